@@ -115,6 +115,73 @@ const themeLiteralRules = [
   ),
 ];
 
+// React Native has no app-wide switch for the device's font size, so every text and field drawn
+// with React Native's own components says it keeps the app's size. A spread may carry the prop,
+// but only an explicit attribute shows it at the site.
+const scaledComponents = new Set(['Text', 'TextInput']);
+const fixedTextScale = {
+  meta: {
+    type: 'problem',
+    fixable: 'code',
+    schema: [],
+    messages: {
+      missing:
+        'Add allowFontScaling={false}: the app keeps its texts and fields at its own sizes, whatever font size the device sets.',
+    },
+  },
+  create(context) {
+    /** The 'react-native' import that `name` is bound to where `node` stands, if it is one. */
+    const nativeImport = (node, name) => {
+      for (let scope = context.sourceCode.getScope(node); scope; scope = scope.upper) {
+        const variable = scope.set.get(name);
+        if (!variable) continue;
+        const def = variable.defs[0];
+        const fromNative =
+          def?.type === 'ImportBinding' && def.parent.source.value === 'react-native';
+        if (!fromNative) return null;
+        if (def.node.type === 'ImportNamespaceSpecifier') return '*';
+        if (def.node.type !== 'ImportSpecifier') return null;
+        return def.node.imported.name ?? def.node.imported.value;
+      }
+      return null;
+    };
+    /** The path of a JSX element name: `Animated.Text` gives ['Animated', 'Text']. */
+    const pathOf = (name) => {
+      if (name.type === 'JSXIdentifier') return [name.name];
+      if (name.type !== 'JSXMemberExpression') return null;
+      const object = pathOf(name.object);
+      return object && [...object, name.property.name];
+    };
+    /** Whether the element draws React Native's Text or TextInput, plain or animated. */
+    const drawsNativeText = (node) => {
+      const path = pathOf(node.name);
+      if (!path || path.length > 3) return false;
+      const bound = nativeImport(node, path[0]);
+      if (!bound) return false;
+      const members = bound === '*' ? path.slice(1) : [bound, ...path.slice(1)];
+      if (members.length === 1) return scaledComponents.has(members[0]);
+      return members.length === 2 && members[0] === 'Animated' && scaledComponents.has(members[1]);
+    };
+    return {
+      JSXOpeningElement(node) {
+        const named = node.attributes.some(
+          (attribute) =>
+            attribute.type === 'JSXAttribute' && attribute.name.name === 'allowFontScaling',
+        );
+        if (named || !drawsNativeText(node)) return;
+        // After the last attribute, so that it also wins over a spread.
+        const last = node.attributes.at(-1) ?? node.name;
+        context.report({
+          node,
+          messageId: 'missing',
+          fix: (fixer) => fixer.insertTextAfter(last, ' allowFontScaling={false}'),
+        });
+      },
+    };
+  },
+};
+const korvelPlugin = { rules: { 'fixed-text-scale': fixedTextScale } };
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -189,6 +256,13 @@ module.exports = defineConfig([
     files: ['src/app/**/*.{ts,tsx}'],
     ignores: ['src/app/theme/**', 'src/app/dev/**', '**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-syntax': ['error', ...themeLiteralRules] },
+  },
+  {
+    // The app's own texts and fields; the tests draw what they like.
+    files: ['src/**/*.tsx'],
+    ignores: ['**/*.test.tsx'],
+    plugins: { korvel: korvelPlugin },
+    rules: { 'korvel/fixed-text-scale': 'error' },
   },
   {
     // A condition the types say is always true or false is dead code (a fallback that never runs,

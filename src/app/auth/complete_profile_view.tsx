@@ -85,10 +85,12 @@ export function CompleteProfileView() {
           keyboardShouldPersistTaps="handled"
         >
           <SignInPicture icon="signInProfile" gapBelow={16} />
-          <Text style={styles.title} accessibilityRole="header">
+          <Text style={styles.title} accessibilityRole="header" allowFontScaling={false}>
             {l10n.authCompleteYourProfile}
           </Text>
-          <Text style={styles.subtitle}>{l10n.authFillBasicInformation}</Text>
+          <Text style={styles.subtitle} allowFontScaling={false}>
+            {l10n.authFillBasicInformation}
+          </Text>
           {vm.email.text !== '' ? (
             <CustomMatTextFrom
               labelText={l10n.authEmail}
@@ -125,7 +127,9 @@ export function CompleteProfileView() {
             }}
           />
           {vm.isAppleUser ? (
-            <Text style={styles.note}>{l10n.authChangeDisplayNameLater}</Text>
+            <Text style={styles.note} allowFontScaling={false}>
+              {l10n.authChangeDisplayNameLater}
+            </Text>
           ) : null}
           <CustomMatTextFrom
             ref={promoField}
@@ -144,7 +148,11 @@ export function CompleteProfileView() {
               setPromo(text);
             }}
           />
-          {vm.isAppleUser ? <Text style={styles.note}>{l10n.authUsePromoCodeEarn}</Text> : null}
+          {vm.isAppleUser ? (
+            <Text style={styles.note} allowFontScaling={false}>
+              {l10n.authUsePromoCodeEarn}
+            </Text>
+          ) : null}
         </ScrollView>
         <MainActionButton
           text={l10n.authSave}

@@ -200,7 +200,10 @@ function EmailSentView({ vm, email }: { vm: AuthUserViewModel; email: string }) 
       </View>
       <Text style={[styles.line, styles.gap40]} allowFontScaling={false}>
         {l10n.emailLinkSentThe}
-        <Text style={styles.highlight}>{` ${l10n.emailLinkSentLink} `}</Text>
+        <Text
+          style={styles.highlight}
+          allowFontScaling={false}
+        >{` ${l10n.emailLinkSentLink} `}</Text>
         {l10n.emailLinkSentRest}
       </Text>
       <TimeLeftView onResend={() => vm.sendEmailLink(vm.input ?? '').catch(ignoreFailure)} />
@@ -217,9 +220,15 @@ function EmailSentView({ vm, email }: { vm: AuthUserViewModel; email: string }) 
             allowFontScaling={false}
           >
             {` ${l10n.emailLinkOur} `}
-            <Text style={styles.highlight}>{` ${l10n.emailLinkTerms} `}</Text>
+            <Text
+              style={styles.highlight}
+              allowFontScaling={false}
+            >{` ${l10n.emailLinkTerms} `}</Text>
             {` ${l10n.emailLinkAnd} `}
-            <Text style={styles.highlight}>{` ${l10n.emailLinkPolicies} `}</Text>
+            <Text
+              style={styles.highlight}
+              allowFontScaling={false}
+            >{` ${l10n.emailLinkPolicies} `}</Text>
           </Text>
         </View>
       )}
@@ -236,7 +245,10 @@ function TimeLeftView({ onResend }: { onResend: () => void }) {
       <Text style={styles.line} allowFontScaling={false}>
         {secondsLeft >= 1 ? l10n.emailLinkPleaseWait : ''}
         {secondsLeft >= 1 && (
-          <Text style={styles.seconds}>{`${secondsLeft}${l10n.emailLinkSeconds}`}</Text>
+          <Text
+            style={styles.seconds}
+            allowFontScaling={false}
+          >{`${secondsLeft}${l10n.emailLinkSeconds}`}</Text>
         )}
       </Text>
       <Text style={styles.line} allowFontScaling={false}>

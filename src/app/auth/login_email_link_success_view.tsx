@@ -26,7 +26,9 @@ export function LoginEmailLinkSuccessView() {
         </Text>
         <Text style={styles.line} allowFontScaling={false}>
           {l10n.emailIdHasBeen}
-          <Text style={styles.verified}>{l10n.emailVerified}</Text>
+          <Text style={styles.verified} allowFontScaling={false}>
+            {l10n.emailVerified}
+          </Text>
         </Text>
         <MainActionButton text={l10n.emailLinkNext} onPressed={() => leaveSignIn(vm)} />
       </ScrollView>

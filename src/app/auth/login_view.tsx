@@ -111,10 +111,12 @@ export function LoginView() {
           keyboardShouldPersistTaps="handled"
         >
           <SignInPicture icon="signInPhone" />
-          <Text style={styles.heading} accessibilityRole="header">
-            <Text style={styles.medium}>{l10n.authLoginToYourAccount}</Text>
+          <Text style={styles.heading} accessibilityRole="header" allowFontScaling={false}>
+            <Text style={styles.medium} allowFontScaling={false}>
+              {l10n.authLoginToYourAccount}
+            </Text>
             {` ${l10n.authOr} `}
-            <Text style={styles.medium}>{`${l10n.authSignUp} `}</Text>
+            <Text style={styles.medium} allowFontScaling={false}>{`${l10n.authSignUp} `}</Text>
           </Text>
           <CustomMatTextFrom
             testID="login_view_phone_input_key"
@@ -145,7 +147,7 @@ export function LoginView() {
                 : null
             }
           />
-          <Text style={styles.legal}>
+          <Text style={styles.legal} allowFontScaling={false}>
             {`${l10n.authByContinuing} `}
             <Text
               style={styles.link}
@@ -153,6 +155,7 @@ export function LoginView() {
               onPress={() =>
                 openLegal(l10n.authTermsConditions, '/legal/terms-condition?fromMobileApp')
               }
+              allowFontScaling={false}
             >
               {l10n.authTermsConditions}
             </Text>
@@ -163,6 +166,7 @@ export function LoginView() {
               onPress={() =>
                 openLegal(l10n.authPrivacyPolicy, '/legal/privacy-policy?fromMobileApp')
               }
+              allowFontScaling={false}
             >
               {l10n.authPrivacyPolicy}
             </Text>

@@ -122,13 +122,15 @@ export function OtpScreen() {
           keyboardShouldPersistTaps="handled"
         >
           <SignInPicture icon="signInCode" />
-          <Text style={styles.title} accessibilityRole="header">
+          <Text style={styles.title} accessibilityRole="header" allowFontScaling={false}>
             {l10n.authVerifyMobileNumber}
           </Text>
-          <Text style={styles.sentTo}>
-            <Text style={styles.medium}>{`${l10n.authOtp} `}</Text>
+          <Text style={styles.sentTo} allowFontScaling={false}>
+            <Text style={styles.medium} allowFontScaling={false}>{`${l10n.authOtp} `}</Text>
             {l10n.authSentTo}
-            <Text style={styles.medium}>{phone}</Text>
+            <Text style={styles.medium} allowFontScaling={false}>
+              {phone}
+            </Text>
             <Text
               style={styles.change}
               accessibilityRole="link"
@@ -139,6 +141,7 @@ export function OtpScreen() {
                 backToLogin();
                 pop();
               }}
+              allowFontScaling={false}
             >
               {l10n.authChangeNumber}
             </Text>
@@ -155,7 +158,7 @@ export function OtpScreen() {
               }}
             />
           </View>
-          <Text style={styles.resend}>
+          <Text style={styles.resend} allowFontScaling={false}>
             {line.lead}
             <Text
               style={styles.resendAction}
@@ -166,6 +169,7 @@ export function OtpScreen() {
                 setCode('');
                 void otpVm.resendOtp();
               }}
+              allowFontScaling={false}
             >
               {line.action}
             </Text>

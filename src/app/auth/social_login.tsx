@@ -50,7 +50,12 @@ export function socialButtonsFor(
 }
 
 function ProviderIcon({ provider }: { provider: SocialProvider }) {
-  if (provider === 'google') return <Text style={styles.googleMark}>G</Text>;
+  if (provider === 'google')
+    return (
+      <Text style={styles.googleMark} allowFontScaling={false}>
+        G
+      </Text>
+    );
   return (
     <AppIcon
       name={provider === 'apple' ? 'appleLogo' : 'facebookLogo'}
@@ -107,7 +112,9 @@ export function OrLoginWith({ insets }: { insets?: ViewStyle }) {
   return (
     <View style={[styles.orRow, insets]}>
       <View style={[styles.rule, styles.ruleLeft]} />
-      <Text style={styles.orText}>{l10n.authOrLoginWith}</Text>
+      <Text style={styles.orText} allowFontScaling={false}>
+        {l10n.authOrLoginWith}
+      </Text>
       <View style={[styles.rule, styles.ruleRight]} />
     </View>
   );

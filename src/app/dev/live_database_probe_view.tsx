@@ -40,7 +40,12 @@ export function LiveDatabaseProbeView() {
 
   return (
     <View style={styles.page}>
-      <Text accessibilityLabel="Live value" testID="probe-value" style={styles.value}>
+      <Text
+        accessibilityLabel="Live value"
+        testID="probe-value"
+        style={styles.value}
+        allowFontScaling={false}
+      >
         {current}
       </Text>
       <TextInput
@@ -48,6 +53,7 @@ export function LiveDatabaseProbeView() {
         value={draft}
         onChangeText={setDraft}
         style={styles.input}
+        allowFontScaling={false}
       />
       <Pressable
         accessibilityRole="button"
@@ -57,7 +63,7 @@ export function LiveDatabaseProbeView() {
         }}
         style={styles.button}
       >
-        <Text>Write</Text>
+        <Text allowFontScaling={false}>Write</Text>
       </Pressable>
     </View>
   );

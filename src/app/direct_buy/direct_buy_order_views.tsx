@@ -62,10 +62,15 @@ export function TrackingViewDirectBuySeller({ deal }: { deal: DealModel }) {
   const estimate = estimatedDelivery(deal.estimatedDeliveryDate);
   return (
     <View style={styles.block} testID="order-tracking">
-      <Text style={styles.heading}>Order Tracking</Text>
-      <Text style={styles.muted}>{`Order ID-${deal.dealRefId ?? ''}`}</Text>
+      <Text style={styles.heading} allowFontScaling={false}>
+        Order Tracking
+      </Text>
+      <Text
+        style={styles.muted}
+        allowFontScaling={false}
+      >{`Order ID-${deal.dealRefId ?? ''}`}</Text>
       {estimate !== null && (
-        <Text style={styles.muted}>
+        <Text style={styles.muted} allowFontScaling={false}>
           {`${l10n.orderEstimatedDeliveryBy} ${formatWithDayName(estimate, { locale: l10n.localeName })}`}
         </Text>
       )}
@@ -83,8 +88,10 @@ export function TrackingViewDirectBuySeller({ deal }: { deal: DealModel }) {
         <View style={styles.flex}>
           {states.map((state, i) => (
             <View key={`${state}-${i}`} style={styles.step}>
-              <Text style={styles.stepTitle}>{DirectBuyHelpers.getTitle(state, seller)}</Text>
-              <Text style={styles.muted} numberOfLines={3}>
+              <Text style={styles.stepTitle} allowFontScaling={false}>
+                {DirectBuyHelpers.getTitle(state, seller)}
+              </Text>
+              <Text style={styles.muted} numberOfLines={3} allowFontScaling={false}>
                 {DirectBuyHelpers.getDescription(state, seller)}
               </Text>
             </View>
@@ -109,12 +116,16 @@ export function DeliveryAddressWidget({ address }: { address: LocationModel }) {
   const annotation = address.annotation ?? '';
   return (
     <View style={styles.block} testID="pickup-address">
-      <Text style={styles.heading}>{l10n.directBuyDeliveryAddress}</Text>
+      <Text style={styles.heading} allowFontScaling={false}>
+        {l10n.directBuyDeliveryAddress}
+      </Text>
       <View style={styles.row}>
         <AppIcon name={annotationIcon(annotation)} size={22} color={AppColors.brandGreen} />
         <View style={styles.flex}>
-          <Text style={styles.label}>{annotation === '' ? 'HOME' : annotation.toUpperCase()}</Text>
-          <Text style={styles.muted} numberOfLines={5}>
+          <Text style={styles.label} allowFontScaling={false}>
+            {annotation === '' ? 'HOME' : annotation.toUpperCase()}
+          </Text>
+          <Text style={styles.muted} numberOfLines={5} allowFontScaling={false}>
             {getAddress(address, false, false)}
           </Text>
         </View>
@@ -128,7 +139,9 @@ export function Utility({ label, onTap }: { label: string; onTap: () => void | P
   const tap = useOneAtATime(onTap);
   return (
     <Pressable accessibilityRole="button" onPress={tap} style={[styles.block, styles.row]}>
-      <Text style={[styles.heading, styles.flex]}>{label}</Text>
+      <Text style={[styles.heading, styles.flex]} allowFontScaling={false}>
+        {label}
+      </Text>
       <AppIcon name="chevronRight" size={24} color={AppColors.black} />
     </Pressable>
   );
@@ -152,7 +165,7 @@ function OrderedDetailsCard({ deal }: { deal: DealModel }) {
         <CacheImage address={listing?.images?.[0]?.url ?? ''} style={styles.fill} />
       </View>
       <View style={styles.cardText}>
-        <Text style={styles.heading} numberOfLines={2}>
+        <Text style={styles.heading} numberOfLines={2} allowFontScaling={false}>
           {listing?.name ?? ''}
         </Text>
         <View style={styles.row}>
@@ -166,8 +179,12 @@ function OrderedDetailsCard({ deal }: { deal: DealModel }) {
           {discount !== null && (
             <>
               <RupeeIcon color={withOpacity(AppColors.black, 0.5)} size={10} />
-              <Text style={styles.struck}>{discount.before}</Text>
-              <Text style={styles.discount}>{discount.percent}</Text>
+              <Text style={styles.struck} allowFontScaling={false}>
+                {discount.before}
+              </Text>
+              <Text style={styles.discount} allowFontScaling={false}>
+                {discount.percent}
+              </Text>
             </>
           )}
         </View>
@@ -182,7 +199,7 @@ export function DirectBuyBuyerView({ deal }: { deal: DealModel }) {
     <>
       <TopBarStatus deal={deal} directBuy />
       <Thick />
-      <Text style={[styles.block, styles.heading]} testID="order-id">
+      <Text style={[styles.block, styles.heading]} testID="order-id" allowFontScaling={false}>
         {`Order Id: #${deal.dealRefId ?? ''}`}
       </Text>
       <Thin />

@@ -31,7 +31,7 @@ export function EstimatedDelivery({ minDays, date }: { minDays: number; date: Da
   return (
     <View style={styles.estimate} testID="estimated-delivery">
       <AppIcon name="localShipping" size={22} color={AppColors.brandGreen} />
-      <Text style={styles.line}>
+      <Text style={styles.line} allowFontScaling={false}>
         {date !== null
           ? `Estimated delivery by ${formatWithDayName(date)}`
           : `Estimated delivery in ${minDays} - 7 days`}
@@ -56,10 +56,13 @@ export function OfferPlacedSuccessView() {
           <AppIcon name="check" size={22} color={AppColors.foodBlue} />
         </View>
         <View style={styles.barText}>
-          <Text style={styles.thanks}>{l10n.directBuyThankYou}</Text>
+          <Text style={styles.thanks} allowFontScaling={false}>
+            {l10n.directBuyThankYou}
+          </Text>
           <Text
             style={styles.barLine}
             testID="offer-placed-id"
+            allowFontScaling={false}
           >{`Id: #${deal.dealRefId ?? ''}`}</Text>
           <Text
             accessibilityRole="link"
@@ -71,6 +74,7 @@ export function OfferPlacedSuccessView() {
                 deal.dealRefId ?? '',
               )
             }
+            allowFontScaling={false}
           >
             {`${l10n.directBuyTrackOrder} ›`}
           </Text>

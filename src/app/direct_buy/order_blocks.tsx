@@ -35,7 +35,7 @@ import { quoteQuery } from './pay_now';
 export function OfferStatusViewDirectBuySeller({ deal }: { deal: DealModel }) {
   return (
     <View style={styles.row}>
-      <Text style={styles.muted}>
+      <Text style={styles.muted} allowFontScaling={false}>
         {convertDateToString('dd/MM/yy hh:mm a', deal.dealSentTimeStamp ?? new Date())}
       </Text>
       <View style={styles.flex} />
@@ -55,8 +55,12 @@ function PriceRow({
 }) {
   return (
     <View style={styles.row}>
-      <Text style={[styles.line, strong && styles.medium]}>{label}</Text>
-      <Text style={[styles.line, strong && styles.medium]}>{value}</Text>
+      <Text style={[styles.line, strong && styles.medium]} allowFontScaling={false}>
+        {label}
+      </Text>
+      <Text style={[styles.line, strong && styles.medium]} allowFontScaling={false}>
+        {value}
+      </Text>
     </View>
   );
 }
@@ -73,7 +77,7 @@ export function OrderPriceDetails({
   const figures = orderPriceFigures(deal, useWatch(signedInUserIdProvider));
   return (
     <View style={[styles.block, style]} testID="order-price-details">
-      <Text style={styles.title}>
+      <Text style={styles.title} allowFontScaling={false}>
         {`${figures.payer === 'you' ? l10n.directBuyYou : figures.payer} paid`}
       </Text>
       <PriceRow label={l10n.directBuyTotalMrp(figures.quantity)} value={`₹ ${figures.totalMrp}`} />
@@ -105,11 +109,14 @@ export function OrderDetailsViewDirectBuy({
         <CacheImage address={listing?.images?.[0]?.url ?? ''} style={styles.picture} />
       </View>
       <View style={styles.itemText}>
-        <Text style={styles.itemName} numberOfLines={2}>
+        <Text style={styles.itemName} numberOfLines={2} allowFontScaling={false}>
           {listing?.name ?? ''}
         </Text>
-        <Text style={styles.itemPrice}>{`₹ ${listing?.price ?? 0}`}</Text>
-        <Text style={styles.line}>{`Qty: ${orderedQuantity(listing)}`}</Text>
+        <Text style={styles.itemPrice} allowFontScaling={false}>{`₹ ${listing?.price ?? 0}`}</Text>
+        <Text
+          style={styles.line}
+          allowFontScaling={false}
+        >{`Qty: ${orderedQuantity(listing)}`}</Text>
       </View>
     </Pressable>
   );
@@ -175,27 +182,40 @@ export function DeliveryAddressViewNew({
 
   return (
     <View style={[styles.block, style]} testID="delivery-address">
-      <Text style={styles.title}>{l10n.directBuyDeliveryAddress}</Text>
+      <Text style={styles.title} allowFontScaling={false}>
+        {l10n.directBuyDeliveryAddress}
+      </Text>
       <View style={styles.addressRow}>
         {lines !== null && (
           <AppIcon name={addressGlyphs[lines.glyph]} size={20} color={AppColors.brandGreen} />
         )}
         <View style={styles.flex}>
-          {lines !== null && <Text style={styles.label}>{lines.label}</Text>}
+          {lines !== null && (
+            <Text style={styles.label} allowFontScaling={false}>
+              {lines.label}
+            </Text>
+          )}
           {lines?.contact != null && (
-            <Text style={styles.line} numberOfLines={4}>
+            <Text style={styles.line} numberOfLines={4} allowFontScaling={false}>
               {lines.contact}
             </Text>
           )}
           {lines?.full != null && (
-            <Text style={styles.line} numberOfLines={99} testID="delivery-address-text">
+            <Text
+              style={styles.line}
+              numberOfLines={99}
+              testID="delivery-address-text"
+              allowFontScaling={false}
+            >
               {lines.full}
             </Text>
           )}
         </View>
         {showChange && (
           <Pressable accessibilityRole="button" style={styles.change} onPress={changeOnce}>
-            <Text style={styles.changeText}>{l10n.directBuyChange}</Text>
+            <Text style={styles.changeText} allowFontScaling={false}>
+              {l10n.directBuyChange}
+            </Text>
           </Pressable>
         )}
       </View>

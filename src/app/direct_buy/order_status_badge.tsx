@@ -24,7 +24,7 @@ export function DirectBuyOrderStatusWidget({ deal }: { deal: DealModel }) {
         size={16}
         color={color}
       />
-      <Text style={[styles.badgeText, { color }]}>
+      <Text style={[styles.badgeText, { color }]} allowFontScaling={false}>
         {DirectBuyHelpers.getTitle(state, deal.callerIsReceiver === true)}
       </Text>
     </View>

@@ -66,7 +66,9 @@ function OrderDetailsView({
   const steppers = listing.dimensions.length > 0;
   return (
     <View style={styles.block} testID="order-details">
-      <Text style={styles.title}>Order Details</Text>
+      <Text style={styles.title} allowFontScaling={false}>
+        Order Details
+      </Text>
       <View style={styles.row}>
         <View style={styles.left}>
           <CacheImage address={cover?.url ?? ''} style={styles.picture} borderRadius={8} />
@@ -78,10 +80,12 @@ function OrderDetailsView({
                 onPress={onDecrease}
                 style={styles.step}
               >
-                <Text style={styles.stepText}>-</Text>
+                <Text style={styles.stepText} allowFontScaling={false}>
+                  -
+                </Text>
               </Pressable>
             )}
-            <Text style={styles.quantity} testID="pay-now-quantity">
+            <Text style={styles.quantity} testID="pay-now-quantity" allowFontScaling={false}>
               {quantity}
             </Text>
             {steppers && (
@@ -91,16 +95,21 @@ function OrderDetailsView({
                 onPress={onIncrease}
                 style={styles.step}
               >
-                <Text style={styles.stepText}>+</Text>
+                <Text style={styles.stepText} allowFontScaling={false}>
+                  +
+                </Text>
               </Pressable>
             )}
           </View>
         </View>
         <View style={styles.right}>
-          <Text style={styles.name} numberOfLines={2}>
+          <Text style={styles.name} numberOfLines={2} allowFontScaling={false}>
             {listing.name ?? ''}
           </Text>
-          <Text style={styles.line}>{`Condition: ${listing.itemCondition ?? ''}`}</Text>
+          <Text
+            style={styles.line}
+            allowFontScaling={false}
+          >{`Condition: ${listing.itemCondition ?? ''}`}</Text>
           <View style={styles.prices}>
             <ProductValue
               amount={String(parsePrice(listing.unitOfferValuation))}
@@ -117,7 +126,9 @@ function OrderDetailsView({
               discountColor={AppColors.brandGreen}
             />
           </View>
-          <Text style={styles.line}>Delivery within 5-7 days</Text>
+          <Text style={styles.line} allowFontScaling={false}>
+            Delivery within 5-7 days
+          </Text>
         </View>
       </View>
     </View>

@@ -59,7 +59,7 @@ export function FavoriteView() {
         )
       }
       empty={
-        <Text numberOfLines={2} style={styles.empty}>
+        <Text numberOfLines={2} style={styles.empty} allowFontScaling={false}>
           {l10n.favouritesNone}
         </Text>
       }

@@ -63,7 +63,9 @@ export function SavedItemView() {
             size={96}
             color={withOpacity(AppColors.black, 0.3)}
           />
-          <Text style={styles.emptyText}>{l10n.savedItemsNone}</Text>
+          <Text style={styles.emptyText} allowFontScaling={false}>
+            {l10n.savedItemsNone}
+          </Text>
         </View>
       }
       reload={() => void vm.getSavedItems()}

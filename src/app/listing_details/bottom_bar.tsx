@@ -66,7 +66,9 @@ export function BottomBarNew({
   if (!showSellFaster) return null;
   return (
     <Pressable accessibilityRole="button" onPress={sellFaster} style={styles.sellFaster}>
-      <Text style={styles.sellFasterText}>{l10n.cardSellFaster}</Text>
+      <Text style={styles.sellFasterText} allowFontScaling={false}>
+        {l10n.cardSellFaster}
+      </Text>
     </Pressable>
   );
 }
@@ -204,7 +206,9 @@ export function OthersOffersBottomBarNew({
   if (state.kind === 'walletFailed') {
     return (
       <View style={[styles.warningBar, styles.walletFailed]} testID="listing-wallet-failed">
-        <Text style={styles.walletFailedText}>{l10n.somethingWentWrong}</Text>
+        <Text style={styles.walletFailedText} allowFontScaling={false}>
+          {l10n.somethingWentWrong}
+        </Text>
         <TryAgainLink onPress={loadWalletAgain} size={FontSizes.body} hitSlop={8} />
       </View>
     );
@@ -248,7 +252,7 @@ export function OthersOffersBottomBarNew({
         onPress={main}
         style={styles.mainCell}
       >
-        <Text style={styles.mainText}>
+        <Text style={styles.mainText} allowFontScaling={false}>
           {state.main === 'buyNow' ? l10n.listingBuyNow : l10n.makeOffer}
         </Text>
       </Pressable>
@@ -261,7 +265,7 @@ export function InsufficientBalanceWarningMessageView() {
   const l10n = useKorvelLocalizations();
   return (
     <View style={styles.coinWarning} testID="listing_details_insufficient_balance">
-      <Text style={styles.coinWarningText} numberOfLines={3}>
+      <Text style={styles.coinWarningText} numberOfLines={3} allowFontScaling={false}>
         {l10n.dealInsufficientCoin}
       </Text>
     </View>
@@ -296,7 +300,12 @@ function MakeOfferCautionWidget({ onContinue }: { onContinue: () => void }) {
     >
       <View style={styles.cautionHeader}>
         <CautionShieldSvg width={28} height={28} />
-        <Text accessibilityRole="header" style={styles.cautionTitle} numberOfLines={5}>
+        <Text
+          accessibilityRole="header"
+          style={styles.cautionTitle}
+          numberOfLines={5}
+          allowFontScaling={false}
+        >
           {cautionTitle}
         </Text>
       </View>
@@ -305,7 +314,7 @@ function MakeOfferCautionWidget({ onContinue }: { onContinue: () => void }) {
           {i > 0 ? <DottedHorizontalLine color={withOpacity(AppColors.black, 0.3)} /> : null}
           <View style={styles.tip}>
             <TipNumberSvg number={(i + 1) as 1 | 2 | 3 | 4} width={30} height={30} />
-            <Text style={styles.tipText} numberOfLines={5}>
+            <Text style={styles.tipText} numberOfLines={5} allowFontScaling={false}>
               {tip}
             </Text>
           </View>

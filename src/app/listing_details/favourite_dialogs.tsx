@@ -35,16 +35,20 @@ export function RemoveOptionWidget({
       <View style={[styles.badge, dottedBorder(1, removeRed)]}>
         <AppIcon name="deleteOutline" size={22} color={removeRed} />
       </View>
-      <Text numberOfLines={4} style={styles.message}>
+      <Text numberOfLines={4} style={styles.message} allowFontScaling={false}>
         {message}
       </Text>
       <View style={styles.bar}>
         <Pressable accessibilityRole="button" onPress={() => close(false)} style={styles.half}>
-          <Text style={styles.cancel}>{l10n.cancel}</Text>
+          <Text style={styles.cancel} allowFontScaling={false}>
+            {l10n.cancel}
+          </Text>
         </Pressable>
         <View style={styles.split} />
         <Pressable accessibilityRole="button" onPress={() => close(true)} style={styles.half}>
-          <Text style={styles.delete}>{l10n.delete}</Text>
+          <Text style={styles.delete} allowFontScaling={false}>
+            {l10n.delete}
+          </Text>
         </Pressable>
       </View>
     </View>

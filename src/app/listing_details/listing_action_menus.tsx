@@ -62,7 +62,9 @@ function MenuEntry({
       style={styles.entry}
     >
       <MaterialCommunityIcons name={icon} size={25} color={color} />
-      <Text style={[styles.entryLabel, { color }]}>{label}</Text>
+      <Text style={[styles.entryLabel, { color }]} allowFontScaling={false}>
+        {label}
+      </Text>
     </Pressable>
   );
 }
@@ -90,16 +92,20 @@ function ConfirmDialog({
       <View style={[styles.dottedRing, dottedBorder(1.5, color)]}>
         <MaterialCommunityIcons name={icon} size={22} color={color} />
       </View>
-      <Text numberOfLines={4} style={styles.question}>
+      <Text numberOfLines={4} style={styles.question} allowFontScaling={false}>
         {question}
       </Text>
       <View style={styles.dialogButtons}>
         <Pressable accessibilityRole="button" onPress={onCancel} style={styles.dialogButton}>
-          <Text style={styles.cancelText}>{l10n.cancel}</Text>
+          <Text style={styles.cancelText} allowFontScaling={false}>
+            {l10n.cancel}
+          </Text>
         </Pressable>
         <View style={styles.dialogSplit} />
         <Pressable accessibilityRole="button" onPress={confirmOnce} style={styles.dialogButton}>
-          <Text style={[styles.confirmText, { color }]}>{confirmText}</Text>
+          <Text style={[styles.confirmText, { color }]} allowFontScaling={false}>
+            {confirmText}
+          </Text>
         </Pressable>
       </View>
     </View>

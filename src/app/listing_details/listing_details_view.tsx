@@ -538,6 +538,7 @@ export function ListingDetailsViewNew({ args }: { args: ListingDetailsArgs | nul
               styles.topTitle,
               { opacity: progress.title, transform: [{ translateY: 40 * (1 - progress.title) }] },
             ]}
+            allowFontScaling={false}
           >
             {listing?.name ?? ''}
           </Text>

@@ -106,7 +106,11 @@ function Counter({
       style={styles.counter}
     >
       <MaterialCommunityIcons name={icon} size={24} color={AppColors.white} />
-      {count != null ? <Text style={styles.counterText}>{String(count)}</Text> : null}
+      {count != null ? (
+        <Text style={styles.counterText} allowFontScaling={false}>
+          {String(count)}
+        </Text>
+      ) : null}
     </Pressable>
   );
 }
@@ -114,7 +118,9 @@ function Counter({
 function openMatchesSheet(listingId: string, title: string) {
   return showBottomSheet<void>(() => (
     <View style={styles.sheet} testID="matches-sheet">
-      <Text style={styles.sheetTitle}>{title}</Text>
+      <Text style={styles.sheetTitle} allowFontScaling={false}>
+        {title}
+      </Text>
       <BuildPossibleMatches listingId={listingId} />
     </View>
   ));
@@ -123,7 +129,9 @@ function openMatchesSheet(listingId: string, title: string) {
 function openSimilarSheet(listingId: string, title: string) {
   return showBottomSheet<void>(() => (
     <View style={styles.sheet} testID="similar-sheet">
-      <Text style={[styles.sheetTitle, styles.sheetTitleSmall]}>{title}</Text>
+      <Text style={[styles.sheetTitle, styles.sheetTitleSmall]} allowFontScaling={false}>
+        {title}
+      </Text>
       <BuildSimilarListings listingId={listingId} />
     </View>
   ));
@@ -440,7 +448,9 @@ export function ListingMediaViewNew({
       />
       {soldOut ? (
         <View style={styles.soldOut}>
-          <Text style={styles.soldOutText}>{l10n.listingSoldOutStamp}</Text>
+          <Text style={styles.soldOutText} allowFontScaling={false}>
+            {l10n.listingSoldOutStamp}
+          </Text>
         </View>
       ) : null}
       <View pointerEvents="box-none" style={styles.band}>
@@ -448,7 +458,7 @@ export function ListingMediaViewNew({
         <View pointerEvents="box-none" style={styles.bandRow}>
           <View style={[styles.bandLeft, { maxHeight: screenHeight / 2 }]}>
             {marks.waitNote ? (
-              <Text numberOfLines={2} style={styles.waitNote}>
+              <Text numberOfLines={2} style={styles.waitNote} allowFontScaling={false}>
                 {l10n.listingPremiumSoon}
               </Text>
             ) : null}
@@ -465,7 +475,9 @@ export function ListingMediaViewNew({
               ) : (
                 <RupeeIcon color={AppColors.white} size={12} />
               )}
-              <Text style={styles.valuation}>{valuation.toFixed(0)}</Text>
+              <Text style={styles.valuation} allowFontScaling={false}>
+                {valuation.toFixed(0)}
+              </Text>
               <DiscountPrice
                 textSize={18}
                 fullPrice={decimalOf(listing.price) ?? 0}
@@ -480,7 +492,9 @@ export function ListingMediaViewNew({
               {dateText !== '' ? (
                 <>
                   <AppIcon name="calendar" size={14} color={AppColors.white} />
-                  <Text style={styles.date}>{dateText}</Text>
+                  <Text style={styles.date} allowFontScaling={false}>
+                    {dateText}
+                  </Text>
                 </>
               ) : null}
             </View>

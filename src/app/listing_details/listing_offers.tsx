@@ -50,7 +50,11 @@ const labelStyle: TextStyle = { fontSize: FontSizes.label };
 export function StatusString({ status }: { status: string | null | undefined }) {
   const l10n = useKorvelLocalizations();
   const { text, color } = statusTextData(status, l10n);
-  return <Text style={[labelStyle, { color }]}>{text}</Text>;
+  return (
+    <Text style={[labelStyle, { color }]} allowFontScaling={false}>
+      {text}
+    </Text>
+  );
 }
 
 /** A deal status as its icon, beside `StatusString` on the cards of exchange listings. */
@@ -88,8 +92,10 @@ export function ListingOffers({ listingId }: { listingId: string }) {
   if (deals === null || deals.length === 0) return null;
   return (
     <View style={styles.block} testID="listing-offers">
-      <Text style={styles.heading} accessibilityRole="header">
-        <Text style={styles.count}>{deals.length}</Text>
+      <Text style={styles.heading} accessibilityRole="header" allowFontScaling={false}>
+        <Text style={styles.count} allowFontScaling={false}>
+          {deals.length}
+        </Text>
         {` ${l10n.listingOffersForItem}`}
       </Text>
       {deals.map((deal, index) => (

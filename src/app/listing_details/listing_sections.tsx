@@ -45,7 +45,11 @@ export function DividerNew({ height = 20 }: { height?: number }) {
 }
 
 function Heading({ text }: { text: string }) {
-  return <Text style={styles.heading}>{text}</Text>;
+  return (
+    <Text style={styles.heading} allowFontScaling={false}>
+      {text}
+    </Text>
+  );
 }
 
 /** A label in 6 parts of 14 and a value in 8. */
@@ -54,10 +58,12 @@ function FactRows({ rows, testID }: { rows: FactRow[]; testID?: string }) {
     <View testID={testID}>
       {rows.map((row, i) => (
         <View key={`${row.label}-${i}`} style={styles.factRow}>
-          <Text style={styles.factLabel} numberOfLines={4}>
+          <Text style={styles.factLabel} numberOfLines={4} allowFontScaling={false}>
             {row.label}
           </Text>
-          <Text style={styles.factValue}>{row.value}</Text>
+          <Text style={styles.factValue} allowFontScaling={false}>
+            {row.value}
+          </Text>
         </View>
       ))}
     </View>
@@ -72,11 +78,16 @@ export function ProductDescription({ description }: { description: string }) {
   return (
     <View style={styles.block} testID="listing-description">
       <Heading text={l10n.listingDescription} />
-      <Text style={styles.body} numberOfLines={999}>
+      <Text style={styles.body} numberOfLines={999} allowFontScaling={false}>
         {shown.text}
       </Text>
       {shown.hasToggle ? (
-        <Text accessibilityRole="link" onPress={() => setExpanded(!expanded)} style={styles.toggle}>
+        <Text
+          accessibilityRole="link"
+          onPress={() => setExpanded(!expanded)}
+          style={styles.toggle}
+          allowFontScaling={false}
+        >
           {expanded ? l10n.listingViewLess : l10n.listingViewMore}
         </Text>
       ) : null}
@@ -145,7 +156,7 @@ export function WarningWidgetNew({
         color={colour}
         testID={status === MyOfferEnum.failed ? 'warning-triangle' : 'warning-exclamation'}
       />
-      <Text style={styles.warningText} numberOfLines={5}>
+      <Text style={styles.warningText} numberOfLines={5} allowFontScaling={false}>
         {message}
       </Text>
     </Pressable>
@@ -203,6 +214,7 @@ export function ListingTitleNew({ title, trending }: { title: string; trending: 
         numberOfLines={open ? 99 : 2}
         ellipsizeMode="tail"
         style={styles.title}
+        allowFontScaling={false}
       >
         {trending ? (
           <MaterialCommunityIcons name="fire" size={18} color={AppColors.deepOrange} />
@@ -226,7 +238,10 @@ export function PackageDimension({ listingId }: { listingId: string }) {
         const { count, rows } = dimensionRows(size);
         return (
           <View key={i}>
-            <Text style={styles.body}>{`Package dimension for ${count} item(s)`}</Text>
+            <Text
+              style={styles.body}
+              allowFontScaling={false}
+            >{`Package dimension for ${count} item(s)`}</Text>
             <FactRows rows={rows} />
           </View>
         );
@@ -247,7 +262,9 @@ export function Attachments({ listingId }: { listingId: string }) {
       <View style={styles.attachmentStrip}>
         {documents.length === 0 ? (
           <View style={styles.noAttachments}>
-            <Text style={styles.body}>{l10n.listingNoAttachments}</Text>
+            <Text style={styles.body} allowFontScaling={false}>
+              {l10n.listingNoAttachments}
+            </Text>
           </View>
         ) : (
           <ScrollView horizontal showsHorizontalScrollIndicator={false}>
@@ -262,7 +279,12 @@ export function Attachments({ listingId }: { listingId: string }) {
                   style={styles.attachment}
                 >
                   <AppIcon name="file" size={22} color={accent} />
-                  <Text numberOfLines={2} ellipsizeMode="tail" style={styles.attachmentName}>
+                  <Text
+                    numberOfLines={2}
+                    ellipsizeMode="tail"
+                    style={styles.attachmentName}
+                    allowFontScaling={false}
+                  >
                     {name}
                   </Text>
                 </Pressable>
@@ -294,7 +316,7 @@ export function UnsafeMedia({
   return (
     <View style={styles.unsafe}>
       {shown ? (
-        <Text accessibilityRole="alert" style={styles.tooltip}>
+        <Text accessibilityRole="alert" style={styles.tooltip} allowFontScaling={false}>
           {message}
         </Text>
       ) : null}
@@ -314,7 +336,7 @@ export function UnsafeMedia({
 function showScoreDialog(title: string, content: ReactNode) {
   return showDialog<void>((close) => (
     <Pressable onPress={() => close()} style={styles.dialog} accessibilityRole="none">
-      <Text style={styles.dialogTitle} numberOfLines={3}>
+      <Text style={styles.dialogTitle} numberOfLines={3} allowFontScaling={false}>
         {title}
       </Text>
       {content}
@@ -335,18 +357,22 @@ export function ListingScoreNew({ score }: { score: number | null }) {
   return (
     <View testID="listing-score">
       <View style={styles.scoreRow}>
-        <Text style={styles.body}>{`${l10n.listingScore} :`}</Text>
-        <Text style={[styles.scoreBadge, { backgroundColor: colour }]}>
+        <Text style={styles.body} allowFontScaling={false}>{`${l10n.listingScore} :`}</Text>
+        <Text style={[styles.scoreBadge, { backgroundColor: colour }]} allowFontScaling={false}>
           {`${Math.trunc(score)}/100`}
         </Text>
-        <Text style={styles.body}>{word}</Text>
+        <Text style={styles.body} allowFontScaling={false}>
+          {word}
+        </Text>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={l10n.listingScoreInfo}
           onPress={() =>
             void showScoreDialog(
               l10n.listingScoreWhatTitle,
-              <Text style={styles.body}>{l10n.listingScoreWhatText}</Text>,
+              <Text style={styles.body} allowFontScaling={false}>
+                {l10n.listingScoreWhatText}
+              </Text>,
             )
           }
         >
@@ -359,12 +385,17 @@ export function ListingScoreNew({ score }: { score: number | null }) {
             void showScoreDialog(
               l10n.listingScoreImproveTitle,
               <View>
-                <Text style={styles.body}>{l10n.listingScoreImproveLines}</Text>
+                <Text style={styles.body} allowFontScaling={false}>
+                  {l10n.listingScoreImproveLines}
+                </Text>
                 <View style={{ height: 6 }} />
-                <Text style={styles.body}>{l10n.listingScoreImproveClosing}</Text>
+                <Text style={styles.body} allowFontScaling={false}>
+                  {l10n.listingScoreImproveClosing}
+                </Text>
               </View>,
             )
           }
+          allowFontScaling={false}
         >
           {l10n.listingScoreHowToImprove}
         </Text>

@@ -145,7 +145,9 @@ export function PossibleMatchesList({ listingId }: { listingId: string }) {
   return (
     <View>
       <DividerNew />
-      <Text style={styles.title}>{l10n.listingPossibleMatches}</Text>
+      <Text style={styles.title} allowFontScaling={false}>
+        {l10n.listingPossibleMatches}
+      </Text>
       <View style={styles.gapTitle} />
       <BuildPossibleMatches listingId={listingId} />
       <View style={styles.gapBelow} />

@@ -31,17 +31,28 @@ export function PriceDetails({
   const l10n = useKorvelLocalizations();
   return (
     <View style={styles.block} testID="price-details">
-      <Text style={styles.heading}>{l10n.priceDetails}</Text>
+      <Text style={styles.heading} allowFontScaling={false}>
+        {l10n.priceDetails}
+      </Text>
       <View style={styles.row}>
-        <Text style={styles.label}>{l10n.priceDetailsPrice(quantity)}</Text>
-        <Text style={styles.amount}>{`₹ ${quantity * price}`}</Text>
+        <Text style={styles.label} allowFontScaling={false}>
+          {l10n.priceDetailsPrice(quantity)}
+        </Text>
+        <Text style={styles.amount} allowFontScaling={false}>{`₹ ${quantity * price}`}</Text>
       </View>
       <View style={styles.row}>
-        <Text style={styles.label}>{l10n.priceDetailsDiscount}</Text>
-        <Text style={[styles.amount, styles.green]}>{`-  ₹${quantity * discount}`}</Text>
+        <Text style={styles.label} allowFontScaling={false}>
+          {l10n.priceDetailsDiscount}
+        </Text>
+        <Text
+          style={[styles.amount, styles.green]}
+          allowFontScaling={false}
+        >{`-  ₹${quantity * discount}`}</Text>
       </View>
       <View style={styles.row}>
-        <Text style={styles.label}>{l10n.priceDetailsShipping}</Text>
+        <Text style={styles.label} allowFontScaling={false}>
+          {l10n.priceDetailsShipping}
+        </Text>
         {isShippingLoading ? (
           <ActivityIndicator
             size={18}
@@ -52,10 +63,12 @@ export function PriceDetails({
           <View style={styles.charge}>
             {onQuoteAgain && (
               <Pressable accessibilityRole="button" hitSlop={8} onPress={onQuoteAgain}>
-                <Text style={[styles.amount, styles.retry]}>{l10n.retry}</Text>
+                <Text style={[styles.amount, styles.retry]} allowFontScaling={false}>
+                  {l10n.retry}
+                </Text>
               </Pressable>
             )}
-            <Text style={styles.amount} testID="price-details-shipping">
+            <Text style={styles.amount} testID="price-details-shipping" allowFontScaling={false}>
               {shippingCharges === 0 ? l10n.priceDetailsNotAvailable : `₹${shippingCharges}`}
             </Text>
           </View>
@@ -63,8 +76,13 @@ export function PriceDetails({
       </View>
       <View style={[styles.line, dottedBorder(1, withOpacity(AppColors.black, 0.2), 'top')]} />
       <View style={styles.row}>
-        <Text style={styles.label}>{l10n.priceDetailsTotal}</Text>
-        <Text style={styles.amount}>{`₹ ${quantity * sellingPrice + shippingCharges}`}</Text>
+        <Text style={styles.label} allowFontScaling={false}>
+          {l10n.priceDetailsTotal}
+        </Text>
+        <Text
+          style={styles.amount}
+          allowFontScaling={false}
+        >{`₹ ${quantity * sellingPrice + shippingCharges}`}</Text>
       </View>
     </View>
   );

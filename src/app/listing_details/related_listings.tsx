@@ -79,7 +79,11 @@ function RelatedRow({
   // One listing page for a quick double tap on a card: the second waits for it to close.
   const open = useOneAtATime(openRelated);
   if (listings.length === 0) {
-    return <Text style={styles.empty}>{l10n.listingNoSimilarOffers}</Text>;
+    return (
+      <Text style={styles.empty} allowFontScaling={false}>
+        {l10n.listingNoSimilarOffers}
+      </Text>
+    );
   }
   return (
     <SectionStrip
@@ -147,7 +151,9 @@ export function SimilarListings({ listingId }: { listingId: string }) {
   const word = offerTypeModified(vm.listingDetails?.offerType ?? '', l10n);
   return (
     <View style={styles.section}>
-      <Text style={styles.title}>{l10n.listingSimilarHeading(word)}</Text>
+      <Text style={styles.title} allowFontScaling={false}>
+        {l10n.listingSimilarHeading(word)}
+      </Text>
       <BuildSimilarListings listingId={listingId} />
       <View style={styles.gapBelow} />
     </View>
@@ -161,7 +167,9 @@ export function SiblingsNew({ listingId }: { listingId: string }) {
   return (
     <View style={styles.section}>
       {(vm.similarListings ?? []).length > 0 ? <DividerNew /> : null}
-      <Text style={styles.title}>{l10n.listingsFrom(vm.listingDetails?.user?.name ?? '')}</Text>
+      <Text style={styles.title} allowFontScaling={false}>
+        {l10n.listingsFrom(vm.listingDetails?.user?.name ?? '')}
+      </Text>
       <View style={styles.gapTitle} />
       <BuildSiblings listingId={listingId} />
     </View>

@@ -113,7 +113,9 @@ export function SaveForLaterQnAViewNew({ listingId }: { listingId: string }) {
           size={22}
           color={isSaved ? red : blue}
         />
-        <Text style={styles.text}>{saveText}</Text>
+        <Text style={styles.text} allowFontScaling={false}>
+          {saveText}
+        </Text>
       </Pressable>
       <View style={styles.divider} />
       <Pressable
@@ -123,7 +125,9 @@ export function SaveForLaterQnAViewNew({ listingId }: { listingId: string }) {
         style={styles.half}
       >
         <MaterialCommunityIcons name="forum-outline" size={24} color={AppColors.brandGreen} />
-        <Text style={styles.text}>{l10n.listingAskQuestion}</Text>
+        <Text style={styles.text} allowFontScaling={false}>
+          {l10n.listingAskQuestion}
+        </Text>
       </Pressable>
     </View>
   );

@@ -120,7 +120,9 @@ export function ServicesDateView({ timings }: { timings: readonly ServiceTimingI
   const lines = sameTimes ? timings.slice(0, 1) : timings;
   return (
     <View style={styles.block} testID="listing-service-days">
-      <Text style={styles.heading}>I can provide services on</Text>
+      <Text style={styles.heading} allowFontScaling={false}>
+        I can provide services on
+      </Text>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.chips}>
         {allDays.map((day) => {
           const works = day.ranges.length > 0;
@@ -132,7 +134,7 @@ export function ServicesDateView({ timings }: { timings: readonly ServiceTimingI
               aria-selected={works}
               style={[styles.chip, works ? styles.chipOn : null]}
             >
-              <Text style={works ? styles.chipTextOn : styles.chipTextOff}>
+              <Text style={works ? styles.chipTextOn : styles.chipTextOff} allowFontScaling={false}>
                 {dayLabel(day.name, l10n)}
               </Text>
             </View>
@@ -151,8 +153,10 @@ export function ServicesDateView({ timings }: { timings: readonly ServiceTimingI
             style={styles.lineSpace}
           >
             <View style={styles.line} testID="service-timing-line">
-              <Text style={styles.label}>{`${line.label} : `}</Text>
-              <Text style={styles.time}>{line.text}</Text>
+              <Text style={styles.label} allowFontScaling={false}>{`${line.label} : `}</Text>
+              <Text style={styles.time} allowFontScaling={false}>
+                {line.text}
+              </Text>
             </View>
           </ScrollView>
         );
@@ -168,8 +172,11 @@ export function ServiceLocation({ listingId }: { listingId: string }) {
   if (listing === null) return null;
   return (
     <View style={[styles.block, styles.line]} testID="listing-service-location">
-      <Text style={styles.placeTitle}>{`${l10n.listingServiceLocation} : `}</Text>
-      <Text numberOfLines={3} style={[styles.time, styles.fill]}>
+      <Text
+        style={styles.placeTitle}
+        allowFontScaling={false}
+      >{`${l10n.listingServiceLocation} : `}</Text>
+      <Text numberOfLines={3} style={[styles.time, styles.fill]} allowFontScaling={false}>
         {serviceLocationText(listing, l10n)}
       </Text>
     </View>

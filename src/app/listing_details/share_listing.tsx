@@ -116,7 +116,7 @@ function SocialShareView({ close }: { close: CloseOverlay<boolean> }) {
         color={AppColors.brandGreen}
         style={styles.picture}
       />
-      <Text numberOfLines={3} style={styles.question}>
+      <Text numberOfLines={3} style={styles.question} allowFontScaling={false}>
         {l10n.shareListingQuestion}
       </Text>
       <MainActionButton
@@ -144,13 +144,13 @@ function SocialShareWithSellFasterView({
     <View testID="social-share-dialog" style={[styles.card, styles.sellFasterCard]}>
       <CloseButton onPress={() => close(false)} color={AppColors.white} />
       <View style={styles.fill} />
-      <Text numberOfLines={2} style={[styles.onPicture, styles.small]}>
+      <Text numberOfLines={2} style={[styles.onPicture, styles.small]} allowFontScaling={false}>
         {l10n.shareListingPosted}
       </Text>
-      <Text numberOfLines={3} style={[styles.onPicture, styles.large]}>
+      <Text numberOfLines={3} style={[styles.onPicture, styles.large]} allowFontScaling={false}>
         {l10n.shareListingReachMore}
       </Text>
-      <Text numberOfLines={3} style={[styles.onPicture, styles.small]}>
+      <Text numberOfLines={3} style={[styles.onPicture, styles.small]} allowFontScaling={false}>
         {l10n.shareListingUpgrade}
       </Text>
       <View style={styles.buttons}>
@@ -159,14 +159,18 @@ function SocialShareWithSellFasterView({
           onPress={() => close(true)}
           style={[styles.button, styles.shareButton]}
         >
-          <Text style={styles.shareText}>{l10n.shareListingShare}</Text>
+          <Text style={styles.shareText} allowFontScaling={false}>
+            {l10n.shareListingShare}
+          </Text>
         </Pressable>
         <Pressable
           accessibilityRole="button"
           onPress={sellFaster}
           style={[styles.button, styles.sellFasterButton]}
         >
-          <Text style={styles.sellFasterText}>{l10n.shareListingSellFaster}</Text>
+          <Text style={styles.sellFasterText} allowFontScaling={false}>
+            {l10n.shareListingSellFaster}
+          </Text>
         </Pressable>
       </View>
     </View>

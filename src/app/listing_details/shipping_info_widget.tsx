@@ -85,7 +85,12 @@ function ExpandingRow({
       {expanded ? (
         <Animated.View entering={FadeIn.duration(100)} layout={sizeAnimation}>
           {texts.map((text, index) => (
-            <Text key={index} numberOfLines={10} style={styles.explanation}>
+            <Text
+              key={index}
+              numberOfLines={10}
+              style={styles.explanation}
+              allowFontScaling={false}
+            >
               {text}
             </Text>
           ))}
@@ -125,7 +130,10 @@ export function ReturnInformationWidget({
         )
       }
       title={
-        <Text style={headingStyle ? styles.headingTitle : styles.compactTitle}>
+        <Text
+          style={headingStyle ? styles.headingTitle : styles.compactTitle}
+          allowFontScaling={false}
+        >
           {l10n.listingReturnPolicy}
         </Text>
       }
@@ -163,7 +171,11 @@ export function ShippingInfoWidgetNew(props: ShippingInfoProps) {
           <ExpandingRow
             testID="listing-free-delivery-row"
             lead={<ShippingSvg width={20} height={20} style={styles.lead} />}
-            title={<Text style={styles.rowTitle}>{l10n.freeDelivery}</Text>}
+            title={
+              <Text style={styles.rowTitle} allowFontScaling={false}>
+                {l10n.freeDelivery}
+              </Text>
+            }
             expanded={deliveryOpen}
             onToggle={() => setDeliveryOpen(!deliveryOpen)}
             texts={[freeShippingText(props.freeShippingType, props.freeShippingLocation, l10n)]}
@@ -180,7 +192,11 @@ export function ShippingInfoWidgetNew(props: ShippingInfoProps) {
                 <RupeeSvg width={12} height={12} />
               </View>
             }
-            title={<Text style={styles.codTitle}>{l10n.listingCashOnDelivery}</Text>}
+            title={
+              <Text style={styles.codTitle} allowFontScaling={false}>
+                {l10n.listingCashOnDelivery}
+              </Text>
+            }
             expanded={codOpen}
             onToggle={() => setCodOpen(!codOpen)}
             texts={[cashOnDeliveryText(props.currentUserOfferOwner, l10n)]}

@@ -29,7 +29,7 @@ export function ListingStat({
       <View style={iconPadding}>
         <Icon width={20} height={20} />
       </View>
-      <Text style={styles.statText}>{`${count} ${label}`}</Text>
+      <Text style={styles.statText} allowFontScaling={false}>{`${count} ${label}`}</Text>
     </View>
   );
 }

@@ -106,10 +106,18 @@ export function SellerRow({
           <CacheImage address={seller?.imageUrl ?? ''} style={styles.avatar} borderRadius={15} />
         </View>
         <View style={styles.names}>
-          <Text style={[styles.name, onDark ? styles.onDark : null]} numberOfLines={2}>
+          <Text
+            style={[styles.name, onDark ? styles.onDark : null]}
+            numberOfLines={2}
+            allowFontScaling={false}
+          >
             {seller?.name ?? ''}
           </Text>
-          <Text style={[styles.presence, onDark ? styles.onDark : null]} numberOfLines={1}>
+          <Text
+            style={[styles.presence, onDark ? styles.onDark : null]}
+            numberOfLines={1}
+            allowFontScaling={false}
+          >
             {presenceText}
           </Text>
         </View>
@@ -161,14 +169,16 @@ export function SoldByViewNew({
   const listings = stats?.activeOfferCount ?? 0;
   return (
     <View style={styles.card} testID="listing-seller-card">
-      <Text style={styles.heading}>
+      <Text style={styles.heading} allowFontScaling={false}>
         {listing?.offerType === 'Service' ? l10n.listingProvidedBy : l10n.listingSoldBy}
       </Text>
       <SellerRow listingId={listingId} isOwner={currentUserOfferOwner} />
       {rating !== null ? (
         <View style={styles.ratingRow} testID="seller-rating">
           <StarRatingBar rating={rating.stars} size={20} color={AppColors.amber} />
-          <Text style={styles.rating}>{rating.text}</Text>
+          <Text style={styles.rating} allowFontScaling={false}>
+            {rating.text}
+          </Text>
         </View>
       ) : null}
       <View style={styles.stats}>

@@ -248,7 +248,7 @@ export function BasicProductInfoView() {
             inputFormatters={descriptionFormatters}
             validator={(text) => recorded(validator, 'DESCRIPTION', descriptionCheck(l10n, text))}
             suffix={
-              <Text style={styles.counter}>
+              <Text style={styles.counter} allowFontScaling={false}>
                 ({texts.description.length}/{descriptionLimit})
               </Text>
             }
@@ -259,7 +259,7 @@ export function BasicProductInfoView() {
               });
             }}
           />
-          <Text numberOfLines={2} style={styles.hint}>
+          <Text numberOfLines={2} style={styles.hint} allowFontScaling={false}>
             {l10n.itemFeaturesHint}
           </Text>
           {eligible ? null : (
@@ -366,7 +366,9 @@ export function BasicProductInfoView() {
                 onPress={() => void launchURL(hsnListUrl)}
                 style={styles.link}
               >
-                <Text style={styles.linkText}>{l10n.itemDownloadHsn}</Text>
+                <Text style={styles.linkText} allowFontScaling={false}>
+                  {l10n.itemDownloadHsn}
+                </Text>
               </Pressable>
             </View>
           ) : null}
@@ -445,7 +447,7 @@ export function BasicProductInfoView() {
                 onPress={openDimensions}
               />
               {validDimensions >= 5 ? null : (
-                <Text style={styles.hint}>
+                <Text style={styles.hint} allowFontScaling={false}>
                   {validDimensions > 0
                     ? `${validDimensions} package dimensions added`
                     : 'no package dimensions added'}

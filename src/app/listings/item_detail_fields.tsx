@@ -217,7 +217,7 @@ export function MarketValueInfoWidget({ price }: { price: string }) {
   return (
     <View style={styles.infoRow}>
       <MaterialCommunityIcons name="information-outline" size={12} color={AppColors.grey} />
-      <Text numberOfLines={2} style={styles.smallGrey}>
+      <Text numberOfLines={2} style={styles.smallGrey} allowFontScaling={false}>
         {l10n.itemSellingBelowMarketInfo(price)}
       </Text>
     </View>
@@ -361,7 +361,11 @@ export function ChoiceRow<T extends string | number | null>({
 }) {
   return (
     <View style={styles.choiceBlock}>
-      {label === undefined || label === '' ? null : <Text style={styles.smallLabel}>{label}</Text>}
+      {label === undefined || label === '' ? null : (
+        <Text style={styles.smallLabel} allowFontScaling={false}>
+          {label}
+        </Text>
+      )}
       <View accessibilityRole="radiogroup" accessibilityLabel={label} style={styles.choices}>
         {choices.map((choice) => {
           const isSelected = choice === selected;
@@ -373,7 +377,10 @@ export function ChoiceRow<T extends string | number | null>({
               onPress={() => onSelect(choice)}
               style={[styles.choice, isSelected && styles.choiceSelected]}
             >
-              <Text style={[styles.choiceText, isSelected && styles.choiceTextSelected]}>
+              <Text
+                style={[styles.choiceText, isSelected && styles.choiceTextSelected]}
+                allowFontScaling={false}
+              >
                 {textOf(choice)}
               </Text>
             </Pressable>
@@ -417,7 +424,9 @@ export function ShippingInformationWidget({
         onPress={() => setExpanded(!expanded)}
         style={styles.boxHeader}
       >
-        <Text style={styles.boxTitle}>{l10n.itemShippingOptions}</Text>
+        <Text style={styles.boxTitle} allowFontScaling={false}>
+          {l10n.itemShippingOptions}
+        </Text>
         <MaterialCommunityIcons
           name={expanded ? 'minus-circle-outline' : 'plus-circle-outline'}
           size={20}
@@ -456,7 +465,9 @@ export function ShippingInformationWidget({
                   size={12}
                   color={AppColors.grey}
                 />
-                <Text style={styles.smallGrey}>{l10n.itemCitySeparator}</Text>
+                <Text style={styles.smallGrey} allowFontScaling={false}>
+                  {l10n.itemCitySeparator}
+                </Text>
               </View>
             </View>
           ) : null}
@@ -552,7 +563,7 @@ export function NegotiableUptoWidget({
   return (
     <View style={styles.infoRow}>
       <MaterialCommunityIcons name="information-outline" size={12} color={AppColors.grey} />
-      <Text style={styles.smallGrey}>
+      <Text style={styles.smallGrey} allowFontScaling={false}>
         {l10n.itemNegotiateUpto(amount, condition === 'New' ? 15 : 30)}
       </Text>
     </View>
@@ -567,13 +578,17 @@ export function GSTInfoWidget({ gst, sellingPrice }: { gst: number | null; selli
     return (
       <View style={styles.infoRow}>
         <MaterialCommunityIcons name="alert" size={12} color={AppColors.red} />
-        <Text style={[styles.smallGrey, { color: AppColors.red }]}>{l10n.itemSelectGstClass}</Text>
+        <Text style={[styles.smallGrey, { color: AppColors.red }]} allowFontScaling={false}>
+          {l10n.itemSelectGstClass}
+        </Text>
       </View>
     );
   return (
     <View style={styles.infoRow}>
       <MaterialCommunityIcons name="information-outline" size={12} color={AppColors.grey} />
-      <Text style={styles.smallGrey}>{line}</Text>
+      <Text style={styles.smallGrey} allowFontScaling={false}>
+        {line}
+      </Text>
     </View>
   );
 }
@@ -675,13 +690,17 @@ export function SelectAddressWidget({
   const changeOnce = useOneAtATime(change);
   return (
     <View style={styles.choiceBlock}>
-      <Text style={styles.smallLabel}>{l10n.itemLocation}</Text>
+      <Text style={styles.smallLabel} allowFontScaling={false}>
+        {l10n.itemLocation}
+      </Text>
       {addresses.length === 0 && listStatus.kind === 'loading' ? (
         // Not known yet: the prompt would invite an address the seller may have saved already.
         <ActivityIndicator color={AppColors.brandGreen} testID="item-addresses-loading" />
       ) : addresses.length === 0 && listStatus.kind === 'failed' ? (
         <View testID="item-addresses-failed">
-          <Text style={styles.centred}>{errorText(listStatus.error)}</Text>
+          <Text style={styles.centred} allowFontScaling={false}>
+            {errorText(listStatus.error)}
+          </Text>
           <TryAgainLink
             size={FontSizes.body}
             onPress={() => {
@@ -694,12 +713,16 @@ export function SelectAddressWidget({
         </View>
       ) : addresses.length === 0 ? (
         <View>
-          <Text style={styles.centred}>{l10n.itemAddLocationPrompt}</Text>
+          <Text style={styles.centred} allowFontScaling={false}>
+            {l10n.itemAddLocationPrompt}
+          </Text>
           <OutlinedBox text={l10n.itemAddAddress} onPress={addOnce} />
         </View>
       ) : (
         <View style={styles.addressRow}>
-          <Text style={styles.address}>{getAddress(selectedAddress, false, false)}</Text>
+          <Text style={styles.address} allowFontScaling={false}>
+            {getAddress(selectedAddress, false, false)}
+          </Text>
           <OutlinedBox text={l10n.itemChange} onPress={changeOnce} />
         </View>
       )}
@@ -710,7 +733,9 @@ export function SelectAddressWidget({
 export function OutlinedBox({ text, onPress }: { text: string; onPress: () => void }) {
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.outlined}>
-      <Text style={styles.outlinedText}>{text}</Text>
+      <Text style={styles.outlinedText} allowFontScaling={false}>
+        {text}
+      </Text>
     </Pressable>
   );
 }

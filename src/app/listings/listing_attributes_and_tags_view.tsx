@@ -133,7 +133,9 @@ function CustomValueDialog({
         style={styles.dialogAdd}
         onPress={add}
       >
-        <Text style={styles.dialogAddText}>{l10n.attributesAdd}</Text>
+        <Text style={styles.dialogAddText} allowFontScaling={false}>
+          {l10n.attributesAdd}
+        </Text>
       </Pressable>
     </View>
   );
@@ -169,11 +171,13 @@ export function SelectedTagsView({ selectedTags }: { selectedTags: readonly Cate
     <View style={styles.wrap}>
       {selectedTags.map((tag) => (
         <View key={tag.name} style={styles.selected}>
-          <Text numberOfLines={1} style={styles.tagName}>
+          <Text numberOfLines={1} style={styles.tagName} allowFontScaling={false}>
             {tag.name}
           </Text>
           <View style={[styles.chip, styles.selectedChip]}>
-            <Text style={styles.chipText}>{tag.selectedValue ?? ''}</Text>
+            <Text style={styles.chipText} allowFontScaling={false}>
+              {tag.selectedValue ?? ''}
+            </Text>
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={l10n.attributesRemove(tag.name)}
@@ -205,7 +209,9 @@ function Chip({
       onPress={onPress}
       style={[styles.chip, borderColor === undefined ? null : { borderColor, borderWidth: 1 }]}
     >
-      <Text style={styles.chipText}>{label}</Text>
+      <Text style={styles.chipText} allowFontScaling={false}>
+        {label}
+      </Text>
     </Pressable>
   );
 }
@@ -293,7 +299,12 @@ export function TagSelectionViewNew({
   }
   return (
     <View style={styles.selection}>
-      <Text numberOfLines={1} style={styles.heading} accessibilityRole="header">
+      <Text
+        numberOfLines={1}
+        style={styles.heading}
+        accessibilityRole="header"
+        allowFontScaling={false}
+      >
         {heading}
       </Text>
       <View style={styles.divider} />
@@ -301,7 +312,9 @@ export function TagSelectionViewNew({
         <AddCustomAttributeView />
       ) : (
         <View>
-          <Text style={styles.currentName}>{currentTag.name}</Text>
+          <Text style={styles.currentName} allowFontScaling={false}>
+            {currentTag.name}
+          </Text>
           {currentTag.values.length === 0 ? null : (
             <View style={[styles.wrap, styles.values]}>
               {currentTag.values.map((value) => (
@@ -529,7 +542,9 @@ export function ListingAttributesAndTagsView() {
                 style={styles.retry}
               >
                 <MaterialIcons name="refresh" size={18} color={AppColors.black} />
-                <Text style={styles.retryText}>{l10n.attributesRetryLoad}</Text>
+                <Text style={styles.retryText} allowFontScaling={false}>
+                  {l10n.attributesRetryLoad}
+                </Text>
               </Pressable>
             )}
             {counts.selected.length > 0 ? (

@@ -65,15 +65,15 @@ function ListingInfoCard({ args }: { args: PostingArgs }) {
         </View>
         <View style={styles.titleGap} />
         {title === '' ? null : (
-          <Text numberOfLines={4} style={styles.title}>
+          <Text numberOfLines={4} style={styles.title} allowFontScaling={false}>
             {title}
           </Text>
         )}
       </View>
-      <Text numberOfLines={1} style={styles.congratulations}>
+      <Text numberOfLines={1} style={styles.congratulations} allowFontScaling={false}>
         {`${l10n.postingCongratulations}!`}
       </Text>
-      <Text numberOfLines={4} style={styles.review}>
+      <Text numberOfLines={4} style={styles.review} allowFontScaling={false}>
         {l10n.postingInReview}
       </Text>
     </View>
@@ -179,7 +179,9 @@ export function ListingPostingView() {
               accessibilityLabel={l10n.postingPreviewListing}
               onPress={preview}
             >
-              <Text style={styles.previewText}>{l10n.postingPreviewListing}</Text>
+              <Text style={styles.previewText} allowFontScaling={false}>
+                {l10n.postingPreviewListing}
+              </Text>
             </Pressable>
           </View>
         </View>

@@ -155,6 +155,7 @@ export function ListingWantInReturnView() {
                     styles.tabText,
                     { color: selected ? AppColors.brandGreenAlt : AppColors.slateBlue },
                   ]}
+                  allowFontScaling={false}
                 >
                   {label}
                 </Text>
@@ -224,7 +225,9 @@ export function ListingWantInReturnView() {
             </View>
           </View>
         ) : (
-          <Text style={styles.anything}>{l10n.wantAnythingText(l10n.wantAnythingWord)}</Text>
+          <Text style={styles.anything} allowFontScaling={false}>
+            {l10n.wantAnythingText(l10n.wantAnythingWord)}
+          </Text>
         )}
       </ScrollView>
       <StepBottomBar

@@ -116,7 +116,9 @@ export function DimensionAddWidget({
     <View style={styles.card}>
       <View style={styles.heading}>
         <MaterialCommunityIcons name="package-variant" size={18} color={AppColors.black} />
-        <Text style={styles.title}>{title}</Text>
+        <Text style={styles.title} allowFontScaling={false}>
+          {title}
+        </Text>
       </View>
       <TextWithInfoIcon label="Dimension(cm)" message="" fontSize={12} />
       <View style={styles.row}>
@@ -132,7 +134,9 @@ export function DimensionAddWidget({
           <View style={styles.controls}>
             {onAdd === undefined ? null : (
               <Pressable accessibilityRole="button" onPress={onAdd} style={styles.addChip}>
-                <Text style={styles.addText}>{l10n.dimensionAdd}</Text>
+                <Text style={styles.addText} allowFontScaling={false}>
+                  {l10n.dimensionAdd}
+                </Text>
               </Pressable>
             )}
             {onDelete === undefined ? null : (

@@ -89,7 +89,9 @@ function LocationButton({
       ]}
     >
       <AppIcon name={icon} size={16} color={AppColors.white} />
-      <Text style={styles.locationText}>{label}</Text>
+      <Text style={styles.locationText} allowFontScaling={false}>
+        {label}
+      </Text>
     </Pressable>
   );
 }
@@ -240,7 +242,7 @@ export function ServiceDetailsView() {
             inputFormatters={descriptionFormatters}
             validator={(text) => recorded(validator, 'NAME', serviceDescriptionCheck(l10n, text))}
             suffix={
-              <Text style={styles.counter}>
+              <Text style={styles.counter} allowFontScaling={false}>
                 ({texts.description.length}/{descriptionLimit})
               </Text>
             }
@@ -251,7 +253,9 @@ export function ServiceDetailsView() {
               });
             }}
           />
-          <Text style={styles.hint}>{l10n.serviceFeaturesHint}</Text>
+          <Text style={styles.hint} allowFontScaling={false}>
+            {l10n.serviceFeaturesHint}
+          </Text>
           <CustomMatTextFrom
             ref={fieldRef(1)}
             testID="service_view_category_key"
@@ -288,7 +292,11 @@ export function ServiceDetailsView() {
             value={texts.rate}
             labelText={l10n.serviceRate}
             keyboardType="decimal-pad"
-            prefixIcon={<Text style={styles.cash}>₹</Text>}
+            prefixIcon={
+              <Text style={styles.cash} allowFontScaling={false}>
+                ₹
+              </Text>
+            }
             inputFormatters={[rateFilter]}
             validator={(text) => recorded(validator, 'RATE', serviceRateCheck(l10n, text))}
             onChanged={(text) => {
@@ -300,7 +308,10 @@ export function ServiceDetailsView() {
           />
           {exchangeMode === 'Money' ? (
             <View style={styles.switchRow}>
-              <Text style={[styles.side, { opacity: negotiable ? 0.4 : 0.7 }]}>
+              <Text
+                style={[styles.side, { opacity: negotiable ? 0.4 : 0.7 }]}
+                allowFontScaling={false}
+              >
                 {l10n.serviceFixed}
               </Text>
               <Switch
@@ -313,7 +324,10 @@ export function ServiceDetailsView() {
                   });
                 }}
               />
-              <Text style={[styles.side, { opacity: negotiable ? 0.7 : 0.4 }]}>
+              <Text
+                style={[styles.side, { opacity: negotiable ? 0.7 : 0.4 }]}
+                allowFontScaling={false}
+              >
                 {l10n.serviceNegotiable}
               </Text>
             </View>
@@ -361,7 +375,9 @@ export function ServiceDetailsView() {
               }}
             />
           ) : null}
-          <Text style={styles.heading}>{l10n.serviceTiming}</Text>
+          <Text style={styles.heading} allowFontScaling={false}>
+            {l10n.serviceTiming}
+          </Text>
           <ServiceDayListView customTimes={customTimes} />
           <ServiceDayTimesListView customTimes={customTimes} />
           <View style={styles.switchTile}>
@@ -375,7 +391,9 @@ export function ServiceDetailsView() {
                 false: withOpacity(AppColors.mutedBlue, 0.3),
               }}
             />
-            <Text style={styles.switchTitle}>{l10n.serviceParticularDays}</Text>
+            <Text style={styles.switchTitle} allowFontScaling={false}>
+              {l10n.serviceParticularDays}
+            </Text>
           </View>
           <View style={styles.locations}>
             <LocationButton

@@ -76,7 +76,11 @@ function ListingFilterCategoryValuesView({
         onPress={() => onChoose(vertical.label ? vertical : allVertical())}
         style={styles.vertical}
       >
-        <Text numberOfLines={2} style={[styles.verticalText, isSelected && styles.selected]}>
+        <Text
+          numberOfLines={2}
+          style={[styles.verticalText, isSelected && styles.selected]}
+          allowFontScaling={false}
+        >
           {label}
         </Text>
       </Pressable>

@@ -89,7 +89,9 @@ export function NoOffersView() {
           accessibilityRole="link"
           onPress={() => void navigateToSignInScreen(ref, '/home-page', { navigatingTabIndex: 0 })}
         >
-          <Text style={styles.login}>{l10n.dealDashboardLogin}</Text>
+          <Text style={styles.login} allowFontScaling={false}>
+            {l10n.dealDashboardLogin}
+          </Text>
         </Pressable>
       )}
     </View>

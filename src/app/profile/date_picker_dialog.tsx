@@ -59,7 +59,9 @@ function CalendarDialog({ range, close }: { range: DateRange; close: (date?: Dat
       <View style={styles.header}>
         {step('chevronLeft', l10n.profilePreviousYear, -12)}
         {step('chevronLeft', l10n.profilePreviousMonth, -1)}
-        <Text style={styles.month}>{format(month, 'MMM yyyy')}</Text>
+        <Text style={styles.month} allowFontScaling={false}>
+          {format(month, 'MMM yyyy')}
+        </Text>
         {step('chevronRight', l10n.profileNextMonth, 1)}
         {step('chevronRight', l10n.profileNextYear, 12)}
       </View>
@@ -80,6 +82,7 @@ function CalendarDialog({ range, close }: { range: DateRange; close: (date?: Dat
             >
               <Text
                 style={[styles.day, !enabled && styles.disabled, selected && styles.selectedText]}
+                allowFontScaling={false}
               >
                 {day.getDate()}
               </Text>

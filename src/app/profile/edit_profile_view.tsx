@@ -360,7 +360,9 @@ function SnackBar({ text, onGone }: { text: string; onGone: () => void }) {
   }, [text, onGone]);
   return (
     <View style={styles.snack} accessibilityLiveRegion="polite" accessibilityRole="alert">
-      <Text style={styles.snackText}>{text}</Text>
+      <Text style={styles.snackText} allowFontScaling={false}>
+        {text}
+      </Text>
     </View>
   );
 }
@@ -388,7 +390,9 @@ function Field({
 }) {
   return (
     <View style={styles.field}>
-      <Text style={styles.caption}>{caption}</Text>
+      <Text style={styles.caption} allowFontScaling={false}>
+        {caption}
+      </Text>
       <View style={styles.input}>
         <TextInput
           accessibilityLabel={caption}
@@ -410,7 +414,10 @@ function Field({
           onPress={onButton}
           style={[styles.button, enabled ? styles.buttonOn : styles.buttonOff]}
         >
-          <Text style={[styles.buttonText, { color: enabled ? AppColors.white : buttonBlue }]}>
+          <Text
+            style={[styles.buttonText, { color: enabled ? AppColors.white : buttonBlue }]}
+            allowFontScaling={false}
+          >
             {button}
           </Text>
         </Pressable>
@@ -448,7 +455,10 @@ function ProfilePhoto() {
     <View style={styles.band}>
       {user.isUploadingImage ? (
         <View style={[styles.photo, styles.loader]} testID="photo-uploading">
-          <Text style={styles.caption}>{`${l10n.profileUploading}...`}</Text>
+          <Text
+            style={styles.caption}
+            allowFontScaling={false}
+          >{`${l10n.profileUploading}...`}</Text>
           <ActivityIndicator color={AppColors.brandGreen} />
         </View>
       ) : (

@@ -81,6 +81,7 @@ export function FollowingPageView() {
           >
             <Text
               style={[styles.tabText, { color: tab === index ? selectedBlue : unselectedGrey }]}
+              allowFontScaling={false}
             >
               {label}
             </Text>
@@ -204,7 +205,9 @@ function FollowList({
     return (
       <View style={styles.empty} testID={`${testID}-empty`}>
         <AppIcon name="followers" size={96} color={AppColors.lightGrey2} />
-        <Text style={styles.emptyText}>{empty}</Text>
+        <Text style={styles.emptyText} allowFontScaling={false}>
+          {empty}
+        </Text>
       </View>
     );
   }
@@ -245,7 +248,7 @@ function PersonTap({
           style={styles.avatarImage}
         />
       </View>
-      <Text style={styles.name} numberOfLines={2}>
+      <Text style={styles.name} numberOfLines={2} allowFontScaling={false}>
         {shown}
       </Text>
     </Pressable>

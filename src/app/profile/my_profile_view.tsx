@@ -186,10 +186,10 @@ function SignedInProfile({ fromFoodHome }: { fromFoodHome: boolean }) {
   });
   const explainScore = useOneAtATime(() =>
     showcoreDialog([
-      <Text key="title" style={styles.title}>
+      <Text key="title" style={styles.title} allowFontScaling={false}>
         {l10n.profileWhatIsSellingScore}
       </Text>,
-      <Text key="text" style={profileStyles.light}>
+      <Text key="text" style={profileStyles.light} allowFontScaling={false}>
         {l10n.profileSellingScoreInfo}
       </Text>,
     ]),
@@ -216,7 +216,9 @@ function SignedInProfile({ fromFoodHome }: { fromFoodHome: boolean }) {
           <Separator />
           <View style={styles.section} testID="selling-score">
             <View style={styles.titleRow}>
-              <Text style={styles.title}>{l10n.profileSellingScore}</Text>
+              <Text style={styles.title} allowFontScaling={false}>
+                {l10n.profileSellingScore}
+              </Text>
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel={l10n.profileSellingScoreInfoLabel}
@@ -232,7 +234,9 @@ function SignedInProfile({ fromFoodHome }: { fromFoodHome: boolean }) {
       <Separator />
       <View style={styles.section} testID="personal-information">
         <View style={styles.titleRow}>
-          <Text style={styles.title}>{l10n.profilePersonalInformation}</Text>
+          <Text style={styles.title} allowFontScaling={false}>
+            {l10n.profilePersonalInformation}
+          </Text>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={editing ? l10n.profileCloseEditor : l10n.profilePersonalInformation}
@@ -255,24 +259,30 @@ function SignedInProfile({ fromFoodHome }: { fromFoodHome: boolean }) {
             <View style={styles.spread}>
               <InfoItem icon="calendar">
                 {`${l10n.profileDateOfBirth}: `}
-                <Text style={profileStyles.strong}>{displayDob(dob, l10n.localeName)}</Text>
+                <Text style={profileStyles.strong} allowFontScaling={false}>
+                  {displayDob(dob, l10n.localeName)}
+                </Text>
               </InfoItem>
               <InfoItem icon="gender">
                 {`${l10n.profileGender}: `}
-                <Text style={profileStyles.strong}>
+                <Text style={profileStyles.strong} allowFontScaling={false}>
                   {getGenderStringToLocalizeValue(gender, l10n)}
                 </Text>
               </InfoItem>
             </View>
             {dob === '' ? (
-              <Text style={[profileStyles.light, styles.centred]}>
+              <Text style={[profileStyles.light, styles.centred]} allowFontScaling={false}>
                 {highlightOccurrences(
                   `${l10n.profileDobPromptWish}\n${l10n.profileDobPromptShare}`,
                   'korvel',
                   korvelGreen,
                 ).map((span, index) => (
                   // The spans are cut from one fixed text, so their places are their identities.
-                  <Text key={index} style={span.color ? { color: span.color } : undefined}>
+                  <Text
+                    key={index}
+                    style={span.color ? { color: span.color } : undefined}
+                    allowFontScaling={false}
+                  >
                     {span.text}
                   </Text>
                 ))}
@@ -297,7 +307,9 @@ function SignedInProfile({ fromFoodHome }: { fromFoodHome: boolean }) {
             label={l10n.profileReferAndEarn}
             onPress={() => pushNamed('/refer-earn-food', undefined)}
           >
-            <Text style={profileStyles.strong}>{l10n.profileReferAndEarn}</Text>
+            <Text style={profileStyles.strong} allowFontScaling={false}>
+              {l10n.profileReferAndEarn}
+            </Text>
           </ProfileCardRow>
         </>
       ) : null}
@@ -307,7 +319,9 @@ function SignedInProfile({ fromFoodHome }: { fromFoodHome: boolean }) {
         label={l10n.chooseLanguage}
         onPress={() => pushNamed('/localization/language_setup_view', undefined)}
       >
-        <Text style={profileStyles.strong}>{l10n.chooseLanguage}</Text>
+        <Text style={profileStyles.strong} allowFontScaling={false}>
+          {l10n.chooseLanguage}
+        </Text>
       </ProfileCardRow>
       {fromFoodHome ? (
         <>
@@ -317,7 +331,9 @@ function SignedInProfile({ fromFoodHome }: { fromFoodHome: boolean }) {
             label={l10n.aboutKorvel}
             onPress={() => pushNamed('/side-menu/about_korvel', 1)}
           >
-            <Text style={profileStyles.strong}>{l10n.aboutKorvel}</Text>
+            <Text style={profileStyles.strong} allowFontScaling={false}>
+              {l10n.aboutKorvel}
+            </Text>
           </ProfileCardRow>
         </>
       ) : null}
@@ -335,7 +351,9 @@ function InfoItem({ icon, children }: { icon: 'calendar' | 'gender'; children: R
   return (
     <View style={styles.infoItem}>
       <AppIcon name={icon} size={18} color={AppColors.grey} />
-      <Text style={profileStyles.light}>{children}</Text>
+      <Text style={profileStyles.light} allowFontScaling={false}>
+        {children}
+      </Text>
     </View>
   );
 }
@@ -360,10 +378,12 @@ function ProfileHead({ fromFoodHome }: { fromFoodHome: boolean }) {
       <UserProfileProgressView />
       {score < 100 ? (
         <View style={styles.chip} testID="completion-chip">
-          <Text style={styles.chipText}>{`${score}%`}</Text>
+          <Text style={styles.chipText} allowFontScaling={false}>{`${score}%`}</Text>
         </View>
       ) : null}
-      <Text style={styles.name}>{details?.displayName ?? ''}</Text>
+      <Text style={styles.name} allowFontScaling={false}>
+        {details?.displayName ?? ''}
+      </Text>
       <View style={styles.tiles}>
         <MyProfileFollowerWidget
           icon="followers"
@@ -384,8 +404,14 @@ function ProfileHead({ fromFoodHome }: { fromFoodHome: boolean }) {
         <View style={styles.ratingTile} testID="rating-tile">
           <AppIcon name="star" size={22} color={rated ? starYellow : AppColors.grey} />
           <View style={styles.ratingLine}>
-            {rating !== '' ? <Text style={profileStyles.strong}>{rating}</Text> : null}
-            <Text style={profileStyles.light}>{votes}</Text>
+            {rating !== '' ? (
+              <Text style={profileStyles.strong} allowFontScaling={false}>
+                {rating}
+              </Text>
+            ) : null}
+            <Text style={profileStyles.light} allowFontScaling={false}>
+              {votes}
+            </Text>
           </View>
         </View>
       </View>
@@ -425,7 +451,9 @@ function ContactRow({
   return (
     <View style={styles.infoItem}>
       <AppIcon name={icon} size={18} color={AppColors.grey} />
-      <Text style={profileStyles.light}>{text}</Text>
+      <Text style={profileStyles.light} allowFontScaling={false}>
+        {text}
+      </Text>
     </View>
   );
 }
@@ -465,7 +493,9 @@ function AddressCard({ fromFoodHome }: { fromFoodHome: boolean }) {
   return (
     <View style={styles.section} testID="address-card">
       <View style={styles.titleRow}>
-        <Text style={styles.title}>{l10n.profileMyAddresses}</Text>
+        <Text style={styles.title} allowFontScaling={false}>
+          {l10n.profileMyAddresses}
+        </Text>
         {first ? (
           <View style={styles.icons}>
             <Pressable
@@ -488,20 +518,30 @@ function AddressCard({ fromFoodHome }: { fromFoodHome: boolean }) {
       {first ? (
         <>
           <View style={styles.addressName}>
-            <Text style={profileStyles.strong} numberOfLines={4}>
+            <Text style={profileStyles.strong} numberOfLines={4} allowFontScaling={false}>
               {first.name ?? ''}
             </Text>
             {first.annotation ? (
               <View style={styles.tag}>
-                <Text style={styles.tagText}>
+                <Text style={styles.tagText} allowFontScaling={false}>
                   {getAnnotation(first.annotation, l10n).toUpperCase()}
                 </Text>
               </View>
             ) : null}
           </View>
-          <Text style={profileStyles.light}>{getAddress(first, false, false)}</Text>
-          {first.phoneNumber ? <Text style={profileStyles.light}>{first.phoneNumber}</Text> : null}
-          {first.email ? <Text style={profileStyles.light}>{first.email}</Text> : null}
+          <Text style={profileStyles.light} allowFontScaling={false}>
+            {getAddress(first, false, false)}
+          </Text>
+          {first.phoneNumber ? (
+            <Text style={profileStyles.light} allowFontScaling={false}>
+              {first.phoneNumber}
+            </Text>
+          ) : null}
+          {first.email ? (
+            <Text style={profileStyles.light} allowFontScaling={false}>
+              {first.email}
+            </Text>
+          ) : null}
           <View style={styles.end}>
             <OutlinedButton
               text={addresses.length === 1 ? l10n.profileAddMore : l10n.profileViewMore}
@@ -514,7 +554,9 @@ function AddressCard({ fromFoodHome }: { fromFoodHome: boolean }) {
         <ActivityIndicator color={AppColors.brandGreen} testID="address-card-loading" />
       ) : listStatus.kind === 'failed' ? (
         <View style={styles.centredColumn} testID="address-card-failed">
-          <Text style={[profileStyles.light, styles.centred]}>{errorText(listStatus.error)}</Text>
+          <Text style={[profileStyles.light, styles.centred]} allowFontScaling={false}>
+            {errorText(listStatus.error)}
+          </Text>
           <TryAgainLink
             size={FontSizes.body}
             onPress={() => {
@@ -527,7 +569,9 @@ function AddressCard({ fromFoodHome }: { fromFoodHome: boolean }) {
         </View>
       ) : (
         <View style={styles.centredColumn}>
-          <Text style={[profileStyles.light, styles.centred]}>{l10n.profileNoAddress}</Text>
+          <Text style={[profileStyles.light, styles.centred]} allowFontScaling={false}>
+            {l10n.profileNoAddress}
+          </Text>
           <OutlinedButton text={l10n.profileAddAddress} onPress={addNew} />
         </View>
       )}
@@ -543,7 +587,9 @@ function OutlinedButton({ text, onPress }: { text: string; onPress: () => void }
       onPress={onPress}
       style={styles.outlined}
     >
-      <Text style={styles.outlinedText}>{text}</Text>
+      <Text style={styles.outlinedText} allowFontScaling={false}>
+        {text}
+      </Text>
     </Pressable>
   );
 }

@@ -135,7 +135,7 @@ export function MyProfileFollowerWidget({
       <AppIcon name={icon} size={22} color={AppColors.grey} />
       <View style={styles.tileLine}>
         {texts.map(({ text, strong }) => (
-          <Text key={text} style={strong ? styles.strong : styles.light}>
+          <Text key={text} style={strong ? styles.strong : styles.light} allowFontScaling={false}>
             {text}
           </Text>
         ))}
@@ -165,7 +165,7 @@ export function ProfileScore({ score }: { score: number }) {
         l10n.profileImproveRatings,
         l10n.profileImproveRemember,
       ].map((line) => (
-        <Text key={line} style={styles.dialogLine}>
+        <Text key={line} style={styles.dialogLine} allowFontScaling={false}>
           {line}
         </Text>
       )),
@@ -174,15 +174,21 @@ export function ProfileScore({ score }: { score: number }) {
   return (
     <View style={styles.scoreRow}>
       <View style={[styles.scoreChip, { backgroundColor: scoreColors[band] }]}>
-        <Text style={styles.scoreChipText}>{scoreText(score)}</Text>
+        <Text style={styles.scoreChipText} allowFontScaling={false}>
+          {scoreText(score)}
+        </Text>
       </View>
-      <Text style={styles.strong}>{label}</Text>
+      <Text style={styles.strong} allowFontScaling={false}>
+        {label}
+      </Text>
       <Pressable
         accessibilityRole="link"
         accessibilityLabel={l10n.profileHowToImprove}
         onPress={improve}
       >
-        <Text style={styles.link}>{l10n.profileHowToImprove}</Text>
+        <Text style={styles.link} allowFontScaling={false}>
+          {l10n.profileHowToImprove}
+        </Text>
       </Pressable>
     </View>
   );
@@ -222,7 +228,9 @@ export function DobGenderEdit({
   const genderLabels = [l10n.genderMale, l10n.genderFemale, l10n.genderOther];
   return (
     <View style={styles.editor} testID="dob-gender-edit">
-      <Text style={styles.light}>{l10n.profileDateOfBirth}</Text>
+      <Text style={styles.light} allowFontScaling={false}>
+        {l10n.profileDateOfBirth}
+      </Text>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={l10n.profileDateOfBirth}
@@ -230,12 +238,16 @@ export function DobGenderEdit({
         onPress={pickDate}
         style={styles.dateField}
       >
-        <Text style={styles.strong}>{dob}</Text>
+        <Text style={styles.strong} allowFontScaling={false}>
+          {dob}
+        </Text>
         <View style={styles.calendarBadge}>
           <AppIcon name="calendar" size={18} color={AppColors.white} />
         </View>
       </Pressable>
-      <Text style={styles.light}>{l10n.profileGender}</Text>
+      <Text style={styles.light} allowFontScaling={false}>
+        {l10n.profileGender}
+      </Text>
       <View style={styles.radios}>
         {genders.map((value, index) => (
           <Pressable
@@ -254,7 +266,9 @@ export function DobGenderEdit({
               size={20}
               color={AppColors.brandGreen}
             />
-            <Text style={styles.strong}>{genderLabels[index]}</Text>
+            <Text style={styles.strong} allowFontScaling={false}>
+              {genderLabels[index]}
+            </Text>
           </Pressable>
         ))}
       </View>
@@ -267,7 +281,9 @@ export function DobGenderEdit({
         }}
         style={[styles.save, { backgroundColor: changed ? AppColors.brandGreen : AppColors.grey }]}
       >
-        <Text style={styles.saveText}>{l10n.save}</Text>
+        <Text style={styles.saveText} allowFontScaling={false}>
+          {l10n.save}
+        </Text>
       </Pressable>
     </View>
   );
@@ -307,9 +323,11 @@ export function CouponCodeCard({ promoCode }: { promoCode: string }) {
   if (promoCode !== '') {
     return (
       <ProfileCardRow icon="promoCode" label={`${l10n.profilePromoCode}: ${promoCode}`}>
-        <Text style={styles.light}>
+        <Text style={styles.light} allowFontScaling={false}>
           {`${l10n.profilePromoCode}: `}
-          <Text style={styles.strong}>{promoCode}</Text>
+          <Text style={styles.strong} allowFontScaling={false}>
+            {promoCode}
+          </Text>
         </Text>
       </ProfileCardRow>
     );
@@ -320,7 +338,9 @@ export function CouponCodeCard({ promoCode }: { promoCode: string }) {
       label={l10n.homeApplyPromoCode}
       onPress={() => showDialog<void>((close) => <CouponCodeDialog close={close} />)}
     >
-      <Text style={styles.strong}>{l10n.homeApplyPromoCode}</Text>
+      <Text style={styles.strong} allowFontScaling={false}>
+        {l10n.homeApplyPromoCode}
+      </Text>
     </ProfileCardRow>
   );
 }
@@ -337,7 +357,9 @@ export function LogoutWidget() {
         Dialogs.showLogoutPopup(ref, ref.read(userViewModelProvider).userDetails?.displayName ?? '')
       }
     >
-      <Text style={styles.strong}>{l10n.logOut}</Text>
+      <Text style={styles.strong} allowFontScaling={false}>
+        {l10n.logOut}
+      </Text>
     </ProfileCardRow>
   );
 }

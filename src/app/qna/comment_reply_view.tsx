@@ -45,7 +45,9 @@ export function ReplyPopupView({ canEdit, showReply, close }: ReplyPopupViewProp
       style={styles.item}
     >
       <AppIcon name={icon} size={20} color={color} />
-      <Text style={styles.itemText}>{label}</Text>
+      <Text style={styles.itemText} allowFontScaling={false}>
+        {label}
+      </Text>
     </Pressable>
   );
   const black = AppColors.black;
@@ -206,14 +208,21 @@ export function CommentReplyView({
       <View style={styles.row}>
         <Avatar address={logoOf(thread.business) ?? thread.user.photoUrl ?? null} />
         <View style={styles.body}>
-          <Text numberOfLines={1} style={styles.name}>
+          <Text numberOfLines={1} style={styles.name} allowFontScaling={false}>
             {authorName(thread.user, thread.business)}
           </Text>
-          <Text style={styles.text}>{thread.question ?? ''}</Text>
-          <Text style={styles.date}>
+          <Text style={styles.text} allowFontScaling={false}>
+            {thread.question ?? ''}
+          </Text>
+          <Text style={styles.date} allowFontScaling={false}>
             {`${l10n.qnaPosted} : ${commentDateText(thread.timestamp, l10n.localeName)}`}
             {currentUserOfferOwner && !hasReplies(thread) ? (
-              <Text accessibilityRole="link" style={styles.replyLink} onPress={onAnswer}>
+              <Text
+                accessibilityRole="link"
+                style={styles.replyLink}
+                onPress={onAnswer}
+                allowFontScaling={false}
+              >
                 {l10n.qnaReply}
               </Text>
             ) : null}
@@ -235,12 +244,15 @@ export function CommentReplyView({
               address={reply.business ? logoOf(reply.business) : (reply.user.photoUrl ?? null)}
             />
             <View style={styles.body}>
-              <Text numberOfLines={1} style={styles.name}>
+              <Text numberOfLines={1} style={styles.name} allowFontScaling={false}>
                 {authorName(reply.user, reply.business)}
               </Text>
-              <Text style={styles.text}>{reply.comment ?? ''}</Text>
+              <Text style={styles.text} allowFontScaling={false}>
+                {reply.comment ?? ''}
+              </Text>
               <Text
                 style={styles.date}
+                allowFontScaling={false}
               >{`${l10n.qnaReplied} : ${commentDateText(reply.timestamp, l10n.localeName)}`}</Text>
             </View>
             {itsMenu ? (

@@ -196,7 +196,7 @@ export function CommentListView({ offerId, isReply, currentUserOfferOwner }: Com
           />
         ) : (
           <View style={styles.centre}>
-            <Text>{l10n.qnaNoComments}</Text>
+            <Text allowFontScaling={false}>{l10n.qnaNoComments}</Text>
           </View>
         )}
       </View>
@@ -220,6 +220,7 @@ export function CommentListView({ offerId, isReply, currentUserOfferOwner }: Com
             // The keyboard's action key sends nothing: only the icon sends.
             submitBehavior="submit"
             style={styles.field}
+            allowFontScaling={false}
           />
           <Pressable
             accessibilityRole="button"
@@ -237,7 +238,9 @@ export function CommentListView({ offerId, isReply, currentUserOfferOwner }: Com
             onPress={() => setShowEditBox((open) => !open)}
             style={styles.askButton}
           >
-            <Text style={styles.askText}>{l10n.qnaAskQuestion}</Text>
+            <Text style={styles.askText} allowFontScaling={false}>
+              {l10n.qnaAskQuestion}
+            </Text>
           </Pressable>
         </View>
       )}

@@ -64,8 +64,15 @@ export function ListingDetailsComments({
   return (
     <View testID="listing-questions" style={styles.section}>
       <View style={styles.header}>
-        <Text style={styles.title}>{l10n.listingQuestions}</Text>
-        <Text accessibilityRole="link" style={styles.link} onPress={() => open(false)}>
+        <Text style={styles.title} allowFontScaling={false}>
+          {l10n.listingQuestions}
+        </Text>
+        <Text
+          accessibilityRole="link"
+          style={styles.link}
+          onPress={() => open(false)}
+          allowFontScaling={false}
+        >
           {l10n.qnaViewAll}
         </Text>
       </View>

@@ -39,7 +39,9 @@ export function ReportReason({ reason }: { reason: ReportCommentsCategoryModel }
       }}
       style={[styles.chip, { backgroundColor: isOn ? chipColour : withOpacity(chipColour, 0.5) }]}
     >
-      <Text style={styles.chipText}>{reason.value ?? ''}</Text>
+      <Text style={styles.chipText} allowFontScaling={false}>
+        {reason.value ?? ''}
+      </Text>
     </Pressable>
   );
 }
@@ -124,7 +126,7 @@ export function ReportCommentsView() {
           <View style={styles.barSide} />
           <View style={styles.title}>
             <AppIcon name="reportProblemOutlined" size={22} color={AppColors.red} />
-            <Text accessibilityRole="header" style={styles.titleText}>
+            <Text accessibilityRole="header" style={styles.titleText} allowFontScaling={false}>
               {l10n.qnaReportTitle}
             </Text>
           </View>
@@ -141,10 +143,12 @@ export function ReportCommentsView() {
           </Pressable>
         </View>
         <ScrollView contentContainerStyle={styles.body}>
-          <Text style={styles.prompt}>{l10n.qnaReportPrompt}</Text>
+          <Text style={styles.prompt} allowFontScaling={false}>
+            {l10n.qnaReportPrompt}
+          </Text>
           {vm.reportReasons.length === 0 ? (
             <View style={styles.empty}>
-              <Text>{l10n.qnaNoReportCategory}</Text>
+              <Text allowFontScaling={false}>{l10n.qnaNoReportCategory}</Text>
               {/* A failed load may have held reasons: they can be asked for again. */}
               {vm.status.kind === 'failed' ? (
                 <TryAgainLink
@@ -156,7 +160,9 @@ export function ReportCommentsView() {
           ) : (
             <ReportCommentsCategoryGridListView />
           )}
-          <Text style={styles.label}>{l10n.qnaComment}</Text>
+          <Text style={styles.label} allowFontScaling={false}>
+            {l10n.qnaComment}
+          </Text>
           <TextInput
             accessibilityLabel={l10n.qnaComment}
             placeholder={l10n.qnaReportHint}
@@ -165,6 +171,7 @@ export function ReportCommentsView() {
             onChangeText={setComment}
             returnKeyType="send"
             style={styles.field}
+            allowFontScaling={false}
           />
         </ScrollView>
         <View style={styles.footer}>

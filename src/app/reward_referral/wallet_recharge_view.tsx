@@ -122,7 +122,9 @@ export function WalletRechargeView() {
         />
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
           <AppIcon name="cash" size={96} color={AppColors.brandGreen} />
-          <Text style={styles.title}>{l10n.rechargeAddCoins}</Text>
+          <Text style={styles.title} allowFontScaling={false}>
+            {l10n.rechargeAddCoins}
+          </Text>
           <CustomMatTextFrom
             testID="recharge_wallet_amount_input_key"
             value={amount}

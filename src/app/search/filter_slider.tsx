@@ -74,8 +74,12 @@ export function FilterSlider({ lower, upper, start, end, onChanged }: FilterSlid
   return (
     <View style={styles.frame}>
       <View style={styles.labels}>
-        <Text style={styles.label}>{Math.round(start)}</Text>
-        <Text style={styles.label}>{Math.round(end)}</Text>
+        <Text style={styles.label} allowFontScaling={false}>
+          {Math.round(start)}
+        </Text>
+        <Text style={styles.label} allowFontScaling={false}>
+          {Math.round(end)}
+        </Text>
       </View>
       <View
         testID="filter-slider"

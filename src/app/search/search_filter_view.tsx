@@ -31,7 +31,7 @@ type RangeCallback = (property: FilterPropertyType, range: FilterRangeType) => v
 
 function PropertyHeading({ text }: { text: string }) {
   return (
-    <Text accessibilityRole="header" style={styles.heading}>
+    <Text accessibilityRole="header" style={styles.heading} allowFontScaling={false}>
       {text}
     </Text>
   );
@@ -157,10 +157,18 @@ function LeftRow({
       onPress={onPress}
       style={[styles.leftRow, isShown ? styles.leftRowShown : null]}
     >
-      <Text numberOfLines={2} style={[styles.leftText, isShown ? styles.greenText : null]}>
+      <Text
+        numberOfLines={2}
+        style={[styles.leftText, isShown ? styles.greenText : null]}
+        allowFontScaling={false}
+      >
         {label}
       </Text>
-      {count > 0 ? <Text style={styles.count}>{count}</Text> : null}
+      {count > 0 ? (
+        <Text style={styles.count} allowFontScaling={false}>
+          {count}
+        </Text>
+      ) : null}
     </Pressable>
   );
 }
@@ -223,7 +231,11 @@ function FilterCategoryValuesView({
             onPress={() => onTap(facet.name ? facet : null)}
             style={styles.facetRow}
           >
-            <Text numberOfLines={2} style={[styles.facetText, isPicked ? styles.greenText : null]}>
+            <Text
+              numberOfLines={2}
+              style={[styles.facetText, isPicked ? styles.greenText : null]}
+              allowFontScaling={false}
+            >
               {label}
             </Text>
           </Pressable>
@@ -309,7 +321,9 @@ export function SearchFilterView() {
             accessibilityLabel={l10n.searchClearFilters}
             onPress={() => vm.clearAllFilters()}
           >
-            <Text style={styles.clear}>{l10n.searchClearFilters}</Text>
+            <Text style={styles.clear} allowFontScaling={false}>
+              {l10n.searchClearFilters}
+            </Text>
           </Pressable>,
         ]}
       />
@@ -353,10 +367,12 @@ export function SearchFilterView() {
       </View>
       <View style={styles.bottom}>
         <View>
-          <Text testID="filter-count" style={styles.total}>
+          <Text testID="filter-count" style={styles.total} allowFontScaling={false}>
             {model.count}
           </Text>
-          <Text style={styles.totalLabel}>{l10n.searchListing}</Text>
+          <Text style={styles.totalLabel} allowFontScaling={false}>
+            {l10n.searchListing}
+          </Text>
         </View>
         <Pressable
           accessibilityRole="button"
@@ -364,7 +380,9 @@ export function SearchFilterView() {
           onPress={apply}
           style={styles.apply}
         >
-          <Text style={styles.applyText}>{l10n.searchApplyFilters}</Text>
+          <Text style={styles.applyText} allowFontScaling={false}>
+            {l10n.searchApplyFilters}
+          </Text>
         </Pressable>
       </View>
     </View>

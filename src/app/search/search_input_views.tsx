@@ -110,6 +110,7 @@ export function SearchWidget({ controls }: { controls: SearchScreenControls }) {
         enterKeyHint="search"
         inputMode="search"
         style={styles.input}
+        allowFontScaling={false}
       />
       {text !== '' ? (
         <Pressable
@@ -162,7 +163,7 @@ function EntryRow({
       style={styles.row}
     >
       <AppIcon name={icon} size={20} color={AppColors.grey} />
-      <Text numberOfLines={1} style={styles.rowText}>
+      <Text numberOfLines={1} style={styles.rowText} allowFontScaling={false}>
         {children}
       </Text>
     </Pressable>
@@ -192,13 +193,17 @@ export function SearchHistoryView({ controls }: { controls: SearchScreenControls
       keyboardShouldPersistTaps="handled"
     >
       <View style={styles.historyHeader}>
-        <Text style={styles.heading}>{l10n.searchLastResults}</Text>
+        <Text style={styles.heading} allowFontScaling={false}>
+          {l10n.searchLastResults}
+        </Text>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={l10n.searchClearAll}
           onPress={clearAll}
         >
-          <Text style={styles.clearAll}>{l10n.searchClearAll}</Text>
+          <Text style={styles.clearAll} allowFontScaling={false}>
+            {l10n.searchClearAll}
+          </Text>
         </Pressable>
       </View>
       {history.map((entry, i) => (
@@ -228,7 +233,11 @@ export function SearchSuggestionView({
       {suggestions.map((entry, i) => (
         <EntryRow key={`${entry.title}-${i}`} icon="search" entry={entry} onTap={tap}>
           {highlightOccurrences(entry.title, controls.text, AppColors.foodBlue).map((span, j) => (
-            <Text key={j} style={span.color ? { color: span.color } : null}>
+            <Text
+              key={j}
+              style={span.color ? { color: span.color } : null}
+              allowFontScaling={false}
+            >
               {span.text}
             </Text>
           ))}

@@ -217,7 +217,9 @@ function SortSheet({
   const l10n = useKorvelLocalizations();
   return (
     <View testID="sort-sheet" style={styles.sheet}>
-      <Text style={styles.sheetTitle}>{l10n.searchSortBy}</Text>
+      <Text style={styles.sheetTitle} allowFontScaling={false}>
+        {l10n.searchSortBy}
+      </Text>
       <DividerWidget opacity={0.1} height={8} />
       {sortTypeValues.map((type) => (
         <KorvelRadioButton
@@ -260,7 +262,9 @@ function BarButton({
       style={styles.barButton}
     >
       <AppIcon name={icon} size={18} color={AppColors.white} />
-      <Text style={styles.barText}>{label}</Text>
+      <Text style={styles.barText} allowFontScaling={false}>
+        {label}
+      </Text>
     </Pressable>
   );
 }

@@ -235,7 +235,9 @@ export function HamburgerNew() {
         contentContainerStyle={styles.content}
         refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={refresh} />}
       >
-        <Text style={styles.caption}>{l10n.shopBy}</Text>
+        <Text style={styles.caption} allowFontScaling={false}>
+          {l10n.shopBy}
+        </Text>
         {vm.status.kind === 'loading' && entries.length === 1 ? (
           <CategoryShimmer count={6} />
         ) : (
@@ -250,11 +252,15 @@ export function HamburgerNew() {
         )}
         {loadFailed && vm.verticals.length === 0 && vm.status.kind !== 'loading' ? (
           <View style={styles.failed} accessibilityLiveRegion="polite">
-            <Text style={styles.failedText}>{l10n.somethingWentWrong}</Text>
+            <Text style={styles.failedText} allowFontScaling={false}>
+              {l10n.somethingWentWrong}
+            </Text>
             <MainActionButton text={l10n.retry} height={36} width={120} onPressed={loadVerticals} />
           </View>
         ) : null}
-        <Text style={styles.caption}>{l10n.otherInformation}</Text>
+        <Text style={styles.caption} allowFontScaling={false}>
+          {l10n.otherInformation}
+        </Text>
         <View style={styles.card}>
           <InfoWidget
             icon="call"

@@ -76,7 +76,7 @@ export function SideMenuWithOutLogin() {
         <View style={styles.avatarFrame}>
           <AppIcon name="personOutline" size={40} color={AppColors.grey} />
         </View>
-        <Text numberOfLines={2} style={styles.headerText}>
+        <Text numberOfLines={2} style={styles.headerText} allowFontScaling={false}>
           {loginSignUp}
         </Text>
         <AppIcon name="arrowForwardIos" size={18} color={AppColors.white} />

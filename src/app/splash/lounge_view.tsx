@@ -32,7 +32,9 @@ import {
 export function ScreenPlaceholder({ name }: { name: string }) {
   return (
     <View style={styles.placeholder} testID={name}>
-      <Text accessibilityRole="header">{name}</Text>
+      <Text accessibilityRole="header" allowFontScaling={false}>
+        {name}
+      </Text>
     </View>
   );
 }

@@ -38,7 +38,9 @@ export function AudioRecordingView({
   return (
     <View style={styles.bar}>
       <RedIcon label={l10n.chatCancelRecordingLabel} icon="close" onPress={onCancel} />
-      <Text style={styles.text}>{l10n.chatAudioRecording}</Text>
+      <Text style={styles.text} allowFontScaling={false}>
+        {l10n.chatAudioRecording}
+      </Text>
       <RedIcon label={l10n.chatStopRecordingLabel} icon="stop" onPress={onStop} />
     </View>
   );

@@ -79,7 +79,7 @@ function AttachmentChooser({ close }: { close: (choice: Choice) => void }) {
           style={styles.choice}
         >
           <AppIcon name={icon} size={22} color={AppColors.brandGreen} />
-          <Text>{label}</Text>
+          <Text allowFontScaling={false}>{label}</Text>
         </Pressable>
       ))}
     </View>
@@ -206,9 +206,12 @@ function SendMessageAllUsersView({
   return (
     <View style={styles.sheet} testID="broadcast-sheet">
       <View style={styles.header}>
-        <Text>{l10n.chatBroadcastMessageFor} </Text>
+        <Text allowFontScaling={false}>{l10n.chatBroadcastMessageFor} </Text>
         <Pressable accessibilityRole="button" onPress={choosePartners}>
-          <Text style={styles.count}>{`${count} ${l10n.chatBroadcastUsers}`}</Text>
+          <Text
+            style={styles.count}
+            allowFontScaling={false}
+          >{`${count} ${l10n.chatBroadcastUsers}`}</Text>
         </Pressable>
       </View>
       {isRecording ? (
@@ -363,7 +366,9 @@ function AllUsersView({
   return (
     <View style={styles.sheet} testID="broadcast-users">
       <View style={styles.header}>
-        <Text style={styles.fill}>{l10n.chatBroadcastSelectedUsers(vm.selectedUsers.length)}</Text>
+        <Text style={styles.fill} allowFontScaling={false}>
+          {l10n.chatBroadcastSelectedUsers(vm.selectedUsers.length)}
+        </Text>
         <SheetIcon label={l10n.close} icon="close" onPress={close} />
       </View>
       <View style={styles.row}>
@@ -372,7 +377,7 @@ function AllUsersView({
           label={l10n.chatBroadcastSelectAll}
           onPress={() => vm.updateAllUserSelection()}
         />
-        <Text>{l10n.chatBroadcastSelectAll}</Text>
+        <Text allowFontScaling={false}>{l10n.chatBroadcastSelectAll}</Text>
       </View>
       {vm.chatUsers.map((user, index) =>
         user ? (
@@ -399,7 +404,7 @@ function UserView({ user, status }: { user: ChatUser; status: SelectionStatus })
         onPress={() => flipSelection(vm, user)}
       />
       <CacheImage address={user.imageUrl} borderRadius={18} style={styles.avatar} />
-      <Text style={styles.name} numberOfLines={2}>
+      <Text style={styles.name} numberOfLines={2} allowFontScaling={false}>
         {user.name}
       </Text>
     </View>

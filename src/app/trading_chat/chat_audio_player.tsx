@@ -132,7 +132,10 @@ export function SeekBar({
         onValueChange={onDrag}
         onSlidingComplete={onRelease}
       />
-      <Text style={styles.label}>{`${durationLabel(position)} / ${durationLabel(duration)}`}</Text>
+      <Text
+        style={styles.label}
+        allowFontScaling={false}
+      >{`${durationLabel(position)} / ${durationLabel(duration)}`}</Text>
     </View>
   );
 }

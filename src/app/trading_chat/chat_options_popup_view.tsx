@@ -32,7 +32,9 @@ function ChatAttchmentButton({ onPress, icon, label }: ChatAttachmentButtonProps
       <View style={styles.circle}>
         <AppIcon name={icon} size={24} color={AppColors.white} />
       </View>
-      <Text style={styles.label}>{label}</Text>
+      <Text style={styles.label} allowFontScaling={false}>
+        {label}
+      </Text>
     </Pressable>
   );
 }

@@ -120,7 +120,9 @@ function MissingRoom() {
   return (
     <View style={styles.fill} testID="chat-room-missing">
       <CommonHeader title={l10n.bottomBarMyChat} />
-      <Text style={styles.empty}>{l10n.somethingWentWrong}</Text>
+      <Text style={styles.empty} allowFontScaling={false}>
+        {l10n.somethingWentWrong}
+      </Text>
     </View>
   );
 }
@@ -383,7 +385,10 @@ function ChatRoom({ context, sharingText }: { context: ChatRoomContext; sharingT
             onPress={() => void outbox.resend(message.messageId ?? '')}
             style={styles.outboxRow}
           >
-            <Text style={state === 'failed' ? styles.failed : styles.pending}>
+            <Text
+              style={state === 'failed' ? styles.failed : styles.pending}
+              allowFontScaling={false}
+            >
               {state === 'failed' ? l10n.chatNotSent : l10n.chatSending}
             </Text>
           </Pressable>
@@ -487,7 +492,12 @@ function ChatRoom({ context, sharingText }: { context: ChatRoomContext; sharingT
         </View>
       );
     }
-    if (items.length === 0) return <Text style={styles.empty}>{l10n.chatNoMessages}</Text>;
+    if (items.length === 0)
+      return (
+        <Text style={styles.empty} allowFontScaling={false}>
+          {l10n.chatNoMessages}
+        </Text>
+      );
     return (
       <FlashList
         ref={listRef}
@@ -539,7 +549,7 @@ function ChatRoom({ context, sharingText }: { context: ChatRoomContext; sharingT
         {stream.hasError && shown.length > 0 ? (
           // The messages shown stay, but no new one comes until the stream is opened again.
           <View style={styles.streamFailed} testID="chat-stream-failed">
-            <Text style={styles.streamFailedText} numberOfLines={2}>
+            <Text style={styles.streamFailedText} numberOfLines={2} allowFontScaling={false}>
               {`${l10n.chatError}: ${String(stream.error)}`}
             </Text>
             <TryAgainLink onPress={() => ref.invalidate(messagesStreamProvider(messagesKey))} />
@@ -580,6 +590,7 @@ function ChatRoom({ context, sharingText }: { context: ChatRoomContext; sharingT
                 if (send.state !== hasText) send.state = hasText;
               }}
               onSubmitEditing={sendText}
+              allowFontScaling={false}
             />
             {text.trim() !== '' ? (
               <ComposerIcon
@@ -657,6 +668,7 @@ function ComposerField({
           style={[styles.input, height]}
           onChangeText={onChangeText}
           onSubmitEditing={onSubmitEditing}
+          allowFontScaling={false}
         />
       )}
     />
@@ -763,7 +775,9 @@ function DaySeparator({ label }: { label: string }) {
   return (
     <View style={styles.day}>
       <View style={styles.dayLine} />
-      <Text style={styles.dayText}>{label}</Text>
+      <Text style={styles.dayText} allowFontScaling={false}>
+        {label}
+      </Text>
       <View style={styles.dayLine} />
     </View>
   );
@@ -777,7 +791,7 @@ function TopicBar({ summary }: { summary: ChatOfferModel }) {
         borderRadius={Radii.round}
         style={styles.topicImage}
       />
-      <Text numberOfLines={1} style={styles.topicName}>
+      <Text numberOfLines={1} style={styles.topicName} allowFontScaling={false}>
         {summary.offerDetails?.offerName ?? ''}
       </Text>
     </View>
@@ -819,10 +833,10 @@ function ReplyBar({
         ]}
       />
       <View style={styles.fill}>
-        <Text numberOfLines={1} style={styles.replySender}>
+        <Text numberOfLines={1} style={styles.replySender} allowFontScaling={false}>
           {isOwn ? l10n.chatReplyYou : partnerName}
         </Text>
-        <Text numberOfLines={1} style={styles.replyBody}>
+        <Text numberOfLines={1} style={styles.replyBody} allowFontScaling={false}>
           {content}
         </Text>
       </View>
@@ -854,15 +868,24 @@ function BlockedView({
   if (!hasBlocked) {
     return (
       <View style={styles.blocked}>
-        <Text style={styles.blockedText}>{`${name} ${l10n.chatHaveBlockedYou}`}</Text>
+        <Text
+          style={styles.blockedText}
+          allowFontScaling={false}
+        >{`${name} ${l10n.chatHaveBlockedYou}`}</Text>
       </View>
     );
   }
   return (
     <View style={styles.blocked}>
-      <Text style={styles.blockedText}>{`${l10n.chatYouBlocked} ${name}`}</Text>
+      <Text
+        style={styles.blockedText}
+        allowFontScaling={false}
+      >{`${l10n.chatYouBlocked} ${name}`}</Text>
       <Pressable accessibilityRole="button" onPress={onUnblock} style={styles.unblock}>
-        <Text style={styles.unblockText}>{`${l10n.chatUnblock} ${name}`}</Text>
+        <Text
+          style={styles.unblockText}
+          allowFontScaling={false}
+        >{`${l10n.chatUnblock} ${name}`}</Text>
       </Pressable>
     </View>
   );

@@ -88,7 +88,9 @@ function StatusRow({
   }
   return (
     <View style={styles.statusRow}>
-      <Text style={styles.time}>{time}</Text>
+      <Text style={styles.time} allowFontScaling={false}>
+        {time}
+      </Text>
       {mark}
     </View>
   );
@@ -120,7 +122,7 @@ export function ReplyMessageView({
   const kindLine = (icon: AppIconName, fallback: string) => (
     <View style={styles.replyKind}>
       <AppIcon name={icon} size={14} color={AppColors.secondary} />
-      <Text numberOfLines={1} style={styles.replyBody}>
+      <Text numberOfLines={1} style={styles.replyBody} allowFontScaling={false}>
         {body !== '' ? body : fallback}
       </Text>
     </View>
@@ -133,7 +135,11 @@ export function ReplyMessageView({
     picture = replyDetails.messageAttr?.offerUrl ?? '';
   } else {
     line = (
-      <Text numberOfLines={1} style={[styles.replyBody, { maxWidth: width }]}>
+      <Text
+        numberOfLines={1}
+        style={[styles.replyBody, { maxWidth: width }]}
+        allowFontScaling={false}
+      >
         {body}
       </Text>
     );
@@ -148,7 +154,7 @@ export function ReplyMessageView({
         ]}
       />
       <View style={styles.replyMiddle}>
-        <Text numberOfLines={1} style={styles.replySender}>
+        <Text numberOfLines={1} style={styles.replySender} allowFontScaling={false}>
           {isOwn ? l10n.chatReplyYou : replyDetails.senderName}
         </Text>
         {line}
@@ -204,7 +210,7 @@ export function ChatTextMessageView({
                   borderRadius={Radii.round}
                   style={styles.offerPicture}
                 />
-                <Text numberOfLines={1} style={styles.offerName}>
+                <Text numberOfLines={1} style={styles.offerName} allowFontScaling={false}>
                   {attr.offerName}
                 </Text>
               </View>
@@ -240,6 +246,7 @@ export function ChatTextMessageView({
                 accessibilityRole="button"
                 onPress={() => setExpanded(true)}
                 style={styles.readMore}
+                allowFontScaling={false}
               >
                 {l10n.chatReadMore}
               </Text>

@@ -56,7 +56,7 @@ function DealSide({ urls, testID }: { urls: string[]; testID: string }) {
         // A side's pictures are fixed for the document, so their places are their identities.
         <DealImageWidget key={index} imageUrl={url} />
       ))}
-      {extra > 0 ? <Text style={styles.more}>{`+${extra}`}</Text> : null}
+      {extra > 0 ? <Text style={styles.more} allowFontScaling={false}>{`+${extra}`}</Text> : null}
     </View>
   );
 }

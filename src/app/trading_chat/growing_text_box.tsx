@@ -26,6 +26,7 @@ export function GrowingTextBox({
           testID="text-box-sizer"
           style={[style, styles.sizer]}
           onLayout={(event) => setHeight(Math.ceil(event.nativeEvent.layout.height))}
+          allowFontScaling={false}
         >
           {/* A last line break still takes a line in the box: the blank after it keeps it here. */}
           {`${value} `}

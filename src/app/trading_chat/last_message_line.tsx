@@ -25,11 +25,15 @@ function mediaKindOf(
 export function LastMessageLine({ message, me }: { message: MessageModel; me: string }) {
   const l10n = useKorvelLocalizations();
   if (message.isDeletedMessage(me)) {
-    return <Text style={lastMessageStyles.lastText}>Deleted Message</Text>;
+    return (
+      <Text style={lastMessageStyles.lastText} allowFontScaling={false}>
+        Deleted Message
+      </Text>
+    );
   }
   if ((message.messageAttr?.mediaUrls?.length ?? 0) === 0) {
     return (
-      <Text numberOfLines={1} style={lastMessageStyles.lastText}>
+      <Text numberOfLines={1} style={lastMessageStyles.lastText} allowFontScaling={false}>
         {StringExtension.replaceNewLinesWithSpace(message.messageBody ?? '')}
       </Text>
     );
@@ -38,7 +42,9 @@ export function LastMessageLine({ message, me }: { message: MessageModel; me: st
   return (
     <View style={lastMessageStyles.kind}>
       <AppIcon name={kind.icon} size={14} color={AppColors.secondary} />
-      <Text style={lastMessageStyles.lastText}>{kind.word}</Text>
+      <Text style={lastMessageStyles.lastText} allowFontScaling={false}>
+        {kind.word}
+      </Text>
     </View>
   );
 }

@@ -63,7 +63,7 @@ function MobileShareView({
         <AppIcon name="close" size={22} color={AppColors.textDark} />
       </Pressable>
       <ShareMobileSvg width={120} height={120} style={styles.picture} />
-      <Text numberOfLines={3} style={styles.question}>
+      <Text numberOfLines={3} style={styles.question} allowFontScaling={false}>
         {question}
       </Text>
       {hasNumber ? null : (
@@ -74,7 +74,11 @@ function MobileShareView({
           keyboardType="phone-pad"
           inputFormatters={numberFormatters}
           icon={<AppIcon name="call" size={20} color={AppColors.brandGreen} />}
-          prefixIcon={<Text style={styles.prefix}>{'+91 '}</Text>}
+          prefixIcon={
+            <Text style={styles.prefix} allowFontScaling={false}>
+              {'+91 '}
+            </Text>
+          }
           autocorrect={false}
           enableSuggestions={false}
           onChanged={(next) => {

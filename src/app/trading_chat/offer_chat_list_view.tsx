@@ -84,7 +84,9 @@ function OfferChatList({ summary }: { summary: ChatOfferModel }) {
         {isOwner ? (
           <Pressable accessibilityRole="button" style={styles.sendAll} onPress={sendToAll}>
             <AppIcon name="send" size={18} color={AppColors.brandGreen} />
-            <Text style={styles.sendAllText}>{l10n.chatBroadcastSendToAll}</Text>
+            <Text style={styles.sendAllText} allowFontScaling={false}>
+              {l10n.chatBroadcastSendToAll}
+            </Text>
           </Pressable>
         ) : null}
         {rooms.map((room) => (
@@ -161,19 +163,23 @@ function OfferChatView({ room, summary }: { room: ChatModel; summary: ChatOfferM
         <OnlineStatusView identityId={room.chatInitiatorDetails?.identityId ?? ''} />
       </View>
       <View style={styles.column}>
-        <Text numberOfLines={1} style={styles.name}>
+        <Text numberOfLines={1} style={styles.name} allowFontScaling={false}>
           {partner?.name ?? ''}
         </Text>
         {message ? <LastMessageLine message={message} me={me} /> : null}
       </View>
       <View style={styles.end}>
         {message?.messageTime ? (
-          <Text style={styles.time}>{getTimeAgoTextFromDateTime(message.messageTime, l10n)}</Text>
+          <Text style={styles.time} allowFontScaling={false}>
+            {getTimeAgoTextFromDateTime(message.messageTime, l10n)}
+          </Text>
         ) : null}
         {isMuted ? <AppIcon name="notificationsOff" size={14} color={AppColors.secondary} /> : null}
         {unread > 0 ? (
           <View style={[styles.badge, isMuted && styles.badgeMuted]}>
-            <Text style={styles.badgeText}>{unread}</Text>
+            <Text style={styles.badgeText} allowFontScaling={false}>
+              {unread}
+            </Text>
           </View>
         ) : null}
       </View>

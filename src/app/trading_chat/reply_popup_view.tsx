@@ -27,7 +27,9 @@ function buildOption(label: string, icon: AppIconName, color: string, onPress: (
       style={styles.option}
     >
       <AppIcon name={icon} size={20} color={color} />
-      <Text style={[styles.label, { color }]}>{label}</Text>
+      <Text style={[styles.label, { color }]} allowFontScaling={false}>
+        {label}
+      </Text>
     </Pressable>
   );
 }

@@ -143,6 +143,7 @@ function ChatListBody({ scrollController }: { scrollController: TabScrollControl
               setText(value);
               search.onSearchTextChanged(value);
             }}
+            allowFontScaling={false}
           />
         </View>
       ) : null}
@@ -223,10 +224,10 @@ export function ChatDealView({ chatOfferModel }: { chatOfferModel: ChatOfferMode
       />
       <View style={styles.rowColumn}>
         <View style={styles.line}>
-          <Text numberOfLines={1} style={styles.name}>
+          <Text numberOfLines={1} style={styles.name} allowFontScaling={false}>
             {partner?.name ?? ''}
           </Text>
-          <Text numberOfLines={2} style={styles.time}>
+          <Text numberOfLines={2} style={styles.time} allowFontScaling={false}>
             {getTimeAgoTextFromDateTime(time, l10n)}
           </Text>
         </View>
@@ -234,13 +235,17 @@ export function ChatDealView({ chatOfferModel }: { chatOfferModel: ChatOfferMode
         <View style={styles.line}>
           <View style={styles.lastMessage}>
             {last && last.senderId === me ? (
-              <Text style={lastMessageStyles.lastText}>you: </Text>
+              <Text style={lastMessageStyles.lastText} allowFontScaling={false}>
+                you:{' '}
+              </Text>
             ) : null}
             {lastLine}
           </View>
           {count > 0 ? (
             <View testID="unread-count" style={styles.count}>
-              <Text style={styles.countText}>{count}</Text>
+              <Text style={styles.countText} allowFontScaling={false}>
+                {count}
+              </Text>
             </View>
           ) : null}
         </View>
@@ -271,8 +276,12 @@ function EmptyChatView() {
       <View style={styles.emptyAnimation}>
         <VectorAnimationView controller={controller} />
       </View>
-      <Text style={styles.emptyTitle}>{l10n.chatNoChatsFound}</Text>
-      <Text style={styles.emptyHint}>{l10n.chatMakeAnOffer}</Text>
+      <Text style={styles.emptyTitle} allowFontScaling={false}>
+        {l10n.chatNoChatsFound}
+      </Text>
+      <Text style={styles.emptyHint} allowFontScaling={false}>
+        {l10n.chatMakeAnOffer}
+      </Text>
     </View>
   );
 }

@@ -157,7 +157,12 @@ function signOutFrom(ref: ProviderReader, closeDialog: () => void): void {
 
 function OtherAccount({ onPress }: { onPress: () => void }) {
   return (
-    <Text style={styles.otherAccount} onPress={onPress} accessibilityRole="button">
+    <Text
+      style={styles.otherAccount}
+      onPress={onPress}
+      accessibilityRole="button"
+      allowFontScaling={false}
+    >
       {otherAccountText}
     </Text>
   );
@@ -193,7 +198,7 @@ function AddPhoneEmail({
   return (
     <View style={styles.panel} testID="add-phone-email-dialog">
       {isDismissable && <CloseIcon onPress={dismiss} />}
-      <Text style={styles.prompt} numberOfLines={10}>
+      <Text style={styles.prompt} numberOfLines={10} allowFontScaling={false}>
         {asksEmail ? l10n.emailNotLinked : l10n.mobileNotLinked}
       </Text>
       <CustomMatTextFrom
@@ -302,11 +307,11 @@ function OtpDialog({
   return (
     <View style={styles.panel} testID="email_otp_dialog">
       {isDismissable && <CloseIcon onPress={dismiss} />}
-      <Text style={styles.prompt}>
+      <Text style={styles.prompt} allowFontScaling={false}>
         {isEmailCheck ? l10n.codeSentToEmail : l10n.codeSentToMobile}
       </Text>
       <PhoneEmailEditView text={value} onEdit={() => close('edit')} />
-      <Text style={styles.prompt}>
+      <Text style={styles.prompt} allowFontScaling={false}>
         {isEmailCheck ? l10n.enterCodeForEmail : l10n.enterCodeForMobile}
       </Text>
       <OtpTextField value={code} onChanged={onChanged} testID="email-otp-view" />
@@ -316,7 +321,10 @@ function OtpDialog({
         onPress={() => void resend()}
         accessibilityRole="button"
       >
-        <Text style={secondsLeft >= 1 ? styles.resendWaiting : styles.resendReady}>
+        <Text
+          style={secondsLeft >= 1 ? styles.resendWaiting : styles.resendReady}
+          allowFontScaling={false}
+        >
           {secondsLeft >= 1 ? l10n.resendOtpIn(secondsLeft) : l10n.resendOtp}
         </Text>
       </Pressable>

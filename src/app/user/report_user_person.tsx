@@ -97,13 +97,16 @@ export function ReasonComment({
   const l10n = useKorvelLocalizations();
   return (
     <>
-      <Text style={reasonFormStyles.label}>{l10n.reportUserComment}</Text>
+      <Text style={reasonFormStyles.label} allowFontScaling={false}>
+        {l10n.reportUserComment}
+      </Text>
       <TextInput
         style={reasonFormStyles.field}
         value={comment}
         onChangeText={(typed) => onChange(cutComment(typed, comment))}
         placeholder={hint}
         accessibilityLabel={l10n.reportUserComment}
+        allowFontScaling={false}
       />
       <MainActionButton
         text={buttonText}
@@ -127,7 +130,7 @@ export function ReportedPerson({ person }: { person: UserInfo }) {
           borderRadius={45}
         />
       </View>
-      <Text style={styles.name} numberOfLines={3}>
+      <Text style={styles.name} numberOfLines={3} allowFontScaling={false}>
         {StringExtension.toTitleCase(person.displayName ?? '')}
       </Text>
     </>

@@ -35,7 +35,8 @@ export function ReportCategoryGridListView({
 }) {
   const ref = useWidgetRef();
   const l10n = useKorvelLocalizations();
-  if (categories.length === 0) return <Text>{l10n.reportUserNoCategory}</Text>;
+  if (categories.length === 0)
+    return <Text allowFontScaling={false}>{l10n.reportUserNoCategory}</Text>;
   return (
     <View style={styles.chips}>
       {categories.map((category, index) => (
@@ -49,7 +50,9 @@ export function ReportCategoryGridListView({
           ]}
           onPress={() => ref.read(reportUserViewModel(userId)).selectReportCategory(category)}
         >
-          <Text style={styles.chipText}>{category.categoryName ?? ''}</Text>
+          <Text style={styles.chipText} allowFontScaling={false}>
+            {category.categoryName ?? ''}
+          </Text>
         </Pressable>
       ))}
     </View>
@@ -111,7 +114,7 @@ export function ReportUserView() {
       ) : (
         <ScrollView contentContainerStyle={reasonFormStyles.body}>
           <ReportedPerson person={person} />
-          <Text style={styles.prompt} numberOfLines={2}>
+          <Text style={styles.prompt} numberOfLines={2} allowFontScaling={false}>
             {l10n.reportUserPrompt}
           </Text>
           {categories.length === 0 && vm.status.kind === 'failed' ? (

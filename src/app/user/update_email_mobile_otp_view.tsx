@@ -128,19 +128,27 @@ export function UpdateEmailMobileOtpViewNew() {
     <SafeAreaView style={styles.page} edges={['top']} testID="UpdateEmailMobileOtpViewNew">
       <CommonHeader title={l10n.verify} />
       {isRefused ? (
-        <Text style={styles.refusal}>{statusMessage}</Text>
+        <Text style={styles.refusal} allowFontScaling={false}>
+          {statusMessage}
+        </Text>
       ) : (
         <View style={styles.body}>
-          <Text style={styles.heading}>
+          <Text style={styles.heading} allowFontScaling={false}>
             {isPhone ? l10n.verifyYourPhoneNumber : l10n.verifyYourEmailId}
           </Text>
-          <Text style={styles.lead}>{l10n.otpHasBeenSentTo}</Text>
-          <Text style={styles.target}>{isPhone ? mobile : email}</Text>
+          <Text style={styles.lead} allowFontScaling={false}>
+            {l10n.otpHasBeenSentTo}
+          </Text>
+          <Text style={styles.target} allowFontScaling={false}>
+            {isPhone ? mobile : email}
+          </Text>
           <View style={styles.form}>
             <View>
-              <Text style={styles.label}>
+              <Text style={styles.label} allowFontScaling={false}>
                 {l10n.enterOtpBefore}
-                <Text style={styles.bold}>{l10n.enterOtpBold}</Text>
+                <Text style={styles.bold} allowFontScaling={false}>
+                  {l10n.enterOtpBold}
+                </Text>
                 {l10n.enterOtpAfter}
               </Text>
               <View style={[styles.code, hasSignInError && styles.codeError]}>
@@ -154,7 +162,9 @@ export function UpdateEmailMobileOtpViewNew() {
               </View>
             </View>
             <View style={styles.resendRow}>
-              <Text style={styles.lead}>{l10n.haventGotSms}</Text>
+              <Text style={styles.lead} allowFontScaling={false}>
+                {l10n.haventGotSms}
+              </Text>
               <ResendCountdown onResend={resend} />
             </View>
             <MainActionButton
@@ -173,11 +183,18 @@ function ResendCountdown({ onResend }: { onResend: () => void }) {
   const { secondsLeft } = useWatch(timerProvider);
   if (secondsLeft >= 1) {
     return (
-      <Text style={styles.lead}>{l10n.resendOtpAfter(String(secondsLeft).padStart(2, ' '))}</Text>
+      <Text style={styles.lead} allowFontScaling={false}>
+        {l10n.resendOtpAfter(String(secondsLeft).padStart(2, ' '))}
+      </Text>
     );
   }
   return (
-    <Text style={styles.resend} onPress={onResend} accessibilityRole="button">
+    <Text
+      style={styles.resend}
+      onPress={onResend}
+      accessibilityRole="button"
+      allowFontScaling={false}
+    >
       {l10n.resendOtp}
     </Text>
   );

@@ -25,10 +25,14 @@ export function KorvelYoutubePlayer({ controller }: { controller: YoutubePlayerC
   }, [controller]);
   return (
     <View testID="korvel-youtube-player" style={styles.stage}>
-      <Text style={styles.note}>{l10n.homeVideoYoutubeStandIn}</Text>
+      <Text style={styles.note} allowFontScaling={false}>
+        {l10n.homeVideoYoutubeStandIn}
+      </Text>
       <Pressable accessibilityRole="link" onPress={watchOnYoutube} style={styles.watch}>
         <AppIcon name="playArrow" size={18} color={AppColors.white} />
-        <Text style={styles.watchText}>{l10n.homeVideoWatchOnYoutube}</Text>
+        <Text style={styles.watchText} allowFontScaling={false}>
+          {l10n.homeVideoWatchOnYoutube}
+        </Text>
       </Pressable>
     </View>
   );

@@ -63,6 +63,7 @@ export const AppWebView: AppWebViewComponent = function AppWebView(props) {
               // A tap lets the browser open the tab it blocked without one.
               if (openInNewTab(page.pageAddress)) void navigatorPop();
             }}
+            allowFontScaling={false}
           >
             {page.pageAddress}
           </Text>

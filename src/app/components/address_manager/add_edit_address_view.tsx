@@ -446,7 +446,9 @@ function SwitchRow({
 }) {
   return (
     <View style={styles.switchRow}>
-      <Text style={styles.switchLabel}>{label}</Text>
+      <Text style={styles.switchLabel} allowFontScaling={false}>
+        {label}
+      </Text>
       <Switch
         accessibilityLabel={label}
         value={value}

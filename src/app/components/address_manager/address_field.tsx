@@ -51,18 +51,26 @@ export function AddressField({
   return (
     <View testID="address-field">
       <View style={styles.header}>
-        <Text style={styles.label}>{l10n.addressFieldDeliveredTo}</Text>
+        <Text style={styles.label} allowFontScaling={false}>
+          {l10n.addressFieldDeliveredTo}
+        </Text>
         {chosen && (
           <Pressable accessibilityRole="button" onPress={() => pick(false)} style={styles.change}>
-            <Text style={styles.buttonText}>{l10n.addressFieldChange}</Text>
+            <Text style={styles.buttonText} allowFontScaling={false}>
+              {l10n.addressFieldChange}
+            </Text>
           </Pressable>
         )}
       </View>
       {chosen ? (
-        <Text style={styles.address}>{getAddress(address, false, true)}</Text>
+        <Text style={styles.address} allowFontScaling={false}>
+          {getAddress(address, false, true)}
+        </Text>
       ) : (
         <Pressable accessibilityRole="button" onPress={() => pick(true)} style={styles.add}>
-          <Text style={styles.addText}>{l10n.addAddress}</Text>
+          <Text style={styles.addText} allowFontScaling={false}>
+            {l10n.addAddress}
+          </Text>
         </Pressable>
       )}
     </View>

@@ -79,7 +79,7 @@ export function ChooseDeliveryAddress({
   return (
     <View style={styles.sheet} testID="ChooseDeliveryAddress">
       <View style={styles.header} testID="choose_deliver_address_header">
-        <Text accessibilityRole="header" style={styles.title}>
+        <Text accessibilityRole="header" style={styles.title} allowFontScaling={false}>
           {l10n.changeDeliveryAddress}
         </Text>
         <Pressable
@@ -98,7 +98,9 @@ export function ChooseDeliveryAddress({
         style={styles.addRow}
         testID="add_new_address_button_row"
       >
-        <Text style={styles.addText}>{l10n.addNewAddressRow}</Text>
+        <Text style={styles.addText} allowFontScaling={false}>
+          {l10n.addNewAddressRow}
+        </Text>
       </Pressable>
       <View style={styles.divider} />
       <View testID="address_list_view">
@@ -115,15 +117,18 @@ export function ChooseDeliveryAddress({
             >
               <AppIcon name={iconOf(address.annotation)} size={22} color={AppColors.grey} />
               <View style={styles.cardText}>
-                <Text style={styles.label}>
+                <Text style={styles.label} allowFontScaling={false}>
                   {`${address.annotation ?? ''}${address.isDefault ? ' (Default)' : ''}`}
                 </Text>
-                <Text style={styles.address}>{getAddress(address, false, false)}</Text>
+                <Text style={styles.address} allowFontScaling={false}>
+                  {getAddress(address, false, false)}
+                </Text>
                 {index === shownCount - 1 && addressList.length > shownCount && (
                   <Text
                     accessibilityRole="link"
                     onPress={() => close({ kind: 'more' })}
                     style={styles.more}
+                    allowFontScaling={false}
                   >
                     {l10n.moreAddresses(addressList.length - shownCount)}
                   </Text>

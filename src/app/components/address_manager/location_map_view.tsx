@@ -85,7 +85,7 @@ export function LocationMapView() {
           <AppIcon name="myLocation" size={20} color={AppColors.nearBlack} />
         </Pressable>
         {place && place.formattedAddress !== '' ? (
-          <Text style={styles.placeText} testID="picked-place">
+          <Text style={styles.placeText} testID="picked-place" allowFontScaling={false}>
             {place.formattedAddress}
           </Text>
         ) : null}
@@ -127,6 +127,7 @@ export function LocationMapView() {
             onFocus={() => setIsSearchFocused(true)}
             onBlur={() => setIsSearchFocused(false)}
             style={styles.searchField}
+            allowFontScaling={false}
           />
           {vm.predictions.length > 0 && (
             <ScrollView style={styles.suggestions} keyboardShouldPersistTaps="handled">
@@ -141,8 +142,12 @@ export function LocationMapView() {
                   }}
                   style={styles.suggestion}
                 >
-                  <Text style={styles.mainText}>{prediction.mainText}</Text>
-                  <Text style={styles.secondaryText}>{prediction.secondaryText}</Text>
+                  <Text style={styles.mainText} allowFontScaling={false}>
+                    {prediction.mainText}
+                  </Text>
+                  <Text style={styles.secondaryText} allowFontScaling={false}>
+                    {prediction.secondaryText}
+                  </Text>
                 </Pressable>
               ))}
             </ScrollView>

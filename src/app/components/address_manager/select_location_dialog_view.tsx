@@ -75,7 +75,7 @@ export function SelectLocationDialogView({
   return (
     <View style={styles.dialog} testID="SelectLocationDialogView">
       <View style={styles.header}>
-        <Text accessibilityRole="header" style={styles.title}>
+        <Text accessibilityRole="header" style={styles.title} allowFontScaling={false}>
           {l10n.location}
         </Text>
         <Pressable
@@ -88,7 +88,9 @@ export function SelectLocationDialogView({
       </View>
       {business.kind === 'failed' && (
         <View style={styles.failed} testID="business-addresses-failed">
-          <Text style={styles.failedText}>{l10n.somethingWentWrong}</Text>
+          <Text style={styles.failedText} allowFontScaling={false}>
+            {l10n.somethingWentWrong}
+          </Text>
           <TryAgainLink
             onPress={() => {
               setBusiness({ kind: 'retrying' });
@@ -111,7 +113,12 @@ export function SelectLocationDialogView({
                 }}
                 style={styles.line}
               >
-                <Text numberOfLines={1} ellipsizeMode="tail" style={styles.lineText}>
+                <Text
+                  numberOfLines={1}
+                  ellipsizeMode="tail"
+                  style={styles.lineText}
+                  allowFontScaling={false}
+                >
                   {address.toString()}
                 </Text>
               </Pressable>
@@ -120,7 +127,9 @@ export function SelectLocationDialogView({
       </ScrollView>
       <Pressable accessibilityRole="button" onPress={chooseOnMap} style={styles.choose}>
         <AppIcon name="locationPin" size={20} color={AppColors.brandGreen} />
-        <Text style={styles.chooseText}>{l10n.chooseYourLocation}</Text>
+        <Text style={styles.chooseText} allowFontScaling={false}>
+          {l10n.chooseYourLocation}
+        </Text>
       </Pressable>
     </View>
   );

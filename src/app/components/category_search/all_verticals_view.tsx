@@ -48,7 +48,12 @@ export function ImageWithText({
     <View style={styles.imageRow}>
       {image != null && <Image source={image} style={styles.image} />}
       {image == null && icon}
-      <Text style={{ color: isSelected ? selectedColor : unselectedColor }}>{label}</Text>
+      <Text
+        style={{ color: isSelected ? selectedColor : unselectedColor }}
+        allowFontScaling={false}
+      >
+        {label}
+      </Text>
     </View>
   );
 }

@@ -48,7 +48,7 @@ export function CategoryItemView({
       onPress={onTap}
       style={styles.row}
     >
-      <Text numberOfLines={5} style={styles.label}>
+      <Text numberOfLines={5} style={styles.label} allowFontScaling={false}>
         {category.label}
       </Text>
       {hasChildren(category) && <AppIcon name="arrowForwardIos" size={14} color={AppColors.grey} />}
@@ -80,7 +80,7 @@ export function CategoryItemViewNew({
         onPress={onTap}
         style={styles.menuRow}
       >
-        <Text numberOfLines={5} style={styles.label}>
+        <Text numberOfLines={5} style={styles.label} allowFontScaling={false}>
           {category.label}
         </Text>
         {withChildren && (
@@ -101,7 +101,9 @@ export function CategoryItemViewNew({
               onPress={() => onChildTap(child)}
               style={styles.childRow}
             >
-              <Text style={styles.childLabel}>{child.label}</Text>
+              <Text style={styles.childLabel} allowFontScaling={false}>
+                {child.label}
+              </Text>
             </Pressable>
           ))}
         </View>
@@ -266,7 +268,7 @@ export function CategoryChildrenView() {
       <CategoryLoadFailed onRetry={retry} />
     ) : (
       isEmpty && (
-        <Text style={styles.empty} testID="category-children-empty">
+        <Text style={styles.empty} testID="category-children-empty" allowFontScaling={false}>
           {l10n.categoryNoneFound}
         </Text>
       )
@@ -286,7 +288,9 @@ export function CategoryChildrenView() {
                   leave();
                 }}
               />
-              <Text style={styles.title}>{args.listingTitle}</Text>
+              <Text style={styles.title} allowFontScaling={false}>
+                {args.listingTitle}
+              </Text>
             </View>
             <View style={styles.box}>
               {vm.status.kind === 'loading' ? (

@@ -15,9 +15,13 @@ export function CategoryLoadFailed({
   const l10n = useKorvelLocalizations();
   return (
     <View style={[styles.failed, style]}>
-      <Text style={styles.message}>{l10n.categoryLoadFailed}</Text>
+      <Text style={styles.message} allowFontScaling={false}>
+        {l10n.categoryLoadFailed}
+      </Text>
       <Pressable accessibilityRole="button" onPress={onRetry} style={styles.retry}>
-        <Text style={styles.retryText}>{l10n.categoryRetry}</Text>
+        <Text style={styles.retryText} allowFontScaling={false}>
+          {l10n.categoryRetry}
+        </Text>
       </Pressable>
     </View>
   );

@@ -49,7 +49,7 @@ export function ListingCategory({
       onPress={onTap}
       style={styles.result}
     >
-      <Text numberOfLines={5} style={styles.resultText}>
+      <Text numberOfLines={5} style={styles.resultText} allowFontScaling={false}>
         {path}
       </Text>
       {(category.leafNode !== true || category.isVertical) && (
@@ -63,7 +63,9 @@ export function ListingCategory({
 export function NoResultsFoundView({ message }: { message: string }) {
   return (
     <View style={styles.centre}>
-      <Text style={styles.message}>{message}</Text>
+      <Text style={styles.message} allowFontScaling={false}>
+        {message}
+      </Text>
     </View>
   );
 }
@@ -181,7 +183,9 @@ export function ListingCategorySearchView() {
         <CommonHeader title={l10n.categorySelectTitle} />
         {vm.mediaSuggestions.length > 0 && (
           <View style={styles.suggest}>
-            <Text style={styles.heading}>{l10n.categorySuggest}</Text>
+            <Text style={styles.heading} allowFontScaling={false}>
+              {l10n.categorySuggest}
+            </Text>
             <ScrollView horizontal showsHorizontalScrollIndicator={false}>
               {vm.mediaSuggestions.map((category, index) => (
                 <Pressable
@@ -205,6 +209,7 @@ export function ListingCategorySearchView() {
             accessibilityLabel={l10n.categorySearchHint}
             placeholderTextColor={AppColors.grey}
             style={styles.input}
+            allowFontScaling={false}
           />
           {isSearching ? (
             <Pressable

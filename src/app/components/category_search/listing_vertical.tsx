@@ -51,7 +51,7 @@ export function ListingVertical({
       ) : (
         <CacheImage address={vertical.imagePath} borderRadius={18} style={styles.picture} />
       )}
-      <Text numberOfLines={5} style={styles.title}>
+      <Text numberOfLines={5} style={styles.title} allowFontScaling={false}>
         {title}
       </Text>
       {vertical !== undefined && (

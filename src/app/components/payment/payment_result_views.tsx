@@ -142,7 +142,9 @@ export function PaymentSuccessView() {
       <PaymentHeader title={l10n.paymentSuccessful} />
       <ScrollView contentContainerStyle={styles.body}>
         <AppIcon name="accountVerified" size={72} color={AppColors.brandGreen} />
-        <Text style={styles.title}>{l10n.paymentSuccessful}</Text>
+        <Text style={styles.title} allowFontScaling={false}>
+          {l10n.paymentSuccessful}
+        </Text>
         <MainActionButton
           text={l10n.paymentContinue}
           onPressed={leave}
@@ -176,7 +178,9 @@ export function PaymentFailureView() {
       />
       <ScrollView contentContainerStyle={styles.body}>
         <AppIcon name="warningOutlined" size={72} color={AppColors.brightRed} />
-        <Text style={styles.title}>{l10n.paymentUnsuccessful}</Text>
+        <Text style={styles.title} allowFontScaling={false}>
+          {l10n.paymentUnsuccessful}
+        </Text>
         <MainActionButton
           text={l10n.paymentContinue}
           onPressed={leave}

@@ -91,7 +91,9 @@ export function PaymentView() {
         ) : (
           <View style={styles.centre}>
             <View style={styles.box}>
-              <Text style={styles.text}>{text}</Text>
+              <Text style={styles.text} allowFontScaling={false}>
+                {text}
+              </Text>
               <OkButton />
             </View>
           </View>

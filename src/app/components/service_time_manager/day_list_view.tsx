@@ -34,7 +34,9 @@ export function DayItemView({ day, customTimes }: { day: DayModel; customTimes: 
         { backgroundColor: day.isSelected ? AppColors.foodBlue : AppColors.paleSteelLight },
       ]}
     >
-      <Text style={styles.dayText}>{l10n.serviceDayLabel(day.buttonText)}</Text>
+      <Text style={styles.dayText} allowFontScaling={false}>
+        {l10n.serviceDayLabel(day.buttonText)}
+      </Text>
     </Pressable>
   );
 }

@@ -92,7 +92,9 @@ function TimeWheels({
           onPress={() => pick(value)}
           style={[styles.wheelItem, value === chosen && styles.chosen]}
         >
-          <Text style={styles.wheelText}>{text(value)}</Text>
+          <Text style={styles.wheelText} allowFontScaling={false}>
+            {text(value)}
+          </Text>
         </Pressable>
       ))}
     </ScrollView>
@@ -100,7 +102,9 @@ function TimeWheels({
   const two = (n: number) => String(n).padStart(2, '0');
   return (
     <View style={styles.sheet} testID="time-wheels">
-      <Text style={styles.picked}>{displayText(time)}</Text>
+      <Text style={styles.picked} allowFontScaling={false}>
+        {displayText(time)}
+      </Text>
       <View style={styles.wheels}>
         {wheel(l10n.serviceHour, hours, dial.hour12, two, (hour12) => turn({ hour12 }))}
         {wheel(l10n.serviceMinute, minutes, dial.minutes, two, (m) => turn({ minutes: m }))}
@@ -113,7 +117,9 @@ function TimeWheels({
         )}
       </View>
       <Pressable accessibilityRole="button" onPress={close} style={styles.done}>
-        <Text style={styles.doneText}>{l10n.servicePickerDone}</Text>
+        <Text style={styles.doneText} allowFontScaling={false}>
+          {l10n.servicePickerDone}
+        </Text>
       </Pressable>
     </View>
   );
@@ -135,7 +141,9 @@ export function ServiceDayTimesListView({ customTimes }: { customTimes: boolean 
             onPress={() => week.addTimes(day.buttonText)}
             style={customTimes ? styles.addCustom : styles.addShared}
           >
-            <Text style={styles.addText}>{l10n.serviceAddPeriod}</Text>
+            <Text style={styles.addText} allowFontScaling={false}>
+              {l10n.serviceAddPeriod}
+            </Text>
           </Pressable>
         </View>
       ))}
@@ -149,8 +157,12 @@ export function DayTimesItem({ day, customTimes }: { day: DayModel; customTimes:
     <View>
       <View style={styles.header}>
         {customTimes ? <View style={styles.dayColumn} /> : null}
-        <Text style={styles.headerText}>{l10n.serviceFrom}</Text>
-        <Text style={styles.headerText}>{l10n.serviceTo}</Text>
+        <Text style={styles.headerText} allowFontScaling={false}>
+          {l10n.serviceFrom}
+        </Text>
+        <Text style={styles.headerText} allowFontScaling={false}>
+          {l10n.serviceTo}
+        </Text>
         <View style={styles.binColumn} />
       </View>
       <TimesItem day={day} customTimes={customTimes} />
@@ -175,7 +187,9 @@ export function TimesItem({ day, customTimes }: { day: DayModel; customTimes: bo
       onPress={() => open(index, end)}
       style={[styles.field, !valid && styles.fieldError]}
     >
-      <Text style={styles.fieldText}>{text}</Text>
+      <Text style={styles.fieldText} allowFontScaling={false}>
+        {text}
+      </Text>
     </Pressable>
   );
   return (
@@ -185,7 +199,7 @@ export function TimesItem({ day, customTimes }: { day: DayModel; customTimes: bo
         return (
           <View key={index} style={styles.period}>
             {customTimes ? (
-              <Text style={[styles.dayColumn, styles.dayLabel]}>
+              <Text style={[styles.dayColumn, styles.dayLabel]} allowFontScaling={false}>
                 {index === 0 ? l10n.serviceDayLabel(day.buttonText) : ' '}
               </Text>
             ) : null}

@@ -54,12 +54,18 @@ function ListingImageView({ side }: { side: ShipmentSide }) {
         ) : (
           <CacheImage address={side.imageUrl} style={styles.fill} />
         )}
-        {side.badge && <Text style={styles.badge}>{l10n.directBuyYou}</Text>}
+        {side.badge && (
+          <Text style={styles.badge} allowFontScaling={false}>
+            {l10n.directBuyYou}
+          </Text>
+        )}
       </View>
       {row && (
         <View style={styles.amountRow}>
           {row.rupee && <RupeeIcon color={AppColors.grey} size={12} />}
-          <Text style={styles.amount}>{row.free ? l10n.shipmentFree : side.amountText}</Text>
+          <Text style={styles.amount} allowFontScaling={false}>
+            {row.free ? l10n.shipmentFree : side.amountText}
+          </Text>
         </View>
       )}
     </View>
@@ -78,15 +84,21 @@ function OfferDetailsView({ deal }: { deal: DealModel }) {
   };
   return (
     <View style={styles.block}>
-      <Text style={styles.muted}>{sentText(deal)}</Text>
-      <Text style={styles.heading}>{l10n.dealOfferDetails}</Text>
+      <Text style={styles.muted} allowFontScaling={false}>
+        {sentText(deal)}
+      </Text>
+      <Text style={styles.heading} allowFontScaling={false}>
+        {l10n.dealOfferDetails}
+      </Text>
       <View style={styles.sides}>
         <ListingImageView side={left} />
         <FinalArrowSvg width={48} height={24} />
         <ListingImageView side={right} />
       </View>
       <Pressable accessibilityRole="button" style={styles.viewMore} onPress={viewMore}>
-        <Text style={styles.viewMoreText}>{l10n.shipmentViewMore}</Text>
+        <Text style={styles.viewMoreText} allowFontScaling={false}>
+          {l10n.shipmentViewMore}
+        </Text>
       </Pressable>
     </View>
   );
@@ -97,7 +109,7 @@ function TopMessageView() {
   return (
     <View style={styles.message}>
       <CarSvg width={24} height={24} color={AppColors.brandGreen} />
-      <Text style={styles.flex} numberOfLines={3}>
+      <Text style={styles.flex} numberOfLines={3} allowFontScaling={false}>
         {l10n.shipmentPickupMessage}
       </Text>
     </View>
@@ -118,14 +130,25 @@ function TrackingView({ deal }: { deal: DealModel }) {
       {deal.callerIsReceiver === true && !dates.some(([name]) => name === 'Shipped') && (
         <TopMessageView />
       )}
-      <Text style={styles.heading}>{l10n.shipmentTrackingHeading}</Text>
+      <Text style={styles.heading} allowFontScaling={false}>
+        {l10n.shipmentTrackingHeading}
+      </Text>
       {estimate !== null && (
-        <Text style={styles.muted}>{`${l10n.orderEstimatedDeliveryBy} ${estimate}`}</Text>
+        <Text
+          style={styles.muted}
+          allowFontScaling={false}
+        >{`${l10n.orderEstimatedDeliveryBy} ${estimate}`}</Text>
       )}
       <View style={styles.trackRow}>
         <View style={{ width: width * 0.3 }}>
           {dates.map(([name, date]) => (
-            <Text key={name} style={styles.date} numberOfLines={3} testID="shipment-date">
+            <Text
+              key={name}
+              style={styles.date}
+              numberOfLines={3}
+              testID="shipment-date"
+              allowFontScaling={false}
+            >
               {date === null ? '' : stepDateText(date, locale)}
             </Text>
           ))}
@@ -144,12 +167,12 @@ function TrackingView({ deal }: { deal: DealModel }) {
         <View style={styles.flex}>
           {states.map(([name, state], i) => (
             <View key={name} style={styles.step} testID="shipment-step">
-              <Text style={styles.stepTitle} numberOfLines={1}>
+              <Text style={styles.stepTitle} numberOfLines={1} allowFontScaling={false}>
                 {name}
               </Text>
               {/* A step still ahead is named, never told as done. */}
               {i < track.reached && (
-                <Text style={styles.muted} numberOfLines={3}>
+                <Text style={styles.muted} numberOfLines={3} allowFontScaling={false}>
                   {state.desc}
                 </Text>
               )}
@@ -168,17 +191,25 @@ function AddressView({ deal }: { deal: DealModel }) {
     <View style={styles.block} testID="shipment-address">
       <View style={styles.addressHeading}>
         <AppIcon name="locationPin" size={20} color={AppColors.brandGreen} />
-        <Text style={styles.heading}>{l10n.directBuyDeliveryAddress}</Text>
+        <Text style={styles.heading} allowFontScaling={false}>
+          {l10n.directBuyDeliveryAddress}
+        </Text>
       </View>
       <View style={styles.addressHeading}>
         <AppIcon name={annotationIcon(lines.annotation)} size={22} color={AppColors.brandGreen} />
         <View style={styles.flex}>
-          <Text style={styles.stepTitle}>{lines.annotation}</Text>
-          <Text style={styles.muted} numberOfLines={3}>
+          <Text style={styles.stepTitle} allowFontScaling={false}>
+            {lines.annotation}
+          </Text>
+          <Text style={styles.muted} numberOfLines={3} allowFontScaling={false}>
             {lines.contact}
           </Text>
-          <Text style={styles.muted}>{lines.line}</Text>
-          <Text style={styles.muted}>{lines.place}</Text>
+          <Text style={styles.muted} allowFontScaling={false}>
+            {lines.line}
+          </Text>
+          <Text style={styles.muted} allowFontScaling={false}>
+            {lines.place}
+          </Text>
         </View>
       </View>
     </View>

@@ -54,7 +54,7 @@ function OffersSearchScreen() {
         onPress={openSearch}
       >
         <AppIcon name="search" size={20} color={AppColors.grey} />
-        <Text numberOfLines={1} style={styles.searchHint}>
+        <Text numberOfLines={1} style={styles.searchHint} allowFontScaling={false}>
           {l10n.homeSearchCategories}
         </Text>
       </Pressable>
@@ -80,7 +80,7 @@ function AddressTitle() {
       onPress={change}
       style={styles.address}
     >
-      <Text numberOfLines={2} style={styles.addressText}>
+      <Text numberOfLines={2} style={styles.addressText} allowFontScaling={false}>
         {text}
       </Text>
       <AppIcon name="keyboardArrowDown" size={18} color={AppColors.white} />

@@ -78,7 +78,9 @@ function FollowControl({
         onPress={openOwnProfile}
         style={[styles.ownBox, { height: ownHeight }]}
       >
-        <Text style={styles.ownText}>{l10n.bottomBarMyAccount}</Text>
+        <Text style={styles.ownText} allowFontScaling={false}>
+          {l10n.bottomBarMyAccount}
+        </Text>
       </Pressable>
     );
   }
@@ -126,8 +128,11 @@ export function UserCard({
         <TextWithStyle text={name} fontSize={14} textAlign="center" color={AppColors.textColor2} />
         <SellerRatingWidget rating={values.averageRating} />
         {values.followerCount > 0 ? (
-          <Text style={styles.followers}>
-            <Text style={styles.followerCount}>{`${values.followerCount} `}</Text>
+          <Text style={styles.followers} allowFontScaling={false}>
+            <Text
+              style={styles.followerCount}
+              allowFontScaling={false}
+            >{`${values.followerCount} `}</Text>
             {l10n.profileFollowers || 'Followers'}
           </Text>
         ) : null}
@@ -146,7 +151,9 @@ function SellerDetails({ value, icon }: { value: string; icon: 'listing' | 'star
   return (
     <View style={styles.detail}>
       <AppIcon name={icon} size={16} color={AppColors.white} />
-      <Text style={styles.detailValue}>{value}</Text>
+      <Text style={styles.detailValue} allowFontScaling={false}>
+        {value}
+      </Text>
     </View>
   );
 }

@@ -63,14 +63,18 @@ export function TestimonialPopView({
         </Pressable>
       </View>
       <Photo testimonial={testimonial} size={60} />
-      <Text numberOfLines={2} style={styles.popName}>
+      <Text numberOfLines={2} style={styles.popName} allowFontScaling={false}>
         {testimonial.text ?? ''}
       </Text>
       <ScrollView style={styles.popQuoteBox}>
-        <Text style={styles.popQuote}>
-          <Text style={styles.mark}>{'\u201C'}</Text>
+        <Text style={styles.popQuote} allowFontScaling={false}>
+          <Text style={styles.mark} allowFontScaling={false}>
+            {'\u201C'}
+          </Text>
           {testimonial.subText ?? ''}
-          <Text style={styles.mark}>{'\u201D'}</Text>
+          <Text style={styles.mark} allowFontScaling={false}>
+            {'\u201D'}
+          </Text>
         </Text>
       </ScrollView>
     </View>
@@ -100,16 +104,24 @@ function TestimonialCard({ testimonial, width }: { testimonial: PayloadModel; wi
       />
       <View style={styles.cardTop} pointerEvents="box-none">
         <Photo testimonial={testimonial} size={40} />
-        <Text style={styles.name} pointerEvents="none">
+        <Text style={styles.name} pointerEvents="none" allowFontScaling={false}>
           {testimonial.text ?? ''}
           {'\n'}
-          <Text style={styles.sponsor}>{testimonial.sponsorName ?? ''}</Text>
+          <Text style={styles.sponsor} allowFontScaling={false}>
+            {testimonial.sponsorName ?? ''}
+          </Text>
         </Text>
       </View>
-      <Text numberOfLines={5} ellipsizeMode="tail" style={styles.quote} pointerEvents="none">
+      <Text
+        numberOfLines={5}
+        ellipsizeMode="tail"
+        style={styles.quote}
+        pointerEvents="none"
+        allowFontScaling={false}
+      >
         {testimonial.subText ?? ''}
       </Text>
-      <Text numberOfLines={1} style={styles.more} pointerEvents="none">
+      <Text numberOfLines={1} style={styles.more} pointerEvents="none" allowFontScaling={false}>
         More
       </Text>
     </View>

@@ -113,7 +113,12 @@ export function YouTubePopupVideo({ entry }: { entry: PayloadModel }) {
       {vm.isPlaying ? null : (
         <>
           <Thumbnail address={entry.imageUrl} shade={0.1} />
-          <Text numberOfLines={3} pointerEvents="none" style={styles.popupTitle}>
+          <Text
+            numberOfLines={3}
+            pointerEvents="none"
+            style={styles.popupTitle}
+            allowFontScaling={false}
+          >
             {title}
           </Text>
           <PlayMark size={50} />
@@ -159,7 +164,7 @@ export function YoutubeSmallVideoView({ entry }: { entry: PayloadModel }) {
         <PlayMark size={50} />
       </Pressable>
       <View style={styles.tileCaption}>
-        <Text numberOfLines={3} style={styles.tileTitle}>
+        <Text numberOfLines={3} style={styles.tileTitle} allowFontScaling={false}>
           {title}
         </Text>
       </View>
@@ -210,7 +215,9 @@ function SponsorLabel({ entry }: { entry: PayloadModel }) {
       }}
       style={styles.sponsor}
     >
-      <Text style={styles.sponsorName}>{name}</Text>
+      <Text style={styles.sponsorName} allowFontScaling={false}>
+        {name}
+      </Text>
     </Pressable>
   );
 }
@@ -227,7 +234,12 @@ function SponsoredStill({
   return (
     <>
       <Thumbnail address={entry.imageUrl} shade={shade} />
-      <Text numberOfLines={3} pointerEvents="none" style={styles.sponsoredTitle}>
+      <Text
+        numberOfLines={3}
+        pointerEvents="none"
+        style={styles.sponsoredTitle}
+        allowFontScaling={false}
+      >
         {entry.text ?? ''}
       </Text>
       <PlayMark size={width * 0.2} />

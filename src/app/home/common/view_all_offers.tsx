@@ -69,7 +69,9 @@ export function NoResultsView() {
   const l10n = useKorvelLocalizations();
   return (
     <View style={styles.noResults}>
-      <Text style={styles.noResultsText}>{l10n.homeNoResultFound}</Text>
+      <Text style={styles.noResultsText} allowFontScaling={false}>
+        {l10n.homeNoResultFound}
+      </Text>
     </View>
   );
 }
@@ -502,11 +504,15 @@ export function ShowMoreOffersUI() {
       <AllScreenHeader title={l10n.homeRecentOffers} search />
       <View style={styles.filters}>
         <View style={styles.fill}>
-          <Text style={styles.dropdown}>{l10n.homeAllCategories}</Text>
+          <Text style={styles.dropdown} allowFontScaling={false}>
+            {l10n.homeAllCategories}
+          </Text>
         </View>
         <AppIcon name="filter" size={20} color={AppColors.grey} />
       </View>
-      <Text style={[styles.dropdown, styles.filters]}>{l10n.homeBasePriceLowHigh}</Text>
+      <Text style={[styles.dropdown, styles.filters]} allowFontScaling={false}>
+        {l10n.homeBasePriceLowHigh}
+      </Text>
       <View style={styles.gap24} />
       {content}
     </View>

@@ -125,17 +125,22 @@ export function MaybeMarqueeText({ text }: { text: string }) {
         numberOfLines={1}
         onLayout={(event) => setTextWidth(event.nativeEvent.layout.width)}
         importantForAccessibility="no-hide-descendants"
+        allowFontScaling={false}
       >
         {text}
       </Text>
       {overflows ? (
         <Animated.View style={[styles.marqueeRow, { transform: [{ translateX: offset }] }]}>
-          <Text style={styles.marqueeText}>{text}</Text>
+          <Text style={styles.marqueeText} allowFontScaling={false}>
+            {text}
+          </Text>
           <View style={{ width: marqueeGap }} />
-          <Text style={styles.marqueeText}>{text}</Text>
+          <Text style={styles.marqueeText} allowFontScaling={false}>
+            {text}
+          </Text>
         </Animated.View>
       ) : (
-        <Text style={styles.marqueeText} numberOfLines={1}>
+        <Text style={styles.marqueeText} numberOfLines={1} allowFontScaling={false}>
           {text}
         </Text>
       )}

@@ -47,7 +47,9 @@ function ExchangeMoneyView({ amount, isCoin }: { amount: number; isCoin: boolean
       </View>
       <View style={styles.amountRow}>
         {isCoin ? <KorvelCoin size={16} /> : <RupeeIcon size={16} />}
-        <Text style={styles.amount}>{getTwoDecimalPlacesString(amount)}</Text>
+        <Text style={styles.amount} allowFontScaling={false}>
+          {getTwoDecimalPlacesString(amount)}
+        </Text>
       </View>
     </View>
   );
@@ -109,9 +111,11 @@ function ExchangeHeaderWidget({ exchange, width }: { exchange: ExchangeModel; wi
             />
             {right.badge ? (
               <View style={styles.badge} testID="exchange-amount-badge">
-                <Text style={styles.badgeText}>+</Text>
+                <Text style={styles.badgeText} allowFontScaling={false}>
+                  +
+                </Text>
                 {right.badge.isCoin ? <KorvelCoin size={14} /> : <RupeeIcon size={14} />}
-                <Text style={styles.badgeText}>
+                <Text style={styles.badgeText} allowFontScaling={false}>
                   {getTwoDecimalPlacesString(right.badge.amount)}
                 </Text>
               </View>
@@ -172,7 +176,7 @@ function ExchangeListCard({
     <View testID={`exchange-list-${index}`} style={styles.card}>
       <ExchangeHeaderWidget exchange={exchange} width={width} />
       <View style={styles.stateRow}>
-        <Text style={styles.sentAt}>
+        <Text style={styles.sentAt} allowFontScaling={false}>
           {historyDateText(exchange.dealSentTimeStamp, { locale: l10n.localeName })}
         </Text>
         {exchange.deal.dealStatus ? (

@@ -83,7 +83,7 @@ function RandomListCard({
       </View>
       <View style={styles.facts}>
         {hit.name ? (
-          <Text numberOfLines={2} style={styles.name}>
+          <Text numberOfLines={2} style={styles.name} allowFontScaling={false}>
             {hit.name}
           </Text>
         ) : null}
@@ -98,17 +98,26 @@ function RandomListCard({
             {discount > 0 ? (
               <>
                 <RupeeIcon size={10} color={AppColors.grey} />
-                <Text style={styles.struck}>{shrinkPrice(hit.price)}</Text>
-                <Text style={styles.off}>{`${Math.round(discount)}% off`}</Text>
+                <Text style={styles.struck} allowFontScaling={false}>
+                  {shrinkPrice(hit.price)}
+                </Text>
+                <Text
+                  style={styles.off}
+                  allowFontScaling={false}
+                >{`${Math.round(discount)}% off`}</Text>
               </>
             ) : null}
           </View>
         ) : null}
-        {hit.location?.city ? <Text style={styles.small}>{hit.location.city}</Text> : null}
+        {hit.location?.city ? (
+          <Text style={styles.small} allowFontScaling={false}>
+            {hit.location.city}
+          </Text>
+        ) : null}
         {owner?.name ? (
           <View style={styles.row}>
             <SellerAvatar imageUrl={owner.imageUrl} size={20} />
-            <Text numberOfLines={1} style={styles.small}>
+            <Text numberOfLines={1} style={styles.small} allowFontScaling={false}>
               {owner.name}
             </Text>
           </View>

@@ -74,10 +74,12 @@ export function BlockListingView() {
         <View style={styles.picture}>
           <CacheImage address={listing.cardImageUrl} style={styles.circle} borderRadius={45} />
         </View>
-        <Text style={styles.name} numberOfLines={3}>
+        <Text style={styles.name} numberOfLines={3} allowFontScaling={false}>
           {name}
         </Text>
-        <Text style={reasonFormStyles.label}>{l10n.blockListingComment}</Text>
+        <Text style={reasonFormStyles.label} allowFontScaling={false}>
+          {l10n.blockListingComment}
+        </Text>
         <TextInput
           style={reasonFormStyles.field}
           value={comment}
@@ -85,6 +87,7 @@ export function BlockListingView() {
           placeholder={l10n.blockListingHint}
           accessibilityLabel={l10n.blockListingComment}
           multiline
+          allowFontScaling={false}
         />
         <MainActionButton
           text={l10n.blockListingButton}

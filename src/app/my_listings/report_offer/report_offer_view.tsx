@@ -54,7 +54,7 @@ function PictureTile({ tile, more }: { tile: ReportPictureTile; more: number }) 
           loadingBuilder={tile.corner === 'none' ? spinner : undefined}
         />
       </View>
-      {more > 0 ? <Text style={styles.more}>{`+${more}`}</Text> : null}
+      {more > 0 ? <Text style={styles.more} allowFontScaling={false}>{`+${more}`}</Text> : null}
     </View>
   );
 }
@@ -100,7 +100,9 @@ function ReportOfferCategoryGridListView({
           style={[styles.chip, !category.isSelected && styles.dimmed]}
           onPress={() => onToggle(category)}
         >
-          <Text style={styles.chipText}>{category.categoryName ?? ''}</Text>
+          <Text style={styles.chipText} allowFontScaling={false}>
+            {category.categoryName ?? ''}
+          </Text>
         </Pressable>
       ))}
     </View>
@@ -182,11 +184,11 @@ export function ReportOfferViewNew() {
         <ScrollView contentContainerStyle={reasonFormStyles.body}>
           <ReportPictures urls={details?.imageUrls ?? []} />
           {details === null ? null : (
-            <Text style={styles.name} testID="report-listing-name">
+            <Text style={styles.name} testID="report-listing-name" allowFontScaling={false}>
               {StringExtension.toTitleCase(details.payload.name ?? '')}
             </Text>
           )}
-          <Text style={styles.prompt} numberOfLines={2}>
+          <Text style={styles.prompt} numberOfLines={2} allowFontScaling={false}>
             {l10n.reportListingPrompt}
           </Text>
           {vm.categories === null ? (
@@ -199,14 +201,16 @@ export function ReportOfferViewNew() {
               />
             ) : null
           ) : vm.categories.length === 0 ? (
-            <Text>{l10n.reportListingNoCategory}</Text>
+            <Text allowFontScaling={false}>{l10n.reportListingNoCategory}</Text>
           ) : (
             <ReportOfferCategoryGridListView
               categories={vm.categories}
               onToggle={(category) => state().toggleCategory(category)}
             />
           )}
-          <Text style={reasonFormStyles.label}>{l10n.reportListingComments}</Text>
+          <Text style={reasonFormStyles.label} allowFontScaling={false}>
+            {l10n.reportListingComments}
+          </Text>
           <TextInput
             style={reasonFormStyles.field}
             placeholder={l10n.reportListingHint}
@@ -218,6 +222,7 @@ export function ReportOfferViewNew() {
               setComment(text);
               setHasComment(state().commentChanged(text));
             }}
+            allowFontScaling={false}
           />
         </ScrollView>
         <View style={styles.bar}>

@@ -58,7 +58,9 @@ function YouBadge({ right, bottom }: { right: number; bottom: number }) {
   const l10n = useKorvelLocalizations();
   return (
     <View style={[styles.badge, { right, bottom }]}>
-      <Text style={styles.badgeText}>{l10n.dealCardYou}</Text>
+      <Text style={styles.badgeText} allowFontScaling={false}>
+        {l10n.dealCardYou}
+      </Text>
     </View>
   );
 }
@@ -84,7 +86,9 @@ function Avatar({
   return (
     <View style={[styles.avatar, large && styles.avatarLarge]}>
       {address === '' ? (
-        <Text style={styles.avatarLetter}>{avatarLetter(name)}</Text>
+        <Text style={styles.avatarLetter} allowFontScaling={false}>
+          {avatarLetter(name)}
+        </Text>
       ) : (
         <CacheImage
           address={address}
@@ -121,7 +125,9 @@ function MoneyCardView({
         <View style={styles.amountRow}>
           {coin ? <KorvelCoin /> : <RupeeIcon color={amountRed} size={9} />}
           {coin && <View style={styles.coinGap} />}
-          <Text style={styles.amount}>{amount}</Text>
+          <Text style={styles.amount} allowFontScaling={false}>
+            {amount}
+          </Text>
         </View>
       )}
     </View>
@@ -159,7 +165,9 @@ function DealSide({
           </View>
           {listings.length >= 3 && (
             <View style={styles.moreCover}>
-              <Text style={styles.moreText}>+{listings.length - 2}</Text>
+              <Text style={styles.moreText} allowFontScaling={false}>
+                +{listings.length - 2}
+              </Text>
             </View>
           )}
         </View>
@@ -193,8 +201,11 @@ export function DealCardViewNew({
       <View style={styles.header}>
         <Avatar name={sides.otherName} address={sides.otherImageUrl} />
         <View style={styles.headerText}>
-          <Text style={styles.name}>{`${getFirstName(sides.otherName)}  `}</Text>
-          <Text style={styles.date}>
+          <Text
+            style={styles.name}
+            allowFontScaling={false}
+          >{`${getFirstName(sides.otherName)}  `}</Text>
+          <Text style={styles.date} allowFontScaling={false}>
             {convertDateToString('d MMM', deal.dealSentTimeStamp ?? new Date(), {
               locale: l10n.localeName,
             })}
@@ -244,18 +255,24 @@ export function DirectBuyOfferCard({ deal, onTap }: { deal: DealModel; onTap: ()
       testID={`direct-buy-card-${deal.dealRefId ?? ''}`}
     >
       <View style={styles.directHeader}>
-        <Text style={styles.directTitle}>Direct Buy</Text>
-        <Text style={styles.directDate}>
+        <Text style={styles.directTitle} allowFontScaling={false}>
+          Direct Buy
+        </Text>
+        <Text style={styles.directDate} allowFontScaling={false}>
           {formatDateSlashed(deal.dealSentTimeStamp, { locale: l10n.localeName })}
         </Text>
       </View>
       <View style={styles.directRow}>
         <CacheImage address={firstImage(listing)} style={styles.firstPicture} borderRadius={8} />
         <View style={styles.directText}>
-          <Text style={styles.directName} numberOfLines={3}>
+          <Text style={styles.directName} numberOfLines={3} allowFontScaling={false}>
             {listing?.name ?? ''}
           </Text>
-          {listing?.price != null && <Text style={styles.directPrice}>₹{listing.price}</Text>}
+          {listing?.price != null && (
+            <Text style={styles.directPrice} allowFontScaling={false}>
+              ₹{listing.price}
+            </Text>
+          )}
         </View>
       </View>
       <DirectBuyOrderStatusWidget deal={deal} />
@@ -403,14 +420,18 @@ function CloseSide({ listings, you }: { listings: ListingModel[]; you: boolean }
           </View>
           {listings.length >= 4 && (
             <View style={styles.moreCover}>
-              <Text style={styles.moreText}>+{listings.length - 3}</Text>
+              <Text style={styles.moreText} allowFontScaling={false}>
+                +{listings.length - 3}
+              </Text>
             </View>
           )}
         </View>
       )}
       {you && (
         <View style={styles.closeBadge}>
-          <Text style={styles.closeBadgeText}>{l10n.dealCardYou}</Text>
+          <Text style={styles.closeBadgeText} allowFontScaling={false}>
+            {l10n.dealCardYou}
+          </Text>
         </View>
       )}
     </View>
@@ -433,7 +454,7 @@ export function DealCloseCard({ deal }: { deal: DealModel }) {
     >
       <View style={styles.closeHeader}>
         <Avatar name={name} address={other?.imageUrl ?? ''} large />
-        <Text style={styles.closeTitle}>
+        <Text style={styles.closeTitle} allowFontScaling={false}>
           {name}
           {sent == null
             ? ''

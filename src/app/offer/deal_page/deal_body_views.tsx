@@ -38,9 +38,13 @@ export function UserNameImage({
     <Pressable accessibilityRole="button" onPress={onTap} style={styles.party} testID={testID}>
       <CacheImage address={imageUrl} borderRadius={100} fit="cover" style={styles.avatar} />
       <View style={styles.partyText}>
-        <Text style={styles.partyName}>{name}</Text>
+        <Text style={styles.partyName} allowFontScaling={false}>
+          {name}
+        </Text>
         {subtitle !== '' && (
-          <Text style={[styles.partySubtitle, { fontSize: subtitleSize }]}>{subtitle}</Text>
+          <Text style={[styles.partySubtitle, { fontSize: subtitleSize }]} allowFontScaling={false}>
+            {subtitle}
+          </Text>
         )}
       </View>
     </Pressable>
@@ -87,15 +91,21 @@ export function OfferItemView({
         {money > 0 && (
           <View style={styles.badge} testID="deal-money-badge">
             <MoneyIcon mode={transactionMode} size={15} />
-            <Text style={styles.badgeText}>{money}</Text>
+            <Text style={styles.badgeText} allowFontScaling={false}>
+              {money}
+            </Text>
           </View>
         )}
       </View>
-      <Text style={styles.itemName}>{listing.name ?? ''}</Text>
+      <Text style={styles.itemName} allowFontScaling={false}>
+        {listing.name ?? ''}
+      </Text>
       <View style={styles.priceRow}>
-        <Text style={styles.priceLabel}>{`${l10n.dealPrice} :`}</Text>
+        <Text style={styles.priceLabel} allowFontScaling={false}>{`${l10n.dealPrice} :`}</Text>
         {transactionType === 'COIN' ? <KorvelCoin size={9} /> : <RupeeIcon color={red} size={9} />}
-        <Text style={styles.price}>{listingPriceText(listing)}</Text>
+        <Text style={styles.price} allowFontScaling={false}>
+          {listingPriceText(listing)}
+        </Text>
       </View>
     </Pressable>
   );
@@ -147,7 +157,9 @@ export function MoneyItemView({
       {!hideAmount && (
         <View style={styles.priceRow}>
           {transactionMode === 'COIN' ? <KorvelCoin /> : <RupeeIcon color={red} size={9} />}
-          <Text style={styles.price}>{getTwoDecimalPlacesString(amount)}</Text>
+          <Text style={styles.price} allowFontScaling={false}>
+            {getTwoDecimalPlacesString(amount)}
+          </Text>
         </View>
       )}
     </View>

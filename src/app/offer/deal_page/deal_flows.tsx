@@ -228,7 +228,9 @@ export async function showBottomSheetOffersMore(
         testID="deal-more-cancel"
       >
         <AppIcon name="reportProblemOutlined" size={22} color={softRed} />
-        <Text style={styles.sheetText}>{StringExtension.toTitleCase(l10n.dealCancelOffer)}</Text>
+        <Text style={styles.sheetText} allowFontScaling={false}>
+          {StringExtension.toTitleCase(l10n.dealCancelOffer)}
+        </Text>
       </Pressable>
       <Pressable
         accessibilityRole="button"
@@ -237,7 +239,9 @@ export async function showBottomSheetOffersMore(
         testID="deal-more-report"
       >
         <AppIcon name="reportProblemOutlined" size={22} color={softRed} />
-        <Text style={styles.sheetText}>{l10n.reportDealTitle}</Text>
+        <Text style={styles.sheetText} allowFontScaling={false}>
+          {l10n.reportDealTitle}
+        </Text>
       </Pressable>
       <Pressable
         accessibilityRole="button"
@@ -265,10 +269,14 @@ function DialogButtons({
   return (
     <View style={styles.buttons}>
       <Pressable accessibilityRole="button" onPress={onCancel} style={styles.half}>
-        <Text style={[styles.buttonText, styles.red]}>{l10n.dealCancel}</Text>
+        <Text style={[styles.buttonText, styles.red]} allowFontScaling={false}>
+          {l10n.dealCancel}
+        </Text>
       </Pressable>
       <Pressable accessibilityRole="button" onPress={onYes} style={styles.half}>
-        <Text style={[styles.buttonText, styles.green]}>{l10n.dealYes}</Text>
+        <Text style={[styles.buttonText, styles.green]} allowFontScaling={false}>
+          {l10n.dealYes}
+        </Text>
       </Pressable>
     </View>
   );
@@ -277,7 +285,7 @@ function DialogButtons({
 function DialogHeader({ title, onClose }: { title: string; onClose: () => void }) {
   return (
     <View style={styles.titleRow}>
-      <Text accessibilityRole="header" style={styles.title}>
+      <Text accessibilityRole="header" style={styles.title} allowFontScaling={false}>
         {title}
       </Text>
       <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose}>
@@ -299,7 +307,7 @@ function ReviseWarningDialog({
   return (
     <View style={styles.card} testID="revise-warning">
       <DialogHeader title={`${l10n.dealRevise}?`} onClose={() => close(false)} />
-      <Text numberOfLines={2} style={styles.message}>
+      <Text numberOfLines={2} style={styles.message} allowFontScaling={false}>
         {message}
       </Text>
       <DialogButtons l10n={l10n} onCancel={() => close(false)} onYes={() => close(true)} />
@@ -324,7 +332,9 @@ function ExchangeImage({ image }: { image: CloseExchangeImage }) {
     case 'coin':
       return (
         <View style={[styles.image, styles.badge]} testID="close-offer-coin-image">
-          <Text style={styles.badgeText}>kc</Text>
+          <Text style={styles.badgeText} allowFontScaling={false}>
+            kc
+          </Text>
         </View>
       );
     case 'money':
@@ -353,12 +363,12 @@ function CloseOfferDialog({
     <View style={styles.card} testID="close-offer-dialog">
       <DialogHeader title={`${l10n.dealCloseOffer.toLowerCase()}?`} onClose={() => close(false)} />
       <ExchangeImage image={image} />
-      <Text numberOfLines={2} style={styles.message}>
+      <Text numberOfLines={2} style={styles.message} allowFontScaling={false}>
         {text}
       </Text>
       <View style={styles.warning}>
         <AppIcon name="warningOutlined" size={18} color={withOpacity(AppColors.black, 0.7)} />
-        <Text style={styles.warningText}>
+        <Text style={styles.warningText} allowFontScaling={false}>
           {mode === 'CASH' ? l10n.dealCloseWarningCash : l10n.dealCloseWarningCoin}
         </Text>
       </View>

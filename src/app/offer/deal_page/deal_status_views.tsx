@@ -54,7 +54,12 @@ export function buildStatusString(
 ) {
   const color = getStateColor(deal.callerIsReceiver === true, dealStateCode(deal));
   return (
-    <Text style={[styles.statusText, { color }]} numberOfLines={3} testID={testID}>
+    <Text
+      style={[styles.statusText, { color }]}
+      numberOfLines={3}
+      testID={testID}
+      allowFontScaling={false}
+    >
       {dealStatusText(deal, l10n)}
     </Text>
   );
@@ -84,7 +89,7 @@ export function OfferStatusView({ deal }: { deal: DealModel }) {
   const l10n = useKorvelLocalizations();
   return (
     <View style={styles.statusRow}>
-      <Text style={styles.statusDate}>
+      <Text style={styles.statusDate} allowFontScaling={false}>
         {deal.dealSentTimeStamp
           ? convertDateToString('dd/MM/yy hh:mm a', deal.dealSentTimeStamp)
           : ''}
@@ -164,7 +169,7 @@ function StepLabel({ label, color }: { label: string; color: string }) {
   const words = label.split(/\s+/).filter((word) => word !== '');
   return (
     <View style={[styles.stepLabelBox, { width, marginLeft: labelAxis - width / 2 }]}>
-      <Text style={[styles.stepLabel, { color }]} numberOfLines={3}>
+      <Text style={[styles.stepLabel, { color }]} numberOfLines={3} allowFontScaling={false}>
         {label}
       </Text>
       <View
@@ -178,6 +183,7 @@ function StepLabel({ label, color }: { label: string; color: string }) {
           <Text
             style={styles.stepLabel}
             onLayout={(event) => setWidestWord(event.nativeEvent.layout.width)}
+            allowFontScaling={false}
           >
             {words.join('\n')}
           </Text>

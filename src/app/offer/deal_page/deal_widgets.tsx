@@ -150,7 +150,7 @@ export function OfferInsufficientBalanceWarningMessageView() {
   const l10n = useKorvelLocalizations();
   return (
     <View style={styles.warningBand} testID="offer_details_insufficient_balance">
-      <Text style={styles.warning} numberOfLines={3}>
+      <Text style={styles.warning} numberOfLines={3} allowFontScaling={false}>
         {l10n.dealInsufficientCoin}
       </Text>
     </View>
@@ -204,7 +204,9 @@ export function OfferBottomBar({
             onPress={onSecondaryTap ?? undefined}
             style={styles.outlined}
           >
-            <Text style={styles.outlinedText}>{secondaryText}</Text>
+            <Text style={styles.outlinedText} allowFontScaling={false}>
+              {secondaryText}
+            </Text>
           </Pressable>
         ) : null}
         {primaryText ? (
@@ -215,7 +217,9 @@ export function OfferBottomBar({
             onPress={onPrimaryTap ?? undefined}
             style={[styles.filled, !onPrimaryTap && styles.disabled]}
           >
-            <Text style={styles.filledText}>{primaryText}</Text>
+            <Text style={styles.filledText} allowFontScaling={false}>
+              {primaryText}
+            </Text>
           </Pressable>
         ) : null}
         {showMore && (

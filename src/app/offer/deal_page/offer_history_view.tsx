@@ -27,9 +27,15 @@ export function HistoryEntry({
     <View testID="deal-history-entry">
       <View style={styles.dateRow}>
         {marker ? <View style={styles.marker} /> : null}
-        <Text style={styles.date}>{date}</Text>
+        <Text style={styles.date} allowFontScaling={false}>
+          {date}
+        </Text>
       </View>
-      <Text style={[styles.text, last && styles.lastText]} numberOfLines={999}>
+      <Text
+        style={[styles.text, last && styles.lastText]}
+        numberOfLines={999}
+        allowFontScaling={false}
+      >
         {text}
       </Text>
       <View style={styles.dashes} />
@@ -83,11 +89,15 @@ export function OfferHistoryView({
     <View testID="deal-history">
       <View style={styles.heading}>
         <DealHistorySvg width={22} height={22} color={withOpacity(AppColors.black, 0.6)} />
-        <Text style={styles.title}>{l10n.dealHistoryTitle}</Text>
+        <Text style={styles.title} allowFontScaling={false}>
+          {l10n.dealHistoryTitle}
+        </Text>
       </View>
       {onRetry ? (
         <View style={styles.failed} testID="deal-history-failed">
-          <Text style={styles.text}>{l10n.somethingWentWrong}</Text>
+          <Text style={styles.text} allowFontScaling={false}>
+            {l10n.somethingWentWrong}
+          </Text>
           <TryAgainLink onPress={onRetry} hitSlop={8} />
         </View>
       ) : (

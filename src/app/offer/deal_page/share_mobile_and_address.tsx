@@ -66,22 +66,24 @@ export function ShareMobileAndAddress({ dealId, deal }: { dealId: string; deal: 
           onPress={line.uri ? () => void launchURL(line.uri ?? '') : undefined}
           testID="deal-partner-contact"
         >
-          <Text style={styles.label} numberOfLines={2}>
+          <Text style={styles.label} numberOfLines={2} allowFontScaling={false}>
             {l10n.dealContactDetails(partnerFirstName)}
           </Text>
           {line.kind === 'phone' && <AppIcon name="call" size={20} color={green} />}
           {line.kind === 'email' && <AppIcon name="mail" size={20} color={green} />}
-          <Text style={styles.value} numberOfLines={2}>
+          <Text style={styles.value} numberOfLines={2} allowFontScaling={false}>
             {line.text}
           </Text>
         </Pressable>
       )}
       {address && (
         <View style={styles.address}>
-          <Text style={styles.label}>{l10n.dealDeliveryAddress}</Text>
+          <Text style={styles.label} allowFontScaling={false}>
+            {l10n.dealDeliveryAddress}
+          </Text>
           <View style={styles.addressRow}>
             <AppIcon name="cityOutlined" size={20} color={green} />
-            <Text style={styles.addressText} numberOfLines={99}>
+            <Text style={styles.addressText} numberOfLines={99} allowFontScaling={false}>
               {getAddressText(address)}
             </Text>
           </View>
@@ -93,7 +95,11 @@ export function ShareMobileAndAddress({ dealId, deal }: { dealId: string; deal: 
           style={[styles.button, { width: buttonWidth, borderColor: AppColors.leafGreen }]}
           onPress={shareMobile}
         >
-          <Text style={[styles.buttonText, { color: AppColors.leafGreen }]} numberOfLines={2}>
+          <Text
+            style={[styles.buttonText, { color: AppColors.leafGreen }]}
+            numberOfLines={2}
+            allowFontScaling={false}
+          >
             {l10n.dealShareYourMobile}
           </Text>
         </Pressable>
@@ -102,7 +108,11 @@ export function ShareMobileAndAddress({ dealId, deal }: { dealId: string; deal: 
           style={[styles.button, { width: buttonWidth, borderColor: AppColors.foodBlue }]}
           onPress={shareAddress}
         >
-          <Text style={[styles.buttonText, { color: AppColors.foodBlue }]} numberOfLines={2}>
+          <Text
+            style={[styles.buttonText, { color: AppColors.foodBlue }]}
+            numberOfLines={2}
+            allowFontScaling={false}
+          >
             {l10n.dealShippingAddress}
           </Text>
         </Pressable>

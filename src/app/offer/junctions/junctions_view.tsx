@@ -48,10 +48,10 @@ export function JunctionItemView({
       style={[styles.card, selected && styles.cardSelected]}
       testID="junction-card"
     >
-      <Text style={[text, styles.cardName]} numberOfLines={1}>
+      <Text style={[text, styles.cardName]} numberOfLines={1} allowFontScaling={false}>
         {junction.name}
       </Text>
-      <Text style={text} numberOfLines={1}>
+      <Text style={text} numberOfLines={1} allowFontScaling={false}>
         {junction.address}
       </Text>
       {first ? (
@@ -59,10 +59,12 @@ export function JunctionItemView({
           <Text
             style={text}
             numberOfLines={1}
+            allowFontScaling={false}
           >{`${l10n.junctionOpenTime}: ${clock(first.openTime)}`}</Text>
           <Text
             style={text}
             numberOfLines={1}
+            allowFontScaling={false}
           >{`${l10n.junctionCloseTime}: ${clock(first.closeTime)}`}</Text>
         </View>
       ) : null}
@@ -182,7 +184,9 @@ export function JunctionsView() {
             </View>
           </View>
           {vm.junctions.length === 0 ? (
-            <Text style={styles.empty}>{l10n.junctionNoneAvailable}</Text>
+            <Text style={styles.empty} allowFontScaling={false}>
+              {l10n.junctionNoneAvailable}
+            </Text>
           ) : (
             <FlatList
               horizontal

@@ -92,25 +92,31 @@ function CodeArea({ dealRefId }: { dealRefId: string }) {
   const l10n = useKorvelLocalizations();
   const code = useWatch(offerCloseOtpGeneratorProvider(dealRefId));
   return code.when({
-    loading: () => <Text style={[kDealCloseMiddle, styles.centred]}>{l10n.loading}</Text>,
+    loading: () => (
+      <Text style={[kDealCloseMiddle, styles.centred]} allowFontScaling={false}>
+        {l10n.loading}
+      </Text>
+    ),
     // The partner needs this code to close: a failed request only came again on leaving the
     // page and opening it anew.
     error: (error) => (
       <View style={styles.codeFailed}>
         <Text
           style={[kDealCloseMiddle, styles.centred]}
+          allowFontScaling={false}
         >{`${errorText(error)}${l10n.closeError}`}</Text>
         <Text
           accessibilityRole="button"
           style={styles.phone}
           onPress={() => ref.invalidate(offerCloseOtpGeneratorProvider(dealRefId))}
+          allowFontScaling={false}
         >
           {l10n.retry}
         </Text>
       </View>
     ),
     data: (answer) => (
-      <Text style={styles.code} testID="deal-close-own-code">
+      <Text style={styles.code} testID="deal-close-own-code" allowFontScaling={false}>
         {answer.otp ?? ''}
       </Text>
     ),
@@ -184,15 +190,21 @@ export function DealCloseOtpPage() {
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
       <AllScreenHeader title={StringExtension.toTitleCase(l10n.closeOfferTitle)} />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <Text style={styles.heading}>{l10n.closeOfferCodeHeading}</Text>
+        <Text style={styles.heading} allowFontScaling={false}>
+          {l10n.closeOfferCodeHeading}
+        </Text>
         <View style={styles.codeBox}>
           <CodeArea dealRefId={dealRefId} />
         </View>
-        <Text style={[kDealCloseMiddle, styles.centred]}>{l10n.closeAskPartner}</Text>
+        <Text style={[kDealCloseMiddle, styles.centred]} allowFontScaling={false}>
+          {l10n.closeAskPartner}
+        </Text>
         <ExchangePicture />
         {!finish && (
           <>
-            <Text style={[kDealCloseMiddle, styles.centred]}>{l10n.closeEnterPartnerCode}</Text>
+            <Text style={[kDealCloseMiddle, styles.centred]} allowFontScaling={false}>
+              {l10n.closeEnterPartnerCode}
+            </Text>
             <View style={styles.gap40} />
             <OtpTextField
               value={code}
@@ -203,12 +215,13 @@ export function DealCloseOtpPage() {
             />
           </>
         )}
-        <Text style={[styles.centred, styles.questions]}>
+        <Text style={[styles.centred, styles.questions]} allowFontScaling={false}>
           {l10n.closeQuestions}
           <Text
             accessibilityRole="link"
             style={styles.phone}
             onPress={() => void launchURL(`tel:${phone}`)}
+            allowFontScaling={false}
           >
             {phone}
           </Text>
@@ -268,7 +281,7 @@ export function OfferPartnerWaitingPage() {
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
       <View style={styles.appBar}>
-        <Text accessibilityRole="header" style={styles.appBarTitle}>
+        <Text accessibilityRole="header" style={styles.appBarTitle} allowFontScaling={false}>
           {l10n.waitingTitle}
         </Text>
       </View>
@@ -276,7 +289,9 @@ export function OfferPartnerWaitingPage() {
         <View style={styles.animation}>
           <VectorAnimationView controller={controller} testID={controller?.animationName} />
         </View>
-        <Text style={[kDealCloseHeading, styles.centred]}>{l10n.waitingText}</Text>
+        <Text style={[kDealCloseHeading, styles.centred]} allowFontScaling={false}>
+          {l10n.waitingText}
+        </Text>
       </ScrollView>
       <View style={styles.bar}>
         <MainActionButton

@@ -22,7 +22,9 @@ export function DealCommentField({
   const l10n = useKorvelLocalizations();
   return (
     <View style={styles.block}>
-      <Text style={styles.label}>{l10n.dealComments}</Text>
+      <Text style={styles.label} allowFontScaling={false}>
+        {l10n.dealComments}
+      </Text>
       <TextInput
         accessibilityLabel={l10n.dealComments}
         placeholder={l10n.reasonComment}
@@ -31,6 +33,7 @@ export function DealCommentField({
         multiline
         numberOfLines={5}
         style={styles.comment}
+        allowFontScaling={false}
       />
     </View>
   );

@@ -60,7 +60,9 @@ export function ExchangeModeOption({
       onPress={onTap}
       style={[styles.mode, selected && styles.modeSelected]}
     >
-      <Text style={[styles.modeText, selected && styles.modeTextSelected]}>{label}</Text>
+      <Text style={[styles.modeText, selected && styles.modeTextSelected]} allowFontScaling={false}>
+        {label}
+      </Text>
     </Pressable>
   );
 }
@@ -211,6 +213,7 @@ function AmountField({
         maxLength={6}
         style={styles.amountInput}
         testID={testID}
+        allowFontScaling={false}
       />
     </View>
   );
@@ -242,7 +245,9 @@ export function PriceTile({
         size={16}
         color={selected ? AppColors.white : AppColors.black}
       />
-      <Text style={[styles.tileText, selected && styles.tileTextSelected]}>{price}</Text>
+      <Text style={[styles.tileText, selected && styles.tileTextSelected]} allowFontScaling={false}>
+        {price}
+      </Text>
     </Pressable>
   );
 }
@@ -363,7 +368,7 @@ export function ExchangeModeMoneyView({
         testID="suggest_offer_amount"
       />
       {message ? (
-        <Text style={styles.message} accessibilityRole="alert">
+        <Text style={styles.message} accessibilityRole="alert" allowFontScaling={false}>
           {message}
         </Text>
       ) : null}
@@ -396,7 +401,10 @@ function ChoiceRow<T>({
           onPress={() => onPick(item)}
           style={[styles.choice, isSelected(item) && styles.choiceSelected, !enabled && styles.dim]}
         >
-          <Text style={[styles.choiceText, isSelected(item) && styles.modeTextSelected]}>
+          <Text
+            style={[styles.choiceText, isSelected(item) && styles.modeTextSelected]}
+            allowFontScaling={false}
+          >
             {label(item)}
           </Text>
         </Pressable>
@@ -458,7 +466,9 @@ export function PayMoney({
 
   return (
     <View style={styles.section} testID="pay-money">
-      <Text style={styles.title}>{l10n.offerWhoWillPay}</Text>
+      <Text style={styles.title} allowFontScaling={false}>
+        {l10n.offerWhoWillPay}
+      </Text>
       <ChoiceRow<PayingOptionSelection>
         items={vm.payingOptions}
         label={(o) => o.label}
@@ -492,8 +502,10 @@ export function PersonalMeetHintsWidget() {
     <View style={styles.hint}>
       <AppIcon name="followers" size={40} color={green} />
       <View style={styles.hintText}>
-        <Text style={styles.hintTitle}>{l10n.offerPersonalMeeting}</Text>
-        <Text style={styles.hintBody} numberOfLines={5}>
+        <Text style={styles.hintTitle} allowFontScaling={false}>
+          {l10n.offerPersonalMeeting}
+        </Text>
+        <Text style={styles.hintBody} numberOfLines={5} allowFontScaling={false}>
           {l10n.offerPersonalMeetingText}
         </Text>
       </View>

@@ -81,12 +81,12 @@ export function CheckListingItemView({
         borderRadius={5}
       />
       <View style={styles.cellFoot}>
-        <Text numberOfLines={2} style={styles.cellName}>
+        <Text numberOfLines={2} style={styles.cellName} allowFontScaling={false}>
           {listing.name ?? ''}
         </Text>
         <View style={styles.strip}>
           <FootShade />
-          <Text numberOfLines={1} style={styles.cellPrice}>
+          <Text numberOfLines={1} style={styles.cellPrice} allowFontScaling={false}>
             {`Price: ${String(price)}`}
           </Text>
           <CustomCheckBox selected={listing.isSelected} />
@@ -118,7 +118,7 @@ export function ListingSelectionGridView() {
       <AllScreenHeader title={l10n.offerPickerTitle(args?.title ?? '')} />
       {barter.length === 0 ? (
         <View style={styles.empty}>
-          <Text numberOfLines={99} style={styles.emptyText}>
+          <Text numberOfLines={99} style={styles.emptyText} allowFontScaling={false}>
             {l10n.offerPickerEmpty}
           </Text>
         </View>
@@ -156,13 +156,15 @@ export function SingleSuggestOfferItemView({ listing }: { listing: ListingModel 
   return (
     <View style={styles.single}>
       <CacheImage address={listing.getDisplayImageUrl()} fit="contain" style={styles.singleImage} />
-      <Text numberOfLines={8} style={styles.singleName}>
+      <Text numberOfLines={8} style={styles.singleName} allowFontScaling={false}>
         {listing.name ?? ''}
       </Text>
       <View style={styles.priceLine}>
-        <Text style={styles.singlePrice}>{`${l10n.dealPrice}: `}</Text>
+        <Text style={styles.singlePrice} allowFontScaling={false}>{`${l10n.dealPrice}: `}</Text>
         <RupeeIcon size={14} color={AppColors.red} />
-        <Text style={[styles.singlePrice, styles.red]}>{String(value)}</Text>
+        <Text style={[styles.singlePrice, styles.red]} allowFontScaling={false}>
+          {String(value)}
+        </Text>
       </View>
     </View>
   );

@@ -51,7 +51,12 @@ function RatingQuestionsView({ vm, name }: { vm: OfferRatingViewModel; name: str
               onPress={() => vm.selectAnswer(answer)}
               style={[styles.chip, picked ? styles.chipPicked : styles.chipFaded]}
             >
-              <Text style={[styles.chipText, picked && styles.chipTextPicked]}>{answer}</Text>
+              <Text
+                style={[styles.chipText, picked && styles.chipTextPicked]}
+                allowFontScaling={false}
+              >
+                {answer}
+              </Text>
             </Pressable>
           );
         })}
@@ -118,8 +123,12 @@ function RatingForm() {
       <AllScreenHeader title={l10n.ratingFeedback} onPressed={back} />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <CacheImage address={party.imageUrl} borderRadius={100} fit="cover" style={styles.avatar} />
-        <Text style={styles.name}>{party.name}</Text>
-        <Text style={styles.rateText}>{vm.getRateText(party.name, l10n)}</Text>
+        <Text style={styles.name} allowFontScaling={false}>
+          {party.name}
+        </Text>
+        <Text style={styles.rateText} allowFontScaling={false}>
+          {vm.getRateText(party.name, l10n)}
+        </Text>
         <View style={styles.stars}>
           {[1, 2, 3, 4, 5].map((n) => (
             <Pressable

@@ -74,7 +74,9 @@ export function OfferThanksView() {
         <View style={styles.animation}>
           <VectorAnimationView controller={controller} testID={controller?.animationName} />
         </View>
-        <Text style={styles.text}>{l10n.ratingThanks}</Text>
+        <Text style={styles.text} allowFontScaling={false}>
+          {l10n.ratingThanks}
+        </Text>
       </ScrollView>
       <View style={styles.bar}>
         <MainActionButton text={l10n.ratingClose} onPressed={close} />

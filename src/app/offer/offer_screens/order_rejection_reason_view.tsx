@@ -37,7 +37,9 @@ function CancelReasonList({
   const l10n = useKorvelLocalizations();
   return (
     <View accessibilityRole="radiogroup" style={styles.reasons}>
-      <Text style={styles.title}>{l10n.reasonForCancellation}</Text>
+      <Text style={styles.title} allowFontScaling={false}>
+        {l10n.reasonForCancellation}
+      </Text>
       {reasons.map((reason, i) => {
         const name = reason.categoryName ?? '';
         // Equal names are one choice: the name is what is sent.
@@ -54,7 +56,9 @@ function CancelReasonList({
             <View style={[styles.ring, chosen && styles.ringChosen]}>
               {chosen && <View style={styles.dot} />}
             </View>
-            <Text style={[styles.reason, chosen && styles.reasonChosen]}>{name}</Text>
+            <Text style={[styles.reason, chosen && styles.reasonChosen]} allowFontScaling={false}>
+              {name}
+            </Text>
           </Pressable>
         );
       })}

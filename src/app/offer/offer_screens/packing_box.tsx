@@ -164,6 +164,7 @@ export function SelectPackingBox({
       />
       <Text
         style={[styles.cardLabel, { color: selected ? AppColors.slateBlue : AppColors.mutedBlue }]}
+        allowFontScaling={false}
       >
         {label}
       </Text>
@@ -218,7 +219,9 @@ export function PackingBox() {
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
       <AllScreenHeader title={l10n.packingTitle} />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <Text style={styles.heading}>{l10n.packingTitle}</Text>
+        <Text style={styles.heading} allowFontScaling={false}>
+          {l10n.packingTitle}
+        </Text>
         <ScrollView
           horizontal
           accessibilityRole="radiogroup"
@@ -239,7 +242,9 @@ export function PackingBox() {
         </ScrollView>
         {box === customBox && (
           <>
-            <Text style={styles.heading}>{l10n.packingDimension}</Text>
+            <Text style={styles.heading} allowFontScaling={false}>
+              {l10n.packingDimension}
+            </Text>
             <CustomMatTextFrom
               labelText={l10n.packingLength}
               value={inputs.length}

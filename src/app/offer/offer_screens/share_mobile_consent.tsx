@@ -129,11 +129,18 @@ export function ShareMobileNumberConsentPopView({
       >
         <AppIcon name="close" size={25} color={withOpacity(AppColors.black, 0.54)} />
       </Pressable>
-      <Text accessibilityRole="header" style={styles.title} numberOfLines={3}>
+      <Text
+        accessibilityRole="header"
+        style={styles.title}
+        numberOfLines={3}
+        allowFontScaling={false}
+      >
         {l10n.shareMobileNumber}
       </Text>
       <View style={[styles.numberField, !share && styles.faded]}>
-        <Text style={[styles.prefix, { color: fieldColour }]}>+91 </Text>
+        <Text style={[styles.prefix, { color: fieldColour }]} allowFontScaling={false}>
+          +91{' '}
+        </Text>
         <TextInput
           accessibilityLabel={l10n.shareMobileLabel}
           placeholder={l10n.shareMobileHint}
@@ -142,6 +149,7 @@ export function ShareMobileNumberConsentPopView({
           onChangeText={(text) => setNumber((previous) => consentNumberText(text, previous))}
           keyboardType="phone-pad"
           style={[styles.numberInput, { color: fieldColour }]}
+          allowFontScaling={false}
         />
       </View>
       <Pressable
@@ -154,7 +162,9 @@ export function ShareMobileNumberConsentPopView({
         <View style={[styles.box, share && styles.boxChecked]}>
           {share && <AppIcon name="check" size={14} color={AppColors.white} />}
         </View>
-        <Text style={styles.checkText}>{l10n.shareMyContact}</Text>
+        <Text style={styles.checkText} allowFontScaling={false}>
+          {l10n.shareMyContact}
+        </Text>
       </Pressable>
       {infoText ? (
         <View style={styles.infoStrip}>
@@ -163,7 +173,7 @@ export function ShareMobileNumberConsentPopView({
             size={16}
             color={withOpacity(AppColors.burntOrange, 0.75)}
           />
-          <Text style={styles.info} numberOfLines={3}>
+          <Text style={styles.info} numberOfLines={3} allowFontScaling={false}>
             {infoText}
           </Text>
         </View>

@@ -421,7 +421,9 @@ export function SuggestOffersView() {
         )}
         {label === 'Barter' && (mine.listings.length > 1 || theirs.listings.length > 1) && (
           <Pressable accessibilityRole="link" onPress={selectAnother} style={styles.link}>
-            <Text style={styles.linkText}>{l10n.offerSelectAnotherListing}</Text>
+            <Text style={styles.linkText} allowFontScaling={false}>
+              {l10n.offerSelectAnotherListing}
+            </Text>
           </Pressable>
         )}
         {label === 'Barter' && (

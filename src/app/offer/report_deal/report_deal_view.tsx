@@ -32,7 +32,8 @@ function ReportDealCategoryGridListView({
   onToggle: (category: ReportDealCategoryModel) => void;
 }) {
   const l10n = useKorvelLocalizations();
-  if (categories.length === 0) return <Text>{l10n.reportDealNoCategory}</Text>;
+  if (categories.length === 0)
+    return <Text allowFontScaling={false}>{l10n.reportDealNoCategory}</Text>;
   return (
     <ScrollView style={styles.chipArea} contentContainerStyle={styles.chips}>
       {categories.map((category) => (
@@ -44,7 +45,9 @@ function ReportDealCategoryGridListView({
           style={[styles.chip, !category.isSelected && styles.dimmed]}
           onPress={() => onToggle(category)}
         >
-          <Text style={styles.chipText}>{category.categoryName ?? ''}</Text>
+          <Text style={styles.chipText} allowFontScaling={false}>
+            {category.categoryName ?? ''}
+          </Text>
         </Pressable>
       ))}
     </ScrollView>
@@ -82,7 +85,9 @@ function BuildSubmitButton({ isEnabled, onSubmit }: { isEnabled: boolean; onSubm
       onPress={onSubmit}
       style={[styles.submit, { backgroundColor: argbColor(isEnabled ? 0xfff44336 : 0xffef9a9a) }]}
     >
-      <Text style={styles.submitText}>{l10n.reportDealSubmit}</Text>
+      <Text style={styles.submitText} allowFontScaling={false}>
+        {l10n.reportDealSubmit}
+      </Text>
     </Pressable>
   );
 }
@@ -132,7 +137,9 @@ export function ReportDealView() {
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']} testID="report-deal">
       <View style={styles.header}>
         <AppIcon name="reportProblemOutlined" size={18} color={AppColors.red} />
-        <Text style={styles.title}>{l10n.reportDealTitle}</Text>
+        <Text style={styles.title} allowFontScaling={false}>
+          {l10n.reportDealTitle}
+        </Text>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={l10n.close}
@@ -149,7 +156,9 @@ export function ReportDealView() {
       </View>
       <ScrollView contentContainerStyle={styles.body}>
         <DealCloseCard deal={deal} />
-        <Text style={styles.prompt}>{l10n.reportDealPrompt}</Text>
+        <Text style={styles.prompt} allowFontScaling={false}>
+          {l10n.reportDealPrompt}
+        </Text>
         {categoriesArea(vm.categoriesLoad, vm.categories, {
           failed: (error) => (
             <ErrorPageView
@@ -168,7 +177,9 @@ export function ReportDealView() {
             />
           ),
         })}
-        <Text style={styles.label}>{l10n.reportDealComment}</Text>
+        <Text style={styles.label} allowFontScaling={false}>
+          {l10n.reportDealComment}
+        </Text>
         <TextInput
           style={styles.field}
           placeholder={l10n.reportDealCommentHint}
@@ -185,6 +196,7 @@ export function ReportDealView() {
             state().report.reportDealComment = typed ? text : null;
             setHasComment(typed);
           }}
+          allowFontScaling={false}
         />
       </ScrollView>
       <View style={styles.bar}>

@@ -135,14 +135,19 @@ export function ShowOtherProfileHeader({
   return (
     <View style={styles.column}>
       <ShowProfilePicture profile={profile} userId={userId} />
-      <Text style={styles.name} accessibilityRole="header">
+      <Text style={styles.name} accessibilityRole="header" allowFontScaling={false}>
         {name ?? l10n.otherProfileAnonymous}
       </Text>
       {votes > 0 ? (
         <View style={styles.ratingRow} testID="other-profile-rating">
           <AppIcon name="star" size={20} color={starYellow} />
-          <Text style={styles.rating}>{ratingAsSent(profile?.averageRating) ?? ''}</Text>
-          <Text style={styles.votes}>{`(${votes} ${l10n.profileVotes})`}</Text>
+          <Text style={styles.rating} allowFontScaling={false}>
+            {ratingAsSent(profile?.averageRating) ?? ''}
+          </Text>
+          <Text
+            style={styles.votes}
+            allowFontScaling={false}
+          >{`(${votes} ${l10n.profileVotes})`}</Text>
         </View>
       ) : null}
       {isSignedIn ? (

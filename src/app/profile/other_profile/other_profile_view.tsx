@@ -85,7 +85,7 @@ function ProfileAppBar({
         <View style={styles.appBarTitle}>
           {parts.picture ? <ShowMiniProfilePicture profile={profile} /> : null}
           {parts.name ? (
-            <Text numberOfLines={1} style={styles.appBarName}>
+            <Text numberOfLines={1} style={styles.appBarName} allowFontScaling={false}>
               {(profile?.displayName ?? '').trim()}
             </Text>
           ) : null}
@@ -205,11 +205,13 @@ function NoListings({ userId }: { userId: string }) {
   return (
     <View style={styles.noListings} testID="other-profile-no-listings">
       <EmptyBoxSvg width={160} height={160} />
-      <Text style={styles.noListingsText} numberOfLines={3}>
+      <Text style={styles.noListingsText} numberOfLines={3} allowFontScaling={false}>
         {`${l10n.otherProfileNoListingsStart}${name ?? l10n.otherProfileSomeUser}${l10n.otherProfileNoListingsEnd}`}
       </Text>
       <Pressable accessibilityRole="link" onPress={openOtherSellers}>
-        <Text style={styles.link}>{l10n.otherProfileOtherSellers}</Text>
+        <Text style={styles.link} allowFontScaling={false}>
+          {l10n.otherProfileOtherSellers}
+        </Text>
       </Pressable>
     </View>
   );

@@ -119,20 +119,22 @@ export function VoucherDetailsCard({
       <CacheImage address={voucher.imageUrls?.i620x515 ?? ''} fit="cover" style={styles.image} />
       <DividerWidget opacity={0.3} thickness={1} height={1} />
       <View style={styles.text}>
-        <Text numberOfLines={1} style={styles.name}>
+        <Text numberOfLines={1} style={styles.name} allowFontScaling={false}>
           {voucher.couponName ?? ''}
         </Text>
-        <Text style={styles.amount}>
+        <Text style={styles.amount} allowFontScaling={false}>
           {`${l10n.vouchersGiftCardAmount}: ₹ ${voucher.price ?? 0}`}
         </Text>
         {validity !== null ? (
-          <Text numberOfLines={3} style={styles.amount}>
+          <Text numberOfLines={3} style={styles.amount} allowFontScaling={false}>
             {validity}
           </Text>
         ) : null}
       </View>
       <View style={[styles.band, { backgroundColor: band.color }]} testID="voucher-band">
-        <Text style={styles.bandText}>{band.label}</Text>
+        <Text style={styles.bandText} allowFontScaling={false}>
+          {band.label}
+        </Text>
       </View>
     </Pressable>
   );

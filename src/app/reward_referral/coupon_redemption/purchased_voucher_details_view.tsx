@@ -105,15 +105,17 @@ export function PurchasedVoucherDetailsView() {
           borderRadius={Radii.medium}
           style={{ height: width * 0.83 }}
         />
-        <Text numberOfLines={3} style={styles.text}>
-          <Text style={styles.bold}>{l10n.vouchersNote}</Text>
+        <Text numberOfLines={3} style={styles.text} allowFontScaling={false}>
+          <Text style={styles.bold} allowFontScaling={false}>
+            {l10n.vouchersNote}
+          </Text>
           {l10n.vouchersNoteText}
         </Text>
         <PriceRow label={l10n.vouchersGiftCardAmountOneItem} value={`₹ ${voucher.price ?? 0}`} />
         {(voucher.amountPaidByCoin ?? 0) > 0 ? (
           <SavingsRow coins={voucher.amountPaidByCoin ?? 0} />
         ) : null}
-        <Text numberOfLines={1} style={styles.dashes}>
+        <Text numberOfLines={1} style={styles.dashes} allowFontScaling={false}>
           {'-'.repeat(82)}
         </Text>
         <PriceRow
@@ -134,7 +136,11 @@ export function PurchasedVoucherDetailsView() {
             onCopy={() => void copyValue(pin, l10n.vouchersPinCopied)}
           />
         ) : null}
-        {validity !== null ? <Text style={styles.text}>{validity}</Text> : null}
+        {validity !== null ? (
+          <Text style={styles.text} allowFontScaling={false}>
+            {validity}
+          </Text>
+        ) : null}
         {message !== null ? (
           <View
             testID="voucher-message"
@@ -146,34 +152,53 @@ export function PurchasedVoucherDetailsView() {
               },
             ]}
           >
-            <Text numberOfLines={3} style={[styles.text, { color: message.color }]}>
+            <Text
+              numberOfLines={3}
+              style={[styles.text, { color: message.color }]}
+              allowFontScaling={false}
+            >
               {message.text}
             </Text>
           </View>
         ) : null}
         {isStatusLost ? (
           <View style={styles.secret} testID="voucher-status-lost">
-            <Text style={[styles.text, styles.grow]}>{l10n.looksLikeSomethingWentWrong}</Text>
+            <Text style={[styles.text, styles.grow]} allowFontScaling={false}>
+              {l10n.looksLikeSomethingWentWrong}
+            </Text>
             <TryAgainLink size={FontSizes.body} onPress={askStatusAgain} hitSlop={space(2)} />
           </View>
         ) : null}
         {isPayNowOffered ? (
           <Pressable accessibilityRole="button" onPress={payNow} style={styles.payNow}>
-            <Text style={styles.payNowText}>{l10n.vouchersPayNow}</Text>
+            <Text style={styles.payNowText} allowFontScaling={false}>
+              {l10n.vouchersPayNow}
+            </Text>
           </Pressable>
         ) : null}
-        <Text style={styles.heading}>{`${l10n.vouchersSharedByYou}: `}</Text>
+        <Text
+          style={styles.heading}
+          allowFontScaling={false}
+        >{`${l10n.vouchersSharedByYou}: `}</Text>
         {isPostal(voucher.couponType) ? (
-          <Text numberOfLines={99} style={styles.text}>
+          <Text numberOfLines={99} style={styles.text} allowFontScaling={false}>
             {voucher.address ?? ''}
           </Text>
         ) : null}
-        {voucher.mobile ? <Text style={styles.text}>{voucher.mobile}</Text> : null}
-        <Text style={styles.text}>{voucher.email ?? ''}</Text>
+        {voucher.mobile ? (
+          <Text style={styles.text} allowFontScaling={false}>
+            {voucher.mobile}
+          </Text>
+        ) : null}
+        <Text style={styles.text} allowFontScaling={false}>
+          {voucher.email ?? ''}
+        </Text>
         {terms !== null ? (
           <View>
             <DividerWidget opacity={0.3} height={space(4)} thickness={1} />
-            <Text style={styles.heading}>{l10n.vouchersTerms}</Text>
+            <Text style={styles.heading} allowFontScaling={false}>
+              {l10n.vouchersTerms}
+            </Text>
             <Bullets texts={terms} />
           </View>
         ) : null}
@@ -188,8 +213,10 @@ function SecretRow({ label, value, onCopy }: { label: string; value: string; onC
   const l10n = useKorvelLocalizations();
   return (
     <View style={styles.secret}>
-      <Text style={styles.bold}>{label}</Text>
-      <Text selectable style={[styles.text, styles.grow]}>
+      <Text style={styles.bold} allowFontScaling={false}>
+        {label}
+      </Text>
+      <Text selectable style={[styles.text, styles.grow]} allowFontScaling={false}>
         {value}
       </Text>
       <Pressable

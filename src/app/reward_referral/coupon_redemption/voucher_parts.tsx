@@ -8,8 +8,12 @@ import { FontSizes, space } from '../../theme/tokens';
 export function PriceRow({ label, value }: { label: string; value: string }) {
   return (
     <View style={styles.row}>
-      <Text style={styles.label}>{label}</Text>
-      <Text style={styles.value}>{value}</Text>
+      <Text style={styles.label} allowFontScaling={false}>
+        {label}
+      </Text>
+      <Text style={styles.value} allowFontScaling={false}>
+        {value}
+      </Text>
     </View>
   );
 }
@@ -21,7 +25,9 @@ export function Bullets({ texts }: { texts: readonly string[] }) {
       {texts.map((text, index) => (
         <View key={index} style={styles.bullet}>
           <View style={styles.square} />
-          <Text style={styles.bulletText}>{text}</Text>
+          <Text style={styles.bulletText} allowFontScaling={false}>
+            {text}
+          </Text>
         </View>
       ))}
     </View>
@@ -33,7 +39,9 @@ export function HowToRedeem() {
   const l10n = useKorvelLocalizations();
   return (
     <View>
-      <Text style={styles.heading}>{l10n.vouchersHowToRedeem}</Text>
+      <Text style={styles.heading} allowFontScaling={false}>
+        {l10n.vouchersHowToRedeem}
+      </Text>
       <Bullets
         texts={[
           l10n.vouchersRedeemStep1,

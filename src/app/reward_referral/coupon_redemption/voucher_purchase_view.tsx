@@ -203,7 +203,9 @@ export function VoucherPurchaseView() {
               style={{ height: width * 0.83 }}
             />
             <ShowNote />
-            <Text style={styles.heading}>{l10n.vouchersGiftCardAmount}</Text>
+            <Text style={styles.heading} allowFontScaling={false}>
+              {l10n.vouchersGiftCardAmount}
+            </Text>
             <View style={styles.chips}>
               {vm.couponDetails.map((detail, index) => {
                 const isChosen = selected !== null && detail.equals(selected);
@@ -215,7 +217,10 @@ export function VoucherPurchaseView() {
                     onPress={() => setSelected(detail)}
                     style={[styles.chip, isChosen ? styles.chipChosen : null]}
                   >
-                    <Text style={[styles.chipText, isChosen ? styles.chipTextChosen : null]}>
+                    <Text
+                      style={[styles.chipText, isChosen ? styles.chipTextChosen : null]}
+                      allowFontScaling={false}
+                    >
                       {`₹ ${detail.price ?? 0}`}
                     </Text>
                   </Pressable>
@@ -236,7 +241,9 @@ export function VoucherPurchaseView() {
             ) : null}
             {selected?.tnc ? (
               <View>
-                <Text style={styles.heading}>{l10n.vouchersTerms}</Text>
+                <Text style={styles.heading} allowFontScaling={false}>
+                  {l10n.vouchersTerms}
+                </Text>
                 <Bullets texts={gettncList(selected.tnc)} />
               </View>
             ) : null}
@@ -249,8 +256,12 @@ export function VoucherPurchaseView() {
             >
               <AppIcon name="referEarn" size={40} color={AppColors.brandGreen} />
               <View style={styles.grow}>
-                <Text style={styles.referTitle}>{l10n.vouchersReferTitle}</Text>
-                <Text style={styles.referText}>{l10n.vouchersReferText(reward)}</Text>
+                <Text style={styles.referTitle} allowFontScaling={false}>
+                  {l10n.vouchersReferTitle}
+                </Text>
+                <Text style={styles.referText} allowFontScaling={false}>
+                  {l10n.vouchersReferText(reward)}
+                </Text>
               </View>
             </Pressable>
           </ScrollView>
@@ -365,13 +376,15 @@ function BuyConfirmationDialog({
         <AppIcon name="close" size={22} color={AppColors.black} />
       </Pressable>
       <CacheImage address={image} fit="cover" style={styles.dialogImage} />
-      <Text numberOfLines={3} style={styles.dialogName}>
+      <Text numberOfLines={3} style={styles.dialogName} allowFontScaling={false}>
         {name}
       </Text>
-      <Text style={styles.heading}>{l10n.vouchersPriceDetails}</Text>
+      <Text style={styles.heading} allowFontScaling={false}>
+        {l10n.vouchersPriceDetails}
+      </Text>
       <PriceRow label={l10n.vouchersGiftCardAmountOneItem} value={`₹ ${price}`} />
       {coins > 0 ? <SavingsRow coins={coins} /> : null}
-      <Text numberOfLines={1} style={styles.dashes}>
+      <Text numberOfLines={1} style={styles.dashes} allowFontScaling={false}>
         {'-'.repeat(72)}
       </Text>
       <PriceRow label={l10n.vouchersPayableAmount} value={`₹ ${payable}`} />
@@ -386,10 +399,12 @@ export function SavingsRow({ coins }: { coins: number }) {
   return (
     <View style={styles.row} testID="savings-row">
       <View style={styles.rowStart}>
-        <Text style={styles.rowLabel}>{l10n.vouchersSavingsUsingCoins}</Text>
+        <Text style={styles.rowLabel} allowFontScaling={false}>
+          {l10n.vouchersSavingsUsingCoins}
+        </Text>
         <KorvelCoin size={16} />
       </View>
-      <Text style={styles.saving}>{`- ${coins}`}</Text>
+      <Text style={styles.saving} allowFontScaling={false}>{`- ${coins}`}</Text>
     </View>
   );
 }
@@ -397,8 +412,10 @@ export function SavingsRow({ coins }: { coins: number }) {
 function ShowNote() {
   const l10n = useKorvelLocalizations();
   return (
-    <Text numberOfLines={3} style={styles.note}>
-      <Text style={styles.noteLead}>{l10n.vouchersNote}</Text>
+    <Text numberOfLines={3} style={styles.note} allowFontScaling={false}>
+      <Text style={styles.noteLead} allowFontScaling={false}>
+        {l10n.vouchersNote}
+      </Text>
       {l10n.vouchersNoteText}
     </Text>
   );
@@ -426,7 +443,9 @@ function PayUsingCoin({
           color={AppColors.brandGreen}
         />
         <KorvelCoin size={18} />
-        <Text style={styles.coins}>{coins}</Text>
+        <Text style={styles.coins} allowFontScaling={false}>
+          {coins}
+        </Text>
       </View>
       {payable >= 1 ? <PriceRow label={l10n.vouchersPayableAmount} value={`₹ ${payable}`} /> : null}
     </View>

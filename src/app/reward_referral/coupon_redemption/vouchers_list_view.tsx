@@ -149,7 +149,11 @@ export function VouchersListView() {
 function GiftCardsHeading({ entry }: { entry: PayloadModel | null }) {
   const l10n = useKorvelLocalizations();
   if (entry === null) {
-    return <Text style={styles.heading}>{l10n.vouchersSpendOnGiftCards}</Text>;
+    return (
+      <Text style={styles.heading} allowFontScaling={false}>
+        {l10n.vouchersSpendOnGiftCards}
+      </Text>
+    );
   }
   return (
     <Text
@@ -166,6 +170,7 @@ function GiftCardsHeading({ entry }: { entry: PayloadModel | null }) {
                 : entry.textAlign,
         },
       ]}
+      allowFontScaling={false}
     >
       {(entry.text ?? '').toUpperCase()}
     </Text>

@@ -150,7 +150,9 @@ function BarButton({
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.barButton}>
       <AppIcon name={icon} size={20} color={withOpacity(AppColors.black, 0.7)} />
-      <Text style={styles.barText}>{label}</Text>
+      <Text style={styles.barText} allowFontScaling={false}>
+        {label}
+      </Text>
     </Pressable>
   );
 }
@@ -198,7 +200,9 @@ function SortSheet({
   const l10n = useKorvelLocalizations();
   return (
     <View testID="merchandise-sort-sheet" style={styles.sheet}>
-      <Text style={styles.sheetTitle}>{l10n.merchSortBy}</Text>
+      <Text style={styles.sheetTitle} allowFontScaling={false}>
+        {l10n.merchSortBy}
+      </Text>
       <View style={styles.sheetDivider} />
       {sortTypeValues.map((type) => (
         <KorvelRadioButton

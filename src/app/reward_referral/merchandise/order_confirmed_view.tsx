@@ -89,11 +89,19 @@ export function TrackOrder({ orderNumber, listing, n, payWithCoins, address }: T
         <AppIcon name="check" size={24} color={AppColors.brandGreen} />
       </View>
       <View style={styles.bandTexts}>
-        <Text numberOfLines={2} style={styles.bandTitle}>
+        <Text numberOfLines={2} style={styles.bandTitle} allowFontScaling={false}>
           {l10n.merchThankYou}
         </Text>
-        <Text style={styles.bandText}>{`${l10n.merchIdPrefix}${orderNumber}`}</Text>
-        <Text accessibilityRole="button" onPress={track} style={styles.bandLink}>
+        <Text
+          style={styles.bandText}
+          allowFontScaling={false}
+        >{`${l10n.merchIdPrefix}${orderNumber}`}</Text>
+        <Text
+          accessibilityRole="button"
+          onPress={track}
+          style={styles.bandLink}
+          allowFontScaling={false}
+        >
           {`${l10n.merchTrackOrder} →`}
         </Text>
       </View>
@@ -106,8 +114,12 @@ export function DeliveryDate() {
   return (
     <View style={[orderStyles.block, orderStyles.row]}>
       <AppIcon name="localShipping" size={28} color={AppColors.brandGreen} />
-      <Text style={orderStyles.body}>{l10n.merchEstimatedDelivery}</Text>
-      <Text style={orderStyles.strong}>Sep 28th 22</Text>
+      <Text style={orderStyles.body} allowFontScaling={false}>
+        {l10n.merchEstimatedDelivery}
+      </Text>
+      <Text style={orderStyles.strong} allowFontScaling={false}>
+        Sep 28th 22
+      </Text>
     </View>
   );
 }

@@ -95,22 +95,35 @@ export function DeliveryAddress({ address, showChange, onChanged }: DeliveryAddr
   const isLongName = name.length >= longNameLength;
   return (
     <View testID="delivery-address" style={styles.block}>
-      <Text style={styles.title}>{l10n.merchDeliveryAddress}</Text>
+      <Text style={styles.title} allowFontScaling={false}>
+        {l10n.merchDeliveryAddress}
+      </Text>
       <View style={styles.row}>
         <AppIcon name={addressIconOf(shown.annotation)} size={20} color={AppColors.brandGreen} />
-        <Text style={[styles.body, styles.grow]}>{shown.annotation ?? ''}</Text>
+        <Text style={[styles.body, styles.grow]} allowFontScaling={false}>
+          {shown.annotation ?? ''}
+        </Text>
         {showChange && (
           <Pressable accessibilityRole="button" onPress={change}>
-            <Text style={styles.link}>{l10n.merchChange}</Text>
+            <Text style={styles.link} allowFontScaling={false}>
+              {l10n.merchChange}
+            </Text>
           </Pressable>
         )}
       </View>
-      <Text numberOfLines={2} style={styles.strong}>
+      <Text numberOfLines={2} style={styles.strong} allowFontScaling={false}>
         {isLongName ? `${name},` : `${name}, ${phone}`}
       </Text>
-      {isLongName && phone !== '' && <Text style={styles.body}>{phone}</Text>}
-      <Text style={styles.body}>{`${shown.addressLine ?? ''} ${shown.landmark ?? ''}`}</Text>
-      <Text style={styles.body}>
+      {isLongName && phone !== '' && (
+        <Text style={styles.body} allowFontScaling={false}>
+          {phone}
+        </Text>
+      )}
+      <Text
+        style={styles.body}
+        allowFontScaling={false}
+      >{`${shown.addressLine ?? ''} ${shown.landmark ?? ''}`}</Text>
+      <Text style={styles.body} allowFontScaling={false}>
         {`${shown.city ?? ''} ${shown.state ?? ''} - ${shown.zip ?? ''}`}
       </Text>
     </View>
@@ -133,10 +146,12 @@ function PriceRow({
   return (
     <View style={styles.priceRow}>
       <View style={styles.rowCompact}>
-        <Text style={styles.body}>{label}</Text>
+        <Text style={styles.body} allowFontScaling={false}>
+          {label}
+        </Text>
         {coin && <KorvelCoin size={14} />}
       </View>
-      <Text testID={testID} style={[styles.body, green && styles.green]}>
+      <Text testID={testID} style={[styles.body, green && styles.green]} allowFontScaling={false}>
         {value}
       </Text>
     </View>
@@ -160,7 +175,9 @@ export function PriceDetails({ listing, n, payWithCoins, isPayable, payNow }: Pr
   return (
     <View testID="price-details">
       <View style={styles.block}>
-        <Text style={styles.title}>{l10n.merchPriceDetails}</Text>
+        <Text style={styles.title} allowFontScaling={false}>
+          {l10n.merchPriceDetails}
+        </Text>
         <PriceRow label={l10n.merchTotalMrp(String(n))} value={`₹ ${amountText(split.T)}`} />
         <PriceRow
           label={l10n.merchDiscountOnMrp}
@@ -178,12 +195,12 @@ export function PriceDetails({ listing, n, payWithCoins, isPayable, payNow }: Pr
         <PriceRow label={l10n.merchDeliveryCharges} value={l10n.merchFree} green />
         <DottedHorizontalLine color={AppColors.grey} />
         <View style={styles.priceRow}>
-          <Text style={styles.strong}>
+          <Text style={styles.strong} allowFontScaling={false}>
             {isPayable ? l10n.merchTotalPayable : l10n.merchOrderTotal}
           </Text>
           <View style={styles.rowCompact}>
             <KorvelCoin size={14} />
-            <Text testID="price-total" style={styles.strong}>
+            <Text testID="price-total" style={styles.strong} allowFontScaling={false}>
               {amountText(split.R)}
             </Text>
           </View>
@@ -192,7 +209,7 @@ export function PriceDetails({ listing, n, payWithCoins, isPayable, payNow }: Pr
       {isPayable && (
         <>
           <Divider />
-          <Text style={[styles.block, styles.green]}>
+          <Text style={[styles.block, styles.green]} allowFontScaling={false}>
             {l10n.merchYouWillSave(String(split.savings))}
           </Text>
           <Divider />
@@ -215,9 +232,13 @@ export function EarnNote({ text, tail }: { text: string; tail: string }) {
       <View style={styles.badge}>
         <AppIcon name="referEarn" size={20} color={AppColors.white} />
       </View>
-      <Text style={styles.body}>{text}</Text>
+      <Text style={styles.body} allowFontScaling={false}>
+        {text}
+      </Text>
       <KorvelCoin size={14} />
-      <Text style={styles.body}>{tail}</Text>
+      <Text style={styles.body} allowFontScaling={false}>
+        {tail}
+      </Text>
     </View>
   );
 }

@@ -86,7 +86,9 @@ export function OrderSummaryView({ listing }: { listing: ListingDetailsModel }) 
 export function OrderProgress() {
   return (
     <View style={styles.progress}>
-      <Text style={styles.progressText}>TODO// ProgressBar</Text>
+      <Text style={styles.progressText} allowFontScaling={false}>
+        TODO// ProgressBar
+      </Text>
     </View>
   );
 }
@@ -103,9 +105,11 @@ export function PayWithKorvelCoin({ value, onFlip }: { value: boolean; onFlip: (
         testID="pay-with-coins"
       />
       <View style={orderStyles.rowCompact}>
-        <Text style={orderStyles.body}>{l10n.merchAvailableBalance}</Text>
+        <Text style={orderStyles.body} allowFontScaling={false}>
+          {l10n.merchAvailableBalance}
+        </Text>
         <KorvelCoin size={14} />
-        <Text testID="available-balance" style={orderStyles.strong}>
+        <Text testID="available-balance" style={orderStyles.strong} allowFontScaling={false}>
           {String(balance)}
         </Text>
       </View>
@@ -123,7 +127,9 @@ export function OrderDetailsWidget({ listing, n, onChanged }: OrderDetailsWidget
   const l10n = useKorvelLocalizations();
   return (
     <View style={orderStyles.block}>
-      <Text style={orderStyles.title}>{l10n.merchOrderDetails}</Text>
+      <Text style={orderStyles.title} allowFontScaling={false}>
+        {l10n.merchOrderDetails}
+      </Text>
       <OrderDetailsCard listing={listing} n={n} onChanged={onChanged} />
     </View>
   );
@@ -150,7 +156,7 @@ export function OrderDetailsCard({ listing, n, onChanged }: OrderDetailsWidgetPr
           >
             <AppIcon name="remove" size={20} />
           </Pressable>
-          <Text testID="quantity" style={orderStyles.strong}>
+          <Text testID="quantity" style={orderStyles.strong} allowFontScaling={false}>
             {String(n)}
           </Text>
           <Pressable
@@ -163,7 +169,7 @@ export function OrderDetailsCard({ listing, n, onChanged }: OrderDetailsWidgetPr
         </View>
       </View>
       <View style={styles.right}>
-        <Text numberOfLines={2} style={orderStyles.strong}>
+        <Text numberOfLines={2} style={orderStyles.strong} allowFontScaling={false}>
           {name}
         </Text>
         <View style={orderStyles.row}>
@@ -171,21 +177,28 @@ export function OrderDetailsCard({ listing, n, onChanged }: OrderDetailsWidgetPr
           {discount > 0 && (
             <>
               <RupeeIcon size={12} color={AppColors.grey} />
-              <Text testID="struck-mrp" style={orderStyles.struck}>
+              <Text testID="struck-mrp" style={orderStyles.struck} allowFontScaling={false}>
                 {shrinkPrice(n * split.M)}
               </Text>
-              <Text style={orderStyles.green}>{`(${wholeAmountText(discount)}% off)`}</Text>
+              <Text
+                style={orderStyles.green}
+                allowFontScaling={false}
+              >{`(${wholeAmountText(discount)}% off)`}</Text>
             </>
           )}
         </View>
         <View style={orderStyles.rowCompact}>
-          <Text style={orderStyles.body}>{l10n.merchOrPay}</Text>
+          <Text style={orderStyles.body} allowFontScaling={false}>
+            {l10n.merchOrPay}
+          </Text>
           <KorvelCoin size={14} />
-          <Text testID="or-pay" style={orderStyles.body}>
+          <Text testID="or-pay" style={orderStyles.body} allowFontScaling={false}>
             {`${amountText(split.C)}${split.B < split.S ? `+  ₹ ${wholeAmountText(split.S - split.B)}` : ''}`}
           </Text>
         </View>
-        <Text style={orderStyles.grey}>{l10n.merchDeliveryWithin}</Text>
+        <Text style={orderStyles.grey} allowFontScaling={false}>
+          {l10n.merchDeliveryWithin}
+        </Text>
       </View>
     </View>
   );
@@ -208,13 +221,17 @@ export function PayNowWidget({ listing, n, payWithCoins, address }: PayNowWidget
       <View style={styles.grow}>
         <View style={orderStyles.rowCompact}>
           <RupeeIcon size={12} color={AppColors.grey} />
-          <Text style={orderStyles.struck}>{amountText(split.T)}</Text>
+          <Text style={orderStyles.struck} allowFontScaling={false}>
+            {amountText(split.T)}
+          </Text>
         </View>
         <View style={orderStyles.rowCompact}>
-          <Text style={orderStyles.body}>{l10n.merchTotalPayable}</Text>
+          <Text style={orderStyles.body} allowFontScaling={false}>
+            {l10n.merchTotalPayable}
+          </Text>
           <AppIcon name="remove" size={12} />
           <KorvelCoin size={14} />
-          <Text testID="pay-now-total" style={orderStyles.strong}>
+          <Text testID="pay-now-total" style={orderStyles.strong} allowFontScaling={false}>
             {` ${amountText(split.C)}${split.R > 0 ? `  + ₹ ${amountText(split.R)}` : ''}`}
           </Text>
         </View>

@@ -160,7 +160,7 @@ export function OrderTrackView({ status, ...values }: OrderTrackViewProps) {
 export function OrderIDWidget({ orderNumber }: { orderNumber: number }) {
   const l10n = useKorvelLocalizations();
   return (
-    <Text style={[orderStyles.block, orderStyles.grey]}>
+    <Text style={[orderStyles.block, orderStyles.grey]} allowFontScaling={false}>
       {`${l10n.merchOrderIdPrefix}${orderNumber}`}
     </Text>
   );
@@ -189,7 +189,7 @@ export function OrderedDetailsCard({
     <View testID="ordered-details-card" style={[orderStyles.block, styles.card]}>
       <CacheImage address={listing.cardImageUrl} style={styles.picture} />
       <View style={styles.cardTexts}>
-        <Text numberOfLines={2} style={orderStyles.strong}>
+        <Text numberOfLines={2} style={orderStyles.strong} allowFontScaling={false}>
           {name}
         </Text>
         {showPrice ? (
@@ -198,15 +198,20 @@ export function OrderedDetailsCard({
             {discount > 0 && (
               <>
                 <RupeeIcon size={12} color={AppColors.grey} />
-                <Text style={orderStyles.struck}>{shrinkPrice(n * split.M)}</Text>
-                <Text style={orderStyles.green}>{`(${wholeAmountText(discount)}% off)`}</Text>
+                <Text style={orderStyles.struck} allowFontScaling={false}>
+                  {shrinkPrice(n * split.M)}
+                </Text>
+                <Text
+                  style={orderStyles.green}
+                  allowFontScaling={false}
+                >{`(${wholeAmountText(discount)}% off)`}</Text>
               </>
             )}
           </View>
         ) : (
           <View style={orderStyles.rowCompact}>
             {payWithCoins && <KorvelCoin size={14} />}
-            <Text testID="card-amount" style={orderStyles.strong}>
+            <Text testID="card-amount" style={orderStyles.strong} allowFontScaling={false}>
               {payWithCoins
                 ? `${amountText(withCoins)}+   ₹ ${wholeAmountText(split.B <= split.S ? split.S - split.B : 0)}`
                 : `₹ ${amountText(split.S)}`}
@@ -214,8 +219,12 @@ export function OrderedDetailsCard({
           </View>
         )}
         <View style={styles.bottomLine}>
-          <Text style={orderStyles.body}>{`${l10n.merchQty}${n}`}</Text>
-          {showPrice && <Text style={orderStyles.green}>{l10n.merchFreeDelivery}</Text>}
+          <Text style={orderStyles.body} allowFontScaling={false}>{`${l10n.merchQty}${n}`}</Text>
+          {showPrice && (
+            <Text style={orderStyles.green} allowFontScaling={false}>
+              {l10n.merchFreeDelivery}
+            </Text>
+          )}
         </View>
       </View>
     </View>
@@ -226,7 +235,9 @@ export function OrderTrackingWidget({ status }: { status: OrderStatus }) {
   const l10n = useKorvelLocalizations();
   return (
     <View testID="order-tracking" style={orderStyles.block}>
-      <Text style={orderStyles.title}>{l10n.merchOrderTracking}</Text>
+      <Text style={orderStyles.title} allowFontScaling={false}>
+        {l10n.merchOrderTracking}
+      </Text>
       <View style={orderStyles.row}>
         <VerticalProgressOrderTracking status={status} />
         <View style={styles.steps}>
@@ -275,8 +286,12 @@ export function TrackingPositionWidget({
 }) {
   return (
     <View style={styles.step}>
-      <Text style={[styles.stepTitle, { color: titleColor }]}>{title}</Text>
-      <Text style={styles.stepSubtitle}>{subtitle}</Text>
+      <Text style={[styles.stepTitle, { color: titleColor }]} allowFontScaling={false}>
+        {title}
+      </Text>
+      <Text style={styles.stepSubtitle} allowFontScaling={false}>
+        {subtitle}
+      </Text>
     </View>
   );
 }
@@ -337,7 +352,9 @@ export function InfoWidget({ label, onTap }: { label: string; onTap?: () => void
       onPress={onTap}
       style={[orderStyles.block, styles.infoRow]}
     >
-      <Text style={orderStyles.strong}>{label}</Text>
+      <Text style={orderStyles.strong} allowFontScaling={false}>
+        {label}
+      </Text>
       <AppIcon name="arrowForwardIos" size={16} />
     </Pressable>
   );
@@ -361,25 +378,33 @@ export function PriceDetailsForTracking({ listing, n, payWithCoins }: OrderValue
   const row = (label: string, value: string, coin = false) => (
     <View style={styles.priceRow}>
       <View style={orderStyles.rowCompact}>
-        <Text style={orderStyles.body}>{label}</Text>
+        <Text style={orderStyles.body} allowFontScaling={false}>
+          {label}
+        </Text>
         {coin && <KorvelCoin size={14} />}
       </View>
-      <Text style={orderStyles.body}>{value}</Text>
+      <Text style={orderStyles.body} allowFontScaling={false}>
+        {value}
+      </Text>
     </View>
   );
   return (
     <View testID="tracking-price-details" style={orderStyles.block}>
-      <Text style={orderStyles.title}>{l10n.merchPriceDetails}</Text>
+      <Text style={orderStyles.title} allowFontScaling={false}>
+        {l10n.merchPriceDetails}
+      </Text>
       {row(l10n.merchTotalMrp(String(n)), `₹ ${amountText(split.T)}`)}
       {row(l10n.merchSellingPrice, `₹ ${amountText(split.S)}`)}
       {row(l10n.merchSavingsUsingCoins, `-   ${amountText(split.C)}`, true)}
       {row(l10n.merchDeliveryCharges, l10n.merchFree)}
       <DottedHorizontalLine color={AppColors.grey} />
       <View style={styles.priceRow}>
-        <Text style={orderStyles.strong}>{l10n.merchTotalAmount}</Text>
+        <Text style={orderStyles.strong} allowFontScaling={false}>
+          {l10n.merchTotalAmount}
+        </Text>
         <View style={orderStyles.rowCompact}>
           <KorvelCoin size={14} />
-          <Text testID="total-amount" style={orderStyles.strong}>
+          <Text testID="total-amount" style={orderStyles.strong} allowFontScaling={false}>
             {`${amountText(split.C)}${split.R > 0 ? `+   ₹ ${payWithCoins ? wholeAmountText(split.R) : amountText(split.R)}` : ''}`}
           </Text>
         </View>
@@ -437,7 +462,9 @@ function CancelReasonList({
   const l10n = useKorvelLocalizations();
   return (
     <View style={orderStyles.block}>
-      <Text style={orderStyles.title}>{l10n.merchReasonForCancellation}</Text>
+      <Text style={orderStyles.title} allowFontScaling={false}>
+        {l10n.merchReasonForCancellation}
+      </Text>
       {reasons.map((reason) => {
         const isSelected = reason === selected;
         return (
@@ -453,7 +480,12 @@ function CancelReasonList({
               size={20}
               color={AppColors.brandGreen}
             />
-            <Text style={isSelected ? orderStyles.strong : orderStyles.body}>{reason}</Text>
+            <Text
+              style={isSelected ? orderStyles.strong : orderStyles.body}
+              allowFontScaling={false}
+            >
+              {reason}
+            </Text>
           </Pressable>
         );
       })}
@@ -467,8 +499,12 @@ function WriteReasonWidget() {
   const [text, setText] = useState('');
   return (
     <View style={orderStyles.block}>
-      <Text style={orderStyles.strong}>{l10n.merchTellUsReason}</Text>
-      <Text style={orderStyles.body}>{l10n.merchComments}</Text>
+      <Text style={orderStyles.strong} allowFontScaling={false}>
+        {l10n.merchTellUsReason}
+      </Text>
+      <Text style={orderStyles.body} allowFontScaling={false}>
+        {l10n.merchComments}
+      </Text>
       <TextInput
         multiline
         numberOfLines={20}
@@ -476,6 +512,7 @@ function WriteReasonWidget() {
         onChangeText={setText}
         accessibilityLabel={l10n.merchComments}
         style={styles.comment}
+        allowFontScaling={false}
       />
     </View>
   );
@@ -499,7 +536,9 @@ export function OrderCancelConfirmView(values: OrderValues) {
       <View style={styles.confirmCheck}>
         <AppIcon name="check" size={40} color={AppColors.brandGreen} />
       </View>
-      <Text style={styles.confirmTitle}>{l10n.merchCancellationConfirmed}</Text>
+      <Text style={styles.confirmTitle} allowFontScaling={false}>
+        {l10n.merchCancellationConfirmed}
+      </Text>
       <MainActionButton
         text={l10n.merchCheckStatus}
         buttonColor={AppColors.brandGreen}

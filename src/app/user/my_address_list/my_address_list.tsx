@@ -55,7 +55,9 @@ export function AddAddress({ isPicker }: { isPicker: boolean }) {
       onPress={add}
     >
       <AppIcon name="add" size={20} color={AppColors.brandGreen} />
-      <Text style={styles.addText}>{l10n.addAddress}</Text>
+      <Text style={styles.addText} allowFontScaling={false}>
+        {l10n.addAddress}
+      </Text>
     </Pressable>
   );
 }
@@ -130,7 +132,9 @@ function EmptyList() {
   if (status.kind === 'failed') {
     return (
       <View style={styles.failed} testID="address-list-failed">
-        <Text style={styles.empty}>{errorText(status.error)}</Text>
+        <Text style={styles.empty} allowFontScaling={false}>
+          {errorText(status.error)}
+        </Text>
         <TryAgainLink
           size={FontSizes.bodyLarge}
           onPress={() => {
@@ -141,7 +145,11 @@ function EmptyList() {
       </View>
     );
   }
-  return <Text style={styles.empty}>{l10n.noAddressAdded}</Text>;
+  return (
+    <Text style={styles.empty} allowFontScaling={false}>
+      {l10n.noAddressAdded}
+    </Text>
+  );
 }
 
 /** The caller's holder gets the chosen address before the book closes. */
@@ -218,8 +226,10 @@ export function MyAddressList() {
             >
               <View style={styles.cardTop}>
                 <View style={styles.cardHeading}>
-                  <Text style={styles.name}>{address.name ?? ''}</Text>
-                  <Text style={styles.chip}>
+                  <Text style={styles.name} allowFontScaling={false}>
+                    {address.name ?? ''}
+                  </Text>
+                  <Text style={styles.chip} allowFontScaling={false}>
                     {`${getAnnotation(address.annotation ?? '', l10n).toUpperCase()} ${
                       address.isDefault ? `(${l10n.addressDefault})` : ''
                     }`.trim()}
@@ -250,11 +260,21 @@ export function MyAddressList() {
                   args.showShare && <Action icon="share" label={l10n.shareAddressAction} />
                 )}
               </View>
-              <Text style={styles.text}>{getAddress(address, false, false)}</Text>
-              {address.phoneNumber ? <Text style={styles.text}>{address.phoneNumber}</Text> : null}
-              {address.email ? <Text style={styles.text}>{address.email}</Text> : null}
+              <Text style={styles.text} allowFontScaling={false}>
+                {getAddress(address, false, false)}
+              </Text>
+              {address.phoneNumber ? (
+                <Text style={styles.text} allowFontScaling={false}>
+                  {address.phoneNumber}
+                </Text>
+              ) : null}
+              {address.email ? (
+                <Text style={styles.text} allowFontScaling={false}>
+                  {address.email}
+                </Text>
+              ) : null}
               {cart !== null && !cart.isLocationServiceable(address) && (
-                <Text style={styles.notServiceable}>
+                <Text style={styles.notServiceable} allowFontScaling={false}>
                   This address is not serviceable. Please select another address.
                 </Text>
               )}

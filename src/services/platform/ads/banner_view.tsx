@@ -13,7 +13,9 @@ export function BannerView({ banner, testID }: BannerViewProps) {
       accessibilityLabel="Advertisement"
       style={[styles.box, { width: banner.size.width, height: banner.size.height }]}
     >
-      <Text style={styles.label}>Ad</Text>
+      <Text style={styles.label} allowFontScaling={false}>
+        Ad
+      </Text>
     </View>
   );
 }

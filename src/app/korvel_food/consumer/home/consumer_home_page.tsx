@@ -125,7 +125,7 @@ function AllowLocationPage() {
       </View>
       <View style={styles.locationBody}>
         <AllowLocationPicture />
-        <Text numberOfLines={5} style={styles.locationText}>
+        <Text numberOfLines={5} style={styles.locationText} allowFontScaling={false}>
           {`${l10n.foodLocationNeeded} \n ${l10n.foodLocationKindlyAllow}`}
         </Text>
         <View style={styles.enableButton}>

@@ -286,7 +286,7 @@ export function HomeSearchBar() {
       style={styles.searchBar}
       testID="HomeSearchBar"
     >
-      <Text numberOfLines={1} style={styles.searchHint}>
+      <Text numberOfLines={1} style={styles.searchHint} allowFontScaling={false}>
         {hint}
       </Text>
       <AppIcon name="search" size={22} color={AppColors.grey} />
@@ -327,14 +327,21 @@ function AppBar({ showSearchBar }: { showSearchBar: boolean }) {
           style={styles.addressBlock}
           testID="food-delivery-address"
         >
-          <Text style={styles.deliverTo}>{l10n.foodDeliverTo}</Text>
+          <Text style={styles.deliverTo} allowFontScaling={false}>
+            {l10n.foodDeliverTo}
+          </Text>
           <View style={styles.placeRow}>
             <AppIcon name="locationPin" size={18} color={AppColors.nearBlack} />
-            <Text numberOfLines={1} style={styles.placeName} testID="food-address-name">
+            <Text
+              numberOfLines={1}
+              style={styles.placeName}
+              testID="food-address-name"
+              allowFontScaling={false}
+            >
               {name}
             </Text>
           </View>
-          <Text style={styles.zip} testID="food-address-zip">
+          <Text style={styles.zip} testID="food-address-zip" allowFontScaling={false}>
             {place.zip}
           </Text>
         </Pressable>

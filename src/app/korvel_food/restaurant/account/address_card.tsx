@@ -90,7 +90,9 @@ export function AddressCard({ location, vm, title, emptyText, requiredName }: Ad
   return (
     <View style={styles.card} testID="restaurant-address-card">
       <View style={styles.titleRow}>
-        <Text style={styles.title}>{title}</Text>
+        <Text style={styles.title} allowFontScaling={false}>
+          {title}
+        </Text>
         {location ? (
           <KitButton mode="outlined" onPress={change}>
             {StringExtension.toTitleCase(l10n.changeAddress)}
@@ -106,7 +108,9 @@ export function AddressCard({ location, vm, title, emptyText, requiredName }: Ad
         )
       ) : (
         <View style={styles.empty}>
-          <Text style={styles.emptyText}>{emptyText}</Text>
+          <Text style={styles.emptyText} allowFontScaling={false}>
+            {emptyText}
+          </Text>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={addText}
@@ -115,7 +119,10 @@ export function AddressCard({ location, vm, title, emptyText, requiredName }: Ad
             onPress={add}
             style={[styles.addBox, canAdd ? styles.addBoxOn : styles.addBoxOff]}
           >
-            <Text style={[styles.addText, canAdd ? styles.addTextOn : styles.addTextOff]}>
+            <Text
+              style={[styles.addText, canAdd ? styles.addTextOn : styles.addTextOff]}
+              allowFontScaling={false}
+            >
               {addText}
             </Text>
           </Pressable>

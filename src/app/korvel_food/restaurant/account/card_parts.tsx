@@ -21,7 +21,9 @@ export function CardTitle({
   const edit = useOneAtATime(() => onEdit?.());
   return (
     <View style={styles.titleRow}>
-      <Text style={styles.title}>{title}</Text>
+      <Text style={styles.title} allowFontScaling={false}>
+        {title}
+      </Text>
       {onEdit ? (
         <Pressable
           accessibilityRole="button"
@@ -64,7 +66,9 @@ export function AddBox({
       onPress={press}
       style={[styles.addBox, { width }]}
     >
-      <Text style={styles.addText}>{text}</Text>
+      <Text style={styles.addText} allowFontScaling={false}>
+        {text}
+      </Text>
     </Pressable>
   );
 }

@@ -39,7 +39,9 @@ export function ManagePaymentCard({ vm }: { vm: RestaurantViewmodel }) {
         <LoadFailedRow testID="payout-accounts-failed" onRetry={() => retry()} />
       ) : shown === null ? (
         <View style={styles.empty}>
-          <Text style={styles.note}>Add your Bank or UPI details to receive payments.</Text>
+          <Text style={styles.note} allowFontScaling={false}>
+            Add your Bank or UPI details to receive payments.
+          </Text>
           <AddBox text="Add Account" width={150} onPress={add} />
         </View>
       ) : (

@@ -60,7 +60,9 @@ function RightButtonWidget({ account, vm }: { account: PayoutAccount; vm: Restau
 }
 
 function UPIWidget({ account }: { account: PayoutAccount }) {
-  return <Text style={styles.number}>{`UPI - ${account.upiId ?? ''}`}</Text>;
+  return (
+    <Text style={styles.number} allowFontScaling={false}>{`UPI - ${account.upiId ?? ''}`}</Text>
+  );
 }
 
 function VerificationLine({ account }: { account: PayoutAccount }) {
@@ -72,11 +74,15 @@ function VerificationLine({ account }: { account: PayoutAccount }) {
           source={account.valid ? greenTick : verificationFailed}
           style={styles.verificationPicture}
         />
-        <Text style={account.valid ? styles.verified : styles.failed}>
+        <Text style={account.valid ? styles.verified : styles.failed} allowFontScaling={false}>
           {account.valid ? 'Verified' : 'Verification failed'}
         </Text>
       </View>
-      {!account.valid && message !== '' ? <Text style={styles.failure}>{message}</Text> : null}
+      {!account.valid && message !== '' ? (
+        <Text style={styles.failure} allowFontScaling={false}>
+          {message}
+        </Text>
+      ) : null}
     </View>
   );
 }
@@ -99,12 +105,17 @@ export function PayoutCardWidget({ vm, account, showDefaultControls }: PayoutCar
   return (
     <View style={styles.card} testID={`payout-card-${account.id}`}>
       {account.isDefault && showDefaultControls ? (
-        <Text style={styles.defaultLabel}>Default account</Text>
+        <Text style={styles.defaultLabel} allowFontScaling={false}>
+          Default account
+        </Text>
       ) : null}
       <View style={styles.row}>
         <View style={styles.fill}>
           {bank ? (
-            <Text style={styles.number}>{`Account Number - ${bank.accountNumber ?? ''}`}</Text>
+            <Text
+              style={styles.number}
+              allowFontScaling={false}
+            >{`Account Number - ${bank.accountNumber ?? ''}`}</Text>
           ) : (
             <UPIWidget account={account} />
           )}
@@ -112,17 +123,23 @@ export function PayoutCardWidget({ vm, account, showDefaultControls }: PayoutCar
         {others ? <RightButtonWidget account={account} vm={vm} /> : null}
       </View>
       {bank && (bank.bankName ?? '') !== '' ? (
-        <Text style={styles.detail}>{bank.bankName}</Text>
+        <Text style={styles.detail} allowFontScaling={false}>
+          {bank.bankName}
+        </Text>
       ) : null}
       {!bank || account.nickName !== '' ? (
-        <Text style={styles.detail}>{account.nickName}</Text>
+        <Text style={styles.detail} allowFontScaling={false}>
+          {account.nickName}
+        </Text>
       ) : null}
       <VerificationLine account={account} />
       {account.valid && others && showDefaultControls ? (
         <>
           <View style={styles.divider} />
           <View style={styles.row}>
-            <Text style={[styles.fill, styles.detail]}>Set as default</Text>
+            <Text style={[styles.fill, styles.detail]} allowFontScaling={false}>
+              Set as default
+            </Text>
             {changing ? (
               <ActivityIndicator
                 accessibilityLabel="Setting as default"

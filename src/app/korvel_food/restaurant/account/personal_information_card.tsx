@@ -30,7 +30,9 @@ function ContactRow({ icon, value }: { icon: AppIconName; value: string | null }
   return (
     <View style={styles.row}>
       <AppIcon name={icon} size={16} color={AppColors.grey} />
-      <Text style={styles.value}>{value}</Text>
+      <Text style={styles.value} allowFontScaling={false}>
+        {value}
+      </Text>
     </View>
   );
 }

@@ -12,7 +12,10 @@ import { updateRestaurant } from './restaurant_update';
 function CuisineChip({ cuisine, main }: { cuisine: CuisineTypeModel; main: boolean }) {
   return (
     <View style={[styles.chip, main ? styles.mainChip : styles.subChip]}>
-      <Text style={[styles.chipText, main ? styles.mainText : styles.subText]}>
+      <Text
+        style={[styles.chipText, main ? styles.mainText : styles.subText]}
+        allowFontScaling={false}
+      >
         {StringExtension.toCapitalized(cuisine.name ?? '')}
       </Text>
     </View>
@@ -27,7 +30,9 @@ export function RestauratCuisineCard({ vm }: { vm: RestaurantViewmodel }) {
   return (
     <AccountCard testID="restaurant-cuisine-card">
       <CardTitle title="Cuisine:" />
-      <Text style={styles.label}>Master Cuisine:</Text>
+      <Text style={styles.label} allowFontScaling={false}>
+        Master Cuisine:
+      </Text>
       {main !== null && (main.id ?? '') !== '' ? (
         <View style={styles.chips}>
           <CuisineChip cuisine={main} main />
@@ -35,7 +40,9 @@ export function RestauratCuisineCard({ vm }: { vm: RestaurantViewmodel }) {
       ) : (
         <AddBox text="Add Cuisine" width={150} onPress={add} />
       )}
-      <Text style={styles.label}>Alternate Cuisines:</Text>
+      <Text style={styles.label} allowFontScaling={false}>
+        Alternate Cuisines:
+      </Text>
       {vm.subCuisines.length > 0 ? (
         <View style={styles.chips}>
           {vm.subCuisines.map((cuisine) => (

@@ -25,7 +25,11 @@ function slabText(slab: DeliveryCharges): string {
 }
 
 function Cell({ text, bold = false }: { text: string; bold?: boolean }) {
-  return <Text style={[styles.cellText, bold ? styles.headText : null]}>{text}</Text>;
+  return (
+    <Text style={[styles.cellText, bold ? styles.headText : null]} allowFontScaling={false}>
+      {text}
+    </Text>
+  );
 }
 
 /** The charge of each order-value slab, with the free-delivery tip in the header. */

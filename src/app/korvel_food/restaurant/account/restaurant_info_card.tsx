@@ -23,8 +23,10 @@ const count = (value: number | null) => (value === null ? '' : wholeOrDecimalTex
 export function RestaurantInformationWidget({ label, value }: { label: string; value: string }) {
   return (
     <View style={styles.row}>
-      <Text style={styles.label}>{`${label}:`}</Text>
-      <Text style={styles.value}>{value}</Text>
+      <Text style={styles.label} allowFontScaling={false}>{`${label}:`}</Text>
+      <Text style={styles.value} allowFontScaling={false}>
+        {value}
+      </Text>
     </View>
   );
 }
@@ -70,12 +72,16 @@ export function RestauratInfoCard({ vm }: { vm: RestaurantViewmodel }) {
       ) : null}
       {rating !== null ? (
         <View style={styles.row} testID="restaurant-ratings">
-          <Text style={styles.label}>{l10n.accountRatings}</Text>
+          <Text style={styles.label} allowFontScaling={false}>
+            {l10n.accountRatings}
+          </Text>
           {rating > 0 ? (
             <>
-              <Text style={styles.value}>{wholeOrDecimalText(rating)}</Text>
+              <Text style={styles.value} allowFontScaling={false}>
+                {wholeOrDecimalText(rating)}
+              </Text>
               <AppIcon testID="rating-star" name="star" size={16} color={AppColors.ratingStar} />
-              <Text style={styles.value}>
+              <Text style={styles.value} allowFontScaling={false}>
                 {`(${count(restaurant?.totalRating ?? null)} Ratings and ${count(restaurant?.totalReview ?? null)} Reviews)`}
               </Text>
             </>

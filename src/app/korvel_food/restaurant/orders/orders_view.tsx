@@ -272,8 +272,11 @@ function NoticeBox({
 }) {
   return (
     <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.notice}>
-      <Text style={styles.noticeText}>
-        {text} <Text style={styles.noticeAction}>{action}</Text>
+      <Text style={styles.noticeText} allowFontScaling={false}>
+        {text}{' '}
+        <Text style={styles.noticeAction} allowFontScaling={false}>
+          {action}
+        </Text>
       </Text>
     </Pressable>
   );
@@ -336,13 +339,14 @@ function RestaurantBlackListedWidget() {
           fontWeight={600}
           maxLines={2}
         />
-        <Text style={styles.noticeText}>
+        <Text style={styles.noticeText} allowFontScaling={false}>
           {'Please contact Customer Service to activate your account.'}
           {'\nCall - '}
           <Text
             accessibilityRole="link"
             style={styles.link}
             onPress={() => void launchURL(`tel:${phone}`)}
+            allowFontScaling={false}
           >
             {phone}
           </Text>
@@ -351,6 +355,7 @@ function RestaurantBlackListedWidget() {
             accessibilityRole="link"
             style={styles.link}
             onPress={() => void launchURL(`mailto:${mail}?`)}
+            allowFontScaling={false}
           >
             {mail}
           </Text>

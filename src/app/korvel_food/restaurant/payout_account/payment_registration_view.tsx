@@ -111,7 +111,9 @@ export function PaymentRegistrationView() {
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
         {isUpdate ? null : (
           <View style={styles.choice}>
-            <Text style={styles.question}>How you want to receive payment:</Text>
+            <Text style={styles.question} allowFontScaling={false}>
+              How you want to receive payment:
+            </Text>
             <View style={styles.radios}>
               {(['BANK', 'UPI'] as const).map((choice) => (
                 <Pressable key={choice} onPress={() => choose(choice)}>

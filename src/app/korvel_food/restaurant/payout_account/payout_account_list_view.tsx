@@ -53,7 +53,9 @@ export function PayoutAccountListView() {
             <ErrorPageView isFood onPressed={retry} />
           ) : null
         ) : accounts.length === 0 ? (
-          <Text style={styles.empty}>You havn&apos;t added any payout account</Text>
+          <Text style={styles.empty} allowFontScaling={false}>
+            You havn&apos;t added any payout account
+          </Text>
         ) : (
           accounts.map((account) => (
             <PayoutCardWidget key={account.id} vm={vm} account={account} showDefaultControls />

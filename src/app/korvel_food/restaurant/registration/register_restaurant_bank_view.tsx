@@ -241,7 +241,7 @@ export function RegisterRestaurantBankView({
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={styles.body}
         >
-          <Text accessibilityRole="header" style={styles.heading}>
+          <Text accessibilityRole="header" style={styles.heading} allowFontScaling={false}>
             {headingText}
           </Text>
           <View style={styles.radios} accessibilityRole="radiogroup">

@@ -120,7 +120,9 @@ export function RegisterRestaurantInformationView(_props: { vm: RestaurantViewmo
           keyboardDismissMode={keyboardDismissOnDrag}
           keyboardShouldPersistTaps="handled"
         >
-          <Text style={styles.label}>{detailsText}</Text>
+          <Text style={styles.label} allowFontScaling={false}>
+            {detailsText}
+          </Text>
           <CustomMatTextFrom
             value={name}
             labelText={nameLabel}

@@ -142,17 +142,28 @@ export function RegisterRestaurantMobileView({ vm }: { vm: RestaurantViewmodel }
   const secondsLeft = vm.timeRemainingForOtp;
   let status: React.ReactNode = null;
   if (isValidNumber) {
-    if (auth.isChecking) status = <Text style={styles.status}>{checkingText}</Text>;
-    else if (auth.isResending) status = <Text style={styles.status}>{resendingText}</Text>;
+    if (auth.isChecking)
+      status = (
+        <Text style={styles.status} allowFontScaling={false}>
+          {checkingText}
+        </Text>
+      );
+    else if (auth.isResending)
+      status = (
+        <Text style={styles.status} allowFontScaling={false}>
+          {resendingText}
+        </Text>
+      );
     else if (isCodeOut(auth) && !auth.isAutoVerified) {
       const line = resendLine(secondsLeft, l10n);
       status = (
-        <Text style={styles.status}>
+        <Text style={styles.status} allowFontScaling={false}>
           {line.lead}
           <Text
             style={styles.resendAction}
             accessibilityRole={secondsLeft > 0 ? 'text' : 'link'}
             onPress={resend}
+            allowFontScaling={false}
           >
             {line.action}
           </Text>
@@ -170,7 +181,9 @@ export function RegisterRestaurantMobileView({ vm }: { vm: RestaurantViewmodel }
           keyboardDismissMode={keyboardDismissOnDrag}
           keyboardShouldPersistTaps="handled"
         >
-          <Text style={styles.label}>{contactNumberText}</Text>
+          <Text style={styles.label} allowFontScaling={false}>
+            {contactNumberText}
+          </Text>
           <CustomMatTextFrom
             ref={numberField}
             value={number}
@@ -186,7 +199,9 @@ export function RegisterRestaurantMobileView({ vm }: { vm: RestaurantViewmodel }
           <View style={styles.statusLine}>{status}</View>
           {showsCode ? (
             <View style={styles.code}>
-              <Text style={styles.sent}>{codeSentText}</Text>
+              <Text style={styles.sent} allowFontScaling={false}>
+                {codeSentText}
+              </Text>
               <OtpTextField
                 ref={codeField}
                 testID="restaurant-registration-otp-view"

@@ -70,7 +70,7 @@ export function RegisterRestaurantMoreView() {
   return (
     <SafeAreaView style={styles.screen} edges={['top']} testID="RegisterRestaurantMoreView">
       <PartnerWizardBar />
-      <Text accessibilityRole="header" style={styles.heading}>
+      <Text accessibilityRole="header" style={styles.heading} allowFontScaling={false}>
         {headingText}
       </Text>
       {vm.restaurant === null && vm.status.kind === 'failed' ? <RestaurantLoadFailed /> : null}

@@ -104,7 +104,7 @@ export function RegisterRestaurantView() {
         }
         actions={[<HelpVideosButton key="help" base={base} />]}
       />
-      <Text accessibilityRole="header" style={styles.heading}>
+      <Text accessibilityRole="header" style={styles.heading} allowFontScaling={false}>
         {page === 2 ? createPageTitle : registerTitle}
       </Text>
       {page !== 0 && vm.restaurant === null && vm.status.kind === 'failed' ? (

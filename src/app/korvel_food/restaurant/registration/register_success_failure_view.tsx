@@ -62,11 +62,11 @@ export function RestaurantErrorWdget({ message, title }: { message: string; titl
       <View style={styles.errorBar} />
       <View style={styles.errorBody}>
         {title !== '' ? (
-          <Text style={styles.errorTitle} numberOfLines={10}>
+          <Text style={styles.errorTitle} numberOfLines={10} allowFontScaling={false}>
             {title}
           </Text>
         ) : null}
-        <Text style={styles.errorMessage} numberOfLines={10}>
+        <Text style={styles.errorMessage} numberOfLines={10} allowFontScaling={false}>
           {`• ${message}`}
         </Text>
       </View>
@@ -100,10 +100,10 @@ function ResultLayout({
       <View style={[styles.badge, { backgroundColor: color, borderColor: color }]}>
         <AppIcon name={icon} size={50} color={AppColors.white} />
       </View>
-      <Text accessibilityRole="header" style={[styles.heading, { color }]}>
+      <Text accessibilityRole="header" style={[styles.heading, { color }]} allowFontScaling={false}>
         {heading}
       </Text>
-      <Text style={styles.text} numberOfLines={textLines}>
+      <Text style={styles.text} numberOfLines={textLines} allowFontScaling={false}>
         {text}
       </Text>
       {children}

@@ -20,7 +20,7 @@ export function StepperHeader({ title }: { title: string }) {
   const { width } = useWindowDimensions();
   return (
     <View style={[styles.header, { width: width / 4 }]}>
-      <Text numberOfLines={2} style={styles.headerText}>
+      <Text numberOfLines={2} style={styles.headerText} allowFontScaling={false}>
         {title}
       </Text>
     </View>
@@ -43,7 +43,12 @@ function StepBox({ index, state, title }: { index: number; state: StepState; tit
       {state === 'done' ? (
         <AppIcon name="check" size={24} color={AppColors.white} />
       ) : (
-        <Text style={[styles.number, state === 'to do' && styles.numberToDo]}>{index + 1}</Text>
+        <Text
+          style={[styles.number, state === 'to do' && styles.numberToDo]}
+          allowFontScaling={false}
+        >
+          {index + 1}
+        </Text>
       )}
     </View>
   );

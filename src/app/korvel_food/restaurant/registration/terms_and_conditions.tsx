@@ -58,7 +58,7 @@ export function TermsAndConditions({
   return (
     <View style={styles.dialog} testID="restaurant-terms-dialog">
       <View style={styles.titleRow}>
-        <Text accessibilityRole="header" style={styles.title}>
+        <Text accessibilityRole="header" style={styles.title} allowFontScaling={false}>
           {titleText}
         </Text>
         <Pressable

@@ -164,7 +164,9 @@ function PhotoTile({
   return (
     <View style={[styles.tile, styles.add, size]} testID="restaurant-photo-tile">
       <AppIcon name="camera" size={48} color={AppColors.foodBlue} />
-      <Text style={styles.addText}>{addPhotoText}</Text>
+      <Text style={styles.addText} allowFontScaling={false}>
+        {addPhotoText}
+      </Text>
       <TapArea onTap={tap} label={addPhotoText} />
     </View>
   );

@@ -60,7 +60,12 @@ function buildData(text: string, appended: ReactNode[]): ReactNode[] {
   while (match !== null) {
     if (match.index > 0) spans.push(rest.slice(0, match.index));
     spans.push(
-      <Text key={`url-${spans.length}`} style={styles.url} onPress={ignoreTap}>
+      <Text
+        key={`url-${spans.length}`}
+        style={styles.url}
+        onPress={ignoreTap}
+        allowFontScaling={false}
+      >
         {match[0]}
       </Text>,
     );
@@ -170,7 +175,7 @@ function CutFinder({
   if (search === null) {
     const link = [
       delimiter,
-      <Text key="more" style={moreStyle}>
+      <Text key="more" style={moreStyle} allowFontScaling={false}>
         {moreText}
       </Text>,
     ];
@@ -207,7 +212,7 @@ function CutFinder({
     : [
         start,
         delimiter,
-        <Text key="more" style={moreStyle}>
+        <Text key="more" style={moreStyle} allowFontScaling={false}>
           {moreText}
         </Text>,
       ];
@@ -286,12 +291,18 @@ export function ReadMoreText({
     ? (moreStyle ?? [style, { color: linkColor }])
     : (lessStyle ?? [style, { color: linkColor }]);
   const link = (
-    <Text key="link" style={linkStyle} onPress={onTapLink} accessibilityRole="link">
+    <Text
+      key="link"
+      style={linkStyle}
+      onPress={onTapLink}
+      accessibilityRole="link"
+      allowFontScaling={false}
+    >
       {isCollapsed ? more : lessText}
     </Text>
   );
   const delimiterSpan = (
-    <Text key="delimiter" style={style} onPress={onTapLink}>
+    <Text key="delimiter" style={style} onPress={onTapLink} allowFontScaling={false}>
       {isCollapsed && more !== '' ? delimiter : ''}
     </Text>
   );

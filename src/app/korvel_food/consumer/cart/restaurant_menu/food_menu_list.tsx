@@ -424,8 +424,10 @@ export const FoodItemCard = memo(function FoodItemCard({
           {name}
         </Text>
         <Text style={styles.price} numberOfLines={1} allowFontScaling={false}>
-          <Text style={styles.rupee}>₹</Text>
-          <Text>{String(roundHalfAwayFromZero(price))}</Text>
+          <Text style={styles.rupee} allowFontScaling={false}>
+            ₹
+          </Text>
+          <Text allowFontScaling={false}>{String(roundHalfAwayFromZero(price))}</Text>
         </Text>
         {avgRating > 0 ? (
           <View style={styles.rating}>

@@ -131,7 +131,9 @@ function FilterCell({
       style={styles.filterCell}
     >
       {active ? <Dot /> : null}
-      <Text style={styles.filterText}>{label}</Text>
+      <Text style={styles.filterText} allowFontScaling={false}>
+        {label}
+      </Text>
       <AppIcon name="keyboardArrowDown" size={20} color={AppColors.nearBlack} />
     </Pressable>
   );
@@ -404,7 +406,9 @@ function ChoiceSheet<T>({
           }}
           style={[styles.clearAll, { width: buttonWidth }]}
         >
-          <Text style={styles.clearAllText}>Clear All</Text>
+          <Text style={styles.clearAllText} allowFontScaling={false}>
+            Clear All
+          </Text>
         </Pressable>
         <Pressable
           accessibilityRole="button"
@@ -414,7 +418,9 @@ function ChoiceSheet<T>({
           }}
           style={[styles.apply, { width: buttonWidth }]}
         >
-          <Text style={styles.applyText}>{l10n.apply}</Text>
+          <Text style={styles.applyText} allowFontScaling={false}>
+            {l10n.apply}
+          </Text>
         </Pressable>
       </View>
     </View>
@@ -540,14 +546,16 @@ export function NoNearRestaurantView({
       testID="NoNearRestaurantView"
     >
       <NoRestaurantNearbyPicture size={170} />
-      <Text numberOfLines={2} style={styles.title}>
+      <Text numberOfLines={2} style={styles.title} allowFontScaling={false}>
         {l10n.foodServeSoon}
       </Text>
-      <Text numberOfLines={5} style={styles.text}>
+      <Text numberOfLines={5} style={styles.text} allowFontScaling={false}>
         {l10n.foodNoRestaurantsHere}
       </Text>
       <View style={styles.rule} />
-      <Text style={styles.connect}>Connect with us</Text>
+      <Text style={styles.connect} allowFontScaling={false}>
+        Connect with us
+      </Text>
       <View style={styles.socialRow}>
         {socialButtons.map((button) => (
           <SocialShareWidget key={button.network} button={button} link={links[button.network]} />

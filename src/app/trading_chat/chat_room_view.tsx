@@ -590,7 +590,6 @@ function ChatRoom({ context, sharingText }: { context: ChatRoomContext; sharingT
                 if (send.state !== hasText) send.state = hasText;
               }}
               onSubmitEditing={sendText}
-              allowFontScaling={false}
             />
             {text.trim() !== '' ? (
               <ComposerIcon

@@ -172,6 +172,20 @@ describe('the wallet page', () => {
     expect(screen.getByText('history')).toBeOnTheScreen();
   });
 
+  it("shows each coin card's description whole, on as many lines as it takes", async () => {
+    await openWallet({});
+    const carousel = screen.getByTestId('coin-carousel');
+    for (const description of [
+      'Total coins available including earned and recharged amounts',
+      'Total coins earned as rewards while using our platform',
+      'Total coins to be credited to your wallet in sometime',
+    ]) {
+      const lines = within(carousel).getByText(description).props.numberOfLines as
+        number | undefined;
+      expect(lines ?? 0).toBe(0);
+    }
+  });
+
   it('leaves out the history, the voucher, the expiring card and, in PROD, the add-coins card', async () => {
     await openWallet({ expiring: -30 }, 'PROD', false);
     expect(screen.queryByText('Transaction history')).toBeNull();

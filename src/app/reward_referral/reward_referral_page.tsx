@@ -286,7 +286,14 @@ function CoinCarousel({ wallet }: { wallet: RewardReferralViewModel }) {
               testID={`wallet-amount-${item.title}`}
             />
           </View>
-          <AppText text={item.description} size={11} color={AppColors.white} textAlign="center" />
+          {/* The whole description, on as many lines as it takes: one line cut it mid-word. */}
+          <AppText
+            text={item.description}
+            size={11}
+            color={AppColors.white}
+            textAlign="center"
+            maxLines={0}
+          />
         </View>
       )}
     />

@@ -162,6 +162,10 @@ describe('the wallet page', () => {
     expect(screen.getAllByTestId('transaction-row')).toHaveLength(4);
     expect(screen.getByTestId('add-coin-card')).toBeOnTheScreen();
     expect(screen.getByText('a\nb')).toBeOnTheScreen();
+    // The question and its answer are never cut, the answer keeps its line break.
+    for (const text of ['Q1', 'a\nb']) {
+      expect((screen.getByText(text).props.numberOfLines as number | undefined) ?? 0).toBe(0);
+    }
     await fireEvent.press(screen.getByText('Q3'));
     expect(screen.queryByText('a\nb')).toBeNull();
     expect(screen.getByText('three')).toBeOnTheScreen();

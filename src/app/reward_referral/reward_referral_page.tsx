@@ -514,7 +514,12 @@ export function FAQListView({ faqList }: { faqList: readonly FAQsModel[] }) {
             onPress={() => setOpen(index === open ? -1 : index)}
           >
             <View style={styles.lines}>
-              <AppText text={faq.question ?? ''} color={AppColors.foodBlue} fontWeight={500} />
+              <AppText
+                text={faq.question ?? ''}
+                color={AppColors.foodBlue}
+                fontWeight={500}
+                maxLines={0}
+              />
             </View>
             <AppIcon
               name={index === open ? 'expandLess' : 'keyboardArrowDown'}
@@ -522,7 +527,10 @@ export function FAQListView({ faqList }: { faqList: readonly FAQsModel[] }) {
               color={AppColors.grey}
             />
           </Pressable>
-          {index === open ? <AppText text={answerText(faq.answer)} padding={pb(space(3))} /> : null}
+          {/* Whole, with its line breaks: a one-line text cut the answer after its first words. */}
+          {index === open ? (
+            <AppText text={answerText(faq.answer)} padding={pb(space(3))} maxLines={0} />
+          ) : null}
         </View>
       ))}
     </View>

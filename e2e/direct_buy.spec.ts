@@ -139,6 +139,37 @@ test("the seller's order page says what the buyer was charged, with the discount
   await expect(order.getByTestId('ordered-item')).toContainText('(17% off)');
 });
 
+test("the browser's Back on the order-placed screen opens the home page, not a blank one", async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  await buyLamp(page);
+  await expect(checkout(page).getByTestId('price-details-shipping')).toHaveText('₹120');
+  await payWith(page, 'Pay');
+  const { placed } = await placedOrder(page);
+  await page.goBack();
+  await expect(page.getByTestId('HomePage')).toBeVisible();
+  await expect(placed).toHaveCount(0);
+});
+
+test("the browser's Back on the order opened alone by Track order opens the home page, not a blank one", async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  await buyLamp(page);
+  await expect(checkout(page).getByTestId('price-details-shipping')).toHaveText('₹120');
+  await payWith(page, 'Pay');
+  const { placed, id } = await placedOrder(page);
+  await placed.getByRole('link', { name: /Track order/ }).click();
+  const order = page.getByTestId('/deal-details-direct-buy');
+  await expect(order.getByTestId('order-id')).toHaveText(`Order Id: #${id}`);
+  await page.goBack();
+  await expect(page.getByTestId('HomePage')).toBeVisible();
+  await expect(order).toHaveCount(0);
+});
+
 test('a failed checkout returns to the page, and a second "Pay now" goes through', async ({
   page,
   request,

@@ -91,6 +91,47 @@ test('the coin merchandise shop, from the home banner to a cancelled sample orde
   await expect(page.getByTestId('HomePage')).toBeVisible();
 });
 
+test("the browser's Back on the cancellation's confirmation and on the order it shows opens the home page, not a blank one", async ({
+  page,
+  request,
+}) => {
+  await startOnSignInPage(page, request);
+  await signInThroughScreens(page, '9800000003');
+  await expect(page.getByTestId('HomePage')).toBeVisible();
+  const banner = page.getByRole('button', { name: 'Redeem & Shop' });
+  await scrollToSection(page, banner);
+  await banner.first().click();
+  const cancelOrder = async () => {
+    // "Redeem Now" pushes the grid as a page of its own, without the route's name.
+    await page.getByRole('button', { name: 'Brass table lamp' }).first().click();
+    await page
+      .getByTestId('/reward_referral/merchandise-order-summary')
+      .getByRole('button', { name: 'Pay now' })
+      .click();
+    await page.getByTestId('order-confirmed').getByText('Track order').click();
+    await page.getByTestId('order-track').getByRole('button', { name: 'Cancel Order' }).click();
+    const reason = page.getByTestId('order-cancel-reason');
+    await reason.getByText('I have changed my mind').click();
+    await reason.getByRole('button', { name: 'Submit Request' }).click();
+    await expect(page.getByText('Cancellation Confirmed')).toBeVisible();
+  };
+  await cancelOrder();
+  await page.goBack();
+  await expect(page.getByTestId('HomePage')).toBeVisible();
+  await expect(page.getByText('Cancellation Confirmed')).toHaveCount(0);
+
+  // "Redeem Now" starts the shop again, alone; its cancelled order's page is alone too.
+  await scrollToSection(page, banner);
+  await banner.first().click();
+  await cancelOrder();
+  await page.getByRole('button', { name: 'Redeem Now' }).click();
+  await cancelOrder();
+  await page.getByRole('button', { name: 'Check Status' }).click();
+  await expect(page.getByTestId('order-track').getByText('Cancelled')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('HomePage')).toBeVisible();
+});
+
 test('"Redeem Now" leaves a new grid alone', async ({ page, request }) => {
   await startOnSignInPage(page, request);
   await signInThroughScreens(page, '9800000003');

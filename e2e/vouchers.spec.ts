@@ -32,7 +32,10 @@ async function openPurchase(page: Page, code: string): Promise<Locator> {
 
 const inWallet = (page: Page) => page.getByTestId('/wallet').getByTestId('wallet-amount-In wallet');
 
-test('the catalogue pages on, ignores a sold-out card, and a card is bought with coins and money', async ({ page, request }) => {
+test('the catalogue pages on, ignores a sold-out card, and a card is bought with coins and money', async ({
+  page,
+  request,
+}) => {
   // Gita holds 200 coins and a complete profile.
   await startSignedIn(page, request, '9800000046');
   const catalogue = await openCatalogue(page);
@@ -97,6 +100,10 @@ test('a card the coins cover ends on the success overlay and the wallet', async 
   await expect(page.getByTestId('/wallet').getByTestId('latest-voucher')).toContainText(
     'Flipkart gift card',
   );
+  // The wallet is the only page: the browser's Back, like its arrow, leads home.
+  await page.goBack();
+  await expect(page.getByTestId('HomePage')).toBeVisible();
+  await expect(page.getByTestId('/wallet')).toHaveCount(0);
 });
 
 test('a card sent by post needs an address, which "Add address" adds', async ({

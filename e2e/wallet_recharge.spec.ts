@@ -81,6 +81,24 @@ test('a failed checkout leaves the coins as they were', async ({ page, request }
   await walletOverHome(page, '5000');
 });
 
+test("the browser's Back on the result page leaves it as Continue does, not to a blank page", async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  await openRecharge(page);
+  await payWith(page, '250', 'Fail');
+  await expect(page.getByText('Payment Unsuccessful')).toBeVisible({ timeout: 20_000 });
+  await page.goBack();
+  await walletOverHome(page, '5000');
+
+  await openRecharge(page);
+  await payWith(page, '250', 'Pay');
+  await expect(page.getByText('Payment successful').first()).toBeVisible({ timeout: 20_000 });
+  await page.goBack();
+  await walletOverHome(page, '5250');
+});
+
 const registerPath = '/wallet/v1/wallet/recharge/register';
 
 test('with the card gateway the default, the card checkout of that order pays it', async ({
@@ -149,10 +167,7 @@ test('a refused registration shows its reason once and the next try goes on', as
   await expect(page.getByText(reason)).toHaveCount(0);
 });
 
-test('the page waits for a delayed payment status before it leaves', async ({
-  page,
-  request,
-}) => {
+test('the page waits for a delayed payment status before it leaves', async ({ page, request }) => {
   const delayMs = 3000;
   await startSignedIn(page, request);
   await request.post(`${backend}/__dev/payment-status/delay`, { data: { ms: delayMs } });

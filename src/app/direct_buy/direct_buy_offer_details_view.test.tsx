@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as ExpoLinking from 'expo-linking';
 import * as WebBrowser from 'expo-web-browser';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { createRequestRecorder, type RecordedRequest } from '../http/request_recorder';
 import { createHttpTestContainer } from '../http/testing';
@@ -178,6 +179,42 @@ describe('the rows of an order page', () => {
     });
     const names = navigatorKey.getRootState()?.routes.map((route) => route.name);
     expect(names?.filter((name) => name === page)).toHaveLength(1);
+  });
+});
+
+/** How far `element`'s content sits from the page's left edge, from its and its parents' styles. */
+function leftInset(element: ReturnType<typeof screen.getByTestId>): number {
+  let inset = 0;
+  for (let node: typeof element | null = element; node !== null; node = node.parent) {
+    const style = StyleSheet.flatten(node.props.style as StyleProp<ViewStyle>) ?? {};
+    for (const key of [
+      'paddingLeft',
+      'paddingHorizontal',
+      'padding',
+      'marginLeft',
+      'marginHorizontal',
+      'margin',
+    ] as const) {
+      const value = style[key];
+      if (typeof value === 'number') {
+        inset += value;
+        break;
+      }
+    }
+  }
+  return inset;
+}
+
+describe('the blocks of an order page', () => {
+  it.each([
+    [false, ['order-item', 'delivery-address', 'order-price-details']],
+    [true, ['ordered-item', 'order-price-details', 'pickup-address']],
+  ])('for the seller %p keep off the screen edge', async (seller, blocks) => {
+    await open(() => envelope(200, order({ callerIsReceiver: seller })));
+    await screen.findByTestId(blocks[0]);
+    for (const block of blocks) {
+      expect([block, leftInset(screen.getByTestId(block))]).toEqual([block, 16]);
+    }
   });
 });
 

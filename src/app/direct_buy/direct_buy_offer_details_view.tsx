@@ -10,6 +10,7 @@ import type { DealModel } from '../offer/public/models';
 import { offerDetailsViewModelProvider } from '../offer/public/offer_details_view_model';
 import { useWatch } from '../../core/providers';
 import { useRouteArgs } from '../router/route_table';
+import { useOwnBack } from '../router/use_own_back';
 import { useOnBackOnTop } from '../router/use_page_on_top';
 import { OfferDetailsShimmer } from '../widgets/shimmer_loader/offer_shimmers';
 import { AppColors } from '../theme/colors';
@@ -101,6 +102,10 @@ export function DirectBuyOrderPage({ dealId }: { dealId?: string }) {
       void vm.getCurrentOfferDetails(dealId);
     }
   });
+
+  // "Track order" leaves the page alone: there back opens the home page, where the phone's back
+  // closed the app and the browser's left a blank page.
+  useOwnBack(() => void navigatorPop());
 
   useEffect(() => {
     const failure = vm.takeActionError();

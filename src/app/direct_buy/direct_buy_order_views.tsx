@@ -203,7 +203,10 @@ export function DirectBuyBuyerView({ deal }: { deal: DealModel }) {
         {`Order Id: #${deal.dealRefId ?? ''}`}
       </Text>
       <Thin />
-      <OrderDetailsViewDirectBuy listing={deal.requestedOffers?.[0]} />
+      {/* The shared blocks bring no side margin of their own: without one they ran to the edges. */}
+      <View style={styles.inset}>
+        <OrderDetailsViewDirectBuy listing={deal.requestedOffers?.[0]} />
+      </View>
       <Thin />
       <TrackingViewDirectBuySeller deal={deal} />
       <Thin />
@@ -217,9 +220,10 @@ export function DirectBuyBuyerView({ deal }: { deal: DealModel }) {
         dimension={null}
         showChange={false}
         party={deal.sender}
+        style={styles.inset}
       />
       <Thin />
-      <OrderPriceDetails deal={deal} />
+      <OrderPriceDetails deal={deal} style={styles.inset} />
     </>
   );
 }
@@ -243,7 +247,7 @@ export function DirectBuySellerView({ deal, place }: { deal: DealModel; place: s
         onTap={() => openParty(deal.sender)}
         testID="order-buyer"
       />
-      <OrderPriceDetails deal={deal} />
+      <OrderPriceDetails deal={deal} style={styles.inset} />
       <Thick />
       <UserNameImage
         imageUrl={deal.receiver?.imageUrl ?? ''}
@@ -284,6 +288,7 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   fill: { width: '100%', height: '100%' },
   block: { paddingHorizontal: space(4), paddingVertical: space(3), gap: space(1.5) },
+  inset: { paddingHorizontal: space(4), paddingVertical: space(3) },
   row: { flexDirection: 'row', alignItems: 'center', gap: space(2) },
   heading: { fontSize: FontSizes.bodyLarge, fontWeight: '600', color: AppColors.black },
   label: { fontSize: FontSizes.label, fontWeight: '600', color: AppColors.black },

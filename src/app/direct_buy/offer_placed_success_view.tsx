@@ -6,7 +6,7 @@ import { useKorvelLocalizations } from '../localization/korvel_localizations_sto
 import { useWatch } from '../../core/providers';
 import { pushNamedAndRemoveUntil } from '../router/navigator';
 import { useRouteArgs } from '../router/route_table';
-import { useSystemBack } from '../router/use_back_handler';
+import { useOwnBack } from '../router/use_own_back';
 import { AppColors, withOpacity } from '../theme/colors';
 import { AppIcon } from '../theme/icons';
 import { FontSizes, Radii, space } from '../theme/tokens';
@@ -47,8 +47,9 @@ export function OfferPlacedSuccessView() {
   const current = useWatch(addressViewModelProvider).currentAddress;
   const deal = args.deal;
   const address = args.address ?? current;
-  // The only page: back makes the home page the only one.
-  useSystemBack(() => void navigatorPop());
+  // The only page: back makes the home page the only one. In the browser too: its back button
+  // reset to the checkout's history entry and left a blank page.
+  useOwnBack(() => void navigatorPop());
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="offer-placed">
       <View style={styles.bar}>

@@ -162,6 +162,10 @@ describe('the wallet page', () => {
     expect(screen.getAllByTestId('transaction-row')).toHaveLength(4);
     expect(screen.getByTestId('add-coin-card')).toBeOnTheScreen();
     expect(screen.getByText('a\nb')).toBeOnTheScreen();
+    // The question and its answer are never cut, the answer keeps its line break.
+    for (const text of ['Q1', 'a\nb']) {
+      expect((screen.getByText(text).props.numberOfLines as number | undefined) ?? 0).toBe(0);
+    }
     await fireEvent.press(screen.getByText('Q3'));
     expect(screen.queryByText('a\nb')).toBeNull();
     expect(screen.getByText('three')).toBeOnTheScreen();
@@ -170,6 +174,20 @@ describe('the wallet page', () => {
     await fireEvent.press(screen.getByText('Show all'));
     await settle();
     expect(screen.getByText('history')).toBeOnTheScreen();
+  });
+
+  it("shows each coin card's description whole, on as many lines as it takes", async () => {
+    await openWallet({});
+    const carousel = screen.getByTestId('coin-carousel');
+    for (const description of [
+      'Total coins available including earned and recharged amounts',
+      'Total coins earned as rewards while using our platform',
+      'Total coins to be credited to your wallet in sometime',
+    ]) {
+      const lines = within(carousel).getByText(description).props.numberOfLines as
+        number | undefined;
+      expect(lines ?? 0).toBe(0);
+    }
   });
 
   it('leaves out the history, the voucher, the expiring card and, in PROD, the add-coins card', async () => {

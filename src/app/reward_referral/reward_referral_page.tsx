@@ -20,6 +20,7 @@ import { useRouteArgs } from '../router/route_table';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import type { KorvelLocalizations } from '../../l10n/korvel_localizations';
 import { pushNamed } from '../router/navigator';
+import { useOwnBack } from '../router/use_own_back';
 import { useOnBackOnTop, usePageOnTop } from '../router/use_page_on_top';
 import { strapiViewModelProvider } from '../strapi/strapi_view_model';
 import { AppIcon } from '../theme/icons';
@@ -167,6 +168,9 @@ export function RewardReferralPage() {
   const strapi = useWatch(strapiViewModelProvider);
   const l10n = useKorvelLocalizations();
   useEffect(() => refreshView(ref), [ref]);
+  // Back pops the page or, when a purchase left it alone, opens the home page; alone, the phone's
+  // back closed the app and the browser's left a blank page.
+  useOwnBack(() => void navigatorPop());
   // The history and My Gift Voucher pages over the wallet page through its view models: a
   // reconnect heard under them started both lists again from page 0 and cut them back under the
   // place scrolled to. The wallet page refreshes once it is back on top instead.
@@ -286,7 +290,14 @@ function CoinCarousel({ wallet }: { wallet: RewardReferralViewModel }) {
               testID={`wallet-amount-${item.title}`}
             />
           </View>
-          <AppText text={item.description} size={11} color={AppColors.white} textAlign="center" />
+          {/* The whole description, on as many lines as it takes: one line cut it mid-word. */}
+          <AppText
+            text={item.description}
+            size={11}
+            color={AppColors.white}
+            textAlign="center"
+            maxLines={0}
+          />
         </View>
       )}
     />
@@ -507,7 +518,12 @@ export function FAQListView({ faqList }: { faqList: readonly FAQsModel[] }) {
             onPress={() => setOpen(index === open ? -1 : index)}
           >
             <View style={styles.lines}>
-              <AppText text={faq.question ?? ''} color={AppColors.foodBlue} fontWeight={500} />
+              <AppText
+                text={faq.question ?? ''}
+                color={AppColors.foodBlue}
+                fontWeight={500}
+                maxLines={0}
+              />
             </View>
             <AppIcon
               name={index === open ? 'expandLess' : 'keyboardArrowDown'}
@@ -515,7 +531,10 @@ export function FAQListView({ faqList }: { faqList: readonly FAQsModel[] }) {
               color={AppColors.grey}
             />
           </Pressable>
-          {index === open ? <AppText text={answerText(faq.answer)} padding={pb(space(3))} /> : null}
+          {/* Whole, with its line breaks: a one-line text cut the answer after its first words. */}
+          {index === open ? (
+            <AppText text={answerText(faq.answer)} padding={pb(space(3))} maxLines={0} />
+          ) : null}
         </View>
       ))}
     </View>

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { startBackend, type TestBackend } from '../../../local_backend/testing';
 import { PaymentArgsModel } from '../components/payment/models';
@@ -117,6 +118,13 @@ describe('the wallet recharge screen', () => {
     expect(field().props.value).toBe('25');
     await act(async () => fireEvent.changeText(field(), '0'));
     expect(isEnabled()).toBe(true);
+  });
+
+  it('draws its picture in the middle of the column, over the centred title', async () => {
+    await open();
+    // The column stretches its children: a picture left to it sat at the left edge.
+    const { style } = screen.getByTestId('recharge-picture').props;
+    expect(StyleSheet.flatten(style as StyleProp<TextStyle>)?.alignSelf).toBe('center');
   });
 
   it.each([

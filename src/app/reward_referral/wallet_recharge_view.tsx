@@ -121,7 +121,13 @@ export function WalletRechargeView() {
           }}
         />
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-          <AppIcon name="cash" size={96} color={AppColors.brandGreen} />
+          <AppIcon
+            name="cash"
+            size={96}
+            color={AppColors.brandGreen}
+            style={styles.picture}
+            testID="recharge-picture"
+          />
           <Text style={styles.title} allowFontScaling={false}>
             {l10n.rechargeAddCoins}
           </Text>
@@ -148,6 +154,8 @@ export function WalletRechargeView() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   body: { flexGrow: 1, alignItems: 'stretch', gap: space(6), padding: space(6) },
+  // The column stretches its field and button; the picture alone keeps to the middle.
+  picture: { alignSelf: 'center' },
   title: {
     fontSize: FontSizes.titleLarge,
     fontWeight: '600',

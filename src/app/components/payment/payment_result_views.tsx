@@ -1,6 +1,6 @@
 import { useNavigation, usePreventRemove } from '@react-navigation/native';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { Platform, ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { HomeViewArgs } from '../../home/home_view_args';
@@ -9,7 +9,9 @@ import { SingleDialog } from '../../overlay/single_dialog';
 import { RewardReferralPageArgs } from '../../reward_referral/models';
 import { pushNamed, pushNamedAndRemoveUntil } from '../../router/navigator';
 import { useRouteArgs } from '../../router/route_table';
+import { holdBrowserBack } from '../../router/browser_back_guard';
 import { useSystemBack } from '../../router/use_back_handler';
+import { usePageOnTop } from '../../router/use_page_on_top';
 import { AppColors } from '../../theme/colors';
 import { AppIcon } from '../../theme/icons';
 import { FontSizes, space } from '../../theme/tokens';
@@ -107,6 +109,14 @@ function useLeave(redirect: () => void) {
   });
   // Alone on the stack, the back key would otherwise leave the app.
   useSystemBack(leave);
+  // And the browser's back would reset to the checkout's entry, which no removal guard sees, and
+  // leave a blank page: it is held, and leaves as "Continue" does.
+  const onTop = usePageOnTop();
+  const leaveOnBack = useEffectEvent(() => leave());
+  useEffect(() => {
+    if (Platform.OS !== 'web' || !onTop || navigation.canGoBack()) return;
+    return holdBrowserBack(() => leaveOnBack());
+  }, [navigation, onTop]);
   return { leave, leaveWith };
 }
 

@@ -7,7 +7,7 @@ import { MyAddressListArgs } from '../../components/address_manager/models';
 import type { ListingDetailsModel } from '../../listing_details/public/models';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
 import { pushNamed } from '../../router/navigator';
-import { useSystemBack } from '../../router/use_back_handler';
+import { useOwnBack } from '../../router/use_own_back';
 import { AppColors, withOpacity } from '../../theme/colors';
 import { AppIcon, type AppIconName } from '../../theme/icons';
 import { FontSizes, Radii, space } from '../../theme/tokens';
@@ -18,9 +18,12 @@ import { navigatorPop } from '../../utils/navigator_pop';
 import { rewardReferralViewModelProvider } from '../view_model';
 import { amountText, coinBalanceOf, coinSplitOf, type CoinSplit } from './coin_split';
 
-/** The system back of an order page: the safe pop, which on the only page opens the home page. */
+/**
+ * The system back of an order page: the safe pop, which on the only page opens the home page. The
+ * browser's back too: on the only page it reset to an earlier history entry and left a blank page.
+ */
 export function useNavigatorPopOnBack(): void {
-  useSystemBack(() => void navigatorPop());
+  useOwnBack(() => void navigatorPop());
 }
 
 /** The wallet's coin balance as the merchandise pages count it; they never load the wallet. */

@@ -521,6 +521,8 @@ function WriteReasonWidget() {
 /** The cancellation's confirmation, alone on the stack. */
 export function OrderCancelConfirmView(values: OrderValues) {
   const l10n = useKorvelLocalizations();
+  // Never back to the reason page, which is gone; alone, the browser's back left a blank page.
+  useNavigatorPopOnBack();
   const checkStatus = () =>
     void pushPageAndRemoveUntil(
       () => <OrderTrackView {...values} status="Cancelled" />,

@@ -254,6 +254,25 @@ describe('StrapiViewModel', () => {
       await flush();
       expect([asked(get), vm.sectionsStatus.kind]).toEqual([['/api/mobiles'], 'ready']);
     });
+
+    it('answers an update check overtaken by the start’s load with the configuration that load brought', async () => {
+      let answerAll: () => void = () => {};
+      const held = new Promise<void>((resolve) => (answerAll = resolve));
+      const forced = {
+        data: [entry('mobile_config', { app_update_config: { forceUpdate: true } })],
+      };
+      const { vm } = withGet(async (path, query) => {
+        await held;
+        return query['filters[$and][0][parameter][$eq]'] === 'mobile_config'
+          ? forced
+          : byFilter(path, query);
+      });
+      // Both start once the first screen is drawn, in either order.
+      const check = vm.getMobileConfig({ shouldNotify: false, maxAgeMs: 5000 });
+      vm.loadMissingContent();
+      answerAll();
+      expect(await check).toMatchObject({ forceUpdate: true });
+    });
   });
 });
 

@@ -125,6 +125,32 @@ export class StrapiViewModel extends ViewModel {
     if (sections !== 'loading' && sections !== 'ready') void this.getStrapiData();
   }
 
+  /** The configuration load started last; an earlier one's caller waits for it. */
+  private latestConfigLoad: Promise<void> = Promise.resolve();
+
+  private loadMobileConfig(languageCode: string): Promise<void> {
+    const isLatest = this.configLoads.take();
+    const load = (async () => {
+      try {
+        const loaded = await this.repository.fetchMobileConfig(languageCode);
+        // A failed load keeps the configuration there was: the update check asks at every return
+        // to the app, and a failure there must not turn the app's switches back to defaults. An
+        // overtaken load leaves the newer load's answer.
+        if (isLatest() && loaded !== null) {
+          this.mobileConfig = loaded;
+          this.mobileConfigLoad = { at: Date.now(), languageCode };
+        } else if (isLatest() && this.mobileConfigLoad) {
+          // The next check asks again rather than take what the failed load kept.
+          this.mobileConfigLoad = { ...this.mobileConfigLoad, at: Number.NEGATIVE_INFINITY };
+        }
+      } catch (error) {
+        this.fail(error);
+      }
+    })();
+    this.latestConfigLoad = load;
+    return load;
+  }
+
   /**
    * Loads the configuration in the current language. Without notifying, it answers the loaded
    * configuration's app-update record instead. With `maxAgeMs`, one loaded in the same language
@@ -143,23 +169,15 @@ export class StrapiViewModel extends ViewModel {
       this.mobileConfig !== null &&
       last?.languageCode === languageCode &&
       Date.now() - last.at < maxAgeMs;
-    try {
-      if (!isRecent) {
-        const isLatest = this.configLoads.take();
-        const loaded = await this.repository.fetchMobileConfig(languageCode);
-        // A failed load keeps the configuration there was: the update check asks at every return
-        // to the app, and a failure there must not turn the app's switches back to defaults. An
-        // overtaken load leaves the newer load's answer.
-        if (isLatest() && loaded !== null) {
-          this.mobileConfig = loaded;
-          this.mobileConfigLoad = { at: Date.now(), languageCode };
-        } else if (isLatest() && this.mobileConfigLoad) {
-          // The next check asks again rather than take what the failed load kept.
-          this.mobileConfigLoad = { ...this.mobileConfigLoad, at: Number.NEGATIVE_INFINITY };
-        }
+    if (!isRecent) {
+      let load = this.loadMobileConfig(languageCode);
+      await load;
+      // An overtaken load leaves the newer load's answer: wait for it, or a quiet check that the
+      // start's load overtook would answer with no configuration at all.
+      while (this.latestConfigLoad !== load) {
+        load = this.latestConfigLoad;
+        await load;
       }
-    } catch (error) {
-      this.fail(error);
     }
     if (!shouldNotify) return this.mobileConfig?.appUpdateConfig ?? null;
     this.notifyListeners();

@@ -77,15 +77,7 @@ function NoAddresses() {
     return (
       <View style={styles.failed} testID="location-search-failed">
         <TextWithStyle text={errorText(status.error)} fontSize={15} color={AppColors.black} />
-        <TryAgainLink
-          size={15}
-          onPress={() => {
-            void ref
-              .read(addressViewModelProvider)
-              .getAddress()
-              .catch(() => undefined);
-          }}
-        />
+        <TryAgainLink size={15} onPress={() => ref.read(addressViewModelProvider).reloadList()} />
       </View>
     );
   }

@@ -703,12 +703,7 @@ export function SelectAddressWidget({
           </Text>
           <TryAgainLink
             size={FontSizes.body}
-            onPress={() => {
-              void ref
-                .read(addressViewModelProvider)
-                .getAddress()
-                .catch(() => undefined);
-            }}
+            onPress={() => ref.read(addressViewModelProvider).reloadList()}
           />
         </View>
       ) : addresses.length === 0 ? (

@@ -559,12 +559,7 @@ function AddressCard({ fromFoodHome }: { fromFoodHome: boolean }) {
           </Text>
           <TryAgainLink
             size={FontSizes.body}
-            onPress={() => {
-              void ref
-                .read(addressViewModelProvider)
-                .getAddress()
-                .catch(() => undefined);
-            }}
+            onPress={() => ref.read(addressViewModelProvider).reloadList()}
           />
         </View>
       ) : (

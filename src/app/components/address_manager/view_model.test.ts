@@ -131,6 +131,27 @@ describe('AddressViewModel.getAddress failures', () => {
   });
 });
 
+describe('AddressViewModel.reloadList', () => {
+  it('a Try Again after a failed load shows the list; a refused one fails quietly, said by the status', async () => {
+    const getAddresses = jest.fn<Promise<LocationModel[]>, []>(() =>
+      Promise.reject(httpFailure(403)),
+    );
+    const { vm } = setUp({ repository: { getAddresses } });
+    await advance(0);
+    expect(vm.listStatus.kind).toBe('failed');
+    vm.reloadList();
+    expect(vm.listStatus.kind).toBe('loading');
+    await advance(0);
+    expect(vm.listStatus.kind).toBe('failed');
+    getAddresses.mockResolvedValue([place('a-home')]);
+    vm.reloadList();
+    await advance(0);
+    expect(vm.listStatus.kind).toBe('ready');
+    expect(ids(vm.addressList)).toEqual(['a-home']);
+    expect(getAddresses).toHaveBeenCalledTimes(3);
+  });
+});
+
 describe('AddressViewModel changes', () => {
   async function withSaved(saved: LocationModel[], repository: Partial<AddressRepository>) {
     const setup = setUp({ repository: { getAddresses: async () => saved, ...repository } });

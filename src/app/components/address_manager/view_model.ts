@@ -149,6 +149,14 @@ export class AddressViewModel extends ViewModel {
   }
 
   /**
+   * Loads the saved addresses again, as a page's "Try Again" asks: nothing is passed on, since
+   * `listStatus` says how the load ended and the page shows a failure from it.
+   */
+  reloadList(): void {
+    void this.getAddress().catch(() => undefined);
+  }
+
+  /**
    * After an add or a delete: a load sent before it would answer with the list without it, so
    * its answer is dropped and the list asked for again.
    */

@@ -137,10 +137,7 @@ function EmptyList() {
         </Text>
         <TryAgainLink
           size={FontSizes.bodyLarge}
-          onPress={() => {
-            const addresses = ref.read(addressViewModelProvider);
-            void addresses.getAddress().catch(() => undefined);
-          }}
+          onPress={() => ref.read(addressViewModelProvider).reloadList()}
         />
       </View>
     );

@@ -165,3 +165,29 @@ test('offline, the pin check leaves Next disabled and the draft is saved on reco
   await saved;
   await expect(details.getByText('No Internet Connection')).toHaveCount(0, { timeout: 15_000 });
 });
+
+test('the description field grows with the lines typed, and shrinks back as they go', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request, '9800000003');
+  const details = await openItemDetails(page);
+  const description = details.getByTestId('item_view_description_key');
+  const height = async () => (await description.boundingBox())?.height ?? 0;
+  // Nothing typed is hidden above the field's top.
+  const hidden = () => description.evaluate((box) => box.scrollHeight - box.clientHeight);
+  await description.fill('Blue');
+  const oneLine = await height();
+
+  for (const text of [
+    'Blue\n64 GB\nwith its box',
+    'Bought in March, used with a cover all along, no scratches. '.repeat(3),
+    '1\n2\n3\n4\n5\n6\n7\n8\n9\n10',
+  ]) {
+    await description.fill(text);
+    await expect.poll(height).toBeGreaterThan(oneLine * 1.8);
+    expect(await hidden()).toBeLessThanOrEqual(1);
+  }
+  await description.fill('Blue');
+  await expect.poll(height).toBe(oneLine);
+});

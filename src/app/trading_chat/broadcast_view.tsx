@@ -32,7 +32,7 @@ import {
 } from './chat_attachments';
 import { AudioRecordingView } from './audio_recording_view';
 import { allowedAudioTypes } from './chat_files';
-import { GrowingTextBox } from './growing_text_box';
+import { GrowingTextBox } from '../widgets/growing_text_box';
 import { isLoadingStateProvider, isSoundRecordingOn } from './chat_providers';
 import type { ChatOfferModel, ChatUser } from './models';
 import {

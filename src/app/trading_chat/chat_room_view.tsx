@@ -82,7 +82,7 @@ import {
 import { ChatImageMessageView, ChatTextMessageView, ChatVideoMessageView } from './chat_view';
 import { ChatAttachmentsView } from './chat_options_popup_view';
 import { DealsChatHeader } from './deal_chat_header';
-import { GrowingTextBox } from './growing_text_box';
+import { GrowingTextBox } from '../widgets/growing_text_box';
 import { showMobileShareDialog } from './mobile_share_dialog';
 import type { ChatModel, ChatOfferModel, MessageModel } from './models';
 import { ReplyPopupView, replyPopupChoices } from './reply_popup_view';

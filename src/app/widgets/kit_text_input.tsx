@@ -13,6 +13,7 @@ import {
 import { AppColors, withOpacity } from '../theme/colors';
 import { fontFamilyFor } from '../theme/fonts';
 import { FontSizes, Radii, space } from '../theme/tokens';
+import { GrowingTextBox } from './growing_text_box';
 import { Text, TextInput } from './kit_text';
 
 /** An underlined field on a fill, or a field framed all round. */
@@ -104,6 +105,12 @@ export function KitTextInput({
     : isFocused
       ? activeUnderlineColor
       : withOpacity(AppColors.black, 0.6);
+  const inputStyle = [
+    styles.input,
+    hasLabel ? styles.inputUnderLabel : undefined,
+    { color: textColor },
+    contentStyle,
+  ];
   // The line is drawn over the field rather than as its border, so focus does not move the text.
   const line =
     mode === 'outlined' ? (
@@ -149,36 +156,40 @@ export function KitTextInput({
             </Text>
           </View>
         ) : null}
-        <TextInput
-          ref={ref}
-          {...inputProps}
-          {...webSubmit(inputProps.submitBehavior)}
-          value={value}
-          defaultValue={defaultValue}
-          placeholder={hasLabel && !isLabelUp ? undefined : placeholder}
-          placeholderTextColor={placeholderTextColor}
-          editable={editable && !disabled}
-          cursorColor={accent}
-          selectionColor={withOpacity(accent, 0.5)}
-          underlineColorAndroid={AppColors.transparent}
-          onFocus={(event) => {
-            setFocused(true);
-            onFocus?.(event);
-          }}
-          onBlur={(event) => {
-            setFocused(false);
-            onBlur?.(event);
-          }}
-          onChangeText={(next) => {
-            if (value === undefined) setOwnText(next);
-            inputProps.onChangeText?.(next);
-          }}
-          style={[
-            styles.input,
-            hasLabel ? styles.inputUnderLabel : undefined,
-            { color: textColor },
-            contentStyle,
-          ]}
+        <GrowingTextBox
+          value={text}
+          style={inputStyle}
+          boxStyle={null}
+          // A multi-line field grows with its text in the browser too, as it does on a phone.
+          grows={inputProps.multiline === true}
+          input={(height) => (
+            <TextInput
+              ref={ref}
+              {...inputProps}
+              {...webSubmit(inputProps.submitBehavior)}
+              value={value}
+              defaultValue={defaultValue}
+              placeholder={hasLabel && !isLabelUp ? undefined : placeholder}
+              placeholderTextColor={placeholderTextColor}
+              editable={editable && !disabled}
+              cursorColor={accent}
+              selectionColor={withOpacity(accent, 0.5)}
+              underlineColorAndroid={AppColors.transparent}
+              onFocus={(event) => {
+                setFocused(true);
+                onFocus?.(event);
+              }}
+              onBlur={(event) => {
+                setFocused(false);
+                onBlur?.(event);
+              }}
+              onChangeText={(next) => {
+                if (value === undefined) setOwnText(next);
+                inputProps.onChangeText?.(next);
+              }}
+              style={[inputStyle, height]}
+            />
+          )}
         />
       </View>
       {right == null ? null : <View style={styles.adornment}>{right}</View>}

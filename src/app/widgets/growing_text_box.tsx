@@ -1,26 +1,42 @@
 import { useState, type ReactNode } from 'react';
-import { Platform, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import {
+  Platform,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 /**
- * A chat message box that grows with its text, up to the `maxHeight` of its style, and shrinks as
- * lines go. The browser's text box keeps the one row it is drawn with, so there a hidden copy of
- * the text, in the box's own style and width, gives it its height; the phone's box grows by
- * itself. `input` draws the field with the height it is given (none on the phone).
+ * A multi-line text box that grows with its text, up to the `maxHeight` of its style (no limit
+ * without one), and shrinks as lines go. The browser's text box keeps the rows it is drawn with,
+ * so there a hidden copy of the text, in the box's own style and width, gives it its height; the
+ * phone's box grows by itself. `input` draws the field with the height it is given (none on the
+ * phone, or while `grows` is off).
  */
 export function GrowingTextBox({
   value,
   style,
+  boxStyle = styles.box,
+  grows = true,
   input,
 }: {
   value: string;
   /** The field's style, without flex: the box takes the free width itself. */
   style: StyleProp<TextStyle>;
+  /** The box around the field; by default it takes the free space. */
+  boxStyle?: StyleProp<ViewStyle>;
+  /** Off for a one-line field, which keeps its own height. */
+  grows?: boolean;
   input: (height: TextStyle | null) => ReactNode;
 }) {
   const [height, setHeight] = useState<number | null>(null);
+  const isSized = grows && Platform.OS === 'web';
   return (
-    <View style={styles.box}>
-      {Platform.OS === 'web' ? (
+    <View style={boxStyle}>
+      {isSized ? (
         <Text
           aria-hidden
           testID="text-box-sizer"
@@ -32,7 +48,7 @@ export function GrowingTextBox({
           {`${value} `}
         </Text>
       ) : null}
-      {input(height !== null ? { height } : null)}
+      {input(isSized && height !== null ? { height } : null)}
     </View>
   );
 }

@@ -1,4 +1,5 @@
 import { useCallback, useInsertionEffect, useRef } from 'react';
+import type { GestureResponderEvent } from 'react-native';
 
 /**
  * A tap handler that runs `action` unless the promise of its last run is still pending: an action
@@ -26,4 +27,15 @@ export function useOneAtATime<Args extends unknown[]>(
     };
     answer.then(release, release);
   }, []);
+}
+
+/**
+ * Whether a press is the second (or a later) click of a quick double click in the browser, which
+ * counts the clicks made at one spot. The first click's action may already have put another page
+ * or dialog under the pointer (the browser shows it at once), and the later click is not meant
+ * for it. Never on a phone, whose transitions take such a tap themselves.
+ */
+export function isRepeatClick(event: GestureResponderEvent | undefined): boolean {
+  const detail = (event?.nativeEvent as { detail?: unknown } | undefined)?.detail;
+  return typeof detail === 'number' && detail > 1;
 }

@@ -136,6 +136,23 @@ describe('a header button tapped twice at once acts once', () => {
   });
 });
 
+describe('in the browser, a double click on a back arrow closes one page', () => {
+  it('the arrow of the page it uncovers takes the second click and does nothing; a click of its own goes back', async () => {
+    await mount(<CommonHeader title="Deals" />, ['/other', '/search']);
+    const backOn = (page: string) =>
+      within(screen.getByTestId(page)).getByRole('button', { name: 'Back' });
+    // The browser counts the clicks made at one spot.
+    const click = (count: number) => ({ nativeEvent: { detail: count } });
+    await fireEvent.press(backOn('/search'), click(1));
+    expect(stack()).toEqual(['/', '/other']);
+    // The page beneath shows at once, its own arrow under the second click.
+    await fireEvent.press(backOn('/other'), click(2));
+    expect(stack()).toEqual(['/', '/other']);
+    await fireEvent.press(backOn('/other'), click(1));
+    expect(stack()).toEqual(['/']);
+  });
+});
+
 describe('HomeOfferHeader', () => {
   it('without the back flag opens the side menu of its screen', async () => {
     const openDrawer = jest.fn();

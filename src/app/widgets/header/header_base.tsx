@@ -9,6 +9,7 @@ import { AppIcon, type AppIconName } from '../../theme/icons';
 import { FontSizes, OddSpacing, Radii, shadowOf, space } from '../../theme/tokens';
 import type { EdgeInsets } from '../../utils/spacing';
 import { Text } from '../kit_text';
+import { isRepeatClick } from '../one_at_a_time';
 
 /**
  * The frame every screen header of this folder is drawn in: background, padding, a leading slot,
@@ -100,7 +101,8 @@ export interface HeaderIconButtonProps {
 /**
  * An icon in a header, with a tap area of its own size. It acts only while its page is the one
  * on top: a second quick tap on a back arrow would otherwise close the page under it as well, and
- * one on an action would open its page twice.
+ * one on an action would open its page twice. In the browser the page beneath shows at once, its
+ * own arrow under the second click of a double click: that click does nothing either.
  */
 export function HeaderIconButton({ icon, color, label, onPress, testID }: HeaderIconButtonProps) {
   // Outside a navigator (a dialog's header, a test) there is no page to ask.
@@ -112,8 +114,8 @@ export function HeaderIconButton({ icon, color, label, onPress, testID }: Header
       accessibilityLabel={label}
       hitSlop={4}
       style={({ pressed }) => [styles.iconButton, pressed && styles.iconButtonPressed]}
-      onPress={() => {
-        if (navigation?.isFocused() === false) return;
+      onPress={(event) => {
+        if (navigation?.isFocused() === false || isRepeatClick(event)) return;
         onPress();
       }}
     >

@@ -191,6 +191,57 @@ describe('dialogs and sheets', () => {
     expect(screen.getByText('Firm')).toBeTruthy();
   });
 
+  describe('a double tap on the barrier closes only its own dialog', () => {
+    /**
+     * A click where the barriers lie: the topmost layer that takes touches gets it, else the
+     * page. `count` is the browser's count of the clicks made at that spot.
+     */
+    function clickOverBarrier(page: ReturnType<typeof screen.getByText>, count: number) {
+      const takesTouches = (node: typeof page) => {
+        for (let at: typeof page | null = node; at !== null; at = at.parent) {
+          if (at.props.pointerEvents === 'none') return false;
+        }
+        return true;
+      };
+      const barriers = screen.queryAllByTestId('overlay-barrier', { includeHiddenElements: true });
+      fireEvent.press(barriers.filter(takesTouches).at(-1) ?? page, {
+        nativeEvent: { detail: count },
+      });
+    }
+
+    it.each([
+      ['the dialog under it stays, the second tap landing while the first one fades', true, false],
+      ['the page beneath takes no tap, the second landing while the dialog fades', false, false],
+      [
+        'the dialog under it stays, the second click landing once the first one has gone',
+        true,
+        true,
+      ],
+    ])('%s', async (_case, hasDialogBelow, isSecondLate) => {
+      const onPagePress = jest.fn();
+      await render(
+        <GestureHandlerRootView>
+          <OverlayHost>
+            <Pressable accessibilityRole="button" onPress={onPagePress}>
+              <Text>Page</Text>
+            </Pressable>
+          </OverlayHost>
+        </GestureHandlerRootView>,
+      );
+      if (hasDialogBelow) await open(() => showDialog(() => <Text>Below</Text>));
+      const [top] = await open(() => showDialog(() => <Text>Top</Text>));
+      const page = screen.getByRole('button', { hidden: true });
+      await act(async () => clickOverBarrier(page, 1));
+      if (isSecondLate) await letOverlaysSettle();
+      await act(async () => clickOverBarrier(page, 2));
+      await letOverlaysSettle();
+      await expect(top).resolves.toBeUndefined();
+      expect(screen.queryByText('Top')).toBeNull();
+      if (hasDialogBelow) expect(screen.getByText('Below')).toBeTruthy();
+      expect(onPagePress).not.toHaveBeenCalled();
+    });
+  });
+
   it('resolves undefined at once while no host is mounted', async () => {
     await expect(showDialog(() => <Text>Nowhere</Text>)).resolves.toBeUndefined();
     expect(() => showToast({ type: 'info', text: 'dropped' })).not.toThrow();

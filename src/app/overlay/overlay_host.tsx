@@ -15,6 +15,7 @@ import {
   Pressable,
   StyleSheet,
   View,
+  type GestureResponderEvent,
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import type { ToastConfig } from 'react-native-toast-message';
@@ -37,6 +38,7 @@ import {
 } from './overlay_store';
 import { ToastLayer } from './toast_renderer';
 import { Text } from '../widgets/kit_text';
+import { isRepeatClick } from '../widgets/one_at_a_time';
 
 // The bottom sheet and its animation and gesture libraries: a heavy widget most visits never open,
 // fetched with the first sheet.
@@ -75,10 +77,18 @@ function useEnterExit(
 
 function DialogLayer({ entry }: { entry: ModalEntry }) {
   const progress = useEnterExit(entry.id, entry.isClosing, modalDurationMs, removeModal);
-  const onBarrierPress = entry.isBarrierDismissible ? () => entry.close(undefined) : undefined;
+  // The second click of a double click that closed a dialog above is not meant for this one.
+  const onBarrierPress =
+    entry.isBarrierDismissible && !entry.isClosing
+      ? (event: GestureResponderEvent) => {
+          if (!isRepeatClick(event)) entry.close(undefined);
+        }
+      : undefined;
 
+  // While it fades out the barrier still takes taps, and does nothing with them: the second tap of
+  // a double tap on it would otherwise reach the dialog or the page beneath.
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents={entry.isClosing ? 'none' : 'auto'}>
+    <View style={StyleSheet.absoluteFill}>
       <Animated.View style={[StyleSheet.absoluteFill, styles.barrier, { opacity: progress }]}>
         <Pressable
           testID="overlay-barrier"
@@ -95,7 +105,10 @@ function DialogLayer({ entry }: { entry: ModalEntry }) {
           importantForAccessibility={entry.barrierLabel === undefined ? 'no' : 'auto'}
         />
       </Animated.View>
-      <Animated.View pointerEvents="box-none" style={[styles.dialog, { opacity: progress }]}>
+      <Animated.View
+        pointerEvents={entry.isClosing ? 'none' : 'box-none'}
+        style={[styles.dialog, { opacity: progress }]}
+      >
         {entry.render(entry.close)}
       </Animated.View>
     </View>

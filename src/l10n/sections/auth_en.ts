@@ -14,6 +14,11 @@ export const authEn = {
   authUserAlreadyExists: 'User already exists',
   /** The e-mail or number of an upgraded guest account could not be attached to it. */
   authLinkFailed: 'Something went wrong. Please try again...',
+  /** The Apple sign-in sheet's failures, which carry no readable message. */
+  authAppleAuthorizationError: 'Authorization error',
+  authAppleCancelled: 'User cancelled',
+  /** A failed sign-in that says nothing of its own. */
+  authSignInFailed: 'Something went wrong. Please try again!',
   /** Title of the development chooser of a social sign-in. */
   authChooseAccount: 'Choose an account',
   // The sign-in, code and profile-completion screens.

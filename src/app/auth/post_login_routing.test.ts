@@ -180,6 +180,21 @@ describe('signInErrorText', () => {
   ])('%p reads %j', (error, text) => {
     expect(signInErrorText(error)).toBe(text);
   });
+
+  it.each<[string, unknown, string]>([
+    ['hi', apple('unknown'), 'प्राधिकरण त्रुटि'],
+    ['hi', apple('canceled'), 'उपयोगकर्ता ने रद्द किया'],
+    ['hi', {}, 'कुछ गलत हो गया। कृपया फिर से प्रयास करें!'],
+    ['bn', apple('canceled'), 'ব্যবহারকারী বাতিল করেছেন'],
+    ['bn', {}, 'কিছু একটা ভুল হয়েছে। অনুগ্রহ করে আবার চেষ্টা করুন!'],
+  ])('in %s, %p reads %j', async (locale, error, text) => {
+    await setKorvelLanguage(locale);
+    try {
+      expect(signInErrorText(error)).toBe(text);
+    } finally {
+      await setKorvelLanguage('en');
+    }
+  });
 });
 
 describe('the partner wizard page a sign-in opens', () => {

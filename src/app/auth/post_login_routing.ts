@@ -52,20 +52,22 @@ function codeOf(error: unknown): unknown {
 
 /** The text a failed sign-in shows: the service's own wording first, the error's next. */
 export function signInErrorText(error: unknown): string {
+  const l10n = currentLocalizations();
   // The Apple sign-in sheet reports these two without a readable message.
   if (
     typeof error === 'object' &&
     error !== null &&
     (error as { name?: unknown }).name === 'AppleAuthorizationError'
   ) {
-    if (codeOf(error) === 'unknown') return 'Authorization error';
-    if (codeOf(error) === 'canceled') return 'User cancelled';
+    if (codeOf(error) === 'unknown')
+      return l10n?.authAppleAuthorizationError ?? 'Authorization error';
+    if (codeOf(error) === 'canceled') return l10n?.authAppleCancelled ?? 'User cancelled';
   }
   const known = getMessageFromErrorCode(codeOf(error));
   if (known) return known;
   if (error instanceof Error && error.message) return error.message;
   if (typeof error === 'string' && error) return error;
-  return 'Something went wrong. Please try again!';
+  return l10n?.authSignInFailed ?? 'Something went wrong. Please try again!';
 }
 
 /**

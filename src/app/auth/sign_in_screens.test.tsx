@@ -177,7 +177,10 @@ describe('LoginView', () => {
       // A pasted number keeps its own ten digits, without the country code, blanks and dashes.
       ['+91 87654 32109', '8765432109', true],
       ['+91-76543-21098', '7654321098', true],
-      ['919876543210', '7654321098', true],
+      // The country code written without its plus, as contacts and chat apps copy it.
+      ['919876543210', '9876543210', true],
+      // Longer still: refused whole, the number before stays.
+      ['9198765432101', '9876543210', true],
       // Written the national way, with its trunk 0.
       ['09876 543210', '9876543210', true],
     ] as const) {

@@ -12,6 +12,11 @@ import { ProviderContainer } from '../../core/providers';
 import { flavorProvider } from '../../core/providers/global_providers';
 import { AuthMode, authServiceProvider, FirebaseAuthService } from './auth_service';
 import { authUserViewModelProvider } from './view_model';
+import {
+  resetKorvelLocalizationsForTests,
+  setKorvelLanguage,
+} from '../localization/korvel_localizations_store';
+import { recordToasts } from '../overlay/toast_testing';
 
 const code = '123456';
 const known = '+919800000001';
@@ -261,4 +266,44 @@ describe('AuthUserViewModel other roads', () => {
     expect(platform.auth.sentEmailLinks().map((l) => l.email)).toEqual(['new@example.in']);
     expect([vm.newUser, vm.isLoading, vm.error]).toEqual([true, false, null]);
   });
+});
+
+describe('AuthUserViewModel texts in the chosen language', () => {
+  const toasts = recordToasts();
+  afterEach(() => resetKorvelLocalizationsForTests());
+
+  it.each<[string, string, string, string]>([
+    [
+      'hi',
+      'OTP सफलतापूर्वक भेजा गया',
+      'उपयोगकर्ता पहले से मौजूद है',
+      'कुछ गलत हो गया। कृपया फिर से प्रयास करें...',
+    ],
+    [
+      'bn',
+      'OTP সফলভাবে পাঠানো হয়েছে',
+      'ব্যবহারকারী আগে থেকেই আছেন',
+      'কিছু একটা ভুল হয়েছে। অনুগ্রহ করে আবার চেষ্টা করুন...',
+    ],
+  ])(
+    'in %s: the code-sent toast, a registered number and a failed link',
+    async (locale, sent, exists, linkFailed) => {
+      await setKorvelLanguage(locale);
+      const { vm, platform } = setUp({ linkFails: true });
+      await vm.checkAndVerifyMobile(known);
+      await codeSent(vm);
+      expect(toasts.texts('success')).toEqual([sent]);
+
+      await vm.checkAndVerifyMobileForRestaurantRegistration(known);
+      expect(vm.error).toBe(exists);
+
+      await platform.auth.signInAnonymously();
+      platform.social.google.push({
+        idToken: platform.auth.providerToken('google.com', { email: 'g@example.in' }),
+        accessToken: 'access',
+      });
+      await vm.signInWithGoogle();
+      expect(vm.error).toBe(linkFailed);
+    },
+  );
 });

@@ -11,6 +11,7 @@ import { failedStatus, idleStatus, loadingStatus, readyStatus, type Status } fro
 import { showSuccessToast } from '../utils/toasts';
 import { resetOnSignOut } from '../utils/sign_out_registry';
 import { ViewModel } from '../view_model';
+import { currentLocalizations } from '../localization/korvel_localizations_store';
 import { AuthMode, authServiceProvider, type AuthService } from './auth_service';
 import { loginEmailKey } from './email_link_key';
 import type { AuthUser } from './auth_user';
@@ -22,8 +23,6 @@ import { userLocalDataSourceProvider } from '../local_data/user_local_data_sourc
 
 /** The route of the partner registration, whose phone step this state also runs. */
 const registerRestaurantRoute = '/korvel-food/register-restaurant';
-
-const linkFailedText = 'Something went wrong. Please try again...';
 
 function logFailure(what: string, error: unknown): void {
   KorvelLogger.instance.logError(what, { name: 'AuthUserViewModel', error });
@@ -154,7 +153,8 @@ export class AuthUserViewModel extends ViewModel {
         { headers: { 'content-type': 'application/json' } },
       );
       if (response.status === 200) {
-        return CheckUser.fromJson({ success: true, code: 200, message: 'User already exists' });
+        const message = currentLocalizations()?.authUserAlreadyExists ?? 'User already exists';
+        return CheckUser.fromJson({ success: true, code: 200, message });
       }
     } catch (error) {
       logFailure('Error  ====> ', error);
@@ -217,7 +217,7 @@ export class AuthUserViewModel extends ViewModel {
     this.codeBeforeResend = null;
     this.settle();
     this.error = null;
-    showSuccessToast('Otp sent successfully');
+    showSuccessToast(currentLocalizations()?.profileOtpSent ?? 'Otp sent successfully');
     this.notifyListeners();
   }
 
@@ -307,7 +307,8 @@ export class AuthUserViewModel extends ViewModel {
       this.newUser = true;
       this.error = null;
     } else {
-      this.error = linkFailedText;
+      this.error =
+        currentLocalizations()?.authLinkFailed ?? 'Something went wrong. Please try again...';
       if (!keepNewUser) this.newUser = false;
     }
   }

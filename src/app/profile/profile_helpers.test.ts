@@ -66,8 +66,9 @@ it.each([
   [phoneFilters, '+91 98765 43210', '9876543210'],
   [phoneFilters, '98765-43210', '9876543210'],
   [phoneFilters, '9876543210', '9876543210'],
+  [phoneFilters, '919876543210', '9876543210'],
   // Too long even without the country code: refused whole, the field keeps what it held.
-  [phoneFilters, '919876543210', ''],
+  [phoneFilters, '9198765432101', ''],
 ])('the field filters keep what they allow (%#)', (filters, text, kept) => {
   expect(typed(filters, text)).toBe(kept);
 });

@@ -223,7 +223,8 @@ describe('checkIfPhoneEmailAdded', () => {
   it.each([
     ['+91 98765 43210', '9876543210'],
     ['98765-43210', '9876543210'],
-    ['919876543210', ''],
+    ['919876543210', '9876543210'],
+    ['9198765432101', ''],
   ])('a pasted number %j reads %j', async (pasted, shown) => {
     await setUp({ email: 'asha@example.test' });
     await startCheck();

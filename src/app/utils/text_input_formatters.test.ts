@@ -43,7 +43,10 @@ describe('mobileNumberDigits', () => {
     ['a number pasted with its trunk 0', '', '098765 43210', '9876543210'],
     ['a leading 0 typed before the number', '0987654321', '09876543210', '9876543210'],
     ['a 0 typed after a full number', '9876543210', '98765432100', '9876543210'],
+    ['a number pasted with the country code but no plus', '', '91 98765 43210', '9876543210'],
+    ['a number pasted with the international prefix 00', '', '0091 98765 43210', '9876543210'],
     ['twelve digits', '', '009876543210', ''],
+    ['thirteen digits after a 91', '', '9109876543210', ''],
   ])('keeps of %s the national number', (_case, previous, next, kept) => {
     expect(mobileNumberDigits(next, previous)).toBe(kept);
   });

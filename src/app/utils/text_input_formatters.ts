@@ -2,15 +2,19 @@ import { cutToUnits } from './string_extension';
 import type { InputFormatter } from '../widgets/custom_mat_text_form';
 
 /**
- * A ten-digit mobile number field: a pasted number loses its "+91", blanks and dashes, and the
- * trunk "0" an eleven-digit number is written with; any other longer text is refused whole, since
+ * A ten-digit mobile number field: a pasted number loses its "+91", blanks and dashes, the trunk
+ * "0" an eleven-digit number is written with, and the country code written without its plus
+ * ("91", "0091") that contacts and chat apps copy; any other longer text is refused whole, since
  * cutting it would leave somebody else's number.
  */
 export const mobileNumberDigits: InputFormatter = (next, previous) => {
   const digits = next.replaceAll('+91', '').replace(/\D/g, '');
-  const national = digits.length === 11 && digits.startsWith('0') ? digits.slice(1) : digits;
+  const national = nationalPrefix.test(digits) ? digits.slice(-10) : digits;
   return national.length <= 10 ? national : previous;
 };
+
+/** What may stand before the ten national digits: the trunk 0, or the country code 91 or 0091. */
+const nationalPrefix = /^(?:0|91|0091)\d{10}$/;
 
 /** Keeps a field in capitals; the cursor stays where the user put it. */
 export const UpperCaseTextFormatter: InputFormatter = (next) => next.toUpperCase();

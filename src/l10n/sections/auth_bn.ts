@@ -11,6 +11,11 @@ export const authBn: AuthMessages = {
   authInvalidEmail: 'ইমেল ঠিকানা অবৈধ।',
   authInvalidOtp: 'অবৈধ OTP',
   authInvalidPhoneNumber: 'অবৈধ ফোন নম্বর।',
+  authUserAlreadyExists: 'ব্যবহারকারী আগে থেকেই আছেন',
+  authLinkFailed: 'কিছু একটা ভুল হয়েছে। অনুগ্রহ করে আবার চেষ্টা করুন...',
+  authAppleAuthorizationError: 'অনুমোদনে ত্রুটি',
+  authAppleCancelled: 'ব্যবহারকারী বাতিল করেছেন',
+  authSignInFailed: 'কিছু একটা ভুল হয়েছে। অনুগ্রহ করে আবার চেষ্টা করুন!',
   authChooseAccount: 'একটি অ্যাকাউন্ট বেছে নিন',
   // The sign-in, code and profile-completion screens.
   authLoginToYourAccount: 'আপনার অ্যাকাউন্টে লগইন করুন',

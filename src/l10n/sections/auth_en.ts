@@ -10,6 +10,15 @@ export const authEn = {
   /** OTP: the one-time code sent by text message. */
   authInvalidOtp: 'Invalid OTP',
   authInvalidPhoneNumber: 'Invalid phone number.',
+  /** A registered number cannot start a restaurant registration. */
+  authUserAlreadyExists: 'User already exists',
+  /** The e-mail or number of an upgraded guest account could not be attached to it. */
+  authLinkFailed: 'Something went wrong. Please try again...',
+  /** The Apple sign-in sheet's failures, which carry no readable message. */
+  authAppleAuthorizationError: 'Authorization error',
+  authAppleCancelled: 'User cancelled',
+  /** A failed sign-in that says nothing of its own. */
+  authSignInFailed: 'Something went wrong. Please try again!',
   /** Title of the development chooser of a social sign-in. */
   authChooseAccount: 'Choose an account',
   // The sign-in, code and profile-completion screens.

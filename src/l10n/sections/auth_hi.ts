@@ -11,6 +11,11 @@ export const authHi: AuthMessages = {
   authInvalidEmail: 'ईमेल पता अमान्य है।',
   authInvalidOtp: 'अमान्य OTP',
   authInvalidPhoneNumber: 'अमान्य फ़ोन नंबर।',
+  authUserAlreadyExists: 'उपयोगकर्ता पहले से मौजूद है',
+  authLinkFailed: 'कुछ गलत हो गया। कृपया फिर से प्रयास करें...',
+  authAppleAuthorizationError: 'प्राधिकरण त्रुटि',
+  authAppleCancelled: 'उपयोगकर्ता ने रद्द किया',
+  authSignInFailed: 'कुछ गलत हो गया। कृपया फिर से प्रयास करें!',
   authChooseAccount: 'एक खाता चुनें',
   // The sign-in, code and profile-completion screens.
   authLoginToYourAccount: 'अपने खाते में लॉगिन करें',

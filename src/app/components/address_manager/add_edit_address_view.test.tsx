@@ -186,8 +186,10 @@ describe('the address form', () => {
     ['contactNumber', '98765-43210', '9876543210'],
     // Written with its trunk 0, as a number copied from a card often is.
     ['contactNumber', '098765 43210', '9876543210'],
+    // The country code without its plus.
+    ['contactNumber', '919876543210', '9876543210'],
     // Too long even without the country code: refused whole, the field keeps its number.
-    ['contactNumber', '919876543210', '9800000001'],
+    ['contactNumber', '9198765432101', '9800000001'],
     // A line break or a tab between the names parts them as a blank does.
     ['name', 'asha\nroy', 'Asha Roy'],
     ['name', 'Asha\tRoy', 'Asha Roy'],

@@ -1,14 +1,25 @@
 import { advance, runOnFakeTime } from '../../test_utils/fake_time';
-import { holdBrowserBack } from './browser_back_guard';
+import { holdBrowserBack, watchBrowserBack } from './browser_back_guard';
 
 runOnFakeTime();
 
-/** A browser window: its history entries, and the router listening after the guard. */
+/**
+ * A browser window: its history entries, and the router listening after the guard. The person's
+ * back and forward land at once; a script's step lands a little later, on the entry it aimed at.
+ */
 function browser() {
   const target = new EventTarget();
   const entries: unknown[] = [{ id: 'home' }, { id: 'food' }];
   let index = 1;
   const heardByRouter: unknown[] = [];
+  const go = (delta: number) => {
+    index += delta;
+    target.dispatchEvent(Object.assign(new Event('popstate'), { state: entries[index] }));
+  };
+  const step = (delta: number) => {
+    const to = index + delta;
+    setTimeout(() => go(to - index), 5);
+  };
   const win = {
     addEventListener: target.addEventListener.bind(target),
     setTimeout: (run: () => void, ms: number) => setTimeout(run, ms),
@@ -22,11 +33,10 @@ function browser() {
         entries.splice(index + 1, entries.length, state);
         index += 1;
       },
+      go: step,
+      back: () => step(-1),
+      forward: () => step(1),
     },
-  };
-  const go = (delta: number) => {
-    index += delta;
-    target.dispatchEvent(Object.assign(new Event('popstate'), { state: entries[index] }));
   };
   return {
     win: win as unknown as Parameters<typeof holdBrowserBack>[1],
@@ -59,6 +69,20 @@ describe('holdBrowserBack', () => {
     expect(page.heardByRouter).toEqual([]);
     // The copy is back on top each time, so the entry before the page is never reached.
     expect(page.entries).toHaveLength(3);
+    release();
+  });
+
+  it('keeps the back from the router that was listening before the page held it', async () => {
+    const page = browser();
+    // As in the app: the guard watches from the start, the router's listener comes next.
+    watchBrowserBack(page.win);
+    page.attachRouter();
+    const backs: number[] = [];
+    const release = holdBrowserBack(() => backs.push(1), page.win);
+    await advance();
+    page.go(-1);
+    expect(backs).toEqual([1]);
+    expect(page.heardByRouter).toEqual([]);
     release();
   });
 

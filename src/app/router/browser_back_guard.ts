@@ -37,7 +37,8 @@ function pushCopy(target: WindowLike): void {
 function listen(target: WindowLike): void {
   if (listeningOn === target) return;
   listeningOn = target;
-  // A capture listener on the window runs before the router's own, so the router can be kept out.
+  // Window listeners run in the order they were added, capture or not: this one must come before
+  // the router's, which is added when the navigation container mounts.
   target.addEventListener(
     'popstate',
     (event) => {
@@ -53,13 +54,25 @@ function listen(target: WindowLike): void {
   );
 }
 
+function browserWindow(): WindowLike | undefined {
+  return Platform.OS === 'web' ? window : undefined;
+}
+
+/**
+ * Starts watching the browser's back button; called once before the navigation container mounts,
+ * so that the router never hears a back that a held page answers.
+ */
+export function watchBrowserBack(target: WindowLike | undefined = browserWindow()): void {
+  if (target !== undefined) listen(target);
+}
+
 /**
  * Sends the browser's back button to `handler` until the returned function is called. Elsewhere
  * than in the browser it does nothing: the back key reaches the page through the system.
  */
 export function holdBrowserBack(
   handler: () => void,
-  target: WindowLike | undefined = Platform.OS === 'web' ? window : undefined,
+  target: WindowLike | undefined = browserWindow(),
 ): () => void {
   if (target === undefined) return () => undefined;
   listen(target);

@@ -43,6 +43,8 @@ function browser() {
     entries,
     heardByRouter,
     go,
+    /** A step the app takes itself, through `history.go`. */
+    appStep: (delta: number) => win.history.go(delta),
     attachRouter: () =>
       target.addEventListener('popstate', (e) =>
         heardByRouter.push((e as Event & { state: unknown }).state),
@@ -118,6 +120,29 @@ describe('holdBrowserBack', () => {
     expect(page.entries).toEqual([{ id: 'home' }, { id: 'home', korvelBackGuard: true }]);
     page.go(-1);
     expect(backs).toEqual([1]);
+    release();
+  });
+
+  // A reset steps back over the pages it removed, and that step may land after the copy went in.
+  it.each([
+    { when: 'before the copy went in', copyFirst: false, landsOn: { id: 'home' } },
+    { when: 'after the copy went in', copyFirst: true, landsOn: { id: 'food' } },
+  ])("leaves the router's own step taken $when to the router", async ({ copyFirst, landsOn }) => {
+    const page = browser();
+    watchBrowserBack(page.win);
+    page.attachRouter();
+    const backs: number[] = [];
+    const release = holdBrowserBack(() => backs.push(1), page.win);
+    if (copyFirst) await advance();
+    page.appStep(-1);
+    await advance(10);
+    expect(backs).toEqual([]);
+    expect(page.heardByRouter).toEqual([landsOn]);
+    // The copy is on top of the entry the step led to, and the person's back is the page's.
+    expect(page.entries.at(-1)).toEqual({ ...landsOn, korvelBackGuard: true });
+    page.go(-1);
+    expect(backs).toEqual([1]);
+    expect(page.heardByRouter).toEqual([landsOn]);
     release();
   });
 

@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 
 import { scrollToSection } from './home_feed';
 import { startOnSignInPage, signInThroughScreens } from './sign_in';
+import { holdsFor } from './waiting';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -151,4 +152,36 @@ test('"Redeem Now" leaves a new grid alone', async ({ page, request }) => {
   // The wallet was never touched: the summary still counts the 99 coins.
   await page.getByTestId('merchandise-view').getByText('Clay coffee mug').click();
   await expect(summary.getByTestId('available-balance')).toHaveText('99');
+});
+
+test("the cancellation's confirmation stays when the browser is slow to step back over the pages it replaced", async ({
+  page,
+  request,
+}) => {
+  // The app's own step back through the history lands a moment late, as on a busy machine.
+  await page.addInitScript(() => {
+    const go = history.go.bind(history);
+    history.go = (delta?: number) => void setTimeout(() => go(delta), 200);
+  });
+  await startOnSignInPage(page, request);
+  await signInThroughScreens(page, '9800000003');
+  const banner = page.getByRole('button', { name: 'Redeem & Shop' });
+  await scrollToSection(page, banner);
+  await banner.first().click();
+  await page.getByTestId('/reward_referral/merchandise').getByText('Clay coffee mug').click();
+  await page
+    .getByTestId('/reward_referral/merchandise-order-summary')
+    .getByRole('button', { name: 'Pay now' })
+    .click();
+  await page.getByTestId('order-confirmed').getByText('Track order').click();
+  await page.getByTestId('order-track').getByRole('button', { name: 'Cancel Order' }).click();
+  const reason = page.getByTestId('order-cancel-reason');
+  await reason.getByText('Need different size or color').click();
+  await reason.getByRole('button', { name: 'Submit Request' }).click();
+  await expect(page.getByText('Cancellation Confirmed')).toBeVisible();
+  // Once the step has landed, the confirmation is still there, and Back still opens the home page.
+  await holdsFor(() => page.getByText('Cancellation Confirmed').isVisible(), 500);
+  await page.goBack();
+  await expect(page.getByTestId('HomePage')).toBeVisible();
+  await expect(page.getByText('Cancellation Confirmed')).toHaveCount(0);
 });

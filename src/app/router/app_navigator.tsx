@@ -9,6 +9,7 @@ import { StyleSheet, View } from 'react-native';
 import { KorvelLogger } from '../../core/utils/logger';
 import { createAppLinking } from './app_linking';
 import { AppRouter } from './app_router';
+import { watchBrowserBack } from './browser_back_guard';
 import {
   attachNavigator,
   detachNavigator,
@@ -33,6 +34,9 @@ const Stack = createNativeStackNavigator();
 const screenDefaults: NativeStackNavigationOptions = { headerShown: false };
 
 const linking = createAppLinking();
+
+// Before the container's own listener, so a back that a held page answers never reaches it.
+watchBrowserBack();
 
 // The browser tab keeps the app's title whatever page is on top.
 const documentTitle = { formatter: () => 'Korvel' };

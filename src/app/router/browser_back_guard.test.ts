@@ -1,14 +1,25 @@
 import { advance, runOnFakeTime } from '../../test_utils/fake_time';
-import { holdBrowserBack } from './browser_back_guard';
+import { holdBrowserBack, watchBrowserBack } from './browser_back_guard';
 
 runOnFakeTime();
 
-/** A browser window: its history entries, and the router listening after the guard. */
+/**
+ * A browser window: its history entries, and the router listening after the guard. The person's
+ * back and forward land at once; a script's step lands a little later, on the entry it aimed at.
+ */
 function browser() {
   const target = new EventTarget();
   const entries: unknown[] = [{ id: 'home' }, { id: 'food' }];
   let index = 1;
   const heardByRouter: unknown[] = [];
+  const go = (delta: number) => {
+    index += delta;
+    target.dispatchEvent(Object.assign(new Event('popstate'), { state: entries[index] }));
+  };
+  const step = (delta: number) => {
+    const to = index + delta;
+    setTimeout(() => go(to - index), 5);
+  };
   const win = {
     addEventListener: target.addEventListener.bind(target),
     setTimeout: (run: () => void, ms: number) => setTimeout(run, ms),
@@ -22,17 +33,18 @@ function browser() {
         entries.splice(index + 1, entries.length, state);
         index += 1;
       },
+      go: step,
+      back: () => step(-1),
+      forward: () => step(1),
     },
-  };
-  const go = (delta: number) => {
-    index += delta;
-    target.dispatchEvent(Object.assign(new Event('popstate'), { state: entries[index] }));
   };
   return {
     win: win as unknown as Parameters<typeof holdBrowserBack>[1],
     entries,
     heardByRouter,
     go,
+    /** A step the app takes itself, through `history.go`. */
+    appStep: (delta: number) => win.history.go(delta),
     attachRouter: () =>
       target.addEventListener('popstate', (e) =>
         heardByRouter.push((e as Event & { state: unknown }).state),
@@ -59,6 +71,20 @@ describe('holdBrowserBack', () => {
     expect(page.heardByRouter).toEqual([]);
     // The copy is back on top each time, so the entry before the page is never reached.
     expect(page.entries).toHaveLength(3);
+    release();
+  });
+
+  it('keeps the back from the router that was listening before the page held it', async () => {
+    const page = browser();
+    // As in the app: the guard watches from the start, the router's listener comes next.
+    watchBrowserBack(page.win);
+    page.attachRouter();
+    const backs: number[] = [];
+    const release = holdBrowserBack(() => backs.push(1), page.win);
+    await advance();
+    page.go(-1);
+    expect(backs).toEqual([1]);
+    expect(page.heardByRouter).toEqual([]);
     release();
   });
 
@@ -94,6 +120,29 @@ describe('holdBrowserBack', () => {
     expect(page.entries).toEqual([{ id: 'home' }, { id: 'home', korvelBackGuard: true }]);
     page.go(-1);
     expect(backs).toEqual([1]);
+    release();
+  });
+
+  // A reset steps back over the pages it removed, and that step may land after the copy went in.
+  it.each([
+    { when: 'before the copy went in', copyFirst: false, landsOn: { id: 'home' } },
+    { when: 'after the copy went in', copyFirst: true, landsOn: { id: 'food' } },
+  ])("leaves the router's own step taken $when to the router", async ({ copyFirst, landsOn }) => {
+    const page = browser();
+    watchBrowserBack(page.win);
+    page.attachRouter();
+    const backs: number[] = [];
+    const release = holdBrowserBack(() => backs.push(1), page.win);
+    if (copyFirst) await advance();
+    page.appStep(-1);
+    await advance(10);
+    expect(backs).toEqual([]);
+    expect(page.heardByRouter).toEqual([landsOn]);
+    // The copy is on top of the entry the step led to, and the person's back is the page's.
+    expect(page.entries.at(-1)).toEqual({ ...landsOn, korvelBackGuard: true });
+    page.go(-1);
+    expect(backs).toEqual([1]);
+    expect(page.heardByRouter).toEqual([landsOn]);
     release();
   });
 

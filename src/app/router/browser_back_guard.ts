@@ -11,7 +11,10 @@ import { Platform } from 'react-native';
 /** Marks the copy; the router reads only its own keys of the entry's state. */
 const copyMark = 'korvelBackGuard';
 
-type HistoryLike = Pick<History, 'state' | 'pushState'>;
+/** How long a step of the app's own may take to land; the router waits as long for its own. */
+const ownStepTimeoutMs = 1000;
+
+type HistoryLike = Pick<History, 'state' | 'pushState' | 'go' | 'back' | 'forward'>;
 type WindowLike = Pick<Window, 'addEventListener' | 'setTimeout' | 'clearTimeout'> & {
   history: HistoryLike;
   location: Pick<Location, 'href'>;
@@ -20,7 +23,10 @@ type WindowLike = Pick<Window, 'addEventListener' | 'setTimeout' | 'clearTimeout
 let onBack: (() => void) | null = null;
 /** Whether the held page's copy is in the history: a move before it is the router's own. */
 let copied = false;
+let copyTimer: number | undefined;
 let listeningOn: WindowLike | null = null;
+/** The app's own history steps still to land, each with the timer that gives up on it. */
+let ownSteps: number[] = [];
 
 function isCopy(state: unknown): boolean {
   return typeof state === 'object' && state !== null && copyMark in state;
@@ -34,16 +40,59 @@ function pushCopy(target: WindowLike): void {
   history.pushState({ ...base, [copyMark]: true }, '', target.location.href);
 }
 
+/** Puts the held page's copy on top once the router has written the page's own entry. */
+function copyLater(target: WindowLike, handler: () => void): void {
+  copied = false;
+  if (copyTimer !== undefined) target.clearTimeout(copyTimer);
+  copyTimer = target.setTimeout(() => {
+    copyTimer = undefined;
+    if (onBack !== handler) return;
+    pushCopy(target);
+    copied = true;
+  }, 0);
+}
+
+/**
+ * Counts the steps the app takes through the history itself: the router steps back over the
+ * pages a reset removed, and that step may land after the held page's copy went in.
+ */
+function countOwnSteps(target: WindowLike): void {
+  const { history } = target;
+  const step = (move: () => void) => {
+    // A step past either end of the history never lands: it is given up after a while.
+    const timer = target.setTimeout(() => {
+      ownSteps = ownSteps.filter((t) => t !== timer);
+    }, ownStepTimeoutMs);
+    ownSteps.push(timer);
+    move();
+  };
+  const go = history.go.bind(history);
+  const back = history.back.bind(history);
+  const forward = history.forward.bind(history);
+  // `go()` without a step reloads the page, which lands nowhere.
+  history.go = (delta?: number) => (delta ? step(() => go(delta)) : go(delta));
+  history.back = () => step(back);
+  history.forward = () => step(forward);
+}
+
 function listen(target: WindowLike): void {
   if (listeningOn === target) return;
   listeningOn = target;
-  // A capture listener on the window runs before the router's own, so the router can be kept out.
+  countOwnSteps(target);
+  // Window listeners run in the order they were added, capture or not: this one must come before
+  // the router's, which is added when the navigation container mounts.
   target.addEventListener(
     'popstate',
     (event) => {
       const handler = onBack;
-      // Before the copy, the router is still walking the history itself (a reset steps back over
-      // the removed pages): that step is its own, not the person's.
+      const ownStep = ownSteps.shift();
+      if (ownStep !== undefined) {
+        target.clearTimeout(ownStep);
+        // The router's own step is the router's; the held page's copy goes on top of where it led.
+        if (handler !== null) copyLater(target, handler);
+        return;
+      }
+      // Before the copy, the person left the page before it could be held: the router answers.
       if (handler === null || !copied || isCopy(event.state)) return;
       event.stopImmediatePropagation();
       pushCopy(target);
@@ -53,26 +102,35 @@ function listen(target: WindowLike): void {
   );
 }
 
+function browserWindow(): WindowLike | undefined {
+  return Platform.OS === 'web' ? window : undefined;
+}
+
+/**
+ * Starts watching the browser's back button; called once before the navigation container mounts,
+ * so that the router never hears a back that a held page answers.
+ */
+export function watchBrowserBack(target: WindowLike | undefined = browserWindow()): void {
+  if (target !== undefined) listen(target);
+}
+
 /**
  * Sends the browser's back button to `handler` until the returned function is called. Elsewhere
  * than in the browser it does nothing: the back key reaches the page through the system.
  */
 export function holdBrowserBack(
   handler: () => void,
-  target: WindowLike | undefined = Platform.OS === 'web' ? window : undefined,
+  target: WindowLike | undefined = browserWindow(),
 ): () => void {
   if (target === undefined) return () => undefined;
   listen(target);
   onBack = handler;
-  copied = false;
   // After the router has written this page's own entry, which it does once the page is drawn.
-  const timer = target.setTimeout(() => {
-    if (onBack !== handler) return;
-    pushCopy(target);
-    copied = true;
-  }, 0);
+  copyLater(target, handler);
   return () => {
-    target.clearTimeout(timer);
-    if (onBack === handler) onBack = null;
+    if (onBack !== handler) return;
+    onBack = null;
+    if (copyTimer !== undefined) target.clearTimeout(copyTimer);
+    copyTimer = undefined;
   };
 }

@@ -121,3 +121,21 @@ test('"Reorder" over a cart asks first: "Cancel" keeps it, "Place reorder" makes
   await expect(cartBanner.getByText('Kasturi Bengali Kitchen')).toBeVisible({ timeout: 10_000 });
   await expect(cartBanner.getByText('2 items saved in your cart')).toBeVisible();
 });
+
+test('a long review grows its field: no line of it hides under the label', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  await openFoodHomeFromGate(page);
+  await openDeliveredOrders(page);
+  await card(page, 'KF-1005').getByRole('button', { name: 'Rate' }).click();
+  const review = page.getByTestId('RateRestaurantView').getByLabel('Write your review');
+  const hidden = () =>
+    review.evaluate((field: HTMLTextAreaElement) => field.scrollHeight - field.clientHeight);
+  await review.fill('Lovely food');
+  const oneLine = (await review.boundingBox())?.height ?? 0;
+  await review.fill('Lovely food, hot and on time. '.repeat(6).trim());
+  await expect.poll(hidden).toBeLessThanOrEqual(1);
+  expect((await review.boundingBox())?.height ?? 0).toBeGreaterThan(oneLine * 2);
+});

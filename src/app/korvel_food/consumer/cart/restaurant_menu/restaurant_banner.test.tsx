@@ -87,7 +87,8 @@ describe('ResaturantHeaderWidget', () => {
     expect(screen.getByText('Park street, Kolkata')).toBeOnTheScreen();
     expect(screen.getByText('2.5 kms')).toBeOnTheScreen();
     expect(screen.getByText('|')).toBeOnTheScreen();
-    expect(screen.getByText('35 Mins')).toBeOnTheScreen();
+    // One line, so that a browser keeps the spaces between its parts.
+    expect(screen.getByText('Delivery Time : 35 Mins (Approx)')).toBeOnTheScreen();
   });
 
   it.each<[string, Partial<ConstructorParameters<typeof RestaurantModel>[0]>]>([

@@ -1,7 +1,8 @@
 import type { ComponentRef, Ref } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, withOpacity } from '../../../../theme/colors';
+import { fontFamilyFor } from '../../../../theme/fonts';
 import { AppIcon } from '../../../../theme/icons';
 import { FontSizes, OddSpacing, Radii, space } from '../../../../theme/tokens';
 import { StringExtension } from '../../../../utils/string_extension';
@@ -178,16 +179,14 @@ export function ResaturantHeaderWidget({
             </>
           ) : null}
           {(restaurant?.deliveryTime ?? 0) > 0 ? (
-            <View style={styles.tight}>
-              <AppText text="Delivery Time : " size={FontSizes.small} color={grey54} />
-              <AppText
-                text={`${wholeOrDecimalText(restaurant?.deliveryTime ?? 0)} Mins`}
-                size={FontSizes.small}
-                fontWeight={600}
-                color={AppColors.textColor2}
-              />
-              <AppText text=" (Approx)" size={FontSizes.small} color={grey54} />
-            </View>
+            // One text of inline spans: a browser drops the spaces at the ends of separate texts.
+            <Text style={styles.deliveryTime} numberOfLines={1} allowFontScaling={false}>
+              Delivery Time :{' '}
+              <Text style={styles.deliveryMinutes} allowFontScaling={false}>
+                {`${wholeOrDecimalText(restaurant?.deliveryTime ?? 0)} Mins`}
+              </Text>{' '}
+              (Approx)
+            </Text>
           ) : null}
         </View>
         {showsOpening ? (
@@ -225,7 +224,12 @@ const styles = StyleSheet.create({
     marginVertical: OddSpacing.p3,
     backgroundColor: withOpacity(AppColors.black, 0.1),
   },
-  tight: { flexDirection: 'row', alignItems: 'center' },
+  deliveryTime: {
+    fontFamily: fontFamilyFor('roboto', 500),
+    fontSize: FontSizes.small,
+    color: grey54,
+  },
+  deliveryMinutes: { fontFamily: fontFamilyFor('roboto', 600), color: AppColors.textColor2 },
   stamp: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center' },
   card: {
     marginHorizontal: space(5),

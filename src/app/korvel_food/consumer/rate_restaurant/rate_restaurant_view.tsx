@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Image, Platform, ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useWatch, useWidgetRef } from '../../../../core/providers';
 import { afterFrame } from '../../../../core/utils/scheduler';
@@ -36,12 +36,6 @@ import {
 const reviewFormatters = [
   new LengthLimitingTextFieldFormatterFixed(maxReviewLength).asInputFormatter,
 ];
-
-// A browser's text area keeps its two rows and scrolls a longer review under the field's label;
-// sized to its content it grows with the review, as the phones' field does. The style types do
-// not know the property, hence the cast.
-const growingReview =
-  Platform.OS === 'web' ? ({ fieldSizing: 'content' } as unknown as TextStyle) : undefined;
 
 /** The dishes of the order, each with its own stars. */
 function ItemLikeByUserWithRating({ itemsRating }: { itemsRating: readonly ItemsRating[] }) {
@@ -103,7 +97,6 @@ function WriteReviewAboutRestaurant({
       keyboardType="default"
       capitalization="words"
       inputFormatters={reviewFormatters}
-      textStyle={growingReview}
       onChanged={onChanged}
     />
   );

@@ -1,5 +1,6 @@
-import { createRequestRecorder } from '../http/request_recorder';
+import { createRequestRecorder, type RecordedReply } from '../http/request_recorder';
 import { createHttpTestContainer } from '../http/testing';
+import { wantFavourite } from '../listing_details/public/favourite_marks';
 import { ListingDetailsModel } from '../listing_details/public/models';
 import { localeProvider } from '../localization/locale_provider';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
@@ -224,6 +225,42 @@ describe('LastSeenOffersViewModel and RecommendedOffersViewModel', () => {
     setup.auth.signOutNow();
     await new Promise(setImmediate);
     expect(setup.container.read(lastSeenOffersViewModelProvider).lastSeenOffers).toEqual([]);
+    setup.container.dispose();
+  });
+
+  it.each([
+    {
+      list: 'the last viewed listings',
+      load: 'getLastViewedOffers',
+      run: (c: ProviderContainer) => c.read(lastSeenOffersViewModelProvider).getLastViewedOffers(),
+    },
+    {
+      list: 'the newest listings',
+      load: 'getRecentOffers',
+      run: (c: ProviderContainer) => c.read(newHomeViewModelProvider).getRecentOffers(),
+    },
+  ])("reloads $list only once a heart's call on its way has ended", async (c) => {
+    // A card's heart reports its new state at once and a list reloads: read before the server
+    // took the mark, the list would show the heart as it was.
+    const held = Promise.withResolvers<RecordedReply>();
+    const recorder = createRequestRecorder(() => held.promise);
+    const load = jest.fn(async () => [offer('a', { favourite: true })]);
+    const setup = createHttpTestContainer(recorder.adapter, {
+      overrides: [
+        newHomeRepositoryProvider.overrideWithValue({
+          [c.load]: load,
+        } as unknown as NewHomeRepository),
+      ],
+    });
+    setup.auth.signIn('u-asha');
+    const heart = wantFavourite(setup.container, 'a', true);
+    const reload = c.run(setup.container);
+    await new Promise(setImmediate);
+    expect([recorder.requests.map((r) => r.method), load.mock.calls]).toEqual([['POST'], []]);
+    held.resolve({ status: 200, data: { success: true, code: 200, payload: { offerId: 'a' } } });
+    expect(await heart).toBe(true);
+    await reload;
+    expect(load).toHaveBeenCalled();
     setup.container.dispose();
   });
 

@@ -1,3 +1,4 @@
+import { heartCallsOnTheirWay } from '../listing_details/public/favourite_marks';
 import type { ListingDetailsModel } from '../listing_details/public/models';
 import { localeProvider } from '../localization/locale_provider';
 import { ChangeNotifierProvider, Provider } from '../../core/providers';
@@ -54,6 +55,11 @@ function withoutRepeats(offers: readonly OfferDetails[]): readonly OfferDetails[
     return true;
   });
   return kept.length === offers.length ? offers : kept;
+}
+
+/** The end of the hearts' calls on their way; none for a view model gone with its container. */
+function heartsOnTheirWay(vm: ViewModel): Promise<unknown> | null {
+  return vm.disposed ? null : heartCallsOnTheirWay(vm.read);
 }
 
 /** The page size of the view-all pages of the newest listings. */
@@ -116,7 +122,10 @@ export class NewHomeViewModel extends ViewModel {
    * The newest listings replace the list, as the home's strip shows them. Answers whether they
    * came; a failure keeps the listings held.
    */
-  getRecentOffers(): Promise<boolean> {
+  async getRecentOffers(): Promise<boolean> {
+    // Reloaded after a heart's tap on the last-seen strip, which reports before the server has it.
+    const hearts = heartsOnTheirWay(this);
+    if (hearts !== null) await hearts;
     this.pagedFirst = false;
     return this.loadFirst();
   }
@@ -181,6 +190,9 @@ export class LastSeenOffersViewModel extends ViewModel {
     const isLatest = this.loads.take();
     this.notifyListeners();
     try {
+      // Reloaded after a heart's tap, which reports before the server has the mark.
+      const hearts = heartsOnTheirWay(this);
+      if (hearts !== null) await hearts;
       const offers = await this.repository.getLastViewedOffers();
       if (isLatest()) this.lastSeenOffers = offers;
     } catch (error) {

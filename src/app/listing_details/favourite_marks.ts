@@ -102,3 +102,12 @@ export async function wantFavourite(
   const done = await run.ended;
   return run.lastTap === tap ? done : null;
 }
+
+/**
+ * The end of the hearts' calls on their way, none when there are none: a list reloaded to show the
+ * hearts' new states reads them once the server took them, not before.
+ */
+export function heartCallsOnTheirWay(reader: Reader): Promise<unknown> | null {
+  const runs = [...reader.read(heartRunsProvider).values()];
+  return runs.length === 0 ? null : Promise.all(runs.map((run) => run.ended));
+}

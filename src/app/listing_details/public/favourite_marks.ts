@@ -1,1 +1,1 @@
-export { wantFavourite } from '../favourite_marks';
+export { heartCallsOnTheirWay, wantFavourite } from '../favourite_marks';

@@ -1,5 +1,6 @@
-import { createRequestRecorder } from '../http/request_recorder';
+import { createRequestRecorder, type RecordedReply } from '../http/request_recorder';
 import { createHttpTestContainer } from '../http/testing';
+import { wantFavourite } from '../listing_details/public/favourite_marks';
 import { ListingDetailsModel } from '../listing_details/public/models';
 import { localeProvider } from '../localization/locale_provider';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
@@ -224,6 +225,108 @@ describe('LastSeenOffersViewModel and RecommendedOffersViewModel', () => {
     setup.auth.signOutNow();
     await new Promise(setImmediate);
     expect(setup.container.read(lastSeenOffersViewModelProvider).lastSeenOffers).toEqual([]);
+    setup.container.dispose();
+  });
+
+  it.each([
+    {
+      list: 'the last viewed listings',
+      load: 'getLastViewedOffers',
+      run: (c: ProviderContainer) => c.read(lastSeenOffersViewModelProvider).getLastViewedOffers(),
+    },
+    {
+      list: 'the newest listings',
+      load: 'getRecentOffers',
+      run: (c: ProviderContainer) => c.read(newHomeViewModelProvider).getRecentOffers(),
+    },
+  ])("reloads $list only once a heart's call on its way has ended", async (c) => {
+    // A card's heart reports its new state at once and a list reloads: read before the server
+    // took the mark, the list would show the heart as it was.
+    const held = Promise.withResolvers<RecordedReply>();
+    const recorder = createRequestRecorder(() => held.promise);
+    const load = jest.fn(async () => [offer('a', { favourite: true })]);
+    const setup = createHttpTestContainer(recorder.adapter, {
+      overrides: [
+        newHomeRepositoryProvider.overrideWithValue({
+          [c.load]: load,
+        } as unknown as NewHomeRepository),
+      ],
+    });
+    setup.auth.signIn('u-asha');
+    const heart = wantFavourite(setup.container, 'a', true);
+    const reload = c.run(setup.container);
+    await new Promise(setImmediate);
+    expect([recorder.requests.map((r) => r.method), load.mock.calls]).toEqual([['POST'], []]);
+    held.resolve({ status: 200, data: { success: true, code: 200, payload: { offerId: 'a' } } });
+    expect(await heart).toBe(true);
+    await reload;
+    expect(load).toHaveBeenCalled();
+    setup.container.dispose();
+  });
+
+  it.each([
+    {
+      list: 'the newest listings',
+      load: 'getRecentOffers',
+      run: (c: ProviderContainer) => c.read(newHomeViewModelProvider).getRecentOffers(),
+      hearts: (c: ProviderContainer) =>
+        c.read(newHomeViewModelProvider).recentOffers.map((o) => o.favourite),
+      records: () => [offer('a', { favourite: false }), offer('b', { favourite: true })],
+    },
+    {
+      list: 'the last viewed listings',
+      load: 'getLastViewedOffers',
+      run: (c: ProviderContainer) => c.read(lastSeenOffersViewModelProvider).getLastViewedOffers(),
+      hearts: (c: ProviderContainer) =>
+        c.read(lastSeenOffersViewModelProvider).lastSeenOffers.map((o) => o.favourite),
+      records: () => [offer('a', { favourite: false }), offer('b', { favourite: true })],
+    },
+    {
+      list: 'the recommendations',
+      load: 'getRecommendations',
+      run: (c: ProviderContainer) =>
+        c.read(recommendedOffersViewModelProvider).getRecommendations(),
+      hearts: (c: ProviderContainer) =>
+        c.read(recommendedOffersViewModelProvider).recommendedOffers.map((o) => o.favourite),
+      records: () => [
+        RecommendedOfferModel.fromJson({ offerId: 'a', favourite: false }),
+        RecommendedOfferModel.fromJson({ offerId: 'b', favourite: true }),
+      ],
+    },
+  ])('$list take the hearts marked elsewhere, as the server confirms them', async (c) => {
+    // Marked on the listing's page or the favourites list, the listing came back to a list that
+    // still showed its old heart.
+    const held: PromiseWithResolvers<RecordedReply>[] = [];
+    const recorder = createRequestRecorder(() => {
+      held.push(Promise.withResolvers<RecordedReply>());
+      return held[held.length - 1].promise;
+    });
+    const setup = createHttpTestContainer(recorder.adapter, {
+      overrides: [
+        newHomeRepositoryProvider.overrideWithValue({
+          [c.load]: async () => c.records(),
+        } as unknown as NewHomeRepository),
+      ],
+    });
+    setup.auth.signIn('u-asha');
+    await c.run(setup.container);
+    const confirm = async (index: number) => {
+      while (held.length <= index) await new Promise(setImmediate);
+      held[index].resolve({ status: 200, data: { success: true, code: 200, payload: {} } });
+    };
+    const marked = wantFavourite(setup.container, 'a', true);
+    const unmarked = wantFavourite(setup.container, 'b', false);
+    await Promise.all([confirm(0), confirm(1), marked, unmarked]);
+    expect(c.hearts(setup.container)).toEqual([true, false]);
+    // A quick second tap on a's heart: the list keeps the heart as it was until the last call.
+    const again = wantFavourite(setup.container, 'a', false);
+    const back = wantFavourite(setup.container, 'a', true);
+    await confirm(2);
+    await new Promise(setImmediate);
+    expect(c.hearts(setup.container)).toEqual([true, false]);
+    await confirm(3);
+    await Promise.all([again, back]);
+    expect(c.hearts(setup.container)).toEqual([true, false]);
     setup.container.dispose();
   });
 

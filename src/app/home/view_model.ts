@@ -1,3 +1,8 @@
+import {
+  followFavouriteMarks,
+  heartCallsOnTheirWay,
+  type FavouriteMark,
+} from '../listing_details/public/favourite_marks';
 import type { ListingDetailsModel } from '../listing_details/public/models';
 import { localeProvider } from '../localization/locale_provider';
 import { ChangeNotifierProvider, Provider } from '../../core/providers';
@@ -56,6 +61,28 @@ function withoutRepeats(offers: readonly OfferDetails[]): readonly OfferDetails[
   return kept.length === offers.length ? offers : kept;
 }
 
+/**
+ * Gives the list's entries of the listing the heart the server confirmed (from the listing's page,
+ * the favourites list or another card); answers whether one changed.
+ */
+function takeMark(
+  list: readonly { offerId: string | null; favourite: boolean | null }[],
+  mark: FavouriteMark,
+): boolean {
+  let changed = false;
+  for (const entry of list) {
+    if (entry.offerId !== mark.offerId || (entry.favourite === true) === mark.favourite) continue;
+    entry.favourite = mark.favourite;
+    changed = true;
+  }
+  return changed;
+}
+
+/** The end of the hearts' calls on their way; none for a view model gone with its container. */
+function heartsOnTheirWay(vm: ViewModel): Promise<unknown> | null {
+  return vm.disposed ? null : heartCallsOnTheirWay(vm.read);
+}
+
 /** The page size of the view-all pages of the newest listings. */
 const recentPageSize = 20;
 
@@ -92,6 +119,17 @@ export class NewHomeViewModel extends ViewModel {
     },
   });
 
+  private readonly stopFollowingMarks = followFavouriteMarks(this.read, (mark) => {
+    if (!takeMark(this.recentOffers, mark)) return;
+    this.recentOffers = [...this.recentOffers];
+    this.notifyListeners();
+  });
+
+  override dispose(): void {
+    this.stopFollowingMarks();
+    super.dispose();
+  }
+
   get recentOffers(): readonly OfferDetails[] {
     return this.pages.items;
   }
@@ -116,7 +154,10 @@ export class NewHomeViewModel extends ViewModel {
    * The newest listings replace the list, as the home's strip shows them. Answers whether they
    * came; a failure keeps the listings held.
    */
-  getRecentOffers(): Promise<boolean> {
+  async getRecentOffers(): Promise<boolean> {
+    // Reloaded after a heart's tap on the last-seen strip, which reports before the server has it.
+    const hearts = heartsOnTheirWay(this);
+    if (hearts !== null) await hearts;
     this.pagedFirst = false;
     return this.loadFirst();
   }
@@ -171,6 +212,16 @@ export class NewHomeViewModel extends ViewModel {
 export class LastSeenOffersViewModel extends ViewModel {
   readonly repository = this.read(newHomeRepositoryProvider);
   lastSeenOffers: OfferDetails[] = [];
+  private readonly stopFollowingMarks = followFavouriteMarks(this.read, (mark) => {
+    if (!takeMark(this.lastSeenOffers, mark)) return;
+    this.lastSeenOffers = [...this.lastSeenOffers];
+    this.notifyListeners();
+  });
+
+  override dispose(): void {
+    this.stopFollowingMarks();
+    super.dispose();
+  }
   /**
    * Tracks the loads started: each favourite change asks again, and an answer that comes after a
    * later one's would put back the hearts as they were before.
@@ -181,6 +232,9 @@ export class LastSeenOffersViewModel extends ViewModel {
     const isLatest = this.loads.take();
     this.notifyListeners();
     try {
+      // Reloaded after a heart's tap, which reports before the server has the mark.
+      const hearts = heartsOnTheirWay(this);
+      if (hearts !== null) await hearts;
       const offers = await this.repository.getLastViewedOffers();
       if (isLatest()) this.lastSeenOffers = offers;
     } catch (error) {
@@ -200,6 +254,16 @@ export class RecommendedOffersViewModel extends ViewModel {
   readonly repository = this.read(newHomeRepositoryProvider);
   recommendedOffers: RecommendedOfferModel[] = [];
   searchResults: RecommendedOfferModel[] = [];
+  private readonly stopFollowingMarks = followFavouriteMarks(this.read, (mark) => {
+    if (!takeMark(this.recommendedOffers, mark)) return;
+    this.recommendedOffers = [...this.recommendedOffers];
+    this.notifyListeners();
+  });
+
+  override dispose(): void {
+    this.stopFollowingMarks();
+    super.dispose();
+  }
   /** The running search's words, none without one: a reload searches its new list again. */
   private searchQuery: string | null = null;
 

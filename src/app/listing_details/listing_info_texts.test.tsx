@@ -1,9 +1,11 @@
 import { render, screen } from '@testing-library/react-native';
+import { StyleSheet, type TextStyle } from 'react-native';
 
 import { KorvelLocalizationsEn as en } from '../../l10n/app_en';
 import { KorvelLocalizationsHi as hi } from '../../l10n/app_hi';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
-import { buildProductFeaturesNew } from './listing_sections';
+import { appFontMap } from '../theme/fonts';
+import { buildProductFeaturesNew, ListingTitleNew } from './listing_sections';
 import { Facet, ListingDetailsModel, ServiceTimingInfo } from './models';
 import { StatusIcon, statusTextData } from './listing_offers';
 import { fillWeek, serviceLocationText, ServicesDateView, timingLine } from './services_date_view';
@@ -160,5 +162,14 @@ describe('buildProductFeaturesNew', () => {
 
   it('shows nothing without facets', () => {
     expect(buildProductFeaturesNew(en, [], 'Item', 'India')).toBeNull();
+  });
+});
+
+describe('the title over the media', () => {
+  it('is set in a face the app loads, not the browser’s serif fallback', async () => {
+    await render(<ListingTitleNew title="Redmi Note 12" trending={false} />);
+    const style = StyleSheet.flatten(screen.getByText('Redmi Note 12').props.style as TextStyle);
+    const family = style?.fontFamily ?? '';
+    expect(Object.keys(appFontMap)).toContain(family.split(',')[0]);
   });
 });

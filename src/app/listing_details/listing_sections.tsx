@@ -13,6 +13,7 @@ import { pushNamed } from '../router/navigator';
 import { CustomWidget } from '../widgets/shimmer_loader/custom_widget';
 import { ShimmerFrame } from '../widgets/shimmer_loader/shimmer_frame';
 import { AppColors, withOpacity } from '../theme/colors';
+import { fontFamilyFor } from '../theme/fonts';
 import { AppIcon } from '../theme/icons';
 import { FontSizes, OddSpacing, Radii, space } from '../theme/tokens';
 import { showErrorToast } from '../utils/toasts';
@@ -442,9 +443,8 @@ const styles = StyleSheet.create({
   shimmerRow: { flexDirection: 'row', alignItems: 'center', gap: space(2) },
   title: {
     fontSize: FontSizes.bodyLarge,
-    fontWeight: '500',
     color: AppColors.white,
-    fontFamily: 'Poppins',
+    fontFamily: fontFamilyFor('poppins', 500),
   },
   attachmentStrip: { height: 80, justifyContent: 'center' },
   noAttachments: { height: 40, alignItems: 'center', justifyContent: 'center' },

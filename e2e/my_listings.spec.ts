@@ -170,7 +170,29 @@ test('a seller whose premium places are full is told the wait-list place', async
   await expect(page.getByText('Your Listing is on waitList ( #3 ).')).toBeVisible();
   await page.getByRole('button', { name: 'Ok', exact: true }).click();
   await expect(myListings(page)).toBeVisible();
-  await expect(myListings(page).getByRole('button', { name: 'In the waitlist' })).toBeVisible();
+  const notice = listing.getByRole('button', { name: 'In the waitlist' });
+  await expect(notice).toBeVisible();
+
+  // The reason shows whole inside the grid's narrow tile, and inside the list's row.
+  for (const mode of ['grid', 'list']) {
+    await notice.click();
+    const tip = listing.getByRole('alert');
+    await expect(tip).toContainText('soon after the existing "premium" listings are sold out.');
+    const tipBox = (await tip.boundingBox())!;
+    const cardBox = (await listing.boundingBox())!;
+    expect(tipBox.x).toBeGreaterThanOrEqual(cardBox.x);
+    expect(tipBox.x + tipBox.width, mode).toBeLessThanOrEqual(cardBox.x + cardBox.width);
+    expect(tipBox.y).toBeGreaterThanOrEqual(cardBox.y);
+    const isWhole = await tip.evaluate((box) =>
+      [box, ...box.querySelectorAll('*')].every(
+        (e) => e.scrollHeight <= e.clientHeight + 1 && e.scrollWidth <= e.clientWidth + 1,
+      ),
+    );
+    expect(isWhole, mode).toBe(true);
+    await notice.click();
+    await expect(tip).toHaveCount(0);
+    if (mode === 'grid') await myListings(page).getByRole('switch', { name: 'List view' }).click();
+  }
 });
 
 test('failed loads: an offline first page, a server failure on page 3 and a refused delete', async ({

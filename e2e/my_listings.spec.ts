@@ -284,3 +284,22 @@ test('the filter: an unapplied tick is undone by back; published in the last 7 d
   await expect(filter.getByTestId('listing-filter-count')).toHaveText(/^1\s*Listing$/);
   await expect(filter.getByRole('checkbox', { name: 'Published' })).toBeChecked();
 });
+
+test("the listing's menu goes with its page when the browser's back leaves it", async ({
+  page,
+  request,
+}) => {
+  const { screen } = await openMeerasListings(page, request);
+  await screen.getByLabel('Search your Listing').fill('novels');
+  await screen.getByRole('button', { name: 'Set of 12 Malayalam novels' }).click();
+  const listing = page.getByTestId('/listing-details');
+  await listing.getByRole('button', { name: 'More actions' }).click();
+  const menu = page.getByTestId('listing-action-menu');
+  await expect(menu.getByRole('button', { name: 'Edit Listing', exact: true })).toBeVisible();
+  await page.goBack();
+  await expect(myListings(page).getByRole('button', { name: 'Filter' })).toBeVisible();
+  await expect(menu).toHaveCount(0);
+  // My Listings answers taps again, with nothing over it.
+  await myListings(page).getByRole('button', { name: 'Filter' }).click();
+  await expect(page.getByTestId('listing-filter-view')).toBeVisible();
+});

@@ -170,7 +170,29 @@ test('a seller whose premium places are full is told the wait-list place', async
   await expect(page.getByText('Your Listing is on waitList ( #3 ).')).toBeVisible();
   await page.getByRole('button', { name: 'Ok', exact: true }).click();
   await expect(myListings(page)).toBeVisible();
-  await expect(myListings(page).getByRole('button', { name: 'In the waitlist' })).toBeVisible();
+  const notice = listing.getByRole('button', { name: 'In the waitlist' });
+  await expect(notice).toBeVisible();
+
+  // The reason shows whole inside the grid's narrow tile, and inside the list's row.
+  for (const mode of ['grid', 'list']) {
+    await notice.click();
+    const tip = listing.getByRole('alert');
+    await expect(tip).toContainText('soon after the existing "premium" listings are sold out.');
+    const tipBox = (await tip.boundingBox())!;
+    const cardBox = (await listing.boundingBox())!;
+    expect(tipBox.x).toBeGreaterThanOrEqual(cardBox.x);
+    expect(tipBox.x + tipBox.width, mode).toBeLessThanOrEqual(cardBox.x + cardBox.width);
+    expect(tipBox.y).toBeGreaterThanOrEqual(cardBox.y);
+    const isWhole = await tip.evaluate((box) =>
+      [box, ...box.querySelectorAll('*')].every(
+        (e) => e.scrollHeight <= e.clientHeight + 1 && e.scrollWidth <= e.clientWidth + 1,
+      ),
+    );
+    expect(isWhole, mode).toBe(true);
+    await notice.click();
+    await expect(tip).toHaveCount(0);
+    if (mode === 'grid') await myListings(page).getByRole('switch', { name: 'List view' }).click();
+  }
 });
 
 test('failed loads: an offline first page, a server failure on page 3 and a refused delete', async ({
@@ -261,4 +283,23 @@ test('the filter: an unapplied tick is undone by back; published in the last 7 d
   await openFilter();
   await expect(filter.getByTestId('listing-filter-count')).toHaveText(/^1\s*Listing$/);
   await expect(filter.getByRole('checkbox', { name: 'Published' })).toBeChecked();
+});
+
+test("the listing's menu goes with its page when the browser's back leaves it", async ({
+  page,
+  request,
+}) => {
+  const { screen } = await openMeerasListings(page, request);
+  await screen.getByLabel('Search your Listing').fill('novels');
+  await screen.getByRole('button', { name: 'Set of 12 Malayalam novels' }).click();
+  const listing = page.getByTestId('/listing-details');
+  await listing.getByRole('button', { name: 'More actions' }).click();
+  const menu = page.getByTestId('listing-action-menu');
+  await expect(menu.getByRole('button', { name: 'Edit Listing', exact: true })).toBeVisible();
+  await page.goBack();
+  await expect(myListings(page).getByRole('button', { name: 'Filter' })).toBeVisible();
+  await expect(menu).toHaveCount(0);
+  // My Listings answers taps again, with nothing over it.
+  await myListings(page).getByRole('button', { name: 'Filter' }).click();
+  await expect(page.getByTestId('listing-filter-view')).toBeVisible();
 });

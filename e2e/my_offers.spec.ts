@@ -142,6 +142,29 @@ test('a closed deal is rated from My Offers and ends on the thank-you page', asy
   await expect(deal.getByTestId('deal-bottom-bar')).toHaveCount(0);
 });
 
+test("the browser's back on the thank-you page opens the home page, not the rating just sent", async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  await openMyOffers(page);
+  await dashboard(page).getByLabel('Search your offer').fill('Meera');
+  await card(page, 'D-3701').click();
+  await page
+    .getByTestId('/deal-details-common')
+    .getByRole('button', { name: /Rate offer/i })
+    .click();
+  await page.getByRole('button', { name: '4 star' }).click();
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByTestId('offer-thanks')).toBeVisible();
+  await page.goBack();
+  // A home page opened over the pages of the deal, on its Notifications tab.
+  const home = page.getByTestId('HomePage').filter({ visible: true });
+  await expect(home).toHaveCount(1);
+  await expect(home.getByTestId('NotificationView')).toBeVisible();
+  await expect(page.getByTestId('/dealRating')).toBeHidden();
+});
+
 test('My Offers recovers from a failed first page, keeps the list on a failed later one and reloads from the first page on reconnect', async ({
   page,
   context,

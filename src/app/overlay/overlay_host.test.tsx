@@ -15,6 +15,8 @@ import {
   showLoading,
   showToast,
 } from './index';
+import { closeWhenPageLeaves } from './overlay_host';
+import { getState } from './overlay_store';
 
 // The sheet's backdrop is labelled from the catalogue.
 beforeAll(() => setKorvelLanguage('en'));
@@ -240,6 +242,46 @@ describe('dialogs and sheets', () => {
       if (hasDialogBelow) expect(screen.getByText('Below')).toBeTruthy();
       expect(onPagePress).not.toHaveBeenCalled();
     });
+  });
+
+  it('closes the dialogs a back may dismiss once the page they were opened over has gone', async () => {
+    // A stack of pages whose changes the test makes, as the router does after a history move.
+    let routes = [{ key: 'below' }, { key: 'page' }];
+    const onChange = new Set<() => void>();
+    const stack = {
+      getRootState: () => ({ routes }),
+      addListener: (_: 'state', listener: () => void) => {
+        onChange.add(listener);
+        return () => onChange.delete(listener);
+      },
+    } as unknown as Parameters<typeof closeWhenPageLeaves>[1];
+    const moveTo = async (next: typeof routes) => {
+      await act(async () => {
+        routes = next;
+        onChange.forEach((listener) => listener());
+      });
+      await letOverlaysSettle();
+    };
+    await mountHost();
+    await open(() => showDialog(() => <Text>Below</Text>));
+    await open(() => showDialog(() => <Text>Firm</Text>, { barrierDismissible: false }));
+    const [soft] = await open(() => showDialog(() => <Text>Soft</Text>));
+    const [belowId, firmId, softId] = getState().modals.map((modal) => modal.id);
+    const pageOf = (id: number) => ({ [belowId]: 'below', [firmId]: 'page', [softId]: 'page' })[id];
+
+    // The router's own move after a pop by the app: no page goes, and no dialog either.
+    closeWhenPageLeaves(pageOf, stack);
+    await letOverlaysSettle();
+    expect(screen.getByText('Soft')).toBeTruthy();
+
+    // The browser's back takes the page away as the router handles it: its dialog goes, the one
+    // that may not be dismissed stays, and so does the one over the page below.
+    closeWhenPageLeaves(pageOf, stack);
+    await moveTo([{ key: 'below' }]);
+    await expect(soft).resolves.toBeUndefined();
+    expect(screen.queryByText('Soft')).toBeNull();
+    expect(screen.getByText('Firm')).toBeTruthy();
+    expect(screen.getByText('Below')).toBeTruthy();
   });
 
   it('resolves undefined at once while no host is mounted', async () => {

@@ -21,11 +21,14 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import type { ToastConfig } from 'react-native-toast-message';
 
 import { currentLocalizations } from '../localization/korvel_localizations_store';
+import { navigatorKey } from '../router/navigator';
 import { AppColors } from '../theme/colors';
 import { FontSizes, Radii, space } from '../theme/tokens';
 import {
   barrierOpacity,
   closeBanner,
+  closeModal,
+  dismissibleModalIds,
   getState,
   handleBackPress,
   registerHost,
@@ -175,6 +178,43 @@ function BannerLayer({ entry }: { entry: BannerEntry }) {
   );
 }
 
+/** How long after a history move the router may still take pages away for it. */
+const historyMoveMs = 1000;
+
+/** The navigator, as far as the overlays need it. */
+type PageStack = Pick<typeof navigatorKey, 'getRootState' | 'addListener'>;
+
+/** The key of the page on top, over which a dialog opening now is drawn. */
+function pageOnTop(navigator: PageStack): string | undefined {
+  if (!navigatorKey.isReady()) return undefined;
+  const state = navigator.getRootState();
+  return state?.routes[state.index]?.key;
+}
+
+/**
+ * The browser's back or forward button: the dialogs and sheets a back may dismiss close once the
+ * page they were opened over is no longer on the stack. Left open, they stayed over the page
+ * below, acting for the page that had gone. The router's own history moves (after a pop by the
+ * app) take no page away, and the dialogs opened after them (the app-rating prompt back on a
+ * deal) stay; so do those of a page that refused to be left.
+ */
+export function closeWhenPageLeaves(
+  pageOf: (modalId: number) => string | undefined,
+  navigator: PageStack = navigatorKey,
+): void {
+  const check = () => {
+    const pages = new Set(navigator.getRootState()?.routes.map((route) => route.key));
+    for (const id of dismissibleModalIds()) {
+      const page = pageOf(id);
+      if (page !== undefined && !pages.has(page)) closeModal(id, undefined);
+    }
+  };
+  check();
+  // The router may take the page away after this event, as it handles it.
+  const unsubscribe = navigator.addListener('state', check);
+  setTimeout(unsubscribe, historyMoveMs);
+}
+
 export interface OverlayHostProps {
   /** The app (the navigator) under the overlays. */
   children: ReactNode;
@@ -198,6 +238,21 @@ export function OverlayHost({ children, toastConfig }: OverlayHostProps) {
     const subscription = BackHandler.addEventListener('hardwareBackPress', handleBackPress);
     return () => subscription.remove();
   }, [isBlocking]);
+
+  // Each dialog and sheet with the page it was opened over.
+  const [pages] = useState(() => new Map<number, string | undefined>());
+  useEffect(() => {
+    const open = new Set(state.modals.map((modal) => modal.id));
+    for (const id of pages.keys()) if (!open.has(id)) pages.delete(id);
+    for (const id of open) if (!pages.has(id)) pages.set(id, pageOnTop(navigatorKey));
+  }, [pages, state.modals]);
+  const hasModals = state.modals.length > 0;
+  useEffect(() => {
+    if (Platform.OS !== 'web' || !hasModals) return;
+    const onHistoryMove = () => closeWhenPageLeaves((id) => pages.get(id));
+    window.addEventListener('popstate', onHistoryMove);
+    return () => window.removeEventListener('popstate', onHistoryMove);
+  }, [pages, hasModals]);
 
   return (
     <View style={styles.fill}>

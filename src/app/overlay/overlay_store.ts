@@ -234,3 +234,10 @@ export function handleBackPress(): boolean {
   if (top.isBarrierDismissible) top.close(undefined);
   return true;
 }
+
+/** The dialogs and sheets open now that a back may dismiss, bottom first. */
+export function dismissibleModalIds(): number[] {
+  return state.modals
+    .filter((modal) => !modal.isClosing && modal.isBarrierDismissible)
+    .map((modal) => modal.id);
+}

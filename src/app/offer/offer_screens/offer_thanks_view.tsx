@@ -8,7 +8,7 @@ import { useKorvelLocalizations } from '../../localization/korvel_localizations_
 import { useWidgetRef } from '../../../core/providers';
 import { popUntil, pushNamed } from '../../router/navigator';
 import { dealDetailsRoute } from '../../router/route_names';
-import { useSystemBack } from '../../router/use_back_handler';
+import { useOwnBack } from '../../router/use_own_back';
 import { AppColors } from '../../theme/colors';
 import { FontSizes, space } from '../../theme/tokens';
 import { KorvelLogger } from '../../../core/utils/logger';
@@ -57,7 +57,8 @@ export function OfferThanksView() {
   const ref = useWidgetRef();
   const controller = useThanksAnimation();
 
-  useSystemBack(() => void pushNamed('/home-page', new HomeViewArgs(2, false)));
+  // The browser's back too: popped, it showed the rating just sent, ready to be sent again.
+  useOwnBack(() => void pushNamed('/home-page', new HomeViewArgs(2, false)));
 
   // A second tap while the page closes asked for a second app-rating prompt over the first.
   const closing = useRef(false);

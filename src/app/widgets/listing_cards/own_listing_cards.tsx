@@ -93,7 +93,7 @@ function WaitlistNotice({ color }: { color: string }) {
             fontSize={11}
             fontWeight={400}
             color={AppColors.white}
-            maxLines={4}
+            maxLines={8}
           />
         </View>
       )}
@@ -299,11 +299,12 @@ const styles = StyleSheet.create({
     ...shadowOf(2),
   },
   waitlist: { flexDirection: 'row', alignItems: 'center', gap: space(1), alignSelf: 'flex-start' },
+  // As wide as the notice's column: a fixed width ran past a grid tile's edge, which cut the text.
   tooltip: {
     position: 'absolute',
     bottom: '100%',
     left: 0,
-    width: 220,
+    right: 0,
     marginBottom: space(1),
     padding: space(2),
     borderRadius: Radii.small,

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { startAsGuest } from './sign_in';
+import { openSettings, startAsGuest, startSignedIn } from './sign_in';
 
 test('the home page shows listing cards from the back end above the tab bar', async ({
   page,
@@ -12,4 +12,47 @@ test('the home page shows listing cards from the back end above the tab bar', as
   await expect(home.getByRole('tab', { name: 'Home' })).toBeVisible();
   // Fixture listings from the local back end.
   await expect(home.getByText(/Canon EOS 1500D/).first()).toBeVisible();
+});
+
+test("the browser's back button on the home page walks its own back road", async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  const home = page.getByTestId('HomePage');
+  const feedSearch = home.getByRole('button', { name: 'Search from 200+ categories' });
+
+  await home.getByRole('tab', { name: 'My Account', exact: true }).click();
+  await expect(page.getByTestId('Dashboard')).toBeVisible();
+  await expect(feedSearch).toHaveCount(0);
+  await page.goBack();
+  await expect(feedSearch).toBeVisible();
+  await expect(page.getByTestId('Dashboard')).toBeHidden();
+
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  const drawer = page.getByTestId('HamburgerNew');
+  await expect(drawer).toBeVisible();
+  await page.goBack();
+  await expect(drawer).toHaveCount(0);
+  await expect(home).toBeVisible();
+
+  await page.goBack();
+  const question = page.getByText('Are you sure you want to Exit?');
+  await expect(question).toBeVisible();
+  // A second back while it asks does not ask twice.
+  await page.goBack();
+  await expect(question).toHaveCount(1);
+  await page.getByRole('button', { name: 'No', exact: true }).click();
+  await expect(question).toHaveCount(0);
+  await expect(home).toBeVisible();
+
+  // Pages opened from the home still come back to it, here to the drawer they were opened from.
+  await openSettings(page);
+  await page.goBack();
+  await expect(page.getByTestId('/settings')).toHaveCount(0);
+  await expect(drawer).toBeVisible();
+  await page.goBack();
+  await expect(drawer).toHaveCount(0);
+  await page.goBack();
+  await expect(question).toBeVisible();
 });

@@ -74,6 +74,28 @@ test("the browser's back button from the code page leaves a sign-in page that se
   await expect(page.getByTestId('HomePage')).toBeVisible();
 });
 
+test("the browser's back button keeps the sign-in page opened with the onboarding's Skip", async ({
+  page,
+  request,
+}) => {
+  await freshStart(page, request);
+  const signIn = page.getByTestId('LoginView');
+  await page.goBack();
+  await page.goBack();
+  await expect(signIn).toBeVisible();
+  await expect(page.getByTestId('OnBoardingPage')).toBeHidden();
+  // The code page over it still goes back to it, and it stays there.
+  await enterPhone(page, '9800000001');
+  await page.goBack();
+  await expect(page.getByTestId('OtpScreen')).toHaveCount(0);
+  await page.goBack();
+  await expect(signIn).toBeVisible();
+  await expect(page.getByTestId('OnBoardingPage')).toBeHidden();
+  await page.getByRole('button', { name: 'Next' }).click();
+  await enterCode(page, devCode);
+  await expect(page.getByTestId('HomePage')).toBeVisible();
+});
+
 test('a returning user lands on home, and back does not return to sign-in', async ({
   page,
   request,

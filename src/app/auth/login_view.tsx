@@ -10,7 +10,7 @@ import { useKorvelLocalizations } from '../localization/korvel_localizations_sto
 import { useSelect, useWatch, useWidgetRef } from '../../core/providers';
 import { flavorProvider } from '../../core/providers/global_providers';
 import { pushNamed, pushNamedAndRemoveUntil } from '../router/navigator';
-import { useSystemBack } from '../router/use_back_handler';
+import { useOwnBack } from '../router/use_own_back';
 import { AppColors } from '../theme/colors';
 import { FontSizes, space } from '../theme/tokens';
 import { afterFrame } from '../../core/utils/scheduler';
@@ -87,8 +87,9 @@ export function LoginView() {
     if (auth.currentPage === '/login-page' && lifecycle !== 'resumed') Keyboard.dismiss();
   }, [lifecycle, ref, stillShown]);
 
-  // There is nothing behind the sign-in page to go back to; a page over it keeps its own Back.
-  useSystemBack(() => {});
+  // There is nothing behind the sign-in page to go back to, the browser's history included; a page
+  // over it keeps its own Back.
+  useOwnBack(() => {});
 
   const onReconnect = () => reloadContentAfterReconnect(ref);
 

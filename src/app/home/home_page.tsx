@@ -2,6 +2,7 @@ import {
   useContext,
   useEffect,
   useMemo,
+  useRef,
   useState,
   useSyncExternalStore,
   type ReactNode,
@@ -21,7 +22,7 @@ import { TransitionNotices, useWidgetRef, type WidgetRef } from '../../core/prov
 import { navigateToSignInScreen } from '../router/navigation_helpers';
 import { preloadRoute, pushNamed } from '../router/navigator';
 import { useAnyRouteArgs } from '../router/route_table';
-import { useSystemBack } from '../router/use_back_handler';
+import { useOwnBack } from '../router/use_own_back';
 import { usePageOnTop } from '../router/use_page_on_top';
 import { HamburgerNew } from '../side_menu_view/public/hamburger_new';
 import { UserActivityObserver } from '../user_activity/public/user_activity_observer';
@@ -166,11 +167,18 @@ export function HomePage({ args: given }: { args?: HomeViewArgs } = {}) {
     void runLifecycleReaction(ref, flags, lifecycleState);
   }, [ref, flags, lifecycleState]);
 
-  useSystemBack(() => {
+  // One question at a time: a second Back while it asks would ask again over it.
+  const askingToExit = useRef(false);
+  useOwnBack(() => {
     const action = homeBackAction(tabIndex);
     if (action === 'closeDrawer') homeScaffoldKeyMap[tabIndex]?.current?.closeDrawer();
     else if (action === 'firstTab') showTab(0);
-    else void askToExit(l10n);
+    else if (!askingToExit.current) {
+      askingToExit.current = true;
+      void askToExit(l10n).finally(() => {
+        askingToExit.current = false;
+      });
+    }
   });
 
   const onTabTap = (index: number) => {

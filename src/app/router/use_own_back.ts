@@ -1,5 +1,5 @@
-import { useNavigation } from '@react-navigation/native';
-import { useEffect, useEffectEvent } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useEffectEvent } from 'react';
 import { BackHandler, Platform } from 'react-native';
 
 import { holdBrowserBack } from './browser_back_guard';
@@ -9,17 +9,17 @@ import { usePageOnTop } from './use_page_on_top';
 /**
  * The page's own back road, for a page that is never simply popped: while it is on top, the system
  * back key and, in the browser, the back button go to `onBack`. The app's own leaving (a sign-out, a
- * reset of the stack) goes through.
+ * reset of the stack) goes through. Outside a navigator the page counts as alone on the stack.
  */
 export function useOwnBack(onBack: () => void): void {
-  const navigation = useNavigation();
+  const navigation = useContext(NavigationContext);
   const isFocused = usePageOnTop();
   const back = useEffectEvent(onBack);
   useEffect(() => {
     if (!isFocused) return;
     if (Platform.OS === 'web') {
       // Alone on the stack, the back button would reset to the page before: it is held here.
-      if (!navigation.canGoBack()) return holdBrowserBack(() => back());
+      if (navigation?.canGoBack() !== true) return holdBrowserBack(() => back());
       // With pages below, the back button removes this one: that removal is refused.
       return navigation.addListener('beforeRemove', (event) => {
         if (isAppNavigation()) return;

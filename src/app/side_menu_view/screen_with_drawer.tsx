@@ -32,19 +32,20 @@ export interface ScreenWithDrawerProps {
   /** The full-width drawer's content. */
   drawer: ReactNode;
   children: ReactNode;
-  /** Lets the page ask whether the drawer is open and close it. */
+  /** Lets the page ask whether the drawer is open and close it as the drawer's Back does. */
   handle?: Ref<{ isDrawerOpen(): boolean; closeDrawer(): void }>;
 }
 
 /** A page with a full-width drawer over it, opened through the header's menu icon. */
 export function ScreenWithDrawer({ drawer, children, handle }: ScreenWithDrawerProps) {
   const [isOpen, setOpen] = useState(false);
+  const [onBack, setOnBack] = useState<(() => void) | null>(null);
   useImperativeHandle(
     handle,
-    () => ({ isDrawerOpen: () => isOpen, closeDrawer: () => setOpen(false) }),
-    [isOpen],
+    // The page's Back may come before the drawer's own listener: it closes the drawer the same way.
+    () => ({ isDrawerOpen: () => isOpen, closeDrawer: () => (onBack ? onBack() : setOpen(false)) }),
+    [isOpen, onBack],
   );
-  const [onBack, setOnBack] = useState<(() => void) | null>(null);
 
   const screenDrawer = useMemo<ScreenDrawer>(() => ({ openDrawer: () => setOpen(true) }), []);
   const control = useMemo<DrawerControl>(

@@ -1,2 +1,1 @@
-export type { FavouriteMark } from '../favourite_marks';
-export { followFavouriteMarks, heartCallsOnTheirWay, wantFavourite } from '../favourite_marks';
+export { heartCallsOnTheirWay, wantFavourite } from '../favourite_marks';

@@ -2,7 +2,6 @@ import {
   useContext,
   useEffect,
   useMemo,
-  useRef,
   useState,
   useSyncExternalStore,
   type ReactNode,
@@ -32,6 +31,7 @@ import { AppColors } from '../theme/colors';
 import { TradingChatContainerView } from '../trading_chat/public/trading_chat_container_view';
 import { Dialogs } from '../utils/dialogs';
 import { HomeOfferHeader } from '../widgets/header/header';
+import { useOneAtATime } from '../widgets/one_at_a_time';
 import { PausedWhileHidden } from '../widgets/paused_while_hidden';
 import { Dashboard } from './common/dashboard_view';
 import { FoodGateWidget } from './common/food_gate_widget';
@@ -168,17 +168,12 @@ export function HomePage({ args: given }: { args?: HomeViewArgs } = {}) {
   }, [ref, flags, lifecycleState]);
 
   // One question at a time: a second Back while it asks would ask again over it.
-  const askingToExit = useRef(false);
+  const askOnceToExit = useOneAtATime(() => askToExit(l10n));
   useOwnBack(() => {
     const action = homeBackAction(tabIndex);
     if (action === 'closeDrawer') homeScaffoldKeyMap[tabIndex]?.current?.closeDrawer();
     else if (action === 'firstTab') showTab(0);
-    else if (!askingToExit.current) {
-      askingToExit.current = true;
-      void askToExit(l10n).finally(() => {
-        askingToExit.current = false;
-      });
-    }
+    else askOnceToExit();
   });
 
   const onTabTap = (index: number) => {

@@ -83,12 +83,16 @@ describe('Fcm.onLogout', () => {
 });
 
 describe('Fcm.registerNotification', () => {
-  async function registering(permission: AuthorizationStatus, isRestaurant = false) {
+  async function registering(
+    permission: AuthorizationStatus,
+    { isRestaurant = false, signedIn = true } = {},
+  ) {
     const push = createMemoryPush({
       permission,
       initialMessage: { data: { link: 'launch-page' } },
     });
     const base = createMemoryPlatform();
+    if (signedIn) await base.auth.signInAnonymously();
     const platform = { ...base, push };
     const functions = base.functions;
     store = createMemoryPreferenceStore(isRestaurant ? { isRestaurant: true } : {});
@@ -131,7 +135,7 @@ describe('Fcm.registerNotification', () => {
   });
 
   it('opens a tap made while signed out and asks the back end to mark nothing', async () => {
-    const { push, functions, opened, fcm } = await registering('authorized');
+    const { push, functions, opened, fcm } = await registering('authorized', { signedIn: false });
     await fcm.registerNotification();
     push.open({ data: { link: 'deal-page' } });
     await new Promise((resolve) => setImmediate(resolve));
@@ -139,8 +143,20 @@ describe('Fcm.registerNotification', () => {
     expect(functions.calls.filter((call) => call.name === 'readPushNotification')).toEqual([]);
   });
 
+  it('signed out, keeps the token and follows the topic, but neither registers the token nor logs an error', async () => {
+    const { push, functions, fcm } = await registering('authorized', { signedIn: false });
+    await fcm.registerNotification();
+    push.refreshToken('refreshed-token-2');
+    await new Promise((resolve) => setImmediate(resolve));
+
+    expect(registered(functions)).toEqual([]);
+    expect(store.get('currentFCMToken')).toBe('refreshed-token-2');
+    expect([...push.topics]).toEqual(['korvel_all']);
+    expect(logged.filter((entry) => entry.level >= 1000)).toEqual([]);
+  });
+
   it("sends a partner's links to the food section", async () => {
-    const { push, opened, fcm } = await registering('authorized', true);
+    const { push, opened, fcm } = await registering('authorized', { isRestaurant: true });
     await fcm.registerNotification();
     push.open({ data: { link: '/p/L1' } });
     await new Promise((resolve) => setImmediate(resolve));
@@ -231,7 +247,7 @@ describe('Fcm.registerNotification', () => {
 
     it('shows its card for 2 s; a tap opens its link and marks the newest notification read', async () => {
       const { push, functions, platform, opened, fcm } = await registering('authorized');
-      const { user } = await platform.auth.signInAnonymously();
+      const user = platform.auth.currentUser!;
       const notifications = platform.documents.collection(`users/${user.uid}/notifications`);
       await notifications.doc('n-old').set({ sendAt: new Date(1000) });
       await notifications.doc('n-new').set({ sendAt: new Date(2000) });

@@ -108,8 +108,8 @@ export class Fcm {
   }
 
   /**
-   * Registers the device token with the back end and keeps it as the one to deregister at
-   * sign-out; never fails. The token itself is never logged.
+   * Keeps the device token as the one to deregister at sign-out and, when a user is signed in,
+   * registers it with the back end; never fails. The token itself is never logged.
    */
   async sendTokenToServer(token: string): Promise<void> {
     if (token === '') return;
@@ -122,6 +122,10 @@ export class Fcm {
       // The device still gets its messages; only the sign-out cannot deregister this token.
       this.logError('Keeping the FCM token failed', error);
     }
+    // The back end takes a token only from a signed-in user, and every sign-in registers again.
+    const auth = this.ref.read(authFacilityProvider);
+    await auth.authStateReady().catch(() => undefined);
+    if (!auth.currentUser) return;
     try {
       await this.ref.read(cloudFunctionsProvider).httpsCallable('registerFcmToken')({ token });
     } catch (error) {

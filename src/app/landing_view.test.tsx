@@ -56,7 +56,8 @@ beforeAll(() => setKorvelLanguage('en'));
 const uid = 'u1';
 
 function platformUser(claims: Record<string, unknown> | Error, isAnonymous = false): PlatformUser {
-  return testPlatformUser({ uid, isAnonymous, claims });
+  // A signed-in account with a name: one without goes back to profile completion.
+  return testPlatformUser({ uid, isAnonymous, claims, displayName: isAnonymous ? null : 'Asha' });
 }
 
 const partnerRoutes = [

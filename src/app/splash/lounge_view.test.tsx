@@ -1,4 +1,4 @@
-import { act, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { createMemoryPlatform } from '../../services/platform';
 import {
@@ -28,6 +28,13 @@ import { renderOnNavigator } from '../router/navigator_testing';
 import { ProviderContainer, setRootContainer } from '../../core/providers';
 import { LoungeView } from './lounge_view';
 
+// The marketplace home stands in as a blank page of its own name: its feed is not under test.
+jest.mock('../router/screens/home', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { HomePage: () => createElement(View, { testID: 'HomePage' }) };
+});
+
 beforeAll(() => setKorvelLanguage('en'));
 
 const partnerHome = '/korvel-food/vendor';
@@ -47,8 +54,8 @@ const finished = new RestaurantModel({
 const pending = new RestaurantModel({ rid: 'u9', verificationStatus: 'PENDING' });
 
 /** A signed-in user whose identity token carries `claims`. */
-function signedIn(claims: Record<string, unknown>): AuthUser {
-  return new AuthUser(testPlatformUser({ uid: 'u9', displayName: 'Tandoor House', claims }));
+function signedIn(claims: Record<string, unknown>, displayName = 'Tandoor House'): AuthUser {
+  return new AuthUser(testPlatformUser({ uid: 'u9', displayName, claims }));
 }
 
 let container: ProviderContainer | undefined;
@@ -59,11 +66,13 @@ afterEach(() => {
   container = undefined;
 });
 
-/** Shows the lounge for a partner; answers the restaurant loads it made. */
+/** Shows the lounge (for a partner unless `user` is given); answers the restaurant loads it made. */
 async function startLounge(options: {
   deviceCopy: RestaurantModel | null;
   loaded: RestaurantModel;
   signInPage: string;
+  user?: AuthUser;
+  routes?: readonly string[];
 }): Promise<jest.Mock> {
   const database = new IsarDatabase(createMemoryDriver());
   await database.init([RestaurantSchema, LocalUserSchema]);
@@ -72,7 +81,7 @@ async function startLounge(options: {
     overrides: [
       platformProvider.overrideWithValue(createMemoryPlatform()),
       localDatabaseProvider.overrideWithValue(database),
-      userProvider.overrideWithValue(signedIn({ role: 'restaurant' })),
+      userProvider.overrideWithValue(options.user ?? signedIn({ role: 'restaurant' })),
       restaurantRepoProvider.overrideWithValue(stubRestaurantRepo({ getRestaurantDetails: loads })),
     ],
   });
@@ -81,7 +90,7 @@ async function startLounge(options: {
     await container.read(restaurantLocalDataSourceProvider).upsert(options.deviceCopy);
   }
   container.read(currentSignInPageProvider).route = options.signInPage;
-  await renderOnNavigator(<LoungeView />, container, partnerPages);
+  await renderOnNavigator(<LoungeView />, container, options.routes ?? partnerPages);
   return loads;
 }
 
@@ -117,5 +126,30 @@ describe("the lounge's start of a partner", () => {
     await act(async () => {});
     expect(loads).toHaveBeenCalledTimes(1);
     expect(pageNames().some((name) => partnerPages.includes(name))).toBe(false);
+  });
+});
+
+describe("the lounge's start of an account without a name", () => {
+  const profile = '/complete-profile';
+
+  it.each<[string, string, string, string]>([
+    ['a start without a name', 'profile completion, alone', '', '/'],
+    ['a start with a name', 'the home', 'Nisha Roy', '/'],
+    ['a sign-in on the sign-in pages without a name', 'the home', '', '/otp-page'],
+  ])('%s shows %s', async (_case, shown, name, signInPage) => {
+    await startLounge({
+      deviceCopy: null,
+      loaded: pending,
+      signInPage,
+      user: signedIn({}, name),
+      routes: [profile],
+    });
+    if (shown === 'the home') {
+      await waitFor(() => expect(screen.getByTestId('HomePage')).toBeTruthy());
+      expect(pageNames()).not.toContain(profile);
+    } else {
+      await waitFor(() => expect(pageNames()).toEqual([profile]));
+      expect(screen.queryByTestId('HomePage')).toBeNull();
+    }
   });
 });

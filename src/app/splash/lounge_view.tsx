@@ -14,6 +14,7 @@ import { homeRoutes } from '../router/routes/home';
 import { kitRoutes } from '../router/routes/kit';
 import { partnerStartScreen } from '../router/routes/partner_onboarding';
 import { partnerOperationsRoutes } from '../router/routes/partner_operations';
+import { pushNamedAndRemoveUntil } from '../router/navigator';
 import { RouteArgsContext } from '../router/route_table';
 import { AppColors } from '../theme/colors';
 import { FontSizes, Radii, space } from '../theme/tokens';
@@ -73,7 +74,12 @@ function logTime(what: string) {
   KorvelLogger.instance.log(`${what} - ${Date.now()}`, { name: 'Lounge' });
 }
 
-type Phase = 'checking' | 'failed' | 'done';
+type Phase = 'checking' | 'failed' | 'done' | 'toProfile';
+
+/** The sign-in page the app was last on is the landing itself: the app has just started. */
+function isStart(signInPage: string): boolean {
+  return signInPage === '' || signInPage === '/';
+}
 
 /** The green page with the logo that shows while the access check runs. */
 function LoungeLoadingPage() {
@@ -131,11 +137,25 @@ export function LoungeView() {
     setPhase('checking');
     await afterFrame();
     logTime('Function execution started at');
-    const result = await checkUserAccessData(ref.read(userProvider), ref);
+    const user = ref.read(userProvider);
+    const result = await checkUserAccessData(user, ref);
     isRunning.current = false;
     if (!isMounted.current) return;
+    // A start (a reload in the browser) with a signed-in account that has no name yet goes back
+    // to the profile completion it left; a sign-in on the sign-in pages routes there itself.
+    const isProfileIncomplete =
+      result !== null &&
+      !result.suspended &&
+      !result.isRestaurant &&
+      !isRestaurantUser(ref) &&
+      !user.user?.displayName &&
+      isStart(ref.read(currentSignInPageProvider).route);
     setAccess(result);
-    setPhase(result ? 'done' : 'failed');
+    setPhase(result ? (isProfileIncomplete ? 'toProfile' : 'done') : 'failed');
+    if (isProfileIncomplete) {
+      void pushNamedAndRemoveUntil('/complete-profile', () => false);
+      return;
+    }
     recoverLostPick(ref);
     logTime('Function execution stopped at');
     await afterFrame();
@@ -145,8 +165,7 @@ export function LoungeView() {
     if (!isMounted.current || !result?.isRestaurant || result.suspended) return;
     // The partner's page is opened once, and not after a sign-in that has just happened on the
     // sign-in pages: those route the partner themselves. The restaurant is loaded each time.
-    const signInPage = ref.read(currentSignInPageProvider).route;
-    const routes = !hasRouted.current && (signInPage === '' || signInPage === '/');
+    const routes = !hasRouted.current && isStart(ref.read(currentSignInPageProvider).route);
     hasRouted.current = true;
     setPartnerStart({ access: result, routes });
   }, [ref]);
@@ -163,7 +182,7 @@ export function LoungeView() {
     void initNavigation();
   };
 
-  if (!access) {
+  if (!access || phase === 'toProfile') {
     return (
       <ConnectivityWrapper onReconnect={reconnect}>
         {phase === 'failed' ? <LoungeFailedPage onRetry={reconnect} /> : <LoungeLoadingPage />}

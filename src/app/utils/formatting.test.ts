@@ -11,6 +11,7 @@ import {
   convertStringToDate,
   convertToDate,
   convertUTCDateToLocalDateString,
+  dayPeriodTexts,
   fixedOffsetTimeZone,
   formatTimeOfDayIn12Hrs,
   formatWithDayName,
@@ -26,6 +27,10 @@ import {
 import { getTimeAgoTextFromDateTime } from './time_ago';
 import { stringifyTimeOfDay, toTimeOfDay } from './time_of_day';
 import { FormatError } from './json_readers';
+import {
+  resetKorvelLocalizationsForTests,
+  setKorvelLanguage,
+} from '../localization/korvel_localizations_store';
 
 const india = fixedOffsetTimeZone(330);
 const utc = (iso: string) => new Date(`${iso}Z`);
@@ -311,5 +316,38 @@ describe('times of day', () => {
     ['', 0, 0],
   ])('toTimeOfDay(%p) is %p:%p', (text, hour, minute) => {
     expect(toTimeOfDay(text)).toEqual({ hour, minute });
+  });
+});
+
+describe('dates without a language of their own', () => {
+  const afternoon = utc('2024-03-05T10:00:00'); // 15:30 in India
+  afterEach(() => resetKorvelLocalizationsForTests());
+
+  it.each([
+    ['en', '3:30 PM', 'Mar 05, 2024 3:30 PM', '1:05 PM', '3:30 PM'],
+    ['hi', '3:30 pm', 'मार्च 05, 2024 3:30 pm', '1:05 pm', '3:30 pm'],
+    ['bn', '3:30 PM', 'মার্চ 05, 2024 3:30 PM', '1:05 PM', '3:30 PM'],
+  ])(
+    'are written in the chosen language, %p',
+    async (language, clock, dated, timeOfDay, fromText) => {
+      await setKorvelLanguage(language);
+      const options = { timeZone: india };
+      expect(convertDateToString('h:mm a', afternoon, options)).toBe(clock);
+      expect(convertDateToString('MMM dd, yyyy h:mm a', afternoon, options)).toBe(dated);
+      expect(Formatting.formattedTime(afternoon, options)).toBe(clock);
+      expect(TimeOfDayX.formatIn12Hrs({ hour: 13, minute: 5 })).toBe(timeOfDay);
+      expect(convertDateStringToString('HH:mm:ss', 'h:mm a', '15:30:00')).toBe(fromText);
+      expect(dayPeriodTexts()[1]).toBe(clock.slice(-2));
+      // A language given still wins over the chosen one.
+      expect(convertDateToString('h:mm a', afternoon, { ...options, locale: 'en' })).toBe(
+        '3:30 PM',
+      );
+    },
+  );
+
+  it('are in English before any language is loaded', () => {
+    expect(convertDateToString('MMM d, h:mm a', afternoon, { timeZone: india })).toBe(
+      'Mar 5, 3:30 PM',
+    );
   });
 });

@@ -4,10 +4,11 @@
  *
  * Dates: a `Date` is an instant. Where a text shows a calendar date or a clock time, the time zone
  * it is read in is an input (`timeZone`, the device's by default), and so is the language of month
- * and day names (`locale`, English by default). Date patterns use the letters of the app's date
- * patterns ("yyyy", "MM", "dd", "HH", "h", "mm", "ss", "SSS", "a", "EEE", "MMM"); any other
- * letter outside quotes is written as it is ("yyyy-MM-ddTHH:mm:ss.SSS" works as well as
- * "yyyy-MM-dd'T'HH:mm:ss.SSS"). Digits are ASCII in every language.
+ * and day names and of the day periods (`locale`, the app's chosen language by default, English
+ * before one is loaded). Date patterns use the letters of the app's date patterns ("yyyy", "MM",
+ * "dd", "HH", "h", "mm", "ss", "SSS", "a", "EEE", "MMM"); any other letter outside quotes is
+ * written as it is ("yyyy-MM-ddTHH:mm:ss.SSS" works as well as "yyyy-MM-dd'T'HH:mm:ss.SSS").
+ * Digits are ASCII in every language.
  */
 // Each function and locale by its own path: the bundler keeps no tree-shaking of the package index.
 import { format } from 'date-fns/format';
@@ -28,6 +29,7 @@ import {
   type TimeZone,
 } from './formatting_core';
 import { FormatError } from './json_readers';
+import { currentLocalizations } from '../localization/korvel_localizations_store';
 import type { TimeOfDay } from './time_of_day';
 
 // The light forms are offered here too, so that screens find every form in one place.
@@ -76,7 +78,11 @@ const dateLanguages: Readonly<Record<DateLanguage, DateLanguageData>> = {
 };
 
 function languageOf(locale: string | undefined): DateLanguageData {
-  const code = (locale ?? 'en').split(/[-_]/)[0].toLowerCase();
+  // Without a language of its own, a text is in the app's: a chat time in English beside Hindi
+  // texts read as a slip.
+  const code = (locale ?? currentLocalizations()?.localeName ?? 'en')
+    .split(/[-_]/)[0]
+    .toLowerCase();
   return code === 'hi' || code === 'bn' ? dateLanguages[code] : dateLanguages.en;
 }
 
@@ -312,6 +318,13 @@ export function formatTimeOfDayIn12Hrs(
     'h:mm a',
     languageOf(options.locale),
   );
+}
+
+/** The language's texts of the day periods, before and after noon ("AM" and "PM" in English). */
+export function dayPeriodTexts(
+  options: Pick<DateTextOptions, 'locale'> = {},
+): readonly [string, string] {
+  return languageOf(options.locale).periods;
 }
 
 /** Times of day as the food screens write them. */

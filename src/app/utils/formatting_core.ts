@@ -72,7 +72,10 @@ export const utcTimeZone: TimeZone = fixedOffsetTimeZone(0);
 
 /** Where a date text is read: the language of month and day names and the time zone. */
 export interface DateTextOptions {
-  /** A language code ("en", "hi", "bn", or with a region such as "en-IN"); English by default. */
+  /**
+   * A language code ("en", "hi", "bn", or with a region such as "en-IN"); the app's chosen
+   * language by default (English before one is loaded).
+   */
   locale?: string;
   /** The time zone of calendar dates and clock times; the device's by default. */
   timeZone?: TimeZone;

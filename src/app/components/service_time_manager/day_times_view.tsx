@@ -9,6 +9,7 @@ import { AppIcon } from '../../theme/icons';
 import { FontSizes, OddSpacing, Radii, space } from '../../theme/tokens';
 import { useOneAtATime } from '../../widgets/one_at_a_time';
 import type { DayModel, Duration, FormToFieldModel } from './models';
+import { dayPeriodTexts } from '../../utils/formatting';
 import { displayText } from './models';
 import {
   clampTime,
@@ -112,7 +113,7 @@ function TimeWheels({
           'AM/PM',
           [false, true],
           dial.pm,
-          (pm) => (pm ? 'PM' : 'AM'),
+          (pm) => dayPeriodTexts()[pm ? 1 : 0],
           (pm) => turn({ pm }),
         )}
       </View>

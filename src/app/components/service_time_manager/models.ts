@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- the enumeration is an object of its members and a type of the same name, as in constants/enums.ts */
-import { format } from 'date-fns/format';
+import { convertDateToString } from '../../utils/formatting';
 
 /** A time of day as the seconds since midnight. */
 export type Duration = number;
@@ -22,7 +22,7 @@ function storedText(duration: Duration): string {
 export function displayText(duration: Duration): string {
   const hours = Math.floor(duration / 3600);
   const minutes = Math.floor((duration % 3600) / 60);
-  return format(new Date(1970, 0, 1, hours, minutes, duration % 60), 'hh:mm a');
+  return convertDateToString('hh:mm a', new Date(1970, 0, 1, hours, minutes, duration % 60));
 }
 
 /** The seconds since midnight of a stored "HH:mm:ss", or null for any other text. */

@@ -3,6 +3,7 @@ import { addHours } from 'date-fns/addHours';
 import { format } from 'date-fns/format';
 
 import { ChangeNotifierProvider } from '../../../../core/providers';
+import { formatTimeOfDayIn12Hrs } from '../../../utils/formatting';
 import { ViewModel } from '../../../view_model';
 import { restaurantVmProvider } from '../restaurant_viewmodel';
 
@@ -139,7 +140,7 @@ export class MakeOfflineViewModel extends ViewModel {
 
 /** "9:00 AM" for 9, "10:00 PM" for 22. */
 function hourLabel(hour: number): string {
-  return format(new Date(2000, 0, 1, hour, 0), 'h:mm a');
+  return formatTimeOfDayIn12Hrs({ hour, minute: 0 }) ?? '';
 }
 
 /** A slot's start as "HH:mm" ("09:00" without a slot). */

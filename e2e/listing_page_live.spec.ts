@@ -67,6 +67,21 @@ test('a listing removed at the back end opens as not found, with the way back ho
   await expect(page.getByTestId('HomePage')).toBeVisible();
 });
 
+test('a viewer’s open listing page says not found once its owner deletes the listing', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  await openNovelsFromHome(page);
+  const viewer = listingPage(page);
+  await expect(viewer.getByRole('button', { name: 'Make Offer' })).toBeVisible();
+  await request.post(`${backend}/__dev/listings/remove`, { data: { offerId: 'l-novels' } });
+  await expect(viewer.getByText('Item not found')).toBeVisible();
+  await expect(viewer.getByRole('button', { name: 'Make Offer' })).toHaveCount(0);
+  await viewer.getByRole('button', { name: 'Back to Home' }).click();
+  await expect(page.getByTestId('HomePage')).toBeVisible();
+});
+
 test('the owner loads run once for the owner of a listing with deals, and never for a visitor', async ({
   page,
   request,

@@ -287,6 +287,18 @@ describe('the listing page state', () => {
     ]);
   });
 
+  it.each<[string, Error, string | undefined]>([
+    ['a listing gone since is dropped', new ErrorMessageCode('Item not found', 404), undefined],
+    ['a failed reload keeps the listing', new Error('Timed out'), 'Handloom Tant saree, unworn'],
+  ])('on a reload, %s', async (_case, failure, shown) => {
+    const page = setup.container.read(listingVmProviderId('l-saree'));
+    await page.getListingDetails('l-saree');
+    const repository = setup.container.read(listingDetailsRepoProvider);
+    jest.spyOn(repository, 'getListingDetails').mockRejectedValueOnce(failure);
+    await page.getListingDetails('l-saree');
+    expect([page.listingDetails?.name, page.detailsError]).toEqual([shown, failure]);
+  });
+
   it('reloads details, similar listings and the first matches on each change after the first event', async () => {
     const page = setup.container.read(listingVmProviderId('l-phone'));
     const matches = jest.spyOn(

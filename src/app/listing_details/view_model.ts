@@ -171,6 +171,9 @@ export class ListingDetailsViewModel extends ViewModel {
     } catch (error) {
       if (!(error instanceof ErrorMessageCode)) this.logger.e(error);
       if (!isLatest()) return;
+      // Gone (its owner deleted it): an open page must stop offering it, and says it is not found.
+      // Any other failure keeps the listing last loaded.
+      if (error instanceof ErrorMessageCode) this.listingDetails = null;
       this.detailsLoad = { kind: 'failed', error };
     }
     this.notifyListeners();

@@ -59,6 +59,25 @@ test('a new number: a wrong code shakes and clears, the right one leads to the p
   expect(account.payload).toMatchObject({ name: 'Nisha Roy' });
 });
 
+test('a reload before the name is given stays on the profile page, and one after it opens the home', async ({
+  page,
+  request,
+}) => {
+  await freshStart(page, request);
+  await signInThroughScreens(page, '9876500002');
+  const form = page.getByTestId('CompleteProfileView');
+  await expect(form).toBeVisible();
+  await page.reload();
+  await expect(form.getByLabel('Mobile Number')).toHaveValue('+919876500002');
+  await expect(page.getByTestId('HomePage')).toHaveCount(0);
+  await form.getByLabel('Full Name').fill('ravi sen');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByTestId('HomePage')).toBeVisible();
+  await page.reload();
+  await expect(page.getByTestId('HomePage')).toBeVisible();
+  await expect(form).toHaveCount(0);
+});
+
 test("the browser's back button from the code page leaves a sign-in page that sends the next number on", async ({
   page,
   request,

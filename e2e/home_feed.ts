@@ -43,14 +43,28 @@ function scrollOffset(list: Locator): Promise<number> {
 }
 
 /**
- * Scrolls the home feed until the section shows: down to the feed's end, then back up, since the
- * feed's list keeps only the sections near the screen, and again while time is left, since a
- * loaded machine can bring a section's data after a pass went by. A pass ends where the list
- * stopped moving for a few turns rather than after a fixed time.
+ * Whether the element is at least partly on the screen right now. Drawn is not enough: the feed's
+ * list draws sections ahead of the screen and hands their cells to other sections as the heights
+ * it measures change, so a section found below the screen can be gone a moment later.
+ */
+function isOnScreen(element: Locator): Promise<boolean> {
+  return expect(element)
+    .toBeInViewport({ timeout: 50 })
+    .then(
+      () => true,
+      () => false,
+    );
+}
+
+/**
+ * Scrolls the home feed until the section is on the screen: down to the feed's end, then back up,
+ * since the feed's list keeps only the sections near the screen, and again while time is left,
+ * since a loaded machine can bring a section's data after a pass went by. A pass ends where the
+ * list stopped moving for a few turns rather than after a fixed time.
  */
 export async function scrollToSection(page: Page, section: Locator): Promise<void> {
   const feed = page.getByTestId('home-feed');
-  const shows = async () => (await section.count()) > 0 && (await section.first().isVisible());
+  const shows = async () => (await section.count()) > 0 && (await isOnScreen(section.first()));
   const deadline = Date.now() + 30_000;
   passes: for (let pass = 0; pass < 2 || Date.now() < deadline; pass += 1) {
     const step = pass % 2 === 0 ? 600 : -600;

@@ -264,6 +264,72 @@ describe('LastSeenOffersViewModel and RecommendedOffersViewModel', () => {
     setup.container.dispose();
   });
 
+  it.each([
+    {
+      list: 'the newest listings',
+      load: 'getRecentOffers',
+      run: (c: ProviderContainer) => c.read(newHomeViewModelProvider).getRecentOffers(),
+      hearts: (c: ProviderContainer) =>
+        c.read(newHomeViewModelProvider).recentOffers.map((o) => o.favourite),
+      records: () => [offer('a', { favourite: false }), offer('b', { favourite: true })],
+    },
+    {
+      list: 'the last viewed listings',
+      load: 'getLastViewedOffers',
+      run: (c: ProviderContainer) => c.read(lastSeenOffersViewModelProvider).getLastViewedOffers(),
+      hearts: (c: ProviderContainer) =>
+        c.read(lastSeenOffersViewModelProvider).lastSeenOffers.map((o) => o.favourite),
+      records: () => [offer('a', { favourite: false }), offer('b', { favourite: true })],
+    },
+    {
+      list: 'the recommendations',
+      load: 'getRecommendations',
+      run: (c: ProviderContainer) =>
+        c.read(recommendedOffersViewModelProvider).getRecommendations(),
+      hearts: (c: ProviderContainer) =>
+        c.read(recommendedOffersViewModelProvider).recommendedOffers.map((o) => o.favourite),
+      records: () => [
+        RecommendedOfferModel.fromJson({ offerId: 'a', favourite: false }),
+        RecommendedOfferModel.fromJson({ offerId: 'b', favourite: true }),
+      ],
+    },
+  ])('$list take the hearts marked elsewhere, as the server confirms them', async (c) => {
+    // Marked on the listing's page or the favourites list, the listing came back to a list that
+    // still showed its old heart.
+    const held: PromiseWithResolvers<RecordedReply>[] = [];
+    const recorder = createRequestRecorder(() => {
+      held.push(Promise.withResolvers<RecordedReply>());
+      return held[held.length - 1].promise;
+    });
+    const setup = createHttpTestContainer(recorder.adapter, {
+      overrides: [
+        newHomeRepositoryProvider.overrideWithValue({
+          [c.load]: async () => c.records(),
+        } as unknown as NewHomeRepository),
+      ],
+    });
+    setup.auth.signIn('u-asha');
+    await c.run(setup.container);
+    const confirm = async (index: number) => {
+      while (held.length <= index) await new Promise(setImmediate);
+      held[index].resolve({ status: 200, data: { success: true, code: 200, payload: {} } });
+    };
+    const marked = wantFavourite(setup.container, 'a', true);
+    const unmarked = wantFavourite(setup.container, 'b', false);
+    await Promise.all([confirm(0), confirm(1), marked, unmarked]);
+    expect(c.hearts(setup.container)).toEqual([true, false]);
+    // A quick second tap on a's heart: the list keeps the heart as it was until the last call.
+    const again = wantFavourite(setup.container, 'a', false);
+    const back = wantFavourite(setup.container, 'a', true);
+    await confirm(2);
+    await new Promise(setImmediate);
+    expect(c.hearts(setup.container)).toEqual([true, false]);
+    await confirm(3);
+    await Promise.all([again, back]);
+    expect(c.hearts(setup.container)).toEqual([true, false]);
+    setup.container.dispose();
+  });
+
   it("hot and featured listings, whose hearts are the user's, start empty for the next user", async () => {
     const hot = ListingDetailsModel.fromJson({ offerId: 'l1', favourite: true });
     const setup = createHttpTestContainer(createRequestRecorder().adapter, {

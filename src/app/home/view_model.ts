@@ -1,4 +1,8 @@
-import { heartCallsOnTheirWay } from '../listing_details/public/favourite_marks';
+import {
+  followFavouriteMarks,
+  heartCallsOnTheirWay,
+  type FavouriteMark,
+} from '../listing_details/public/favourite_marks';
 import type { ListingDetailsModel } from '../listing_details/public/models';
 import { localeProvider } from '../localization/locale_provider';
 import { ChangeNotifierProvider, Provider } from '../../core/providers';
@@ -57,6 +61,23 @@ function withoutRepeats(offers: readonly OfferDetails[]): readonly OfferDetails[
   return kept.length === offers.length ? offers : kept;
 }
 
+/**
+ * Gives the list's entries of the listing the heart the server confirmed (from the listing's page,
+ * the favourites list or another card); answers whether one changed.
+ */
+function takeMark(
+  list: readonly { offerId: string | null; favourite: boolean | null }[],
+  mark: FavouriteMark,
+): boolean {
+  let changed = false;
+  for (const entry of list) {
+    if (entry.offerId !== mark.offerId || (entry.favourite === true) === mark.favourite) continue;
+    entry.favourite = mark.favourite;
+    changed = true;
+  }
+  return changed;
+}
+
 /** The end of the hearts' calls on their way; none for a view model gone with its container. */
 function heartsOnTheirWay(vm: ViewModel): Promise<unknown> | null {
   return vm.disposed ? null : heartCallsOnTheirWay(vm.read);
@@ -97,6 +118,17 @@ export class NewHomeViewModel extends ViewModel {
       this.logger.e(error);
     },
   });
+
+  private readonly stopFollowingMarks = followFavouriteMarks(this.read, (mark) => {
+    if (!takeMark(this.recentOffers, mark)) return;
+    this.recentOffers = [...this.recentOffers];
+    this.notifyListeners();
+  });
+
+  override dispose(): void {
+    this.stopFollowingMarks();
+    super.dispose();
+  }
 
   get recentOffers(): readonly OfferDetails[] {
     return this.pages.items;
@@ -180,6 +212,16 @@ export class NewHomeViewModel extends ViewModel {
 export class LastSeenOffersViewModel extends ViewModel {
   readonly repository = this.read(newHomeRepositoryProvider);
   lastSeenOffers: OfferDetails[] = [];
+  private readonly stopFollowingMarks = followFavouriteMarks(this.read, (mark) => {
+    if (!takeMark(this.lastSeenOffers, mark)) return;
+    this.lastSeenOffers = [...this.lastSeenOffers];
+    this.notifyListeners();
+  });
+
+  override dispose(): void {
+    this.stopFollowingMarks();
+    super.dispose();
+  }
   /**
    * Tracks the loads started: each favourite change asks again, and an answer that comes after a
    * later one's would put back the hearts as they were before.
@@ -212,6 +254,16 @@ export class RecommendedOffersViewModel extends ViewModel {
   readonly repository = this.read(newHomeRepositoryProvider);
   recommendedOffers: RecommendedOfferModel[] = [];
   searchResults: RecommendedOfferModel[] = [];
+  private readonly stopFollowingMarks = followFavouriteMarks(this.read, (mark) => {
+    if (!takeMark(this.recommendedOffers, mark)) return;
+    this.recommendedOffers = [...this.recommendedOffers];
+    this.notifyListeners();
+  });
+
+  override dispose(): void {
+    this.stopFollowingMarks();
+    super.dispose();
+  }
   /** The running search's words, none without one: a reload searches its new list again. */
   private searchQuery: string | null = null;
 

@@ -111,3 +111,21 @@ export function heartCallsOnTheirWay(reader: Reader): Promise<unknown> | null {
   const runs = [...reader.read(heartRunsProvider).values()];
   return runs.length === 0 ? null : Promise.all(runs.map((run) => run.ended));
 }
+
+/**
+ * Runs `follow` with each mark the server confirms, until the returned function is called; a mark
+ * that a later tap on the listing's heart is already undoing is passed over, so a list following
+ * the marks does not show that tap's heart the wrong way for a moment.
+ */
+export function followFavouriteMarks(
+  reader: Reader,
+  follow: (mark: FavouriteMark) => void,
+): () => void {
+  const followers = reader.read(favouriteMarkFollowersProvider);
+  const settled = (mark: FavouriteMark) => {
+    const run = reader.read(heartRunsProvider).get(mark.offerId);
+    if (run === undefined || run.wanted === mark.favourite) follow(mark);
+  };
+  followers.add(settled);
+  return () => followers.delete(settled);
+}

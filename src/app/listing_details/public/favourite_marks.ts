@@ -1,1 +1,2 @@
-export { heartCallsOnTheirWay, wantFavourite } from '../favourite_marks';
+export type { FavouriteMark } from '../favourite_marks';
+export { followFavouriteMarks, heartCallsOnTheirWay, wantFavourite } from '../favourite_marks';

@@ -53,6 +53,9 @@ function browser({ tellsMoves = true } = {}) {
         index += 1;
         tellMove('push', -1);
       },
+      replaceState(state: unknown) {
+        entries[index] = state;
+      },
       go: step,
       back: () => step(-1),
       forward: () => step(1),
@@ -66,6 +69,9 @@ function browser({ tellsMoves = true } = {}) {
       return index;
     },
     go,
+    /** The router writing its own entry where its next step lands, as it does after a pop. */
+    rewriteOnStep: (state: unknown) =>
+      target.addEventListener('popstate', () => win.history.replaceState(state), { once: true }),
     /** A page the router pushes. */
     push: (state: unknown) => win.history.pushState(state),
     /** A step the app takes itself, through `history.go`. */
@@ -168,6 +174,28 @@ describe('holdBrowserBack', () => {
     page.go(-1);
     expect(backs).toEqual([1]);
     expect(page.heardByRouter).toEqual([landsOn]);
+    release();
+  });
+
+  it("marks the copy again that the router's own step landed on and wrote over", async () => {
+    const page = browser();
+    watchBrowserBack(page.win);
+    page.attachRouter();
+    const releaseFirst = holdBrowserBack(() => undefined, page.win);
+    await advance();
+    // A page opened over it, then the app's own back to it: the router steps back onto the copy
+    // and writes its own entry there.
+    releaseFirst();
+    page.push({ id: 'summary' });
+    const release = holdBrowserBack(() => undefined, page.win);
+    page.rewriteOnStep({ id: 'food' });
+    page.appStep(-1);
+    await advance(10);
+    expect(page.entries.slice(0, page.index + 1)).toEqual([
+      { id: 'home' },
+      { id: 'food' },
+      { id: 'food', korvelBackGuard: true },
+    ]);
     release();
   });
 

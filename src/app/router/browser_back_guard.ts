@@ -18,7 +18,10 @@ const copyMark = 'korvelBackGuard';
 /** How long a step of the app's own may take to land; the router waits as long for its own. */
 const ownStepTimeoutMs = 1000;
 
-type HistoryLike = Pick<History, 'state' | 'pushState' | 'go' | 'back' | 'forward'>;
+type HistoryLike = Pick<
+  History,
+  'state' | 'pushState' | 'replaceState' | 'go' | 'back' | 'forward'
+>;
 /** The browser's navigation entries, where it has them: they tell a back from a forward. */
 type NavigationLike = {
   currentEntry: { index: number } | null;
@@ -57,22 +60,27 @@ function isCopy(state: unknown): boolean {
   return typeof state === 'object' && state !== null && copyMark in state;
 }
 
-function pushCopy(target: WindowLike): void {
+/** `onCopy`: the entry on top was a copy, which the router has since written over. */
+function pushCopy(target: WindowLike, onCopy = false): void {
   const { history } = target;
   if (isCopy(history.state)) return;
   const state: unknown = history.state;
   const base = typeof state === 'object' && state !== null ? state : {};
-  history.pushState({ ...base, [copyMark]: true }, '', target.location.href);
+  const copy = { ...base, [copyMark]: true };
+  // Marked again rather than stacked: a second copy would stay behind as an entry the router
+  // treats as the same page, and a later back onto it would do nothing.
+  if (onCopy) history.replaceState(copy, '', target.location.href);
+  else history.pushState(copy, '', target.location.href);
 }
 
 /** Puts the held page's copy on top once the router has written the page's own entry. */
-function copyLater(target: WindowLike, handler: () => void): void {
+function copyLater(target: WindowLike, handler: () => void, onCopy = false): void {
   copied = false;
   if (copyTimer !== undefined) target.clearTimeout(copyTimer);
   copyTimer = target.setTimeout(() => {
     copyTimer = undefined;
     if (onBack !== handler) return;
-    pushCopy(target);
+    pushCopy(target, onCopy);
     copied = true;
   }, 0);
 }
@@ -141,7 +149,7 @@ function listen(target: WindowLike): void {
           return;
         }
         // The router's own step is the router's; the held page's copy goes on top of where it led.
-        if (handler !== null) copyLater(target, handler);
+        if (handler !== null) copyLater(target, handler, isCopy(event.state));
         return;
       }
       // Before the copy, the person left the page before it could be held: the router answers.

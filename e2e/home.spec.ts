@@ -39,7 +39,10 @@ test("the browser's back button on the home page walks its own back road", async
   await page.goBack();
   const question = page.getByText('Are you sure you want to Exit?');
   await expect(question).toBeVisible();
-  // A second back while it asks does not ask twice.
+  // A second back while it asks closes the question, as the back key does, and the home stays.
+  await page.goBack();
+  await expect(question).toHaveCount(0);
+  await expect(home).toBeVisible();
   await page.goBack();
   await expect(question).toHaveCount(1);
   await page.getByRole('button', { name: 'No', exact: true }).click();

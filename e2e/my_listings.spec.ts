@@ -285,7 +285,7 @@ test('the filter: an unapplied tick is undone by back; published in the last 7 d
   await expect(filter.getByRole('checkbox', { name: 'Published' })).toBeChecked();
 });
 
-test("the listing's menu goes with its page when the browser's back leaves it", async ({
+test("the browser's back closes the listing's menu, and the next one leaves the listing", async ({
   page,
   request,
 }) => {
@@ -297,8 +297,11 @@ test("the listing's menu goes with its page when the browser's back leaves it", 
   const menu = page.getByTestId('listing-action-menu');
   await expect(menu.getByRole('button', { name: 'Edit Listing', exact: true })).toBeVisible();
   await page.goBack();
-  await expect(myListings(page).getByRole('button', { name: 'Filter' })).toBeVisible();
   await expect(menu).toHaveCount(0);
+  await expect(listing.getByRole('button', { name: 'More actions' })).toBeVisible();
+  await page.goBack();
+  await expect(myListings(page).getByRole('button', { name: 'Filter' })).toBeVisible();
+  await expect(listing).toHaveCount(0);
   // My Listings answers taps again, with nothing over it.
   await myListings(page).getByRole('button', { name: 'Filter' }).click();
   await expect(page.getByTestId('listing-filter-view')).toBeVisible();

@@ -40,9 +40,11 @@ export function showDialog<R>(
   );
 }
 
-export interface SheetOptions extends ModalOptions {
+export interface SheetOptions<R = unknown> extends ModalOptions {
   /** The heights the sheet rests at; without them it is as tall as its content. */
   snapPoints?: SnapPoints;
+  /** What the back button closes it with, where that is not the same as a dismissal. */
+  backResult?: R;
 }
 
 /**
@@ -52,9 +54,16 @@ export interface SheetOptions extends ModalOptions {
  */
 export function showBottomSheet<R>(
   render: (close: CloseOverlay<R>) => ReactNode,
-  options?: SheetOptions,
+  options?: SheetOptions<R>,
 ): Promise<R | undefined> {
-  return openModal('sheet', render, options?.barrierDismissible ?? true, options?.snapPoints);
+  return openModal(
+    'sheet',
+    render,
+    options?.barrierDismissible ?? true,
+    options?.snapPoints,
+    undefined,
+    options?.backResult,
+  );
 }
 
 /**

@@ -16,7 +16,7 @@ import {
   showToast,
 } from './index';
 import { closeWhenPageLeaves } from './overlay_host';
-import { getState } from './overlay_store';
+import { closeTopOnBrowserBack, getState } from './overlay_store';
 
 // The sheet's backdrop is labelled from the catalogue.
 beforeAll(() => setKorvelLanguage('en'));
@@ -282,6 +282,56 @@ describe('dialogs and sheets', () => {
     expect(screen.queryByText('Soft')).toBeNull();
     expect(screen.getByText('Firm')).toBeTruthy();
     expect(screen.getByText('Below')).toBeTruthy();
+  });
+
+  describe("the browser's back", () => {
+    it.each([
+      { top: 'a dismissible dialog', firm: false, overPage: true, closes: true },
+      { top: 'a dialog only its buttons close', firm: true, overPage: true, closes: false },
+      { top: 'a dialog over a page no longer on top', firm: false, overPage: false, closes: false },
+    ])('closes $top: $closes', async ({ firm, overPage, closes }) => {
+      await mountHost();
+      await open(() => showDialog(() => <Text>Below</Text>));
+      const [top] = await open(() =>
+        showDialog(() => <Text>Top</Text>, { barrierDismissible: !firm }),
+      );
+      const topId = getState().modals.at(-1)!.id;
+      let isTaken!: boolean;
+      await act(async () => {
+        isTaken = closeTopOnBrowserBack((id) => id !== topId || overPage);
+      });
+      await letOverlaysSettle();
+      expect(isTaken).toBe(closes);
+      expect(screen.queryByText('Top') === null).toBe(closes);
+      if (closes) await expect(top).resolves.toBeUndefined();
+      // Only the top one: the dialog below stays for the next back.
+      expect(screen.getByText('Below')).toBeTruthy();
+    });
+
+    it('closes a sheet with what it gives for a back', async () => {
+      await mountHost();
+      const [sheet] = await open(() =>
+        showBottomSheet<number>(() => <Text>Switch</Text>, { backResult: 0 }),
+      );
+      await act(async () => {
+        closeTopOnBrowserBack(() => true);
+      });
+      await letOverlaysSettle();
+      await expect(sheet).resolves.toBe(0);
+    });
+
+    it('leaves the back to the page while the loading overlay shows', async () => {
+      await mountHost();
+      await open(() => showDialog(() => <Text>Soft</Text>));
+      await act(async () => showLoading());
+      let isTaken!: boolean;
+      await act(async () => {
+        isTaken = closeTopOnBrowserBack(() => true);
+      });
+      await letOverlaysSettle();
+      expect(isTaken).toBe(false);
+      expect(screen.getByText('Soft')).toBeTruthy();
+    });
   });
 
   it('resolves undefined at once while no host is mounted', async () => {

@@ -21,6 +21,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import type { ToastConfig } from 'react-native-toast-message';
 
 import { currentLocalizations } from '../localization/korvel_localizations_store';
+import { closeOverlaysOnBrowserBack } from '../router/browser_back_guard';
 import { navigatorKey } from '../router/navigator';
 import { AppColors } from '../theme/colors';
 import { FontSizes, Radii, space } from '../theme/tokens';
@@ -28,6 +29,7 @@ import {
   barrierOpacity,
   closeBanner,
   closeModal,
+  closeTopOnBrowserBack,
   dismissibleModalIds,
   getState,
   handleBackPress,
@@ -247,6 +249,16 @@ export function OverlayHost({ children, toastConfig }: OverlayHostProps) {
     for (const id of open) if (!pages.has(id)) pages.set(id, pageOnTop(navigatorKey));
   }, [pages, state.modals]);
   const hasModals = state.modals.length > 0;
+  useEffect(() => {
+    if (Platform.OS !== 'web' || !hasModals) return;
+    // The browser's back closes the top dialog or sheet and keeps its page, as the back key does.
+    return closeOverlaysOnBrowserBack(() =>
+      closeTopOnBrowserBack((id) => {
+        const page = pages.get(id);
+        return page === undefined || page === pageOnTop(navigatorKey);
+      }),
+    );
+  }, [pages, hasModals]);
   useEffect(() => {
     if (Platform.OS !== 'web' || !hasModals) return;
     const onHistoryMove = () => closeWhenPageLeaves((id) => pages.get(id));

@@ -27,6 +27,8 @@ export interface ModalEntry {
   snapPoints?: SnapPoints;
   /** The barrier's accessible label, if it has one. */
   barrierLabel?: string;
+  /** What the browser's back closes it with (on a phone, the content answers the key itself). */
+  backResult?: unknown;
   /** Closed, playing its exit; the host removes it when that has finished. */
   isClosing: boolean;
   close: CloseOverlay<unknown>;
@@ -117,6 +119,7 @@ export function openModal<R>(
   isBarrierDismissible: boolean,
   snapPoints?: SnapPoints,
   barrierLabel?: string,
+  backResult?: R,
 ): Promise<R | undefined> {
   if (!hasHost()) return Promise.resolve(undefined);
   return new Promise<R | undefined>((resolve) => {
@@ -133,6 +136,7 @@ export function openModal<R>(
       isBarrierDismissible,
       snapPoints,
       barrierLabel,
+      backResult,
       isClosing: false,
       close,
     };
@@ -232,6 +236,20 @@ export function handleBackPress(): boolean {
   const top = [...state.modals].reverse().find((modal) => !modal.isClosing);
   if (!top) return false;
   if (top.isBarrierDismissible) top.close(undefined);
+  return true;
+}
+
+/**
+ * The browser's back button: the top dialog or sheet closes when a back may dismiss it and
+ * `isOverPage` answers that it was opened over the page on top. Answers whether it closed. While
+ * the loading overlay shows, or a dialog that only its own buttons close is on top, the back goes on
+ * to the page.
+ */
+export function closeTopOnBrowserBack(isOverPage: (modalId: number) => boolean): boolean {
+  if (state.loading && !state.loading.isClosing) return false;
+  const top = [...state.modals].reverse().find((modal) => !modal.isClosing);
+  if (!top?.isBarrierDismissible || !isOverPage(top.id)) return false;
+  top.close(top.backResult);
   return true;
 }
 

@@ -72,10 +72,14 @@ export function AppSwitchSheetWidget({ close }: { close: (result: number) => voi
  * (marketplace), 0 (the back key) or −1 (dismissed).
  */
 export async function showAppSwitchBottomSheet(): Promise<number> {
-  const answer = await showBottomSheet<number>((close: CloseOverlay<number>) => {
-    openSheetClose = close;
-    return <AppSwitchSheetWidget close={close} />;
-  });
+  const answer = await showBottomSheet<number>(
+    (close: CloseOverlay<number>) => {
+      openSheetClose = close;
+      return <AppSwitchSheetWidget close={close} />;
+    },
+    // The browser's back button reaches the overlays before the page.
+    { backResult: AppSwitchResult.back },
+  );
   openSheetClose = null;
   return answer ?? AppSwitchResult.dismissed;
 }
@@ -87,7 +91,7 @@ export function closeAppSwitchSheetWithBack(): boolean {
   return true;
 }
 
-/** The open sheet's closer: the browser's back button reaches the page, not the sheet. */
+/** The open sheet's closer, for a back that reaches the page while the sheet is open. */
 let openSheetClose: CloseOverlay<number> | null = null;
 
 const styles = StyleSheet.create({

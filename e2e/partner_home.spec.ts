@@ -99,6 +99,40 @@ test('a new order raises the popup, a second grows it, and "View Orders" leads h
   await expect(dialog).toHaveCount(0);
 });
 
+test('the popup keeps its count while it goes, whichever way it is left', async ({
+  page,
+  request,
+}) => {
+  await partnerHome(page, request);
+  const dialog = popup(page);
+  // Every text the page ever shows is noted, so that one flashed only while the popup fades
+  // out is caught too.
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as { seenTexts?: string[] }).seenTexts = seen;
+    new MutationObserver(() => seen.push(document.body.innerText)).observe(document.body, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+    });
+  });
+  const seenZero = () =>
+    page.evaluate(() =>
+      ((window as { seenTexts?: string[] }).seenTexts ?? []).some((t) =>
+        /You have 0 new orders|\b0 Orders?\b/.test(t),
+      ),
+    );
+  await expect(dialog.getByText('You have 3 new orders')).toBeVisible({ timeout: 20_000 });
+  await dialog.getByTestId('new-order-close').click();
+  await expect(dialog).toHaveCount(0);
+  // The next event that finds the orders still waiting raises it again; this time it is viewed.
+  await seedPlaced(request);
+  await expect(dialog.getByText('You have 4 new orders')).toBeVisible({ timeout: 20_000 });
+  await dialog.getByRole('button', { name: 'View Orders' }).click();
+  await expect(dialog).toHaveCount(0);
+  expect(await seenZero()).toBe(false);
+});
+
 test('going offline asks for the next opening and a reason; going online is at once', async ({
   page,
   request,

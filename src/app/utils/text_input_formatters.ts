@@ -41,6 +41,12 @@ export function limitLength(max: number): InputFormatter {
 export const refuseDecimalPart: InputFormatter = (next, previous) =>
   /\.\d/.test(next) ? previous : next;
 
+/**
+ * A name is one line: a line break or tab pasted between its words parts them as a blank does,
+ * where it was saved inside the name and split it over two lines on the lists.
+ */
+export const oneLine: InputFormatter = (next) => next.replace(/[\t\n\r\v\f\u2028\u2029]+/g, ' ');
+
 /** Starts each word with a capital. */
 export const WordsCapitalFormatter: InputFormatter = (next) =>
   next.replace(

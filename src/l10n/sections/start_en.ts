@@ -131,6 +131,8 @@ export const startEn = {
   /** The value is the picture's file name. */
   mediaPickerImageTooLarge: (name: string) => `Discarding ${name} because it's greater than 10 MB.`,
   mediaPickerCameraAccessDenied: 'Please allow camera access to take a picture or a video.',
+  /** A chosen file that is no picture the app can open (broken, or of another kind). */
+  mediaPickerImageUnreadable: 'This picture could not be opened. Please choose another one.',
   /** Title of the image cropper. */
   imageCropperTitle: 'Edit Image',
   imageCropperSave: 'Save',

@@ -101,6 +101,7 @@ export const startHi = {
   mediaPickerTooManyMedia: 'एक लिस्टिंग में ज़्यादा से ज़्यादा 10 मीडिया हो सकते हैं!',
   mediaPickerImageTooLarge: (name: string) => `${name} हटाई जा रही है, क्योंकि यह 10 MB से बड़ी है।`,
   mediaPickerCameraAccessDenied: 'फ़ोटो या वीडियो लेने के लिए कृपया कैमरा की अनुमति दें।',
+  mediaPickerImageUnreadable: 'यह फ़ोटो खोली नहीं जा सकी। कृपया कोई दूसरी फ़ोटो चुनें।',
   imageCropperTitle: 'फ़ोटो एडिट करें',
   imageCropperSave: 'सेव करें',
   imageCropperOriginal: 'ओरिजिनल',

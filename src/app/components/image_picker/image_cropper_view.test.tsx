@@ -161,4 +161,24 @@ describe('showImageCropper', () => {
     expect(getSize.mock.calls[0][0]).toBe('file:///cache/chat.jpg');
     getSize.mockRestore();
   });
+
+  it.each([
+    ['en', 'This picture could not be opened. Please choose another one.'],
+    ['hi', 'यह फ़ोटो खोली नहीं जा सकी। कृपया कोई दूसरी फ़ोटो चुनें।'],
+  ] as const)(
+    'refuses a file that opens as no picture with a text to show (%s)',
+    async (language, text) => {
+      // The browser calls the failure back with nothing.
+      const getSize = jest
+        .spyOn(Image, 'getSize')
+        .mockImplementation((_uri, _success, failure) => (failure as () => void)());
+      await setKorvelLanguage(language);
+      try {
+        await expect(showImageCropper(new PickedFile('blob:broken.png'))).rejects.toBe(text);
+      } finally {
+        await setKorvelLanguage('en');
+        getSize.mockRestore();
+      }
+    },
+  );
 });

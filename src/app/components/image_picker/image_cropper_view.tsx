@@ -10,7 +10,10 @@ import {
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
+import {
+  currentLocalizations,
+  useKorvelLocalizations,
+} from '../../localization/korvel_localizations_store';
 import { showDialog } from '../../overlay';
 import { AppColors, withOpacity } from '../../theme/colors';
 import { AppIcon } from '../../theme/icons';
@@ -43,9 +46,18 @@ const ratioLabels: Partial<Record<CropAspectRatioPreset, string>> = {
   ratio16x9: '16:9',
 };
 
+/**
+ * The picture's size. A file the platform cannot open as a picture (broken, or a document with a
+ * picture's type) is refused with a text to show: the browser's refusal carries none, and the
+ * toast read "undefined".
+ */
 function readImageSize(uri: string): Promise<Size> {
   return new Promise((resolve, reject) => {
-    Image.getSize(uri, (width, height) => resolve({ width, height }), reject);
+    Image.getSize(
+      uri,
+      (width, height) => resolve({ width, height }),
+      () => reject(currentLocalizations()?.mediaPickerImageUnreadable ?? ''),
+    );
   });
 }
 

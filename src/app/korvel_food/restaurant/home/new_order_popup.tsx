@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef } from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { delay } from '../../../../core/utils/scheduler';
@@ -37,8 +37,16 @@ function NewOrderPopupWidget({
 }) {
   const l10n = useKorvelLocalizations();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const count = vm.newOrderCount;
-  const orderId = vm.newOrderId;
+  // Leaving resets the count at once, while the popup still fades out and is drawn again: it
+  // read "You have 0 new orders" meanwhile. It keeps showing the last orders it told of.
+  const [shown, setShown] = useState({ count: vm.newOrderCount, orderId: vm.newOrderId });
+  if (
+    vm.newOrderCount > 0 &&
+    (vm.newOrderCount !== shown.count || vm.newOrderId !== shown.orderId)
+  ) {
+    setShown({ count: vm.newOrderCount, orderId: vm.newOrderId });
+  }
+  const { count, orderId } = shown;
 
   // Every pending order was dealt with elsewhere: nothing is left to show.
   useEffect(() => {

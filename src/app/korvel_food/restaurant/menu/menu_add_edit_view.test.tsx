@@ -260,6 +260,12 @@ describe('MenuAddEditView', () => {
     expect(input.props.value).toBe('n'.repeat(limit - 1));
   });
 
+  it('a name pasted over two lines stays on one, its words parted by a blank', async () => {
+    await open(new MenuAddEditViewArgs({ category: rice }));
+    await type('food_view_name_key', 'Jeera\r\nRice\tBowl');
+    expect(screen.getByTestId('food_view_name_key').props.value).toBe('Jeera Rice Bowl');
+  });
+
   it('edits the 149.75 dish: valid at once, and a new name alone keeps the price', async () => {
     const calls = await open(
       new MenuAddEditViewArgs({ category: rice, foodModel: FoodModel.fromJson(storedDish) }),

@@ -7,6 +7,7 @@ import { pa } from '../../../utils/spacing';
 import {
   allowCharacters,
   limitLength,
+  oneLine,
   UpperCaseTextFormatter,
 } from '../../../utils/text_input_formatters';
 import { isValidBankAccount, isValidBankIFSCCode } from '../../../utils/validators';
@@ -19,6 +20,7 @@ const numberFormatters = [allowCharacters(/\d/), limitLength(18)];
 // Small letters are raised first (a pasted "sbin0001234" lost its bank code), then anything else
 // is dropped, so the field only ever holds capitals and digits.
 const ifscFormatters = [UpperCaseTextFormatter, allowCharacters(/[A-Z0-9]/), limitLength(11)];
+const nameFormatters = [oneLine];
 
 /** The texts of the bank form, kept by the screen that shows it. */
 export interface BankFormTexts {
@@ -125,6 +127,7 @@ export function AddPayoutAccountView({ texts, onTexts, fields }: AddPayoutAccoun
         labelText="Account Name"
         hintText="Enter your name as per bank account"
         textInputAction="done"
+        inputFormatters={nameFormatters}
         validator={(text) => payoutNameError(text, 'Please enter your name as per bank account')}
         margin={pa(0)}
         onChanged={(text) => {

@@ -151,6 +151,18 @@ describe('AddPayoutAccountView on the add screen', () => {
     expect(isEnabled()).toBe(enabled);
   });
 
+  it.each(['Account Name', 'Your Name'])(
+    "keeps the holder's name pasted over two lines on one line (%s)",
+    async (field) => {
+      const setup = setUp();
+      await openForm(setup.container, new PayoutAccountArgs());
+      if (field === 'Your Name') await fireEvent.press(screen.getByLabelText('UPI'));
+      await fireEvent.changeText(screen.getByLabelText(field), 'Asha\r\nRao');
+      expect(screen.getByLabelText(field)).toHaveDisplayValue('Asha Rao');
+      expect(setup.container.read(restaurantVmProvider).currentAccount.nickName).toBe('Asha Rao');
+    },
+  );
+
   it('drops a 19th digit, raises small letters of the IFSC, and a corrected confirmation enables Submit', async () => {
     const setup = setUp();
     await openForm(setup.container, new PayoutAccountArgs());

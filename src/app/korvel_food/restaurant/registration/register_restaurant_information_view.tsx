@@ -9,7 +9,7 @@ import { AppColors } from '../../../theme/colors';
 import { FontSizes, space } from '../../../theme/tokens';
 import { ph } from '../../../utils/spacing';
 import { StringExtension } from '../../../utils/string_extension';
-import { truncateTo } from '../../../utils/text_input_formatters';
+import { oneLine, truncateTo } from '../../../utils/text_input_formatters';
 import { dismissLoading, showLoading } from '../../../utils/toasts';
 import { isValidName, maxRestaurantNameLength } from '../../../utils/validators';
 import { MainActionButton } from '../../../widgets/buttons/button_main';
@@ -32,12 +32,6 @@ const addAddressText = StringExtension.toTitleCase('Add restaurant address');
 const nextText = 'Next';
 
 const nameLengthText = `Name must be between 2 to ${maxRestaurantNameLength} characters long`;
-
-/**
- * A name is one line: a line break or tab pasted between its words parts them as a blank does,
- * where it was saved inside the name and split it over two lines on the lists.
- */
-const oneLine: InputFormatter = (next) => next.replace(/[\t\n\r\v\f\u2028\u2029]+/g, ' ');
 
 /** A "$" typed into the restaurant name is refused, and the name stops at 50 characters. */
 const restaurantNameFormatters: readonly InputFormatter[] = [

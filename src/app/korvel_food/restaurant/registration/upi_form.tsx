@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { space } from '../../../theme/tokens';
 import { pa } from '../../../utils/spacing';
+import { oneLine } from '../../../utils/text_input_formatters';
 import { isUPI, type ValidationResult } from '../../../utils/validators';
 import { CustomMatTextFrom, type TextFormFieldHandle } from '../../../widgets/custom_mat_text_form';
 import { useWatch, useWidgetRef } from '../../../../core/providers';
@@ -17,6 +18,7 @@ const nameHint = 'Enter your name';
 const nameEmpty = 'Please enter your name';
 
 const upiIdFormatters = [(next: string) => next.trim()];
+const nameFormatters = [oneLine];
 
 function validateUpiId(text: string): ValidationResult {
   if (text === '') return upiHint;
@@ -68,6 +70,7 @@ export function UpiForm({ upiField, nameField }: UpiFormProps) {
         labelText={nameLabel}
         hintText={nameHint}
         textInputAction="done"
+        inputFormatters={nameFormatters}
         validator={validateName}
         margin={pa(0)}
         onChanged={(text) => {

@@ -36,3 +36,23 @@ test('a signed-in user deletes the account with a reason, is signed out, and rea
   const account = await (await request.get(`${backend}/__dev/accounts/u-asha`)).json();
   expect(account.payload).toMatchObject({ suspended: false, deactivationReason: null });
 });
+
+test('in Hindi the deletion question keeps clear of the edges of its dialog', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  await openSettings(page);
+  await page.getByTestId('/settings').getByLabel('Choose Language').click();
+  await page.getByLabel('हिन्दी Hindi').click();
+  await page.getByRole('button', { name: 'Apply' }).click();
+  await page.getByTestId('/settings').getByLabel('डेटा गोपनीयता').click();
+  await page.getByTestId('/data-privacy').getByLabel('मेरा अकाउंट डिलीट करें').click();
+  await page.getByTestId('/delete-account').getByLabel('मेरा अकाउंट डिलीट करें').click();
+
+  const card = (await page.getByTestId('delete_account_dialog').boundingBox())!;
+  const question = page.getByText('क्या आप अपना अकाउंट डिलीट करना चाहते हैं?');
+  const box = (await question.boundingBox())!;
+  expect(box.x - card.x).toBeGreaterThanOrEqual(12);
+  expect(card.x + card.width - (box.x + box.width)).toBeGreaterThanOrEqual(12);
+});

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { png } from './images';
 import { phone } from './deal_steps';
@@ -177,4 +177,35 @@ test('offline the banner lies over the profile, and the profile reloads on recon
   await context.setOffline(false);
   await reloaded;
   await expect(banner).toHaveCount(0, { timeout: 15000 });
+});
+
+test('a name as long as the editor takes stays inside the screen on both profiles', async ({
+  page,
+  request,
+  browser,
+}) => {
+  const name = 'W'.repeat(50);
+  const insideScreen = async (text: Locator) => {
+    const box = (await text.boundingBox())!;
+    expect(box.x).toBeGreaterThanOrEqual(0);
+    expect(box.x + box.width).toBeLessThanOrEqual(390);
+  };
+  await startSignedIn(page, request);
+  await openProfile(page);
+  const profile = page.getByTestId('/my-profile');
+  await profile.getByRole('button', { name: 'Edit profile' }).click();
+  const editor = page.getByTestId('/edit-profile');
+  await editor.getByLabel('Name', { exact: true }).fill(name);
+  await editor.getByRole('button', { name: 'Update Name' }).click();
+  await expect(page.getByText('Your name updated successfully')).toBeVisible();
+  await editor.getByLabel('Back').click();
+  await insideScreen(profile.getByText(name, { exact: true }));
+
+  // Another trader sees the same name in the head of Asha's profile.
+  const meera = await phone(browser, '9800000003');
+  await openBySearch(meera, 'Canon', /Canon EOS 1500D/);
+  // The card names the seller as the listing has it; its name and picture open the profile.
+  await listingPage(meera).getByTestId('listing-seller-card').getByRole('button').first().click();
+  const other = meera.getByTestId('other-profile');
+  await insideScreen(other.getByRole('heading', { name }));
 });

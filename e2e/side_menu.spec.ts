@@ -50,3 +50,26 @@ test('the drawer of the home page leads to settings, privacy, blocked users, sup
   await expect(drawer).toHaveCount(0);
   await expect(page.getByTestId('HomePage')).toBeVisible();
 });
+
+test('with the last block lifted, the blocked users page says so in its middle', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await page.getByTestId('HamburgerNew').getByRole('button', { name: 'Settings' }).click();
+  await page.getByTestId('/settings').getByLabel('Data Privacy').click();
+  await page.getByTestId('/data-privacy').getByLabel('Blocked Users').click();
+  await page.getByTestId('/blocked-users').getByText('Bina Sen').click();
+  const profile = page.getByTestId('other-profile');
+  await profile.getByRole('button', { name: 'More options' }).click();
+  await page.getByRole('menuitem', { name: 'Unblock User' }).click();
+  await expect(page.getByText('User unblocked successfully')).toBeVisible();
+  await profile.getByRole('button', { name: 'Back' }).click();
+
+  const empty = page.getByTestId('/blocked-users').getByText('No blocked users found');
+  await expect(empty).toBeVisible();
+  const box = (await empty.boundingBox())!;
+  const middle = box.y + box.height / 2;
+  expect(Math.abs(middle - 844 / 2)).toBeLessThan(844 / 6);
+});

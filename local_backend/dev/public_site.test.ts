@@ -20,6 +20,13 @@ describe('the public site stand-in', () => {
     ['/academy', 'Korvel Academy'],
     ['/legal/food/package-one?fromMobileApp', 'Sample Calculation'],
     ['/bn/legal/food/package-one?fromMobileApp', 'Sample Calculation'],
+    // The about page's other entries.
+    ['/about/about-us?fromMobileApp', 'About korvel'],
+    ['/hi/legal/cookie-policy?fromMobileApp', 'Cookie Policy'],
+    ['/needhelp/faq?fromMobileApp', 'Frequently Asked Questions'],
+    ['/bn/needhelp/payment?fromMobileApp', 'korvel Coin'],
+    ['/legal/food/terms-condition?fromMobileApp', 'Food Terms &amp; Conditions'],
+    ['/hi/legal/food/lowest-menu-price?fromMobileApp', 'Lowest Food Price'],
   ])('serves %s as a page that links nowhere but the site', async (path, heading) => {
     const res = await backend.request('GET', path);
     expect(res.status).toBe(200);

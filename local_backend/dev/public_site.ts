@@ -112,6 +112,27 @@ function lowestPrice(): string {
 
 const socialNetworks = ['facebook', 'twitter', 'linkedin', 'instagram'] as const;
 
+/** The other information pages of the site that the app's about page opens: path, title, text. */
+const informationPages: readonly (readonly [string, string, string])[] = [
+  ['/about/about-us', 'About korvel', 'A marketplace where neighbours swap, sell and buy.'],
+  ['/legal/cookie-policy', 'Cookie Policy', 'The site keeps only the cookies it needs to work.'],
+  ['/needhelp/faq', 'Frequently Asked Questions', 'How to list, offer, chat and close a deal.'],
+  ['/needhelp/payment', 'korvel Coin', 'Coins are earned and spent on trades inside the app.'],
+  ['/legal/food/terms-condition', 'Food Terms & Conditions', 'Order, pay and rate your food.'],
+  ['/legal/food/lowest-menu-price', 'Lowest Food Price', 'The lowest menu price, or the gap back.'],
+];
+
+function informationPage(title: string, text: string): string {
+  return page(
+    title,
+    html`<h1>${title}</h1>
+      <p class="muted">
+        A stand-in page of the local back end; the real text lives on the public site.
+      </p>
+      <p>${text}</p>`,
+  );
+}
+
 function sendPage(reply: FastifyReply, body: string) {
   return reply.type('text/html; charset=utf-8').header('cache-control', 'no-store').send(body);
 }
@@ -140,6 +161,13 @@ export function registerPublicSite(app: FastifyInstance): void {
     app.get(`${prefix}/legal/food/package-one`, async (req, reply) =>
       sendPage(reply, deliverySample()),
     );
+  }
+  for (const prefix of ['', ...languages.map((language) => `/${language}`)]) {
+    for (const [path, title, text] of informationPages) {
+      app.get(`${prefix}${path}`, async (req, reply) =>
+        sendPage(reply, informationPage(title, text)),
+      );
+    }
   }
   app.get('/academy', async (req, reply) => sendPage(reply, academy()));
   for (const network of socialNetworks) {

@@ -605,7 +605,11 @@ const styles = StyleSheet.create({
     fontFamily: fontFamilyFor('poppins', 600),
     fontSize: FontSizes.caption,
   },
+  // The full width, so that a long name wraps inside the screen instead of running past it.
   name: {
+    alignSelf: 'stretch',
+    textAlign: 'center',
+    paddingHorizontal: space(4),
     marginTop: space(2),
     fontFamily: fontFamilyFor('poppins', 600),
     fontSize: FontSizes.subtitleLarge,

@@ -118,6 +118,30 @@ describe('ShowOtherProfileHeader', () => {
   });
 
   it.each([
+    ['Follow', 'Following'],
+    ['Following', 'Follow'],
+  ])('takes a browser double click on "%s" as one click', async (first, second) => {
+    await mount({ displayName: 'Kiran' }, { followed: first === 'Following' });
+    await fireEvent.press(screen.getByRole('button', { name: first }), {
+      nativeEvent: { detail: 1 },
+    });
+    await settle();
+    // The other control now lies under the pointer and gets the double click's second click.
+    const under = screen.queryByRole('button', { name: second });
+    if (under) await fireEvent.press(under, { nativeEvent: { detail: 2 } });
+    await settle();
+    if (first === 'Follow') {
+      expect(screen.queryByText(/Unfollow +Kiran \?/)).toBeNull();
+      expect(screen.getByRole('button', { name: 'Following' })).toBeOnTheScreen();
+    } else {
+      expect(screen.getAllByText(/Unfollow +Kiran \?/)).toHaveLength(1);
+    }
+    expect(requests.filter((r) => /\/user\/(un)?follow\//.test(r.url))).toHaveLength(
+      first === 'Follow' ? 1 : 0,
+    );
+  });
+
+  it.each([
     // Already followed, though the ask had not answered yet: the count stays.
     ['before the ask has answered', null, 3, 3],
     ['once the ask said not followed', false, 2, 3],

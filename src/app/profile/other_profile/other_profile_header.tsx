@@ -190,7 +190,10 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: AppColors.white,
   },
+  // The full width, so that a long name wraps inside the screen instead of running past it.
   name: {
+    alignSelf: 'stretch',
+    paddingHorizontal: space(4),
     marginTop: space(2),
     fontSize: FontSizes.title,
     textAlign: 'center',

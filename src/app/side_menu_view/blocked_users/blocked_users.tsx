@@ -1,6 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
 import { useWatch } from '../../../core/providers';
@@ -51,6 +51,14 @@ export function BlockedUsers() {
   useEffect(() => () => dismissLoading(), []);
 
   const list = vm.blockedUsers;
+  const refresh = (
+    <RefreshControl
+      refreshing={false}
+      onRefresh={() => {
+        void vm.getBlockedUsers();
+      }}
+    />
+  );
   return (
     <View style={styles.page}>
       <AllScreenHeader title={texts.blockedUsersTitle} />
@@ -73,30 +81,23 @@ export function BlockedUsers() {
           />
         </View>
       ) : null}
-      <FlashList
-        data={list ?? []}
-        keyExtractor={(user, index) => `${index}-${user.id ?? ''}`}
-        renderItem={({ item }) => (
-          // The block may have been lifted on the profile: the list asks the server again.
-          <BlockedUserCard user={item} onBack={() => void vm.getBlockedUsers()} />
-        )}
-        contentContainerStyle={styles.list}
-        refreshControl={
-          <RefreshControl
-            refreshing={false}
-            onRefresh={() => {
-              void vm.getBlockedUsers();
-            }}
-          />
-        }
-        ListEmptyComponent={
-          list !== null && vm.blockedUsersError === null ? (
-            <View style={styles.empty}>
-              <TextWithStyle text={texts.blockedUsersEmpty} fontSize={15} textAlign="center" />
-            </View>
-          ) : undefined
-        }
-      />
+      {list !== null && list.length === 0 && vm.blockedUsersError === null ? (
+        // In the middle of the page, which a list's empty view cannot fill; pulled down too.
+        <ScrollView contentContainerStyle={styles.empty} refreshControl={refresh}>
+          <TextWithStyle text={texts.blockedUsersEmpty} fontSize={15} textAlign="center" />
+        </ScrollView>
+      ) : (
+        <FlashList
+          data={list ?? []}
+          keyExtractor={(user, index) => `${index}-${user.id ?? ''}`}
+          renderItem={({ item }) => (
+            // The block may have been lifted on the profile: the list asks the server again.
+            <BlockedUserCard user={item} onBack={() => void vm.getBlockedUsers()} />
+          )}
+          contentContainerStyle={styles.list}
+          refreshControl={refresh}
+        />
+      )}
     </View>
   );
 }
@@ -106,5 +107,5 @@ const styles = StyleSheet.create({
   list: { padding: space(3) },
   error: { padding: space(3), gap: space(1.5), alignItems: 'flex-start' },
   picture: { width: 40, height: 40 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  empty: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: space(3) },
 });

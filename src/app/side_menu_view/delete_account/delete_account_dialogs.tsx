@@ -68,13 +68,15 @@ function ConfirmationDialog({ close }: { close: CloseOverlay<boolean> }) {
       <View style={styles.iconRing}>
         <AppIcon name="delete" size={34} color={AppColors.red} />
       </View>
-      <TextWithStyle
-        text={texts.deleteAccountConfirmQuestion}
-        fontSize={16}
-        fontWeight={600}
-        maxLines={3}
-        textAlign="center"
-      />
+      <View style={styles.question}>
+        <TextWithStyle
+          text={texts.deleteAccountConfirmQuestion}
+          fontSize={16}
+          fontWeight={600}
+          maxLines={3}
+          textAlign="center"
+        />
+      </View>
       <View style={styles.missYou}>
         <TextWithStyle
           text={texts.deleteAccountMissYou}
@@ -147,6 +149,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: space(3),
   },
+  // A question that wraps (in Hindi) would otherwise touch the card's edges.
+  question: { alignSelf: 'stretch', paddingHorizontal: space(4) },
   missYou: { paddingTop: space(1.5), paddingBottom: space(4) },
   buttons: {
     flexDirection: 'row',

@@ -1,10 +1,16 @@
-import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  type GestureResponderEvent,
+} from 'react-native';
 
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
 import { AppColors } from '../../theme/colors';
 import { fontFamilyFor } from '../../theme/fonts';
 import { FontSizes, Radii } from '../../theme/tokens';
 import { Text } from '../kit_text';
+import { isRepeatClick } from '../one_at_a_time';
 
 interface FollowControlProps {
   onPress: () => void;
@@ -16,6 +22,16 @@ interface FollowControlProps {
   /** Over a picture: transparent with a white outline and text. */
   onImage?: boolean;
   fontSize?: number;
+}
+
+/**
+ * Each control turns into the other under the pointer at once, so the second click of a double
+ * click would land on the other one (a follow would then ask to unfollow).
+ */
+function firstClickOnly(onPress: () => void) {
+  return (event?: GestureResponderEvent) => {
+    if (!isRepeatClick(event)) onPress();
+  };
 }
 
 function useControlStyle({ width, height, onImage, fontSize }: FollowControlProps) {
@@ -40,7 +56,7 @@ export function FollowButton(props: FollowControlProps) {
       accessibilityRole="button"
       accessibilityLabel={l10n.profileFollow}
       accessibilityHint={accessibilityHint}
-      onPress={onPress}
+      onPress={firstClickOnly(onPress)}
       style={[styles.button, styles.filled, look.box]}
     >
       <Text style={[styles.text, styles.filledText, look.text]}>{l10n.profileFollow}</Text>
@@ -58,7 +74,7 @@ export function FollowingButton(props: FollowControlProps) {
       accessibilityRole="button"
       accessibilityLabel={l10n.profileFollowing}
       accessibilityHint={accessibilityHint}
-      onPress={onPress}
+      onPress={firstClickOnly(onPress)}
       style={[styles.button, styles.outlined, look.box]}
     >
       <Text style={[styles.text, styles.outlinedText, look.text]}>{l10n.profileFollowing}</Text>

@@ -224,3 +224,36 @@ describe('the promo code', () => {
     expect(res.status).toBe(status);
   });
 });
+
+describe("a trader's listing counts", () => {
+  const stats = async (uid: string) =>
+    (
+      await backend.request('GET', `/statistics/v1/statistics/offer/user/${uid}`, { headers: asha })
+    ).json<{ payload: { activeOfferCount: number } }>().payload;
+  // The live ones among the listings the trader's profile shows.
+  const liveOnProfile = async (uid: string) =>
+    (
+      await get(
+        `/offers/v1/offers/all/${uid}?show-completed-offers=true&show-my-offers=false&size=100&page=0`,
+      )
+    ).payload.filter((l) => l.offerStage === 'Published').length;
+
+  afterEach(() => backend.request('POST', '/__dev/reset', { body: {} }));
+
+  it.each<[string, string, string]>([
+    ['u-ravi', 'l-phone', '/offers/v1/published/offers/hide/'],
+    ['u-ravi', 'l-merch-lamp', '/offers/v1/published/offers/hide/'],
+    ['u-kiran', 't-u-kiran-1', '/offers/v1/offers/sold-out/'],
+  ])("leave out %s's %s once its owner takes it off (%s)", async (owner, offerId, path) => {
+    const before = (await stats(owner)).activeOfferCount;
+    expect(before).toBe(await liveOnProfile(owner));
+    const headers = await backend.userHeaders(owner);
+    expect((await backend.request('POST', `${path}${offerId}`, { headers })).status).toBe(200);
+    const after = await stats(owner);
+    expect(after).toMatchObject({
+      activeOfferCount: before - 1,
+      publishedListingCount: before - 1,
+    });
+    expect(after.activeOfferCount).toBe(await liveOnProfile(owner));
+  });
+});

@@ -294,10 +294,16 @@ export function registerHomeStatisticsRoutes(api: RestService): void {
 }
 
 /** A trader's listing and deal counts, as the statistics service answers them. */
-export function userStatisticsOf(state: BackendState, uid: string) {
-  const listings = [...published(state), ...state.shelfListings.values()].filter(
-    (l) => l.createdBy === uid,
+/** A trader's live listings, the shelf's among them, as their profile lists them. */
+function liveListingsOf(state: BackendState, uid: string): Listing[] {
+  const shelf = [...state.shelfListings.values()].filter(
+    (l) => !l.hidden && l.offerStage === 'Published',
   );
+  return [...published(state), ...shelf].filter((l) => l.createdBy === uid);
+}
+
+export function userStatisticsOf(state: BackendState, uid: string) {
+  const listings = liveListingsOf(state, uid);
   const followers = followerCountOf(state, uid);
   const closedDeals = [...state.deals.values()].filter((d) => {
     const { sender, receiver, status } = dealParties(d);

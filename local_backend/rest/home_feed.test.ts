@@ -240,6 +240,21 @@ describe("a trader's listing counts", () => {
 
   afterEach(() => backend.request('POST', '/__dev/reset', { body: {} }));
 
+  it.each(['/statistics/v1/statistics/offer/top-sellers', '/users/v1/user/market/all-sellers/'])(
+    "%s gives each seller the count of live listings the seller's profile gives",
+    async (path) => {
+      const { payload } = await get(`${path}?page=0&size=100`);
+      expect(payload.map((s) => s.uid)).toContain('u-ravi');
+      for (const seller of payload) {
+        const uid = seller.uid as string;
+        expect([uid, seller.publishedListingCount]).toEqual([
+          uid,
+          (await stats(uid)).activeOfferCount,
+        ]);
+      }
+    },
+  );
+
   it.each<[string, string, string]>([
     ['u-ravi', 'l-phone', '/offers/v1/published/offers/hide/'],
     ['u-ravi', 'l-merch-lamp', '/offers/v1/published/offers/hide/'],

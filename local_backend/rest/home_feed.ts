@@ -248,10 +248,10 @@ export function registerHomeSearchRoutes(api: RestService): void {
 }
 
 function sellersWithCounts(state: BackendState) {
-  const listings = published(state);
+  const live = liveListings(state);
   return state.feedSellers.map(({ city: _city, ...seller }) => ({
     ...seller,
-    publishedListingCount: listings.filter((l) => l.createdBy === seller.uid).length,
+    publishedListingCount: live.filter((l) => l.createdBy === seller.uid).length,
   }));
 }
 
@@ -293,17 +293,17 @@ export function registerHomeStatisticsRoutes(api: RestService): void {
   );
 }
 
-/** A trader's listing and deal counts, as the statistics service answers them. */
-/** A trader's live listings, the shelf's among them, as their profile lists them. */
-function liveListingsOf(state: BackendState, uid: string): Listing[] {
+/** The live listings, the traders' shelves among them, as the traders' profiles list them. */
+function liveListings(state: BackendState): Listing[] {
   const shelf = [...state.shelfListings.values()].filter(
     (l) => !l.hidden && l.offerStage === 'Published',
   );
-  return [...published(state), ...shelf].filter((l) => l.createdBy === uid);
+  return [...published(state), ...shelf];
 }
 
+/** A trader's listing and deal counts, as the statistics service answers them. */
 export function userStatisticsOf(state: BackendState, uid: string) {
-  const listings = liveListingsOf(state, uid);
+  const listings = liveListings(state).filter((l) => l.createdBy === uid);
   const followers = followerCountOf(state, uid);
   const closedDeals = [...state.deals.values()].filter((d) => {
     const { sender, receiver, status } = dealParties(d);

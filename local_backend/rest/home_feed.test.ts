@@ -225,7 +225,7 @@ describe('the promo code', () => {
   });
 });
 
-describe("a trader's listing counts", () => {
+describe("a trader's counts", () => {
   const stats = async (uid: string) =>
     (
       await backend.request('GET', `/statistics/v1/statistics/offer/user/${uid}`, { headers: asha })
@@ -251,6 +251,26 @@ describe("a trader's listing counts", () => {
           uid,
           (await stats(uid)).activeOfferCount,
         ]);
+      }
+    },
+  );
+
+  it.each(['/statistics/v1/statistics/offer/top-sellers', '/users/v1/user/market/all-sellers/'])(
+    "%s gives each seller the follower count of the seller's profile, a new follower included",
+    async (path) => {
+      const meera = await backend.userHeaders('u-meera');
+      const follow = await backend.request('POST', '/users/v1/user/follow/s-ananya', {
+        headers: meera,
+      });
+      expect(follow.status).toBe(200);
+      const { payload } = await get(`${path}?page=0&size=100`);
+      expect(payload.map((s) => s.uid)).toEqual(expect.arrayContaining(['u-asha', 's-ananya']));
+      for (const seller of payload) {
+        const uid = seller.uid as string;
+        const profile = (await get(`/users/v1/user/${uid}`)).payload as unknown as {
+          followerCount: number;
+        };
+        expect([uid, seller.followerCount]).toEqual([uid, profile.followerCount]);
       }
     },
   );

@@ -3,7 +3,7 @@
 import { ApiError, ok } from '../envelope';
 import type { Listing } from '../fixtures/listings';
 import type { BackendState } from '../state';
-import { followerCountOf, followingCountOf } from './follows';
+import { followerCountOf, followingCountOf, profileFollowerCount } from './follows';
 import { touchListingNode } from './listings';
 import { forCaller, type PageQuery, pageQuerySchema } from './offers';
 import { searchListings, type ListingSearchQuery } from './listing_search';
@@ -251,6 +251,8 @@ function sellersWithCounts(state: BackendState) {
   const live = liveListings(state);
   return state.feedSellers.map(({ city: _city, ...seller }) => ({
     ...seller,
+    // As the seller's profile tells it: the profile's own count and the follows since.
+    followerCount: profileFollowerCount(state, seller.uid),
     publishedListingCount: live.filter((l) => l.createdBy === seller.uid).length,
   }));
 }

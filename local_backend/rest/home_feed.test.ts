@@ -275,6 +275,21 @@ describe("a trader's counts", () => {
     },
   );
 
+  it.each(['/statistics/v1/statistics/offer/top-sellers', '/users/v1/user/market/all-sellers/'])(
+    "%s gives each seller the rating of the seller's profile",
+    async (path) => {
+      const { payload } = await get(`${path}?page=0&size=100`);
+      expect(payload.map((s) => s.uid)).toEqual(expect.arrayContaining(['u-asha', 'u-ravi']));
+      for (const seller of payload) {
+        const uid = seller.uid as string;
+        const profile = (await get(`/users/v1/user/${uid}`)).payload as unknown as {
+          averageRating: string | number | null;
+        };
+        expect([uid, seller.averageRating]).toEqual([uid, Number(profile.averageRating ?? 0)]);
+      }
+    },
+  );
+
   it.each<[string, string, string]>([
     ['u-ravi', 'l-phone', '/offers/v1/published/offers/hide/'],
     ['u-ravi', 'l-merch-lamp', '/offers/v1/published/offers/hide/'],

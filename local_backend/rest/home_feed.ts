@@ -247,10 +247,17 @@ export function registerHomeSearchRoutes(api: RestService): void {
   });
 }
 
+function ratingOf(state: BackendState, uid: string): number | undefined {
+  const profile = state.profiles.get(uid);
+  return profile ? Number(profile.averageRating ?? 0) : undefined;
+}
+
 function sellersWithCounts(state: BackendState) {
   const live = liveListings(state);
   return state.feedSellers.map(({ city: _city, ...seller }) => ({
     ...seller,
+    // A seller with an account of their own is rated as that account's profile says.
+    averageRating: ratingOf(state, seller.uid) ?? seller.averageRating,
     // As the seller's profile tells it: the profile's own count and the follows since.
     followerCount: profileFollowerCount(state, seller.uid),
     publishedListingCount: live.filter((l) => l.createdBy === seller.uid).length,

@@ -290,6 +290,25 @@ describe("a trader's counts", () => {
     },
   );
 
+  it.each<[string, string | null, number]>([
+    ['Asha (who blocked Bina)', 'u-asha', 0],
+    ['Ravi', 'u-ravi', 7],
+    ['a guest', null, 7],
+  ])("count for %s only the listings of Bina's that they are served", async (_, viewer, count) => {
+    const headers = viewer === null ? {} : await backend.userHeaders(viewer);
+    const statsRes = await backend.request('GET', '/statistics/v1/statistics/offer/user/u-bina', {
+      headers,
+    });
+    const listings = await get(
+      '/offers/v1/offers/all/u-bina?show-completed-offers=true&show-my-offers=false&size=100&page=0',
+      headers,
+    );
+    expect([
+      statsRes.json<{ payload: { activeOfferCount: number } }>().payload.activeOfferCount,
+      listings.payload.length,
+    ]).toEqual([count, count]);
+  });
+
   it.each<[string, string, string]>([
     ['u-ravi', 'l-phone', '/offers/v1/published/offers/hide/'],
     ['u-ravi', 'l-merch-lamp', '/offers/v1/published/offers/hide/'],

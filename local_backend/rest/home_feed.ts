@@ -302,17 +302,23 @@ export function registerHomeStatisticsRoutes(api: RestService): void {
   );
 }
 
-/** The live listings, the traders' shelves among them, as the traders' profiles list them. */
-function liveListings(state: BackendState): Listing[] {
-  const shelf = [...state.shelfListings.values()].filter(
-    (l) => !l.hidden && l.offerStage === 'Published',
-  );
-  return [...published(state), ...shelf];
+/**
+ * The live listings, the traders' shelves among them, as the traders' profiles list them; with a
+ * viewer, only those the viewer may be served.
+ */
+function liveListings(state: BackendState, viewer?: string): Listing[] {
+  const shelf = state.searchIndex
+    .servedTo(state.shelfListings.values(), viewer)
+    .filter((l) => !l.hidden && l.offerStage === 'Published');
+  return [...published(state, viewer), ...shelf];
 }
 
-/** A trader's listing and deal counts, as the statistics service answers them. */
-export function userStatisticsOf(state: BackendState, uid: string) {
-  const listings = liveListings(state).filter((l) => l.createdBy === uid);
+/**
+ * A trader's listing and deal counts, as the statistics service answers them; with a viewer, the
+ * listings are those the viewer is served.
+ */
+export function userStatisticsOf(state: BackendState, uid: string, viewer?: string) {
+  const listings = liveListings(state, viewer).filter((l) => l.createdBy === uid);
   const followers = followerCountOf(state, uid);
   const closedDeals = [...state.deals.values()].filter((d) => {
     const { sender, receiver, status } = dealParties(d);

@@ -224,3 +224,105 @@ describe('the promo code', () => {
     expect(res.status).toBe(status);
   });
 });
+
+describe("a trader's counts", () => {
+  const stats = async (uid: string) =>
+    (
+      await backend.request('GET', `/statistics/v1/statistics/offer/user/${uid}`, { headers: asha })
+    ).json<{ payload: { activeOfferCount: number } }>().payload;
+  // The live ones among the listings the trader's profile shows.
+  const liveOnProfile = async (uid: string) =>
+    (
+      await get(
+        `/offers/v1/offers/all/${uid}?show-completed-offers=true&show-my-offers=false&size=100&page=0`,
+      )
+    ).payload.filter((l) => l.offerStage === 'Published').length;
+
+  afterEach(() => backend.request('POST', '/__dev/reset', { body: {} }));
+
+  it.each(['/statistics/v1/statistics/offer/top-sellers', '/users/v1/user/market/all-sellers/'])(
+    "%s gives each seller the count of live listings the seller's profile gives",
+    async (path) => {
+      const { payload } = await get(`${path}?page=0&size=100`);
+      expect(payload.map((s) => s.uid)).toContain('u-ravi');
+      for (const seller of payload) {
+        const uid = seller.uid as string;
+        expect([uid, seller.publishedListingCount]).toEqual([
+          uid,
+          (await stats(uid)).activeOfferCount,
+        ]);
+      }
+    },
+  );
+
+  it.each(['/statistics/v1/statistics/offer/top-sellers', '/users/v1/user/market/all-sellers/'])(
+    "%s gives each seller the follower count of the seller's profile, a new follower included",
+    async (path) => {
+      const meera = await backend.userHeaders('u-meera');
+      const follow = await backend.request('POST', '/users/v1/user/follow/s-ananya', {
+        headers: meera,
+      });
+      expect(follow.status).toBe(200);
+      const { payload } = await get(`${path}?page=0&size=100`);
+      expect(payload.map((s) => s.uid)).toEqual(expect.arrayContaining(['u-asha', 's-ananya']));
+      for (const seller of payload) {
+        const uid = seller.uid as string;
+        const profile = (await get(`/users/v1/user/${uid}`)).payload as unknown as {
+          followerCount: number;
+        };
+        expect([uid, seller.followerCount]).toEqual([uid, profile.followerCount]);
+      }
+    },
+  );
+
+  it.each(['/statistics/v1/statistics/offer/top-sellers', '/users/v1/user/market/all-sellers/'])(
+    "%s gives each seller the rating of the seller's profile",
+    async (path) => {
+      const { payload } = await get(`${path}?page=0&size=100`);
+      expect(payload.map((s) => s.uid)).toEqual(expect.arrayContaining(['u-asha', 'u-ravi']));
+      for (const seller of payload) {
+        const uid = seller.uid as string;
+        const profile = (await get(`/users/v1/user/${uid}`)).payload as unknown as {
+          averageRating: string | number | null;
+        };
+        expect([uid, seller.averageRating]).toEqual([uid, Number(profile.averageRating ?? 0)]);
+      }
+    },
+  );
+
+  it.each<[string, string | null, number]>([
+    ['Asha (who blocked Bina)', 'u-asha', 0],
+    ['Ravi', 'u-ravi', 7],
+    ['a guest', null, 7],
+  ])("count for %s only the listings of Bina's that they are served", async (_, viewer, count) => {
+    const headers = viewer === null ? {} : await backend.userHeaders(viewer);
+    const statsRes = await backend.request('GET', '/statistics/v1/statistics/offer/user/u-bina', {
+      headers,
+    });
+    const listings = await get(
+      '/offers/v1/offers/all/u-bina?show-completed-offers=true&show-my-offers=false&size=100&page=0',
+      headers,
+    );
+    expect([
+      statsRes.json<{ payload: { activeOfferCount: number } }>().payload.activeOfferCount,
+      listings.payload.length,
+    ]).toEqual([count, count]);
+  });
+
+  it.each<[string, string, string]>([
+    ['u-ravi', 'l-phone', '/offers/v1/published/offers/hide/'],
+    ['u-ravi', 'l-merch-lamp', '/offers/v1/published/offers/hide/'],
+    ['u-kiran', 't-u-kiran-1', '/offers/v1/offers/sold-out/'],
+  ])("leave out %s's %s once its owner takes it off (%s)", async (owner, offerId, path) => {
+    const before = (await stats(owner)).activeOfferCount;
+    expect(before).toBe(await liveOnProfile(owner));
+    const headers = await backend.userHeaders(owner);
+    expect((await backend.request('POST', `${path}${offerId}`, { headers })).status).toBe(200);
+    const after = await stats(owner);
+    expect(after).toMatchObject({
+      activeOfferCount: before - 1,
+      publishedListingCount: before - 1,
+    });
+    expect(after.activeOfferCount).toBe(await liveOnProfile(owner));
+  });
+});

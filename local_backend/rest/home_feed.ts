@@ -3,7 +3,7 @@
 import { ApiError, ok } from '../envelope';
 import type { Listing } from '../fixtures/listings';
 import type { BackendState } from '../state';
-import { followerCountOf, followingCountOf } from './follows';
+import { followerCountOf, followingCountOf, profileFollowerCount } from './follows';
 import { touchListingNode } from './listings';
 import { forCaller, type PageQuery, pageQuerySchema } from './offers';
 import { searchListings, type ListingSearchQuery } from './listing_search';
@@ -247,11 +247,20 @@ export function registerHomeSearchRoutes(api: RestService): void {
   });
 }
 
+function ratingOf(state: BackendState, uid: string): number | undefined {
+  const profile = state.profiles.get(uid);
+  return profile ? Number(profile.averageRating ?? 0) : undefined;
+}
+
 function sellersWithCounts(state: BackendState) {
-  const listings = published(state);
+  const live = liveListings(state);
   return state.feedSellers.map(({ city: _city, ...seller }) => ({
     ...seller,
-    publishedListingCount: listings.filter((l) => l.createdBy === seller.uid).length,
+    // A seller with an account of their own is rated as that account's profile says.
+    averageRating: ratingOf(state, seller.uid) ?? seller.averageRating,
+    // As the seller's profile tells it: the profile's own count and the follows since.
+    followerCount: profileFollowerCount(state, seller.uid),
+    publishedListingCount: live.filter((l) => l.createdBy === seller.uid).length,
   }));
 }
 
@@ -293,11 +302,23 @@ export function registerHomeStatisticsRoutes(api: RestService): void {
   );
 }
 
-/** A trader's listing and deal counts, as the statistics service answers them. */
-export function userStatisticsOf(state: BackendState, uid: string) {
-  const listings = [...published(state), ...state.shelfListings.values()].filter(
-    (l) => l.createdBy === uid,
-  );
+/**
+ * The live listings, the traders' shelves among them, as the traders' profiles list them; with a
+ * viewer, only those the viewer may be served.
+ */
+function liveListings(state: BackendState, viewer?: string): Listing[] {
+  const shelf = state.searchIndex
+    .servedTo(state.shelfListings.values(), viewer)
+    .filter((l) => !l.hidden && l.offerStage === 'Published');
+  return [...published(state, viewer), ...shelf];
+}
+
+/**
+ * A trader's listing and deal counts, as the statistics service answers them; with a viewer, the
+ * listings are those the viewer is served.
+ */
+export function userStatisticsOf(state: BackendState, uid: string, viewer?: string) {
+  const listings = liveListings(state, viewer).filter((l) => l.createdBy === uid);
   const followers = followerCountOf(state, uid);
   const closedDeals = [...state.deals.values()].filter((d) => {
     const { sender, receiver, status } = dealParties(d);

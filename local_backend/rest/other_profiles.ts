@@ -65,7 +65,8 @@ export function registerOtherProfileStatisticsRoutes(api: RestService): void {
     { access: 'public', schema: { params: userIdParams } },
     (req) => {
       if (!isKnown(state, req.params.id)) throw new ApiError(404, 'User not found');
-      return ok(userStatisticsOf(state, req.params.id));
+      // Across a block the trader's listings are served to neither, so none is counted either.
+      return ok(userStatisticsOf(state, req.params.id, req.user?.uid));
     },
   );
 }

@@ -157,6 +157,51 @@ describe('the owner’s changes and a user’s block of a listing', () => {
     expect((await call('GET', `/offers/v1/offers/oid/${blocked}`)).status).toBe(200);
   });
 
+  it.each([
+    ['u-ravi', 'l-ac-service'],
+    ['u-ravi', 'l-merch-mug'],
+    ['u-kiran', 't-u-kiran-2'],
+    ['u-bina', 't-u-bina-2'],
+    ['u-nameless', 't-u-nameless-2'],
+  ])("takes %s's seeded listing %s off every list once its owner deletes it", async (owner, id) => {
+    const ownerHeaders = await backend.userHeaders(owner);
+    await call('POST', `/offers/v1/offer/favourites/oid/${id}`);
+    await call('POST', `/offers/v1/offer/saved/oid/${id}`);
+    const profile = async () =>
+      JSON.stringify(
+        (
+          await call(
+            'GET',
+            `/offers/v1/offers/all/${owner}?show-completed-offers=true&size=100&page=0`,
+          )
+        ).payload,
+      );
+    const count = async () =>
+      (await call('GET', `/statistics/v1/statistics/offer/user/${owner}`)).payload
+        .publishedListingCount as number;
+    const before = await count();
+    expect(await profile()).toContain(`"${id}"`);
+
+    // Only the owner may delete it.
+    expect((await call('DELETE', `/offers/v1/offers/${id}`, asha)).status).toBe(403);
+    expect((await call('GET', `/offers/v1/offers/oid/${id}`)).status).toBe(200);
+
+    const res = await backend.request('DELETE', `/offers/v1/offers/${id}`, {
+      headers: ownerHeaders,
+    });
+    expect(res.json<{ message: string }>().message).toBe('Listing deleted');
+    expect((await call('GET', `/offers/v1/offers/oid/${id}`)).status).toBe(404);
+    expect(await profile()).not.toContain(`"${id}"`);
+    expect(await count()).toBe(before - 1);
+    for (const list of ['favourites', 'saved']) {
+      expect(JSON.stringify((await call('GET', `/offers/v1/offer/${list}`)).payload)).not.toContain(
+        `"${id}"`,
+      );
+    }
+    // A second delete finds nothing to delete.
+    expect((await call('DELETE', `/offers/v1/offers/${id}`, ownerHeaders)).status).toBe(404);
+  });
+
   it('blocks, checks and unblocks another trader’s listing for the caller only', async () => {
     const check = (headers: Record<string, string>) =>
       call('GET', '/offers/v1/blocked/offer/user/check-blocked/l-phone', headers);

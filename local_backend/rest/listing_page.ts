@@ -190,8 +190,10 @@ export function registerListingOwnerRoutes(api: RestService): void {
     { access: 'user', schema: { params: offerIdParams } },
     async (req) => {
       const listing = ownListing(req.params.offerId, req.user.uid);
+      // Wherever `findListing` found it: the seeded traders' shelves are kept apart.
       state.listings.delete(listing.offerId);
       state.feedListings.delete(listing.offerId);
+      state.shelfListings.delete(listing.offerId);
       await touchListingNode(api.ctx, listing.offerId);
       return ok(true, 'Listing deleted');
     },

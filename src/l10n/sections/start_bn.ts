@@ -102,6 +102,7 @@ export const startBn = {
   mediaPickerImageTooLarge: (name: string) => `${name} বাদ দেওয়া হচ্ছে, কারণ এটি 10 MB-এর চেয়ে বড়।`,
   mediaPickerCameraAccessDenied: 'ছবি বা ভিডিও তোলার জন্য অনুগ্রহ করে ক্যামেরার অনুমতি দিন।',
   mediaPickerImageUnreadable: 'এই ছবিটি খোলা গেল না। অনুগ্রহ করে অন্য একটি ছবি বেছে নিন।',
+  mediaPickerVideoUnreadable: 'এই ভিডিওটি খোলা গেল না। অনুগ্রহ করে অন্য একটি ভিডিও বেছে নিন।',
   imageCropperTitle: 'ছবি এডিট করুন',
   imageCropperSave: 'সেভ করুন',
   imageCropperOriginal: 'অরিজিনাল',

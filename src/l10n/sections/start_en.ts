@@ -133,6 +133,8 @@ export const startEn = {
   mediaPickerCameraAccessDenied: 'Please allow camera access to take a picture or a video.',
   /** A chosen file that is no picture the app can open (broken, or of another kind). */
   mediaPickerImageUnreadable: 'This picture could not be opened. Please choose another one.',
+  /** A chosen file that is no video the app can open (broken, or of another kind). */
+  mediaPickerVideoUnreadable: 'This video could not be opened. Please choose another one.',
   /** Title of the image cropper. */
   imageCropperTitle: 'Edit Image',
   imageCropperSave: 'Save',

@@ -102,6 +102,7 @@ export const startHi = {
   mediaPickerImageTooLarge: (name: string) => `${name} हटाई जा रही है, क्योंकि यह 10 MB से बड़ी है।`,
   mediaPickerCameraAccessDenied: 'फ़ोटो या वीडियो लेने के लिए कृपया कैमरा की अनुमति दें।',
   mediaPickerImageUnreadable: 'यह फ़ोटो खोली नहीं जा सकी। कृपया कोई दूसरी फ़ोटो चुनें।',
+  mediaPickerVideoUnreadable: 'यह वीडियो खोला नहीं जा सका। कृपया कोई दूसरा वीडियो चुनें।',
   imageCropperTitle: 'फ़ोटो एडिट करें',
   imageCropperSave: 'सेव करें',
   imageCropperOriginal: 'ओरिजिनल',

@@ -63,6 +63,13 @@ jest.mock('expo-image-manipulator', () => {
   };
 });
 
+// The browser's picker is the one that fails in English words of its own.
+jest.mock('./media_files', () => ({
+  ...jest.requireActual<object>('./media_files'),
+  isUnreadableChoice:
+    jest.requireActual<typeof import('./media_files.web')>('./media_files.web').isUnreadableChoice,
+}));
+
 const launchCamera = jest.mocked(ImagePicker.launchCameraAsync);
 const launchLibrary = jest.mocked(ImagePicker.launchImageLibraryAsync);
 const requestCamera = jest.mocked(ImagePicker.requestCameraPermissionsAsync);
@@ -312,6 +319,29 @@ describe('showMediaPickerDialog', () => {
     await expect(picker.showMediaPickerDialog(false, { offerId: 'o-1' })).rejects.toBe(thrown);
     expect(routeCache(store)).toEqual(['/listing/item', '{"offerId":"o-1"}']);
   });
+
+  it.each([
+    ['en', choice.gallery, 'This picture could not be opened. Please choose another one.'],
+    ['hi', choice.gallery, 'यह फ़ोटो खोली नहीं जा सकी। कृपया कोई दूसरी फ़ोटो चुनें।'],
+    ['bn', choice.galleryVideo, 'এই ভিডিওটি খোলা গেল না। অনুগ্রহ করে অন্য একটি ভিডিও বেছে নিন।'],
+  ] as const)(
+    "in %s, answers a chosen file the browser's picker cannot read in the app's words",
+    async (language, chosen, thrown) => {
+      setKorvelLanguage(language);
+      try {
+        const { picker } = await setUp(fakeDialogs(chosen));
+        launchLibrary.mockRejectedValue(
+          new Error(
+            'Unsupported file type: application/pdf. Only images and videos are supported.',
+          ),
+        );
+
+        await expect(picker.showMediaPickerDialog(true, {})).rejects.toBe(thrown);
+      } finally {
+        setKorvelLanguage('en');
+      }
+    },
+  );
 
   it('passes any other error on unchanged', async () => {
     const { picker } = await setUp(fakeDialogs(choice.gallery));

@@ -25,7 +25,7 @@ import { ViewModel } from '../../view_model';
 import { showImageCropper } from './image_cropper_view';
 import { scaledToFit } from './image_edits';
 import { showMediaChooser } from './image_picker_view_new';
-import { fileFromAsset, fileSizeInBytes } from './media_files';
+import { fileFromAsset, fileSizeInBytes, isUnreadableChoice } from './media_files';
 import {
   defaultAspectRatioPresets,
   ImageEditResult,
@@ -90,6 +90,12 @@ function launch(
       throw currentLocalizations()?.mediaPickerCameraAccessDenied ?? '';
     }
     return launchCameraAsync(options);
+  }).catch((error: unknown) => {
+    if (!isUnreadableChoice(error)) throw error;
+    // The user is told in the app's language, not in the picker's English.
+    const l10n = currentLocalizations();
+    const videos = Array.isArray(options.mediaTypes) && options.mediaTypes.includes('videos');
+    throw (videos ? l10n?.mediaPickerVideoUnreadable : l10n?.mediaPickerImageUnreadable) ?? '';
   });
 }
 

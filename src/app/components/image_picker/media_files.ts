@@ -38,3 +38,7 @@ export function uploadPartOf(file: {
   return Promise.resolve(part as unknown as Blob);
 }
 
+/** Only the browser's picker fails in words of its own over the file the user chose. */
+export function isUnreadableChoice(_error: unknown): boolean {
+  return false;
+}

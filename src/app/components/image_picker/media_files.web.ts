@@ -42,3 +42,11 @@ export async function uploadPartOf(file: {
   const blob = await (await fetch(file.path)).blob();
   return file.mimeType && blob.type === '' ? new Blob([blob], { type: file.mimeType }) : blob;
 }
+
+/**
+ * Whether the picker failed over the file the user chose: one of another kind than asked for, or
+ * one it could not read. It says so with a plain error in English words of its own.
+ */
+export function isUnreadableChoice(error: unknown): boolean {
+  return error instanceof Error && Object.getPrototypeOf(error) === Error.prototype;
+}

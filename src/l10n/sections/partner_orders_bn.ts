@@ -16,4 +16,12 @@ export const partnerOrdersBn: typeof partnerOrdersEn = {
   partnerOrderConfirmDelivery: 'ডেলিভারি নিশ্চিত করুন',
   payoutFormUpdate: 'আপডেট করুন',
   payoutFormSubmit: 'জমা দিন',
+  partnerPaymentsHistory: 'পেমেন্টের ইতিহাস',
+  partnerPaymentDetail: 'পেমেন্টের বিবরণ',
+  partnerIdPrefix: 'আইডি: ',
+  partnerPayoutDatePrefix: 'তারিখ: ',
+  partnerPayoutTotalAmountPrefix: 'মোট পরিমাণ: ',
+  partnerPayoutOrderId: 'অর্ডার আইডি',
+  partnerPayoutAmount: 'পেআউট\nপরিমাণ',
+  partnerPayoutTotalPayable: 'মোট প্রদেয় পরিমাণ',
 };

@@ -14,4 +14,15 @@ export const partnerOrdersEn = {
   partnerOrderConfirmDelivery: 'Confirm Delivery',
   payoutFormUpdate: 'Update',
   payoutFormSubmit: 'Submit',
+  /** The partner's payouts: the list, one payout's page and its table. */
+  partnerPaymentsHistory: 'Payments History',
+  partnerPaymentDetail: 'Payment Detail',
+  /** Before an order's or a payout's id. */
+  partnerIdPrefix: 'ID: ',
+  partnerPayoutDatePrefix: 'Date: ',
+  /** The amount follows, with its rupee sign. */
+  partnerPayoutTotalAmountPrefix: 'Total amount: ',
+  partnerPayoutOrderId: 'Order ID',
+  partnerPayoutAmount: 'Payout\namount',
+  partnerPayoutTotalPayable: 'Total payable amount',
 };

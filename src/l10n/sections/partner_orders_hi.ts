@@ -16,4 +16,12 @@ export const partnerOrdersHi: typeof partnerOrdersEn = {
   partnerOrderConfirmDelivery: 'डिलीवरी की पुष्टि करें',
   payoutFormUpdate: 'अपडेट करें',
   payoutFormSubmit: 'जमा करें',
+  partnerPaymentsHistory: 'भुगतान इतिहास',
+  partnerPaymentDetail: 'भुगतान विवरण',
+  partnerIdPrefix: 'आईडी: ',
+  partnerPayoutDatePrefix: 'तारीख: ',
+  partnerPayoutTotalAmountPrefix: 'कुल राशि: ',
+  partnerPayoutOrderId: 'ऑर्डर आईडी',
+  partnerPayoutAmount: 'पेआउट\nराशि',
+  partnerPayoutTotalPayable: 'कुल देय राशि',
 };

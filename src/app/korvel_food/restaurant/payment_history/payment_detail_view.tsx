@@ -58,19 +58,26 @@ export function PaymentDetailView({ payment }: { payment: PaymentModel }) {
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="PaymentDetailView">
       <CommonHeader
-        title="Payment Detail"
+        title={l10n.partnerPaymentDetail}
         bgColor={AppColors.foodBlue}
         leftButton={<BackArrow color={AppColors.white} onPress={appBarBack} />}
       />
       <ScrollView contentContainerStyle={styles.body}>
         <View style={styles.summary}>
           <AppText
-            text={`Date: ${payoutDateText(payment.paymentDate, undefined, l10n.localeName)}`}
+            text={`${l10n.partnerPayoutDatePrefix}${payoutDateText(payment.paymentDate, undefined, l10n.localeName)}`}
           />
-          <AppText text={`Total amount: ${rupeeText(payment.amount)}`} />
+          <AppText text={`${l10n.partnerPayoutTotalAmountPrefix}${rupeeText(payment.amount)}`} />
         </View>
         <View style={styles.table}>
-          <Row header cells={['Order ID', 'Payout\namount', 'Total payable amount']} />
+          <Row
+            header
+            cells={[
+              l10n.partnerPayoutOrderId,
+              l10n.partnerPayoutAmount,
+              l10n.partnerPayoutTotalPayable,
+            ]}
+          />
           {(payment.foodOrderList ?? []).map((order, i) => {
             const orderId = order.orderId ?? '';
             return (

@@ -143,21 +143,48 @@ describe('PaymentHistoryCard and PaymentDetailView', () => {
   });
 
   it.each([
-    ['hi', '5 मार्च 2024'],
-    ['bn', '5 মার্চ, 2024'],
-  ])('writes the payout date on the card and its page in "%s" as %s', async (locale, text) => {
-    await setKorvelLanguage(locale);
-    try {
-      const payment = PaymentModel.fromJson(payoutJson(7));
-      await render(<PaymentHistoryCard payment={payment} onTap={() => {}} />);
-      expect(screen.getByText(text)).toBeTruthy();
-      const { container } = setup(() => page(0));
-      await renderOnNavigator(<PaymentDetailView payment={payment} />, container, []);
-      expect(screen.getByText(`Date: ${text}`)).toBeTruthy();
-    } finally {
-      await setKorvelLanguage('en');
-    }
-  });
+    [
+      'hi',
+      '5 मार्च 2024',
+      ['आईडी: PO-7'],
+      [
+        'भुगतान विवरण',
+        'तारीख: 5 मार्च 2024',
+        'कुल राशि: ₹1200.00',
+        'ऑर्डर आईडी',
+        'पेआउट\nराशि',
+        'कुल देय राशि',
+      ],
+    ],
+    [
+      'bn',
+      '5 মার্চ, 2024',
+      ['আইডি: PO-7'],
+      [
+        'পেমেন্টের বিবরণ',
+        'তারিখ: 5 মার্চ, 2024',
+        'মোট পরিমাণ: ₹1200.00',
+        'অর্ডার আইডি',
+        'পেআউট\nপরিমাণ',
+        'মোট প্রদেয় পরিমাণ',
+      ],
+    ],
+  ])(
+    'writes the card and the payout page in "%s", the date as %s',
+    async (locale, date, card, detail) => {
+      await setKorvelLanguage(locale);
+      try {
+        const payment = PaymentModel.fromJson(payoutJson(7));
+        await render(<PaymentHistoryCard payment={payment} onTap={() => {}} />);
+        for (const text of [date, ...card]) expect(screen.getByText(text)).toBeTruthy();
+        const { container } = setup(() => page(0));
+        await renderOnNavigator(<PaymentDetailView payment={payment} />, container, []);
+        for (const text of detail) expect(screen.getByText(text)).toBeTruthy();
+      } finally {
+        await setKorvelLanguage('en');
+      }
+    },
+  );
 
   it.each<[string, Record<string, unknown>, number, string[]]>([
     [
@@ -262,6 +289,18 @@ describe('PaymentHistoryView', () => {
     expect(screen.getByText('Payments History')).toBeTruthy();
     expect(screen.getByText('No payment history found')).toBeTruthy();
     expect(toasts.texts('error')).toEqual(['Payouts are down']);
+  });
+
+  it('titles the list in Hindi', async () => {
+    await setKorvelLanguage('hi');
+    try {
+      const { container } = setup(() => page(1));
+      await draw(container);
+      expect(screen.getByText('भुगतान इतिहास')).toBeTruthy();
+      expect(screen.getByText('आईडी: PO-0')).toBeTruthy();
+    } finally {
+      await setKorvelLanguage('en');
+    }
   });
 
   it('keeps the payouts shown and toasts the failure when a pull to refresh fails', async () => {

@@ -41,7 +41,7 @@ export function PaymentHistoryCard({
       style={styles.card}
     >
       <View style={styles.left}>
-        <AppText text={`ID: ${id}`} size={14} />
+        <AppText text={`${l10n.partnerIdPrefix}${id}`} size={14} />
         <AppText
           text={payoutDateText(payment.paymentDate, undefined, l10n.localeName)}
           size={12}

@@ -7,6 +7,7 @@ import { useListen, useWatch, useWidgetRef } from '../../../../core/providers';
 import { errorText } from '../../../../core/utils/app_error';
 import { afterFrame } from '../../../../core/utils/scheduler';
 import { EmptyPageIndex } from '../../../empty_page/empty_page_info';
+import { useKorvelLocalizations } from '../../../localization/korvel_localizations_store';
 import { pushPage } from '../../../router/navigator';
 import { useBackHandler } from '../../../router/use_back_handler';
 import { AppColors } from '../../../theme/colors';
@@ -24,6 +25,7 @@ import { RefreshControl } from '../../../widgets/refresh_control';
 
 /** The payouts made to the partner's restaurant, newest first, ten more at each end of the list. */
 export function PaymentHistoryView() {
+  const l10n = useKorvelLocalizations();
   const ref = useWidgetRef();
   const vm = useWatch(paymentHistoryVMProvider);
   const [refreshing, setRefreshing] = useState(false);
@@ -65,7 +67,7 @@ export function PaymentHistoryView() {
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="PaymentHistoryView">
       <CommonHeader
-        title="Payments History"
+        title={l10n.partnerPaymentsHistory}
         bgColor={AppColors.foodBlue}
         leftButton={<BackArrow color={AppColors.white} onPress={appBarBack} />}
       />

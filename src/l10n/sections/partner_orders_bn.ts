@@ -24,4 +24,5 @@ export const partnerOrdersBn: typeof partnerOrdersEn = {
   partnerPayoutOrderId: 'অর্ডার আইডি',
   partnerPayoutAmount: 'পেআউট\nপরিমাণ',
   partnerPayoutTotalPayable: 'মোট প্রদেয় পরিমাণ',
+  partnerPastOrder: 'আগের অর্ডার',
 };

@@ -25,4 +25,6 @@ export const partnerOrdersEn = {
   partnerPayoutOrderId: 'Order ID',
   partnerPayoutAmount: 'Payout\namount',
   partnerPayoutTotalPayable: 'Total payable amount',
+  /** Header of the partner's list of past orders. */
+  partnerPastOrder: 'Past Order',
 };

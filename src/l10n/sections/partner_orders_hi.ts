@@ -24,4 +24,5 @@ export const partnerOrdersHi: typeof partnerOrdersEn = {
   partnerPayoutOrderId: 'ऑर्डर आईडी',
   partnerPayoutAmount: 'पेआउट\nराशि',
   partnerPayoutTotalPayable: 'कुल देय राशि',
+  partnerPastOrder: 'पिछले ऑर्डर',
 };

@@ -53,7 +53,10 @@ export function OrderCardForInsights({
     >
       <View style={styles.header}>
         <View style={styles.line}>
-          <AppText text={`ID: ${order.orderId ?? ''}`} color={withOpacity(AppColors.black, 0.8)} />
+          <AppText
+            text={`${l10n.partnerIdPrefix}${order.orderId ?? ''}`}
+            color={withOpacity(AppColors.black, 0.8)}
+          />
           <AppText
             text={FoodOrderStateExtension.readableName(state)}
             size={FontSizes.small}

@@ -80,9 +80,9 @@ describe('OrderCardForInsights', () => {
   });
 
   it.each([
-    ['hi', 'Ravi का ऑर्डर'],
-    ['bn', 'Ravi-এর অর্ডার'],
-  ])('names the customer\'s order in "%s" as %s', async (locale, title) => {
+    ['hi', 'Ravi का ऑर्डर', 'आईडी: KF-1'],
+    ['bn', 'Ravi-এর অর্ডার', 'আইডি: KF-1'],
+  ])('names the customer\'s order in "%s" as %s, under %s', async (locale, title, id) => {
     await setKorvelLanguage(locale);
     try {
       const setup = createHttpTestContainer(createRequestRecorder().adapter);
@@ -92,6 +92,7 @@ describe('OrderCardForInsights', () => {
         </ProviderScope>,
       );
       expect(screen.getByText(title)).toBeTruthy();
+      expect(screen.getByText(id)).toBeTruthy();
     } finally {
       await setKorvelLanguage('en');
     }
@@ -137,6 +138,17 @@ describe('RestaurantOrdersHistory', () => {
     Array.from({ length: 10 }, (_, i) =>
       orderJson({ id: `fo-${from + i}`, orderId: `KF-${from + i}` }),
     );
+
+  it('titles the page in Hindi', async () => {
+    await setKorvelLanguage('hi');
+    try {
+      const { container } = setup(() => ({ status: 200, data: envelope([]) }));
+      await draw(container);
+      expect(screen.getByText('पिछले ऑर्डर')).toBeTruthy();
+    } finally {
+      await setKorvelLanguage('en');
+    }
+  });
 
   it('shows the empty state for no orders, then filters by state and back to "All"', async () => {
     const { container, query } = setup(() => ({ status: 200, data: envelope([]) }));

@@ -6,6 +6,7 @@ import { useWatch, useWidgetRef } from '../../../../core/providers';
 import { afterFrame } from '../../../../core/utils/scheduler';
 import type { FoodOrderState } from '../../../constants/enums';
 import { EmptyPageIndex } from '../../../empty_page/empty_page_info';
+import { useKorvelLocalizations } from '../../../localization/korvel_localizations_store';
 import { pushNamed } from '../../../router/navigator';
 import { useOnBackOnTop } from '../../../router/use_page_on_top';
 import { AppColors } from '../../../theme/colors';
@@ -51,6 +52,7 @@ const renderOrder = ({ item }: { item: FoodOrderModel }) => <PastOrderRow order=
 
 /** The Insights tab: the restaurant's past orders by date range and state. */
 export function RestaurantOrdersHistory() {
+  const l10n = useKorvelLocalizations();
   const ref = useWidgetRef();
   const vm = useWatch(restaurantOrderHistoryVmProvider);
   const [firstPage, setFirstPage] = useState(true);
@@ -100,7 +102,7 @@ export function RestaurantOrdersHistory() {
 
   return (
     <View style={styles.page} testID="RestaurantOrdersHistory">
-      <CommonHeader title="Past Order" bgColor={AppColors.foodBlue} leftButton={null} />
+      <CommonHeader title={l10n.partnerPastOrder} bgColor={AppColors.foodBlue} leftButton={null} />
       <OrderStateFilterBar
         testID="past-order-state-filter"
         states={stateChoices}

@@ -245,7 +245,10 @@ export function OrderCard({ order, showAction, onTap }: OrderCardProps) {
       onPress={onTap}
       style={styles.card}
     >
-      <AppText text={`ID: ${order.orderId ?? ''}`} color={withOpacity(AppColors.black, 0.8)} />
+      <AppText
+        text={`${l10n.partnerIdPrefix}${order.orderId ?? ''}`}
+        color={withOpacity(AppColors.black, 0.8)}
+      />
       <View style={styles.row}>
         <View style={styles.owner}>
           <AppText

@@ -257,6 +257,13 @@ describe('the order card', () => {
     expect(orderCardTime(date, new Date(2026, 11, 29, 21, 0), locale)).toBe(text);
   });
 
+  it('heads a card with the order id in Hindi', async () => {
+    setKorvelLanguage('hi');
+    const { container } = createHttpTestContainer(createRequestRecorder().adapter);
+    await renderOnNavigator(<OrderCard order={orderOf({})} showAction />, container, []);
+    expect(screen.getByText('आईडी: KF-7')).toBeTruthy();
+  });
+
   it.each<[string, string, string[]]>([
     ['PLACED', 'no button', []],
     ['ACCEPTED', 'its action and the ticket', ['Mark Picked up', 'KOT']],

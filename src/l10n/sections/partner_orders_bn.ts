@@ -25,4 +25,6 @@ export const partnerOrdersBn: typeof partnerOrdersEn = {
   partnerPayoutAmount: 'পেআউট\nপরিমাণ',
   partnerPayoutTotalPayable: 'মোট প্রদেয় পরিমাণ',
   partnerPastOrder: 'আগের অর্ডার',
+  partnerRejectOrder: 'অর্ডার প্রত্যাখ্যান করুন',
+  partnerOthersReason: 'অন্য কারণ',
 };

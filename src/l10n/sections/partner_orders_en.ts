@@ -27,4 +27,7 @@ export const partnerOrdersEn = {
   partnerPayoutTotalPayable: 'Total payable amount',
   /** Header of the partner's list of past orders. */
   partnerPastOrder: 'Past Order',
+  /** The partner's rejection sheet of an order. */
+  partnerRejectOrder: 'Reject Order',
+  partnerOthersReason: 'Others reason',
 };

@@ -25,4 +25,6 @@ export const partnerOrdersHi: typeof partnerOrdersEn = {
   partnerPayoutAmount: 'पेआउट\nराशि',
   partnerPayoutTotalPayable: 'कुल देय राशि',
   partnerPastOrder: 'पिछले ऑर्डर',
+  partnerRejectOrder: 'ऑर्डर अस्वीकार करें',
+  partnerOthersReason: 'अन्य कारण',
 };

@@ -315,6 +315,7 @@ export function BottomSheetRejctionReasons({
   /** After the rejection was answered, whatever the answer. */
   onRejected?: () => void;
 }) {
+  const l10n = useKorvelLocalizations();
   const screen = useWindowDimensions();
   const [selected, setSelected] = useState<string | null>(null);
   const [typed, setTyped] = useState(reason.text);
@@ -379,7 +380,7 @@ export function BottomSheetRejctionReasons({
       {isOthers ? (
         <CancelReasonOtherTextWidget
           text={typed}
-          hintText="Others reason"
+          hintText={l10n.partnerOthersReason}
           // Refused above this by the order service, the rejection failed without a word.
           maxLength={maxRejectionReasonLength}
           onChanged={(text) => {
@@ -396,7 +397,7 @@ export function BottomSheetRejctionReasons({
       <View style={styles.sheetButtons}>
         <View style={{ width: half }}>
           <MainActionButton
-            text="Cancel"
+            text={l10n.cancel}
             buttonColor={AppColors.white}
             textColor={AppColors.grey}
             border={{ width: 1, color: AppColors.grey }}
@@ -409,7 +410,7 @@ export function BottomSheetRejctionReasons({
         </View>
         <View style={{ width: half }}>
           <MainActionButton
-            text="Reject Order"
+            text={l10n.partnerRejectOrder}
             buttonColor={AppColors.rejectOrderRed}
             elevation={3}
             // Blanks alone give the customer no reason.

@@ -422,6 +422,19 @@ describe('OrderDetailsViewFood', () => {
     ).toHaveLength(1);
   });
 
+  it('the rejection sheet reads in Hindi, its reasons as they are sent', async () => {
+    await openPage({ orderStatus: 'PLACED' });
+    setKorvelLanguage('hi');
+    await fireEvent.press(screen.getByRole('button', { name: 'Reject' }));
+    await layOutAll();
+    await settle(5);
+    const reasons = within(screen.getByTestId('rejection-reasons'));
+    await fireEvent.press(reasons.getByText('Others'));
+    expect(reasons.getByPlaceholderText('अन्य कारण')).toBeTruthy();
+    expect(reasons.getByRole('button', { name: 'रद्द करें' })).toBeTruthy();
+    expect(reasons.getByRole('button', { name: 'ऑर्डर अस्वीकार करें' })).toBeTruthy();
+  });
+
   it('the rejection sheet: a reason enables it, "Others" only with text, and the reason is sent', async () => {
     const recorder = await openPage({ orderStatus: 'PLACED' });
     // A double tap opens one sheet.

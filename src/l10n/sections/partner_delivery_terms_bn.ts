@@ -9,4 +9,5 @@ export const partnerDeliveryTermsBn: typeof partnerDeliveryTermsEn = {
   minOrderValueForFreeDelivery: 'Minimum Order Value(for free delivery)',
   updateDetails: 'Update Details',
   restaurantUpdate: 'আপডেট করুন',
+  partnerAddMoreSlots: 'আরও স্লট যোগ করুন',
 };

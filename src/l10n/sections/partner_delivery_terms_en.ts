@@ -6,4 +6,6 @@ export const partnerDeliveryTermsEn = {
   minOrderValueForFreeDelivery: 'Minimum Order Value(for free delivery)',
   updateDetails: 'Update Details',
   restaurantUpdate: 'Update',
+  /** Below the partner's working-hours pickers. */
+  partnerAddMoreSlots: 'Add more slots',
 };

@@ -9,4 +9,5 @@ export const partnerDeliveryTermsHi: typeof partnerDeliveryTermsEn = {
   minOrderValueForFreeDelivery: 'Minimum Order Value(for free delivery)',
   updateDetails: 'Update Details',
   restaurantUpdate: 'अपडेट करें',
+  partnerAddMoreSlots: 'और स्लॉट जोड़ें',
 };

@@ -119,6 +119,7 @@ function OperationalHoursPicker({
  * stay in the held restaurant until the intervals are saved; a saved slot's deletion is sent at once.
  */
 export function RestaurantOperationalHoursWidget() {
+  const l10n = useKorvelLocalizations();
   const vm = useWatch(restaurantVmProvider);
   // One deletion at a time: a second tap while a saved slot's deletion was on its way sent it
   // again, and the back end's refusal of the gone slot was toasted after the deletion.
@@ -168,12 +169,12 @@ export function RestaurantOperationalHoursWidget() {
       {intervals.length >= 1 && intervals.length < maxSlots ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Add more slots"
+          accessibilityLabel={l10n.partnerAddMoreSlots}
           onPress={() => vm.addAnEmptySlot()}
           style={styles.addMore}
         >
           <AppIcon name="add" size={18} color={AppColors.foodBlue} />
-          <AppText text="Add more slots" color={AppColors.foodBlue} fontWeight={500} />
+          <AppText text={l10n.partnerAddMoreSlots} color={AppColors.foodBlue} fontWeight={500} />
         </Pressable>
       ) : null}
     </View>

@@ -97,6 +97,19 @@ describe('SelectOperationalHours', () => {
     expect(vm.restaurant?.workingIntervals).toEqual(intervals);
   });
 
+  it('offers more slots and the save in Hindi, the fixed texts as they are', async () => {
+    setKorvelLanguage('hi');
+    try {
+      await showScreen([slot(9, 12, 'w1')], refuse);
+      expect(screen.getByRole('button', { name: 'और स्लॉट जोड़ें' })).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: 'सहेजें' })).toBeOnTheScreen();
+      expect(screen.getByText('Manage operational hours')).toBeOnTheScreen();
+      expect(screen.getByText('Opens At')).toBeOnTheScreen();
+    } finally {
+      setKorvelLanguage('en');
+    }
+  });
+
   it('saves only the complete slots once for a double tap, under the overlay, and closes on the stored restaurant', async () => {
     let answer: (restaurant: RestaurantModel) => void = () => undefined;
     const { vm, sent } = await showScreen(

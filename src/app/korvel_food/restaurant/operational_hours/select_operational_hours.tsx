@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useListen, useWatch, useWidgetRef } from '../../../../core/providers';
 import { errorText } from '../../../../core/utils/app_error';
+import { useKorvelLocalizations } from '../../../localization/korvel_localizations_store';
 import { canPop, pop, pushNamedAndRemoveUntil, pushPage } from '../../../router/navigator';
 import { useLoadingOverlay } from '../../../side_menu_view/public/delete_account/use_loading_overlay';
 import { AppColors } from '../../../theme/colors';
@@ -25,6 +26,7 @@ function leave(): void {
 
 /** The partner's working intervals, edited and saved from the Account tab. */
 export function SelectOperationalHours() {
+  const l10n = useKorvelLocalizations();
   const ref = useWidgetRef();
   const vm = useWatch(restaurantVmProvider);
   useLoadingOverlay(vm.isSavingWorkingIntervals || vm.isDeletingWorkingInterval);
@@ -93,7 +95,7 @@ export function SelectOperationalHours() {
       </ScrollView>
       <View style={styles.bottomBar}>
         {/* The save's own promise: no second tap until it is answered, and no second pop. */}
-        <MainActionButton text="Save" onPressed={save} />
+        <MainActionButton text={l10n.save} onPressed={save} />
       </View>
     </SafeAreaView>
   );

@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useKorvelLocalizations } from '../../../localization/korvel_localizations_store';
 import { AppColors, withOpacity } from '../../../theme/colors';
 import { AppIcon } from '../../../theme/icons';
 import { FontSizes, Radii, space } from '../../../theme/tokens';
@@ -34,6 +35,7 @@ function badgeOf(stage: string | null): { text: string; style: object; color: st
 
 /** One dish of the partner's menu: photo, veg mark, name, price and the stock switch. */
 export function MenuCard({ food, onAvailabilityChanged, onEdit, onTap }: MenuCardProps) {
+  const l10n = useKorvelLocalizations();
   const inStock = food.stockAvailable === true;
   const badge = badgeOf(food.lastReviewStage);
   const name = food.name ?? '';
@@ -41,7 +43,7 @@ export function MenuCard({ food, onAvailabilityChanged, onEdit, onTap }: MenuCar
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={name === '' ? 'No Text' : name}
+      accessibilityLabel={name === '' ? l10n.dishNoName : name}
       testID={`menu-card-${food.id ?? ''}`}
       onPress={onTap}
       style={styles.card}
@@ -71,11 +73,11 @@ export function MenuCard({ food, onAvailabilityChanged, onEdit, onTap }: MenuCar
               accessibilityLabel={`Edit ${name}`}
               onPress={onEdit}
             >
-              <AppText text="Edit" color={AppColors.reviewOrange} />
+              <AppText text={l10n.dishEdit} color={AppColors.reviewOrange} />
             </Pressable>
           )}
         </View>
-        <AppText text={name === '' ? 'No Text' : name} maxLines={2} fontWeight={600} />
+        <AppText text={name === '' ? l10n.dishNoName : name} maxLines={2} fontWeight={600} />
         <View style={styles.priceRow}>
           <AppText text={`₹${Math.trunc(food.price ?? 0)}`} size={FontSizes.subtitle} />
           <AppIcon name="arrowForward" size={18} color={AppColors.black} />

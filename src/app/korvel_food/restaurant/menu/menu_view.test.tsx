@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import type { ProviderContainer } from '../../../../core/providers';
@@ -14,6 +14,7 @@ import { RestaurantHomeArgs } from '../home/models';
 import { restaurantRepoProvider, type RestaurantRepository } from '../repository';
 import { stubRestaurantRepo } from '../repository_testing';
 import { menuVMProvider } from './menu_viewmodel';
+import { MenuCard } from './menu_card';
 import { categoryCount, menuRows } from './menu_view';
 
 runOnFakeTime();
@@ -100,6 +101,30 @@ describe('the menu rows', () => {
     menu[1] = menu[1].copyWith({ isExpanded: false });
     expect(kinds(menuRows(menu)).slice(5, 8)).toEqual(['gap', 'head', 'gap']);
     expect(menuRows([])).toEqual([]);
+  });
+});
+
+describe('MenuCard', () => {
+  it('reads "Edit" and a missing name in Hindi, the badge and stock words as they are', async () => {
+    setKorvelLanguage('hi');
+    try {
+      const food = FoodModel.fromJson(
+        dish('d9', 'VEG', { name: null, stockAvailable: false, lastReviewStage: 'REJECTED' }),
+      );
+      await render(
+        <MenuCard
+          food={food}
+          onAvailabilityChanged={() => {}}
+          onEdit={() => {}}
+          onTap={() => {}}
+        />,
+      );
+      for (const text of ['संपादित करें', 'कोई पाठ नहीं', 'Rejected', 'Out of stock:']) {
+        expect(screen.getByText(text)).toBeOnTheScreen();
+      }
+    } finally {
+      setKorvelLanguage('en');
+    }
   });
 });
 

@@ -6,4 +6,5 @@ export const partnerRegistrationBn: typeof partnerRegistrationEn = {
   enterGstNumber: 'GST নম্বর লিখুন',
   submit: 'জমা দিন',
   proceedAction: 'এগিয়ে যান',
+  partnerTermsTitle: 'শর্তাবলী',
 };

@@ -4,4 +4,6 @@ export const partnerRegistrationEn = {
   enterGstNumber: 'Enter GST number',
   submit: 'Submit',
   proceedAction: 'Proceed',
+  /** Title of the restaurant terms dialog. */
+  partnerTermsTitle: 'Terms and Conditions',
 };

@@ -6,4 +6,5 @@ export const partnerRegistrationHi: typeof partnerRegistrationEn = {
   enterGstNumber: 'GST नंबर दर्ज करें',
   submit: 'जमा करें',
   proceedAction: 'आगे बढ़ें',
+  partnerTermsTitle: 'नियम और शर्तें',
 };

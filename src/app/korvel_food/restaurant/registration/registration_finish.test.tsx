@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { createMemoryPlatform, type MemoryPlatformServices } from '../../../../services/platform';
 import { createMemoryAuth } from '../../../../services/platform/auth/memory';
@@ -27,7 +27,7 @@ import { stubRestaurantRepo } from '../repository_testing';
 import { restaurantVmProvider } from '../restaurant_viewmodel';
 import { RegisterSuccessFailureArgs } from './models';
 import { shownRegistrationStatus } from './register_success_failure_view';
-import { restaurantTermsAddress } from './terms_and_conditions';
+import { restaurantTermsAddress, TermsAndConditions } from './terms_and_conditions';
 
 runOnFakeTime();
 beforeAll(() => setKorvelLanguage('en'));
@@ -535,5 +535,25 @@ describe('the documents step', () => {
     expect(step.getByRole('button', { name: 'Submit' }).props.accessibilityState?.disabled).toBe(
       true,
     );
+  });
+});
+
+describe('TermsAndConditions', () => {
+  it('is titled in Hindi, its agreement line kept as it is', async () => {
+    setKorvelLanguage('hi');
+    try {
+      await render(
+        <TermsAndConditions
+          address="https://korvel.test/legal/food/restaurant-terms-condition"
+          accepted={false}
+          onAcceptanceChanged={() => {}}
+          onClose={() => {}}
+        />,
+      );
+      expect(screen.getByRole('header', { name: 'नियम और शर्तें' })).toBeOnTheScreen();
+      expect(screen.getByText('I agree to the terms and conditions')).toBeOnTheScreen();
+    } finally {
+      setKorvelLanguage('en');
+    }
   });
 });

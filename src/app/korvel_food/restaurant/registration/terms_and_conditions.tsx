@@ -17,7 +17,6 @@ import { MainActionButton } from '../../../widgets/buttons/button_main';
 import { CheckBoxButton } from '../../../widgets/check_box_button';
 import { WebViewContainer } from './web_view_container';
 
-const titleText = 'Terms and Conditions';
 const agreeText = 'I agree to the terms and conditions';
 const pageHeight = 600;
 const termsPath = '/legal/food/restaurant-terms-condition?fromMobileApp';
@@ -59,7 +58,7 @@ export function TermsAndConditions({
     <View style={styles.dialog} testID="restaurant-terms-dialog">
       <View style={styles.titleRow}>
         <Text accessibilityRole="header" style={styles.title} allowFontScaling={false}>
-          {titleText}
+          {l10n.partnerTermsTitle}
         </Text>
         <Pressable
           accessibilityRole="button"

@@ -1,12 +1,14 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle } from 'react-native';
 
 import { KorvelLocalizationsEn as en } from '../../l10n/app_en';
 import { KorvelLocalizationsHi as hi } from '../../l10n/app_hi';
+import { MyOfferEnum } from '../constants/enums';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
+import { recordToasts } from '../overlay/toast_testing';
 import { appFontMap } from '../theme/fonts';
-import { buildProductFeaturesNew, ListingTitleNew } from './listing_sections';
-import { Facet, ListingDetailsModel, ServiceTimingInfo } from './models';
+import { buildProductFeaturesNew, ListingTitleNew, WarningWidgetNew } from './listing_sections';
+import { Facet, ListingDetailsModel, ServiceTimingInfo, UserAction } from './models';
 import { StatusIcon, statusTextData } from './listing_offers';
 import { fillWeek, serviceLocationText, ServicesDateView, timingLine } from './services_date_view';
 import { cashOnDeliveryText, freeShippingText, returnTexts } from './shipping_info_widget';
@@ -171,5 +173,29 @@ describe('the title over the media', () => {
     const style = StyleSheet.flatten(screen.getByText('Redmi Note 12').props.style as TextStyle);
     const family = style?.fontFamily ?? '';
     expect(Object.keys(appFontMap)).toContain(family.split(',')[0]);
+  });
+});
+
+describe('the notice over refused media', () => {
+  const toasts = recordToasts();
+
+  it('tells the owner to edit the media in the language in use', async () => {
+    setKorvelLanguage('hi');
+    try {
+      const onEditMedia = jest.fn();
+      await render(
+        <WarningWidgetNew
+          status={MyOfferEnum.failed}
+          message="Media refused"
+          userAction={UserAction.ShouldEditMedia}
+          onEditMedia={onEditMedia}
+        />,
+      );
+      await fireEvent.press(screen.getByTestId('listing-warning'));
+      expect(toasts.texts('error')).toEqual(['कृपया मीडिया संपादित करें']);
+      expect(onEditMedia).toHaveBeenCalledTimes(1);
+    } finally {
+      setKorvelLanguage('en');
+    }
   });
 });

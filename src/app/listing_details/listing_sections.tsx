@@ -114,10 +114,6 @@ export function buildProductFeaturesNew(
   );
 }
 
-// Shown in English in every language.
-const contactAdminText = 'Please contact admin';
-const editMediaText = 'PLease Edit media';
-
 /** The notice of media under review or refused; a tap leads to what the owner should do. */
 export function WarningWidgetNew({
   status,
@@ -130,15 +126,16 @@ export function WarningWidgetNew({
   userAction: UserAction;
   onEditMedia: () => void;
 }) {
+  const l10n = useKorvelLocalizations();
   const colour = myOfferEnumColor(status) || AppColors.red;
   // One help page for a quick double tap: the second waits for it to close.
   const onPress = useOneAtATime(() => {
     if (userAction === UserAction.ShouldContactAdmin) {
-      showErrorToast(contactAdminText);
+      showErrorToast(l10n.listingContactAdmin);
       return pushNamed('/customer-services');
     }
     if (userAction === UserAction.ShouldEditMedia) {
-      showErrorToast(editMediaText);
+      showErrorToast(l10n.listingEditMedia);
       onEditMedia();
     }
   });

@@ -48,4 +48,6 @@ export const listingPageBn: typeof listingPageEn = {
   reportListingSubmit: 'জমা দিন',
   reportListingDone: 'রিপোর্ট করা হয়েছে',
   reportListingError: 'ত্রুটি',
+  listingContactAdmin: 'অনুগ্রহ করে অ্যাডমিনের সঙ্গে যোগাযোগ করুন',
+  listingEditMedia: 'অনুগ্রহ করে মিডিয়া সম্পাদনা করুন',
 };

@@ -46,4 +46,7 @@ export const listingPageEn = {
   reportListingSubmit: 'Submit',
   reportListingDone: 'Reported successfully',
   reportListingError: 'Error',
+  /** Toasts of the notice over a listing's refused media. */
+  listingContactAdmin: 'Please contact admin',
+  listingEditMedia: 'PLease Edit media',
 };

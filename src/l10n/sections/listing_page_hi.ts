@@ -48,4 +48,6 @@ export const listingPageHi: typeof listingPageEn = {
   reportListingSubmit: 'जमा करें',
   reportListingDone: 'रिपोर्ट हो गई',
   reportListingError: 'त्रुटि',
+  listingContactAdmin: 'कृपया एडमिन से संपर्क करें',
+  listingEditMedia: 'कृपया मीडिया संपादित करें',
 };

@@ -10,4 +10,6 @@ export const partnerDeliveryTermsBn: typeof partnerDeliveryTermsEn = {
   updateDetails: 'Update Details',
   restaurantUpdate: 'আপডেট করুন',
   partnerAddMoreSlots: 'আরও স্লট যোগ করুন',
+  partnerSampleCalculation: 'নমুনা হিসাব',
+  partnerNext: 'পরবর্তী',
 };

@@ -8,4 +8,7 @@ export const partnerDeliveryTermsEn = {
   restaurantUpdate: 'Update',
   /** Below the partner's working-hours pickers. */
   partnerAddMoreSlots: 'Add more slots',
+  /** Buttons of the post-approval delivery terms step. */
+  partnerSampleCalculation: 'Sample Calculation',
+  partnerNext: 'Next',
 };

@@ -10,4 +10,6 @@ export const partnerDeliveryTermsHi: typeof partnerDeliveryTermsEn = {
   updateDetails: 'Update Details',
   restaurantUpdate: 'अपडेट करें',
   partnerAddMoreSlots: 'और स्लॉट जोड़ें',
+  partnerSampleCalculation: 'नमूना गणना',
+  partnerNext: 'आगे',
 };

@@ -383,6 +383,18 @@ describe('RegisterRestaurantMoreInformationView', () => {
     expect(step().queryByText(tip)).toBeNull();
   });
 
+  it('offers its two buttons in Hindi, the headings as they are', async () => {
+    setKorvelLanguage('hi');
+    try {
+      await openStep(accepted());
+      expect(step().getByRole('button', { name: 'नमूना गणना' })).toBeOnTheScreen();
+      expect(step().getByRole('button', { name: 'आगे' })).toBeOnTheScreen();
+      expect(step().getByText('Restaurant Operational Details')).toBeOnTheScreen();
+    } finally {
+      setKorvelLanguage('en');
+    }
+  });
+
   it('"Sample Calculation" opens the sample page in the web view', async () => {
     await openStep(accepted());
     await fireEvent.press(step().getByRole('button', { name: 'Sample Calculation' }));

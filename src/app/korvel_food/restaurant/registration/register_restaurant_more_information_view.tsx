@@ -37,8 +37,6 @@ import {
 const operationalTitle = 'Restaurant Operational Details';
 const minOrderLabel = 'Minimum Order Value(for free delivery)';
 const deliveryTimeLabel = 'Estimated delivery time (in minutes)';
-const sampleText = 'Sample Calculation';
-const nextText = 'Next';
 const samplePagePath = '/legal/food/package-one?fromMobileApp';
 
 /** The rate every restaurant charges; the step sets it whatever the restaurant held. */
@@ -200,7 +198,7 @@ export function RegisterRestaurantMoreInformationView(_props: { vm: RestaurantVi
         <View style={styles.bottomBar}>
           <View style={styles.half}>
             <MainActionButton
-              text={sampleText}
+              text={l10n.partnerSampleCalculation}
               buttonColor={AppColors.white}
               textColor={AppColors.foodBlue}
               border={{ width: 1, color: AppColors.foodBlue }}
@@ -213,7 +211,7 @@ export function RegisterRestaurantMoreInformationView(_props: { vm: RestaurantVi
           </View>
           <View style={styles.half}>
             <MainActionButton
-              text={nextText}
+              text={l10n.partnerNext}
               icon="arrowForward"
               buttonColor={AppColors.foodBlue}
               // One save per tap: a second tap sent the hours and the restaurant again.

@@ -91,14 +91,12 @@ test('a top seller is followed, unfollowed through the dialog, and a refused fol
   const lakshmiCard = page.getByTestId('top-seller-s-lakshmi');
   await page.getByTestId('home-feed').hover();
   await page.mouse.wheel(0, 30000);
-  // Far away, off the screen or gone, before the way back.
-  await expect
-    .poll(async () => {
-      if ((await lakshmiCard.count()) === 0) return true;
-      const box = await lakshmiCard.first().boundingBox();
-      return box === null || box.y + box.height < 0 || box.y > page.viewportSize()!.height;
-    })
-    .toBe(true);
+  // Far away, off the screen or gone, before the way back. Off the screen is the feed's clipping:
+  // a card just above the feed's top still lies in the page's box, under the header.
+  await expect(async () => {
+    if ((await lakshmiCard.count()) === 0) return;
+    await expect(lakshmiCard.first()).not.toBeInViewport({ timeout: 500 });
+  }).toPass({ timeout: 15_000 });
   await page.mouse.wheel(0, -60000);
   await scrollToSection(page, page.getByTestId('top-seller-s-lakshmi'));
   await expect(

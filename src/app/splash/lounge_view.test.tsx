@@ -1,4 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
+import type * as ReactModule from 'react';
+import type * as ReactNativeModule from 'react-native';
 
 import { createMemoryPlatform } from '../../services/platform';
 import {
@@ -30,8 +32,8 @@ import { LoungeView } from './lounge_view';
 
 // The marketplace home stands in as a blank page of its own name: its feed is not under test.
 jest.mock('../router/screens/home', () => {
-  const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const { createElement } = jest.requireActual<typeof ReactModule>('react');
+  const { View } = jest.requireActual<typeof ReactNativeModule>('react-native');
   return { HomePage: () => createElement(View, { testID: 'HomePage' }) };
 });
 

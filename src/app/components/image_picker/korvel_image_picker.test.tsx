@@ -27,6 +27,7 @@ import {
   type ImagePickerDialogs,
 } from './korvel_image_picker';
 import { CropAspectRatioPreset, PickedFile, type MediaPickerArgs } from './models';
+import type * as WebMediaFiles from './media_files.web';
 
 // The platform picker and the image manipulator have no JavaScript build under jest.
 jest.mock('expo-image-picker', () => ({
@@ -67,7 +68,7 @@ jest.mock('expo-image-manipulator', () => {
 jest.mock('./media_files', () => ({
   ...jest.requireActual<object>('./media_files'),
   isUnreadableChoice:
-    jest.requireActual<typeof import('./media_files.web')>('./media_files.web').isUnreadableChoice,
+    jest.requireActual<typeof WebMediaFiles>('./media_files.web').isUnreadableChoice,
 }));
 
 const launchCamera = jest.mocked(ImagePicker.launchCameraAsync);

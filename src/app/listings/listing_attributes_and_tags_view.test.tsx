@@ -259,6 +259,27 @@ describe('ListingAttributesAndTagsView', () => {
     expect(await screen.findByText('Already exists!')).toBeTruthy();
   });
 
+  it('shows no feature form before its first load has begun, so nothing typed is lost', async () => {
+    // Frames are held: the step's load starts after its first one.
+    const frames: FrameRequestCallback[] = [];
+    const spy = jest.spyOn(global, 'requestAnimationFrame').mockImplementation((callback) => {
+      frames.push(callback);
+      return frames.length;
+    });
+    try {
+      await openStep({ tags: [], holdTags: true });
+      expect(screen.queryByText('Add features')).toBeNull();
+      expect(screen.getByTestId('circular-progress-bar')).toBeTruthy();
+    } finally {
+      spy.mockRestore();
+    }
+    await act(async () => {
+      frames.splice(0).forEach((callback) => callback(0));
+    });
+    await act(async () => releaseTags());
+    expect(await screen.findByText('Add features')).toBeTruthy();
+  });
+
   it('refuses a feature named like a skipped attribute', async () => {
     await openStep({ tags: [tag('Colour', ['Red'], false)] });
     await press('Skip');

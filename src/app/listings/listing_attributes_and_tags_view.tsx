@@ -527,7 +527,9 @@ export function ListingAttributesAndTagsView() {
             void navigatorPop();
           }}
         />
-        {tags.isLoading ? (
+        {/* Before its first load has started, the step has no attributes to tell: a form shown
+            then would be replaced, with what was typed in it, as the load begins. */}
+        {!tagsKnown ? (
           <View style={styles.centre}>
             <CircularProgressBar />
           </View>

@@ -75,8 +75,9 @@ async function openMyListings(isFromChat = false, { countFails = false } = {}) {
     ['/filter-listing', '/listing-details', '/listing/item', '/feature-listing'],
     { isFromChat },
   );
-  await layOutAll();
+  // Laid out once drawn: the list comes only with its first page.
   await screen.findByText('Brass lamp');
+  await layOutAll();
 }
 
 const opened = () =>
@@ -257,8 +258,9 @@ describe('My Listings back online', () => {
     setup.auth.signIn('u-meera');
     container = setup.container;
     await renderOnNavigator(<MyListingsView />, container, [], { isFromChat: false });
-    await layOutAll();
+    // Laid out once drawn: the list comes only with its first page.
     await screen.findByText('Lamp 0');
+    await layOutAll();
     const vm = container.read(myListingsViewModelProvider);
     await act(async () => vm.loadNextPage(false));
     expect(vm.nextPage.kind).toBe('failed');
@@ -316,8 +318,9 @@ describe('My Listings in pick mode with few published listings on a page', () =>
     setup.auth.signIn('u-meera');
     container = setup.container;
     await renderOnNavigator(<MyListingsView />, container, [], { isFromChat: true });
-    await layOutAll();
+    // Laid out once drawn: the list comes only with its first page.
     await screen.findByText('Brass lamp');
+    await layOutAll();
     await fireEvent(screen.getByTestId('my-listings-list'), 'contentSizeChange', 390, 300);
     expect(await screen.findByText('Wool rug')).toBeOnTheScreen();
     await fireEvent(screen.getByTestId('my-listings-list'), 'contentSizeChange', 390, 600);

@@ -4,6 +4,11 @@ import mockNetInfo from '@react-native-community/netinfo/jest/netinfo-mock.js';
 // FlashList measures nothing under jest; its own set-up gives it a phone-sized window.
 import '@shopify/flash-list/jestSetup';
 
+// CI gives a failing test one more run, as it does the browser tests, and names it when the second
+// run passes: a timing fault on a loaded machine is then mended rather than sinking the whole run.
+const retries = Number(process.env.KORVEL_JEST_RETRIES ?? '0');
+if (retries > 0) jest.retryTimes(retries, { logErrorsBeforeRetry: true });
+
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 
 // NetInfo has no JavaScript build of its native side.

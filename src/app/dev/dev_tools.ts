@@ -1,4 +1,9 @@
 import type { RouteTable } from '../router/route_table';
+import type * as LiveDatabaseProbe from './live_database_probe_view';
+import type * as AddressPickers from './address_pickers';
+import type * as OfferChatList from './offer_chat_list';
+import type * as DealEnding from './deal_ending';
+import type * as ImagePick from './image_pick';
 import { WebViewLegalDocsArgs } from '../web_view/models';
 
 /**
@@ -13,7 +18,7 @@ const devLiveDatabaseRoute = '/__dev/live-database';
 export function devRoutes(): RouteTable {
   // The condition is written out so the bundler folds it and drops the probe from other builds.
   if (process.env.EXPO_PUBLIC_DEV_TOOLS === '1') {
-    const { LiveDatabaseProbeView }: typeof import('./live_database_probe_view') =
+    const { LiveDatabaseProbeView }: typeof LiveDatabaseProbe =
       // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded only in such builds
       require('./live_database_probe_view');
     return { [devLiveDatabaseRoute]: { screen: LiveDatabaseProbeView } };
@@ -31,7 +36,7 @@ export function installDevTools(pushNamed: (name: string, args?: unknown) => unk
     chooseDeliveryAddress: async () => {
       // Written out, as in `devRoutes`, so that the bundler drops the pickers from other builds.
       if (process.env.EXPO_PUBLIC_DEV_TOOLS === '1') {
-        const pickers: typeof import('./address_pickers') =
+        const pickers: typeof AddressPickers =
           // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded only in such builds
           require('./address_pickers');
         dev.lastAddressPick = await pickers.openDeliveryAddressSheet();
@@ -40,7 +45,7 @@ export function installDevTools(pushNamed: (name: string, args?: unknown) => unk
     /** Opens the location list dialog of a listing. */
     selectLocation: async (identityId: string, businessOffer: boolean) => {
       if (process.env.EXPO_PUBLIC_DEV_TOOLS === '1') {
-        const pickers: typeof import('./address_pickers') =
+        const pickers: typeof AddressPickers =
           // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded only in such builds
           require('./address_pickers');
         await pickers.openLocationDialog(identityId, businessOffer);
@@ -49,7 +54,7 @@ export function installDevTools(pushNamed: (name: string, args?: unknown) => unk
     /** Opens the offer's chat list; answers whether the offer has conversations. */
     openOfferChatList: async (offerId: string) => {
       if (process.env.EXPO_PUBLIC_DEV_TOOLS === '1') {
-        const chats: typeof import('./offer_chat_list') =
+        const chats: typeof OfferChatList =
           // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded only in such builds
           require('./offer_chat_list');
         return chats.openOfferChatList(offerId, pushNamed);
@@ -59,7 +64,7 @@ export function installDevTools(pushNamed: (name: string, args?: unknown) => unk
     /** Opens the close-code page of a deal. */
     openDealCloseCode: async (dealRefId: string) => {
       if (process.env.EXPO_PUBLIC_DEV_TOOLS === '1') {
-        const ending: typeof import('./deal_ending') =
+        const ending: typeof DealEnding =
           // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded only in such builds
           require('./deal_ending');
         await ending.openDealCloseCode(dealRefId, pushNamed);
@@ -68,7 +73,7 @@ export function installDevTools(pushNamed: (name: string, args?: unknown) => unk
     /** Opens the shipment page of a deal. */
     openShipmentTracking: async (dealRefId: string) => {
       if (process.env.EXPO_PUBLIC_DEV_TOOLS === '1') {
-        const ending: typeof import('./deal_ending') =
+        const ending: typeof DealEnding =
           // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded only in such builds
           require('./deal_ending');
         await ending.openShipmentTracking(dealRefId, pushNamed);
@@ -79,7 +84,7 @@ export function installDevTools(pushNamed: (name: string, args?: unknown) => unk
     openPackingBox: async () => {
       if (process.env.EXPO_PUBLIC_DEV_TOOLS === '1') {
         dev.lastPackingBox = 'open';
-        const ending: typeof import('./deal_ending') =
+        const ending: typeof DealEnding =
           // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded only in such builds
           require('./deal_ending');
         dev.lastPackingBox = await ending.openPackingBox(pushNamed);
@@ -87,7 +92,7 @@ export function installDevTools(pushNamed: (name: string, args?: unknown) => unk
     },
     pickImage: async () => {
       if (process.env.EXPO_PUBLIC_DEV_TOOLS === '1') {
-        const picker: typeof import('./image_pick') =
+        const picker: typeof ImagePick =
           // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded only in such builds
           require('./image_pick');
         dev.lastPick = await picker.pickImage();

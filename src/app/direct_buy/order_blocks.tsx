@@ -157,6 +157,12 @@ export function DeliveryAddressViewNew({
   const l10n = useKorvelLocalizations();
   const ref = useWidgetRef();
   const [shown, setShown] = useState(address);
+  // A new address from the holder (its current address changed) is shown in place of the last.
+  const [given, setGiven] = useState(address);
+  if (address !== given) {
+    setGiven(address);
+    setShown(address);
+  }
   const lines = addressBlockLines(shown, party);
 
   const change = async () => {
@@ -172,9 +178,7 @@ export function DeliveryAddressViewNew({
     onChanged?.(next);
     void ref
       .read(listingVmProviderId(listingId ?? ''))
-      .getShippingDetails(
-        quoteQuery({ size: dimension, address: next, pickup, invoiceValue }),
-      );
+      .getShippingDetails(quoteQuery({ size: dimension, address: next, pickup, invoiceValue }));
   };
 
   // One sheet at a time: a quick second tap opened a second sheet, each asking for its own quote.

@@ -275,6 +275,35 @@ describe('the checkout page', () => {
     ]);
   });
 
+  it('shows, quotes and orders to the current address when it changes under the page', async () => {
+    const device = LocationModel.fromJson({ city: 'Kolkata', state: 'West Bengal', zip: '700091' });
+    const { requests, container } = await openCheckout({
+      currentAddress: device,
+      answers: [{ payload: { dealRefId: 'D-1' } }],
+    });
+    const block = () => screen.getByTestId('delivery-address');
+    expect(block()).toHaveTextContent(/700091/);
+    // The saved addresses come in, and the default one becomes the current address.
+    await act(async () => {
+      const addresses = container.read(addressViewModelProvider);
+      addresses.currentAddress = LocationModel.fromJson(home.toJson());
+      addresses.notifyListeners();
+    });
+    await settle();
+    expect(block()).toHaveTextContent(/700019/);
+    const quotes = requests.filter((r) => r.url.includes('/get-shipping-charge'));
+    expect(quotes.map((r) => r.params)).toEqual([
+      expect.objectContaining({ deliveryPostCode: '700091' }),
+      expect.objectContaining({ deliveryPostCode: '700019' }),
+    ]);
+    await fireEvent.press(screen.getByRole('button', { name: 'Pay now' }));
+    await settle();
+    const order = requests.find((r) => r.url.endsWith('/deals/direct-buy'));
+    expect(order?.body).toMatchObject({
+      doorStepDeliveryInfo: { deliveryLocation: { zip: '700019' } },
+    });
+  });
+
   const paid = {
     payload: {
       dealRefId: 'D-1',

@@ -135,6 +135,11 @@ function OrderDetailsView({
   );
 }
 
+/** An address by what it says, so that the same address loaded again is no change. */
+function addressKey(address: LocationModel | null): string | null {
+  return address === null ? null : JSON.stringify(address.toJson());
+}
+
 /** The direct-buy checkout: the address, the quantity, the courier quote and the payment. */
 export function PayNowPage() {
   const listingId = useRouteArgs('/pay-now');
@@ -147,7 +152,9 @@ export function PayNowPage() {
   const [chosen, setChosen] = useState<LocationModel | null>(null);
   const listing = vm.listingDetails;
   const address = chosen ?? addresses.currentAddress;
-  const quoted = useRef(false);
+  // The current address last quoted; none before the first quote, or once one is picked.
+  const quotedFor = useRef<string | null>(null);
+  const picked = useRef(false);
 
   useEffect(() => {
     if (ref.read(addressViewModelProvider).addressList.length === 0) {
@@ -158,20 +165,24 @@ export function PayNowPage() {
     }
   }, [ref]);
 
-  // The first quote, once the listing and an address are there. Before an address there is no
-  // quote, yet the quantity may have moved: the quote is then of the parcel ordered, or the order
-  // would carry the delivery charge of a single item.
-  const hasAddress = address !== null;
+  // A quote once the listing and an address are there, and again whenever the current address
+  // changes under the page (the saved addresses came after the device's place): the address shown,
+  // quoted and ordered to is the same. Before an address there is no quote, yet the quantity may
+  // have moved: the quote is then of the parcel ordered, or the order would carry the delivery
+  // charge of a single item.
+  const currentKey = addressKey(addresses.currentAddress);
   useEffect(() => {
-    // An address picked with "Change" has had its own quote.
+    // An address picked with "Change" has had its own quote, and stands.
     const current = ref.read(addressViewModelProvider).currentAddress;
     const loaded = ref.read(listingVmProviderId(listingId));
     const details = loaded.listingDetails;
-    if (quoted.current || details === null || current === null) return;
-    quoted.current = true;
+    if (picked.current || details === null || current === null) return;
     if ((current.name ?? null) === '') {
       current.name = ref.read(userViewModelProvider).userDetails?.displayName ?? '';
     }
+    const key = addressKey(current);
+    if (key === quotedFor.current) return;
+    quotedFor.current = key;
     void loaded.getShippingDetails(
       quantity === 1
         ? firstQuoteQuery(details, current)
@@ -182,9 +193,9 @@ export function PayNowPage() {
             invoiceValue: invoiceValueOf(details, quantity),
           }),
     );
-    // Only the arrival of the listing or of an address asks for the first quote.
+    // Only the arrival of the listing or a change of the current address asks for this quote.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [ref, listingId, listing, hasAddress]);
+  }, [ref, listingId, listing, currentKey]);
 
   // A failed quote leaves no courier to order with: the person asks for it again.
   const quoteAgain = useOneAtATime(() => ref.read(listingVmProviderId(listingId)).quoteAgain());
@@ -299,8 +310,8 @@ export function PayNowPage() {
           dimension={parcel ?? listing.dimensions.at(0) ?? null}
           showChange
           onChanged={(next) => {
-            // "Change" asks for its own quote: the first one is not asked after it.
-            quoted.current = true;
+            // "Change" asks for its own quote: the current address's is not asked after it.
+            picked.current = true;
             setChosen(next);
           }}
           key={address === null ? 'none' : 'address'}

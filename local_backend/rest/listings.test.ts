@@ -267,6 +267,60 @@ describe('listing pictures', () => {
   });
 });
 
+describe('pictures of a published listing', () => {
+  it('keeps the pictures it was published with through a later upload and deletion', async () => {
+    const headers = await as('u-meera');
+    const send = async (path: string, fields: Record<string, string>, name: string) => {
+      const form = new FormData();
+      for (const [key, value] of Object.entries(fields)) form.append(key, value);
+      form.append('file', new Blob(['png bytes'], { type: 'image/png' }), name);
+      const res = await fetch(`${backend.baseUrl}/offers/v1${path}`, {
+        method: 'POST',
+        headers,
+        body: form,
+      });
+      return ((await res.json()) as { payload: { images: { id: string }[] } }).payload.images;
+    };
+    const draft = await backend.request('POST', '/offers/v1/draft/offers/item', {
+      headers,
+      body: { name: 'Tripod' },
+    });
+    const { draftOfferId } = draft.json<{ payload: { draftOfferId: string } }>().payload;
+    let drafted: { id: string }[] = [];
+    for (const at of ['1', '2', '3']) {
+      drafted = await send(
+        '/draft/offers/attachments/image',
+        { draftId: draftOfferId, displayIndex: at, cover: String(at === '1') },
+        `p${at}.png`,
+      );
+    }
+    const published = await backend.request('POST', '/offers/v1/offers/item', {
+      headers,
+      body: {
+        ...item,
+        images: drafted.map((p, i) => ({ id: p.id, cover: i === 0, displayIndex: String(i + 1) })),
+      },
+    });
+    const { offerId } = published.json<{ payload: { offerId: string } }>().payload;
+
+    const added = await send(
+      '/offers/attachments/image',
+      { offerId, displayIndex: '4', cover: 'false' },
+      'p4.png',
+    );
+    expect(added.map((p) => p.id).slice(0, 3)).toEqual(drafted.map((p) => p.id));
+    expect(added).toHaveLength(4);
+
+    const left = await backend.request('DELETE', '/offers/v1/offers/attachments/image', {
+      headers,
+      body: { offerId, resourceId: drafted[1]!.id },
+    });
+    expect(left.status).toBe(200);
+    const kept = left.json<{ payload: { images: { id: string }[] } }>().payload.images;
+    expect(kept.map((p) => p.id)).toEqual([drafted[0]!.id, drafted[2]!.id, added[3]!.id]);
+  });
+});
+
 describe('checks', () => {
   it.each<[string, number]>([
     ['700019', 200],

@@ -191,6 +191,25 @@ describe('drafts', () => {
     expect(gone.status).toBe(404);
   });
 
+  it('keeps the figures as sent: none stays none, a typed text or a number as it came', async () => {
+    const headers = await as('u-asha');
+    const created = await backend.request('POST', '/offers/v1/draft/offers/item', {
+      headers,
+      body: { name: 'Lens', price: null, unitOfferValuation: null, rate: null, moq: null },
+    });
+    const draft = created.json<{ payload: Record<string, unknown> }>().payload;
+    expect(draft).toMatchObject({ price: null, unitOfferValuation: null, rate: null, moq: null });
+    const saved = await backend.request('PUT', '/offers/v1/draft/offers/item', {
+      headers,
+      body: { offerId: draft.draftOfferId, price: '1200', unitOfferValuation: 0, rate: null },
+    });
+    expect(saved.json<{ payload: Record<string, unknown> }>().payload).toMatchObject({
+      price: '1200',
+      unitOfferValuation: 0,
+      rate: null,
+    });
+  });
+
   it("keeps the seeded draft's photos through a save that names them", async () => {
     const headers = await as('u-meera');
     const path = `/offers/v1/draft/offers/${fixtureDraftId}`;

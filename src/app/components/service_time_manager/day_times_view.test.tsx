@@ -38,6 +38,26 @@ describe('TimesItem', () => {
   });
 });
 
+describe("a period's bin", () => {
+  it('takes a browser double click as one click: the period that moved up stays', async () => {
+    const setup = createHttpTestContainer(createRequestRecorder().adapter);
+    const week = setup.container.read(serviceTimesViewModelProvider);
+    week.toggle('Mo', true);
+    week.addTimes('Mo');
+    const monday = week.days.find((d) => d.buttonText === 'Mo')!;
+    await renderOnNavigator(<TimesItem day={monday} customTimes={false} />, setup.container, []);
+    await fireEvent.press(screen.getByLabelText('Delete period 1 of Monday'), {
+      nativeEvent: { detail: 1 },
+    });
+    // The second period is now the first, its bin under the pointer.
+    await fireEvent.press(screen.getByLabelText('Delete period 1 of Monday'), {
+      nativeEvent: { detail: 2 },
+    });
+    expect(monday.times).toHaveLength(1);
+    expect(monday.isSelected).toBe(true);
+  });
+});
+
 describe('the service days in another language', () => {
   it.each([
     ['hi', 'सो', 'सोमवार'],

@@ -7,7 +7,7 @@ import { useWatch, type WidgetRef, useWidgetRef } from '../../../core/providers'
 import { AppColors } from '../../theme/colors';
 import { AppIcon } from '../../theme/icons';
 import { FontSizes, OddSpacing, Radii, space } from '../../theme/tokens';
-import { useOneAtATime } from '../../widgets/one_at_a_time';
+import { isRepeatClick, useOneAtATime } from '../../widgets/one_at_a_time';
 import type { DayModel, Duration, FormToFieldModel } from './models';
 import { dayPeriodTexts } from '../../utils/formatting';
 import { displayText } from './models';
@@ -212,7 +212,10 @@ export function TimesItem({ day, customTimes }: { day: DayModel; customTimes: bo
                 l10n.serviceDayName(day.buttonText),
                 index + 1,
               )}
-              onPress={() => week.removeTimes(day.buttonText, index, customTimes)}
+              onPress={(event) => {
+                // The period below moves up, its bin under the pointer for a double click's second.
+                if (!isRepeatClick(event)) week.removeTimes(day.buttonText, index, customTimes);
+              }}
               style={styles.binColumn}
             >
               <AppIcon name="deleteOutline" size={22} color={AppColors.brightRed} />

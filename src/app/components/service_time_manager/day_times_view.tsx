@@ -185,7 +185,10 @@ export function TimesItem({ day, customTimes }: { day: DayModel; customTimes: bo
       accessibilityLabel={`${l10n.serviceDayName(day.buttonText)} ${end === 'From' ? l10n.serviceFrom : l10n.serviceTo} ${index + 1}`}
       accessibilityHint={valid ? undefined : l10n.serviceInvalidTime}
       testID={end === 'From' ? 'day_times_view_from_key' : 'day_times_view_to_key'}
-      onPress={() => open(index, end)}
+      onPress={(event) => {
+        // "+ Add time period" puts a new period's start where the link was, under the pointer.
+        if (!isRepeatClick(event)) open(index, end);
+      }}
       style={[styles.field, !valid && styles.fieldError]}
     >
       <Text style={styles.fieldText} allowFontScaling={false}>

@@ -68,20 +68,22 @@ function badRequest(reason: string): ApiError {
   return new ApiError(400, 'Bad Request', { errorDetailedReason: reason });
 }
 
-function listOf(holder: Holder, kind: Kind): StoredAttachment[] {
+function listOf(holder: Holder, kind: Kind, isDraft = true): StoredAttachment[] {
   const list = holder[listKeys[kind]];
-  // A body sent before the first upload may hold entries of its own; only stored ones count.
-  return Array.isArray(list)
-    ? (list as StoredAttachment[]).filter((a) => typeof a?.path === 'string')
-    : [];
+  if (!Array.isArray(list)) return [];
+  // A draft's body sent before the first upload may hold entries of its own; only stored ones
+  // count. A published listing keeps only the owner's uploads, stored without their paths.
+  return (list as StoredAttachment[]).filter((a) =>
+    isDraft ? typeof a?.path === 'string' : typeof a?.id === 'string' && typeof a.url === 'string',
+  );
 }
 
 const byIndex = (a: StoredAttachment, b: StoredAttachment) =>
   Number(a.displayIndex) - Number(b.displayIndex);
 
 /** The list as answered: in display order, without the storage paths. */
-function answerOf(holder: Holder, kind: Kind) {
-  const list = listOf(holder, kind)
+function answerOf(holder: Holder, kind: Kind, isDraft: boolean) {
+  const list = listOf(holder, kind, isDraft)
     .sort(byIndex)
     .map(({ path: _path, ...attachment }) => attachment);
   return ok({ [listKeys[kind]]: list });
@@ -174,8 +176,8 @@ export function registerAttachmentRoutes(api: RestService): void {
         }
         const taken =
           kind === 'document'
-            ? listOf(holder, kind)
-            : [...listOf(holder, 'image'), ...listOf(holder, 'video')];
+            ? listOf(holder, kind, isDraft)
+            : [...listOf(holder, 'image', isDraft), ...listOf(holder, 'video', isDraft)];
         if (taken.length >= limit) {
           throw badRequest(kind === 'document' ? 'At most 2 documents' : 'At most 10 media');
         }
@@ -223,8 +225,8 @@ export function registerAttachmentRoutes(api: RestService): void {
         } else if (kind === 'video') {
           Object.assign(attachment, { thumbnails: {}, safe: judged });
         }
-        holder[listKeys[kind]] = [...listOf(holder, kind), attachment];
-        return answerOf(holder, kind);
+        holder[listKeys[kind]] = [...listOf(holder, kind, isDraft), attachment];
+        return answerOf(holder, kind, isDraft);
       });
 
       api.delete<'user', Record<string, unknown>>(
@@ -233,14 +235,14 @@ export function registerAttachmentRoutes(api: RestService): void {
         async (req) => {
           const idKey = isDraft ? 'draftOfferId' : 'offerId';
           const holder = holderOf(ctx, isDraft, req.body[idKey], req.user.uid);
-          const list = listOf(holder, kind);
+          const list = listOf(holder, kind, isDraft);
           const gone = list.find((a) => a.id === req.body.resourceId);
           if (gone === undefined) {
             throw new ApiError(404, 'Not Found', { errorDetailedReason: 'Attachment not found' });
           }
           holder[listKeys[kind]] = list.filter((a) => a !== gone);
           if (gone.path !== undefined) await ctx.cloud.uploads.remove(gone.path);
-          return answerOf(holder, kind);
+          return answerOf(holder, kind, isDraft);
         },
       );
     }

@@ -21,10 +21,12 @@ export function depthOf(value: unknown, limit = MAX_BODY_DEPTH): number {
 
 const text = (maxLength: number) => ({ type: ['string', 'null'], maxLength }) as const;
 const flag = { type: ['boolean', 'null'] } as const;
-/** A figure the app sends as a number or as the text typed. */
-const figure = {
-  anyOf: [{ type: 'number' }, { type: 'string', maxLength: 24 }, { type: 'null' }],
-} as const;
+/**
+ * A figure the app sends as a number or as the text typed. One list of types, not a choice of
+ * schemas: the body check coerces a value into the first schema that can take it, and a figure
+ * left empty (null) came back as 0.
+ */
+const figure = { type: ['number', 'string', 'null'], maxLength: 24 } as const;
 const object = <P extends Record<string, unknown>>(properties: P) =>
   ({ type: 'object', additionalProperties: false, properties }) as const;
 const nullableObject = <P extends Record<string, unknown>>(properties: P) =>

@@ -191,6 +191,25 @@ describe('drafts', () => {
     expect(gone.status).toBe(404);
   });
 
+  it('keeps the figures as sent: none stays none, a typed text or a number as it came', async () => {
+    const headers = await as('u-asha');
+    const created = await backend.request('POST', '/offers/v1/draft/offers/item', {
+      headers,
+      body: { name: 'Lens', price: null, unitOfferValuation: null, rate: null, moq: null },
+    });
+    const draft = created.json<{ payload: Record<string, unknown> }>().payload;
+    expect(draft).toMatchObject({ price: null, unitOfferValuation: null, rate: null, moq: null });
+    const saved = await backend.request('PUT', '/offers/v1/draft/offers/item', {
+      headers,
+      body: { offerId: draft.draftOfferId, price: '1200', unitOfferValuation: 0, rate: null },
+    });
+    expect(saved.json<{ payload: Record<string, unknown> }>().payload).toMatchObject({
+      price: '1200',
+      unitOfferValuation: 0,
+      rate: null,
+    });
+  });
+
   it("keeps the seeded draft's photos through a save that names them", async () => {
     const headers = await as('u-meera');
     const path = `/offers/v1/draft/offers/${fixtureDraftId}`;
@@ -264,6 +283,60 @@ describe('listing pictures', () => {
       '9',
       '10',
     ]);
+  });
+});
+
+describe('pictures of a published listing', () => {
+  it('keeps the pictures it was published with through a later upload and deletion', async () => {
+    const headers = await as('u-meera');
+    const send = async (path: string, fields: Record<string, string>, name: string) => {
+      const form = new FormData();
+      for (const [key, value] of Object.entries(fields)) form.append(key, value);
+      form.append('file', new Blob(['png bytes'], { type: 'image/png' }), name);
+      const res = await fetch(`${backend.baseUrl}/offers/v1${path}`, {
+        method: 'POST',
+        headers,
+        body: form,
+      });
+      return ((await res.json()) as { payload: { images: { id: string }[] } }).payload.images;
+    };
+    const draft = await backend.request('POST', '/offers/v1/draft/offers/item', {
+      headers,
+      body: { name: 'Tripod' },
+    });
+    const { draftOfferId } = draft.json<{ payload: { draftOfferId: string } }>().payload;
+    let drafted: { id: string }[] = [];
+    for (const at of ['1', '2', '3']) {
+      drafted = await send(
+        '/draft/offers/attachments/image',
+        { draftId: draftOfferId, displayIndex: at, cover: String(at === '1') },
+        `p${at}.png`,
+      );
+    }
+    const published = await backend.request('POST', '/offers/v1/offers/item', {
+      headers,
+      body: {
+        ...item,
+        images: drafted.map((p, i) => ({ id: p.id, cover: i === 0, displayIndex: String(i + 1) })),
+      },
+    });
+    const { offerId } = published.json<{ payload: { offerId: string } }>().payload;
+
+    const added = await send(
+      '/offers/attachments/image',
+      { offerId, displayIndex: '4', cover: 'false' },
+      'p4.png',
+    );
+    expect(added.map((p) => p.id).slice(0, 3)).toEqual(drafted.map((p) => p.id));
+    expect(added).toHaveLength(4);
+
+    const left = await backend.request('DELETE', '/offers/v1/offers/attachments/image', {
+      headers,
+      body: { offerId, resourceId: drafted[1]!.id },
+    });
+    expect(left.status).toBe(200);
+    const kept = left.json<{ payload: { images: { id: string }[] } }>().payload.images;
+    expect(kept.map((p) => p.id)).toEqual([drafted[0]!.id, drafted[2]!.id, added[3]!.id]);
   });
 });
 

@@ -75,6 +75,26 @@ describe('BasicProductInfoView', () => {
     expect(toasts.texts('error').at(-1)).toBe('Please select category');
   });
 
+  it('shows what was typed just before Back when the step is opened again at once', async () => {
+    await openStep();
+    await fireEvent.changeText(screen.getByTestId('item_view_title_key'), 'Red Shoe');
+    await fireEvent.changeText(
+      screen.getByTestId('item_view_description_key'),
+      'Size 9, worn twice',
+    );
+    // Back, and Next on the media step again, well within the fields' pause.
+    await act(async () => navigator.pop());
+    await waitFor(() => expect(screen.queryByTestId('item_view_title_key')).toBeNull());
+    await act(async () => {
+      void pushNamed('/listing/product/details');
+    });
+    expect(await screen.findByTestId('item_view_title_key')).toHaveProp('value', 'Red Shoe');
+    expect(screen.getByTestId('item_view_description_key')).toHaveProp(
+      'value',
+      'Size 9, worn twice',
+    );
+  });
+
   it('opens the attributes step once for a double tap on Next', async () => {
     await openStep((listing) => {
       listing.category = CategoryModel.fromJson({ categoryId: 'c-1', breadcrumbs: ['Shoes'] });

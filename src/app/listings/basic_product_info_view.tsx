@@ -98,6 +98,9 @@ export function BasicProductInfoView() {
   );
   const validator = useValidator(productDetailsFields, 'ProductDetailsField');
   const [debouncer] = useState(() => new DebouncerGroup(1000));
+  // Leaving by Back, the last keystrokes go into the listing at once: a step opened again within
+  // the pause was filled from the listing without them.
+  useEffect(() => () => debouncer.flush(), [debouncer]);
   const listing = wizard.listingModel;
   const eligible = wizard.isDirectBuyEligible;
 

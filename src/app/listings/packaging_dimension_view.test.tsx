@@ -58,6 +58,26 @@ describe('PackagingDimensionView', () => {
     ]);
   });
 
+  // What the first click does moves another control under the pointer for the second click: the
+  // set below with its bin, or the card's bin into the place of its "+ add".
+  it.each([
+    ['a bin', 'Delete package dimension', [1, 3]],
+    ['"+ add"', '+ add', [1, 2, 3]],
+  ])('takes a browser double click on %s as one click', async (_, first, counts) => {
+    const wizard = await openEditor(
+      [full(1), full(2), full(3)].slice(0, first === '+ add' ? 2 : 3),
+    );
+    const control = () =>
+      first === '+ add' ? screen.getByText('+ add') : screen.getAllByLabelText(first)[0]!;
+    await fireEvent.press(control(), { nativeEvent: { detail: 1 } });
+    await settle(50);
+    await fireEvent.press(screen.getAllByLabelText('Delete package dimension')[0]!, {
+      nativeEvent: { detail: 2 },
+    });
+    await settle(50);
+    expect(wizard.listingModel.dimensions!.map((set) => set.quantity)).toEqual(counts);
+  });
+
   it.each([
     ['en', 'Add Package Dimension', 'Next'],
     ['hi', 'पैकेज का आकार जोड़ें', 'आगे'],

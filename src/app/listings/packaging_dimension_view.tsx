@@ -16,6 +16,7 @@ import { MainActionButton } from '../widgets/buttons/button_main';
 import { CustomMatTextFrom, type InputFormatter } from '../widgets/custom_mat_text_form';
 import { CommonHeader } from '../widgets/header/header';
 import { keyboardDismissOnDrag } from '../widgets/keyboard_dismiss';
+import { isRepeatClick } from '../widgets/one_at_a_time';
 import { TextWithInfoIcon } from '../widgets/text_with_info_icon';
 import { dimensionError, firstDimensionProblem, numberOf } from './item_details_rules';
 import type { DimensionModel } from './models';
@@ -133,7 +134,14 @@ export function DimensionAddWidget({
         {onAdd === undefined && onDelete === undefined ? null : (
           <View style={styles.controls}>
             {onAdd === undefined ? null : (
-              <Pressable accessibilityRole="button" onPress={onAdd} style={styles.addChip}>
+              <Pressable
+                accessibilityRole="button"
+                onPress={(event) => {
+                  // Its click puts the bin where it was, and a double click's second deleted the set.
+                  if (!isRepeatClick(event)) onAdd();
+                }}
+                style={styles.addChip}
+              >
                 <Text style={styles.addText} allowFontScaling={false}>
                   {l10n.dimensionAdd}
                 </Text>
@@ -143,7 +151,10 @@ export function DimensionAddWidget({
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel={l10n.dimensionDelete}
-                onPress={onDelete}
+                onPress={(event) => {
+                  // The set below moves up, its bin under the pointer for a double click's second.
+                  if (!isRepeatClick(event)) onDelete();
+                }}
                 style={styles.deleteTile}
               >
                 <MaterialCommunityIcons name="delete" size={20} color={AppColors.red} />

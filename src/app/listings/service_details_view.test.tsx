@@ -156,6 +156,26 @@ describe('ServiceDetailsView', () => {
     );
   });
 
+  it('shows what was typed just before Back when the step is opened again at once', async () => {
+    await openStep();
+    await fireEvent.changeText(screen.getByTestId('service_view_rate_key'), '650');
+    await fireEvent.changeText(
+      screen.getByTestId('service_view_description_key'),
+      'Maths and physics at home',
+    );
+    // Back, and Next on the media step again, well within the fields' pause.
+    await act(async () => navigatorKey.goBack());
+    await waitFor(() => expect(screen.queryByTestId('service_view_rate_key')).toBeNull());
+    await act(async () => {
+      void pushNamed('/listing/service/details');
+    });
+    expect(await screen.findByTestId('service_view_rate_key')).toHaveProp('value', '650');
+    expect(screen.getByTestId('service_view_description_key')).toHaveProp(
+      'value',
+      'Maths and physics at home',
+    );
+  });
+
   it('the particular-days switch stores itself and gives each day its own periods', async () => {
     const { wizard, week } = await openStep();
     await act(async () => {

@@ -43,9 +43,12 @@ let places = 2;
 let served: readonly object[] = listings;
 
 /** Meera's listings: a published lamp and a draft desk; a draft is deleted only once. */
-async function openMyListings(isFromChat = false, { countFails = false } = {}) {
+async function openMyListings(
+  isFromChat = false,
+  { countFails = false, shown = listings as readonly object[] } = {},
+) {
   places = 2;
-  served = listings;
+  served = shown;
   const deleted = new Set<string>();
   const recorder = createRequestRecorder((request) => {
     const path = new URL(request.url).pathname;
@@ -102,6 +105,22 @@ describe('MyListingsView', () => {
     expect(screen.queryByText('Oak desk')).toBeNull();
     expect(requests.filter((r) => r.method.toUpperCase() === 'DELETE')).toHaveLength(1);
     expect(screen.queryByText('The draft could not be deleted. Please try again.')).toBeNull();
+  });
+
+  it("takes a browser double click on a draft's bin as one click, the next draft kept", async () => {
+    await openMyListings(false, {
+      shown: [...listings, { draftOfferId: 'd-shelf', name: 'Pine shelf', images: [] }],
+    });
+    const [first] = screen.getAllByRole('button', { name: 'Delete draft' });
+    await fireEvent.press(first!, { nativeEvent: { detail: 1 } });
+    await layOutAll();
+    // The next draft's bin now lies under the pointer and gets the double click's second click.
+    const [under] = screen.getAllByRole('button', { name: 'Delete draft' });
+    await fireEvent.press(under!, { nativeEvent: { detail: 2 } });
+    await layOutAll();
+    expect(screen.queryByText('Oak desk')).toBeNull();
+    expect(screen.getByText('Pine shelf')).toBeOnTheScreen();
+    expect(requests.filter((r) => r.method.toUpperCase() === 'DELETE')).toHaveLength(1);
   });
 
   it.each([

@@ -7,7 +7,7 @@ import { createHttpTestContainer } from '../../http/testing';
 import { renderOnNavigator } from '../../router/navigator_testing';
 import { layOutAll } from '../../utils/gesture_testing';
 import { ServiceDayListView } from './day_list_view';
-import { TimesItem } from './day_times_view';
+import { ServiceDayTimesListView, TimesItem } from './day_times_view';
 import { serviceTimesViewModelProvider } from './view_model';
 
 runOnFakeTime();
@@ -35,6 +35,47 @@ describe('TimesItem', () => {
     await layOutAll();
     await settle(100);
     expect(screen.getAllByTestId('time-wheels')).toHaveLength(1);
+  });
+});
+
+describe("a period's bin", () => {
+  it('takes a browser double click as one click: the period that moved up stays', async () => {
+    const setup = createHttpTestContainer(createRequestRecorder().adapter);
+    const week = setup.container.read(serviceTimesViewModelProvider);
+    week.toggle('Mo', true);
+    week.addTimes('Mo');
+    const monday = week.days.find((d) => d.buttonText === 'Mo')!;
+    await renderOnNavigator(<TimesItem day={monday} customTimes={false} />, setup.container, []);
+    await fireEvent.press(screen.getByLabelText('Delete period 1 of Monday'), {
+      nativeEvent: { detail: 1 },
+    });
+    // The second period is now the first, its bin under the pointer.
+    await fireEvent.press(screen.getByLabelText('Delete period 1 of Monday'), {
+      nativeEvent: { detail: 2 },
+    });
+    expect(monday.times).toHaveLength(1);
+    expect(monday.isSelected).toBe(true);
+  });
+});
+
+describe('"+ Add time period"', () => {
+  it("takes a browser double click as one click: the new period's start is not opened", async () => {
+    const setup = createHttpTestContainer(createRequestRecorder().adapter);
+    const week = setup.container.read(serviceTimesViewModelProvider);
+    week.toggle('Mo', true);
+    const monday = week.days.find((d) => d.buttonText === 'Mo')!;
+    await renderOnNavigator(<ServiceDayTimesListView customTimes={false} />, setup.container, []);
+    await fireEvent.press(screen.getByText('+ Add time period'), { nativeEvent: { detail: 1 } });
+    const blank = { ...monday.times[1]! };
+    // The new period's start field now lies where the link was, under the pointer.
+    await fireEvent.press(screen.getByRole('button', { name: 'Monday From 2' }), {
+      nativeEvent: { detail: 2 },
+    });
+    await layOutAll();
+    await settle(100);
+    expect(screen.queryByTestId('time-wheels')).toBeNull();
+    expect(monday.times).toHaveLength(2);
+    expect(monday.times[1]).toEqual(blank);
   });
 });
 

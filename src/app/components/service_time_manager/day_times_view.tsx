@@ -7,7 +7,7 @@ import { useWatch, type WidgetRef, useWidgetRef } from '../../../core/providers'
 import { AppColors } from '../../theme/colors';
 import { AppIcon } from '../../theme/icons';
 import { FontSizes, OddSpacing, Radii, space } from '../../theme/tokens';
-import { useOneAtATime } from '../../widgets/one_at_a_time';
+import { isRepeatClick, useOneAtATime } from '../../widgets/one_at_a_time';
 import type { DayModel, Duration, FormToFieldModel } from './models';
 import { dayPeriodTexts } from '../../utils/formatting';
 import { displayText } from './models';
@@ -185,7 +185,10 @@ export function TimesItem({ day, customTimes }: { day: DayModel; customTimes: bo
       accessibilityLabel={`${l10n.serviceDayName(day.buttonText)} ${end === 'From' ? l10n.serviceFrom : l10n.serviceTo} ${index + 1}`}
       accessibilityHint={valid ? undefined : l10n.serviceInvalidTime}
       testID={end === 'From' ? 'day_times_view_from_key' : 'day_times_view_to_key'}
-      onPress={() => open(index, end)}
+      onPress={(event) => {
+        // "+ Add time period" puts a new period's start where the link was, under the pointer.
+        if (!isRepeatClick(event)) open(index, end);
+      }}
       style={[styles.field, !valid && styles.fieldError]}
     >
       <Text style={styles.fieldText} allowFontScaling={false}>
@@ -212,7 +215,10 @@ export function TimesItem({ day, customTimes }: { day: DayModel; customTimes: bo
                 l10n.serviceDayName(day.buttonText),
                 index + 1,
               )}
-              onPress={() => week.removeTimes(day.buttonText, index, customTimes)}
+              onPress={(event) => {
+                // The period below moves up, its bin under the pointer for a double click's second.
+                if (!isRepeatClick(event)) week.removeTimes(day.buttonText, index, customTimes);
+              }}
               style={styles.binColumn}
             >
               <AppIcon name="deleteOutline" size={22} color={AppColors.brightRed} />

@@ -170,6 +170,33 @@ describe('FileUploaderWidget', () => {
     expect(screen.queryByText('bill.pdf')).toBeNull();
   });
 
+  it('takes a browser double click on a bin as one click, the document that moved up kept', async () => {
+    const deleteFile = jest.fn(async () => [new DocumentModel('2', 'doc2', 'card.pdf')]);
+    const container = new ProviderContainer({
+      overrides: [
+        createListingRepoProvider.overrideWithValue({
+          deleteFile,
+        } as unknown as CreateListingRepository),
+      ],
+    });
+    container.read(createListingViewModelProvider).listingModel.draftId = 'd-1';
+    container.read(documentsViewModelProvider).documents = [
+      new DocumentModel('1', 'doc1', 'bill.pdf'),
+      new DocumentModel('2', 'doc2', 'card.pdf'),
+    ];
+    await render(
+      <ProviderScope container={container}>
+        <FileUploaderWidget />
+      </ProviderScope>,
+    );
+    await fireEvent.press(screen.getByLabelText('Delete bill.pdf'), { nativeEvent: { detail: 1 } });
+    await waitFor(() => expect(screen.queryByText('bill.pdf')).toBeNull());
+    // The next document's bin now lies under the pointer.
+    await fireEvent.press(screen.getByLabelText('Delete card.pdf'), { nativeEvent: { detail: 2 } });
+    expect(deleteFile).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('card.pdf')).toBeTruthy();
+  });
+
   it('opens one picker for a double tap, and counts the uploaded document before the next pick', async () => {
     let pick: () => void = () => undefined;
     const getDocument = jest.mocked(DocumentPicker.getDocumentAsync).mockImplementation(

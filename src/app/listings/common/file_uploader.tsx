@@ -13,7 +13,7 @@ import { AppColors } from '../../theme/colors';
 import { FontSizes, Radii, space } from '../../theme/tokens';
 import { errorText } from '../../../core/utils/app_error';
 import { dismissLoading, showErrorToast, showLoading } from '../../utils/toasts';
-import { useOneAtATime } from '../../widgets/one_at_a_time';
+import { isRepeatClick, useOneAtATime } from '../../widgets/one_at_a_time';
 import { TextWithInfoIcon } from '../../widgets/text_with_info_icon';
 import {
   allowedExtensions,
@@ -126,7 +126,10 @@ export function FileUploaderWidget() {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={l10n.listingDeleteDocument(document.orgName ?? '')}
-            onPress={() => deleteDocument(document)}
+            onPress={(event) => {
+              // The document below moves up, its bin under the pointer for a double click's second.
+              if (!isRepeatClick(event)) deleteDocument(document);
+            }}
           >
             <MaterialCommunityIcons name="delete-outline" size={22} color={AppColors.red600} />
           </Pressable>

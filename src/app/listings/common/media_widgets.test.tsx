@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { korvelImagePickerVm } from '../../components/image_picker/korvel_image_picker';
 import type { KorvelImagePicker } from '../../components/image_picker/korvel_image_picker';
@@ -68,6 +68,16 @@ describe('MediaPickerView', () => {
     await fireEvent.press(screen.getByLabelText('Open media 2'));
     expect(push).toHaveBeenCalledTimes(1);
     push.mockRestore();
+  });
+
+  it('takes a browser double click on "Make Cover" as one click', async () => {
+    const { container } = await mount(3);
+    const makeCover = () => within(screen.getByTestId('media-tile-2')).getByLabelText('Make Cover');
+    await fireEvent.press(makeCover(), { nativeEvent: { detail: 1 } });
+    // The photo that moved into the tile now has its own "Make Cover" under the pointer.
+    await fireEvent.press(makeCover(), { nativeEvent: { detail: 2 } });
+    const media = container.read(mediaViewModelProvider).medias;
+    expect(media.filter((m) => m.cover).map((m) => m.id)).toEqual(['i3']);
   });
 
   it("opens one delete dialog for a double tap on a medium's bin", async () => {

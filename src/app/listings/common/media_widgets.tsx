@@ -19,7 +19,7 @@ import { showErrorToast } from '../../utils/toasts';
 import { getUnsafeTooltipMessage } from '../../utils/value_helpers';
 import { CacheImage } from '../../widgets/cache_image';
 import { KorvelLoader } from '../../widgets/korvel_loader';
-import { useOneAtATime } from '../../widgets/one_at_a_time';
+import { isRepeatClick, useOneAtATime } from '../../widgets/one_at_a_time';
 import { MediaModel } from '../models';
 import {
   createListingViewModelProvider,
@@ -191,8 +191,9 @@ export function ImageThumbnailView({ slot, args, imageCount }: ThumbnailProps) {
             label={l10n.listingMakeCover}
             fontSize={12}
             innerInsets={styles.makeCoverInsets}
-            onTap={() => {
-              void media().makeItCover(slot.displayIndex);
+            onTap={(event) => {
+              // The photo that moves into this tile brings its own "Make Cover" under the pointer.
+              if (!isRepeatClick(event)) void media().makeItCover(slot.displayIndex);
             }}
           />
         </View>

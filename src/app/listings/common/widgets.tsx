@@ -5,6 +5,7 @@ import {
   StyleSheet,
   Text,
   View,
+  type GestureResponderEvent,
   type KeyboardTypeOptions,
   type TextInputProps as NativeTextInputProps,
   type ViewStyle,
@@ -118,7 +119,7 @@ export interface CustomizedAddButtonProps {
   fontSize: number;
   innerInsets?: ViewStyle;
   outerInsets?: ViewStyle;
-  onTap: () => void;
+  onTap: (event: GestureResponderEvent) => void;
 }
 
 /** A filled, rounded label button. */

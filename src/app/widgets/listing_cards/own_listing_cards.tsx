@@ -12,6 +12,7 @@ import type { EdgeInsets } from '../../utils/spacing';
 import { DiscountPrice } from '../discount_price';
 import { KorvelCoin } from '../korvel_coin';
 import { NewTagSimple } from '../new_tag_simple';
+import { isRepeatClick } from '../one_at_a_time';
 import { ProductValue } from '../product_value';
 import { RupeeIcon } from '../rupee_icon';
 import { TextWithStyle } from '../text_with_style';
@@ -66,7 +67,11 @@ function DeleteDraftButton({ onDelete }: { onDelete: () => void }) {
       accessibilityRole="button"
       accessibilityLabel={label}
       hitSlop={6}
-      onPress={onDelete}
+      // The first click takes the card away, and a double click's second then fell on the bin of
+      // the draft that moved up under the pointer.
+      onPress={(event) => {
+        if (!isRepeatClick(event)) onDelete();
+      }}
       style={styles.delete}
     >
       <AppIcon name="delete" size={16} color={AppColors.red} />

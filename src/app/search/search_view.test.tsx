@@ -518,6 +518,25 @@ describe('SearchView', () => {
     expect(screen.getByText('Oak chair')).toBeOnTheScreen();
   });
 
+  it('says so under the hits when a later page fails, and its Try Again asks for that page', async () => {
+    const answers = await openSearch({ q: 'chair' });
+    await answers.answer(0, { count: 3, searchResult: hits('Oak chair', 'Pine chair') });
+    const list = await screen.findByTestId('search-results');
+    await fireEvent(list, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 1200 } },
+    });
+    await fireEvent(list, 'contentSizeChange', 390, 520);
+    await answers.answer(1, null);
+    expect(await screen.findByText('More results could not be loaded')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    expect(answers.sent).toHaveLength(3);
+    expect(answers.sent[2]).toContain('page=1');
+    await answers.answer(2, { count: 3, searchResult: hits('Teak chair') });
+    expect(await screen.findByText('Teak chair')).toBeOnTheScreen();
+    expect(screen.getByText('Oak chair')).toBeOnTheScreen();
+    expect(screen.queryByText('More results could not be loaded')).toBeNull();
+  });
+
   it('shows a failed search as an error whose Try Again asks again', async () => {
     const answers = await openSearch(undefined);
     await submit('chair');

@@ -9,6 +9,7 @@ export const searchBn: SearchMessages = {
   searchClearAll: 'সব মুছুন',
   searchClearFailed: 'সাম্প্রতিক খোঁজগুলি মোছা যায়নি। আবার চেষ্টা করুন।',
   searchNoResultFound: 'কোনো ফলাফল পাওয়া যায়নি!',
+  searchMoreFailed: 'আরও ফলাফল লোড করা যায়নি',
   searchSortBy: 'সাজান',
   searchFilter: 'ফিল্টার',
   searchFilters: 'ফিল্টার',

@@ -7,6 +7,8 @@ export const searchEn = {
   searchClearAll: 'Clear All',
   searchClearFailed: 'The recent searches could not be cleared. Please try again.',
   searchNoResultFound: 'No result found!',
+  /** Under the hits when the next page could not be loaded, beside Try Again. */
+  searchMoreFailed: 'More results could not be loaded',
   searchSortBy: 'Sort By',
   searchFilter: 'Filter',
   searchFilters: 'Filters',

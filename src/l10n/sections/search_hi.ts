@@ -9,6 +9,7 @@ export const searchHi: SearchMessages = {
   searchClearAll: 'सब हटाएँ',
   searchClearFailed: 'हाल की खोजें हटाई नहीं जा सकीं। कृपया फिर से कोशिश करें।',
   searchNoResultFound: 'कोई परिणाम नहीं मिला!',
+  searchMoreFailed: 'और परिणाम लोड नहीं हो सके',
   searchSortBy: 'क्रम से लगाएँ',
   searchFilter: 'फ़िल्टर',
   searchFilters: 'फ़िल्टर',

@@ -110,6 +110,18 @@ async function openSearch(
   return answers;
 }
 
+/** A search for chairs whose first page, two of three hits, ends above the list's bottom. */
+async function openShortFirstPage() {
+  const answers = await openSearch({ q: 'chair' });
+  await answers.answer(0, { count: 3, searchResult: hits('Oak chair', 'Pine chair') });
+  const list = await screen.findByTestId('search-results');
+  await fireEvent(list, 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 1200 } },
+  });
+  await fireEvent(list, 'contentSizeChange', 390, 520);
+  return { answers, list };
+}
+
 async function submit(text: string) {
   const field = screen.getByTestId('search-field');
   await fireEvent.changeText(field, text);
@@ -238,13 +250,7 @@ describe('SearchView', () => {
   });
 
   it('asks for the next page by itself when the first one is shorter than the screen', async () => {
-    const answers = await openSearch({ q: 'chair' });
-    await answers.answer(0, { count: 3, searchResult: hits('Oak chair', 'Pine chair') });
-    const list = await screen.findByTestId('search-results');
-    await fireEvent(list, 'layout', {
-      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 1200 } },
-    });
-    await fireEvent(list, 'contentSizeChange', 390, 520);
+    const { answers, list } = await openShortFirstPage();
     expect(answers.sent).toHaveLength(2);
     expect(answers.sent[1]).toContain('page=1');
     await answers.answer(1, { count: 3, searchResult: hits('Teak chair') });
@@ -501,13 +507,7 @@ describe('SearchView', () => {
   });
 
   it('asks again for a later page that failed when back online, keeping the hits above it', async () => {
-    const answers = await openSearch({ q: 'chair' });
-    await answers.answer(0, { count: 3, searchResult: hits('Oak chair', 'Pine chair') });
-    const list = await screen.findByTestId('search-results');
-    await fireEvent(list, 'layout', {
-      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 1200 } },
-    });
-    await fireEvent(list, 'contentSizeChange', 390, 520);
+    const { answers } = await openShortFirstPage();
     await answers.answer(1, null);
     await goOfflineAndBack(connection);
     await layOutAll();
@@ -519,13 +519,7 @@ describe('SearchView', () => {
   });
 
   it('says so under the hits when a later page fails, and its Try Again asks for that page', async () => {
-    const answers = await openSearch({ q: 'chair' });
-    await answers.answer(0, { count: 3, searchResult: hits('Oak chair', 'Pine chair') });
-    const list = await screen.findByTestId('search-results');
-    await fireEvent(list, 'layout', {
-      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 1200 } },
-    });
-    await fireEvent(list, 'contentSizeChange', 390, 520);
+    const { answers } = await openShortFirstPage();
     await answers.answer(1, null);
     expect(await screen.findByText('More results could not be loaded')).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));

@@ -16,26 +16,36 @@ beforeAll(() => setKorvelLanguage('en'));
 
 const toasts = recordToasts();
 
+/** A container whose listing repository answers with `repo`, on a listing or a draft in progress. */
+function uploaderContainer(
+  repo: Partial<CreateListingRepository>,
+  listing: { offerId: string } | { draftId: string },
+) {
+  const container = new ProviderContainer({
+    overrides: [
+      createListingRepoProvider.overrideWithValue(repo as unknown as CreateListingRepository),
+    ],
+  });
+  Object.assign(container.read(createListingViewModelProvider).listingModel, listing);
+  return container;
+}
+
+const renderUploader = (container: ProviderContainer) =>
+  render(
+    <ProviderScope container={container}>
+      <FileUploaderWidget />
+    </ProviderScope>,
+  );
+
 describe('FileUploaderWidget', () => {
   it('lists the documents, deletes one at a tap and refuses a third', async () => {
     const deleteFile = jest.fn(async () => [new DocumentModel('1', 'doc2', 'card.pdf')]);
-    const container = new ProviderContainer({
-      overrides: [
-        createListingRepoProvider.overrideWithValue({
-          deleteFile,
-        } as unknown as CreateListingRepository),
-      ],
-    });
-    container.read(createListingViewModelProvider).listingModel.offerId = 'l-1';
+    const container = uploaderContainer({ deleteFile }, { offerId: 'l-1' });
     container.read(documentsViewModelProvider).documents = [
       new DocumentModel('1', 'doc1', 'bill.pdf'),
       new DocumentModel('2', 'doc2', 'card.pdf'),
     ];
-    await render(
-      <ProviderScope container={container}>
-        <FileUploaderWidget />
-      </ProviderScope>,
-    );
+    await renderUploader(container);
     expect(screen.getByText('Formats: .pdf, .doc, docx, .odt, .txt, .jpg, .png')).toBeTruthy();
     await fireEvent.press(screen.getByText('+  attach  document'));
     expect(toasts.all.map((toast) => toast.text)).toContain('Max 2 files are allowed!');
@@ -52,19 +62,8 @@ describe('FileUploaderWidget', () => {
       assets: [{ uri: 'file:///scan.heic', name: 'scan.heic', mimeType: 'image/heic' }],
     } as DocumentPicker.DocumentPickerResult);
     const uploadFile = jest.fn(async () => []);
-    const container = new ProviderContainer({
-      overrides: [
-        createListingRepoProvider.overrideWithValue({
-          uploadFile,
-        } as unknown as CreateListingRepository),
-      ],
-    });
-    container.read(createListingViewModelProvider).listingModel.draftId = 'd-1';
-    await render(
-      <ProviderScope container={container}>
-        <FileUploaderWidget />
-      </ProviderScope>,
-    );
+    const container = uploaderContainer({ uploadFile }, { draftId: 'd-1' });
+    await renderUploader(container);
     await act(async () => {
       await fireEvent.press(screen.getByText('+  attach  document'));
     });
@@ -75,22 +74,11 @@ describe('FileUploaderWidget', () => {
 
   it('says nothing on opening of a failure shown before, and names the next one', async () => {
     const deleteFile = jest.fn(async () => Promise.reject(new Error('offline')));
-    const container = new ProviderContainer({
-      overrides: [
-        createListingRepoProvider.overrideWithValue({
-          deleteFile,
-        } as unknown as CreateListingRepository),
-      ],
-    });
-    container.read(createListingViewModelProvider).listingModel.draftId = 'd-1';
+    const container = uploaderContainer({ deleteFile }, { draftId: 'd-1' });
     const documents = container.read(documentsViewModelProvider);
     documents.documents = [new DocumentModel('1', 'doc1', 'bill.pdf')];
     documents.error = new Error('Unable to connect. Please check your network');
-    await render(
-      <ProviderScope container={container}>
-        <FileUploaderWidget />
-      </ProviderScope>,
-    );
+    await renderUploader(container);
     expect(toasts.texts('error')).toEqual([]);
     await act(async () => {
       await fireEvent.press(screen.getByLabelText('Delete bill.pdf'));
@@ -109,14 +97,10 @@ describe('FileUploaderWidget', () => {
       canceled: false,
       assets: [{ uri: 'file:///menu.pdf', name: 'menu.pdf', mimeType: 'application/pdf' }],
     } as DocumentPicker.DocumentPickerResult);
-    const container = new ProviderContainer({
-      overrides: [
-        createListingRepoProvider.overrideWithValue({
-          uploadFile: () => new Promise(() => undefined),
-        } as unknown as CreateListingRepository),
-      ],
-    });
-    container.read(createListingViewModelProvider).listingModel.draftId = 'd-1';
+    const container = uploaderContainer(
+      { uploadFile: () => new Promise(() => undefined) },
+      { draftId: 'd-1' },
+    );
     const shown = await render(
       <ProviderScope container={container}>
         <OverlayHost>
@@ -147,22 +131,11 @@ describe('FileUploaderWidget', () => {
           answer = () => resolve([]);
         }),
     );
-    const container = new ProviderContainer({
-      overrides: [
-        createListingRepoProvider.overrideWithValue({
-          deleteFile,
-        } as unknown as CreateListingRepository),
-      ],
-    });
-    container.read(createListingViewModelProvider).listingModel.draftId = 'd-1';
+    const container = uploaderContainer({ deleteFile }, { draftId: 'd-1' });
     container.read(documentsViewModelProvider).documents = [
       new DocumentModel('1', 'doc1', 'bill.pdf'),
     ];
-    await render(
-      <ProviderScope container={container}>
-        <FileUploaderWidget />
-      </ProviderScope>,
-    );
+    await renderUploader(container);
     await fireEvent.press(screen.getByLabelText('Delete bill.pdf'));
     await fireEvent.press(screen.getByLabelText('Delete bill.pdf'));
     await act(async () => answer());
@@ -172,23 +145,12 @@ describe('FileUploaderWidget', () => {
 
   it('takes a browser double click on a bin as one click, the document that moved up kept', async () => {
     const deleteFile = jest.fn(async () => [new DocumentModel('2', 'doc2', 'card.pdf')]);
-    const container = new ProviderContainer({
-      overrides: [
-        createListingRepoProvider.overrideWithValue({
-          deleteFile,
-        } as unknown as CreateListingRepository),
-      ],
-    });
-    container.read(createListingViewModelProvider).listingModel.draftId = 'd-1';
+    const container = uploaderContainer({ deleteFile }, { draftId: 'd-1' });
     container.read(documentsViewModelProvider).documents = [
       new DocumentModel('1', 'doc1', 'bill.pdf'),
       new DocumentModel('2', 'doc2', 'card.pdf'),
     ];
-    await render(
-      <ProviderScope container={container}>
-        <FileUploaderWidget />
-      </ProviderScope>,
-    );
+    await renderUploader(container);
     await fireEvent.press(screen.getByLabelText('Delete bill.pdf'), { nativeEvent: { detail: 1 } });
     await waitFor(() => expect(screen.queryByText('bill.pdf')).toBeNull());
     // The next document's bin now lies under the pointer.
@@ -220,22 +182,11 @@ describe('FileUploaderWidget', () => {
             ]);
         }),
     );
-    const container = new ProviderContainer({
-      overrides: [
-        createListingRepoProvider.overrideWithValue({
-          uploadFile,
-        } as unknown as CreateListingRepository),
-      ],
-    });
-    container.read(createListingViewModelProvider).listingModel.draftId = 'd-1';
+    const container = uploaderContainer({ uploadFile }, { draftId: 'd-1' });
     container.read(documentsViewModelProvider).documents = [
       new DocumentModel('1', 'doc1', 'bill.pdf'),
     ];
-    await render(
-      <ProviderScope container={container}>
-        <FileUploaderWidget />
-      </ProviderScope>,
-    );
+    await renderUploader(container);
     const attach = () => fireEvent.press(screen.getByText('+  attach  document'));
     await attach();
     await attach();

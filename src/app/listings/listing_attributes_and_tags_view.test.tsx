@@ -79,12 +79,14 @@ async function openStep({
   failLoad = false,
   holdTags = false,
 } = {}) {
+  // Held answers wait for a release that may come before the step has even asked.
+  const released = new Promise<void>((resolve) => (releaseTags = resolve));
   answerTags = failLoad
     ? (request) => {
         throw transportFailures.connectTimeout(request.config);
       }
     : holdTags
-      ? () => new Promise((resolve) => (releaseTags = () => resolve(ok(tags))))
+      ? () => released.then(() => ok(tags))
       : () => ok(tags);
   answerSubmit = (request) =>
     ok({ offerId: offerId ?? 'l-app-9' }, request.method === 'put' ? 200 : 201);

@@ -180,7 +180,28 @@ const fixedTextScale = {
     };
   },
 };
-const korvelPlugin = { rules: { 'fixed-text-scale': fixedTextScale } };
+// react-native-web reads a control's state only from the aria-* props and drops accessibilityState,
+// while React Native merges the aria-* props into its accessibility state: one form serves both.
+const ariaState = {
+  meta: {
+    type: 'problem',
+    schema: [],
+    messages: {
+      dropped:
+        'The browser drops accessibilityState: use the aria-* props (aria-checked, aria-selected, aria-expanded, aria-disabled), which React Native reads as well.',
+    },
+  },
+  create(context) {
+    return {
+      JSXAttribute(node) {
+        if (node.name.type === 'JSXIdentifier' && node.name.name === 'accessibilityState') {
+          context.report({ node, messageId: 'dropped' });
+        }
+      },
+    };
+  },
+};
+const korvelPlugin = { rules: { 'fixed-text-scale': fixedTextScale, 'aria-state': ariaState } };
 
 module.exports = defineConfig([
   expoConfig,
@@ -258,11 +279,11 @@ module.exports = defineConfig([
     rules: { 'no-restricted-syntax': ['error', ...themeLiteralRules] },
   },
   {
-    // The app's own texts and fields; the tests draw what they like.
+    // The app's own texts, fields and control states; the tests draw what they like.
     files: ['src/**/*.tsx'],
     ignores: ['**/*.test.tsx'],
     plugins: { korvel: korvelPlugin },
-    rules: { 'korvel/fixed-text-scale': 'error' },
+    rules: { 'korvel/fixed-text-scale': 'error', 'korvel/aria-state': 'error' },
   },
   {
     // A condition the types say is always true or false is dead code (a fallback that never runs,

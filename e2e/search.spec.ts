@@ -79,6 +79,11 @@ test('a signed-in search over 10,000 listings: grid and list, order, filters, pa
   expect(brandBox.width).toBeCloseTo((390 * 7) / 18, -1);
   expect(brandBox.height).toBeLessThan(60);
   await filters.getByRole('tab', { name: 'Brand' }).click();
+  // A screen reader hears which property's values are shown.
+  await expect(filters.getByRole('tab', { name: 'Brand' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
   const brand = filters.getByRole('checkbox', { name: /\w/ }).first();
   await brand.click();
   await filters.getByRole('tab', { name: 'Price' }).click();

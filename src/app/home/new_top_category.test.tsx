@@ -66,8 +66,7 @@ describe('NewTopCategory', () => {
     );
   const selected = () =>
     screen
-      .getAllByRole('button')
-      .filter((tile) => tile.props.accessibilityState?.selected === true)
+      .queryAllByRole('button', { selected: true })
       .map((tile) => tile.props.accessibilityLabel as string);
 
   it('lays the "new" picture over the new entries only', async () => {

@@ -14,6 +14,7 @@ import {
 import { NewBadge } from '../widgets/new_badge';
 import { TextWithStyle } from '../widgets/text_with_style';
 import { useOneAtATime } from '../widgets/one_at_a_time';
+import { chosenButtonState } from '../widgets/chosen_button_state';
 
 /** The content key of the top-category entry that opens the apparel strip. */
 export const apparelEntryKey = 'apperal_top_category';
@@ -196,7 +197,7 @@ export function NewTopCategory({ onTap, showFrom, categories, payload }: NewTopC
           key={`${entry.key ?? ''}-${i}`}
           accessibilityRole="button"
           accessibilityLabel={entry.text ?? ''}
-          accessibilityState={{ selected: entry.isSelected === true }}
+          {...chosenButtonState(entry.isSelected === true)}
           onPress={() => tap(entry, i)}
           style={[styles.tile, { width: tileWidth }]}
         >

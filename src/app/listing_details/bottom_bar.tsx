@@ -248,7 +248,7 @@ export function OthersOffersBottomBarNew({
       ) : null}
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ disabled: state.main === 'makeOffer' && !state.canMakeOffer }}
+        aria-disabled={state.main === 'makeOffer' && !state.canMakeOffer}
         onPress={main}
         style={styles.mainCell}
       >

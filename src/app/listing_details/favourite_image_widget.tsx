@@ -15,6 +15,7 @@ import { useOneAtATime } from '../widgets/one_at_a_time';
 import { TextWithStyle } from '../widgets/text_with_style';
 import { ListingDetailsModel } from './models';
 import { listingVmProviderId } from './view_model';
+import { chosenButtonState } from '../widgets/chosen_button_state';
 
 export interface FavoriteImageWidgetProps {
   listingId: string;
@@ -87,7 +88,7 @@ export function FavoriteImageWidget({
     <Pressable
       testID={`listing-favourite-${listingId}`}
       accessibilityRole="button"
-      accessibilityState={{ selected: shown }}
+      {...chosenButtonState(shown)}
       accessibilityLabel={shown ? l10n.cardRemoveFromFavourites : l10n.cardAddToFavourites}
       hitSlop={8}
       onPress={() => void onPress()}

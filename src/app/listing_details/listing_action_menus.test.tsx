@@ -267,9 +267,7 @@ describe('the viewer’s menu', () => {
     ['an unblock', undefined, 'Listing unblocked successfully', false],
   ])('%s', async (_case, refuse, toast, stillBlocked) => {
     await openMenu({ blocked: true, refuse });
-    expect(screen.getByRole('button', { name: 'QnA' }).props.accessibilityState.disabled).toBe(
-      true,
-    );
+    expect(screen.getByRole('button', { name: 'QnA' })).toBeDisabled();
     await fireEvent.press(screen.getByRole('button', { name: 'Unblock listing' }));
     await settle();
     expect(screen.getByText(toast)).toBeOnTheScreen();

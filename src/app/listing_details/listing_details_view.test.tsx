@@ -180,9 +180,8 @@ describe('the listing page', () => {
     await fireEvent.press(screen.getByTestId('listing-favourite-l-lamp'));
     await settle();
     expect(screen.getByText(toast)).toBeOnTheScreen();
-    expect(screen.getByTestId('listing-favourite-l-lamp').props.accessibilityState.selected).toBe(
-      selected,
-    );
+    const heart = screen.getByTestId('listing-favourite-l-lamp');
+    (selected ? expect(heart) : expect(heart).not).toBeSelected();
     expect(screen.getByText(count)).toBeOnTheScreen();
   });
 
@@ -201,9 +200,7 @@ describe('the listing page', () => {
     );
     await settle();
     expect(calls(requests, '/offer/favourites/oid/l-lamp')).toBe(1);
-    expect(screen.getByTestId('listing-favourite-l-lamp').props.accessibilityState.selected).toBe(
-      true,
-    );
+    expect(screen.getByTestId('listing-favourite-l-lamp')).toBeSelected();
     expect(screen.getByText(count)).toBeOnTheScreen();
   });
 

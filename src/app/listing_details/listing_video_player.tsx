@@ -15,6 +15,7 @@ import { CacheImage } from '../widgets/cache_image';
 import { CircularProgressBar } from '../widgets/circular_progress_bar';
 import { UnsafeMedia } from './listing_sections';
 import type { Video } from './models';
+import { chosenButtonState } from '../widgets/chosen_button_state';
 
 export interface ListingVideoPlayerNewProps {
   video: Video;
@@ -83,7 +84,7 @@ export function ListingVideoPlayerNew({
       testID="listing-video"
       accessibilityRole="button"
       accessibilityLabel={l10n.listingPlayVideo}
-      accessibilityState={{ selected: showsPlayer }}
+      {...chosenButtonState(showsPlayer)}
       onPress={() => vm.togglePlayPauseState(!isPlaying)}
       style={styles.page}
     >

@@ -162,9 +162,7 @@ describe('the save-for-later action', () => {
       block.isBlocked = true;
       block.notifyListeners();
     });
-    expect(
-      screen.getByRole('button', { name: 'Save for later' }).props.accessibilityState.disabled,
-    ).toBe(true);
+    expect(screen.getByRole('button', { name: 'Save for later' })).toBeDisabled();
     await fireEvent.press(screen.getByText('Save for later'));
     expect(run.recorder.requests).toEqual([]);
     run.setup.container.dispose();

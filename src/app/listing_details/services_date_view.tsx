@@ -130,7 +130,6 @@ export function ServicesDateView({ timings }: { timings: readonly ServiceTimingI
             <View
               key={day.name}
               testID={`service-day-${day.name}`}
-              accessibilityState={{ selected: works }}
               aria-selected={works}
               style={[styles.chip, works ? styles.chipOn : null]}
             >

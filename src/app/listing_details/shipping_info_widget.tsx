@@ -73,7 +73,6 @@ function ExpandingRow({
     <Animated.View layout={sizeAnimation} style={styles.block} testID={testID}>
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ expanded }}
         aria-expanded={expanded}
         onPress={onToggle}
         style={styles.row}

@@ -160,7 +160,7 @@ describe('BasicProductInfoView', () => {
     await fireEvent.press(screen.getByRole('radio', { name: 'No Return' }));
     await fireEvent.press(screen.getByRole('radio', { name: 'Return' }));
     expect(wizard.listingModel.withinDays).toBe('Seven_day');
-    expect(screen.getByRole('radio', { name: '7 Days' })).toBeSelected();
+    expect(screen.getByRole('radio', { name: '7 Days' })).toBeChecked();
   });
 
   it('lets a direct-buy seller without an address on once one is added', async () => {

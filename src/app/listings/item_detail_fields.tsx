@@ -273,7 +273,7 @@ export function ProductAgeField({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={label}
-        accessibilityState={{ disabled: next === null }}
+        aria-disabled={next === null}
         onPress={() => {
           if (next !== null) change(String(next));
         }}
@@ -373,7 +373,7 @@ export function ChoiceRow<T extends string | number | null>({
             <Pressable
               key={String(choice)}
               accessibilityRole="radio"
-              accessibilityState={{ selected: isSelected, checked: isSelected }}
+              aria-checked={isSelected}
               onPress={() => onSelect(choice)}
               style={[styles.choice, isSelected && styles.choiceSelected]}
             >
@@ -420,7 +420,7 @@ export function ShippingInformationWidget({
     <View style={styles.box}>
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ expanded }}
+        aria-expanded={expanded}
         onPress={() => setExpanded(!expanded)}
         style={styles.boxHeader}
       >

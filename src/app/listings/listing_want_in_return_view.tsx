@@ -142,7 +142,6 @@ export function ListingWantInReturnView() {
                 key={label}
                 testID={`desire-tab-${label}`}
                 accessibilityRole="tab"
-                accessibilityState={{ selected }}
                 aria-selected={selected}
                 onPress={() => chooseTab(index)}
                 style={[

@@ -51,9 +51,7 @@ const next = () => fireEvent.press(screen.getByText('Next'));
 describe('ServiceDetailsView', () => {
   it('walks a new service from its timing to its place', async () => {
     const { wizard } = await openStep();
-    expect(screen.getByRole('radio', { name: 'Exchange' }).props.accessibilityState.checked).toBe(
-      true,
-    );
+    expect(screen.getByRole('radio', { name: 'Exchange' })).toBeChecked();
     await fireEvent.press(screen.getByRole('checkbox', { name: 'Monday' }));
     await next();
     expect(toasts.texts('error').at(-1)).toBe('Select service timing');

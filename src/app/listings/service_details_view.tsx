@@ -80,7 +80,6 @@ function LocationButton({
     <Pressable
       accessibilityRole="checkbox"
       accessibilityLabel={label}
-      accessibilityState={{ checked: on }}
       aria-checked={on}
       onPress={onPress}
       style={[

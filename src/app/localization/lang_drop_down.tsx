@@ -25,7 +25,7 @@ export function LangDropDown({ color }: LangDropDownProps) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={shown.nativeName}
-        accessibilityState={{ expanded: isOpen }}
+        aria-expanded={isOpen}
         onPress={() => setOpen(!isOpen)}
         style={[styles.box, { borderColor: color }]}
       >

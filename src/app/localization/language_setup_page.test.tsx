@@ -74,9 +74,7 @@ describe('LanguageSetupPage', () => {
     const { locale } = await mount('hi');
     await openSetupPage();
     expect(await screen.findByText('भाषा चुनें')).toBeTruthy();
-    expect(screen.getByRole('radio', { name: 'हिन्दी Hindi' }).props.accessibilityState).toEqual({
-      checked: true,
-    });
+    expect(screen.getByRole('radio', { name: 'हिन्दी Hindi' })).toBeChecked();
     await fireEvent.press(screen.getByRole('button', { name: 'लागू ' }));
     expect(locale.locale).toBe('hi');
     await waitFor(() => expect(stackNames()).toEqual(['/']));
@@ -87,9 +85,7 @@ describe('LanguageSetupPage', () => {
     await openSetupPage();
     await fireEvent.press(screen.getByRole('radio', { name: 'বাংলা Bengali' }));
     expect(locale.locale).toBe('en');
-    expect(screen.getByRole('radio', { name: 'বাংলা Bengali' }).props.accessibilityState).toEqual({
-      checked: true,
-    });
+    expect(screen.getByRole('radio', { name: 'বাংলা Bengali' })).toBeChecked();
 
     await fireEvent.press(screen.getByRole('button', { name: 'Apply' }));
     expect(locale.locale).toBe('bn');
@@ -121,11 +117,7 @@ describe('LanguageSetupPage', () => {
     await act(async () => navigatorKey.goBack());
     await openSetupPage();
     expect(locale.pendingLocale).toBe('en');
-    expect(screen.getByRole('radio', { name: 'English English' }).props.accessibilityState).toEqual(
-      {
-        checked: true,
-      },
-    );
+    expect(screen.getByRole('radio', { name: 'English English' })).toBeChecked();
   });
 });
 

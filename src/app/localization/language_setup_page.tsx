@@ -27,7 +27,7 @@ function RadioCard({ language, isSelected, onSelected }: RadioCardProps) {
   return (
     <Pressable
       accessibilityRole="radio"
-      accessibilityState={{ checked: isSelected }}
+      aria-checked={isSelected}
       accessibilityLabel={`${language.nativeName} ${language.englishName}`}
       onPress={onSelected}
       style={[styles.card, isSelected && styles.cardSelected]}

@@ -71,7 +71,6 @@ function ListingFilterCategoryValuesView({
         key={`${vertical.id ?? ''}-${i}`}
         accessibilityRole="radio"
         accessibilityLabel={label}
-        accessibilityState={{ checked: isSelected }}
         aria-checked={isSelected}
         onPress={() => onChoose(vertical.label ? vertical : allVertical())}
         style={styles.vertical}

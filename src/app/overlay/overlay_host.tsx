@@ -104,9 +104,7 @@ function DialogLayer({ entry }: { entry: ModalEntry }) {
           // A label needs a role to be announced (and to be valid in the browser); a barrier that
           // does not close the dialog is a disabled button.
           accessibilityRole={entry.barrierLabel === undefined ? undefined : 'button'}
-          accessibilityState={
-            entry.barrierLabel === undefined ? undefined : { disabled: !entry.isBarrierDismissible }
-          }
+          aria-disabled={entry.barrierLabel === undefined ? undefined : !entry.isBarrierDismissible}
           importantForAccessibility={entry.barrierLabel === undefined ? 'no' : 'auto'}
         />
       </Animated.View>

@@ -13,6 +13,7 @@ import { AppColors } from '../theme/colors';
 import { fontFamilyFor } from '../theme/fonts';
 import { AppIcon, type AppIconName } from '../theme/icons';
 import { FontSizes, Radii, space } from '../theme/tokens';
+import { chosenButtonState } from '../widgets/chosen_button_state';
 
 export interface DateRange {
   initial: Date;
@@ -75,7 +76,8 @@ function CalendarDialog({ range, close }: { range: DateRange; close: (date?: Dat
               key={day.getDate()}
               accessibilityRole="button"
               accessibilityLabel={format(day, 'yyyy-MM-dd')}
-              accessibilityState={{ disabled: !enabled, selected }}
+              aria-disabled={!enabled}
+              {...chosenButtonState(selected)}
               disabled={!enabled}
               onPress={() => close(day)}
               style={[styles.cell, selected && styles.selected]}

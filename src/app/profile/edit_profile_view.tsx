@@ -409,7 +409,7 @@ function Field({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`${button} ${caption}`}
-          accessibilityState={{ disabled: !enabled }}
+          aria-disabled={!enabled}
           disabled={!enabled}
           onPress={onButton}
           style={[styles.button, enabled ? styles.buttonOn : styles.buttonOff]}

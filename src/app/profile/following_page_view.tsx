@@ -75,7 +75,7 @@ export function FollowingPageView() {
             key={label}
             accessibilityRole="tab"
             accessibilityLabel={label}
-            accessibilityState={{ selected: tab === index }}
+            aria-selected={tab === index}
             onPress={() => setTab(index)}
             style={[styles.tab, tab === index && styles.selectedTab]}
           >

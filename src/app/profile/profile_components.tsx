@@ -254,7 +254,7 @@ export function DobGenderEdit({
             key={value}
             accessibilityRole="radio"
             accessibilityLabel={genderLabels[index]}
-            accessibilityState={{ checked: selected === index + 1 }}
+            aria-checked={selected === index + 1}
             onPress={() => {
               setChanged(true);
               onGender(value);
@@ -275,7 +275,7 @@ export function DobGenderEdit({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={l10n.save}
-        accessibilityState={{ disabled: !changed }}
+        aria-disabled={!changed}
         onPress={() => {
           if (changed) onSave();
         }}

@@ -513,7 +513,7 @@ export function FAQListView({ faqList }: { faqList: readonly FAQsModel[] }) {
           {index > 0 ? <DividerWidget opacity={0.15} height={1} thickness={1} /> : null}
           <Pressable
             accessibilityRole="button"
-            accessibilityState={{ expanded: index === open }}
+            aria-expanded={index === open}
             style={styles.question}
             onPress={() => setOpen(index === open ? -1 : index)}
           >

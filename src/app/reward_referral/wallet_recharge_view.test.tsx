@@ -96,7 +96,6 @@ async function open({
 const routeNames = () => (navigatorKey.getRootState()?.routes ?? []).map((route) => route.name);
 const field = () => screen.getByTestId('recharge_wallet_amount_input_key');
 const continueButton = () => screen.getByTestId('recharge_wallet_continue');
-const isEnabled = () => continueButton().props.accessibilityState?.disabled !== true;
 
 async function balance(): Promise<number> {
   const wallet = container.read(rewardReferralViewModelProvider);
@@ -110,14 +109,14 @@ describe('the wallet recharge screen', () => {
   it('takes digits only, needs an amount, and accepts "0"', async () => {
     await open();
     expect(field().props.value).toBe('100');
-    expect(isEnabled()).toBe(true);
+    expect(continueButton()).toBeEnabled();
     await act(async () => fireEvent.changeText(field(), ''));
     expect(screen.getByText('Please enter an amount!')).toBeTruthy();
-    expect(isEnabled()).toBe(false);
+    expect(continueButton()).toBeDisabled();
     await act(async () => fireEvent.changeText(field(), '2a5'));
     expect(field().props.value).toBe('25');
     await act(async () => fireEvent.changeText(field(), '0'));
-    expect(isEnabled()).toBe(true);
+    expect(continueButton()).toBeEnabled();
   });
 
   it('draws its picture in the middle of the column, over the centred title', async () => {
@@ -216,17 +215,17 @@ describe('the wallet recharge screen', () => {
     await until(() => screen.queryAllByText(warning).length > 0);
     await act(async () => fireEvent.changeText(field(), '300'));
     expect(screen.getAllByText(warning)).toHaveLength(1);
-    expect(isEnabled()).toBe(false);
+    expect(continueButton()).toBeDisabled();
   });
 
   it('turns "Continue" on once the missing e-mail address is added to the profile', async () => {
     await open({ profile: { ...asha, email: '' } });
-    expect(isEnabled()).toBe(false);
+    expect(continueButton()).toBeDisabled();
     // The profile editor the warning leads to confirms the address.
     await act(async () =>
       container.read(userViewModelProvider).updateUserNewEmail('asha@example.in'),
     );
-    expect(isEnabled()).toBe(true);
+    expect(continueButton()).toBeEnabled();
   });
 
   it('shows a refused registration once, and "Continue" tries again', async () => {

@@ -120,9 +120,8 @@ describe('SearchFilterView', () => {
     await fireEvent.press(screen.getByRole('tab', { name: 'Category' }));
     await fireEvent.press(screen.getByRole('radio', { name: 'Furniture' }));
     await fireEvent.press(screen.getByRole('button', { name: 'Clear Filters' }));
-    expect(screen.getByRole('radio', { name: 'Furniture' }).props.accessibilityState.checked).toBe(
-      keepsCategory,
-    );
+    const furniture = screen.getByRole('radio', { name: 'Furniture' });
+    (keepsCategory ? expect(furniture) : expect(furniture).not).toBeChecked();
     await fireEvent.press(screen.getByRole('tab', { name: 'Brand' }));
     expect(screen.getByRole('tab', { name: 'Brand' })).toHaveTextContent('Brand');
     expect(screen.getByRole('checkbox', { name: 'Oakline' })).not.toBeChecked();

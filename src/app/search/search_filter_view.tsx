@@ -153,7 +153,7 @@ function LeftRow({
     <Pressable
       accessibilityRole="tab"
       accessibilityLabel={label}
-      accessibilityState={{ selected: isShown }}
+      aria-selected={isShown}
       onPress={onPress}
       style={[styles.leftRow, isShown ? styles.leftRowShown : null]}
     >
@@ -227,7 +227,7 @@ function FilterCategoryValuesView({
             key={`${facet.queryValue ?? ''}-${i}`}
             accessibilityRole="radio"
             accessibilityLabel={label}
-            accessibilityState={{ checked: isPicked }}
+            aria-checked={isPicked}
             onPress={() => onTap(facet.name ? facet : null)}
             style={styles.facetRow}
           >

@@ -43,7 +43,7 @@ export function ReportCategoryGridListView({
         <Pressable
           key={category.id ?? `category-${index}`}
           accessibilityRole="checkbox"
-          accessibilityState={{ checked: category.isSelected }}
+          aria-checked={category.isSelected}
           style={[
             styles.chip,
             { backgroundColor: category.isSelected ? chipColor : withOpacity(chipColor, 0.5) },

@@ -42,8 +42,6 @@ export function CheckBoxButton({
       testID={testID}
       accessibilityRole="checkbox"
       accessibilityLabel={label}
-      accessibilityState={{ checked: value }}
-      // The browser build reads the tick from aria-checked only.
       aria-checked={value}
       onPress={onChanged}
       style={styles.row}

@@ -78,10 +78,8 @@ describe('showDateRangePicker', () => {
     await tap(day(10));
     await tap(day(5));
     expect(screen.getByText('Invalid range')).toBeTruthy();
-    expect(screen.getByRole('button', { name: day(16) }).props.accessibilityState.disabled).toBe(
-      true,
-    );
-    expect(screen.queryByRole('button', { name: 'Next month' })?.props.accessibilityState?.disabled).toBe(true);
+    expect(screen.getByRole('button', { name: day(16) })).toBeDisabled();
+    expect(screen.queryByRole('button', { name: 'Next month' })).toBeDisabled();
     await tap('Cancel');
     expect(picked.value).toBeUndefined();
   });

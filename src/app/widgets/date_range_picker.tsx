@@ -14,6 +14,7 @@ import { fontFamilyFor } from '../theme/fonts';
 import { AppIcon } from '../theme/icons';
 import { FontSizes, Radii, space } from '../theme/tokens';
 import { Text } from './kit_text';
+import { chosenButtonState } from './chosen_button_state';
 
 export interface PickedDateRange {
   start: Date;
@@ -149,7 +150,8 @@ function DateRangeDialog({
               key={day.getDate()}
               accessibilityRole="button"
               accessibilityLabel={dayLabel(day, options.locale)}
-              accessibilityState={{ disabled: !enabled, selected: !!edge }}
+              aria-disabled={!enabled}
+              {...chosenButtonState(!!edge)}
               disabled={!enabled}
               onPress={() => pick(day)}
               style={[

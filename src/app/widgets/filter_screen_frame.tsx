@@ -62,7 +62,7 @@ export function FilterSectionRow({
     <Pressable
       onPress={onTap}
       accessibilityRole="tab"
-      accessibilityState={{ selected: isSelected }}
+      aria-selected={isSelected}
       style={[styles.row, isSelected && styles.selectedRow]}
       testID={`${testIDPrefix}-${section.queryProperty ?? ''}`}
     >

@@ -130,7 +130,7 @@ describe('CheckBoxButton and TextTimeButton', () => {
       />,
     );
     const radio = screen.getByRole('radio', { name: 'Last 7 days' });
-    expect(radio.props.accessibilityState).toMatchObject({ checked: isSelected });
+    (isSelected ? expect(radio) : expect(radio).not).toBeChecked();
     expect(screen.getByText('Last 7 days')).toHaveStyle({ color });
     await fireEvent.press(radio);
     expect(onChanged).toHaveBeenCalledTimes(1);

@@ -4,6 +4,7 @@ import { AppColors } from '../theme/colors';
 import { AppIcon } from '../theme/icons';
 import { FontSizes, Radii, space } from '../theme/tokens';
 import { AppText } from './app_text';
+import { chosenButtonState } from './chosen_button_state';
 
 export interface KitChipProps {
   label: string;
@@ -20,7 +21,7 @@ export function KitChip({ label, selected, onPress, color = AppColors.foodBlue }
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected }}
+      {...chosenButtonState(selected)}
       onPress={onPress}
       style={[
         styles.chip,

@@ -23,6 +23,7 @@ import {
   type PagerPropsOf,
   type ScaledPageProps,
 } from './pager_pages';
+import { chosenButtonState } from './chosen_button_state';
 
 export { Easing } from 'react-native-reanimated';
 export { PagerController, settlePage, type PageMove } from './pager_controller';
@@ -242,7 +243,7 @@ function Dot({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={dotLabel}
-      accessibilityState={{ selected: index === currentPage }}
+      {...chosenButtonState(index === currentPage)}
       onPress={() => onDotPress(index)}
       style={styles.dotTarget}
     >

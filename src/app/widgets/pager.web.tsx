@@ -10,6 +10,7 @@ import {
   type PagerPropsOf,
   type ScaledPageProps,
 } from './pager_pages';
+import { chosenButtonState } from './chosen_button_state';
 
 // The browser's pager moves with the toolkit's own animations and responder, so the first screen
 // (the onboarding) needs neither the animation nor the gesture library.
@@ -254,7 +255,7 @@ export function PageIndicator({
           testID={dotTestID?.(index)}
           accessibilityRole="button"
           accessibilityLabel={dotLabel}
-          accessibilityState={{ selected: index === currentPage }}
+          {...chosenButtonState(index === currentPage)}
           onPress={() => onDotPress(index)}
           style={styles.dotTarget}
         >

@@ -28,8 +28,6 @@ export function TextTimeButton({
       testID={testID}
       accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{ checked: isSelected }}
-      // The web reads the state from the attribute only.
       aria-checked={isSelected}
       onPress={onChanged}
       style={styles.row}

@@ -74,8 +74,6 @@ export function ToggleIconGridList({ value, duration }: ToggleIconGridListProps)
         testID="toggle-grid-list"
         accessibilityRole="switch"
         accessibilityLabel={l10n.listViewSwitch}
-        accessibilityState={{ checked: isList }}
-        // The browser build states a switch's position only through this.
         aria-checked={isList}
         onPress={() => flipMode(value, ref)}
         style={styles.track}

@@ -126,7 +126,7 @@ export function AnimatedBottomBarItem({
     <Pressable
       accessibilityRole="tab"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ selected: isSelected }}
+      aria-selected={isSelected}
       onPress={onPress}
       onPressOut={startBubble}
       style={[styles.item, itemPadding]}

@@ -76,7 +76,7 @@ export function CategoryItemViewNew({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={category.label ?? ''}
-        accessibilityState={withChildren ? { expanded: isExpanded } : undefined}
+        aria-expanded={withChildren ? isExpanded : undefined}
         onPress={onTap}
         style={styles.menuRow}
       >

@@ -34,6 +34,7 @@ import {
   presetRatio,
   type PickedFile,
 } from './models';
+import { chosenButtonState } from '../../widgets/chosen_button_state';
 
 /** The shortest side a crop area may have, as a share of the picture's shorter side. */
 const minSideShare = 0.1;
@@ -208,7 +209,7 @@ export function ImageCropperView({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={l10n.imageCropperSave}
-          accessibilityState={{ disabled: isSaving }}
+          aria-disabled={isSaving}
           disabled={isSaving}
           hitSlop={space(2)}
           onPress={() => {
@@ -316,7 +317,7 @@ export function ImageCropperView({
                 key={value}
                 accessibilityRole="button"
                 accessibilityLabel={presetLabel(value)}
-                accessibilityState={{ selected: isActive }}
+                {...chosenButtonState(isActive)}
                 disabled={isSaving}
                 onPress={() => choosePreset(value)}
                 style={[styles.preset, isActive ? styles.presetActive : null]}

@@ -203,7 +203,7 @@ export function ItemSelected({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={l10n.paymentInfoSelectOptions}
-        accessibilityState={{ expanded: isOpen }}
+        aria-expanded={isOpen}
         style={styles.dropDownBox}
         onPress={() => setOpen(!isOpen)}
       >

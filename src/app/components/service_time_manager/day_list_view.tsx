@@ -26,7 +26,6 @@ export function DayItemView({ day, customTimes }: { day: DayModel; customTimes: 
     <Pressable
       accessibilityRole="checkbox"
       accessibilityLabel={l10n.serviceDayName(day.buttonText)}
-      accessibilityState={{ checked: day.isSelected }}
       aria-checked={day.isSelected}
       onPress={() => times.toggle(day.buttonText, !day.isSelected, customTimes)}
       style={[

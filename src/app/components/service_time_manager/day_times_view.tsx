@@ -88,7 +88,6 @@ function TimeWheels({
           key={text(value)}
           accessibilityRole="radio"
           accessibilityLabel={`${name} ${text(value)}`}
-          accessibilityState={{ checked: value === chosen }}
           aria-checked={value === chosen}
           onPress={() => pick(value)}
           style={[styles.wheelItem, value === chosen && styles.chosen]}

@@ -97,7 +97,7 @@ function VoucherTile({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={coupon.couponName ?? ''}
-      accessibilityState={{ disabled: soldOut }}
+      aria-disabled={soldOut}
       onPress={open}
       style={[styles.tile, { width, height }]}
       testID={`voucher-${coupon.couponCode ?? ''}`}

@@ -29,6 +29,7 @@ import { SectionDivider, SectionHeader, SectionStrip } from './listing_strip';
 import { sponsoredImpression, sponsoredStripEntries, sponsorLinkAddress } from './video_logic';
 import { useStrapiSection } from './strapi_section';
 import { useOneAtATime } from '../../widgets/one_at_a_time';
+import { chosenButtonState } from '../../widgets/chosen_button_state';
 
 const black54 = withOpacity(AppColors.black, 0.54);
 const black12 = withOpacity(AppColors.black, 0.12);
@@ -86,7 +87,7 @@ function YoutubeTapArea({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={l10n.homeVideoPlay(title)}
-        accessibilityState={{ selected: vm.isPlaying }}
+        {...chosenButtonState(vm.isPlaying)}
         onPress={onTap}
         style={StyleSheet.absoluteFill}
       />

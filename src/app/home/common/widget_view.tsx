@@ -215,7 +215,7 @@ export function RoundedActionWidget({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: !onTap }}
+      aria-disabled={!onTap}
       disabled={!onTap}
       onPress={onTap}
       style={styles.roundedAction}

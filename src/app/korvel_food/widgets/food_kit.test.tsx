@@ -228,10 +228,7 @@ describe('SearchBarWidget', () => {
 describe('StarRating', () => {
   const renderRating = (element: React.ReactElement) =>
     render(<GestureHandlerRootView>{element}</GestureHandlerRootView>);
-  const litStars = () =>
-    screen
-      .getAllByRole('button', { name: /^Rate/ })
-      .filter((star) => star.props.accessibilityState?.selected === true).length;
+  const litStars = () => screen.queryAllByRole('button', { name: /^Rate/, selected: true }).length;
 
   it('a tap on the third star reports 3 and lights three stars', async () => {
     const onRatingUpdate = jest.fn();

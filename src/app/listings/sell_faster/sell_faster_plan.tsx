@@ -39,7 +39,7 @@ export function SellFasterPlan({
   return (
     <Pressable
       accessibilityRole="radio"
-      accessibilityState={{ checked: isSelected }}
+      aria-checked={isSelected}
       accessibilityLabel={`${daysText} ${priceText}`}
       onPress={onTap}
       style={[styles.card, { width }]}

@@ -95,7 +95,6 @@ function ReportOfferCategoryGridListView({
         <Pressable
           key={category.categoryName ?? category.id}
           accessibilityRole="checkbox"
-          accessibilityState={{ checked: category.isSelected }}
           aria-checked={category.isSelected}
           style={[styles.chip, !category.isSelected && styles.dimmed]}
           onPress={() => onToggle(category)}

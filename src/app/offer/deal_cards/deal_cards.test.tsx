@@ -114,7 +114,7 @@ describe('DealCardViewNew', () => {
     expect(screen.getByText('Ravi  ')).toBeOnTheScreen();
     expect(screen.getByText(convertDateToString('d MMM', new Date()))).toBeOnTheScreen();
     const heart = screen.getByTestId('deal-card-favourite');
-    expect(heart.props.accessibilityState).toMatchObject({ selected: true });
+    expect(heart).toBeSelected();
     await fireEvent.press(heart);
     expect(onFavourite).toHaveBeenCalledTimes(1);
     expect(onTap).not.toHaveBeenCalled();
@@ -254,10 +254,10 @@ describe('the deals filter rows', () => {
       </>,
     );
     const selectedOf = (name: string) =>
-      screen.getByRole('tab', { name }).props.accessibilityState.selected;
+      screen.queryByRole('tab', { name, selected: true }) !== null;
     expect([selectedOf('Offer State'), selectedOf('Offer Type')]).toEqual([true, false]);
     const checked = (role: 'checkbox' | 'radio', name: string) =>
-      screen.getByRole(role, { name }).props.accessibilityState.checked;
+      screen.queryByRole(role, { name, checked: true }) !== null;
     expect([checked('checkbox', 'Closed'), checked('checkbox', 'Expired')]).toEqual([true, false]);
     expect([checked('radio', 'Last 7 days'), checked('radio', 'Last 15 days')]).toEqual([
       false,

@@ -13,6 +13,7 @@ import { DirectBuyOrderStatusWidget } from '../../direct_buy/public/order_status
 import { sizedPictureOf } from '../../listings/public/card_picture';
 import { buildStatusIcon, buildStatusString } from '../deal_page/deal_status_views';
 import type { DealModel, ListingModel } from '../models';
+import { chosenButtonState } from '../../widgets/chosen_button_state';
 
 const amountRed = AppColors.crimson;
 const badgeBlue = AppColors.slateBlue;
@@ -226,8 +227,7 @@ export function DealCardViewNew({
           onPress={onFavourite}
           accessibilityRole="button"
           accessibilityLabel={l10n.dealCardFavourite}
-          accessibilityState={{ selected: favourite }}
-          aria-pressed={favourite}
+          {...chosenButtonState(favourite)}
           style={styles.heart}
           testID="deal-card-favourite"
         >

@@ -212,7 +212,7 @@ export function OfferBottomBar({
         {primaryText ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityState={{ disabled: !onPrimaryTap }}
+            aria-disabled={!onPrimaryTap}
             disabled={!onPrimaryTap}
             onPress={onPrimaryTap ?? undefined}
             style={[styles.filled, !onPrimaryTap && styles.disabled]}

@@ -43,10 +43,10 @@ async function openStores(answer: () => { status: number; data: unknown }, arg?:
   return () => result;
 }
 
-const highlighted = () =>
-  screen
-    .getAllByTestId('junction-card')
-    .map((card) => card.props.accessibilityState?.selected === true);
+const highlighted = () => {
+  const chosen = screen.queryAllByRole('button', { selected: true });
+  return screen.getAllByTestId('junction-card').map((card) => chosen.includes(card));
+};
 
 describe('JunctionsView', () => {
   it('highlights the preselected store 100 ms after the list is there, and saves it', async () => {

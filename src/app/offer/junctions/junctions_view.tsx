@@ -21,6 +21,7 @@ import { useOneAtATime } from '../../widgets/one_at_a_time';
 import type { MapCamera, MapPoint } from '../../widgets/map/korvel_map_view.types';
 import type { Junction } from '../delivery_methods/models';
 import { getSelectedJunctionIndex, junctionsViewModelProvider } from './junctions_view_model';
+import { chosenButtonState } from '../../widgets/chosen_button_state';
 
 const highlight = AppColors.foodBlue;
 const storeZoom = 18;
@@ -43,7 +44,7 @@ export function JunctionItemView({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ selected }}
+      {...chosenButtonState(selected)}
       onPress={onPress}
       style={[styles.card, selected && styles.cardSelected]}
       testID="junction-card"

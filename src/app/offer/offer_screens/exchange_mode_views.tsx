@@ -55,7 +55,6 @@ export function ExchangeModeOption({
   return (
     <Pressable
       accessibilityRole="radio"
-      accessibilityState={{ checked: selected }}
       aria-checked={selected}
       onPress={onTap}
       style={[styles.mode, selected && styles.modeSelected]}
@@ -235,7 +234,6 @@ export function PriceTile({
   return (
     <Pressable
       accessibilityRole="radio"
-      accessibilityState={{ checked: selected }}
       aria-checked={selected}
       onPress={() => onTap(price)}
       style={[styles.tile, selected && styles.tileSelected]}
@@ -395,8 +393,8 @@ function ChoiceRow<T>({
         <Pressable
           key={label(item)}
           accessibilityRole="radio"
-          accessibilityState={{ checked: isSelected(item), disabled: !enabled }}
           aria-checked={isSelected(item)}
+          aria-disabled={!enabled}
           disabled={!enabled}
           onPress={() => onPick(item)}
           style={[styles.choice, isSelected(item) && styles.choiceSelected, !enabled && styles.dim]}

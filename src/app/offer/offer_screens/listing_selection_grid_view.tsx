@@ -71,7 +71,7 @@ export function CheckListingItemView({
     <Pressable
       testID={`pick-${listing.offerId ?? ''}`}
       accessibilityRole="radio"
-      accessibilityState={{ checked: listing.isSelected }}
+      aria-checked={listing.isSelected}
       accessibilityLabel={listing.name ?? ''}
       onPress={onPress}
       style={styles.cell}

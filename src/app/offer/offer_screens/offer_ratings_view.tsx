@@ -28,6 +28,7 @@ import {
   type OfferRatingViewModel,
 } from '../offer_rating/offer_rating_view_model';
 import { DealCommentField } from './deal_comment_field';
+import { chosenButtonState } from '../../widgets/chosen_button_state';
 
 const blue = AppColors.foodBlue;
 
@@ -46,7 +47,6 @@ function RatingQuestionsView({ vm, name }: { vm: OfferRatingViewModel; name: str
             <Pressable
               key={answer}
               accessibilityRole="checkbox"
-              accessibilityState={{ checked: picked }}
               aria-checked={picked}
               onPress={() => vm.selectAnswer(answer)}
               style={[styles.chip, picked ? styles.chipPicked : styles.chipFaded]}
@@ -135,7 +135,7 @@ function RatingForm() {
               key={n}
               accessibilityRole="button"
               accessibilityLabel={l10n.ratingStar(n)}
-              accessibilityState={{ selected: n <= vm.rating }}
+              {...chosenButtonState(n <= vm.rating)}
               onPress={() => vm.setRating(n)}
             >
               <AppIcon

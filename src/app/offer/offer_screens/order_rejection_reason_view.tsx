@@ -48,7 +48,6 @@ function CancelReasonList({
           <Pressable
             key={i}
             accessibilityRole="radio"
-            accessibilityState={{ checked: chosen }}
             aria-checked={chosen}
             onPress={() => onSelect(name)}
             style={styles.row}

@@ -147,7 +147,6 @@ export function SelectPackingBox({
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{ checked: selected }}
       aria-checked={selected}
       onPress={() => onSelect(box)}
       style={[styles.card, selected && styles.cardSelected]}

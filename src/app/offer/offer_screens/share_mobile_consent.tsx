@@ -154,7 +154,6 @@ export function ShareMobileNumberConsentPopView({
       </View>
       <Pressable
         accessibilityRole="checkbox"
-        accessibilityState={{ checked: share }}
         aria-checked={share}
         onPress={() => setShare(!share)}
         style={styles.check}

@@ -40,7 +40,6 @@ function ReportDealCategoryGridListView({
         <Pressable
           key={category.categoryName ?? category.id}
           accessibilityRole="checkbox"
-          accessibilityState={{ checked: category.isSelected }}
           aria-checked={category.isSelected}
           style={[styles.chip, !category.isSelected && styles.dimmed]}
           onPress={() => onToggle(category)}
@@ -80,7 +79,7 @@ function BuildSubmitButton({ isEnabled, onSubmit }: { isEnabled: boolean; onSubm
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ disabled: !isEnabled }}
+      aria-disabled={!isEnabled}
       disabled={!isEnabled}
       onPress={onSubmit}
       style={[styles.submit, { backgroundColor: argbColor(isEnabled ? 0xfff44336 : 0xffef9a9a) }]}

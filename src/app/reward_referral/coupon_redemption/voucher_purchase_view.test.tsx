@@ -149,7 +149,6 @@ async function open(
 
 const routeNames = () => (navigatorKey.getRootState()?.routes ?? []).map((route) => route.name);
 const buyNow = () => screen.getByTestId('voucher-buy-now');
-const isBuyEnabled = () => buyNow().props.accessibilityState?.disabled !== true;
 
 async function confirmWith(button: 'dialog-buy-now' | 'Close') {
   await fireEvent.press(buyNow());
@@ -197,7 +196,7 @@ describe('buying a voucher', () => {
     await fireEvent.press(screen.getByText('Try Again'));
     await until(() => screen.queryByText('₹ 500') !== null);
     expect(denominationAsks).toEqual(['GV-001', 'GV-001']);
-    expect(isBuyEnabled()).toBe(true);
+    expect(buyNow()).toBeEnabled();
   });
 
   it('pays through the card sheet when the card gateway is the default', async () => {
@@ -332,12 +331,12 @@ describe('buying a voucher', () => {
 
   it('turns "Buy Now" off for a wrong e-mail and asks for the missing profile e-mail first', async () => {
     await open('GV-001', { ...people.gita, email: '' });
-    expect(isBuyEnabled()).toBe(false);
+    expect(buyNow()).toBeDisabled();
     expect(screen.getByText('Please enter a valid email')).toBeTruthy();
     await act(async () =>
       fireEvent.changeText(screen.getByTestId('voucher-email'), 'gita@example.test'),
     );
-    expect(isBuyEnabled()).toBe(true);
+    expect(buyNow()).toBeEnabled();
     await fireEvent.press(buyNow());
     await until(
       () =>
@@ -354,7 +353,7 @@ describe('buying a voucher', () => {
       fireEvent.changeText(screen.getByTestId('voucher-email'), '  gita.new@example.test '),
     );
     expect(screen.queryByText('Please enter a valid email')).toBeNull();
-    expect(isBuyEnabled()).toBe(true);
+    expect(buyNow()).toBeEnabled();
     await confirmWith('dialog-buy-now');
     await until(() => purchaseBodies.length === 1);
     expect(purchaseBodies[0]).toMatchObject({ email: 'gita.new@example.test' });
@@ -363,6 +362,6 @@ describe('buying a voucher', () => {
   it('keeps "Buy Now" off for a card sent by post until an address is chosen', async () => {
     await open('GV-003');
     expect(screen.getByText('Add address')).toBeTruthy();
-    expect(isBuyEnabled()).toBe(false);
+    expect(buyNow()).toBeDisabled();
   });
 });

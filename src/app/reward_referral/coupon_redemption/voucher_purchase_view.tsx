@@ -51,6 +51,7 @@ import {
   isPostal,
   phoneTextOf,
 } from './voucher_rules';
+import { chosenButtonState } from '../../widgets/chosen_button_state';
 
 const quantityText = '1';
 
@@ -213,7 +214,7 @@ export function VoucherPurchaseView() {
                   <Pressable
                     key={`${detail.couponId ?? 'denomination'}-${index}`}
                     accessibilityRole="button"
-                    accessibilityState={{ selected: isChosen }}
+                    {...chosenButtonState(isChosen)}
                     onPress={() => setSelected(detail)}
                     style={[styles.chip, isChosen ? styles.chipChosen : null]}
                   >

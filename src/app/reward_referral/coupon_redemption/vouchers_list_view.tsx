@@ -194,7 +194,7 @@ export function GiftCard({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={coupon.couponName ?? ''}
-      accessibilityState={{ disabled: soldOut }}
+      aria-disabled={soldOut}
       disabled={soldOut}
       onPress={onTap}
       style={[styles.card, { width, height }]}

@@ -365,9 +365,7 @@ describe('the device-only order', () => {
     expect(screen.queryByTestId('order-cancel-confirm')).toBeNull();
     await fireEvent.press(reason.getByText('Need different size or color'));
     await fireEvent.press(reason.getByText('I have changed my mind'));
-    expect(
-      reason.getAllByRole('radio').filter((row) => row.props.accessibilityState?.checked),
-    ).toHaveLength(1);
+    expect(reason.queryAllByRole('radio', { checked: true })).toHaveLength(1);
     await fireEvent.press(reason.getByText('Submit Request'));
     await settle();
     expect(screen.getByText('Cancellation Confirmed')).toBeOnTheScreen();

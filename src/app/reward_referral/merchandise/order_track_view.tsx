@@ -471,7 +471,7 @@ function CancelReasonList({
           <Pressable
             key={reason}
             accessibilityRole="radio"
-            accessibilityState={{ checked: isSelected }}
+            aria-checked={isSelected}
             onPress={() => onSelect(reason)}
             style={styles.reasonRow}
           >

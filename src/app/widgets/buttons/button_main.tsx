@@ -101,7 +101,7 @@ export function MainActionButton({
         testID={testID}
         accessibilityRole="button"
         accessibilityLabel={text}
-        accessibilityState={{ disabled: !isEnabled }}
+        aria-disabled={!isEnabled}
         disabled={!isEnabled}
         onPress={isEnabled ? press : undefined}
         android_ripple={textColor === undefined ? ripple : undefined}

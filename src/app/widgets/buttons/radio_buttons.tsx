@@ -33,7 +33,7 @@ export function KorvelRadioButton<T>({
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{ checked: isChosen }}
+      aria-checked={isChosen}
       onPress={choose}
       style={styles.row}
     >
@@ -58,7 +58,7 @@ export function RadioButtonItemView({ value, groupValue, onChanged }: RadioButto
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={value}
-      accessibilityState={{ checked: isChosen }}
+      aria-checked={isChosen}
       onPress={choose}
       style={styles.itemRow}
     >

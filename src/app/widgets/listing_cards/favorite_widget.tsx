@@ -16,6 +16,7 @@ import { Radii, shadowOf, space } from '../../theme/tokens';
 import { useOneAtATime } from '../one_at_a_time';
 import { TextWithStyle } from '../text_with_style';
 import { CardColors } from './card_values';
+import { chosenButtonState } from '../chosen_button_state';
 
 export interface FavoriteWidgetProps {
   /** The listing the heart belongs to. */
@@ -98,7 +99,7 @@ export function FavoriteWidget({
     <Pressable
       testID={`favourite-${listingId}`}
       accessibilityRole="button"
-      accessibilityState={{ selected: shown }}
+      {...chosenButtonState(shown)}
       accessibilityLabel={shown ? l10n.cardRemoveFromFavourites : l10n.cardAddToFavourites}
       hitSlop={8}
       onPress={onPress}

@@ -126,7 +126,6 @@ export function ConsumerNavBar({ currentTab, onTabChange }: ConsumerNavBarProps)
               role="tab"
               accessibilityRole="tab"
               accessibilityLabel={spokenLabel(item.label, index)}
-              accessibilityState={{ selected: index === currentTab }}
               aria-selected={index === currentTab}
               onPress={() => tap(index)}
               style={styles.tab}

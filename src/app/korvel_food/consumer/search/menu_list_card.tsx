@@ -127,7 +127,7 @@ export function MenuListCard({
             testID="blocked-stepper"
             accessibilityRole="button"
             accessibilityLabel={quantity >= 1 ? String(quantity) : 'ADD'}
-            accessibilityState={{ disabled: true }}
+            aria-disabled={true}
             onPress={() => showErrorToast(reason)}
             style={greyscale}
           >

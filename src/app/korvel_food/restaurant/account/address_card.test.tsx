@@ -91,7 +91,7 @@ describe('AddressCard', () => {
     expect(screen.getByText('Add Restaurant Address')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Change Address' })).toBeNull();
     const add = screen.getByRole('button', { name: 'Add Address' });
-    expect(add.props.accessibilityState?.disabled).toBe(true);
+    expect(add).toBeDisabled();
     await fireEvent.press(add);
     await settle(100);
     expect(lastPage()?.name).toBe('/page-under-test');

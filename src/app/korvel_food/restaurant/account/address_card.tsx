@@ -114,7 +114,7 @@ export function AddressCard({ location, vm, title, emptyText, requiredName }: Ad
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={addText}
-            accessibilityState={{ disabled: !canAdd }}
+            aria-disabled={!canAdd}
             disabled={!canAdd}
             onPress={add}
             style={[styles.addBox, canAdd ? styles.addBoxOn : styles.addBoxOff]}

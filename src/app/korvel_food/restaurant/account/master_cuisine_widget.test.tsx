@@ -56,7 +56,7 @@ describe('MasterCuisineWidget', () => {
       ['Chinese', 'MAIN'],
       ['Thai', 'SUB'],
     ]);
-    expect(chip('NORTH INDIAN').props.accessibilityState).toEqual({ selected: false });
+    expect(chip('NORTH INDIAN')).not.toBeSelected();
   });
 
   it('takes five alternates at most: the hint goes, a sixth tap does nothing, a removal brings it back', async () => {
@@ -66,12 +66,12 @@ describe('MasterCuisineWidget', () => {
     }
     expect(screen.queryByText(hint)).toBeNull();
     await fireEvent.press(chip('Momos'));
-    expect(chip('Momos').props.accessibilityState).toEqual({ selected: false });
+    expect(chip('Momos')).not.toBeSelected();
     expect(vm.selectedSubCuisines).toHaveLength(5);
 
     await fireEvent.press(chip('Thai'));
     expect(screen.getByText(hint)).toBeOnTheScreen();
-    expect(chip('Thai').props.accessibilityState).toEqual({ selected: false });
+    expect(chip('Thai')).not.toBeSelected();
     expect(chosen(vm).filter(([, type]) => type === 'SUB')).toHaveLength(4);
   });
 });

@@ -114,7 +114,7 @@ const rowsEnabled = () =>
     (n) => StyleSheet.flatten(page().getByTestId(`delivery_slab_${n}`).props.style).opacity !== 0.4,
   );
 const updateEnabled = () =>
-  page().getByRole('button', { name: 'Update' }).props.accessibilityState?.disabled !== true;
+  page().queryByRole('button', { name: 'Update', disabled: false }) !== null;
 const held = () => container!.read(restaurantVmProvider).restaurant!;
 
 async function type(label: string, text: string) {
@@ -207,7 +207,7 @@ describe('ShowRestaurantUpdateDialog', () => {
   it('the GST box: unticking reads "UNREGISTERED"; ticking empties the field and needs a valid number', async () => {
     await openPage(stored({ gstNumber: 'UNREGISTERED' }));
     const box = () => page().getByRole('checkbox', { name: 'GST Available' });
-    expect(box().props.accessibilityState).toMatchObject({ checked: false });
+    expect(box()).not.toBeChecked();
     expect(field('Enter GST number').props.value).toBe('UNREGISTERED');
     expect(field('Enter GST number').props.editable).toBe(false);
     expect(updateEnabled()).toBe(true);
@@ -338,9 +338,7 @@ describe('ShowRestaurantUpdateDialog', () => {
       },
     );
     expect(page().getByText('North indian')).toBeOnTheScreen();
-    expect(page().getByRole('button', { name: 'mughlai' }).props.accessibilityState).toMatchObject({
-      selected: true,
-    });
+    expect(page().getByRole('button', { name: 'mughlai' })).toBeSelected();
     await fireEvent.press(page().getByRole('button', { name: 'bengali' }));
     await fireEvent.press(page().getByRole('button', { name: 'Update' }));
     await settle(100);

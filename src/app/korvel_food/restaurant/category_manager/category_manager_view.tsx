@@ -185,7 +185,7 @@ function SuggestedCategoryList({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={name}
-          accessibilityState={{ expanded: isExpanded }}
+          aria-expanded={isExpanded}
           onPress={() => setExpanded((open) => !open)}
           style={styles.title}
         >

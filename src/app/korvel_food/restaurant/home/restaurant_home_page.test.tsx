@@ -58,8 +58,8 @@ async function openHome(
 }
 
 async function tabSelected(label: string): Promise<boolean> {
-  const tab = await screen.findByRole('tab', { name: label });
-  return tab.props.accessibilityState?.selected === true;
+  await screen.findByRole('tab', { name: label });
+  return screen.queryByRole('tab', { name: label, selected: true }) !== null;
 }
 
 describe('RestaurantHomePage', () => {

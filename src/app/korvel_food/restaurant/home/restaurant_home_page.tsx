@@ -203,8 +203,6 @@ export function NavBar({
           <Pressable
             key={item.label}
             accessibilityRole="tab"
-            accessibilityState={{ selected: isSelected }}
-            // react-native-web reads only this one for the browser's selected tab.
             aria-selected={isSelected}
             accessibilityLabel={item.label}
             onPress={() => onSelect(index)}

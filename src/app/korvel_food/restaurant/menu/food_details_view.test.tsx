@@ -509,7 +509,7 @@ describe('FoodDetailsView', () => {
     await settle();
     expect(routeNames()).toEqual(['/korvel-food/vendor']);
     const menu = await screen.findByRole('tab', { name: 'Menu' });
-    expect(menu.props.accessibilityState?.selected).toBe(true);
+    expect(menu).toBeSelected();
   });
 
   const listeners: BackListener[] = [];

@@ -380,6 +380,6 @@ describe('MenuView', () => {
     const state = navigatorKey.getRootState();
     expect(state?.routes.map((r) => r.name)).toEqual(['/korvel-food/vendor']);
     const orders = await screen.findByRole('tab', { name: 'Orders' });
-    expect(orders.props.accessibilityState?.selected).toBe(true);
+    expect(orders).toBeSelected();
   });
 });

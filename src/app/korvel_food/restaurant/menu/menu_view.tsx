@@ -227,7 +227,7 @@ export function MenuView() {
         return (
           <Pressable
             accessibilityRole="button"
-            accessibilityState={{ expanded: item.category.isExpanded !== false }}
+            aria-expanded={item.category.isExpanded !== false}
             onPress={() => toggleExpanded(item.at)}
             style={styles.head}
           >

@@ -247,7 +247,6 @@ export function OrderDetailsViewFood() {
                         <Pressable
                           key={minutes}
                           accessibilityRole="radio"
-                          accessibilityState={{ checked: isSelected }}
                           aria-checked={isSelected}
                           accessibilityLabel={`${minutes} mins`}
                           onPress={() => setKptIndex(index)}

@@ -214,7 +214,6 @@ function OrderTab({
     <Pressable
       accessibilityRole="tab"
       accessibilityLabel={text}
-      accessibilityState={{ selected: isSelected }}
       aria-selected={isSelected}
       onPress={onPress}
       style={[styles.tab, isSelected && styles.selectedTab]}

@@ -367,9 +367,7 @@ describe('OrderDetailsViewFood', () => {
     expect(screen.getByText('HOME')).toBeTruthy();
     expect(screen.getByText('Mobile - +919800000001')).toBeTruthy();
     expect(screen.queryByTestId('cooking-instructions')).toBeNull();
-    expect(screen.getByRole('radio', { name: '10 mins' }).props.accessibilityState).toMatchObject({
-      checked: true,
-    });
+    expect(screen.getByRole('radio', { name: '10 mins' })).toBeChecked();
     await fireEvent.press(screen.getByRole('button', { name: 'Accept Order' }));
     await settle(5);
     expect(recorder.requests.map((r) => r.config.url)).toContain(
@@ -445,16 +443,16 @@ describe('OrderDetailsViewFood', () => {
     expect(screen.getAllByTestId('rejection-reasons')).toHaveLength(1);
     const reasons = within(screen.getByTestId('rejection-reasons'));
     const reject = () => reasons.getByRole('button', { name: 'Reject Order' });
-    expect(reject().props.accessibilityState).toMatchObject({ disabled: true });
+    expect(reject()).toBeDisabled();
     await fireEvent.press(reasons.getByText('Others'));
-    expect(reject().props.accessibilityState).toMatchObject({ disabled: true });
+    expect(reject()).toBeDisabled();
     await fireEvent.changeText(reasons.getByPlaceholderText('Others reason'), 'Oven broke');
-    expect(reject().props.accessibilityState).toMatchObject({ disabled: false });
+    expect(reject()).toBeEnabled();
     await fireEvent.press(reasons.getByRole('button', { name: 'Clear' }));
-    expect(reject().props.accessibilityState).toMatchObject({ disabled: true });
+    expect(reject()).toBeDisabled();
     // Blanks alone are no reason: the customer would be told none.
     await fireEvent.changeText(reasons.getByPlaceholderText('Others reason'), '  ');
-    expect(reject().props.accessibilityState).toMatchObject({ disabled: true });
+    expect(reject()).toBeDisabled();
     // A paste past the 500 characters the service keeps is cut there, never within an emoji.
     const field = reasons.getByPlaceholderText('Others reason');
     await fireEvent.changeText(field, `${'a'.repeat(499)}🔥 and more`);

@@ -75,7 +75,6 @@ async function openForm(c: ProviderContainer, args: PayoutAccountArgs) {
 }
 
 const submit = () => screen.getByTestId('payout-submit');
-const isEnabled = () => submit().props.accessibilityState?.disabled !== true;
 
 async function typeBank(number: string, confirm: string, ifsc: string, name: string) {
   await fireEvent.changeText(screen.getByLabelText('Account Number'), number);
@@ -148,7 +147,7 @@ describe('AddPayoutAccountView on the add screen', () => {
     expect(screen.getByText('Add Account Details')).toBeOnTheScreen();
     await typeBank(number, confirm, ifsc, name);
     if (message !== null) expect(screen.getByText(message)).toBeOnTheScreen();
-    expect(isEnabled()).toBe(enabled);
+    (enabled ? expect(submit()) : expect(submit()).not).toBeEnabled();
   });
 
   it.each(['Account Name', 'Your Name'])(
@@ -170,12 +169,12 @@ describe('AddPayoutAccountView on the add screen', () => {
     await fireEvent.changeText(screen.getByLabelText('Account Number'), '1234567890123456789');
     expect(screen.getByLabelText('Account Number').props.value).toBe('123456789012345678');
     expect(screen.getByLabelText('IFSC Code').props.value).toBe('SBIN0001234');
-    expect(isEnabled()).toBe(false);
+    expect(submit()).toBeDisabled();
     await fireEvent.changeText(
       screen.getByLabelText('Confirm Account Number'),
       '123456789012345678',
     );
-    expect(isEnabled()).toBe(true);
+    expect(submit()).toBeEnabled();
     const bank = setup.container.read(restaurantVmProvider).currentAccount.bankAccountDetails;
     expect([bank?.accountNumber, bank?.ifsc]).toEqual(['123456789012345678', 'SBIN0001234']);
   });
@@ -210,7 +209,7 @@ describe('PaymentRegistrationView', () => {
       await fireEvent.changeText(screen.getByLabelText('UPI ID'), text);
       await fireEvent.changeText(screen.getByLabelText('Your Name'), 'Asha');
       expect(screen.getByText('Please enter valid UPI ID')).toBeOnTheScreen();
-      expect(isEnabled()).toBe(false);
+      expect(submit()).toBeDisabled();
     },
   );
 
@@ -221,7 +220,7 @@ describe('PaymentRegistrationView', () => {
     await fireEvent.changeText(screen.getByLabelText('UPI ID'), 'ab@okbank');
     await fireEvent.changeText(screen.getByLabelText('Your Name'), `Asha ${'K'.repeat(56)}`);
     expect(screen.getByText('Please enter a name of at most 60 characters')).toBeOnTheScreen();
-    expect(isEnabled()).toBe(false);
+    expect(submit()).toBeDisabled();
   });
 
   it('updates an account without a type choice; a new IFSC keeps the number', async () => {
@@ -231,7 +230,7 @@ describe('PaymentRegistrationView', () => {
     expect(screen.queryByText('How you want to receive payment:')).toBeNull();
     expect(screen.getByLabelText('Confirm Account Number').props.value).toBe('123456789012');
     await fireEvent.changeText(screen.getByLabelText('IFSC Code'), 'HDFC0001234');
-    expect(isEnabled()).toBe(true);
+    expect(submit()).toBeEnabled();
     await fireEvent.press(submit());
     await settle(100);
     const [sent] = setup.sent;

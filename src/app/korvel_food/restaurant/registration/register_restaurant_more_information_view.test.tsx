@@ -129,8 +129,7 @@ const rowsEnabled = () =>
   [1, 2, 3].map(
     (n) => StyleSheet.flatten(step().getByTestId(`delivery_slab_${n}`).props.style).opacity !== 0.4,
   );
-const nextEnabled = () =>
-  step().getByRole('button', { name: 'Next' }).props.accessibilityState?.disabled !== true;
+const nextEnabled = () => step().queryByRole('button', { name: 'Next', disabled: false }) !== null;
 const note = () => step().queryByText(/^No delivery charge applicable for orders from ₹/);
 const held = () => container!.read(restaurantVmProvider);
 

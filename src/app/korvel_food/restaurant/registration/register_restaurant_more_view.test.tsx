@@ -118,7 +118,6 @@ async function openBankStep({ accounts = [], methods = {}, page = 1 }: Setup = {
 const routeNames = () => (navigatorKey.getRootState()?.routes ?? []).map((route) => route.name);
 const step = () => within(screen.getByTestId('RegisterRestaurantBankView'));
 const submit = () => step().getByTestId('bank-step-submit');
-const isEnabled = () => submit().props.accessibilityState?.disabled !== true;
 const radio = (label: string) => step().getByRole('radio', { name: label });
 const valueOf = (label: string) => step().getByLabelText(label).props.value as string;
 const bankValues = () =>
@@ -230,7 +229,7 @@ describe('RegisterRestaurantBankView', () => {
     ['only a UPI id', [savedUpi], ['', '', '', ''], 'Submit'],
   ])('loads %s', async (_case, accounts, values, title) => {
     await openBankStep({ accounts });
-    expect(radio('Bank').props.accessibilityState?.checked).toBe(true);
+    expect(radio('Bank')).toBeChecked();
     expect(bankValues()).toEqual(values);
     expect(within(submit()).getByText(title)).toBeOnTheScreen();
   });
@@ -362,7 +361,7 @@ describe('RegisterRestaurantBankView', () => {
     await settle(100);
     // The confirmation took a copy of the number, so a mistyped number went unchecked.
     expect(bankValues()).toEqual([goodNumber, '', ifsc, 'Anita Ghosh']);
-    expect(isEnabled()).toBe(false);
+    expect(submit()).toBeDisabled();
   });
 
   it('keeps the form after a refused save', async () => {
@@ -378,7 +377,7 @@ describe('RegisterRestaurantBankView', () => {
     await settle(100);
     expect(toasts.texts('error')).toEqual(['Accounts are resting']);
     expect(bankValues()).toEqual([goodNumber, goodNumber, ifsc, 'Anita Ghosh']);
-    expect(isEnabled()).toBe(true);
+    expect(submit()).toBeEnabled();
     expect(screen.queryByText('Successfully added restaurant information')).toBeNull();
     expect(navigatorPages().at(-1)?.name).toBe('/korvel-food/vendor/register_restaurant_more');
   });

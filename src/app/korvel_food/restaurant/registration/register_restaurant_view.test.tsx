@@ -119,7 +119,7 @@ const numberField = () => wizard().getByLabelText('Restaurant Mobile Number');
 const codeInput = () =>
   within(wizard().getByTestId('restaurant-registration-otp-view')).getByLabelText('One-time code');
 const verifyDisabled = () =>
-  wizard().getByRole('button', { name: 'Verify' }).props.accessibilityState?.disabled === true;
+  wizard().queryByRole('button', { name: 'Verify', disabled: true }) !== null;
 
 describe('RegisterRestaurantView', () => {
   const toasts = recordToasts();
@@ -208,9 +208,7 @@ describe('RegisterRestaurantView', () => {
     expect(
       ['Enter FSSAI Certificate Number', 'Trade License', 'Enter GST number'].map(value),
     ).toEqual(['12345678901234', 'TL2024', 'UNREGISTERED']);
-    expect(
-      documents().getByRole('checkbox', { name: 'GST Available' }).props.accessibilityState,
-    ).toMatchObject({ checked: false });
+    expect(documents().getByRole('checkbox', { name: 'GST Available' })).not.toBeChecked();
     const held = setup.container.read(restaurantVmProvider).restaurant;
     expect([held?.fssaiNumber, held?.licenseNumber, held?.gstNumber]).toEqual([
       '12345678901234',

@@ -201,13 +201,11 @@ describe('submitting the documents', () => {
     const step = within(screen.getByTestId('RegisterRestaurantDocumentView'));
     const submit = () => step.getByRole('button', { name: 'Submit' });
     // Complete but for the terms: "Submit" waits for them.
-    expect(submit().props.accessibilityState?.disabled).toBe(true);
+    expect(submit()).toBeDisabled();
     await fireEvent.press(step.getByRole('button', { name: 'Read Terms and Conditions' }));
     await settle(100);
     const terms = within(screen.getByTestId('restaurant-terms-dialog'));
-    expect(terms.getByRole('button', { name: 'Proceed' }).props.accessibilityState?.disabled).toBe(
-      true,
-    );
+    expect(terms.getByRole('button', { name: 'Proceed' })).toBeDisabled();
     await fireEvent.press(terms.getByText('I agree to the terms and conditions'));
     await fireEvent.press(terms.getByRole('button', { name: 'Proceed' }));
     await settle(100);
@@ -287,14 +285,14 @@ describe('the information step', () => {
     const step = await openInformation(new RestaurantModel({ rid: 'u-partner' }));
     const addAddress = () => step.getByRole('button', { name: 'Add Address' });
     expect(step.getByText('Add Restaurant Address')).toBeOnTheScreen();
-    expect(addAddress().props.accessibilityState?.disabled).toBe(true);
+    expect(addAddress()).toBeDisabled();
     await fireEvent.changeText(step.getByLabelText('Restaurant Name'), 'R');
     await settle(100);
     expect(step.getByText('Name must be between 2 to 50 characters long')).toBeOnTheScreen();
     await fireEvent.changeText(step.getByLabelText('Restaurant Name'), 'R$');
     expect(step.getByLabelText('Restaurant Name').props.value).toBe('R');
     await fireEvent.changeText(step.getByLabelText('Restaurant Name'), 'Roll Point');
-    expect(addAddress().props.accessibilityState?.disabled).toBe(false);
+    expect(addAddress()).toBeEnabled();
     expect(container!.read(restaurantVmProvider).restaurant?.name).toBe('Roll Point');
     await fireEvent.press(addAddress());
     await settle(100);
@@ -315,8 +313,7 @@ describe('the information step', () => {
     const step = await openInformation(
       new RestaurantModel({ rid: 'u-partner', name: 'Roll Point', location: place }),
     );
-    const nextOn = () =>
-      step.getByRole('button', { name: 'Next' }).props.accessibilityState?.disabled !== true;
+    const nextOn = () => step.queryByRole('button', { name: 'Next', disabled: false }) !== null;
     const owner = step.getByLabelText('Restaurant Owner Name');
     await fireEvent.changeText(owner, 'R'.repeat(51));
     await settle(100);
@@ -532,9 +529,7 @@ describe('the documents step', () => {
     await fireEvent.press(terms.getByText('I agree to the terms and conditions'));
     await fireEvent.press(terms.getByRole('button', { name: 'Proceed' }));
     await settle(100);
-    expect(step.getByRole('button', { name: 'Submit' }).props.accessibilityState?.disabled).toBe(
-      true,
-    );
+    expect(step.getByRole('button', { name: 'Submit' })).toBeDisabled();
   });
 });
 

@@ -41,6 +41,6 @@ describe('OnlineOfflineToggle', () => {
     await settle();
     expect(taps).toEqual([true, true]);
     expect(position()).toBe(atStart);
-    expect(screen.getAllByRole('switch')[0].props.accessibilityState).toEqual({ checked: true });
+    expect(screen.getAllByRole('switch')[0]).toBeChecked();
   });
 });

@@ -74,7 +74,7 @@ function OnlineOfflineToggleState({
       <Pressable
         testID={testID}
         accessibilityRole="switch"
-        accessibilityState={{ checked: value }}
+        aria-checked={value}
         accessibilityLabel={showText ? (value ? l10n.online : l10n.offline) : accessibilityLabel}
         onPress={tap}
         style={[

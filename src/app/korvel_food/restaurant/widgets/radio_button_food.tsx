@@ -30,7 +30,7 @@ export function RadioButtonFood({
       accessible
       accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
     >
       <View
         testID="radio-box"

@@ -7,6 +7,7 @@ import { AppIcon } from '../../../theme/icons';
 import { FontSizes, Radii, space } from '../../../theme/tokens';
 import { pr } from '../../../utils/spacing';
 import { AppText } from '../../../widgets/app_text';
+import { chosenButtonState } from '../../../widgets/chosen_button_state';
 
 const starCount = 5;
 
@@ -58,7 +59,7 @@ export function StarRating({ onRatingUpdate, starSize = 40, initialRating = 0 }:
               key={star}
               accessibilityRole="button"
               accessibilityLabel={star === 1 ? 'Rate 1 star' : `Rate ${star} stars`}
-              accessibilityState={{ selected: star <= rating }}
+              {...chosenButtonState(star <= rating)}
               onPress={() => tap(star)}
             >
               <AppIcon

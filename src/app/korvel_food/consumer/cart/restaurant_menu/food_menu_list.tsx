@@ -155,7 +155,7 @@ export const MenuSectionTitle = memo(function MenuSectionTitle({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={title}
-      accessibilityState={{ expanded: isExpanded }}
+      aria-expanded={isExpanded}
       onPress={() => onToggle(at, category)}
       style={styles.titleRow}
     >

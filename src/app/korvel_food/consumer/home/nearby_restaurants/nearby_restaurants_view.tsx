@@ -53,6 +53,7 @@ import { FilterSearchBarWidget } from '../../cart/restaurant_menu/search_menu_wi
 import { webViewLegalDocs } from '../banner_carousel/food_banner_tap';
 import { categoriesVmProvider } from '../categories/categories_viewmodel';
 import { appliedNearbyFilters, isPromoTile, nearbyRestaurantsVMProvider } from './view_model';
+import { chosenButtonState } from '../../../../widgets/chosen_button_state';
 
 type Reader = Pick<ProviderReader, 'read'>;
 
@@ -126,7 +127,7 @@ function FilterCell({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected: active }}
+      {...chosenButtonState(active)}
       onPress={onTap}
       style={styles.filterCell}
     >
@@ -375,7 +376,7 @@ function ChoiceSheet<T>({
             key={`${nameOf(choice)}-${i}`}
             accessibilityRole="radio"
             accessibilityLabel={nameOf(choice)}
-            accessibilityState={{ checked: isTicked(choice) }}
+            aria-checked={isTicked(choice)}
             onPress={() => {
               Keyboard.dismiss();
               onPick(choice);

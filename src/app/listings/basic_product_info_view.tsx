@@ -13,7 +13,7 @@ import { pushNamed } from '../router/navigator';
 import { AppColors } from '../theme/colors';
 import { FontSizes, OddSpacing, space } from '../theme/tokens';
 import { PopWithResults } from '../utils/collections';
-import { DebouncerGroup } from '../utils/debouncer';
+import { useDebouncerGroup } from '../utils/debouncer';
 import { useValidator } from '../utils/form_error_store';
 import { navigatorPop } from '../utils/navigator_pop';
 import { showErrorToast } from '../utils/toasts';
@@ -97,10 +97,7 @@ export function BasicProductInfoView() {
     (vm) => vm.section('tips_basic_product_info')?.payload ?? null,
   );
   const validator = useValidator(productDetailsFields, 'ProductDetailsField');
-  const [debouncer] = useState(() => new DebouncerGroup(1000));
-  // Leaving by Back, the last keystrokes go into the listing at once: a step opened again within
-  // the pause was filled from the listing without them.
-  useEffect(() => () => debouncer.flush(), [debouncer]);
+  const debouncer = useDebouncerGroup(1000);
   const listing = wizard.listingModel;
   const eligible = wizard.isDirectBuyEligible;
 

@@ -11,7 +11,7 @@ import { AppColors, withOpacity } from '../theme/colors';
 import { AppIcon } from '../theme/icons';
 import { FontSizes, OddSpacing, Radii, space } from '../theme/tokens';
 import { PopWithResults } from '../utils/collections';
-import { DebouncerGroup } from '../utils/debouncer';
+import { useDebouncerGroup } from '../utils/debouncer';
 import { truncateTo } from '../utils/text_input_formatters';
 import { navigatorPop } from '../utils/navigator_pop';
 import { useOneAtATime } from '../widgets/one_at_a_time';
@@ -78,7 +78,7 @@ export function ListingWantInReturnView() {
   const [text, setText] = useState(start.text);
   const [categoryText, setCategoryText] = useState(start.category);
   const [picked, setPicked] = useState(start.picked);
-  const [debouncer] = useState(() => new DebouncerGroup(1000));
+  const debouncer = useDebouncerGroup(1000);
   const [fields] = useState(() =>
     Array.from({ length: 2 }, () => createRef<TextFormFieldHandle>()),
   );

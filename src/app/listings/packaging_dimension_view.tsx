@@ -9,7 +9,7 @@ import { useWatch } from '../../core/providers';
 import { pop } from '../router/navigator';
 import { AppColors, withOpacity } from '../theme/colors';
 import { FontSizes, Radii, space } from '../theme/tokens';
-import { DebouncerGroup } from '../utils/debouncer';
+import { useDebouncerGroup, type DebouncerGroup } from '../utils/debouncer';
 import { showErrorToast } from '../utils/toasts';
 import { ph } from '../utils/spacing';
 import { MainActionButton } from '../widgets/buttons/button_main';
@@ -171,7 +171,7 @@ export function DimensionAddWidget({
 export function PackagingDimensionView() {
   const l10n = useKorvelLocalizations();
   const wizard = useWatch(createListingViewModelProvider);
-  const [debouncer] = useState(() => new DebouncerGroup(500));
+  const debouncer = useDebouncerGroup(500);
   const sets = wizard.listingModel.dimensions;
   const n = sets?.length ?? 0;
 

@@ -11,7 +11,7 @@ import { useLoadingOverlay } from '../side_menu_view/public/delete_account/use_l
 import { AppColors } from '../theme/colors';
 import { space } from '../theme/tokens';
 import { errorText } from '../../core/utils/app_error';
-import { DebouncerGroup } from '../utils/debouncer';
+import { useDebouncerGroup } from '../utils/debouncer';
 import { useValidator } from '../utils/form_error_store';
 import { navigatorPop } from '../utils/navigator_pop';
 import { assertNever, type RawErrorStatus } from '../utils/status';
@@ -71,7 +71,7 @@ export function PartialListingEditView() {
   const l10n = useKorvelLocalizations();
   const wizard = useWatch(createListingViewModelProvider);
   const validator = useValidator(productDetailsFields, 'ProductDetailsField');
-  const [debouncer] = useState(() => new DebouncerGroup(1000));
+  const debouncer = useDebouncerGroup(1000);
   // The price, quantity, age and mobile fields, and the free-shipping city list.
   const [fields] = useState(() =>
     Array.from({ length: 5 }, () => createRef<TextFormFieldHandle>()),
@@ -100,7 +100,6 @@ export function PartialListingEditView() {
     if (ref.read(userProvider).isLoggedIn) {
       void wizard.editListingOrDraftListingData(new ListingViewArgs(offerId, false, false));
     }
-    return () => debouncer.flush();
     // Once per opening.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -20,7 +20,7 @@ import { AppIcon, type AppIconName } from '../theme/icons';
 import { FontSizes, OddSpacing, Radii, space } from '../theme/tokens';
 import { userViewModelProvider } from '../user/public/view_model';
 import { PopWithResults } from '../utils/collections';
-import { DebouncerGroup } from '../utils/debouncer';
+import { useDebouncerGroup } from '../utils/debouncer';
 import { truncateTo } from '../utils/text_input_formatters';
 import { useValidator, type Validator } from '../utils/form_error_store';
 import { navigatorPop } from '../utils/navigator_pop';
@@ -108,10 +108,7 @@ export function ServiceDetailsView() {
     void ref.read(createListingViewModelProvider).handleChange();
   });
   const validator = useValidator(serviceDetailsFields, 'ServiceDetailsField');
-  const [debouncer] = useState(() => new DebouncerGroup(1000));
-  // Leaving by Back, the last keystrokes go into the listing at once: a step opened again within
-  // the pause was filled from the listing without them.
-  useEffect(() => () => debouncer.flush(), [debouncer]);
+  const debouncer = useDebouncerGroup(1000);
   const listing = wizard.listingModel;
 
   const [texts, setTexts] = useState<Record<TextKey, string>>(() => ({

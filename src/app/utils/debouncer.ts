@@ -1,3 +1,5 @@
+import { useEffect, useState } from 'react';
+
 /** Runs only the last action of a burst, `delayMs` after the last call. */
 export class Debouncer {
   private pending: ReturnType<typeof setTimeout> | null = null;
@@ -62,4 +64,14 @@ export class DebouncerGroup {
       entry.action();
     }
   }
+}
+
+/**
+ * A screen's own `DebouncerGroup`, flushed as the screen goes: a step opened again within the
+ * pause is filled from the record, which then already holds the last keystrokes.
+ */
+export function useDebouncerGroup(delayMs: number): DebouncerGroup {
+  const [group] = useState(() => new DebouncerGroup(delayMs));
+  useEffect(() => () => group.flush(), [group]);
+  return group;
 }

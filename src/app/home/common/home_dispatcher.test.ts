@@ -1,6 +1,7 @@
 import { PayloadModel } from '../../strapi/payload_model';
 import {
   feedItemKeys,
+  feedItemType,
   getDesiredWidgetType,
   homeSectionKeys,
   sectionImpression,
@@ -75,6 +76,29 @@ describe('getDesiredWidgetType', () => {
       screenWidth: 392.7,
     });
     expect(slot).toMatchObject({ frame: { width: 392, height: 72 } });
+  });
+});
+
+describe('feedItemType', () => {
+  const noUpdate: DispatchContext = { ...signedIn, hasOptionalUpdate: false };
+  it.each<[string, Record<string, unknown>, DispatchContext, string]>([
+    ['a banner', { key: 'BannerUI' }, signedIn, 'BannerUI'],
+    ['a strip of cards', { key: 'RecentOffers' }, signedIn, 'RecentOffers'],
+    ['the near-me section', { key: 'NearByMeView' }, guest, 'NearByMeView'],
+    ['a video', { key: 'SponsoredYoutubeVideo' }, signedIn, 'SponsoredYoutubeVideo'],
+    ['the coin deals room', { key: 'KorvelCoinDeals' }, signedIn, 'gap'],
+    ["a guest's room for the last seen", { key: 'LastSeenOffers' }, guest, 'gap'],
+    ['the last seen when signed in', { key: 'LastSeenOffers' }, signedIn, 'LastSeenOffers'],
+    ['a hidden entry', { key: 'BannerUI', isShow: false }, signedIn, 'none'],
+    ['an unknown key', { key: 'CoinLeaderboard' }, signedIn, 'none'],
+    [
+      'the update card before the check answers',
+      { key: 'AppUpdateView' },
+      noUpdate,
+      'AppUpdateView',
+    ],
+  ])('gives %s its own cell type', (_, json, context, type) => {
+    expect(feedItemType(entry(json), context)).toBe(type);
   });
 });
 

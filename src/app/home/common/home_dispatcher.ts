@@ -140,6 +140,16 @@ export function getDesiredWidgetType(entry: PayloadModel, context: DispatchConte
 }
 
 /**
+ * The list's cell type of an entry: its section, or "gap"/"none", so that a recycled cell only
+ * ever goes to an entry of the same kind. The app-update card keeps its own type whether or not
+ * an update has been found yet, so its cell is not handed back and forth as the check answers.
+ */
+export function feedItemType(entry: PayloadModel, context: DispatchContext): string {
+  const slot = getDesiredWidgetType(entry, { ...context, hasOptionalUpdate: true });
+  return slot.type === 'section' ? slot.key : slot.type;
+}
+
+/**
  * The list keys of the layout: the entry's key and position ("null" for either when absent),
  * with a count added to a repeat so that every item keeps its own identity.
  */

@@ -34,7 +34,12 @@ import {
 } from './banner_sections';
 import { collectionSections } from './collection_sections';
 import { GiftVoucherView } from './gift_voucher_view';
-import { feedItemKeys, getDesiredWidgetType, type DispatchContext } from './home_dispatcher';
+import {
+  feedItemKeys,
+  feedItemType,
+  getDesiredWidgetType,
+  type DispatchContext,
+} from './home_dispatcher';
 import { ListCategoryView, PopularBrandView } from './category_sections';
 import { HomeOfferMatchCard } from './home_offer_match_card';
 import { LastSeenOffers } from './last_seen_offers';
@@ -263,6 +268,7 @@ function HomeListView({
     (_: PayloadModel, index: number) => keys[index] ?? String(index),
     [keys],
   );
+  const getItemType = useCallback((entry: PayloadModel) => feedItemType(entry, context), [context]);
   const listRef = useCallback(
     (list: FlashListRef<PayloadModel> | null) => scrollController.ref(list),
     [scrollController],
@@ -291,6 +297,7 @@ function HomeListView({
         data={entries ?? noEntries}
         extraData={`${isLoggedIn}-${width}`}
         keyExtractor={keyExtractor}
+        getItemType={getItemType}
         renderItem={renderItem}
         refreshControl={refreshControl}
       />

@@ -58,6 +58,7 @@ import {
 import { calculateDiscount } from '../utils/formatting';
 import type { CreateListingModel } from './models';
 import { createListingViewModelProvider, type CreateListingViewModel } from './view_model';
+import { offButtonState } from '../widgets/off_button_state';
 
 type RecordedKey = keyof typeof productDetailsSlots & ProductDetailsField;
 
@@ -273,7 +274,7 @@ export function ProductAgeField({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={label}
-        aria-disabled={next === null}
+        {...offButtonState(next === null)}
         onPress={() => {
           if (next !== null) change(String(next));
         }}

@@ -217,6 +217,7 @@ describe('BasicProductInfoView', () => {
   });
 
   it.each<[string, string, number, (listing: CreateListingModel) => string | null]>([
+    ['title', 'item_view_title_key', 300, (listing) => listing.title],
     ['SKU', 'item_view_sku_key', 64, (listing) => listing.sku],
     ['description', 'item_view_description_key', 3000, (listing) => listing.description],
     [

@@ -128,6 +128,15 @@ test('a direct-buy seller picks the tax, the pickup address and the package dime
       await editor.getByTestId(`dimension-${measure}`).nth(index).fill(value);
     }
   };
+  // Narrow as the fields of a row are, their messages show whole.
+  for (const measure of ['length', 'breadth', 'height']) {
+    await editor.getByTestId(`dimension-${measure}`).fill('0');
+  }
+  const errors = editor.getByText('Must be greater than 0', { exact: true });
+  await expect(errors).toHaveCount(3);
+  for (const error of await errors.all()) {
+    expect(await error.evaluate((text) => text.scrollHeight <= text.clientHeight)).toBe(true);
+  }
   await fillSet(0);
   await editor.getByRole('button', { name: '+ add' }).click();
   await fillSet(1);

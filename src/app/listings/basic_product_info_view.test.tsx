@@ -244,6 +244,20 @@ describe('BasicProductInfoView', () => {
     },
   );
 
+  it('refuses an HSN code pasted past the 16 digits the listing can hold, and still says one past 8 is too long', async () => {
+    const wizard = await openStep((listing) => {
+      listing.businessOffer = true;
+    });
+    const hsn = () => screen.getByTestId('item_view_hsn_key');
+    const kept = '1234567890123456';
+    await fireEvent.changeText(hsn(), kept);
+    await fireEvent.changeText(hsn(), `${kept}7`);
+    expect(hsn().props.value).toBe(kept);
+    expect(screen.getByText('Invalid! HSN code can be maximum 8 numbers')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByText('Next'));
+    expect(wizard.listingModel.hsnCode).toBe(kept);
+  });
+
   it('toasts the first failing field when no slot holds a message', async () => {
     await openStep((listing) => {
       listing.category = CategoryModel.fromJson({ categoryId: 'c-1', breadcrumbs: ['Shoes'] });

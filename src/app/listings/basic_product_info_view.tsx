@@ -27,7 +27,7 @@ import { StepBottomBar, Tips } from './common/widgets';
 import { FileUploaderWidget } from './common/file_uploader';
 import {
   ChoiceRow,
-  digitsOnly,
+  codeDigits,
   wholeNumber,
   GSTInfoWidget,
   ItemConditionWidget,
@@ -354,7 +354,7 @@ export function BasicProductInfoView() {
                 value={texts.hsn}
                 labelText={l10n.itemHsnCode}
                 keyboardType="number-pad"
-                inputFormatters={[digitsOnly(Number.MAX_SAFE_INTEGER)]}
+                inputFormatters={codeDigits}
                 validator={(text) => recorded(validator, 'HSN', hsnCheck(l10n, text))}
                 onChanged={(text) => {
                   setText('hsn')(text);

@@ -74,6 +74,12 @@ export const digitsOnly =
   };
 
 /**
+ * The HSN or SAC code: any digits, up to the 16 the back end keeps; past them it refused every
+ * save of the draft, which then silently stopped keeping what the seller typed.
+ */
+export const codeDigits: readonly InputFormatter[] = [digitsOnly(16)];
+
+/**
  * A whole amount or count of at most `max` digits. A change with a decimal part is refused whole
  * too: with its point dropped, a pasted 499.50 became 49950, which passed every check.
  */

@@ -20,7 +20,7 @@ beforeAll(() => setKorvelLanguage('en'));
 afterEach(() => container.dispose());
 
 /** Opens the step over a service listing whose description, category and rate pass. */
-async function openStep(repo: Partial<CreateListingRepository> = {}) {
+async function openStep(repo: Partial<CreateListingRepository> = {}, businessOffer = false) {
   container = new ProviderContainer({
     overrides: [createListingRepoProvider.overrideWithValue(repo as CreateListingRepository)],
   });
@@ -30,6 +30,7 @@ async function openStep(repo: Partial<CreateListingRepository> = {}) {
   listing.description = 'Home tutoring in maths';
   listing.rate = '500.50';
   listing.category = CategoryModel.fromJson({ categoryId: 'c-1', breadcrumbs: ['Tutors'] });
+  listing.businessOffer = businessOffer;
   await render(
     <GestureHandlerRootView>
       <ProviderScope container={container}>
@@ -200,5 +201,16 @@ describe('ServiceDetailsView', () => {
     expect(screen.getByTestId('service_view_description_key').props.value).toBe(kept);
     await next();
     expect(wizard.listingModel.description).toBe(kept);
+  });
+
+  it('refuses a SAC code pasted past the 16 digits the listing can hold', async () => {
+    const { wizard } = await openStep({}, true);
+    const sac = () => screen.getByTestId('item_view_hsn_key');
+    const kept = '1234567890123456';
+    await fireEvent.changeText(sac(), kept);
+    await fireEvent.changeText(sac(), `${kept}7`);
+    expect(sac().props.value).toBe(kept);
+    await next();
+    expect(wizard.listingModel.hsnCode).toBe(kept);
   });
 });

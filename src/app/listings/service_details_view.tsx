@@ -31,7 +31,7 @@ import { CreateOfferAppBar } from '../widgets/header/header';
 import { keyboardDismissOnDrag } from '../widgets/keyboard_dismiss';
 import { FileUploaderWidget } from './common/file_uploader';
 import { StepBottomBar, Tips } from './common/widgets';
-import { ChoiceRow, digitsOnly, updateListing } from './item_detail_fields';
+import { ChoiceRow, codeDigits, updateListing } from './item_detail_fields';
 import type { FieldCheck } from './item_details_rules';
 import { CategoryModel, type CreateListingModel } from './models';
 import {
@@ -364,7 +364,7 @@ export function ServiceDetailsView() {
               value={texts.sac}
               labelText={l10n.serviceSacCode}
               keyboardType="number-pad"
-              inputFormatters={[digitsOnly(Number.MAX_SAFE_INTEGER)]}
+              inputFormatters={codeDigits}
               validator={(text) => recorded(validator, 'SAC', sacCheck(l10n, text))}
               onChanged={(text) => {
                 setText('sac', text);

@@ -8,7 +8,7 @@ import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { ProviderContainer, ProviderScope } from '../../core/providers';
 import { AppNavigator } from '../router/app_navigator';
 import { navigatorKey, pushNamed } from '../router/navigator';
-import { CategoryModel } from './models';
+import { CategoryModel, type CreateListingModel } from './models';
 import { createListingRepoProvider, type CreateListingRepository } from './repository';
 import { createListingViewModelProvider } from './view_model';
 
@@ -203,14 +203,16 @@ describe('ServiceDetailsView', () => {
     expect(wizard.listingModel.description).toBe(kept);
   });
 
-  it('refuses a SAC code pasted past the 16 digits the listing can hold', async () => {
+  it.each<[string, string, string, (listing: CreateListingModel) => string | null]>([
+    ['SAC code', 'item_view_hsn_key', '1234567890123456', (listing) => listing.hsnCode],
+    ['rate', 'service_view_rate_key', '9'.repeat(24), (listing) => listing.rate],
+  ])('refuses a %s pasted past what the listing can hold', async (_field, testID, kept, stored) => {
     const { wizard } = await openStep({}, true);
-    const sac = () => screen.getByTestId('item_view_hsn_key');
-    const kept = '1234567890123456';
-    await fireEvent.changeText(sac(), kept);
-    await fireEvent.changeText(sac(), `${kept}7`);
-    expect(sac().props.value).toBe(kept);
+    const field = () => screen.getByTestId(testID);
+    await fireEvent.changeText(field(), kept);
+    await fireEvent.changeText(field(), `${kept}7`);
+    expect(field().props.value).toBe(kept);
     await next();
-    expect(wizard.listingModel.hsnCode).toBe(kept);
+    expect(stored(wizard.listingModel)).toBe(kept);
   });
 });

@@ -23,7 +23,11 @@ test('a seller describes a used item in full, posts it and finds it on the home 
   await details.getByTestId('item_market_value_per_item_key').fill('20000');
   await details.getByTestId('item_view_value_per_item_key').fill('15000');
   await expect(details.getByText('Buyer can negotiate upto ₹10500(30%)')).toBeVisible();
+  // No age yet: the minus is off, and the browser is told so.
+  const decrease = details.getByRole('button', { name: 'Decrease product age', exact: true });
+  await expect(decrease).toBeDisabled();
   await details.getByTestId('item_view_product_age_key').fill('18');
+  await expect(decrease).toBeEnabled();
   await details.getByRole('button', { name: 'Increase product age', exact: true }).click();
   await details.getByTestId('item_view_quantity_key').fill('2');
 
@@ -94,7 +98,11 @@ test('a direct-buy seller picks the tax, the pickup address and the package dime
   await picker.getByRole('button', { name: 'Electronics' }).click();
   const tree = page.getByTestId('/category-children-view').last();
   await tree.getByRole('button', { name: 'Photography' }).click();
-  await page.getByTestId('/category-children-view').last().getByRole('button', { name: 'Cameras' }).click();
+  await page
+    .getByTestId('/category-children-view')
+    .last()
+    .getByRole('button', { name: 'Cameras' })
+    .click();
   await details.getByTestId('item_view_title_key').fill('Mirrorless camera');
   await details.getByTestId('item_market_value_per_item_key').fill('50000');
   await details.getByTestId('item_view_value_per_item_key').fill('42000');
@@ -120,6 +128,15 @@ test('a direct-buy seller picks the tax, the pickup address and the package dime
       await editor.getByTestId(`dimension-${measure}`).nth(index).fill(value);
     }
   };
+  // Narrow as the fields of a row are, their messages show whole.
+  for (const measure of ['length', 'breadth', 'height']) {
+    await editor.getByTestId(`dimension-${measure}`).fill('0');
+  }
+  const errors = editor.getByText('Must be greater than 0', { exact: true });
+  await expect(errors).toHaveCount(3);
+  for (const error of await errors.all()) {
+    expect(await error.evaluate((text) => text.scrollHeight <= text.clientHeight)).toBe(true);
+  }
   await fillSet(0);
   await editor.getByRole('button', { name: '+ add' }).click();
   await fillSet(1);

@@ -36,6 +36,7 @@ import { blockToastText, coinOfferRequest, othersBarState } from './bottom_bar_s
 import { ListingDetailsModel } from './models';
 import { saveNavigatingDetails } from './navigating_details';
 import { listingVmProviderId } from './view_model';
+import { offButtonState } from '../widgets/off_button_state';
 
 const green = AppColors.brandGreen;
 const accent = AppColors.foodBlue;
@@ -248,7 +249,7 @@ export function OthersOffersBottomBarNew({
       ) : null}
       <Pressable
         accessibilityRole="button"
-        aria-disabled={state.main === 'makeOffer' && !state.canMakeOffer}
+        {...offButtonState(state.main === 'makeOffer' && !state.canMakeOffer)}
         onPress={main}
         style={styles.mainCell}
       >

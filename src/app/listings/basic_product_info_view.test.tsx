@@ -217,6 +217,7 @@ describe('BasicProductInfoView', () => {
   });
 
   it.each<[string, string, number, (listing: CreateListingModel) => string | null]>([
+    ['title', 'item_view_title_key', 300, (listing) => listing.title],
     ['SKU', 'item_view_sku_key', 64, (listing) => listing.sku],
     ['description', 'item_view_description_key', 3000, (listing) => listing.description],
     [
@@ -242,6 +243,20 @@ describe('BasicProductInfoView', () => {
       expect(stored(wizard.listingModel)).toBe(kept);
     },
   );
+
+  it('refuses an HSN code pasted past the 16 digits the listing can hold, and still says one past 8 is too long', async () => {
+    const wizard = await openStep((listing) => {
+      listing.businessOffer = true;
+    });
+    const hsn = () => screen.getByTestId('item_view_hsn_key');
+    const kept = '1234567890123456';
+    await fireEvent.changeText(hsn(), kept);
+    await fireEvent.changeText(hsn(), `${kept}7`);
+    expect(hsn().props.value).toBe(kept);
+    expect(screen.getByText('Invalid! HSN code can be maximum 8 numbers')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByText('Next'));
+    expect(wizard.listingModel.hsnCode).toBe(kept);
+  });
 
   it('toasts the first failing field when no slot holds a message', async () => {
     await openStep((listing) => {

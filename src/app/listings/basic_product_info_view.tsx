@@ -27,7 +27,7 @@ import { StepBottomBar, Tips } from './common/widgets';
 import { FileUploaderWidget } from './common/file_uploader';
 import {
   ChoiceRow,
-  digitsOnly,
+  codeDigits,
   wholeNumber,
   GSTInfoWidget,
   ItemConditionWidget,
@@ -67,7 +67,8 @@ import type { LocationModel } from '../components/address_manager/location_model
 
 const descriptionLimit = 3000;
 const descriptionFormatters = [truncateTo(descriptionLimit)];
-// The back end's cap: typed past it, the whole step was refused when saved.
+// The back end's caps: typed past one, every later save of the draft was refused.
+const titleFormatters = [truncateTo(300)];
 const skuFormatters = [truncateTo(64)];
 const gstRates: readonly (number | null)[] = [null, 5, 10, 12, 18, 28];
 const taxClasses = ['NO TAX', 'GST - 5', 'GST - 10', 'GST - 12', 'GST - 18', 'GST - 28'];
@@ -232,6 +233,7 @@ export function BasicProductInfoView() {
             value={texts.title}
             labelText={l10n.itemTitle}
             capitalization="words"
+            inputFormatters={titleFormatters}
             validator={(text) => recorded(validator, 'TITLE', titleCheck(l10n, text))}
             onChanged={(text) => {
               setText('title')(text);
@@ -352,7 +354,7 @@ export function BasicProductInfoView() {
                 value={texts.hsn}
                 labelText={l10n.itemHsnCode}
                 keyboardType="number-pad"
-                inputFormatters={[digitsOnly(Number.MAX_SAFE_INTEGER)]}
+                inputFormatters={codeDigits}
                 validator={(text) => recorded(validator, 'HSN', hsnCheck(l10n, text))}
                 onChanged={(text) => {
                   setText('hsn')(text);

@@ -58,6 +58,7 @@ import {
 import { calculateDiscount } from '../utils/formatting';
 import type { CreateListingModel } from './models';
 import { createListingViewModelProvider, type CreateListingViewModel } from './view_model';
+import { offButtonState } from '../widgets/off_button_state';
 
 type RecordedKey = keyof typeof productDetailsSlots & ProductDetailsField;
 
@@ -71,6 +72,12 @@ export const digitsOnly =
     const digits = next.replace(/[^0-9]/g, '');
     return digits.length > max ? previous : digits;
   };
+
+/**
+ * The HSN or SAC code: any digits, up to the 16 the back end keeps; past them it refused every
+ * save of the draft, which then silently stopped keeping what the seller typed.
+ */
+export const codeDigits: readonly InputFormatter[] = [digitsOnly(16)];
 
 /**
  * A whole amount or count of at most `max` digits. A change with a decimal part is refused whole
@@ -273,7 +280,7 @@ export function ProductAgeField({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={label}
-        aria-disabled={next === null}
+        {...offButtonState(next === null)}
         onPress={() => {
           if (next !== null) change(String(next));
         }}

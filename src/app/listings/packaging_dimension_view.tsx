@@ -102,6 +102,7 @@ export function DimensionAddWidget({
       keyboardType="decimal-pad"
       inputFormatters={[decimalInput]}
       margin={ph(4)}
+      errorStyle={styles.fieldError}
       validator={(text) => dimensionError(l10n, text, measure === 'breadth' ? texts.length : null)}
       onChanged={(text) => {
         setTexts((old) => ({ ...old, [measure]: text }));
@@ -234,6 +235,9 @@ const styles = StyleSheet.create({
   title: { fontSize: FontSizes.body, color: AppColors.black },
   row: { flexDirection: 'row', alignItems: 'center' },
   third: { flex: 1 },
+  // A third of a phone's width: with the usual side padding, "Must be greater than 0" needed a
+  // third line and lost its end.
+  fieldError: { paddingHorizontal: 0 },
   weight: { flex: 2 },
   controls: {
     flex: 3,

@@ -8,7 +8,7 @@ import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { ProviderContainer, ProviderScope } from '../../core/providers';
 import { AppNavigator } from '../router/app_navigator';
 import { navigatorKey, pushNamed } from '../router/navigator';
-import { CategoryModel } from './models';
+import { CategoryModel, type CreateListingModel } from './models';
 import { createListingRepoProvider, type CreateListingRepository } from './repository';
 import { createListingViewModelProvider } from './view_model';
 
@@ -20,7 +20,7 @@ beforeAll(() => setKorvelLanguage('en'));
 afterEach(() => container.dispose());
 
 /** Opens the step over a service listing whose description, category and rate pass. */
-async function openStep(repo: Partial<CreateListingRepository> = {}) {
+async function openStep(repo: Partial<CreateListingRepository> = {}, businessOffer = false) {
   container = new ProviderContainer({
     overrides: [createListingRepoProvider.overrideWithValue(repo as CreateListingRepository)],
   });
@@ -30,6 +30,7 @@ async function openStep(repo: Partial<CreateListingRepository> = {}) {
   listing.description = 'Home tutoring in maths';
   listing.rate = '500.50';
   listing.category = CategoryModel.fromJson({ categoryId: 'c-1', breadcrumbs: ['Tutors'] });
+  listing.businessOffer = businessOffer;
   await render(
     <GestureHandlerRootView>
       <ProviderScope container={container}>
@@ -200,5 +201,18 @@ describe('ServiceDetailsView', () => {
     expect(screen.getByTestId('service_view_description_key').props.value).toBe(kept);
     await next();
     expect(wizard.listingModel.description).toBe(kept);
+  });
+
+  it.each<[string, string, string, (listing: CreateListingModel) => string | null]>([
+    ['SAC code', 'item_view_hsn_key', '1234567890123456', (listing) => listing.hsnCode],
+    ['rate', 'service_view_rate_key', '9'.repeat(24), (listing) => listing.rate],
+  ])('refuses a %s pasted past what the listing can hold', async (_field, testID, kept, stored) => {
+    const { wizard } = await openStep({}, true);
+    const field = () => screen.getByTestId(testID);
+    await fireEvent.changeText(field(), kept);
+    await fireEvent.changeText(field(), `${kept}7`);
+    expect(field().props.value).toBe(kept);
+    await next();
+    expect(stored(wizard.listingModel)).toBe(kept);
   });
 });

@@ -21,7 +21,7 @@ import { FontSizes, OddSpacing, Radii, space } from '../theme/tokens';
 import { userViewModelProvider } from '../user/public/view_model';
 import { PopWithResults } from '../utils/collections';
 import { useDebouncerGroup } from '../utils/debouncer';
-import { truncateTo } from '../utils/text_input_formatters';
+import { limitLength, truncateTo } from '../utils/text_input_formatters';
 import { useValidator, type Validator } from '../utils/form_error_store';
 import { navigatorPop } from '../utils/navigator_pop';
 import { showErrorToast } from '../utils/toasts';
@@ -31,7 +31,7 @@ import { CreateOfferAppBar } from '../widgets/header/header';
 import { keyboardDismissOnDrag } from '../widgets/keyboard_dismiss';
 import { FileUploaderWidget } from './common/file_uploader';
 import { StepBottomBar, Tips } from './common/widgets';
-import { ChoiceRow, digitsOnly, updateListing } from './item_detail_fields';
+import { ChoiceRow, codeDigits, updateListing } from './item_detail_fields';
 import type { FieldCheck } from './item_details_rules';
 import { CategoryModel, type CreateListingModel } from './models';
 import {
@@ -46,6 +46,8 @@ import { createListingViewModelProvider, mediaViewModelProvider } from './view_m
 
 const descriptionLimit = 3000;
 const descriptionFormatters = [truncateTo(descriptionLimit)];
+// Up to the 24 characters the back end keeps: past them it refused every save of the draft.
+const rateFormatters = [rateFilter, limitLength(24)];
 const durations = ['Hourly', 'Weekly', 'Monthly'];
 const taxClasses = ['NO TAX', 'GST - 5', 'GST - 10', 'GST - 12', 'GST - 18', 'GST - 28'];
 const modes = ['Money', 'Barter', 'Free'] as const;
@@ -296,7 +298,7 @@ export function ServiceDetailsView() {
                 ₹
               </Text>
             }
-            inputFormatters={[rateFilter]}
+            inputFormatters={rateFormatters}
             validator={(text) => recorded(validator, 'RATE', serviceRateCheck(l10n, text))}
             onChanged={(text) => {
               setText('rate', text);
@@ -364,7 +366,7 @@ export function ServiceDetailsView() {
               value={texts.sac}
               labelText={l10n.serviceSacCode}
               keyboardType="number-pad"
-              inputFormatters={[digitsOnly(Number.MAX_SAFE_INTEGER)]}
+              inputFormatters={codeDigits}
               validator={(text) => recorded(validator, 'SAC', sacCheck(l10n, text))}
               onChanged={(text) => {
                 setText('sac', text);

@@ -44,6 +44,7 @@ import {
 import { ToastLayer } from './toast_renderer';
 import { Text } from '../widgets/kit_text';
 import { isRepeatClick } from '../widgets/one_at_a_time';
+import { offButtonState } from '../widgets/off_button_state';
 
 // The bottom sheet and its animation and gesture libraries: a heavy widget most visits never open,
 // fetched with the first sheet.
@@ -104,7 +105,7 @@ function DialogLayer({ entry }: { entry: ModalEntry }) {
           // A label needs a role to be announced (and to be valid in the browser); a barrier that
           // does not close the dialog is a disabled button.
           accessibilityRole={entry.barrierLabel === undefined ? undefined : 'button'}
-          aria-disabled={entry.barrierLabel === undefined ? undefined : !entry.isBarrierDismissible}
+          {...(entry.barrierLabel === undefined ? {} : offButtonState(!entry.isBarrierDismissible))}
           importantForAccessibility={entry.barrierLabel === undefined ? 'no' : 'auto'}
         />
       </Animated.View>

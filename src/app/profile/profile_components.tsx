@@ -30,6 +30,7 @@ import {
   scoreColors,
   scoreText,
 } from './profile_helpers';
+import { offButtonState } from '../widgets/off_button_state';
 
 const textDark = AppColors.onyx;
 const textLight = AppColors.stone;
@@ -275,7 +276,7 @@ export function DobGenderEdit({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={l10n.save}
-        aria-disabled={!changed}
+        {...offButtonState(!changed)}
         onPress={() => {
           if (changed) onSave();
         }}

@@ -18,6 +18,7 @@ import { checkIfPhoneEmailAdded } from '../../user/public/check_phone_email';
 import { afterFrame } from '../../../core/utils/scheduler';
 import { CacheImage } from '../../widgets/cache_image';
 import { useOneAtATime } from '../../widgets/one_at_a_time';
+import { offButtonState } from '../../widgets/off_button_state';
 import { parseQueryAddress } from './home_dispatcher';
 import { SectionDivider, SectionHeader, SectionStrip } from './listing_strip';
 
@@ -97,7 +98,7 @@ function VoucherTile({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={coupon.couponName ?? ''}
-      aria-disabled={soldOut}
+      {...offButtonState(soldOut)}
       onPress={open}
       style={[styles.tile, { width, height }]}
       testID={`voucher-${coupon.couponCode ?? ''}`}

@@ -17,6 +17,7 @@ import { BottomShadeSvg } from '../../widgets/atoms/restaurant_pictures';
 import { QuantityManageWidget } from '../../widgets/molecules/quantity_manage_widget';
 import { StarRating } from '../../widgets/molecules/star_rating_view';
 import { blockedReason } from '../cart/restaurant_menu/food_menu_list';
+import { offButtonState } from '../../../widgets/off_button_state';
 
 /** The row's height; it is 70 % of the screen wide. */
 export const menuListCardHeight = 135;
@@ -127,7 +128,7 @@ export function MenuListCard({
             testID="blocked-stepper"
             accessibilityRole="button"
             accessibilityLabel={quantity >= 1 ? String(quantity) : 'ADD'}
-            aria-disabled={true}
+            {...offButtonState(true)}
             onPress={() => showErrorToast(reason)}
             style={greyscale}
           >

@@ -1,12 +1,4 @@
-import {
-  lazy,
-  Suspense,
-  useContext,
-  useEffect,
-  useState,
-  useSyncExternalStore,
-  type ReactNode,
-} from 'react';
+import { useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -41,16 +33,57 @@ import {
   type LoadingEntry,
   type ModalEntry,
 } from './overlay_store';
+import { showToast } from './overlay_api';
 import { ToastLayer } from './toast_renderer';
 import { Text } from '../widgets/kit_text';
 import { isRepeatClick } from '../widgets/one_at_a_time';
 import { offButtonState } from '../widgets/off_button_state';
 
+type SheetLayerType = typeof import('./sheet_renderer').SheetLayer;
+
 // The bottom sheet and its animation and gesture libraries: a heavy widget most visits never open,
-// fetched with the first sheet.
-const SheetLayer = lazy(() =>
-  import('./sheet_renderer').then((module) => ({ default: module.SheetLayer })),
-);
+// fetched with the first sheet. A failed fetch is not kept, so that the next sheet asks again.
+let sheetLayer: SheetLayerType | undefined;
+let sheetLayerLoad: Promise<SheetLayerType> | undefined;
+function loadSheetLayer(): Promise<SheetLayerType> {
+  sheetLayerLoad ??= import('./sheet_renderer')
+    .then((module) => (sheetLayer = module.SheetLayer))
+    .catch((error: unknown) => {
+      sheetLayerLoad = undefined;
+      throw error;
+    });
+  return sheetLayerLoad;
+}
+
+/**
+ * A sheet once its code is in. Without it (the connection lost before the first sheet), the sheet
+ * closes as dismissed and says why: thrown while drawing, the failure took the whole app down.
+ */
+function LazySheetLayer({ entry }: { entry: ModalEntry }) {
+  const [Layer, setLayer] = useState<SheetLayerType | undefined>(() => sheetLayer);
+  useEffect(() => {
+    if (Layer) return;
+    let live = true;
+    loadSheetLayer().then(
+      (loaded) => {
+        if (live) setLayer(() => loaded);
+      },
+      () => {
+        if (!live) return;
+        closeModal(entry.id, undefined);
+        removeModal(entry.id);
+        showToast({
+          type: 'error',
+          text: currentLocalizations()?.unableToConnectCheckNetwork ?? '',
+        });
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [Layer, entry.id]);
+  return Layer ? <Layer entry={entry} /> : null;
+}
 
 const useNativeDriver = Platform.OS !== 'web';
 const modalDurationMs = 150;
@@ -272,9 +305,7 @@ export function OverlayHost({ children, toastConfig }: OverlayHostProps) {
         entry.kind === 'dialog' ? (
           <DialogLayer key={entry.id} entry={entry} />
         ) : (
-          <Suspense key={entry.id} fallback={null}>
-            <SheetLayer entry={entry} />
-          </Suspense>
+          <LazySheetLayer key={entry.id} entry={entry} />
         ),
       )}
       {state.loading ? <LoadingLayer entry={state.loading} /> : null}

@@ -1,5 +1,4 @@
 import { RecordingPresets, useAudioRecorder } from 'expo-audio';
-import * as DocumentPicker from 'expo-document-picker';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -17,7 +16,7 @@ import { AppColors } from '../theme/colors';
 import { AppIcon, type AppIconName } from '../theme/icons';
 import { Radii, space, Spacing } from '../theme/tokens';
 import { assertNever } from '../utils/status';
-import { dismissLoading, showErrorToast, showLoading, showSuccessToast } from '../utils/toasts';
+import { dismissLoading, showErrorToast, showLoading } from '../utils/toasts';
 import { CacheImage } from '../widgets/cache_image';
 import { useOneAtATime } from '../widgets/one_at_a_time';
 import { broadcastTextFits, broadcastUpload, sendToSelectedUsers } from './broadcast';
@@ -25,6 +24,7 @@ import {
   allFileExtensions,
   finishRecording,
   isRecordingWith,
+  pickChatFile,
   startRecording,
   stopCancelRecording,
   usePauseRecordingWhileAway,
@@ -94,7 +94,6 @@ async function sendAttachment(
   ref: ProviderReader,
   summary: ChatOfferModel,
   choice: Choice,
-  noFileText: string,
 ): Promise<boolean> {
   if (choice === 'camera' || choice === 'gallery') {
     const picture = await pickPicture(
@@ -116,17 +115,10 @@ async function sendAttachment(
     if (!offer) return false;
     return (await sendToSelectedUsers(ref, summary, { kind: 'listing', offer })).failed === 0;
   }
-  const result = await DocumentPicker.getDocumentAsync({
-    type: (choice === 'audio' ? allowedAudioTypes : allFileExtensions).map((e) => `.${e}`),
-    copyToCacheDirectory: true,
-  });
-  const file = result.canceled ? undefined : result.assets[0];
-  if (!file) {
-    showSuccessToast(noFileText);
-    return false;
-  }
+  const file = await pickChatFile(choice === 'audio' ? allowedAudioTypes : allFileExtensions);
+  if (!file) return false;
   const upload = {
-    file: { path: file.uri, name: file.name },
+    file: { path: file.path, name: file.name },
     folder: 'files' as const,
     media: 'file' as const,
   };
@@ -185,7 +177,7 @@ function SendMessageAllUsersView({
   // second one, and a choice in each sent the attachment twice.
   const attach = useOneAtATime(async () => {
     const choice = await showDialog<Choice>((done) => <AttachmentChooser close={done} />);
-    if (choice && (await sendAttachment(ref, summary, choice, l10n.chatNoFileSelected))) close();
+    if (choice && (await sendAttachment(ref, summary, choice))) close();
   });
   const choosePartners = useOneAtATime(async () => {
     const chosen = await showAllUsersView(summary);

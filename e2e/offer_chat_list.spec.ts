@@ -82,3 +82,28 @@ test('the message to all partners grows with the lines typed, and scrolls past f
   await box.fill('');
   await expect.poll(height).toBe(oneLine);
 });
+
+test('an offer that many people wrote about scrolls down to its last room, which opens', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request, '9800000002');
+  await request.post(`${backend}/__dev/offer-rooms/generate`, { data: { count: 25 } });
+  await page.evaluate(() =>
+    (globalThis as unknown as Dev).__korvelDev.openOfferChatList('l-phone'),
+  );
+  const list = page.getByTestId('/chat-list').last();
+  await expect(list.getByRole('button', { name: 'सभी को संदेश भेजें' })).toBeVisible();
+  // The rooms come by their ids: Meera's is the last of them.
+  const last = list.getByTestId('offer-chat-u-meera_u-ravi');
+  await page.mouse.move(195, 500);
+  await expect
+    .poll(async () => {
+      await page.mouse.wheel(0, 1500);
+      const box = await last.boundingBox();
+      return box !== null && box.y >= 0 && box.y + box.height <= 844;
+    })
+    .toBe(true);
+  await last.click();
+  await expect(page.getByTestId('chat-room')).toBeVisible();
+});

@@ -107,3 +107,36 @@ test('an offer that many people wrote about scrolls down to its last room, which
   await last.click();
   await expect(page.getByTestId('chat-room')).toBeVisible();
 });
+
+test('the partner choice of an offer with many partners scrolls to its last partner', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request, '9800000002');
+  await request.post(`${backend}/__dev/offer-rooms/generate`, { data: { count: 25 } });
+  await page.evaluate(() =>
+    (globalThis as unknown as Dev).__korvelDev.openOfferChatList('l-phone'),
+  );
+  await page
+    .getByTestId('/chat-list')
+    .last()
+    .getByRole('button', { name: 'सभी को संदेश भेजें' })
+    .click();
+  const sheet = page.getByTestId('broadcast-sheet');
+  await sheet.getByRole('button', { name: '28 उपयोगकर्ता' }).click();
+  const users = page.getByTestId('broadcast-users');
+  // The partners come in the rooms' order: Meera's room is the last.
+  const last = users.getByRole('checkbox', { name: 'Meera Nair' });
+  await expect(last).toHaveCount(1);
+  await page.mouse.move(195, 600);
+  await expect
+    .poll(async () => {
+      await page.mouse.wheel(0, 800);
+      const box = await last.boundingBox();
+      return box !== null && box.y >= 0 && box.y + box.height <= 844;
+    })
+    .toBe(true);
+  await last.click();
+  await users.getByRole('button', { name: 'बंद करें' }).click();
+  await expect(sheet.getByText('27 उपयोगकर्ता')).toBeVisible();
+});

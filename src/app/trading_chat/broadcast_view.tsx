@@ -1,6 +1,6 @@
 import { RecordingPresets, useAudioRecorder } from 'expo-audio';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { pickPicture } from '../components/image_picker/korvel_image_picker';
 import { MediaSource } from '../components/image_picker/models';
@@ -8,7 +8,7 @@ import {
   currentLocalizations,
   useKorvelLocalizations,
 } from '../localization/korvel_localizations_store';
-import { SheetTextInput } from '../overlay/sheet_renderer';
+import { SheetScrollView, SheetTextInput } from '../overlay/sheet_renderer';
 import { showBottomSheet, showDialog } from '../overlay/overlay_api';
 import { useWatch, useWidgetRef, type ProviderReader } from '../../core/providers';
 import { pushNamed } from '../router/navigator';
@@ -355,6 +355,8 @@ function AllUsersView({
   useEffect(() => {
     if (isEmpty) vm.getOtherUsers(chatOfferModel);
   }, [isEmpty, vm, chatOfferModel]);
+  // Many partners scroll below the heading and "Select All", which stay in reach.
+  const { height } = useWindowDimensions();
   return (
     <View style={styles.sheet} testID="broadcast-users">
       <View style={styles.header}>
@@ -371,11 +373,13 @@ function AllUsersView({
         />
         <Text allowFontScaling={false}>{l10n.chatBroadcastSelectAll}</Text>
       </View>
-      {vm.chatUsers.map((user, index) =>
-        user ? (
-          <UserView key={user.identityId || index} user={user} status={vm.selectionStatus} />
-        ) : null,
-      )}
+      <SheetScrollView style={{ maxHeight: height * 0.7 }}>
+        {vm.chatUsers.map((user, index) =>
+          user ? (
+            <UserView key={user.identityId || index} user={user} status={vm.selectionStatus} />
+          ) : null,
+        )}
+      </SheetScrollView>
     </View>
   );
 }

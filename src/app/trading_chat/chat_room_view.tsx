@@ -742,7 +742,10 @@ function MessageTile({
             { backgroundColor: isOwn ? AppColors.chatOwnAudio : AppColors.grey },
           ]}
         >
-          <VoiceNotePlayer audioUrl={message.messageAttr?.mediaUrls?.[0]} />
+          <VoiceNotePlayer
+            audioUrl={message.messageAttr?.mediaUrls?.[0]}
+            onLongPress={onLongPress}
+          />
         </Pressable>
       </View>
     );
@@ -764,9 +767,19 @@ function MessageTile({
 }
 
 /** A voice note's player, told while the room records one. */
-function VoiceNotePlayer({ audioUrl }: { audioUrl?: string | null }) {
+function VoiceNotePlayer({
+  audioUrl,
+  onLongPress,
+}: {
+  audioUrl?: string | null;
+  onLongPress: () => void;
+}) {
   return (
-    <AudioPlayerView audioUrl={audioUrl} isRecordingNote={useWatch(isSoundRecordingOn) !== null} />
+    <AudioPlayerView
+      audioUrl={audioUrl}
+      isRecordingNote={useWatch(isSoundRecordingOn) !== null}
+      onLongPress={onLongPress}
+    />
   );
 }
 

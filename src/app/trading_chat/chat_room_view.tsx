@@ -590,6 +590,11 @@ function ChatRoom({ context, sharingText }: { context: ChatRoomContext; sharingT
                 if (send.state !== hasText) send.state = hasText;
               }}
               onSubmitEditing={sendText}
+              onFocus={() => {
+                // Typing goes with the keyboard, not the sheet; the newest messages come in view.
+                setAttachmentsOpen(false);
+                setTimeout(() => listRef.current?.scrollToEnd({ animated: true }), 1000);
+              }}
             />
             {text.trim() !== '' ? (
               <ComposerIcon
@@ -645,12 +650,14 @@ function ComposerField({
   placeholder,
   onChangeText,
   onSubmitEditing,
+  onFocus,
 }: {
   inputRef: RefObject<TextInputInstance | null>;
   value: string;
   placeholder: string;
   onChangeText: (value: string) => void;
   onSubmitEditing: () => void;
+  onFocus: () => void;
 }) {
   return (
     <GrowingTextBox
@@ -667,6 +674,7 @@ function ComposerField({
           style={[styles.input, height]}
           onChangeText={onChangeText}
           onSubmitEditing={onSubmitEditing}
+          onFocus={onFocus}
           allowFontScaling={false}
         />
       )}

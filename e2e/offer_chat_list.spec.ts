@@ -140,3 +140,25 @@ test('the partner choice of an offer with many partners scrolls to its last part
   await users.getByRole('button', { name: 'बंद करें' }).click();
   await expect(sheet.getByText('27 उपयोगकर्ता')).toBeVisible();
 });
+
+test('a room without messages says so in the middle of the room', async ({ page, request }) => {
+  await startSignedIn(page, request, '9800000002');
+  await page.evaluate(() =>
+    (globalThis as unknown as Dev).__korvelDev.openOfferChatList('l-phone'),
+  );
+  await page.getByTestId('/chat-list').last().getByTestId(`offer-chat-${rooms[0]}`).click();
+  const room = page.getByTestId('chat-room');
+  const empty = room.getByText('कोई संदेश नहीं', { exact: false });
+  await expect(empty).toBeVisible();
+  // Where the words stand, not the box that holds them.
+  const text = await empty.evaluate((node) => {
+    const range = document.createRange();
+    range.selectNodeContents(node);
+    const { y, height } = range.getBoundingClientRect();
+    return { y, height };
+  });
+  const composer = (await room.getByRole('textbox').boundingBox())!;
+  const topic = (await room.getByText('Redmi Note 12, 6 GB / 128 GB').boundingBox())!;
+  const middle = (topic.y + topic.height + composer.y) / 2;
+  expect(Math.abs(text.y + text.height / 2 - middle)).toBeLessThan(40);
+});

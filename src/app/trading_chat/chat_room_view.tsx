@@ -494,9 +494,11 @@ function ChatRoom({ context, sharingText }: { context: ChatRoomContext; sharingT
     }
     if (items.length === 0)
       return (
-        <Text style={styles.empty} allowFontScaling={false}>
-          {l10n.chatNoMessages}
-        </Text>
+        <View style={styles.empty}>
+          <Text style={styles.emptyText} allowFontScaling={false}>
+            {l10n.chatNoMessages}
+          </Text>
+        </View>
       );
     return (
       <FlashList
@@ -924,7 +926,9 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
   },
   streamFailedText: { flex: 1, fontSize: FontSizes.small, color: AppColors.red },
-  empty: { flex: 1, textAlign: 'center', textAlignVertical: 'center', padding: Spacing.l },
+  // A text's own vertical centring holds on Android only.
+  empty: { flex: 1, justifyContent: 'center', padding: Spacing.l },
+  emptyText: { textAlign: 'center' },
   outboxRow: { alignItems: 'flex-end', paddingHorizontal: Spacing.m },
   pending: { fontSize: FontSizes.caption, color: AppColors.secondary },
   attachments: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: AppColors.grey },

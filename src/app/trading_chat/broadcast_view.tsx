@@ -1,5 +1,5 @@
 import { RecordingPresets, useAudioRecorder } from 'expo-audio';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { pickPicture } from '../components/image_picker/korvel_image_picker';
@@ -58,6 +58,9 @@ function showAllUsersView(summary: ChatOfferModel): Promise<ChatOfferModel | und
 }
 
 type Choice = 'camera' | 'gallery' | 'audio' | 'file' | 'listing';
+
+/** Taps this close together are one double tap. */
+const doubleTapMs = 300;
 
 function AttachmentChooser({ close }: { close: (choice: Choice) => void }) {
   const l10n = useKorvelLocalizations();
@@ -157,6 +160,9 @@ function SendMessageAllUsersView({
     return () => dismissLoading();
   }, [isLoading, vm.uploadingMediaType, l10n.loading]);
 
+  // The attachment controls come back in the send icon's place: the second tap of a quick double
+  // tap on it landed on Attach and opened the chooser.
+  const sentAt = useRef(Number.NEGATIVE_INFINITY);
   const sendText = () => {
     if (!hasPartners || text.trim() === '') return;
     if (!broadcastTextFits(summary, text)) {
@@ -164,6 +170,7 @@ function SendMessageAllUsersView({
       return;
     }
     const message = text;
+    sentAt.current = Date.now();
     setText('');
     void sendToSelectedUsers(ref, summary, { kind: 'text', text: message }).then((result) => {
       // Written to nobody, or not to some: the text comes back to be sent again (to those it
@@ -247,7 +254,9 @@ function SendMessageAllUsersView({
                 label={l10n.chatAttachLabel}
                 icon="attach"
                 disabled={!hasPartners}
-                onPress={attach}
+                onPress={() => {
+                  if (Date.now() - sentAt.current >= doubleTapMs) attach();
+                }}
               />
             </>
           )}

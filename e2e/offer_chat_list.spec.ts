@@ -82,3 +82,83 @@ test('the message to all partners grows with the lines typed, and scrolls past f
   await box.fill('');
   await expect.poll(height).toBe(oneLine);
 });
+
+test('an offer that many people wrote about scrolls down to its last room, which opens', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request, '9800000002');
+  await request.post(`${backend}/__dev/offer-rooms/generate`, { data: { count: 25 } });
+  await page.evaluate(() =>
+    (globalThis as unknown as Dev).__korvelDev.openOfferChatList('l-phone'),
+  );
+  const list = page.getByTestId('/chat-list').last();
+  await expect(list.getByRole('button', { name: 'सभी को संदेश भेजें' })).toBeVisible();
+  // The rooms come by their ids: Meera's is the last of them.
+  const last = list.getByTestId('offer-chat-u-meera_u-ravi');
+  await page.mouse.move(195, 500);
+  await expect
+    .poll(async () => {
+      await page.mouse.wheel(0, 1500);
+      const box = await last.boundingBox();
+      return box !== null && box.y >= 0 && box.y + box.height <= 844;
+    })
+    .toBe(true);
+  await last.click();
+  await expect(page.getByTestId('chat-room')).toBeVisible();
+});
+
+test('the partner choice of an offer with many partners scrolls to its last partner', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request, '9800000002');
+  await request.post(`${backend}/__dev/offer-rooms/generate`, { data: { count: 25 } });
+  await page.evaluate(() =>
+    (globalThis as unknown as Dev).__korvelDev.openOfferChatList('l-phone'),
+  );
+  await page
+    .getByTestId('/chat-list')
+    .last()
+    .getByRole('button', { name: 'सभी को संदेश भेजें' })
+    .click();
+  const sheet = page.getByTestId('broadcast-sheet');
+  await sheet.getByRole('button', { name: '28 उपयोगकर्ता' }).click();
+  const users = page.getByTestId('broadcast-users');
+  // The partners come in the rooms' order: Meera's room is the last.
+  const last = users.getByRole('checkbox', { name: 'Meera Nair' });
+  await expect(last).toHaveCount(1);
+  await page.mouse.move(195, 600);
+  await expect
+    .poll(async () => {
+      await page.mouse.wheel(0, 800);
+      const box = await last.boundingBox();
+      return box !== null && box.y >= 0 && box.y + box.height <= 844;
+    })
+    .toBe(true);
+  await last.click();
+  await users.getByRole('button', { name: 'बंद करें' }).click();
+  await expect(sheet.getByText('27 उपयोगकर्ता')).toBeVisible();
+});
+
+test('a room without messages says so in the middle of the room', async ({ page, request }) => {
+  await startSignedIn(page, request, '9800000002');
+  await page.evaluate(() =>
+    (globalThis as unknown as Dev).__korvelDev.openOfferChatList('l-phone'),
+  );
+  await page.getByTestId('/chat-list').last().getByTestId(`offer-chat-${rooms[0]}`).click();
+  const room = page.getByTestId('chat-room');
+  const empty = room.getByText('कोई संदेश नहीं', { exact: false });
+  await expect(empty).toBeVisible();
+  // Where the words stand, not the box that holds them.
+  const text = await empty.evaluate((node) => {
+    const range = document.createRange();
+    range.selectNodeContents(node);
+    const { y, height } = range.getBoundingClientRect();
+    return { y, height };
+  });
+  const composer = (await room.getByRole('textbox').boundingBox())!;
+  const topic = (await room.getByText('Redmi Note 12, 6 GB / 128 GB').boundingBox())!;
+  const middle = (topic.y + topic.height + composer.y) / 2;
+  expect(Math.abs(text.y + text.height / 2 - middle)).toBeLessThan(40);
+});

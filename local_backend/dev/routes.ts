@@ -6,6 +6,7 @@ import { ApiError, fail, ok, statusText } from '../envelope';
 import {
   addGeneratedChatMessages,
   addGeneratedDealChats,
+  addGeneratedOfferRooms,
   postChatMessage,
   type PostedChatMessage,
 } from '../fixtures/chats';
@@ -657,6 +658,25 @@ export function registerDevRoutes(app: FastifyInstance, ctx: BackendContext): vo
       }
       const user = { identityId: uid, name: profile.name ?? '', imageUrl: '' };
       const done = ok(await addGeneratedDealChats(ctx.cloud.documents, user, count));
+      return reply.code(done.status).send(done.body);
+    },
+  );
+
+  // Opens `count` more rooms on Ravi's phone listing, each by a generated buyer.
+  app.post<{ Body: { count: number } }>(
+    '/__dev/offer-rooms/generate',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['count'],
+          additionalProperties: false,
+          properties: { count: { type: 'integer', minimum: 1, maximum: 500 } },
+        },
+      },
+    },
+    async (req, reply) => {
+      const done = ok(await addGeneratedOfferRooms(ctx.cloud.documents, req.body.count));
       return reply.code(done.status).send(done.body);
     },
   );

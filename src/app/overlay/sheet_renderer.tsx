@@ -1,5 +1,6 @@
 import BottomSheet, {
   BottomSheetBackdrop,
+  BottomSheetScrollView,
   BottomSheetTextInput,
   BottomSheetView,
   type BottomSheetBackdropProps,
@@ -15,6 +16,11 @@ import { barrierOpacity, closeModal, removeModal, type ModalEntry } from './over
 // Its typed text keeps the app's size, as the kit's other fields do.
 export function SheetTextInput(props: ComponentProps<typeof BottomSheetTextInput>) {
   return <BottomSheetTextInput {...props} allowFontScaling={false} />;
+}
+
+/** A sheet's part that scrolls within the sheet once it would run past the screen. */
+export function SheetScrollView(props: ComponentProps<typeof BottomSheetScrollView>) {
+  return <BottomSheetScrollView {...props} />;
 }
 
 /**

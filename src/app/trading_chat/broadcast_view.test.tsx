@@ -95,6 +95,41 @@ describe('the broadcast sheet', () => {
     expect(screen.getByText(chosen)).toBeOnTheScreen();
   });
 
+  it('takes the second tap of a quick double tap on Send for nothing, not for Attach in its place', async () => {
+    const container = new ProviderContainer({
+      overrides: [
+        platformProvider.overrideWithValue(createMemoryPlatform()),
+        chatUserProvider.overrideWithValue(owner),
+        reportUserRepository.overrideWithValue({
+          checkIfUserIsBlocked: async () => new UserBlockStatus(),
+        } as never),
+      ],
+    });
+    container.read(tradingChatViewModelProvider).selectedUsers = [
+      new ChatUser({ identityId: 'u-a' }),
+    ];
+    await render(
+      <GestureHandlerRootView>
+        <ProviderScope container={container}>
+          <OverlayHost toastConfig={korvelToastConfig}>
+            <Text>app</Text>
+          </OverlayHost>
+        </ProviderScope>
+      </GestureHandlerRootView>,
+    );
+    await act(async () => void showMessageSendAllUsersView(summary));
+    await settle();
+    await fireEvent.changeText(screen.getByPlaceholderText('Type your message'), 'Sale today');
+    await fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Attach' }));
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    expect(screen.queryByText('Take a picture')).toBeNull();
+    await settle();
+    await fireEvent.press(screen.getByRole('button', { name: 'Attach' }));
+    await settle();
+    expect(screen.getByText('Take a picture')).toBeOnTheScreen();
+  });
+
   it('stops a voice note still recording when the sheet is closed', async () => {
     let isRecording = false;
     const microphone: VoiceRecorder = {

@@ -1,7 +1,6 @@
 import { RecordingPresets, useAudioRecorder } from 'expo-audio';
-import * as DocumentPicker from 'expo-document-picker';
-import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { pickPicture } from '../components/image_picker/korvel_image_picker';
 import { MediaSource } from '../components/image_picker/models';
@@ -9,7 +8,7 @@ import {
   currentLocalizations,
   useKorvelLocalizations,
 } from '../localization/korvel_localizations_store';
-import { SheetTextInput } from '../overlay/sheet_renderer';
+import { SheetScrollView, SheetTextInput } from '../overlay/sheet_renderer';
 import { showBottomSheet, showDialog } from '../overlay/overlay_api';
 import { useWatch, useWidgetRef, type ProviderReader } from '../../core/providers';
 import { pushNamed } from '../router/navigator';
@@ -17,7 +16,7 @@ import { AppColors } from '../theme/colors';
 import { AppIcon, type AppIconName } from '../theme/icons';
 import { Radii, space, Spacing } from '../theme/tokens';
 import { assertNever } from '../utils/status';
-import { dismissLoading, showErrorToast, showLoading, showSuccessToast } from '../utils/toasts';
+import { dismissLoading, showErrorToast, showLoading } from '../utils/toasts';
 import { CacheImage } from '../widgets/cache_image';
 import { useOneAtATime } from '../widgets/one_at_a_time';
 import { broadcastTextFits, broadcastUpload, sendToSelectedUsers } from './broadcast';
@@ -25,6 +24,7 @@ import {
   allFileExtensions,
   finishRecording,
   isRecordingWith,
+  pickChatFile,
   startRecording,
   stopCancelRecording,
   usePauseRecordingWhileAway,
@@ -58,6 +58,9 @@ function showAllUsersView(summary: ChatOfferModel): Promise<ChatOfferModel | und
 }
 
 type Choice = 'camera' | 'gallery' | 'audio' | 'file' | 'listing';
+
+/** Taps this close together are one double tap. */
+const doubleTapMs = 300;
 
 function AttachmentChooser({ close }: { close: (choice: Choice) => void }) {
   const l10n = useKorvelLocalizations();
@@ -94,7 +97,6 @@ async function sendAttachment(
   ref: ProviderReader,
   summary: ChatOfferModel,
   choice: Choice,
-  noFileText: string,
 ): Promise<boolean> {
   if (choice === 'camera' || choice === 'gallery') {
     const picture = await pickPicture(
@@ -116,17 +118,10 @@ async function sendAttachment(
     if (!offer) return false;
     return (await sendToSelectedUsers(ref, summary, { kind: 'listing', offer })).failed === 0;
   }
-  const result = await DocumentPicker.getDocumentAsync({
-    type: (choice === 'audio' ? allowedAudioTypes : allFileExtensions).map((e) => `.${e}`),
-    copyToCacheDirectory: true,
-  });
-  const file = result.canceled ? undefined : result.assets[0];
-  if (!file) {
-    showSuccessToast(noFileText);
-    return false;
-  }
+  const file = await pickChatFile(choice === 'audio' ? allowedAudioTypes : allFileExtensions);
+  if (!file) return false;
   const upload = {
-    file: { path: file.uri, name: file.name },
+    file: { path: file.path, name: file.name },
     folder: 'files' as const,
     media: 'file' as const,
   };
@@ -165,6 +160,9 @@ function SendMessageAllUsersView({
     return () => dismissLoading();
   }, [isLoading, vm.uploadingMediaType, l10n.loading]);
 
+  // The attachment controls come back in the send icon's place: the second tap of a quick double
+  // tap on it landed on Attach and opened the chooser.
+  const sentAt = useRef(Number.NEGATIVE_INFINITY);
   const sendText = () => {
     if (!hasPartners || text.trim() === '') return;
     if (!broadcastTextFits(summary, text)) {
@@ -172,6 +170,7 @@ function SendMessageAllUsersView({
       return;
     }
     const message = text;
+    sentAt.current = Date.now();
     setText('');
     void sendToSelectedUsers(ref, summary, { kind: 'text', text: message }).then((result) => {
       // Written to nobody, or not to some: the text comes back to be sent again (to those it
@@ -185,7 +184,7 @@ function SendMessageAllUsersView({
   // second one, and a choice in each sent the attachment twice.
   const attach = useOneAtATime(async () => {
     const choice = await showDialog<Choice>((done) => <AttachmentChooser close={done} />);
-    if (choice && (await sendAttachment(ref, summary, choice, l10n.chatNoFileSelected))) close();
+    if (choice && (await sendAttachment(ref, summary, choice))) close();
   });
   const choosePartners = useOneAtATime(async () => {
     const chosen = await showAllUsersView(summary);
@@ -255,7 +254,9 @@ function SendMessageAllUsersView({
                 label={l10n.chatAttachLabel}
                 icon="attach"
                 disabled={!hasPartners}
-                onPress={attach}
+                onPress={() => {
+                  if (Date.now() - sentAt.current >= doubleTapMs) attach();
+                }}
               />
             </>
           )}
@@ -363,6 +364,8 @@ function AllUsersView({
   useEffect(() => {
     if (isEmpty) vm.getOtherUsers(chatOfferModel);
   }, [isEmpty, vm, chatOfferModel]);
+  // Many partners scroll below the heading and "Select All", which stay in reach.
+  const { height } = useWindowDimensions();
   return (
     <View style={styles.sheet} testID="broadcast-users">
       <View style={styles.header}>
@@ -379,11 +382,13 @@ function AllUsersView({
         />
         <Text allowFontScaling={false}>{l10n.chatBroadcastSelectAll}</Text>
       </View>
-      {vm.chatUsers.map((user, index) =>
-        user ? (
-          <UserView key={user.identityId || index} user={user} status={vm.selectionStatus} />
-        ) : null,
-      )}
+      <SheetScrollView style={{ maxHeight: height * 0.7 }}>
+        {vm.chatUsers.map((user, index) =>
+          user ? (
+            <UserView key={user.identityId || index} user={user} status={vm.selectionStatus} />
+          ) : null,
+        )}
+      </SheetScrollView>
     </View>
   );
 }

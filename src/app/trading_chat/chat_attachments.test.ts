@@ -1,3 +1,5 @@
+import { getDocumentAsync } from 'expo-document-picker';
+
 import { createMemoryPlatform } from '../../services/platform';
 import { createMemoryDocuments } from '../../services/platform/documents/memory';
 import { fileStorageProvider, platformProvider } from '../../services/platform/platform_provider';
@@ -18,6 +20,7 @@ import {
   fileMessageType,
   getFileExtension,
   offerAttachment,
+  sendPickedFile,
   sendPicture,
   startRecording,
   stopCancelRecording,
@@ -29,6 +32,8 @@ import { chatUserProvider, isLoadingStateProvider, isSoundRecordingOn } from './
 import type { ChatRoomContext } from './chat_room';
 import { ChatModel, ChatOfferDetails, ChatOfferModel, ChatUser } from './models';
 import { tradingChatViewModelProvider } from './view_model';
+
+jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
 
 jest.mock('../components/image_picker/korvel_image_picker', () => ({
   ...jest.requireActual('../components/image_picker/korvel_image_picker'),
@@ -189,6 +194,27 @@ describe('sending attachments', () => {
     await sendPicture(container, context, MediaSource.gallery);
     expect(revoked).toEqual(freed);
     expect(await messages()).toHaveLength(cancel ? 0 : 1);
+  });
+
+  // The browser's file dialog offers "All files" beside the kinds asked for.
+  it.each([
+    ['receipt.PDF', 'File', 1, []],
+    ['setup.exe', 'File', 0, ['error']],
+    ['README', 'File', 0, ['error']],
+    ['clip.mp4', 'Audio', 0, ['error']],
+    [null, 'File', 0, ['success']],
+  ])('a picked %s through %s sends %i messages', async (name, choice, count, shown) => {
+    const { container, context, messages } = setUp();
+    jest
+      .mocked(getDocumentAsync)
+      .mockResolvedValue(
+        name === null
+          ? { canceled: true, assets: null }
+          : { canceled: false, assets: [{ uri: 'blob:local/f', name, lastModified: 0 }] },
+      );
+    await sendPickedFile(container, context, choice === 'Audio' ? ['mp3'] : ['pdf', 'mp4']);
+    expect(await messages()).toHaveLength(count);
+    expect(toasts.all.map((toast) => toast.type)).toEqual(shown);
   });
 
   it('a listing goes out as a sent offer message', async () => {

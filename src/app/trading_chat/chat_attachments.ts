@@ -212,12 +212,12 @@ export async function sendPicture(
   });
 }
 
-/** "Audio" and "File from OS": one file within the extensions, uploaded under its name. */
-export async function sendPickedFile(
-  ref: ProviderReader,
-  context: ChatRoomContext,
-  extensions: readonly string[],
-): Promise<void> {
+/**
+ * One file picked within the extensions; null, with the toast that says why, when none was
+ * picked or its kind is not one of them. The picker only suggests the extensions (a browser's
+ * "All files" takes any), so the picked name is checked.
+ */
+export async function pickChatFile(extensions: readonly string[]): Promise<LocalFile | null> {
   const result = await DocumentPicker.getDocumentAsync({
     type: extensions.map((extension) => `.${extension}`),
     copyToCacheDirectory: true,
@@ -226,10 +226,26 @@ export async function sendPickedFile(
   const file = result.canceled ? undefined : result.assets[0];
   if (!file) {
     showSuccessToast(currentLocalizations()?.chatNoFileSelected ?? '');
-    return;
+    return null;
   }
+  const extension = getFileExtension(file.name).toLowerCase();
+  if (!file.name.includes('.') || !extensions.includes(extension)) {
+    showErrorToast(currentLocalizations()?.chatFileKindRefused);
+    return null;
+  }
+  return { path: file.uri, name: file.name, mimeType: file.mimeType };
+}
+
+/** "Audio" and "File from OS": one file within the extensions, uploaded under its name. */
+export async function sendPickedFile(
+  ref: ProviderReader,
+  context: ChatRoomContext,
+  extensions: readonly string[],
+): Promise<void> {
+  const file = await pickChatFile(extensions);
+  if (!file) return;
   await uploadAndSend(ref, context, {
-    file: { path: file.uri, name: file.name, mimeType: file.mimeType },
+    file,
     folder: 'files',
     media: 'file',
     type: fileMessageType(file.name),

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 
 import { ProviderContainer } from '../../core/providers';
 import { createMemoryPlatform } from '../../services/platform';
@@ -79,6 +79,25 @@ describe('ControlButtons', () => {
     expect(made.sort()).toEqual([...calls].sort());
     if (label === 'Replay') expect(player.seekTo).toHaveBeenCalledWith(0);
   });
+
+  // The note's bubble opens the message's menu when held; its button is most of what is held.
+  it.each([
+    ['paused', status({ currentTime: 5 }), 'Play'],
+    ['playing', status({ playing: true, currentTime: 5 }), 'Pause'],
+  ])(
+    "held while %s opens the message's menu and leaves the note as it is",
+    async (_, state, label) => {
+      const player = fakePlayer();
+      const onLongPress = jest.fn();
+      await render(
+        <ControlButtons player={player} status={state} hasSource onLongPress={onLongPress} />,
+      );
+      await userEvent.setup().longPress(screen.getByRole('button', { name: label }));
+      expect(onLongPress).toHaveBeenCalledTimes(1);
+      for (const made of [player.play, player.pause, player.seekTo])
+        expect(made).not.toHaveBeenCalled();
+    },
+  );
 
   it('offers play for a note that could not be loaded', async () => {
     await render(

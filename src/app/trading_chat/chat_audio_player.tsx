@@ -146,10 +146,12 @@ export interface ControlButtonsProps {
   status: ChatAudioStatus | null;
   /** The player has a source to play. */
   hasSource: boolean;
+  /** Holding the button: the message's menu, not a play. */
+  onLongPress?: () => void;
 }
 
 /** The play, pause or replay button beside the position bar. */
-export function ControlButtons({ player, status, hasSource }: ControlButtonsProps) {
+export function ControlButtons({ player, status, hasSource, onLongPress }: ControlButtonsProps) {
   const l10n = useKorvelLocalizations();
   const state = processingStateOf(status, hasSource);
   const data = positionDataOf(status);
@@ -181,6 +183,7 @@ export function ControlButtons({ player, status, hasSource }: ControlButtonsProp
         accessibilityRole="button"
         accessibilityLabel={label}
         onPress={action}
+        onLongPress={onLongPress}
         android_ripple={{ borderless: true }}
         style={styles.button}
       >
@@ -213,10 +216,13 @@ let heardNow: ChatAudioControls | null = null;
 export function AudioPlayerView({
   audioUrl,
   isRecordingNote = false,
+  onLongPress,
 }: {
   audioUrl?: string | null;
   /** A voice note is being recorded in the room. */
   isRecordingNote?: boolean;
+  /** The note's message was held, on its button too. */
+  onLongPress?: () => void;
 }) {
   // The player is made with the note's address and released with the view; it waits for play.
   const player = useAudioPlayer(audioUrl ? { uri: audioUrl } : null);
@@ -271,6 +277,7 @@ export function AudioPlayerView({
         player={player}
         status={status}
         hasSource={Boolean(audioUrl) && streamError === null}
+        onLongPress={onLongPress}
       />
     </View>
   );

@@ -272,14 +272,34 @@ describe('delete for me', () => {
     ['the stored last message', 'm-2', 3],
     ['an older message', 'm-1', 1],
   ])('of %s merges %i documents', async (_, id, count) => {
-    const { container, context, writes } = setUp();
+    const { container, context, writes, store } = setUp();
     context.chatOfferModel.lastMessage = new MessageModel({ messageId: 'm-2' });
     context.chatModel.lastMessage = new MessageModel({ messageId: 'm-2' });
+    for (const path of ['tradingChatDeals/d-1', 'tradingChatDeals/d-1/rooms/r-1']) {
+      await store.doc(path).set({ lastMessage: { messageId: 'm-2', messageBody: 'last' } });
+    }
     const message = new MessageModel({ messageId: id, deletedForMe: ['u-b'] });
     await deleteForMe(container, context, message);
     expect(message.deletedForMe).toEqual(['u-b', 'u-a']);
     expect(writes).toHaveLength(count);
     expect(writes[0]).toBe(`merge ${messagesPath}/${id} deletedForMe`);
+  });
+
+  it("of the user's own last send leaves the partner's newer message as the lists' last", async () => {
+    const { container, context, store } = setUp();
+    await createMessage(container, context, 'mine');
+    const mine = context.chatOfferModel.lastMessage!;
+    // The partner answered meanwhile; the room's copies of the summaries still name 'mine'.
+    const answer = { messageId: 'm-9', messageBody: 'the answer', senderId: 'u-b' };
+    for (const path of ['tradingChatDeals/d-1', 'tradingChatDeals/d-1/rooms/r-1']) {
+      await store.doc(path).set({ lastMessage: answer }, { merge: true });
+    }
+    await deleteForMe(container, context, mine);
+    for (const path of ['tradingChatDeals/d-1', 'tradingChatDeals/d-1/rooms/r-1']) {
+      const last = (await store.doc(path).get()).data()?.lastMessage as Record<string, unknown>;
+      expect(last).toMatchObject({ messageId: 'm-9', messageBody: 'the answer' });
+      expect(last.deletedForMe ?? null).toBeNull();
+    }
   });
 });
 

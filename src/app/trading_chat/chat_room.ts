@@ -340,7 +340,9 @@ export function createMessage(
 
 /**
  * Hides the message from the user. The summaries carry the deletion only when the message is
- * their stored last one, so the lists never read "Deleted Message" for a newer message.
+ * their stored last one, so the lists never read "Deleted Message" for a newer message. The
+ * room's own copies of the summaries only know the user's sends, not the partner's answers since,
+ * so the stored ones are read: the deletion is merged into the stored last message.
  */
 export async function deleteForMe(
   ref: ProviderReader,
@@ -356,13 +358,18 @@ export async function deleteForMe(
       message.toDeletedForMeJson(),
     );
     const { chatOfferModel: summary, chatModel: room } = context;
-    const isLast = (last: MessageModel | null) =>
-      last !== null && last.messageId !== null && last.messageId === message.messageId;
-    if (isLast(summary.lastMessage)) {
+    const offerId = offerIdOf(summary);
+    const [storedSummary, storedRoom] = await Promise.all([
+      db.getChatOffersDealsById('tradingChatDeals', offerId, summary.isOffer === true, userId),
+      db.getChatRoomById(FirestorePath.dealChats(offerId), room.id ?? '', userId),
+    ]);
+    const isLast = (last: MessageModel | null | undefined) =>
+      last != null && last.messageId !== null && last.messageId === message.messageId;
+    if (isLast(storedSummary?.lastMessage)) {
       summary.lastMessage = message;
       await db.updateOfferDealLastMessage(dealSummaryPath(context), summary.toDeletedMessageJson());
     }
-    if (isLast(room.lastMessage)) {
+    if (isLast(storedRoom?.lastMessage)) {
       room.lastMessage = message;
       await db.updateOfferDealLastMessage(roomSummaryPath(context), room.toDeletedMessageJson());
     }

@@ -201,6 +201,14 @@ describe("a deal's room", () => {
     expect(screen.getByRole('button', { name: 'Open Gallery' })).toBeOnTheScreen();
   });
 
+  it('closes the attachment sheet when the text field is tapped', async () => {
+    await mountRoom();
+    await fireEvent.press(screen.getByRole('button', { name: 'Attach' }));
+    expect(screen.getByRole('button', { name: 'Open Gallery' })).toBeOnTheScreen();
+    await fireEvent(screen.getByPlaceholderText('Type your message'), 'focus');
+    expect(screen.queryByRole('button', { name: 'Open Gallery' })).toBeNull();
+  });
+
   it('keeps a text too long for the back end in the box and says so; a shorter one is sent', async () => {
     const setup = await mountRoom();
     const box = screen.getByPlaceholderText('Type your message');

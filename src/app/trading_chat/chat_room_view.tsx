@@ -494,9 +494,11 @@ function ChatRoom({ context, sharingText }: { context: ChatRoomContext; sharingT
     }
     if (items.length === 0)
       return (
-        <Text style={styles.empty} allowFontScaling={false}>
-          {l10n.chatNoMessages}
-        </Text>
+        <View style={styles.empty}>
+          <Text style={styles.emptyText} allowFontScaling={false}>
+            {l10n.chatNoMessages}
+          </Text>
+        </View>
       );
     return (
       <FlashList
@@ -590,6 +592,11 @@ function ChatRoom({ context, sharingText }: { context: ChatRoomContext; sharingT
                 if (send.state !== hasText) send.state = hasText;
               }}
               onSubmitEditing={sendText}
+              onFocus={() => {
+                // Typing goes with the keyboard, not the sheet; the newest messages come in view.
+                setAttachmentsOpen(false);
+                setTimeout(() => listRef.current?.scrollToEnd({ animated: true }), 1000);
+              }}
             />
             {text.trim() !== '' ? (
               <ComposerIcon
@@ -645,12 +652,14 @@ function ComposerField({
   placeholder,
   onChangeText,
   onSubmitEditing,
+  onFocus,
 }: {
   inputRef: RefObject<TextInputInstance | null>;
   value: string;
   placeholder: string;
   onChangeText: (value: string) => void;
   onSubmitEditing: () => void;
+  onFocus: () => void;
 }) {
   return (
     <GrowingTextBox
@@ -667,6 +676,7 @@ function ComposerField({
           style={[styles.input, height]}
           onChangeText={onChangeText}
           onSubmitEditing={onSubmitEditing}
+          onFocus={onFocus}
           allowFontScaling={false}
         />
       )}
@@ -742,7 +752,10 @@ function MessageTile({
             { backgroundColor: isOwn ? AppColors.chatOwnAudio : AppColors.grey },
           ]}
         >
-          <VoiceNotePlayer audioUrl={message.messageAttr?.mediaUrls?.[0]} />
+          <VoiceNotePlayer
+            audioUrl={message.messageAttr?.mediaUrls?.[0]}
+            onLongPress={onLongPress}
+          />
         </Pressable>
       </View>
     );
@@ -764,9 +777,19 @@ function MessageTile({
 }
 
 /** A voice note's player, told while the room records one. */
-function VoiceNotePlayer({ audioUrl }: { audioUrl?: string | null }) {
+function VoiceNotePlayer({
+  audioUrl,
+  onLongPress,
+}: {
+  audioUrl?: string | null;
+  onLongPress: () => void;
+}) {
   return (
-    <AudioPlayerView audioUrl={audioUrl} isRecordingNote={useWatch(isSoundRecordingOn) !== null} />
+    <AudioPlayerView
+      audioUrl={audioUrl}
+      isRecordingNote={useWatch(isSoundRecordingOn) !== null}
+      onLongPress={onLongPress}
+    />
   );
 }
 
@@ -903,7 +926,9 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
   },
   streamFailedText: { flex: 1, fontSize: FontSizes.small, color: AppColors.red },
-  empty: { flex: 1, textAlign: 'center', textAlignVertical: 'center', padding: Spacing.l },
+  // A text's own vertical centring holds on Android only.
+  empty: { flex: 1, justifyContent: 'center', padding: Spacing.l },
+  emptyText: { textAlign: 'center' },
   outboxRow: { alignItems: 'flex-end', paddingHorizontal: Spacing.m },
   pending: { fontSize: FontSizes.caption, color: AppColors.secondary },
   attachments: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: AppColors.grey },

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { recordToasts } from '../overlay/toast_testing';
@@ -243,5 +243,31 @@ describe('media tiles', () => {
     const top = navigatorKey.getRootState()?.routes.at(-1);
     expect(top?.name).toBe(route);
     expect(JSON.stringify(top?.params)).toContain(`"${tag}"`);
+  });
+
+  // The picture fills most of the tile: holding it must open the message's menu, as holding the
+  // rest of the tile does, and no viewer.
+  it.each([
+    ['picture', ChatImageMessageView],
+    ['video', ChatVideoMessageView],
+  ])('a long press on a %s opens its menu and no page', async (_kind, Tile) => {
+    const media = message({
+      messageType: Tile === ChatImageMessageView ? 'IMAGE' : 'VIDEO',
+      messageAttr: new MessageAttachmentDetails('', '', '', '', 0, '', ['https://x.in/m']),
+    });
+    const onLongPress = jest.fn();
+    const router = createAppRouter({
+      '/': { screen: () => <Tile message={media} onTap={jest.fn()} onLongPress={onLongPress} /> },
+      '/image-viewer': { screen: View },
+      '/video-player-page': { screen: View },
+    });
+    await render(
+      <ProviderScope container={new ProviderContainer()}>
+        <AppNavigator router={router} />
+      </ProviderScope>,
+    );
+    await userEvent.setup({ advanceTimers: advance }).longPress(screen.getByRole('imagebutton'));
+    expect(onLongPress).toHaveBeenCalledTimes(1);
+    expect(navigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual(['/']);
   });
 });

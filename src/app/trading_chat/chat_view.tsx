@@ -313,6 +313,7 @@ export function ChatImageMessageView(props: MessageTileProps) {
         accessibilityRole="imagebutton"
         accessibilityLabel={l10n.chatReplyPhoto}
         onPress={openViewer}
+        onLongPress={props.onLongPress}
       >
         <CacheImage
           address={address}
@@ -343,6 +344,7 @@ export function ChatVideoMessageView(props: MessageTileProps) {
         accessibilityLabel={l10n.chatVideoLabel}
         style={styles.mediaBox}
         onPress={openPlayer}
+        onLongPress={props.onLongPress}
       >
         <KorvelVideoPreview
           videoUrl={address}

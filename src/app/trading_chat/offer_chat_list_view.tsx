@@ -1,3 +1,4 @@
+import { FlashList } from '@shopify/flash-list';
 import { useEffect, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -79,6 +80,7 @@ function OfferChatList({ summary }: { summary: ChatOfferModel }) {
     );
   } else if (!rooms) body = <CircularProgressBar />;
   else {
+    // An offer may have more rooms than the screen holds: they scroll under the bar.
     body = (
       <>
         {isOwner ? (
@@ -89,9 +91,11 @@ function OfferChatList({ summary }: { summary: ChatOfferModel }) {
             </Text>
           </Pressable>
         ) : null}
-        {rooms.map((room) => (
-          <OfferChatView key={room.id ?? ''} room={room} summary={summary} />
-        ))}
+        <FlashList
+          data={rooms}
+          keyExtractor={(room, index) => room.id ?? `room-${index}`}
+          renderItem={({ item }) => <OfferChatView room={item} summary={summary} />}
+        />
       </>
     );
   }

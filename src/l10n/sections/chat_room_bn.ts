@@ -54,6 +54,7 @@ export const chatRoomBn: ChatRoomMessages = {
   chatAttachLabel: 'সংযুক্ত করুন',
   chatVideoLabel: 'ভিডিও',
   chatNoFileSelected: 'কোনো ফাইল নির্বাচন করা হয়নি!',
+  chatFileKindRefused: 'এই ধরনের ফাইল পাঠানো যায় না',
   chatListingAttached: 'লিস্টিং সংযুক্ত',
   chatUploadFailed: 'আপলোড ব্যর্থ হয়েছে। আবার চেষ্টা করুন',
   chatAudioRecording: 'অডিও রেকর্ডিং...',

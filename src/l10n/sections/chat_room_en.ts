@@ -63,6 +63,8 @@ export const chatRoomEn = {
   chatAttachLabel: 'Attach',
   chatVideoLabel: 'Video',
   chatNoFileSelected: 'No file selected!',
+  /** A picked file whose extension the chat does not take. */
+  chatFileKindRefused: 'This kind of file cannot be sent',
   chatListingAttached: 'Listing attached',
   chatUploadFailed: 'The upload failed. Please try again',
   chatAudioRecording: 'Audio recording...',

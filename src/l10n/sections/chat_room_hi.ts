@@ -54,6 +54,7 @@ export const chatRoomHi: ChatRoomMessages = {
   chatAttachLabel: 'संलग्न करें',
   chatVideoLabel: 'वीडियो',
   chatNoFileSelected: 'कोई फ़ाइल नहीं चुनी गई!',
+  chatFileKindRefused: 'इस तरह की फ़ाइल नहीं भेजी जा सकती',
   chatListingAttached: 'लिस्टिंग संलग्न',
   chatUploadFailed: 'अपलोड नहीं हो सका। कृपया फिर से कोशिश करें',
   chatAudioRecording: 'ऑडियो रिकॉर्डिंग...',

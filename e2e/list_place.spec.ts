@@ -57,6 +57,20 @@ const pages: {
     screen: 'MarketPlaceView',
     item: '/profile/view',
   },
+  {
+    name: 'recent listings',
+    start: startSignedIn,
+    open: (page) => fromSection(page, 'recent-listings', /view all/i),
+    screen: '/view-all/recentlisting',
+    item: '/listing-details',
+  },
+  {
+    name: 'recommended listings',
+    start: startSignedIn,
+    open: (page) => fromSection(page, 'RecommendedOffers', /view all/i),
+    screen: '/offer/recommended-offers',
+    item: '/listing-details',
+  },
 ];
 
 for (const { name, start, open, screen, item, tap } of pages) {

@@ -2,7 +2,13 @@ import { expect, test, type APIRequestContext, type Locator, type Page } from '@
 
 import { scrollToSection } from './home_feed';
 import { openApp } from './dev_hooks';
-import { backend, signInThroughScreens, skipOnboarding, startSignedIn } from './sign_in';
+import {
+  backend,
+  signInThroughScreens,
+  skipOnboarding,
+  startAsGuest,
+  startSignedIn,
+} from './sign_in';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -69,6 +75,14 @@ const pages: {
     start: startSignedIn,
     open: (page) => fromSection(page, 'RecommendedOffers', /view all/i),
     screen: '/offer/recommended-offers',
+    item: '/listing-details',
+  },
+  {
+    name: 'sample matches',
+    start: startAsGuest,
+    open: (page) =>
+      page.getByRole('button', { name: 'See what matches your listings' }).first().click(),
+    screen: '/all-matches',
     item: '/listing-details',
   },
 ];

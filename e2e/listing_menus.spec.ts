@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 import { backend, signInThroughScreens, startAsGuest, startSignedIn } from './sign_in';
 
@@ -33,6 +33,15 @@ async function openOwnListing(page: Page, name: string) {
     .first()
     .click();
   await expect(listingPage(page).getByText(name).first()).toBeVisible();
+}
+
+/** An empty field's hint is drawn apart from typed text, so it is not taken for a reason given. */
+async function expectHintApart(field: Locator) {
+  const [hint, text] = await field.evaluate((input) => [
+    getComputedStyle(input, '::placeholder').color,
+    getComputedStyle(input).color,
+  ]);
+  expect(hint).not.toBe(text);
 }
 
 async function openMenu(page: Page) {
@@ -118,6 +127,7 @@ test('a viewer saves, asks about, reports, blocks and unblocks a listing', async
   await openMenu(page);
   await menu(page).getByRole('button', { name: 'Report a listing' }).click();
   const report = page.getByTestId('/report-offer');
+  await expectHintApart(report.getByLabel('Comments'));
   await report.getByRole('checkbox').first().click();
   await report.getByTestId('report-listing-submit').click();
   await expect(page.getByText('Reported successfully')).toBeVisible();
@@ -127,6 +137,7 @@ test('a viewer saves, asks about, reports, blocks and unblocks a listing', async
 
   await menu(page).getByRole('button', { name: 'Block listing' }).click();
   const block = page.getByTestId('/block-listing');
+  await expectHintApart(block.getByLabel('Comment'));
   await block.getByLabel('Comment').fill('Not what it says');
   await block.getByTestId('block-listing-button').click();
   await expect(page.getByText('Listing blocked successfully')).toBeVisible();

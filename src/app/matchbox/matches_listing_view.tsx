@@ -34,6 +34,7 @@ import {
   matchScreenStyles,
 } from './match_card_frame';
 import { RefreshControl } from '../widgets/refresh_control';
+import { PausedWhileHidden } from '../widgets/paused_while_hidden';
 
 /** Opens a listing's page; answers once that page is closed. */
 type OpenListing = (listing: SearchListingModel) => void;
@@ -108,17 +109,20 @@ export function MatchesListCard({
 /** The sample listings, with pull-to-refresh and the next page at the end. */
 export function MatchListView({ vm, open }: { vm: MatchesListingViewModel; open: OpenListing }) {
   return (
-    <FlashList
-      testID="matches-list"
-      data={vm.listings}
-      keyExtractor={(_, index) => `matches-list-${index}`}
-      renderItem={({ item }) => <MatchesListCard listing={item} open={open} />}
-      contentContainerStyle={styles.list}
-      onEndReached={() => void vm.onEndReached()}
-      onEndReachedThreshold={0.2}
-      ListFooterComponent={vm.nextPage.kind === 'loading' ? loadingMoreRow : null}
-      refreshControl={<RefreshControl refreshing={false} onRefresh={() => void vm.reload()} />}
-    />
+    // Held still under a listing's page: out of sight it lost its place and came back at the top.
+    <PausedWhileHidden>
+      <FlashList
+        testID="matches-list"
+        data={vm.listings}
+        keyExtractor={(_, index) => `matches-list-${index}`}
+        renderItem={({ item }) => <MatchesListCard listing={item} open={open} />}
+        contentContainerStyle={styles.list}
+        onEndReached={() => void vm.onEndReached()}
+        onEndReachedThreshold={0.2}
+        ListFooterComponent={vm.nextPage.kind === 'loading' ? loadingMoreRow : null}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={() => void vm.reload()} />}
+      />
+    </PausedWhileHidden>
   );
 }
 

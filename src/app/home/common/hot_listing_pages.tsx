@@ -318,5 +318,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   fill: { flex: 1 },
   grid: { padding: space(2) },
-  gridCell: { flex: 1, marginBottom: space(0.5), marginHorizontal: space(1) },
+  // No flex: in a grid column it overrode the tile's height, and the card shrank to its texts.
+  gridCell: { marginBottom: space(0.5), marginHorizontal: space(1) },
 });

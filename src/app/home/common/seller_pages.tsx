@@ -26,6 +26,7 @@ import { useFillToBottom, useScrollStop } from './view_all_offers';
 import { useStrapiSection } from './strapi_section';
 import { useOneAtATime } from '../../widgets/one_at_a_time';
 import { RefreshControl } from '../../widgets/refresh_control';
+import { PausedWhileHidden } from '../../widgets/paused_while_hidden';
 
 type SellerPages = TopSellersViewModel | MarketPlaceViewModel;
 
@@ -90,21 +91,24 @@ function SellerGridPage({
   let content;
   if (vm.sellers.length > 0) {
     content = (
-      <FlashList
-        testID={`${testID}-grid`}
-        data={vm.sellers}
-        numColumns={2}
-        extraData={`${isLoggedIn}`}
-        keyExtractor={sellerCardKey}
-        renderItem={({ item, index }) => (
-          <View style={styles.cell}>{renderCard(item, index, isLoggedIn)}</View>
-        )}
-        onScroll={onScroll}
-        scrollEventThrottle={50}
-        {...fill}
-        // The refresh runs on its own: the spinner closes at once.
-        refreshControl={<RefreshControl refreshing={false} onRefresh={restart} />}
-      />
+      // Held still under a seller's profile: out of sight it lost its place and came back at the top.
+      <PausedWhileHidden>
+        <FlashList
+          testID={`${testID}-grid`}
+          data={vm.sellers}
+          numColumns={2}
+          extraData={`${isLoggedIn}`}
+          keyExtractor={sellerCardKey}
+          renderItem={({ item, index }) => (
+            <View style={styles.cell}>{renderCard(item, index, isLoggedIn)}</View>
+          )}
+          onScroll={onScroll}
+          scrollEventThrottle={50}
+          {...fill}
+          // The refresh runs on its own: the spinner closes at once.
+          refreshControl={<RefreshControl refreshing={false} onRefresh={restart} />}
+        />
+      </PausedWhileHidden>
     );
   } else if (vm.isLoading || vm.pages.status.kind === 'idle') {
     // Not asked yet is not empty: the page asks once it is drawn.

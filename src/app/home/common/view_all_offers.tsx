@@ -48,6 +48,7 @@ import {
   searchQueryOf,
 } from './view_all_logic';
 import { RefreshControl } from '../../widgets/refresh_control';
+import { PausedWhileHidden } from '../../widgets/paused_while_hidden';
 
 /**
  * Opens the listing page; nothing happens when the user comes back. Answers the page's promise,
@@ -286,22 +287,25 @@ function RecentResults({
       ) : shown.length === 0 ? (
         <NoResultsView />
       ) : (
-        <FlashList
-          testID="view-all-results"
-          key={isList ? 'list' : 'grid'}
-          data={shown}
-          numColumns={isList ? 1 : 2}
-          extraData={shown.map((offer) => (offer.favourite === true ? 1 : 0)).join('')}
-          keyExtractor={(offer, index) => `${offer.offerId ?? 'offer'}-${index}`}
-          renderItem={isList ? renderList : renderGrid}
-          contentContainerStyle={isList ? undefined : styles.grid}
-          onScroll={onScroll}
-          scrollEventThrottle={50}
-          {...fill}
-          refreshControl={
-            <RefreshControl refreshing={false} onRefresh={() => void pager.refresh()} />
-          }
-        />
+        // Held still under a listing's page: out of sight it lost its place.
+        <PausedWhileHidden>
+          <FlashList
+            testID="view-all-results"
+            key={isList ? 'list' : 'grid'}
+            data={shown}
+            numColumns={isList ? 1 : 2}
+            extraData={shown.map((offer) => (offer.favourite === true ? 1 : 0)).join('')}
+            keyExtractor={(offer, index) => `${offer.offerId ?? 'offer'}-${index}`}
+            renderItem={isList ? renderList : renderGrid}
+            contentContainerStyle={isList ? undefined : styles.grid}
+            onScroll={onScroll}
+            scrollEventThrottle={50}
+            {...fill}
+            refreshControl={
+              <RefreshControl refreshing={false} onRefresh={() => void pager.refresh()} />
+            }
+          />
+        </PausedWhileHidden>
       )}
       {home.isLoading && pager.page > 0 ? buildLoadMoreView() : null}
     </View>
@@ -407,42 +411,44 @@ export function VewAllRecommendedOffers() {
           <CircularProgressBar />
         </View>
       ) : (
-        <FlashList
-          data={shown}
-          extraData={shown.map((offer) => (offer.favourite === true ? 1 : 0)).join('')}
-          keyExtractor={(offer, index) => `${offer.offerId ?? 'offer'}-${index}`}
-          renderItem={({ item }) => {
-            const seller = item.business
-              ? { name: item.business.name ?? '', imageUrl: item.business.logoImageUrl ?? '' }
-              : { name: item.user?.name ?? '', imageUrl: item.user?.imageUrl ?? '' };
-            return (
-              <FeaturedListingEventWrapper
-                listingId={item.offerId ?? ''}
-                source="home"
-                isFeatured={item.featured}
-              >
-                {() => (
-                  <RecentCard
-                    imageUrl={item.offerImage ?? ''}
-                    title={item.name ?? item.description ?? ''}
-                    listingId={item.offerId ?? ''}
-                    isFavourite={item.favourite === true}
-                    onTap={() => openListing(item.offerId)}
-                    onFavoriteChanged={(isFavourite) => onFavoriteChanged(item, isFavourite)}
-                    valuation={figureOf(item.price)}
-                    sellerName={seller.name}
-                    sellerImageUrl={seller.imageUrl}
-                    showFavourite
-                    isNew={item.itemCondition === 'New'}
-                    isCoinValued={item.user?.korvelAffiliated === true}
-                    isPremium={item.featured}
-                    campaignLabel={item.user?.campaignName ?? null}
-                  />
-                )}
-              </FeaturedListingEventWrapper>
-            );
-          }}
-        />
+        <PausedWhileHidden>
+          <FlashList
+            data={shown}
+            extraData={shown.map((offer) => (offer.favourite === true ? 1 : 0)).join('')}
+            keyExtractor={(offer, index) => `${offer.offerId ?? 'offer'}-${index}`}
+            renderItem={({ item }) => {
+              const seller = item.business
+                ? { name: item.business.name ?? '', imageUrl: item.business.logoImageUrl ?? '' }
+                : { name: item.user?.name ?? '', imageUrl: item.user?.imageUrl ?? '' };
+              return (
+                <FeaturedListingEventWrapper
+                  listingId={item.offerId ?? ''}
+                  source="home"
+                  isFeatured={item.featured}
+                >
+                  {() => (
+                    <RecentCard
+                      imageUrl={item.offerImage ?? ''}
+                      title={item.name ?? item.description ?? ''}
+                      listingId={item.offerId ?? ''}
+                      isFavourite={item.favourite === true}
+                      onTap={() => openListing(item.offerId)}
+                      onFavoriteChanged={(isFavourite) => onFavoriteChanged(item, isFavourite)}
+                      valuation={figureOf(item.price)}
+                      sellerName={seller.name}
+                      sellerImageUrl={seller.imageUrl}
+                      showFavourite
+                      isNew={item.itemCondition === 'New'}
+                      isCoinValued={item.user?.korvelAffiliated === true}
+                      isPremium={item.featured}
+                      campaignLabel={item.user?.campaignName ?? null}
+                    />
+                  )}
+                </FeaturedListingEventWrapper>
+              );
+            }}
+          />
+        </PausedWhileHidden>
       )}
     </View>
   );
@@ -473,28 +479,30 @@ export function ShowMoreOffersUI() {
     );
   } else if (offers.length > 0) {
     content = (
-      <FlashList
-        data={offers}
-        numColumns={2}
-        keyExtractor={(offer, index) => `${offer.offerId ?? 'offer'}-${index}`}
-        contentContainerStyle={styles.recoGrid}
-        renderItem={({ item }) => (
-          <RecoCard
-            onTap={() => openListing(item.offerId)}
-            label={item.name ?? ''}
-            style={styles.recoCell}
-            imageUrl={item.images?.[0]?.url ?? ''}
-            title={item.name ?? ''}
-            location={item.location?.city ?? l10n.cardNoText}
-            listingId={item.offerId}
-            isFavourite={item.favourite === true}
-            exchangeMode={item.exchangeMode}
-            price={item.exchangeMode === 'Money' ? numberOrNull(item.price) : null}
-            desireType={item.desire?.desireType ?? null}
-            desireDescription={item.desire?.description ?? null}
-          />
-        )}
-      />
+      <PausedWhileHidden>
+        <FlashList
+          data={offers}
+          numColumns={2}
+          keyExtractor={(offer, index) => `${offer.offerId ?? 'offer'}-${index}`}
+          contentContainerStyle={styles.recoGrid}
+          renderItem={({ item }) => (
+            <RecoCard
+              onTap={() => openListing(item.offerId)}
+              label={item.name ?? ''}
+              style={styles.recoCell}
+              imageUrl={item.images?.[0]?.url ?? ''}
+              title={item.name ?? ''}
+              location={item.location?.city ?? l10n.cardNoText}
+              listingId={item.offerId}
+              isFavourite={item.favourite === true}
+              exchangeMode={item.exchangeMode}
+              price={item.exchangeMode === 'Money' ? numberOrNull(item.price) : null}
+              desireType={item.desire?.desireType ?? null}
+              desireDescription={item.desire?.description ?? null}
+            />
+          )}
+        />
+      </PausedWhileHidden>
     );
   } else if (home.pages.status.kind === 'failed') {
     content = <ErrorPageView onPressed={() => void home.getRecentOffers()} />;

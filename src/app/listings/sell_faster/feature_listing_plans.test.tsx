@@ -9,9 +9,11 @@ import { OverlayHost } from '../../overlay';
 import { ProviderScope, type ProviderContainer } from '../../../core/providers';
 import { AppNavigator } from '../../router/app_navigator';
 import { createAppRouter } from '../../router/app_router';
-import { pushNamed } from '../../router/navigator';
+import { pop, pushNamed } from '../../router/navigator';
 import { requiredArg, textKind } from '../../router/route_args';
 import { korvelToastConfig } from '../../utils/toasts';
+import { ListingDetailsModel } from '../../listing_details/public/models';
+import { listingVmProviderId } from '../../listing_details/public/view_model';
 import { FeatureListingPlans } from './feature_listing_plans';
 
 function NamePage() {
@@ -20,6 +22,7 @@ function NamePage() {
 
 const router = createAppRouter({
   '/': { screen: NamePage },
+  '/my-listing-page': { screen: NamePage },
   '/feature-listing': { screen: FeatureListingPlans, args: requiredArg(textKind) },
 });
 
@@ -54,6 +57,9 @@ async function openPlans(payload: unknown) {
     </ProviderScope>,
   );
   await act(async () => {
+    void pushNamed('/my-listing-page');
+  });
+  await act(async () => {
     void pushNamed('/feature-listing', 'l-novels');
   });
   await settle();
@@ -84,13 +90,13 @@ describe('FeatureListingPlans', () => {
       expect(screen.getAllByText(text)).toHaveLength(1);
       await fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
       await settle();
-      expect(screen.getByText('/')).toBeTruthy();
+      expect(screen.getByText('/my-listing-page')).toBeTruthy();
     },
   );
 
   it.each([
-    ['featured', 'the page below', '/', { active: true }],
-    ['wait-listed', 'the page below', '/', { active: false, waitlistNumber: 3 }],
+    ['featured', 'the page below', '/my-listing-page', { active: true }],
+    ['wait-listed', 'the page below', '/my-listing-page', { active: false, waitlistNumber: 3 }],
     ['refused', 'the plans', 'Premium Now', { active: false, message: 'No places left' }],
   ])(
     'after a %s marking, a result closed from outside leaves %s on top',
@@ -102,6 +108,31 @@ describe('FeatureListingPlans', () => {
       await fireEvent.press(screen.getByTestId('overlay-barrier'));
       await settle();
       expect(screen.getByText(shown)).toBeTruthy();
+    },
+  );
+
+  it.each([
+    ['featured', { active: true }, true],
+    ['wait-listed', { active: false, waitlistNumber: 3 }, false],
+  ])(
+    'a %s marking answered after the plans were left shows no result over the page below, which the listing takes',
+    async (_kind, payload, featured) => {
+      await openPlans(payload);
+      const listing = container.read(listingVmProviderId('l-novels'));
+      listing.listingDetails = ListingDetailsModel.fromJson({
+        offerId: 'l-novels',
+        featured: !featured,
+      });
+      await fireEvent.press(screen.getByText('Premium Now'));
+      // The browser's back, which the loading overlay lets through.
+      await act(async () => {
+        pop();
+      });
+      answerMarking();
+      await settle();
+      expect(screen.queryByRole('button', { name: 'Ok' })).toBeNull();
+      expect(screen.getByText('/my-listing-page')).toBeTruthy();
+      expect(listing.listingDetails.featured).toBe(featured);
     },
   );
 

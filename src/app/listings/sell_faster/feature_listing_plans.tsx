@@ -24,6 +24,7 @@ import type { PricingPlan } from './models';
 import { SellFasterPlan } from './sell_faster_plan';
 import { featureListingsViewModelProvider, type FeatureListingViewModel } from './view_model';
 import { useOneAtATime } from '../../widgets/one_at_a_time';
+import { useIsMounted } from '../../utils/is_mounted';
 
 const featureGreen = AppColors.mint;
 
@@ -76,10 +77,22 @@ async function showResult(
   await navigatorPop();
 }
 
-async function premiumNow(ref: WidgetRef, vm: FeatureListingViewModel, offerId: string) {
+async function premiumNow(
+  ref: WidgetRef,
+  vm: FeatureListingViewModel,
+  offerId: string,
+  isShown: () => boolean,
+) {
   showLoading();
   const isFeatured = await vm.markListingAsFeature(offerId);
   dismissLoading();
+  if (!isShown()) {
+    // The plans were left while the marking ran (the browser's back goes past the loading
+    // overlay): the listing takes the answer, and no result opens over the page now on top, whose
+    // "Ok" closed that page too.
+    if (vm.isMarked) ref.read(listingVmProviderId(offerId)).updateFeaturedStatus(isFeatured);
+    return;
+  }
   const text = isFeatured
     ? (currentLocalizations()?.featureMarkedPremium ?? '')
     : (vm.message ?? '');
@@ -92,6 +105,7 @@ export function FeatureListingPlans() {
   const l10n = useKorvelLocalizations();
   const ref = useWidgetRef();
   const vm = useWatch(featureListingsViewModelProvider);
+  const isShown = useIsMounted();
 
   useEffect(() => {
     vm.getFeatureListingPricing(currentLocalizations());
@@ -151,7 +165,7 @@ export function FeatureListingPlans() {
           }
           // Held until the marking is answered: a quick second tap came before the loading
           // overlay covered the button and marked the listing again.
-          onPressed={() => premiumNow(ref, vm, offerId)}
+          onPressed={() => premiumNow(ref, vm, offerId, isShown)}
         />
       </View>
     </View>

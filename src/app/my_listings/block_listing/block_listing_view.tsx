@@ -85,6 +85,7 @@ export function BlockListingView() {
           value={comment}
           onChangeText={setComment}
           placeholder={l10n.blockListingHint}
+          placeholderTextColor={AppColors.grey}
           accessibilityLabel={l10n.blockListingComment}
           multiline
           allowFontScaling={false}

@@ -213,6 +213,7 @@ export function ReportOfferViewNew() {
           <TextInput
             style={reasonFormStyles.field}
             placeholder={l10n.reportListingHint}
+            placeholderTextColor={AppColors.grey}
             accessibilityLabel={l10n.reportListingComments}
             multiline
             value={comment}

@@ -117,3 +117,18 @@ test('only a picture the media check found unsafe carries the marker', async ({
   await expect(tripod.getByTestId('listing-picture')).toHaveCount(1);
   await expect(tripod.getByRole('button', marker)).toHaveCount(0);
 });
+
+test('the shade behind the seller and price stays within the pictures', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  await openBySearch(page, 'Malayalam', /^Set of 12 Malayalam novels/);
+  const header = media(page);
+  const shade = header.locator('svg', { has: page.locator('#media-band') });
+  await expect(shade).toBeVisible();
+  const [headerBox, shadeBox] = [await header.boundingBox(), await shade.boundingBox()];
+  expect(shadeBox!.y + shadeBox!.height).toBeLessThanOrEqual(headerBox!.y + headerBox!.height + 1);
+  // The band is the lower part of the header, not a square of the page's width.
+  expect(shadeBox!.height).toBeLessThan(headerBox!.height / 2);
+});

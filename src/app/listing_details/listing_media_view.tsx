@@ -73,7 +73,15 @@ export interface ListingMediaViewNewProps {
 function Gradient() {
   const colours = getGradColors();
   return (
-    <Svg style={StyleSheet.absoluteFill} preserveAspectRatio="none" viewBox="0 0 1 1">
+    // Sized to the band: without a height the browser keeps the square of the view box, and the
+    // shade ran on below the pictures over the page's first lines.
+    <Svg
+      style={StyleSheet.absoluteFill}
+      width="100%"
+      height="100%"
+      preserveAspectRatio="none"
+      viewBox="0 0 1 1"
+    >
       <Defs>
         <LinearGradient id="media-band" x1="0" y1="0" x2="0" y2="1">
           {colours.map((colour, index) => (

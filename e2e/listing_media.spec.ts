@@ -132,3 +132,41 @@ test('the shade behind the seller and price stays within the pictures', async ({
   // The band is the lower part of the header, not a square of the page's width.
   expect(shadeBox!.height).toBeLessThan(headerBox!.height / 2);
 });
+
+for (const { sheet, button, user, search, listing, card } of [
+  {
+    sheet: 'similar-sheet',
+    button: 'Similar',
+    user: '9800000001',
+    search: 'Malayalam',
+    listing: /^Set of 12 Malayalam novels/,
+    card: /Tagore collected works/,
+  },
+  {
+    sheet: 'matches-sheet',
+    button: 'Matches',
+    user: '9800000042',
+    search: 'Mountain cycle',
+    listing: /^Mountain cycle for a swap/,
+    card: /^Road cycle number 1/,
+  },
+]) {
+  test(`a listing opened from the ${button} sheet shows above it, and Back returns without it`, async ({
+    page,
+    request,
+  }) => {
+    await startSignedIn(page, request, user);
+    await openBySearch(page, search, listing);
+    await media(page).getByRole('button', { name: button, exact: true }).click();
+    const opened = page.getByTestId(sheet);
+    await opened.getByRole('button', { name: card }).first().click();
+    await expect(page.getByTestId('/listing-details')).toHaveCount(2);
+    await expect(opened).toHaveCount(0);
+    await expect(
+      page.getByTestId('/listing-details').last().getByRole('button', { name: 'Make Offer' }),
+    ).toBeInViewport();
+    await page.goBack();
+    await expect(page.getByTestId('/listing-details')).toHaveCount(1);
+    await expect(opened).toHaveCount(0);
+  });
+}

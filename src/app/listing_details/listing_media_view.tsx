@@ -124,23 +124,23 @@ function Counter({
 }
 
 function openMatchesSheet(listingId: string, title: string) {
-  return showBottomSheet<void>(() => (
+  return showBottomSheet<void>((close) => (
     <View style={styles.sheet} testID="matches-sheet">
       <Text style={styles.sheetTitle} allowFontScaling={false}>
         {title}
       </Text>
-      <BuildPossibleMatches listingId={listingId} />
+      <BuildPossibleMatches listingId={listingId} beforeOpening={() => close()} />
     </View>
   ));
 }
 
 function openSimilarSheet(listingId: string, title: string) {
-  return showBottomSheet<void>(() => (
+  return showBottomSheet<void>((close) => (
     <View style={styles.sheet} testID="similar-sheet">
       <Text style={[styles.sheetTitle, styles.sheetTitleSmall]} allowFontScaling={false}>
         {title}
       </Text>
-      <BuildSimilarListings listingId={listingId} />
+      <BuildSimilarListings listingId={listingId} beforeOpening={() => close()} />
     </View>
   ));
 }

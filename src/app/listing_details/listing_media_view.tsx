@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import Animated, {
   Easing,
   useAnimatedStyle,
@@ -572,7 +572,12 @@ const styles = StyleSheet.create({
   date: { fontSize: FontSizes.caption, color: AppColors.white, fontWeight: '500' },
   counter: { alignItems: 'center' },
   counterText: { color: AppColors.white, fontSize: FontSizes.body },
-  favouriteShadow: { shadowColor: AppColors.black, shadowOpacity: 0.3, shadowRadius: 50 },
+  // The browser draws a view's shadow only outside its box, which left a pale frame around the
+  // heart; there the shadow follows the heart and its count instead.
+  favouriteShadow: Platform.select({
+    web: { filter: 'drop-shadow(0px 0px 25px rgba(0, 0, 0, 0.3))' },
+    default: { shadowColor: AppColors.black, shadowOpacity: 0.3, shadowRadius: 50 },
+  }),
   arrow: {
     position: 'absolute',
     width: 30,

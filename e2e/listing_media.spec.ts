@@ -117,3 +117,97 @@ test('only a picture the media check found unsafe carries the marker', async ({
   await expect(tripod.getByTestId('listing-picture')).toHaveCount(1);
   await expect(tripod.getByRole('button', marker)).toHaveCount(0);
 });
+
+test('the shade behind the seller and price stays within the pictures', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  await openBySearch(page, 'Malayalam', /^Set of 12 Malayalam novels/);
+  const header = media(page);
+  const shade = header.locator('svg', { has: page.locator('#media-band') });
+  await expect(shade).toBeVisible();
+  const [headerBox, shadeBox] = [await header.boundingBox(), await shade.boundingBox()];
+  expect(shadeBox!.y + shadeBox!.height).toBeLessThanOrEqual(headerBox!.y + headerBox!.height + 1);
+  // The band is the lower part of the header, not a square of the page's width.
+  expect(shadeBox!.height).toBeLessThan(headerBox!.height / 2);
+});
+
+for (const { sheet, button, user, search, listing, card } of [
+  {
+    sheet: 'similar-sheet',
+    button: 'Similar',
+    user: '9800000001',
+    search: 'Malayalam',
+    listing: /^Set of 12 Malayalam novels/,
+    card: /Tagore collected works/,
+  },
+  {
+    sheet: 'matches-sheet',
+    button: 'Matches',
+    user: '9800000042',
+    search: 'Mountain cycle',
+    listing: /^Mountain cycle for a swap/,
+    card: /^Road cycle number 1/,
+  },
+]) {
+  test(`a listing opened from the ${button} sheet shows above it, and Back returns without it`, async ({
+    page,
+    request,
+  }) => {
+    await startSignedIn(page, request, user);
+    await openBySearch(page, search, listing);
+    await media(page).getByRole('button', { name: button, exact: true }).click();
+    const opened = page.getByTestId(sheet);
+    await opened.getByRole('button', { name: card }).first().click();
+    await expect(page.getByTestId('/listing-details')).toHaveCount(2);
+    await expect(opened).toHaveCount(0);
+    await expect(
+      page.getByTestId('/listing-details').last().getByRole('button', { name: 'Make Offer' }),
+    ).toBeInViewport();
+    await page.goBack();
+    await expect(page.getByTestId('/listing-details')).toHaveCount(1);
+    await expect(opened).toHaveCount(0);
+  });
+}
+
+test('the soft shadow behind the viewer’s heart leaves no pale frame around it', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  await openBySearch(page, 'Mirrorless', /^Mirrorless camera body/);
+  // The video's still fills the whole header in a light colour, where a frame would show.
+  const header = media(page);
+  for (const shown of ['l-media-camera-front', 'l-media-camera-back']) {
+    await header.getByRole('button', { name: 'Next picture' }).click();
+    await expect(header.locator(`img[src*="${shown}"]`).first()).toBeInViewport({ ratio: 0.9 });
+  }
+  await header.getByRole('button', { name: 'Next picture' }).click();
+  await expect(header.getByRole('button', { name: 'Next picture' })).toHaveCount(0);
+  await expect(header.getByRole('button', { name: 'Play video' })).toBeInViewport();
+  const heart = header.getByTestId('listing-favourite-l-media-camera');
+  // The shadow is the box around the heart and its count.
+  const box = (await heart.locator('xpath=..').boundingBox())!;
+  // Just inside and just outside the control's left edge, on one row of the band.
+  const y = Math.round(box.y + box.height / 2);
+  const [inside, outside] = [Math.round(box.x + 1), Math.round(box.x - 3)];
+  const shot = await page.screenshot({
+    clip: { x: outside, y, width: inside - outside + 1, height: 1 },
+  });
+  const shades = await page.evaluate(async (data) => {
+    const picture = new Image();
+    picture.src = `data:image/png;base64,${data}`;
+    await picture.decode();
+    const canvas = document.createElement('canvas');
+    [canvas.width, canvas.height] = [picture.width, picture.height];
+    const context = canvas.getContext('2d')!;
+    context.drawImage(picture, 0, 0);
+    const at = (x: number) => {
+      const [r, g, b] = context.getImageData(x, 0, 1, 1).data;
+      return (r + g + b) / 3;
+    };
+    return [at(picture.width - 1), at(0)];
+  }, shot.toString('base64'));
+  expect(Math.abs(shades[0] - shades[1])).toBeLessThan(6);
+});

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import Animated, {
   Easing,
   useAnimatedStyle,
@@ -73,7 +73,15 @@ export interface ListingMediaViewNewProps {
 function Gradient() {
   const colours = getGradColors();
   return (
-    <Svg style={StyleSheet.absoluteFill} preserveAspectRatio="none" viewBox="0 0 1 1">
+    // Sized to the band: without a height the browser keeps the square of the view box, and the
+    // shade ran on below the pictures over the page's first lines.
+    <Svg
+      style={StyleSheet.absoluteFill}
+      width="100%"
+      height="100%"
+      preserveAspectRatio="none"
+      viewBox="0 0 1 1"
+    >
       <Defs>
         <LinearGradient id="media-band" x1="0" y1="0" x2="0" y2="1">
           {colours.map((colour, index) => (
@@ -116,23 +124,23 @@ function Counter({
 }
 
 function openMatchesSheet(listingId: string, title: string) {
-  return showBottomSheet<void>(() => (
+  return showBottomSheet<void>((close) => (
     <View style={styles.sheet} testID="matches-sheet">
       <Text style={styles.sheetTitle} allowFontScaling={false}>
         {title}
       </Text>
-      <BuildPossibleMatches listingId={listingId} />
+      <BuildPossibleMatches listingId={listingId} beforeOpening={() => close()} />
     </View>
   ));
 }
 
 function openSimilarSheet(listingId: string, title: string) {
-  return showBottomSheet<void>(() => (
+  return showBottomSheet<void>((close) => (
     <View style={styles.sheet} testID="similar-sheet">
       <Text style={[styles.sheetTitle, styles.sheetTitleSmall]} allowFontScaling={false}>
         {title}
       </Text>
-      <BuildSimilarListings listingId={listingId} />
+      <BuildSimilarListings listingId={listingId} beforeOpening={() => close()} />
     </View>
   ));
 }
@@ -564,7 +572,12 @@ const styles = StyleSheet.create({
   date: { fontSize: FontSizes.caption, color: AppColors.white, fontWeight: '500' },
   counter: { alignItems: 'center' },
   counterText: { color: AppColors.white, fontSize: FontSizes.body },
-  favouriteShadow: { shadowColor: AppColors.black, shadowOpacity: 0.3, shadowRadius: 50 },
+  // The browser draws a view's shadow only outside its box, which left a pale frame around the
+  // heart; there the shadow follows the heart and its count instead.
+  favouriteShadow: Platform.select({
+    web: { filter: 'drop-shadow(0px 0px 25px rgba(0, 0, 0, 0.3))' },
+    default: { shadowColor: AppColors.black, shadowOpacity: 0.3, shadowRadius: 50 },
+  }),
   arrow: {
     position: 'absolute',
     width: 30,

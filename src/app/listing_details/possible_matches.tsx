@@ -72,14 +72,26 @@ function openMatch(match: MatchedOfferListItemModel) {
   return pushNamed('/listing-details', new ListingDetailsArgs(match.offerId ?? ''));
 }
 
-/** The row of a listing's matches, loading the next page at its end. */
-export function BuildPossibleMatches({ listingId }: { listingId: string }) {
+/**
+ * The row of a listing's matches, loading the next page at its end. In a sheet, `beforeOpening`
+ * closes it: the sheet lies above every page and would hide the match's page.
+ */
+export function BuildPossibleMatches({
+  listingId,
+  beforeOpening,
+}: {
+  listingId: string;
+  beforeOpening?: () => void;
+}) {
   const l10n = useKorvelLocalizations();
   const ref = useWidgetRef();
   const vm = useWatch(matchViewModelProviderId(listingId));
   const page = useWatch(matchPageProviderId(listingId));
   // One listing page for a quick double tap on a match: the second waits for it to close.
-  const open = useOneAtATime(openMatch);
+  const open = useOneAtATime((match: MatchedOfferListItemModel) => {
+    beforeOpening?.();
+    return openMatch(match);
+  });
   const onScroll = ({ nativeEvent }: { nativeEvent: NativeScrollEvent }) => {
     const next = nextMatchPage(nativeEvent, vm.list, ref.read(matchPageProviderId(listingId)));
     if (next === null) return;

@@ -68,16 +68,21 @@ function RelatedRow({
   listings,
   withSeller,
   testID,
+  beforeOpening,
 }: {
   listingId: string;
   listings: readonly ListingDetailsModel[];
   withSeller: boolean;
   testID: string;
+  beforeOpening?: () => void;
 }) {
   const l10n = useKorvelLocalizations();
   const ref = useWidgetRef();
   // One listing page for a quick double tap on a card: the second waits for it to close.
-  const open = useOneAtATime(openRelated);
+  const open = useOneAtATime((listing: ListingDetailsModel) => {
+    beforeOpening?.();
+    return openRelated(listing);
+  });
   if (listings.length === 0) {
     return (
       <Text style={styles.empty} allowFontScaling={false}>
@@ -118,8 +123,17 @@ function RelatedRow({
   );
 }
 
-/** The row of the listings like this one; also the media header's "Similar" sheet. */
-export function BuildSimilarListings({ listingId }: { listingId: string }) {
+/**
+ * The row of the listings like this one; also the media header's "Similar" sheet, which
+ * `beforeOpening` closes: the sheet lies above every page and would hide the opened one.
+ */
+export function BuildSimilarListings({
+  listingId,
+  beforeOpening,
+}: {
+  listingId: string;
+  beforeOpening?: () => void;
+}) {
   const vm = useWatch(listingVmProviderId(listingId));
   return (
     <RelatedRow
@@ -127,6 +141,7 @@ export function BuildSimilarListings({ listingId }: { listingId: string }) {
       listings={vm.similarListings ?? []}
       withSeller
       testID="similar-listings"
+      beforeOpening={beforeOpening}
     />
   );
 }

@@ -110,6 +110,38 @@ describe('favourites', () => {
     expect(camera.listingDetails.favourite).toBe(false);
   });
 
+  it("shows a related listing's mark, made on that listing's own page, in the strips of the page it was opened from", async () => {
+    const camera = setup.container.read(listingVmProviderId('l-camera'));
+    camera.listingDetails = new ListingDetailsModel({ offerId: 'l-camera' });
+    const related = () =>
+      ['l-saree', 'l-phone'].map(
+        (offerId) => new ListingDetailsModel({ offerId, favourite: false }),
+      );
+    camera.similarListings = related();
+    camera.siblingListings = related();
+    const notified = jest.fn();
+    camera.addListener(notified);
+    const saree = setup.container.read(listingVmProviderId('l-saree'));
+    saree.listingDetails = new ListingDetailsModel({ offerId: 'l-saree', favourite: false });
+
+    expect(await saree.markFavorite('l-saree', { updateCount: true })).toBe(true);
+    const hearts = () =>
+      [camera.similarListings, camera.siblingListings].map((list) =>
+        list?.map((listing) => listing.favourite),
+      );
+    expect(hearts()).toEqual([
+      [true, false],
+      [true, false],
+    ]);
+    expect(camera.listingDetails.favourite).toBeNull();
+    expect(notified).toHaveBeenCalledTimes(1);
+    expect(await setFavourite(setup.container, 'l-saree', false)).toBe(true);
+    expect(hearts()).toEqual([
+      [false, false],
+      [false, false],
+    ]);
+  });
+
   it("marks the next user's heart on the server while a signed-out user's mark of it is on its way", async () => {
     const repository = setup.container.read(listingDetailsRepoProvider);
     const held = Promise.withResolvers<boolean>();

@@ -36,6 +36,7 @@ import { ErrorMessageCode, listingDetailsRepoProvider } from './repository';
 import {
   changeFavourite,
   favouriteMarkFollowersProvider,
+  followFavouriteMarks,
   type FavouriteMark,
 } from './favourite_marks';
 import { coverFirst } from './media_header_layout';
@@ -93,7 +94,13 @@ export class ListingDetailsViewModel extends ViewModel {
       if (mark.offerId === offerId) this.showFavourite(mark);
     };
     followers.add(follow);
-    this.stopFollowingMarks = () => followers.delete(follow);
+    // A related listing marked on its own page, opened from a strip here, shows its new heart
+    // when this page is back on top: the strips are not loaded again.
+    const stopFollowingRelated = followFavouriteMarks(reader, (mark) => this.showRelated(mark));
+    this.stopFollowingMarks = () => {
+      followers.delete(follow);
+      stopFollowingRelated();
+    };
   }
 
   override dispose(): void {
@@ -400,6 +407,19 @@ export class ListingDetailsViewModel extends ViewModel {
     }
     this.notifyListeners();
     return done;
+  }
+
+  /** A confirmed mark of a listing that the similar or sibling strip shows. */
+  private showRelated({ offerId, favourite }: FavouriteMark): void {
+    let changed = false;
+    for (const list of [this.similarListings ?? [], this.siblingListings ?? []]) {
+      for (const [index, entry] of list.entries()) {
+        if (entry.offerId !== offerId || entry.favourite === favourite) continue;
+        list[index] = new ListingDetailsModel({ ...entry, favourite });
+        changed = true;
+      }
+    }
+    if (changed) this.notifyListeners();
   }
 
   /** A confirmed mark of this listing, from its page or from a card's heart elsewhere. */

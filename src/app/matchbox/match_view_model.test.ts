@@ -3,6 +3,7 @@ import { createHttpTestContainer } from '../http/testing';
 import { matchViewModelProviderId, offerToMatchViewModelProvider } from './match_view_model';
 import { matchBoxRepositoryProvider } from './repository';
 import { MatchedOfferListItemModel } from './models';
+import { wantFavourite } from '../listing_details/public/favourite_marks';
 
 const hit = (offerId: string) => ({ sourceAsMap: { oid: offerId, name: offerId } });
 
@@ -10,6 +11,9 @@ type Reply = { status: number; data: unknown } | 'offline';
 
 function setUp(pages: Partial<Record<string, Reply>>) {
   const recorder = createRequestRecorder((request) => {
+    if (request.url.includes('/offer/favourites/')) {
+      return { status: 200, data: { code: 200, success: true } };
+    }
     const { page, offerId } = request.params as { page: number; offerId: string };
     const reply = pages[`${offerId}:${page}`] ?? pages[page] ?? okPage();
     if (reply === 'offline') throw transportFailures.network(request.config);
@@ -118,5 +122,19 @@ describe('MatchViewModel', () => {
     expect(vm.matches.map((m) => m.favourite)).toEqual([false, true]);
     vm.refreshOfferFavState(new MatchedOfferListItemModel({ offerId: 'zz', favourite: true }));
     expect([ids(vm.matches), listener.mock.calls.length]).toEqual([['a', 'b'], 2]);
+  });
+
+  it("shows the mark a match got on its own page, opened from the strip, on the strip's card", async () => {
+    const { vm, container } = setUp({ 0: okPage('a', 'b') });
+    await vm.getMatchedOffersByOfferId({ offerId: 'l-camera' });
+    const listener = jest.fn();
+    vm.addListener(listener);
+    expect(await wantFavourite(container, 'b', true)).toBe(true);
+    expect(vm.matches.map((m) => m.favourite)).toEqual([false, true]);
+    // A mark of a listing the strip does not show changes nothing there.
+    expect(await wantFavourite(container, 'zz', true)).toBe(true);
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(await wantFavourite(container, 'b', false)).toBe(true);
+    expect(vm.matches.map((m) => m.favourite)).toEqual([false, false]);
   });
 });

@@ -1,4 +1,5 @@
-import { ChangeNotifierProvider, StateProvider } from '../../core/providers';
+import { ChangeNotifierProvider, StateProvider, type ProviderReader } from '../../core/providers';
+import { followFavouriteMarks } from '../listing_details/public/favourite_marks';
 import { readList } from '../utils/json_readers';
 import { PagedList } from '../utils/paged_list';
 import { loadingStatus, type Status } from '../utils/status';
@@ -36,6 +37,23 @@ export class MatchViewModel extends ViewModel {
       this.error = error;
     },
   });
+
+  // A match marked on its own page, opened from the strip, shows its new heart back on the
+  // strip: the matches are not loaded again.
+  private readonly stopFollowingMarks: () => void;
+
+  constructor(reader: ProviderReader) {
+    super(reader);
+    this.stopFollowingMarks = followFavouriteMarks(reader, ({ offerId, favourite }) => {
+      const match = this.list.items.find((o) => o.offerId === offerId);
+      if (match && match.favourite !== favourite) this.markFavourite(match, favourite);
+    });
+  }
+
+  override dispose(): void {
+    this.stopFollowingMarks();
+    super.dispose();
+  }
 
   /** The listing the matches are of. */
   get matchesOf(): string {

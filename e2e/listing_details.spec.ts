@@ -86,7 +86,7 @@ test('the owner of a listing with offers changes its price and quantity in the q
   await expect(
     listing.getByTestId('listing-media').getByText('1500', { exact: true }),
   ).toBeVisible();
-  await expect(listing.getByTestId('listing-basic-info')).toContainText(/Quantity left\s*3/);
+  await expect(listing.getByTestId('listing-basic-info')).toContainText(/Quantity Left\s*3/);
   await expect(page.getByTestId('/my-listing-page')).toHaveCount(0);
   await expect(page.getByTestId('HomePage')).toHaveCount(0);
 });

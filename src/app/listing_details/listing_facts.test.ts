@@ -62,7 +62,7 @@ describe('the facts table', () => {
       'the owner',
       listing({}),
       true,
-      ['GST=18%', 'Product age=1 year 1 month', 'Quantity left=3 pieces', 'Location=Pune'],
+      ['GST=18%', 'Product age=1 year 1 month', 'Quantity Left=3 pieces', 'Location=Pune'],
     ],
     ['a viewer', listing({}), false, ['Product age=1 year 1 month', 'Location=Pune']],
     [
@@ -75,7 +75,7 @@ describe('the facts table', () => {
       'the owner, without GST or quantity',
       listing({ gst: null, quantity: null, itemCondition: null }),
       true,
-      ['Product age=1 year 1 month', 'Quantity left= piece ', 'Location=Pune'],
+      ['Product age=1 year 1 month', 'Quantity Left= piece ', 'Location=Pune'],
     ],
   ])('for %s', (_, model, isOwner, rows) => {
     expect(labels(basicInfoRows(model, isOwner, en))).toEqual(rows);

@@ -8,7 +8,7 @@ export const listingPageEn = {
   listingSoldBy: 'Sold by',
   listingProvidedBy: 'Provided by',
   listingScore: 'Listing Score',
-  listingQuantityLeft: 'Quantity left',
+  listingQuantityLeft: 'Quantity Left',
   listingCondition: 'Condition',
   listingProductFeatures: 'Product features',
   listingServiceFeatures: 'Service features',

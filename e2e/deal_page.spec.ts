@@ -146,7 +146,7 @@ test('a partly closed deal ticks its steps up to the partial close', async ({ pa
   await expect(steps).toContainText('PARTIAL');
 });
 
-test("the browser's Back on a just-sent offer leads to My Offers, as the page's arrow does", async ({
+test("the browser's Back on a just-sent offer leads to My Offers, as the page's arrow does, then home", async ({
   browser,
   request,
 }) => {
@@ -168,5 +168,9 @@ test("the browser's Back on a just-sent offer leads to My Offers, as the page's 
     await expect(page.getByTestId('/my-offer-page')).toBeVisible();
     await expect(dealPage(page)).toHaveCount(0);
     await expect(listingPage(page)).toHaveCount(0);
+    // My Offers is alone on the stack now: the next Back opens the home page, as its arrow does.
+    await page.goBack();
+    await expect(page.getByTestId('HomePage').filter({ visible: true })).toHaveCount(1);
+    await expect(page.getByTestId('/my-offer-page')).toHaveCount(0);
   }
 });

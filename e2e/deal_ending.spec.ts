@@ -156,3 +156,24 @@ test('the packing box returns the size entered', async ({ page, request }) => {
   ).toEqual({ weight: 2.5, length: 40, breadth: 30, height: 12.5, quantity: 1 });
   await expect(box).toHaveCount(0);
 });
+
+test("the browser's Back on the waiting page after a partial close leads to My Offers, not the code page", async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  const issued = await request.post(`${backend}/__dev/deals/D-1014/close-code`, {
+    data: { uid: 'u-meera' },
+  });
+  const { otp } = (await issued.json()).payload as { otp: string };
+  await page.evaluate(() => (globalThis as unknown as Dev).__korvelDev.openDealCloseCode('D-1014'));
+  const codePage = page.getByTestId('/deals-close-otp');
+  await codePage.getByLabel("Your partner's code").fill(otp);
+  await codePage.getByRole('button', { name: 'Verify' }).click();
+  await expect(page.getByTestId('/deals-partner-waiting')).toBeVisible();
+
+  await page.goBack();
+  await expect(page.getByTestId('/my-offer-page')).toBeVisible();
+  await expect(codePage).toHaveCount(0);
+  await expect(page.getByTestId('/deals-partner-waiting')).toHaveCount(0);
+});

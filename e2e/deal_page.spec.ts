@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { bar, deal as dealPage, offerForNovels, phone } from './deal_steps';
+import { listingPage, openBySearch } from './listing_page';
 import { backend, startSignedIn } from './sign_in';
 
 async function openDealFromNotifications(page: Page, title: string) {
@@ -142,4 +144,33 @@ test('a partly closed deal ticks its steps up to the partial close', async ({ pa
     await expect(steps.getByTestId(`deal-step-${code}`)).toHaveCSS('background-color', colour);
   }
   await expect(steps).toContainText('PARTIAL');
+});
+
+test("the browser's Back on a just-sent offer leads to My Offers, as the page's arrow does, then home", async ({
+  browser,
+  request,
+}) => {
+  await request.post(`${backend}/__dev/reset`, { data: {} });
+  // From the offer screen (Asha on Meera's novels) and from the coin store's direct offer (Kiran).
+  const asha = await phone(browser, '9800000001');
+  await offerForNovels(asha, '900');
+  const kiran = await phone(browser, '9800000004');
+  await openBySearch(kiran, 'earphones', /^Korvel wired earphones/);
+  await listingPage(kiran).getByRole('button', { name: 'Make Offer' }).click();
+  await kiran
+    .getByTestId('share_mobile_dialog')
+    .getByRole('button', { name: 'Send Offer' })
+    .click();
+  await expect(bar(kiran)).toBeVisible();
+
+  for (const page of [asha, kiran]) {
+    await page.goBack();
+    await expect(page.getByTestId('/my-offer-page')).toBeVisible();
+    await expect(dealPage(page)).toHaveCount(0);
+    await expect(listingPage(page)).toHaveCount(0);
+    // My Offers is alone on the stack now: the next Back opens the home page, as its arrow does.
+    await page.goBack();
+    await expect(page.getByTestId('HomePage').filter({ visible: true })).toHaveCount(1);
+    await expect(page.getByTestId('/my-offer-page')).toHaveCount(0);
+  }
 });

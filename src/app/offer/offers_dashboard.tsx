@@ -18,6 +18,7 @@ import { useSelect, useWatch, useWidgetRef } from '../../core/providers';
 import { navigateToSignInScreen } from '../router/navigation_helpers';
 import { pushNamed } from '../router/navigator';
 import { dealDetailsRoute } from '../router/route_names';
+import { useOwnBack } from '../router/use_own_back';
 import { searchNoResultsAnimationProvider } from '../search/public/no_results_view';
 import { OfferDashboardShimmer } from '../widgets/shimmer_loader/offer_shimmers';
 import { AppColors } from '../theme/colors';
@@ -26,6 +27,7 @@ import { Debouncer } from '../utils/debouncer';
 import { assertNever } from '../utils/status';
 import { limitLength } from '../utils/text_input_formatters';
 import { afterFrame } from '../../core/utils/scheduler';
+import { navigatorPop } from '../utils/navigator_pop';
 import { CardList } from '../widgets/card_list';
 import { ErrorPageView } from '../widgets/error_page_view';
 import { HomeOfferHeader } from '../widgets/header/header';
@@ -247,6 +249,10 @@ export function OffersDashboard() {
       />
     </View>
   );
+
+  // Opened with nothing below (after an offer just sent, or a partial close), the browser's back
+  // changed the address only and the next one left the app; it goes home as the arrow does.
+  useOwnBack(() => void navigatorPop());
 
   const reload = () => void vm.getDealDashboardDetails();
   const list = (

@@ -7,7 +7,7 @@ import { useKorvelLocalizations } from '../../localization/korvel_localizations_
 import { useListen, useWatch, useWidgetRef } from '../../../core/providers';
 import { pushNamed, pushNamedAndRemoveUntil, pop } from '../../router/navigator';
 import { useRouteArgs } from '../../router/route_table';
-import { useSystemBack } from '../../router/use_back_handler';
+import { useOwnBack } from '../../router/use_own_back';
 import {
   contactSettingsProvider,
   contactsFor,
@@ -276,7 +276,8 @@ export function OfferPartnerWaitingPage() {
     setTimeout(() => void pushNamedAndRemoveUntil('/my-offer-page', () => false), 1000);
   });
 
-  useSystemBack(() => leave.current());
+  // The browser's back too: popped, it showed the code page again, whose code was already used.
+  useOwnBack(() => leave.current());
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>

@@ -1,4 +1,13 @@
-import { useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  Component,
+  lazy,
+  Suspense,
+  useContext,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -39,50 +48,50 @@ import { Text } from '../widgets/kit_text';
 import { isRepeatClick } from '../widgets/one_at_a_time';
 import { offButtonState } from '../widgets/off_button_state';
 
-type SheetLayerType = typeof import('./sheet_renderer').SheetLayer;
-
 // The bottom sheet and its animation and gesture libraries: a heavy widget most visits never open,
 // fetched with the first sheet. A failed fetch is not kept, so that the next sheet asks again.
-let sheetLayer: SheetLayerType | undefined;
-let sheetLayerLoad: Promise<SheetLayerType> | undefined;
-function loadSheetLayer(): Promise<SheetLayerType> {
-  sheetLayerLoad ??= import('./sheet_renderer')
-    .then((module) => (sheetLayer = module.SheetLayer))
-    .catch((error: unknown) => {
-      sheetLayerLoad = undefined;
-      throw error;
-    });
-  return sheetLayerLoad;
+let sheetChunkError: unknown;
+function lazySheetLayer() {
+  return lazy(() =>
+    import('./sheet_renderer')
+      .then((module) => ({ default: module.SheetLayer }))
+      .catch((error: unknown) => {
+        sheetChunkError = error;
+        throw error;
+      }),
+  );
 }
+let SheetLayer = lazySheetLayer();
 
 /**
- * A sheet once its code is in. Without it (the connection lost before the first sheet), the sheet
- * closes as dismissed and says why: thrown while drawing, the failure took the whole app down.
+ * Without its code (the connection lost before the first sheet), a sheet closes as dismissed and
+ * says why: thrown while drawing, the failure took the whole app down. Other errors go on up.
  */
-function LazySheetLayer({ entry }: { entry: ModalEntry }) {
-  const [Layer, setLayer] = useState<SheetLayerType | undefined>(() => sheetLayer);
-  useEffect(() => {
-    if (Layer) return;
-    let live = true;
-    loadSheetLayer().then(
-      (loaded) => {
-        if (live) setLayer(() => loaded);
-      },
-      () => {
-        if (!live) return;
-        closeModal(entry.id, undefined);
-        removeModal(entry.id);
-        showToast({
-          type: 'error',
-          text: currentLocalizations()?.unableToConnectCheckNetwork ?? '',
-        });
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [Layer, entry.id]);
-  return Layer ? <Layer entry={entry} /> : null;
+class SheetChunkBoundary extends Component<
+  { entry: ModalEntry; children: ReactNode },
+  { error: unknown; isChunk: boolean }
+> {
+  override state = { error: undefined as unknown, isChunk: false };
+
+  static getDerivedStateFromError(error: unknown) {
+    return { error, isChunk: error !== undefined && error === sheetChunkError };
+  }
+
+  override componentDidCatch(error: unknown) {
+    if (error === undefined || error !== sheetChunkError) return;
+    sheetChunkError = undefined;
+    SheetLayer = lazySheetLayer();
+    const { id } = this.props.entry;
+    closeModal(id, undefined);
+    removeModal(id);
+    showToast({ type: 'error', text: currentLocalizations()?.unableToConnectCheckNetwork ?? '' });
+  }
+
+  override render() {
+    if (this.state.error === undefined) return this.props.children;
+    if (this.state.isChunk) return null;
+    throw this.state.error;
+  }
 }
 
 const useNativeDriver = Platform.OS !== 'web';
@@ -305,7 +314,11 @@ export function OverlayHost({ children, toastConfig }: OverlayHostProps) {
         entry.kind === 'dialog' ? (
           <DialogLayer key={entry.id} entry={entry} />
         ) : (
-          <LazySheetLayer key={entry.id} entry={entry} />
+          <SheetChunkBoundary key={entry.id} entry={entry}>
+            <Suspense fallback={null}>
+              <SheetLayer entry={entry} />
+            </Suspense>
+          </SheetChunkBoundary>
         ),
       )}
       {state.loading ? <LoadingLayer entry={state.loading} /> : null}

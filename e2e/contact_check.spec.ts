@@ -7,9 +7,14 @@ import { backend, devCode, signInThroughScreens, startAsGuest } from './sign_in'
 test.use({ viewport: { width: 390, height: 844 } });
 test.setTimeout(150_000);
 
-/** A tap on the named barrier, beside the open dialog, leaves the dialog open. */
+/**
+ * A tap on the named barrier, beside the open dialog, leaves the dialog open. The barrier is a
+ * disabled button, which Playwright would not tap unless forced; a person's tap lands all the same.
+ */
 async function tapBeside(page: Page, name: string, dialog: string) {
-  await page.getByRole('button', { name, exact: true }).click({ position: { x: 8, y: 8 } });
+  const barrier = page.getByRole('button', { name, exact: true });
+  await expect(barrier).toBeDisabled();
+  await barrier.click({ position: { x: 8, y: 8 }, force: true });
   await expect(page.getByTestId(dialog)).toBeVisible();
 }
 

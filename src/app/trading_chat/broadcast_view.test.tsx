@@ -9,7 +9,7 @@ import { platformProvider } from '../../services/platform/platform_provider';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { OverlayHost } from '../overlay';
 import { handleBackPress } from '../overlay/overlay_store';
-import { ProviderContainer, ProviderScope } from '../../core/providers';
+import { ProviderContainer, ProviderScope, type Override } from '../../core/providers';
 import { StreamController } from '../../core/utils/stream';
 import { UserBlockStatus } from '../user/public/report_user_models';
 import { reportUserRepository } from '../user/public/report_user_repository';
@@ -39,6 +39,32 @@ async function settle(ms = 1000) {
   });
 }
 
+/** A container for the sheet, with the listing's owner signed in and the given overrides. */
+function sheetContainer(...overrides: Override[]) {
+  return new ProviderContainer({
+    overrides: [
+      platformProvider.overrideWithValue(createMemoryPlatform()),
+      chatUserProvider.overrideWithValue(owner),
+      ...overrides,
+    ],
+  });
+}
+
+/** Draws the app over the container and opens the sheet on it. */
+async function openSheet(container: ProviderContainer) {
+  await render(
+    <GestureHandlerRootView>
+      <ProviderScope container={container}>
+        <OverlayHost toastConfig={korvelToastConfig}>
+          <Text>app</Text>
+        </OverlayHost>
+      </ProviderScope>
+    </GestureHandlerRootView>,
+  );
+  await act(async () => void showMessageSendAllUsersView(summary));
+  await settle();
+}
+
 beforeAll(() => setKorvelLanguage('en'));
 beforeEach(() => jest.useFakeTimers());
 afterEach(async () => {
@@ -58,31 +84,17 @@ describe('the broadcast sheet', () => {
     ['written clears', { 'u-a': accept, 'u-b': accept }, sale, '', '2 Users'],
     ['too long, written to nobody, keeps', { 'u-a': accept }, tooLong, tooLong, '2 Users'],
   ])('a text %s the composer, with %s chosen after it', async (_, writes, typed, left, chosen) => {
-    const container = new ProviderContainer({
-      overrides: [
-        platformProvider.overrideWithValue(createMemoryPlatform()),
-        chatUserProvider.overrideWithValue(owner),
-        reportUserRepository.overrideWithValue({
-          checkIfUserIsBlocked: async () => new UserBlockStatus(),
-        } as never),
-      ],
-    });
+    const container = sheetContainer(
+      reportUserRepository.overrideWithValue({
+        checkIfUserIsBlocked: async () => new UserBlockStatus(),
+      } as never),
+    );
     container.read(tradingChatViewModelProvider).selectedUsers = ['u-a', 'u-b'].map(
       (identityId) => new ChatUser({ identityId }),
     );
     const created = jest.spyOn(container.read(databaseProvider), 'createMessageWithId');
     created.mockImplementation((_path, _id, message) => writes[message.recipientId as 'u-a']());
-    await render(
-      <GestureHandlerRootView>
-        <ProviderScope container={container}>
-          <OverlayHost toastConfig={korvelToastConfig}>
-            <Text>app</Text>
-          </OverlayHost>
-        </ProviderScope>
-      </GestureHandlerRootView>,
-    );
-    await act(async () => void showMessageSendAllUsersView(summary));
-    await settle();
+    await openSheet(container);
     const field = screen.getByPlaceholderText('Type your message');
     await fireEvent.changeText(field, typed);
     await fireEvent.press(screen.getByRole('button', { name: 'Send' }));
@@ -96,29 +108,15 @@ describe('the broadcast sheet', () => {
   });
 
   it('takes the second tap of a quick double tap on Send for nothing, not for Attach in its place', async () => {
-    const container = new ProviderContainer({
-      overrides: [
-        platformProvider.overrideWithValue(createMemoryPlatform()),
-        chatUserProvider.overrideWithValue(owner),
-        reportUserRepository.overrideWithValue({
-          checkIfUserIsBlocked: async () => new UserBlockStatus(),
-        } as never),
-      ],
-    });
+    const container = sheetContainer(
+      reportUserRepository.overrideWithValue({
+        checkIfUserIsBlocked: async () => new UserBlockStatus(),
+      } as never),
+    );
     container.read(tradingChatViewModelProvider).selectedUsers = [
       new ChatUser({ identityId: 'u-a' }),
     ];
-    await render(
-      <GestureHandlerRootView>
-        <ProviderScope container={container}>
-          <OverlayHost toastConfig={korvelToastConfig}>
-            <Text>app</Text>
-          </OverlayHost>
-        </ProviderScope>
-      </GestureHandlerRootView>,
-    );
-    await act(async () => void showMessageSendAllUsersView(summary));
-    await settle();
+    await openSheet(container);
     await fireEvent.changeText(screen.getByPlaceholderText('Type your message'), 'Sale today');
     await fireEvent.press(screen.getByRole('button', { name: 'Send' }));
     await fireEvent.press(screen.getByRole('button', { name: 'Attach' }));
@@ -153,26 +151,11 @@ describe('the broadcast sheet', () => {
     useRecorder.mockImplementation(() => microphone as never);
     jest.mocked(requestRecordingPermissionsAsync).mockResolvedValueOnce({ granted: true } as never);
     try {
-      const container = new ProviderContainer({
-        overrides: [
-          platformProvider.overrideWithValue(createMemoryPlatform()),
-          chatUserProvider.overrideWithValue(owner),
-        ],
-      });
+      const container = sheetContainer();
       container.read(tradingChatViewModelProvider).selectedUsers = [
         new ChatUser({ identityId: 'u-a' }),
       ];
-      await render(
-        <GestureHandlerRootView>
-          <ProviderScope container={container}>
-            <OverlayHost toastConfig={korvelToastConfig}>
-              <Text>app</Text>
-            </OverlayHost>
-          </ProviderScope>
-        </GestureHandlerRootView>,
-      );
-      await act(async () => void showMessageSendAllUsersView(summary));
-      await settle();
+      await openSheet(container);
       await fireEvent(screen.getByRole('button', { name: 'Record a voice note' }), 'longPress');
       await settle();
       expect(screen.getByRole('button', { name: 'Stop and send' })).toBeOnTheScreen();
@@ -217,32 +200,18 @@ describe('the broadcast sheet', () => {
     useRecorder.mockImplementation(() => microphone as never);
     jest.mocked(requestRecordingPermissionsAsync).mockResolvedValueOnce({ granted: true } as never);
     try {
-      const container = new ProviderContainer({
-        overrides: [
-          platformProvider.overrideWithValue(createMemoryPlatform()),
-          chatUserProvider.overrideWithValue(owner),
-          appLifecycleProvider.overrideWithValue({
-            get current() {
-              return current;
-            },
-            subscribe: (subscriber) => changes.subscribe(subscriber),
-          }),
-        ],
-      });
+      const container = sheetContainer(
+        appLifecycleProvider.overrideWithValue({
+          get current() {
+            return current;
+          },
+          subscribe: (subscriber) => changes.subscribe(subscriber),
+        }),
+      );
       container.read(tradingChatViewModelProvider).selectedUsers = [
         new ChatUser({ identityId: 'u-a' }),
       ];
-      await render(
-        <GestureHandlerRootView>
-          <ProviderScope container={container}>
-            <OverlayHost toastConfig={korvelToastConfig}>
-              <Text>app</Text>
-            </OverlayHost>
-          </ProviderScope>
-        </GestureHandlerRootView>,
-      );
-      await act(async () => void showMessageSendAllUsersView(summary));
-      await settle();
+      await openSheet(container);
       await fireEvent(screen.getByRole('button', { name: 'Record a voice note' }), 'longPress');
       await settle();
       await moveTo('paused');
@@ -261,26 +230,11 @@ describe('the broadcast sheet', () => {
   });
 
   it('says why a picture could not be taken and keeps the sheet', async () => {
-    const container = new ProviderContainer({
-      overrides: [
-        platformProvider.overrideWithValue(createMemoryPlatform()),
-        chatUserProvider.overrideWithValue(owner),
-      ],
-    });
+    const container = sheetContainer();
     const vm = container.read(tradingChatViewModelProvider);
     vm.chatUsers = [new ChatUser({ identityId: 'u-a', name: 'Asha' })];
     vm.selectAllUsers();
-    await render(
-      <GestureHandlerRootView>
-        <ProviderScope container={container}>
-          <OverlayHost toastConfig={korvelToastConfig}>
-            <Text>app</Text>
-          </OverlayHost>
-        </ProviderScope>
-      </GestureHandlerRootView>,
-    );
-    await act(async () => void showMessageSendAllUsersView(summary));
-    await settle();
+    await openSheet(container);
     await fireEvent.press(screen.getByRole('button', { name: 'Attach' }));
     await settle();
     await fireEvent.press(screen.getByRole('button', { name: 'Take a picture' }));
@@ -295,26 +249,11 @@ describe('the broadcast sheet', () => {
     ['the attachment chooser', 'Attach', 'Take a picture'],
     ['the partner choice', /^1 Users$/, 'Select All'],
   ])('opens one of %s for a quick double tap', async (_what, tapped, shown) => {
-    const container = new ProviderContainer({
-      overrides: [
-        platformProvider.overrideWithValue(createMemoryPlatform()),
-        chatUserProvider.overrideWithValue(owner),
-      ],
-    });
+    const container = sheetContainer();
     const vm = container.read(tradingChatViewModelProvider);
     vm.chatUsers = [new ChatUser({ identityId: 'u-a', name: 'Asha' })];
     vm.selectAllUsers();
-    await render(
-      <GestureHandlerRootView>
-        <ProviderScope container={container}>
-          <OverlayHost toastConfig={korvelToastConfig}>
-            <Text>app</Text>
-          </OverlayHost>
-        </ProviderScope>
-      </GestureHandlerRootView>,
-    );
-    await act(async () => void showMessageSendAllUsersView(summary));
-    await settle();
+    await openSheet(container);
     const target = screen.getByRole('button', { name: tapped });
     await fireEvent.press(target);
     await fireEvent.press(target);
@@ -330,28 +269,13 @@ describe('the broadcast sheet', () => {
   ])('heads the partner choice in "%s" for %i chosen as %s', async (locale, count, heading) => {
     await setKorvelLanguage(locale);
     try {
-      const container = new ProviderContainer({
-        overrides: [
-          platformProvider.overrideWithValue(createMemoryPlatform()),
-          chatUserProvider.overrideWithValue(owner),
-        ],
-      });
+      const container = sheetContainer();
       const vm = container.read(tradingChatViewModelProvider);
       vm.chatUsers = ['Asha', 'Ravi']
         .slice(0, count)
         .map((name) => new ChatUser({ identityId: `u-${name}`, name }));
       vm.selectAllUsers();
-      await render(
-        <GestureHandlerRootView>
-          <ProviderScope container={container}>
-            <OverlayHost toastConfig={korvelToastConfig}>
-              <Text>app</Text>
-            </OverlayHost>
-          </ProviderScope>
-        </GestureHandlerRootView>,
-      );
-      await act(async () => void showMessageSendAllUsersView(summary));
-      await settle();
+      await openSheet(container);
       await fireEvent.press(screen.getByText(new RegExp(`^${count} `)));
       await settle();
       expect(screen.getByText(heading)).toBeOnTheScreen();

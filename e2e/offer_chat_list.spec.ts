@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { backend, startSignedIn } from './sign_in';
 import { holdsFor } from './waiting';
@@ -10,6 +10,18 @@ type Dev = { __korvelDev: { openOfferChatList(offerId: string): Promise<boolean>
 // Ravi's phone listing: Asha, Meera and Kiran Electronics each opened a room with him. Ravi reads
 // the app in Hindi.
 const rooms = ['u-asha_u-ravi', 'u-meera_u-ravi', 'u-kiran_u-ravi'];
+
+/** Turns the wheel over the point at height `y` until the element is wholly on the screen. */
+async function wheelUntilShown(page: Page, element: Locator, y: number, step: number) {
+  await page.mouse.move(195, y);
+  await expect
+    .poll(async () => {
+      await page.mouse.wheel(0, step);
+      const box = await element.boundingBox();
+      return box !== null && box.y >= 0 && box.y + box.height <= 844;
+    })
+    .toBe(true);
+}
 
 test("the owner writes to all of an offer's partners, never into a blocked partner's room", async ({
   page,
@@ -96,14 +108,7 @@ test('an offer that many people wrote about scrolls down to its last room, which
   await expect(list.getByRole('button', { name: 'सभी को संदेश भेजें' })).toBeVisible();
   // The rooms come by their ids: Meera's is the last of them.
   const last = list.getByTestId('offer-chat-u-meera_u-ravi');
-  await page.mouse.move(195, 500);
-  await expect
-    .poll(async () => {
-      await page.mouse.wheel(0, 1500);
-      const box = await last.boundingBox();
-      return box !== null && box.y >= 0 && box.y + box.height <= 844;
-    })
-    .toBe(true);
+  await wheelUntilShown(page, last, 500, 1500);
   await last.click();
   await expect(page.getByTestId('chat-room')).toBeVisible();
 });
@@ -128,14 +133,7 @@ test('the partner choice of an offer with many partners scrolls to its last part
   // The partners come in the rooms' order: Meera's room is the last.
   const last = users.getByRole('checkbox', { name: 'Meera Nair' });
   await expect(last).toHaveCount(1);
-  await page.mouse.move(195, 600);
-  await expect
-    .poll(async () => {
-      await page.mouse.wheel(0, 800);
-      const box = await last.boundingBox();
-      return box !== null && box.y >= 0 && box.y + box.height <= 844;
-    })
-    .toBe(true);
+  await wheelUntilShown(page, last, 600, 800);
   await last.click();
   await users.getByRole('button', { name: 'बंद करें' }).click();
   await expect(sheet.getByText('27 उपयोगकर्ता')).toBeVisible();

@@ -106,17 +106,22 @@ test('closing an accepted deal leads to the feedback, which survives a lost conn
   });
 });
 
-test("a partner's code closes a deal partly, and the waiting page leads to My Offers", async ({
-  page,
-  request,
-}) => {
+/** Meera's close code for D-1014 is issued, and her partner, signed in, opens the code page. */
+async function openCloseCodeWithPartnersCode(page: Page, request: APIRequestContext) {
   await startSignedIn(page, request);
   const issued = await request.post(`${backend}/__dev/deals/D-1014/close-code`, {
     data: { uid: 'u-meera' },
   });
   const { otp } = (await issued.json()).payload as { otp: string };
   await page.evaluate(() => (globalThis as unknown as Dev).__korvelDev.openDealCloseCode('D-1014'));
-  const codePage = page.getByTestId('/deals-close-otp');
+  return { otp, codePage: page.getByTestId('/deals-close-otp') };
+}
+
+test("a partner's code closes a deal partly, and the waiting page leads to My Offers", async ({
+  page,
+  request,
+}) => {
+  const { otp, codePage } = await openCloseCodeWithPartnersCode(page, request);
   await expect(codePage.getByTestId('deal-close-own-code')).toHaveText(/^\d{6}$/);
   // "Verify" waits for a whole code: a shorter one would count as a wrong try.
   const verify = codePage.getByRole('button', { name: 'Verify' });
@@ -161,13 +166,7 @@ test("the browser's Back on the waiting page after a partial close leads to My O
   page,
   request,
 }) => {
-  await startSignedIn(page, request);
-  const issued = await request.post(`${backend}/__dev/deals/D-1014/close-code`, {
-    data: { uid: 'u-meera' },
-  });
-  const { otp } = (await issued.json()).payload as { otp: string };
-  await page.evaluate(() => (globalThis as unknown as Dev).__korvelDev.openDealCloseCode('D-1014'));
-  const codePage = page.getByTestId('/deals-close-otp');
+  const { otp, codePage } = await openCloseCodeWithPartnersCode(page, request);
   await codePage.getByLabel("Your partner's code").fill(otp);
   await codePage.getByRole('button', { name: 'Verify' }).click();
   await expect(page.getByTestId('/deals-partner-waiting')).toBeVisible();

@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 import { backend, startSignedIn } from './sign_in';
 import { holdsFor } from './waiting';
@@ -10,6 +10,15 @@ type Dev = { __korvelDev: { openOfferChatList(offerId: string): Promise<boolean>
 // Ravi's phone listing: Asha, Meera and Kiran Electronics each opened a room with him. Ravi reads
 // the app in Hindi.
 const rooms = ['u-asha_u-ravi', 'u-meera_u-ravi', 'u-kiran_u-ravi'];
+
+/** Ravi, signed in, opens the chat list of his phone listing with 25 more rooms seeded. */
+async function openCrowdedChatList(page: Page, request: APIRequestContext) {
+  await startSignedIn(page, request, '9800000002');
+  await request.post(`${backend}/__dev/offer-rooms/generate`, { data: { count: 25 } });
+  await page.evaluate(() =>
+    (globalThis as unknown as Dev).__korvelDev.openOfferChatList('l-phone'),
+  );
+}
 
 /** Turns the wheel over the point at height `y` until the element is wholly on the screen. */
 async function wheelUntilShown(page: Page, element: Locator, y: number, step: number) {
@@ -99,11 +108,7 @@ test('an offer that many people wrote about scrolls down to its last room, which
   page,
   request,
 }) => {
-  await startSignedIn(page, request, '9800000002');
-  await request.post(`${backend}/__dev/offer-rooms/generate`, { data: { count: 25 } });
-  await page.evaluate(() =>
-    (globalThis as unknown as Dev).__korvelDev.openOfferChatList('l-phone'),
-  );
+  await openCrowdedChatList(page, request);
   const list = page.getByTestId('/chat-list').last();
   await expect(list.getByRole('button', { name: 'सभी को संदेश भेजें' })).toBeVisible();
   // The rooms come by their ids: Meera's is the last of them.
@@ -117,11 +122,7 @@ test('the partner choice of an offer with many partners scrolls to its last part
   page,
   request,
 }) => {
-  await startSignedIn(page, request, '9800000002');
-  await request.post(`${backend}/__dev/offer-rooms/generate`, { data: { count: 25 } });
-  await page.evaluate(() =>
-    (globalThis as unknown as Dev).__korvelDev.openOfferChatList('l-phone'),
-  );
+  await openCrowdedChatList(page, request);
   await page
     .getByTestId('/chat-list')
     .last()

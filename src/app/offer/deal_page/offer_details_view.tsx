@@ -1,5 +1,4 @@
-import { NavigationContext } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useEffectEvent, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -12,10 +11,11 @@ import { useKorvelLocalizations } from '../../localization/korvel_localizations_
 import { useListen, useWatch, useWidgetRef } from '../../../core/providers';
 import { rewardReferralViewModelProvider } from '../../reward_referral/public/view_model';
 import { OfferDetailsShimmer } from '../../widgets/shimmer_loader/offer_shimmers';
-import { isAppNavigation, pushNamed, pushNamedAndRemoveUntil } from '../../router/navigator';
+import { pushNamed, pushNamedAndRemoveUntil } from '../../router/navigator';
 import { dealDetailsRoute } from '../../router/route_names';
 import { useRouteArgs } from '../../router/route_table';
 import { useSystemBack } from '../../router/use_back_handler';
+import { useOwnBack } from '../../router/use_own_back';
 import { useOnBackOnTop } from '../../router/use_page_on_top';
 import { AppColors } from '../../theme/colors';
 import { errorText } from '../../../core/utils/app_error';
@@ -169,16 +169,7 @@ export function OfferDetailsView() {
   useSystemBack(onBack);
   // So does the browser's on a just-sent offer's page, which otherwise went back to the listing the
   // offer was made on, ready to make it again. (A direct buy's order page takes its own back.)
-  const navigation = useContext(NavigationContext);
-  const leaveJustSent = useEffectEvent(onBack);
-  useEffect(() => {
-    if (Platform.OS !== 'web' || args.isNavigatedFromSuggestOffer !== true || !navigation) return;
-    return navigation.addListener('beforeRemove', (event) => {
-      if (isAppNavigation()) return;
-      event.preventDefault();
-      leaveJustSent();
-    });
-  }, [navigation, args.isNavigatedFromSuggestOffer]);
+  useOwnBack(onBack, Platform.OS === 'web' && args.isNavigatedFromSuggestOffer === true);
 
   const deal = vm.currentOffer;
   // Only a real shortfall of the initiator of a coin deal warns: with nothing owed, "Pay Now" stays.

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 
+import { tapSheetBackdrop } from './sheets';
 import { startSignedIn } from './sign_in';
 
 const isSearch = (url: string) => /\/search\/v1\/search\?/.test(url);
@@ -30,11 +31,7 @@ test('a bottom sheet is dismissed by a tap on its backdrop, and the page behind 
   const sheet = page.getByTestId('sort-sheet');
   await expect(sheet).toBeVisible();
   // Once the sheet is up, its backdrop covers the page above it and takes taps.
-  await expect(page.getByRole('button', { name: 'Close', exact: true })).toHaveCSS(
-    'pointer-events',
-    'auto',
-  );
-  await page.mouse.click(195, 120);
+  await tapSheetBackdrop(page, 195, 120);
   await expect(sheet).toHaveCount(0);
 
   // The page behind takes taps again; the sheet left without a choice searched nothing.

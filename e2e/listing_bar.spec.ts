@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 
 import { bar, deal } from './deal_steps';
 import { listingPage, openBySearch } from './listing_page';
+import { tapSheetBackdrop } from './sheets';
 import { backend, signInThroughScreens, startAsGuest, startSignedIn } from './sign_in';
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -77,7 +78,7 @@ test('"Make Offer" asks to read the tips first; only "Continue to offer" opens t
   await expect(sheet.getByText('Tips for a secure transaction')).toBeVisible();
   await expect(sheet.getByText('Avoid using UPI PIN when receiving money')).toBeVisible();
   // A tap on the backdrop above the sheet.
-  await page.mouse.click(195, 40);
+  await tapSheetBackdrop(page, 195, 40);
   await expect(sheet).toHaveCount(0);
   await expect(page.getByTestId('/suggest-offer')).toHaveCount(0);
 

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { expectNoSeriousViolations } from './accessibility';
+import { listingPage, openBySearch } from './listing_page';
 import { backend, startSignedIn } from './sign_in';
 
 // The device stands at Park Street, Kolkata, and the location permission is granted.
@@ -120,25 +121,16 @@ test('the address book adds a place from the map, edits, makes default and delet
 
 test('the delivery-address sheet answers the tapped address', async ({ page, request }) => {
   await startSignedIn(page, request);
-  // The sheet belongs to the delivery page of a direct buy, which is not built: the hook opens it.
-  await page.evaluate(() => {
-    void (
-      globalThis as unknown as { __korvelDev: { chooseDeliveryAddress(): Promise<void> } }
-    ).__korvelDev.chooseDeliveryAddress();
-  });
+  // The checkout of a direct buy offers the sheet.
+  await openBySearch(page, 'lamp', /^Brass table lamp/);
+  await listingPage(page).getByRole('button', { name: 'Buy Now' }).click();
+  const checkout = page.getByTestId('pay-now-page');
+  await checkout.getByRole('button', { name: 'Change' }).click();
   const sheet = page.getByTestId('ChooseDeliveryAddress');
   await expect(sheet.getByText('Change Delivery Address')).toBeVisible();
   await expect(sheet.getByRole('radio')).toHaveCount(4);
   await expect(sheet.getByRole('radio').first()).toHaveAttribute('aria-checked', 'true');
   await sheet.getByRole('radio', { name: /Sector V/ }).click();
   await expect(sheet).toHaveCount(0);
-  await expect
-    .poll(() =>
-      page.evaluate(
-        () =>
-          (globalThis as unknown as { __korvelDev: { lastAddressPick?: { id: string } | null } })
-            .__korvelDev.lastAddressPick?.id,
-      ),
-    )
-    .toBe('a-asha-work');
+  await expect(checkout.getByTestId('delivery-address')).toContainText('Sector V');
 });

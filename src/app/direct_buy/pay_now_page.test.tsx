@@ -55,6 +55,7 @@ async function openCheckout({
   paymentStatus = 'FAILED',
   failedQuotes = 0,
   failedReports = 0,
+  noCourier = false,
   unanswered,
   dimensions = [{ weight: 1, breadth: 20, height: 25, length: 22, quantity: 1 }],
   unitOfferValuation = 749,
@@ -70,6 +71,7 @@ async function openCheckout({
   dimensions?: JsonMap[];
   failedQuotes?: number;
   failedReports?: number;
+  noCourier?: boolean;
   unanswered?: string;
 } = {}) {
   let answerOrder: (payload: unknown) => void = () => undefined;
@@ -86,10 +88,13 @@ async function openCheckout({
       if (unanswered !== undefined && request.url.includes(unanswered))
         return new Promise(() => {});
       if (request.url.includes('/pincode-serviceability')) {
-        return envelope({ serviceable: true, services: ['Delhivery'] });
+        return envelope(
+          noCourier ? { serviceable: false } : { serviceable: true, services: ['Delhivery'] },
+        );
       }
       if (request.url.includes('/get-shipping-charge')) {
         if (failedQuotes-- > 0) return { status: 500, data: {} };
+        if (noCourier) return envelope({});
         return envelope({
           data: {
             available_courier_companies: [
@@ -169,6 +174,17 @@ describe('the checkout page', () => {
     expect(screen.getByTestId('price-details-shipping')).toHaveTextContent('₹120');
     expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
     expect(payNow()).toBeEnabled();
+  });
+
+  it('says why there is no quote when no courier serves the address, with no Retry', async () => {
+    const { requests } = await openCheckout({ noCourier: true });
+    expect(screen.getByTestId('price-details-shipping')).toHaveTextContent('NA');
+    expect(screen.getByTestId('price-details-refusal')).toHaveTextContent(
+      /^Pickup isn't available at select address/,
+    );
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Pay now' })).toBeDisabled();
+    expect(requests.filter((r) => r.url.includes('/get-shipping-charge'))).toHaveLength(1);
   });
 
   it('stays open to pay while the listing’s other loads are on their way', async () => {

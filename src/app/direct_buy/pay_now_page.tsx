@@ -331,7 +331,9 @@ export function PayNowPage() {
           discount={mrp - unit}
           shippingCharges={courierRate(courier)}
           isShippingLoading={vm.isShippingLoading}
-          onQuoteAgain={vm.isShippingFailed ? quoteAgain : null}
+          // A quote the back end refused (no courier to this address, say) is not asked again.
+          onQuoteAgain={vm.isShippingFailed && vm.shippingRefusal === null ? quoteAgain : null}
+          shippingRefusal={vm.shippingRefusal}
         />
       </ScrollView>
       <View style={styles.footer}>

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { BackHandler } from 'react-native';
+import { BackHandler, StyleSheet } from 'react-native';
 
 import { startBackend, type TestBackend } from '../../../local_backend/testing';
 import { strapiViewModelProvider } from '../strapi/strapi_view_model';
@@ -10,7 +10,9 @@ import {
 } from '../components/address_manager/device_location';
 import { createHttpTestContainer, nodeHttpAdapter, type HttpTestSetup } from '../http/testing';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
-import { ProviderScope, setRootContainer } from '../../core/providers';
+import { ProviderScope, setRootContainer, type Override } from '../../core/providers';
+import { chatUserProvider } from '../trading_chat/public/chat_providers';
+import { ChatUser } from '../trading_chat/public/models';
 import { GestureRoot } from '../gesture_root';
 import { AppNavigator } from '../router/app_navigator';
 import { navigatorKey, pop, pushByName } from '../router/navigator';
@@ -44,14 +46,14 @@ afterEach(() => {
   setup.container.dispose();
 });
 
-async function mountHome(uid?: string) {
+async function mountHome(uid?: string, overrides: Override[] = []) {
   setup = createHttpTestContainer(nodeHttpAdapter(), {
     settings: {
       baseUrl: backend.baseUrl,
       baseStrapiUrl: backend.baseUrl,
       apiKey: backend.settings.apiKey,
     },
-    overrides: [deviceLocationProvider.overrideWithValue(location)],
+    overrides: [deviceLocationProvider.overrideWithValue(location), ...overrides],
   });
   if (uid !== undefined) {
     const { idToken } = await backend.cloud.auth.signInAs(uid);
@@ -240,6 +242,25 @@ describe('the food gate', () => {
     expect(state?.routes.map((route) => route.name)).toEqual(['/korvel-food']);
     expect(opens.mock.calls.filter(([name]) => name === '/korvel-food')).toHaveLength(1);
     opens.mockRestore();
+  });
+});
+
+describe('the My Chat tab', () => {
+  it('ends its list with room for the bar, which slides back over it on any scroll up', async () => {
+    const me = { identityId: 'u-asha', name: 'Asha', imageUrl: '' };
+    await mountHome('u-asha', [chatUserProvider.overrideWithValue(new ChatUser(me))]);
+    await setup.platform.documents.doc('tradingChatDeals/D-1').set({
+      createdAt: new Date(Date.UTC(2026, 0, 1)).toISOString(),
+      participants: ['u-asha', 'u-r'],
+      sender: { identityId: 'u-r', name: 'Ravi', imageUrl: '' },
+      receiver: me,
+    });
+    await fireEvent.press(await screen.findByRole('button', { name: 'Close the food offer' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'My Chat' }));
+    const list = await screen.findByTestId('chat-list');
+    const { height } = StyleSheet.flatten(screen.getByTestId('bottom-tab-bar').props.style);
+    const content = StyleSheet.flatten(list.props.contentContainerStyle);
+    expect([content?.paddingBottom, typeof height]).toEqual([height, 'number']);
   });
 });
 

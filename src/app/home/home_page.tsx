@@ -12,7 +12,7 @@ import { SafeAreaInsetsContext, SafeAreaView } from 'react-native-safe-area-cont
 import { appLifecycleProvider } from '../../services/app_lifecycle';
 import { ConnectivityWrapper } from '../widgets/connectivity_wrapper';
 import { useIsLoggedIn, userProvider } from '../auth/public/providers';
-import { BottomTabBar } from '../components/bottom_bar/bottom_tab_bar';
+import { BottomTabBar, bottomTabBarHeight } from '../components/bottom_bar/bottom_tab_bar';
 import { bottomNavigationViewModel } from '../components/bottom_bar/view_model';
 import type { KorvelLocalizations } from '../../l10n/korvel_localizations';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
@@ -204,11 +204,15 @@ export function HomePage({ args: given }: { args?: HomeViewArgs } = {}) {
       <TransitionNotices key="home">
         <Home scrollController={homeScrollController} />
       </TransitionNotices>,
-      <TradingChatContainerView key="chat" scrollController={chatScrollController} />,
+      <TradingChatContainerView
+        key="chat"
+        scrollController={chatScrollController}
+        bottomRoom={bottomTabBarHeight(bottomInset)}
+      />,
       <NotificationView key="notifications" scrollController={notificationScrollController} />,
       <Dashboard key="account" scrollController={myAccountScrollController} />,
     ],
-    [],
+    [bottomInset],
   );
   return (
     <ScreenWithDrawer

@@ -96,6 +96,18 @@ describe('MediaViewer', () => {
     expect(navigatorKey.getCurrentRoute()?.name).toBe('/settings');
   });
 
+  it('goes a page on for each quick tap on Next, and no further than the last', async () => {
+    const { closed } = await open('/media-viewer', new MediaViewerArgs(threePictures, 0, 'dash1'));
+    const next = screen.getByRole('button', { name: 'Next' });
+    await fireEvent.press(next);
+    await fireEvent.press(next);
+    await fireEvent.press(next);
+    await settleAnimations();
+    expect(arrows().next).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    await expect(closed).resolves.toBe(2);
+  });
+
   it('plays a video only on its own page', async () => {
     const video = new MediaViewerModel('https://cdn.example/v.mp4', true);
     await open('/media-viewer', new MediaViewerArgs([video, picture(1)], 1, 'dash1'));

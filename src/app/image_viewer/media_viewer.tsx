@@ -86,7 +86,7 @@ export function MediaViewer() {
             accessibilityRole="button"
             accessibilityLabel={l10n.viewerPrevious}
             style={[styles.arrow, styles.previous, { top: height * 0.4 }]}
-            onPress={() => pager.animateToPage(current - 1, previousMove)}
+            onPress={() => pager.previousPage(previousMove)}
           >
             <AppIcon name="chevronLeft" size={45} color={AppColors.white} />
           </Pressable>
@@ -96,7 +96,7 @@ export function MediaViewer() {
             accessibilityRole="button"
             accessibilityLabel={l10n.viewerNext}
             style={[styles.arrow, styles.next, { top: height * 0.4 }]}
-            onPress={() => pager.animateToPage(current + 1, nextMove)}
+            onPress={() => pager.nextPage(nextMove)}
           >
             <AppIcon name="chevronRight" size={45} color={AppColors.white} />
           </Pressable>

@@ -514,7 +514,7 @@ export function ListingMediaViewNew({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={l10n.listingPreviousMedia}
-          onPress={() => pager.animateToPage(page - 1, turn)}
+          onPress={() => pager.previousPage(turn)}
           style={[styles.arrow, styles.arrowLeft, { top: (screenHeight - 73) / 2 - 25 }]}
         >
           <AppIcon name="chevronLeft" size={24} color={AppColors.white} />
@@ -524,7 +524,7 @@ export function ListingMediaViewNew({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={l10n.listingNextMedia}
-          onPress={() => pager.animateToPage(page + 1, turn)}
+          onPress={() => pager.nextPage(turn)}
           style={[styles.arrow, styles.arrowRight, { top: (screenHeight - 73) / 2 - 25 }]}
         >
           <AppIcon name="chevronRight" size={24} color={AppColors.white} />

@@ -8,7 +8,7 @@ import { dottedBorder } from '../widgets/dotted_border';
 /**
  * The price breakdown of a direct buy, in whole rupees: the items, their discount, the courier's
  * charge (a spinner while the quote loads, "NA" without one, with "Retry" when `onQuoteAgain` is
- * given) and the total.
+ * given, and under it why none can be had) and the total.
  */
 export function PriceDetails({
   quantity,
@@ -18,6 +18,7 @@ export function PriceDetails({
   shippingCharges,
   isShippingLoading,
   onQuoteAgain,
+  shippingRefusal,
 }: {
   quantity: number;
   price: number;
@@ -27,6 +28,8 @@ export function PriceDetails({
   isShippingLoading: boolean;
   /** The quote failed: a tap asks for it again. */
   onQuoteAgain?: (() => void) | null;
+  /** The back end's reason for giving no quote, which asking again would not change. */
+  shippingRefusal?: string | null;
 }) {
   const l10n = useKorvelLocalizations();
   return (
@@ -74,6 +77,11 @@ export function PriceDetails({
           </View>
         )}
       </View>
+      {!isShippingLoading && shippingRefusal ? (
+        <Text style={styles.refusal} testID="price-details-refusal" allowFontScaling={false}>
+          {shippingRefusal}
+        </Text>
+      ) : null}
       <View style={[styles.line, dottedBorder(1, withOpacity(AppColors.black, 0.2), 'top')]} />
       <View style={styles.row}>
         <Text style={styles.label} allowFontScaling={false}>
@@ -97,5 +105,6 @@ const styles = StyleSheet.create({
   green: { color: AppColors.brandGreen },
   charge: { flexDirection: 'row', alignItems: 'center', gap: space(3) },
   retry: { color: AppColors.brandGreen, fontWeight: '600' },
+  refusal: { fontSize: FontSizes.caption, color: AppColors.red },
   line: { alignSelf: 'stretch', marginVertical: space(2.5) },
 });

@@ -21,6 +21,7 @@ import { dismissLoading, showErrorToast } from '../utils/toasts';
 import type { Unsubscribe } from '../../core/utils/stream';
 import { KorvelLogger } from '../../core/utils/logger';
 import {
+  errorOf,
   failedStatus,
   idleStatus,
   loadingStatus,
@@ -523,6 +524,24 @@ export class ListingDetailsViewModel extends ViewModel {
   /** The latest courier quote failed: without a quote the order cannot be placed. */
   get isShippingFailed(): boolean {
     return this.shippingStatus.kind === 'failed';
+  }
+
+  /**
+   * Why the latest courier quote cannot be had, when the back end answered so (no courier for
+   * the route or the parcel, or postcodes it refused): asking again would get the same answer.
+   * Null while no quote failed, or after a failure that asking again may mend.
+   */
+  get shippingRefusal(): string | null {
+    const error = errorOf(this.shippingStatus);
+    if (error === null) return null;
+    const status = error.status;
+    const isRefused =
+      (error.kind === 'message' && status === undefined) ||
+      (status !== undefined &&
+        status >= 400 &&
+        status < 500 &&
+        ![401, 403, 408, 429].includes(status));
+    return isRefused ? error.message : null;
   }
 
   /** Asks the latest failed courier quote again; nothing when none failed. */

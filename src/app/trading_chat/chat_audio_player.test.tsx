@@ -124,6 +124,34 @@ describe('ControlButtons', () => {
   });
 
   it.each([
+    ['held still opens the menu and seeks nowhere on release', [], 600, true],
+    ['dragged off the place pressed is a seek', [{ pageX: 130, pageY: 20 }], 600, false],
+    ['released before the hold is a seek', [], 200, false],
+  ])('a press on the bar %s', async (_, moves, heldMs, opensMenu) => {
+    jest.useFakeTimers();
+    const player = fakePlayer();
+    const onLongPress = jest.fn();
+    await render(
+      <ControlButtons
+        player={player}
+        status={status({ currentTime: 2 })}
+        hasSource
+        onLongPress={onLongPress}
+      />,
+    );
+    const slider = screen.getByTestId('seek-bar-position');
+    await fireEvent(slider, 'pointerDown', { nativeEvent: { pageX: 100, pageY: 20 } });
+    for (const move of moves) await fireEvent(slider, 'pointerMove', { nativeEvent: move });
+    await act(async () => jest.advanceTimersByTime(heldMs));
+    await fireEvent(slider, 'pointerUp', { nativeEvent: { pageX: 100, pageY: 20 } });
+    await fireEvent(slider, 'slidingComplete', 30_000);
+    expect([onLongPress.mock.calls.length, player.seekTo.mock.calls]).toEqual(
+      opensMenu ? [1, []] : [0, [[30]]],
+    );
+    jest.useRealTimers();
+  });
+
+  it.each([
     ['before any state', null],
     ['while loading', status({ isLoaded: false, duration: Number.NaN })],
   ])('draws an empty bar with a range that is not empty %s', async (_, state) => {

@@ -6,8 +6,8 @@ import {
   type AudioPlayer,
   type AudioStatus,
 } from 'expo-audio';
-import { useEffect, useEffectEvent, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View, type PointerEvent } from 'react-native';
 
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { usePageOnTop } from '../router/use_page_on_top';
@@ -82,6 +82,75 @@ export interface SeekBarProps {
   onChanged?: (ms: number) => void;
   /** The end of a drag, at the rounded millisecond. */
   onChangeEnd?: (ms: number) => void;
+  /** A press held still on the bar: the message's menu, and no seek on its release. */
+  onLongPress?: () => void;
+}
+
+/** As long as a press's own hold: the bar's sliders take the press from the bubble. */
+const holdDelayMs = 500;
+/** A press that moves further is a drag. */
+const holdSlop = 10;
+
+interface Hold {
+  x: number;
+  y: number;
+  timer: ReturnType<typeof setTimeout> | null;
+  isHeld: boolean;
+}
+
+/**
+ * A hold on the bar, told apart from a drag: the sliders answer every press themselves, so the
+ * bubble around them never hears of it. `wasHeld` tells, once, at the release that ends it.
+ */
+function useHold(onLongPress: (() => void) | undefined) {
+  const hold = useRef<Hold | null>(null);
+  const stopTimer = () => {
+    const timer = hold.current?.timer;
+    if (timer !== null && timer !== undefined) clearTimeout(timer);
+    if (hold.current !== null) hold.current.timer = null;
+  };
+  useEffect(() => stopTimer, []);
+  const onPointerDown = (event: PointerEvent) => {
+    stopTimer();
+    hold.current = null;
+    if (onLongPress === undefined) return;
+    const { pageX, pageY } = event.nativeEvent;
+    const started: Hold = { x: pageX, y: pageY, timer: null, isHeld: false };
+    started.timer = setTimeout(() => {
+      started.timer = null;
+      started.isHeld = true;
+      onLongPress();
+    }, holdDelayMs);
+    hold.current = started;
+  };
+  const onPointerMove = (event: PointerEvent) => {
+    const started = hold.current;
+    if (started === null || started.timer === null) return;
+    const { pageX, pageY } = event.nativeEvent;
+    if (Math.hypot(pageX - started.x, pageY - started.y) > holdSlop) {
+      stopTimer();
+      hold.current = null;
+    }
+  };
+  const onPointerEnd = () => {
+    if (hold.current?.isHeld === true) return;
+    stopTimer();
+    hold.current = null;
+  };
+  const wasHeld = () => {
+    const isHeld = hold.current?.isHeld === true;
+    if (isHeld) hold.current = null;
+    return isHeld;
+  };
+  return {
+    handlers: {
+      onPointerDown,
+      onPointerMove,
+      onPointerUp: onPointerEnd,
+      onPointerCancel: onPointerEnd,
+    },
+    wasHeld,
+  };
 }
 
 /** The buffered and played tracks of a note with the label "position / length". */
@@ -91,9 +160,13 @@ export function SeekBar({
   bufferedPosition,
   onChanged,
   onChangeEnd,
+  onLongPress,
 }: SeekBarProps) {
   const l10n = useKorvelLocalizations();
   const [dragValue, setDragValue] = useState<number | null>(null);
+  const { handlers, wasHeld } = useHold(onLongPress);
+  // Drawn anew after a hold: the sliders keep the place pressed, where the note did not go.
+  const [generation, setGeneration] = useState(0);
   // Until the length is known the bar runs to 1 ms: a slider from 0 to 0 is refused (the browser's
   // warns of it on every note).
   const max = Math.max(1, Math.round(duration));
@@ -102,12 +175,14 @@ export function SeekBar({
     onChanged?.(Math.round(value));
   };
   const onRelease = (value: number) => {
-    onChangeEnd?.(Math.round(value));
+    if (wasHeld()) setGeneration((n) => n + 1);
+    else onChangeEnd?.(Math.round(value));
     setDragValue(null);
   };
   return (
-    <View style={styles.bar}>
+    <View style={styles.bar} {...handlers}>
       <Slider
+        key={`buffered-${generation}`}
         testID="seek-bar-buffered"
         accessibilityElementsHidden
         importantForAccessibility="no-hide-descendants"
@@ -122,6 +197,7 @@ export function SeekBar({
         onSlidingComplete={onRelease}
       />
       <Slider
+        key={`position-${generation}`}
         testID="seek-bar-position"
         accessibilityLabel={l10n.audioPosition}
         style={StyleSheet.absoluteFill}
@@ -201,6 +277,7 @@ export function ControlButtons({ player, status, hasSource, onLongPress }: Contr
         onChangeEnd={(ms) => {
           void player.seekTo(ms / 1000);
         }}
+        onLongPress={onLongPress}
       />
     </View>
   );

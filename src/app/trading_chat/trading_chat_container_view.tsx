@@ -41,6 +41,8 @@ export interface TradingChatContainerViewProps {
   /** A deal's chat document whose room opens at once; the container goes when it is left. */
   chatOfferModel?: ChatOfferModel;
   scrollController?: TabScrollController;
+  /** Room left under the list's last row for a bar laid over the list's bottom. */
+  bottomRoom?: number;
 }
 
 /**
@@ -50,6 +52,7 @@ export interface TradingChatContainerViewProps {
 export function TradingChatContainerView({
   chatOfferModel,
   scrollController = ownController,
+  bottomRoom = 0,
 }: TradingChatContainerViewProps) {
   const ref = useWidgetRef();
   const isLoggedIn = useIsLoggedIn();
@@ -75,7 +78,7 @@ export function TradingChatContainerView({
       </View>
     );
   }
-  return <ChatListBody scrollController={scrollController} />;
+  return <ChatListBody scrollController={scrollController} bottomRoom={bottomRoom} />;
 }
 
 /** "/trading-chat": the chat list as a page of its own, given the deal chat to open, if any. */
@@ -98,7 +101,13 @@ function TradingChatPageView({ chatOfferModel }: { chatOfferModel?: ChatOfferMod
   );
 }
 
-function ChatListBody({ scrollController }: { scrollController: TabScrollController }) {
+function ChatListBody({
+  scrollController,
+  bottomRoom,
+}: {
+  scrollController: TabScrollController;
+  bottomRoom: number;
+}) {
   const ref = useWidgetRef();
   const l10n = useKorvelLocalizations();
   const vm = useWatch(tradingChatViewModelProvider);
@@ -127,7 +136,13 @@ function ChatListBody({ scrollController }: { scrollController: TabScrollControl
       </View>
     );
   } else {
-    body = <DealsChatView searched={searched} scrollController={scrollController} />;
+    body = (
+      <DealsChatView
+        searched={searched}
+        scrollController={scrollController}
+        bottomRoom={bottomRoom}
+      />
+    );
   }
   return (
     <View style={styles.fill}>
@@ -156,24 +171,28 @@ function ChatListBody({ scrollController }: { scrollController: TabScrollControl
 function DealsChatView({
   searched,
   scrollController,
+  bottomRoom,
 }: {
   searched: string;
   scrollController: TabScrollController;
+  bottomRoom: number;
 }) {
   const vm = useWatch(tradingChatViewModelProvider);
   // Until the first search of a text has run, the list stays as it was: the results of none
   // said that no chats were found.
   const deals = searched !== '' ? vm.dealsMatching(searched) : vm.deals;
   if (deals.length === 0) return <EmptyChatView />;
-  return <ChatListView deals={deals} scrollController={scrollController} />;
+  return <ChatListView deals={deals} scrollController={scrollController} bottomRoom={bottomRoom} />;
 }
 
 function ChatListView({
   deals,
   scrollController,
+  bottomRoom,
 }: {
   deals: ChatOfferModel[];
   scrollController: TabScrollController;
+  bottomRoom: number;
 }) {
   const ref = useWidgetRef();
   useEffect(() => {
@@ -189,6 +208,8 @@ function ChatListView({
       keyExtractor={(deal) => offerIdOf(deal)}
       renderItem={({ item }) => <ChatDealView chatOfferModel={item} />}
       ItemSeparatorComponent={DividerWidget}
+      // The home's bar slides back in over the list whenever the user scrolls up, at its end too.
+      contentContainerStyle={{ paddingBottom: bottomRoom }}
     />
   );
 }

@@ -90,6 +90,7 @@ export function Pager({
     current,
     pageSize,
     setHeading,
+    headingNow,
     arrive,
     onLayout,
     pages,
@@ -147,6 +148,7 @@ export function Pager({
     if (!controller) return undefined;
     return controller.attach({
       position: () => position.get(),
+      heading: headingNow,
       animateTo,
       jumpTo: (page) => {
         const target = isLooped ? wrapPage(page, pageCount) : clampPage(page, pageCount);
@@ -155,7 +157,7 @@ export function Pager({
         arrive(target);
       },
     });
-  }, [controller, pageCount, position, animateTo, arrive, isLooped]);
+  }, [controller, pageCount, position, animateTo, arrive, isLooped, headingNow]);
 
   const swipe = usePanGesture({
     testID: testID === undefined ? undefined : `${testID}-swipe`,

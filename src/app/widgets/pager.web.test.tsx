@@ -97,3 +97,30 @@ it('loops: its timer turns from the last page on to the first, reporting the pag
   expect(onPageChanged).toHaveBeenCalledTimes(4);
   expect(screen.getByText('page 1 shown')).toBeTruthy();
 });
+
+it('goes a page further for each move asked for before the last one ended, to the last at most', async () => {
+  const controller = new PagerController(0);
+  const onPageChanged = jest.fn();
+  await render(
+    <Pager
+      pageCount={3}
+      controller={controller}
+      onPageChanged={onPageChanged}
+      renderPage={(index) => <Text>{`page ${index}`}</Text>}
+    />,
+  );
+  await act(async () => {
+    controller.nextPage();
+    controller.nextPage();
+    controller.nextPage();
+  });
+  expect(controller.targetPage).toBe(2);
+  await act(async () => jest.advanceTimersByTime(1000));
+  expect(onPageChanged.mock.calls).toEqual([[2]]);
+  await act(async () => {
+    controller.previousPage();
+    controller.previousPage();
+  });
+  await act(async () => jest.advanceTimersByTime(1000));
+  expect(onPageChanged).toHaveBeenLastCalledWith(0);
+});

@@ -157,12 +157,22 @@ export function Pager({
 }: PagerProps) {
   const ownPosition = usePagerPosition(controller?.initialPage ?? 0);
   const position = externalPosition ?? ownPosition;
-  const { current, pageSize, setHeading, arrive, onLayout, pages, isLooped, firstSlot, slotCount } =
-    usePagerPages(
-      { pageCount, renderPage, controller, onPageChanged, isVertical, enlargeFactor, loop },
-      position,
-      ScaledPage,
-    );
+  const {
+    current,
+    pageSize,
+    setHeading,
+    headingNow,
+    arrive,
+    onLayout,
+    pages,
+    isLooped,
+    firstSlot,
+    slotCount,
+  } = usePagerPages(
+    { pageCount, renderPage, controller, onPageChanged, isVertical, enlargeFactor, loop },
+    position,
+    ScaledPage,
+  );
   const [isHeld, setHeld] = useState(false);
   const fallbackMove = useMemo(() => defaultMove ?? {}, [defaultMove]);
 
@@ -191,6 +201,7 @@ export function Pager({
     if (!controller) return undefined;
     return controller.attach({
       position: () => position.get(),
+      heading: headingNow,
       animateTo: moveTo,
       jumpTo: (page) => {
         const target = isLooped ? wrapPage(page, pageCount) : clampPage(page, pageCount);
@@ -198,7 +209,7 @@ export function Pager({
         arrive(target);
       },
     });
-  }, [controller, pageCount, position, moveTo, arrive, isLooped]);
+  }, [controller, pageCount, position, moveTo, arrive, isLooped, headingNow]);
 
   const swipe = useMemo(() => new PagerSwipe(position), [position]);
   useEffect(() => {

@@ -51,6 +51,7 @@ export function settlePage(
 /** What a pager hands its controller. */
 interface PagerView {
   position(): number;
+  heading(): number;
   animateTo(page: number, move: PageMove): void;
   jumpTo(page: number): void;
 }
@@ -69,6 +70,11 @@ export class PagerController {
     return this.view?.position() ?? null;
   }
 
+  /** The page the latest move goes to, else the page shown; null while no pager shows it. */
+  get targetPage(): number | null {
+    return this.view?.heading() ?? null;
+  }
+
   animateToPage(page: number, move: PageMove = {}): void {
     this.view?.animateTo(page, move);
   }
@@ -77,13 +83,16 @@ export class PagerController {
     this.view?.jumpTo(page);
   }
 
-  /** One page on from the nearest page. */
+  /**
+   * One page on from the page the latest move goes to: taps quicker than the move each go one
+   * page further.
+   */
   nextPage(move?: PageMove): void {
-    this.animateToPage(Math.round(this.page ?? this.initialPage) + 1, move);
+    this.animateToPage((this.targetPage ?? this.initialPage) + 1, move);
   }
 
   previousPage(move?: PageMove): void {
-    this.animateToPage(Math.round(this.page ?? this.initialPage) - 1, move);
+    this.animateToPage((this.targetPage ?? this.initialPage) - 1, move);
   }
 
   /** Used by the pager it is handed to; answers the detach. */

@@ -80,7 +80,8 @@ export interface ScaledPageProps<Position> {
 
 /**
  * The pages side by side, only the shown one's neighbours drawn, and the shown page's state:
- * `arrive` records the page a move came to rest on, `setHeading` the page a move goes to.
+ * `arrive` records the page a move came to rest on, `setHeading` the page a move goes to, which
+ * `headingNow` tells.
  */
 export function usePagerPages<Position extends { set(page: number): void }>(
   {
@@ -109,8 +110,15 @@ export function usePagerPages<Position extends { set(page: number): void }>(
   const [width, setWidth] = useState(window.width);
   const [height, setHeight] = useState(window.height);
   const [current, setCurrent] = useState(initialPage);
-  const [heading, setHeading] = useState(initialPage);
+  const [heading, setHeadingState] = useState(initialPage);
   const shown = useRef(initialPage);
+  // The page the latest move goes to, read at once by a tap that follows before a render.
+  const headed = useRef(initialPage);
+  const setHeading = useCallback((page: number) => {
+    headed.current = page;
+    setHeadingState(page);
+  }, []);
+  const headingNow = useCallback(() => headed.current, []);
   // The shown page paints first; its off-screen neighbours follow as a transition, rendered in
   // slices, so the first render (the onboarding's, at start-up) is one page's work.
   const [neighboursDrawn, setNeighboursDrawn] = useState(false);
@@ -134,13 +142,16 @@ export function usePagerPages<Position extends { set(page: number): void }>(
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [position]);
 
-  const arrive = useCallback((page: number) => {
-    setHeading(page);
-    setCurrent(page);
-    if (page === shown.current) return;
-    shown.current = page;
-    latestOnPageChanged.current?.(page);
-  }, []);
+  const arrive = useCallback(
+    (page: number) => {
+      setHeading(page);
+      setCurrent(page);
+      if (page === shown.current) return;
+      shown.current = page;
+      latestOnPageChanged.current?.(page);
+    },
+    [setHeading],
+  );
 
   const onLayout = (event: LayoutChangeEvent) => {
     const { layout } = event.nativeEvent;
@@ -203,6 +214,7 @@ export function usePagerPages<Position extends { set(page: number): void }>(
     current,
     pageSize,
     setHeading,
+    headingNow,
     arrive,
     onLayout,
     pages,

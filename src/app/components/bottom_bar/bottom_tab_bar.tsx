@@ -47,6 +47,11 @@ export interface BottomTabBarProps {
   bottomInset: number;
 }
 
+/** The bar's full height over the bottom edge, the raised "Sell" button included. */
+export function bottomTabBarHeight(bottomInset: number): number {
+  return 76 + bottomInset;
+}
+
 /**
  * The marketplace home's bar: four tabs with a raised "Sell" button between them. It sits at the
  * bottom of its parent and slides away while a tab list scrolls down.
@@ -108,7 +113,11 @@ export function BottomTabBar({ onSell, onTap, selectedIndex, bottomInset }: Bott
   return (
     <Animated.View
       role="navigation"
-      style={[styles.bar, { height: 76 + bottomInset, transform: [{ translateY: slide }] }]}
+      testID="bottom-tab-bar"
+      style={[
+        styles.bar,
+        { height: bottomTabBarHeight(bottomInset), transform: [{ translateY: slide }] },
+      ]}
     >
       <View
         accessibilityRole="tablist"

@@ -1,0 +1,54 @@
+import { expect, test } from '@playwright/test';
+
+import { startSignedIn } from './sign_in';
+
+declare global {
+  interface Window {
+    seeks?: number[];
+  }
+}
+
+test("a hold on a voice note's bar opens its menu without a seek; a drag on the bar seeks", async ({
+  page,
+  request,
+}) => {
+  // The places the player is sent to, as the browser's media element hears them.
+  await page.addInitScript(() => {
+    const time = Object.getOwnPropertyDescriptor(HTMLMediaElement.prototype, 'currentTime')!;
+    Object.defineProperty(HTMLMediaElement.prototype, 'currentTime', {
+      configurable: true,
+      get(this: HTMLMediaElement) {
+        return time.get!.call(this) as number;
+      },
+      set(this: HTMLMediaElement, seconds: number) {
+        (window.seeks ??= []).push(seconds);
+        time.set!.call(this, seconds);
+      },
+    });
+  });
+  await startSignedIn(page, request, '9800000003'); // Meera
+  await page.getByRole('tab', { name: /My Chat/ }).click();
+  await page.getByTestId('chat-row-D-1005').click();
+  const player = page.getByTestId('chat-room').getByTestId('audio-player');
+  const bar = await player.getByTestId('seek-bar-position').boundingBox();
+  if (bar === null) throw new Error('the voice note has no bar');
+  const y = bar.y + bar.height / 2;
+  const seeks = () => page.evaluate(() => window.seeks ?? []);
+
+  await page.mouse.move(bar.x + bar.width / 2, y);
+  await page.mouse.down();
+  await expect(page.getByRole('menuitem', { name: 'Reply' })).toBeVisible();
+  await page.mouse.up();
+  await page.getByRole('button', { name: 'Barrier' }).click({ position: { x: 5, y: 5 } });
+  await expect(page.getByRole('menuitem', { name: 'Reply' })).toHaveCount(0);
+  expect(await seeks()).toEqual([]);
+
+  // Past the end of the one-second note: it goes to its end.
+  await page.mouse.move(bar.x + 4, y);
+  await page.mouse.down();
+  await page.mouse.move(bar.x + bar.width + 20, y, { steps: 8 });
+  await page.mouse.up();
+  await expect.poll(async () => (await seeks()).length).toBe(1);
+  expect((await seeks())[0]).toBeGreaterThanOrEqual(1);
+  await expect(page.getByRole('menuitem', { name: 'Reply' })).toHaveCount(0);
+});

@@ -333,7 +333,6 @@ export function PayNowPage() {
           isShippingLoading={vm.isShippingLoading}
           // A quote the back end refused (no courier to this address, say) is not asked again.
           onQuoteAgain={vm.isShippingFailed && vm.shippingRefusal === null ? quoteAgain : null}
-          shippingRefusal={vm.shippingRefusal}
         />
       </ScrollView>
       <View style={styles.footer}>

@@ -18,7 +18,6 @@ export function PriceDetails({
   shippingCharges,
   isShippingLoading,
   onQuoteAgain,
-  shippingRefusal,
 }: {
   quantity: number;
   price: number;
@@ -28,8 +27,6 @@ export function PriceDetails({
   isShippingLoading: boolean;
   /** The quote failed: a tap asks for it again. */
   onQuoteAgain?: (() => void) | null;
-  /** The back end's reason for giving no quote, which asking again would not change. */
-  shippingRefusal?: string | null;
 }) {
   const l10n = useKorvelLocalizations();
   return (
@@ -77,11 +74,6 @@ export function PriceDetails({
           </View>
         )}
       </View>
-      {!isShippingLoading && shippingRefusal ? (
-        <Text style={styles.refusal} testID="price-details-refusal" allowFontScaling={false}>
-          {shippingRefusal}
-        </Text>
-      ) : null}
       <View style={[styles.line, dottedBorder(1, withOpacity(AppColors.black, 0.2), 'top')]} />
       <View style={styles.row}>
         <Text style={styles.label} allowFontScaling={false}>
@@ -105,6 +97,5 @@ const styles = StyleSheet.create({
   green: { color: AppColors.brandGreen },
   charge: { flexDirection: 'row', alignItems: 'center', gap: space(3) },
   retry: { color: AppColors.brandGreen, fontWeight: '600' },
-  refusal: { fontSize: FontSizes.caption, color: AppColors.red },
   line: { alignSelf: 'stretch', marginVertical: space(2.5) },
 });

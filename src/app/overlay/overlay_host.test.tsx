@@ -4,7 +4,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { textsThatScale } from '../../test_utils/text_scale';
-import { findGestures, layOutAll, runGesture } from '../utils/gesture_testing';
+import { findGestures, layOutAll, runGesture, startGesture } from '../utils/gesture_testing';
 
 import {
   dismissLoading,
@@ -72,13 +72,15 @@ async function open<T>(call: () => Promise<T>): Promise<[Promise<T>]> {
   return [promise];
 }
 
+const dragDown = [
+  { translationY: 10, velocityY: 100 },
+  { translationY: 1200, velocityY: 3000 },
+];
+
 /** A drag down the sheet, well past its height, as a flick. */
 async function dragSheetDown() {
   const [contentPan] = findGestures('PanGestureHandler');
-  await runGesture(contentPan, [
-    { translationY: 10, velocityY: 100 },
-    { translationY: 1200, velocityY: 3000 },
-  ]);
+  await runGesture(contentPan, dragDown);
 }
 
 async function tapBackdrop() {
@@ -319,6 +321,31 @@ describe('dialogs and sheets', () => {
       await letOverlaysSettle();
       await expect(sheet).resolves.toBe(0);
     });
+
+    it.each([
+      ['dragged down', 'PanGestureHandler', dragDown],
+      ['dismissed by a tap on the backdrop', 'TapGestureHandler', [{}]],
+    ])(
+      'leaves a sheet %s dismissed when a back comes during its exit',
+      async (_how, kind, moves) => {
+        await mountHost();
+        const [sheet] = await open(() =>
+          showBottomSheet<number>(() => <Text>Switch</Text>, { backResult: 0 }),
+        );
+        await startGesture(findGestures(kind)[0], moves);
+        // A frame into the exit.
+        await act(async () => {
+          await jest.advanceTimersByTimeAsync(20);
+        });
+        let isTaken!: boolean;
+        await act(async () => {
+          isTaken = closeTopOnBrowserBack(() => true);
+        });
+        await letOverlaysSettle();
+        expect(isTaken).toBe(false);
+        await expect(sheet).resolves.toBeUndefined();
+      },
+    );
 
     it('leaves the back to the page while the loading overlay shows', async () => {
       await mountHost();

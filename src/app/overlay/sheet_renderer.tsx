@@ -43,6 +43,14 @@ export function SheetLayer({ entry }: { entry: ModalEntry }) {
   const onChange = useCallback((index: number) => {
     if (index >= 0) hasOpened.current = true;
   }, []);
+  // A drag down or a backdrop tap answers "dismissed" as its exit starts: a back during the exit
+  // would otherwise close it again with the back's answer.
+  const onAnimate = useCallback(
+    (_from: number, to: number) => {
+      if (to === -1) closeModal(id, undefined);
+    },
+    [id],
+  );
   const onClose = useCallback(() => {
     // Ignored when the content closed it first, whose value stands.
     closeModal(id, undefined);
@@ -73,6 +81,7 @@ export function SheetLayer({ entry }: { entry: ModalEntry }) {
         enableDynamicSizing={entry.snapPoints === undefined}
         enablePanDownToClose={isBarrierDismissible}
         onChange={onChange}
+        onAnimate={onAnimate}
         onClose={onClose}
         backdropComponent={renderBackdrop}
         keyboardBehavior="interactive"

@@ -42,8 +42,8 @@ export function findGestures(handlerName: string): Gesture[] {
   return found;
 }
 
-/** Runs a gesture through its states with the given moves, then lets its animations finish. */
-export async function runGesture(gesture: Gesture, moves: GestureEvent[]): Promise<void> {
+/** Runs a gesture through its states with the given moves, leaving its animations running. */
+export async function startGesture(gesture: Gesture, moves: GestureEvent[]): Promise<void> {
   await act(async () => {
     fireGestureHandler(gesture, [
       { state: State.BEGAN },
@@ -52,6 +52,11 @@ export async function runGesture(gesture: Gesture, moves: GestureEvent[]): Promi
       { state: State.END, ...moves[moves.length - 1] },
     ]);
   });
+}
+
+/** Runs a gesture through its states with the given moves, then lets its animations finish. */
+export async function runGesture(gesture: Gesture, moves: GestureEvent[]): Promise<void> {
+  await startGesture(gesture, moves);
   await settleAnimations();
 }
 

@@ -9,6 +9,7 @@ import {
 } from '../../http/testing';
 import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
 import { AppError } from '../../../core/utils/app_error';
+import { KorvelLogger, type LogEntry } from '../../../core/utils/logger';
 import { nodeFetch } from '../../../core/testing/node_http';
 import type { MemoryAnalytics } from '../../../services/platform/analytics/memory';
 import type { MemoryCloudFunctions } from '../../../services/platform/functions/memory';
@@ -462,6 +463,21 @@ describe('ConsumerRepository replies', () => {
       '/flisting/v1/food-listing/restaurant/user/a%2Fb%3Fc',
     ]);
     expect(recorder.requests[2].params).toEqual({ stockAvailable: false });
+  });
+
+  it('writes no error line for a menu that loaded', async () => {
+    const { sink, enabled } = KorvelLogger.instance;
+    const entries: LogEntry[] = [];
+    KorvelLogger.instance.enabled = true;
+    KorvelLogger.instance.sink = { write: (entry) => entries.push(entry) };
+    try {
+      const { repo } = withReply(() => ({ status: 200, data: envelope([{ name: 'Starters' }]) }));
+      expect((await repo.getAllCategoriesOfRestaurant('r-malabar')).length).toBe(1);
+    } finally {
+      KorvelLogger.instance.sink = sink;
+      KorvelLogger.instance.enabled = enabled;
+    }
+    expect(entries.filter((entry) => entry.level >= 1000)).toEqual([]);
   });
 
   describe('food notifications', () => {

@@ -311,11 +311,8 @@ export class ConsumerRepository extends NearbyRestaurantsRepository {
         `/flisting/v1/food-listing/restaurant/user/${segment(restaurantId)}`,
         { params: { stockAvailable: false } },
       );
-      // Only what came back, not the menu itself: it may be long.
-      KorvelLogger.instance.logError(
-        `getAllCategoriesOfRestaurant response by user--> ${response.status}`,
-        { name: logName },
-      );
+      // The status only, at debug level: the menu itself may be long.
+      KorvelLogger.instance.d(`getAllCategoriesOfRestaurant response --> ${response.status}`);
       return payloadList(response.data).map((entry) => FoodCategoryModel.fromJson(entry));
     });
   }

@@ -653,4 +653,37 @@ describe('a long nearby list', () => {
     expect([0, 1, 2].map(label)).toEqual(['13% OFF', '13% OFF', '13% OFF']);
     container.dispose();
   });
+
+  it('says under the rows that a further page failed, and Try Again asks for it again', async () => {
+    const container = await renderNearbyOnly([30, 30]);
+    const nearby = container.read(nearbyRestaurantsVMProvider);
+    const pages: number[] = [];
+    let isDown = true;
+    jest
+      .spyOn(container.read(nearbyRestaurantsRepoProvider), 'getNearbyRestaurants')
+      .mockImplementation(async (_query, { pageNo = 0 } = {}) => {
+        pages.push(pageNo);
+        if (isDown) throw new Error('offline');
+        return [new RestaurantModel({ rid: 'r-late', serviceable: true })];
+      });
+    await act(async () => onFeedScrollRest(container, farEnd));
+    await settle(5);
+    // The end of the list, where the user stands.
+    await fireEvent.scroll(screen.getByTestId('food-home-feed'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 100_000 },
+        contentSize: { width: 390, height: 100_844 },
+        layoutMeasurement: { width: 390, height: 844 },
+      },
+    });
+    const failed = await screen.findByTestId('nearby-more-failed');
+    expect(within(failed).getByText('More results could not be loaded')).toBeTruthy();
+    isDown = false;
+    await fireEvent.press(within(failed).getByRole('button', { name: 'Try Again' }));
+    await settle(5);
+    expect(pages).toEqual([1, 1]);
+    expect(nearby.restaurants.map((r) => r.rid)).toContain('r-late');
+    expect(screen.queryByTestId('nearby-more-failed')).toBeNull();
+    container.dispose();
+  });
 });

@@ -85,6 +85,8 @@ export type FeedItem =
   | { type: 'nearbyShimmer'; index: number }
   /** The spinner under the rows while a further page loads. */
   | { type: 'nearbyFooter' }
+  /** Under the rows: a further page failed, with the way to ask for it again. */
+  | { type: 'nearbyMoreFailed' }
   | { type: 'empty' };
 
 /** How many stand-in rows the nearby section shows while its first page loads. */
@@ -103,6 +105,7 @@ export function feedItemsOf(
     firstPageLoading = false,
     isLoadingMore = false,
     hasFailed = false,
+    hasMoreFailed = false,
     discountPercent = null,
     isExempted = () => false,
   }: {
@@ -110,6 +113,8 @@ export function feedItemsOf(
     isLoadingMore?: boolean;
     /** The latest load failed. */
     hasFailed?: boolean;
+    /** The latest load, of a page after the first, failed. */
+    hasMoreFailed?: boolean;
     discountPercent?: number | null;
     isExempted?: (rid: string | null) => boolean;
   } = {},
@@ -142,6 +147,7 @@ export function feedItemsOf(
         items.push({ type: hasFailed ? 'nearbyFailed' : 'nearbyEmpty' });
       }
       if (isLoadingMore) items.push({ type: 'nearbyFooter' });
+      else if (hasMoreFailed && restaurants.length > 0) items.push({ type: 'nearbyMoreFailed' });
     } else {
       items.push({ type: 'section', kind, entry });
     }

@@ -58,8 +58,10 @@ import {
   NearbyEmptyView,
   NearbyFailedView,
   NearbyHeading,
+  NearbyMoreFailedRow,
   NearbyRestaurantRow,
   NearbyShimmerRow,
+  loadNextNearbyPage,
   NoNearRestaurantView,
   useNearbySectionEffects,
 } from './nearby_restaurants/nearby_restaurants_view';
@@ -118,11 +120,7 @@ export async function refreshHomeTab(ref: Reader): Promise<void> {
  * the last one came back full and nothing loads.
  */
 export function onFeedScrollRest(ref: Reader, rest: ScrollRest): void {
-  if (!restsAtFarEnd(rest)) return;
-  const nearby = ref.read(nearbyRestaurantsVMProvider);
-  if (!nearby.canLoadMore) return;
-  nearby.incrementPageNo();
-  void nearby.getNearbyRestaurants(appliedNearbyFilters(ref));
+  if (restsAtFarEnd(rest)) loadNextNearbyPage(ref);
 }
 
 type ScrollRestHandler = (rest: ScrollRest) => void;
@@ -212,6 +210,8 @@ export function getDesiredWidgetType(item: FeedItem, onScrollToNearby: () => voi
       return <NearbyEmptyView />;
     case 'nearbyFailed':
       return <NearbyFailedView />;
+    case 'nearbyMoreFailed':
+      return <NearbyMoreFailedRow />;
     case 'empty':
       return <View testID="feed-empty-item" />;
   }
@@ -407,6 +407,7 @@ export function ConsumerHomeView() {
     firstPageLoading: nearby.isLoading && nearby.pageNo === 0,
     isLoadingMore: nearby.isLoadingMore,
     hasFailed: nearby.status.kind === 'failed',
+    hasMoreFailed: nearby.hasMoreFailed,
     discountPercent: nearby.discountPercentage,
     isExempted: (rid) => nearby.isExempted(rid),
   }).map(stableItem);

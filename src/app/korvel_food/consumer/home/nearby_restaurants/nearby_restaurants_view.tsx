@@ -37,6 +37,7 @@ import { CacheImage, PictureTiles } from '../../../../widgets/cache_image';
 import { useOneAtATime } from '../../../../widgets/one_at_a_time';
 import { CustomWidget } from '../../../../widgets/shimmer_loader/custom_widget';
 import { ErrorPageView } from '../../../../widgets/error_page_view';
+import { TryAgainLink } from '../../../../widgets/try_again_link';
 import type { RestaurantModel } from '../../../models/restaurant_model';
 import { restaurantVmProvider } from '../../../restaurant/restaurant_viewmodel';
 import { RestaurantEmptyPageView } from '../../../restaurant/widgets/restaurant_empty_page_view';
@@ -227,6 +228,29 @@ export function NearbyFailedView() {
         if (!ref.read(nearbyRestaurantsVMProvider).isLoading) void reloadFiltered(ref);
       }}
     />
+  );
+}
+
+/** The next page of the list, while the last one came back full and nothing loads. */
+export function loadNextNearbyPage(ref: Reader): void {
+  const nearby = ref.read(nearbyRestaurantsVMProvider);
+  if (!nearby.canLoadMore) return;
+  nearby.incrementPageNo();
+  void nearby.getNearbyRestaurants(appliedNearbyFilters(ref));
+}
+
+/**
+ * Under the rows when a further page failed: the list would otherwise end short as if complete,
+ * and at its end no scroll is left to ask again.
+ */
+export function NearbyMoreFailedRow() {
+  const ref = useWidgetRef();
+  const l10n = useKorvelLocalizations();
+  return (
+    <View testID="nearby-more-failed" style={styles.moreFailed}>
+      <AppText text={l10n.searchMoreFailed} size={FontSizes.small} />
+      <TryAgainLink onPress={() => loadNextNearbyPage(ref)} />
+    </View>
   );
 }
 
@@ -579,6 +603,15 @@ const socialButtons: readonly SocialButton[] = [
 ];
 
 const styles = StyleSheet.create({
+  moreFailed: {
+    minHeight: 50,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'center',
+    columnGap: space(2),
+    paddingHorizontal: space(4),
+  },
   heading: { paddingHorizontal: space(2.5), paddingTop: space(4), gap: space(2) },
   filterBar: {
     flexDirection: 'row',

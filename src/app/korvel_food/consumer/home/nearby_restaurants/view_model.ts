@@ -122,6 +122,11 @@ export class NearbyRestaurantsViewModel extends ViewModel {
     return this.status.kind === 'loading' && this.loadingPage !== 0;
   }
 
+  /** The latest load was of a page after the first, and it failed: the list ends short. */
+  get hasMoreFailed(): boolean {
+    return this.status.kind === 'failed' && this.loadingPage !== 0;
+  }
+
   /** A further page may be asked for: nothing is loading and the last page was full. */
   get canLoadMore(): boolean {
     return !this.isLoading && this.lastPageFull;

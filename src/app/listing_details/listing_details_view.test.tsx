@@ -380,6 +380,30 @@ describe('the listing page', () => {
     expect(screen.getByText('7 Followers')).toBeOnTheScreen();
   });
 
+  it.each([
+    ['a follow', false, true, '8 Followers', 'Following'],
+    ['an unfollow', true, false, '6 Followers', 'Follow'],
+  ])(
+    'moves the seller’s followers with %s made on the seller’s profile',
+    async (_case, before, after, count, control) => {
+      const reply = backend({
+        listing: { user: { identityId: 'u-9', name: 'Bina Sen', followerCount: 7 } },
+      });
+      let followed = before;
+      await open('l-lamp', (request) =>
+        request.url.includes('/is-user-followed/') ? envelope(followed) : reply(request),
+      );
+      await layOutAll();
+      await fireEvent.press(screen.getAllByRole('button', { name: /Bina Sen/ })[0]!);
+      await settle();
+      followed = after;
+      await act(async () => navigator.pop());
+      await settle();
+      expect(screen.getByText(count)).toBeOnTheScreen();
+      expect(screen.getAllByRole('button', { name: control }).length).toBeGreaterThan(0);
+    },
+  );
+
   it('opens one caution sheet for a quick double tap on Make Offer', async () => {
     await open('l-lamp', backend());
     const makeOffer = screen.getByRole('button', { name: 'Make Offer' });

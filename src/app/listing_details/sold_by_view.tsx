@@ -65,13 +65,18 @@ export function SellerRow({
       await pushNamed('/my-profile');
       return;
     }
+    const before = ref.read(followSellerViewModelId(listingId)).isFollowed;
     await pushNamed('/profile/view', sellerId);
     await refreshSeller(ref, listingId);
+    // A follow or unfollow made on the profile counts here too, as one made on the card does.
+    const after = ref.read(followSellerViewModelId(listingId)).isFollowed;
+    if (before !== null && after !== null && before !== after) followers(after ? 1 : -1);
   });
 
   // The seller card counts the followers the listing came with: a change made here moves them.
-  const followers = (delta: 1 | -1) =>
+  function followers(delta: 1 | -1) {
     ref.read(listingVmProviderId(listingId)).moveSellerFollowers(delta);
+  }
   const followSeller = async () => {
     follow.toggleIsFollowed(true);
     const done = await follow.followSeller(sellerId);

@@ -6,6 +6,7 @@ import type { PayloadModel } from '../../strapi/payload_model';
 import { useIsLoggedIn } from '../../auth/public/providers';
 import { bottomNavigationViewModel } from '../../components/bottom_bar/view_model';
 import { useWatch, useWidgetRef, type WidgetRef } from '../../../core/providers';
+import { followSellerViewModel } from '../../follow/public/view_model';
 import { openProfileOf } from '../../profile/public/open_profile';
 import { pushNamed } from '../../router/navigator';
 import { AppColors, withOpacity } from '../../theme/colors';
@@ -32,13 +33,31 @@ export function logMarketSellerTap(ref: WidgetRef, section: string, seller: Sell
 }
 
 /**
- * Opens a seller: one's own profile, or theirs; the profile's answer (whether the user follows
- * them now) flips the entry's flag, which the next card built for it starts from. Answers once
- * the profile is closed, so that a tap guard holds until then.
+ * Opens a seller: one's own profile, or theirs; whether the user follows them on closing it sets
+ * the entry's flag, which the next card built for it starts from. Answers once the profile is
+ * closed, so that a tap guard holds until then.
  */
 export async function openSeller(ref: WidgetRef, seller: SellerModel): Promise<void> {
-  const followed = await openProfileOf(ref, seller.uid);
+  const answer = await openProfileOf(ref, seller.uid);
+  // The browser's Back closes the profile without an answer: the follow state the profiles share
+  // still tells, or a follow made there was lost on the card.
+  const shared = ref.read(followSellerViewModel);
+  const followed =
+    typeof answer === 'boolean'
+      ? answer
+      : shared.followedUserId === seller.uid
+        ? shared.isFollowed
+        : null;
   if (typeof followed === 'boolean') seller.followEnabled = !followed;
+}
+
+/** The cards are made from the entries' flags, which a profile closing may have turned. */
+async function openAndRedraw(
+  vm: { disposed: boolean; notifyListeners: () => void },
+  open: () => Promise<void>,
+): Promise<void> {
+  await open();
+  if (!vm.disposed) vm.notifyListeners();
 }
 
 async function openAndShowBars(ref: WidgetRef, open: () => Promise<unknown>): Promise<void> {
@@ -77,7 +96,9 @@ export function ListTopSellersView({ payload }: { payload: PayloadModel }) {
   }, [ref]);
   const openAll = useOneAtATime(() => openAndShowBars(ref, () => pushNamed('/topSellersView')));
   // One profile until it is closed: a quick second tap on a card pushed a second one.
-  const open = useOneAtATime((seller: SellerModel) => openSeller(ref, seller));
+  const open = useOneAtATime((seller: SellerModel) =>
+    openAndRedraw(ref.read(topSellersViewModel), () => openSeller(ref, seller)),
+  );
   if (vm.sellers.length === 0) return null;
   return (
     <View style={styles.column} testID="ListTopSellersView">
@@ -120,7 +141,8 @@ export function MarketPlaceHomeView({ payload }: { payload: PayloadModel }) {
   // One profile, and one logged tap, until it is closed.
   const tap = useOneAtATime((seller: SellerModel) => {
     logMarketSellerTap(ref, marketOf(payload), seller);
-    return openSeller(ref, seller);
+    const vm = ref.read(marketPlaceViewModel(queryUrl));
+    return openAndRedraw(vm, () => openSeller(ref, seller));
   });
   if (vm.sellers.length === 0) return null;
   return (

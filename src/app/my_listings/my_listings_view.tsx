@@ -112,6 +112,9 @@ async function sellFaster(
   isFromChat: boolean,
 ) {
   await pushNamed('/feature-listing', offer.id);
+  // The plans left by the browser's back while the marking was on its way: the list asked at once
+  // still showed the listing as not premium, with "Sell Faster" on it.
+  await ref.read(featureListingsViewModelProvider).marking;
   vm.reload(isFromChat);
   // A featured listing may have taken the last place: "Sell Faster" was still offered on the
   // others, and only refused once tapped.

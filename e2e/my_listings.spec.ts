@@ -306,3 +306,21 @@ test("the browser's back closes the listing's menu, and the next one leaves the 
   await myListings(page).getByRole('button', { name: 'Filter' }).click();
   await expect(page.getByTestId('listing-filter-view')).toBeVisible();
 });
+
+test('switching between grid and list keeps the listings the seller scrolled to in sight', async ({
+  page,
+  request,
+}) => {
+  const { screen } = await openMeerasListings(page, request);
+  const violin = screen.getByRole('button', { name: 'Violin lessons for beginners' });
+  await page.getByTestId('my-listings-list').hover();
+  await page.mouse.wheel(0, 1000);
+  await expect(violin).toBeInViewport();
+  const toggle = screen.getByRole('switch', { name: 'List view' });
+  await toggle.click();
+  await expect(screen.getByTestId('list-view-icon')).toBeVisible();
+  await expect(violin).toBeInViewport();
+  await toggle.click();
+  await expect(screen.getByTestId('grid-view-icon')).toBeVisible();
+  await expect(violin).toBeInViewport();
+});

@@ -19,6 +19,7 @@ import {
 import { StreamController } from '../../core/utils/stream';
 import { MyListingsView } from './my_listings_view';
 import { myListingsViewModelProvider } from './view_model';
+import { featureListingsViewModelProvider } from '../listings/public/sell_faster/view_model';
 import { goOfflineAndBack } from '../../test_utils/connectivity';
 
 beforeAll(() => setKorvelLanguage('en'));
@@ -41,6 +42,8 @@ const listings = [
 let places = 2;
 /** What the back end holds now. */
 let served: readonly object[] = listings;
+/** Holds the answer of a featuring until it opens. */
+let featuringAnswered: Promise<void> = Promise.resolve();
 
 /** Meera's listings: a published lamp and a draft desk; a draft is deleted only once. */
 async function openMyListings(
@@ -50,8 +53,13 @@ async function openMyListings(
   places = 2;
   served = shown;
   const deleted = new Set<string>();
-  const recorder = createRequestRecorder((request) => {
+  const recorder = createRequestRecorder(async (request) => {
     const path = new URL(request.url).pathname;
+    if (path.endsWith('/markAsFeatured')) {
+      await featuringAnswered;
+      served = served.map((offer) => ('offerId' in offer ? { ...offer, featured: true } : offer));
+      return ok({ active: true });
+    }
     if (request.method.toUpperCase() === 'DELETE') {
       if (deleted.has(path)) return { status: 404, data: { code: 404, message: 'Not Found' } };
       deleted.add(path);
@@ -160,6 +168,20 @@ describe('MyListingsView', () => {
     await act(async () => popWithAnyResult());
     await layOutAll();
     expect(screen.queryAllByRole('button', { name: 'Sell Faster' })).toHaveLength(0);
+  });
+
+  it('shows a listing featured after its plans were left while the marking was on its way', async () => {
+    await openMyListings(false, { shown: listings.slice(0, 2) });
+    await fireEvent.press(screen.getByRole('button', { name: 'Sell Faster' }));
+    let answer = () => {};
+    featuringAnswered = new Promise((resolve) => (answer = resolve));
+    const marking = container.read(featureListingsViewModelProvider).markListingAsFeature('l-lamp');
+    // The browser's back closes the plans before the back end answers.
+    await act(async () => popWithAnyResult());
+    answer();
+    await act(async () => void (await marking));
+    await layOutAll();
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Sell Faster' })).toBeNull());
   });
 
   it('offers the search and the filters over the listings when their count failed', async () => {

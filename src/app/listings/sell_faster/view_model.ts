@@ -37,6 +37,8 @@ export class FeatureListingViewModel extends ViewModel {
   message: string | null = null;
   /** The last marking was taken: the listing is featured now, or on the wait list. */
   isMarked = false;
+  /** The marking on its way, if any, for a page that shows the listing once it is answered. */
+  marking: Promise<boolean> | null = null;
 
   /**
    * Asked on opening My Listings and again back from the plans: the answer of the earlier check,
@@ -89,7 +91,16 @@ export class FeatureListingViewModel extends ViewModel {
   }
 
   /** True when the listing is featured now; otherwise `message` says why. */
-  async markListingAsFeature(offerId: string): Promise<boolean> {
+  markListingAsFeature(offerId: string): Promise<boolean> {
+    const marking = this.mark(offerId);
+    this.marking = marking;
+    void marking.then(() => {
+      if (this.marking === marking) this.marking = null;
+    });
+    return marking;
+  }
+
+  private async mark(offerId: string): Promise<boolean> {
     this.message = '';
     this.isMarked = false;
     let isFeatured = false;

@@ -147,6 +147,8 @@ describe('FoodDetailsView', () => {
       expect(screen.getByText(value)).toBeOnTheScreen();
     }
     expect(screen.getByText('in Stock: ')).toBeOnTheScreen();
+    // Screen readers say what the switch is for, not just "on".
+    expect(screen.getByRole('switch', { name: 'in Stock' })).toBeOnTheScreen();
     expect(screen.queryByTestId('food-item-status')).toBeNull();
     expect(moreOptions()).toBeNull();
   });

@@ -319,6 +319,7 @@ export function FoodDetailsView() {
               <View pointerEvents={food.lastReviewStage === 'PENDING' ? 'none' : 'auto'}>
                 <OnlineOfflineToggle
                   testID="food-details-stock-switch"
+                  accessibilityLabel={l10n.dishInStock.replace(/[\s:]+$/, '')}
                   value={inStock}
                   onToggle={(shown) => void vm.toggleFoodAvailability(shown)}
                   {...flagToggleColors}

@@ -89,6 +89,8 @@ export function MenuCard({ food, onAvailabilityChanged, onEdit, onTap }: MenuCar
             <View pointerEvents={food.lastReviewStage === 'PENDING' ? 'none' : 'auto'}>
               <OnlineOfflineToggle
                 testID={`stock-switch-${food.id ?? ''}`}
+                // Named for its dish: the list holds one switch per dish.
+                accessibilityLabel={`In stock: ${name === '' ? l10n.dishNoName : name}`}
                 value={inStock}
                 onToggle={onAvailabilityChanged}
                 {...flagToggleColors}

@@ -238,13 +238,11 @@ export function OrderCard({ order, showAction, onTap }: OrderCardProps) {
     ref.read(ordersVMProvider).fetchAllOrders();
   };
 
+  // Without a tap of its own (on the order's page) the card is a plain box: a disabled one made
+  // the browser take its buttons for disabled too.
+  const Card = onTap === undefined ? View : Pressable;
   return (
-    <Pressable
-      testID={`order-card-${order.orderId ?? ''}`}
-      disabled={onTap === undefined}
-      onPress={onTap}
-      style={styles.card}
-    >
+    <Card testID={`order-card-${order.orderId ?? ''}`} onPress={onTap} style={styles.card}>
       <AppText
         text={`${l10n.partnerIdPrefix}${order.orderId ?? ''}`}
         color={withOpacity(AppColors.black, 0.8)}
@@ -284,7 +282,7 @@ export function OrderCard({ order, showAction, onTap }: OrderCardProps) {
           ) : null}
         </View>
       ) : null}
-    </Pressable>
+    </Card>
   );
 }
 

@@ -285,6 +285,13 @@ describe('the order card', () => {
       .queryAllByRole('button')
       .map((b) => b.props.accessibilityLabel as string | undefined);
     expect(labels.filter((l) => l !== undefined)).toEqual(buttons);
+    // As on the order's page, the card answers no tap of its own; its buttons must not read as
+    // off for that (the browser takes a disabled box's whole content as disabled).
+    for (const name of buttons) {
+      for (let node = screen.getByRole('button', { name }).parent; node; node = node.parent) {
+        expect(node.props.accessibilityState?.disabled ?? false).toBe(false);
+      }
+    }
   });
 
   it('an order without a number opens its page with an empty one', async () => {

@@ -180,6 +180,20 @@ describe('a voucher page whose later page fails', () => {
     ]);
     expect(container.read(couponsViewModelProvider).coupons).toHaveLength(18);
   });
+
+  it('My Gift Voucher says so at its end and asks that page again on Try Again', async () => {
+    await open('/reward_referral/my-voucher', [8, 3], 0, new Set([1]));
+    await scrollToEnd('my-vouchers-grid');
+    expect(await screen.findByText('Looks like something went wrong')).toBeTruthy();
+    await fireEvent.press(screen.getByText('Try Again'));
+    await settle();
+    expect(screen.queryByText('Looks like something went wrong')).toBeNull();
+    expect(asked).toEqual([
+      { path: 'mine', page: 0 },
+      { path: 'mine', page: 1 },
+    ]);
+    expect(container.read(couponsViewModelProvider).purchased).toHaveLength(11);
+  });
 });
 
 describe('My Gift Voucher', () => {

@@ -131,6 +131,13 @@ describe('a wallet recharge', () => {
     expect(refused.status).toBe(400);
   });
 
+  it.each([0, 100_001])('refuses %s coins with a reason a person can read', async (amount) => {
+    const refused = await recharge('u-asha', { amount });
+    expect(refused.payload).toEqual({
+      errorDetailedReason: 'A recharge is of 1 to 100000 coins',
+    });
+  });
+
   it('prices a card payment too: its order carries the client secret', async () => {
     const order = (await recharge('u-asha', { paymentGateway: 'STRIPE', amount: 100_000 }))
       .payload as Record<string, unknown>;

@@ -23,6 +23,8 @@ const transactionQuerySchema = {
   },
 } as const;
 
+const maxRechargeCoins = 100_000;
+
 interface RechargeBody {
   paymentGateway: 'CASHFREE' | 'STRIPE';
   amount: number;
@@ -36,7 +38,8 @@ const rechargeSchema = {
   required: ['paymentGateway', 'amount', 'walletTypeId'],
   properties: {
     paymentGateway: { enum: ['CASHFREE', 'STRIPE'] },
-    amount: { type: 'integer', minimum: 1, maximum: 100_000 },
+    // The range is checked by the route, whose refusal the person reads.
+    amount: { type: 'integer' },
     walletTypeId: { const: 'COIN' },
     email: { type: 'string', maxLength: 254 },
     mobile: { type: 'string', maxLength: 20 },
@@ -140,6 +143,11 @@ export function registerWalletRoutes(api: RestService): void {
     (req) => {
       const uid = req.user.uid;
       const { paymentGateway, amount } = req.body;
+      if (amount < 1 || amount > maxRechargeCoins) {
+        return fail(400, 'Bad Request', {
+          errorDetailedReason: `A recharge is of 1 to ${maxRechargeCoins} coins`,
+        });
+      }
       const key = requestKey(uid, req.headers);
       const made = key === null ? undefined : state.rechargeRequestKeys.get(key);
       let order = made === undefined ? undefined : gateway.get(made);

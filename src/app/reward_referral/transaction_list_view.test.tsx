@@ -131,6 +131,21 @@ describe('the transaction history', () => {
     expect(vm.transactionList).toHaveLength(30);
   });
 
+  it('says a later page failed at the end of the list and asks it again on Try Again', async () => {
+    const failing = new Set([2]);
+    const { vm, pages } = await openHistory(50, failing);
+    for (let i = 0; i < 2; i += 1) {
+      await act(async () => loadMoreAtEnd(vm, scroll(1400)));
+      await settle();
+    }
+    expect(await screen.findByText('Looks like something went wrong')).toBeTruthy();
+    failing.clear();
+    await act(async () => fireEvent.press(screen.getByText('Try Again')));
+    await settle();
+    expect([pages(), vm.transactionList.length]).toEqual([[0, 1, 2, 2], 45]);
+    expect(screen.queryByText('Looks like something went wrong')).toBeNull();
+  });
+
   it('asks for a later page that failed again when back online, keeping the entries above it', async () => {
     const connection = new StreamController<ConnectivityHistory>();
     const failing = new Set([2]);

@@ -20,6 +20,7 @@ import type { TransactionModel } from './models';
 import { rewardReferralViewModelProvider, type RewardReferralViewModel } from './view_model';
 import { isAtBottomEnd } from '../utils/scroll_edges';
 import { RefreshControl } from '../widgets/refresh_control';
+import { LoadMoreFailedRow } from '../widgets/load_more_failed_row';
 
 /** "05 Jan 2024 at 3:45 PM", in local time and the app's language. */
 export function transactionDateText(date: Date, l10n: KorvelLocalizations): string {
@@ -68,6 +69,12 @@ function refreshView(vm: RewardReferralViewModel): void {
   void vm.getTransactionList();
 }
 
+/** The later page that failed, asked again; the entries above it stay. */
+function retryFailedPage(vm: RewardReferralViewModel, failedPage: number): Promise<void> {
+  vm.page = failedPage;
+  return vm.getTransactionList();
+}
+
 /**
  * Back online after a later page failed: that page again, where page 0 cut the history back to
  * its first entries under the place scrolled to.
@@ -77,8 +84,7 @@ function reconnect(vm: RewardReferralViewModel): void {
     refreshView(vm);
     return;
   }
-  vm.page = vm.failedPage;
-  void vm.getTransactionList();
+  void retryFailedPage(vm, vm.failedPage);
 }
 
 /** Asks for the next page at the bottom end, unless a page is loading or the last has come. */
@@ -97,6 +103,7 @@ export function TransactionListPage() {
     void afterFrame().then(() => refreshView(vm));
   }, [vm]);
 
+  const failedPage = vm.failedPage;
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
     loadMoreAtEnd(vm, event.nativeEvent);
 
@@ -117,6 +124,11 @@ export function TransactionListPage() {
               vm.transactionStatus.kind !== 'failed' ? null : (
                 <ErrorPageView onPressed={() => refreshView(vm)} />
               )
+            }
+            ListFooterComponent={
+              failedPage !== null && !vm.isLoadingMore ? (
+                <LoadMoreFailedRow onRetry={() => retryFailedPage(vm, failedPage)} />
+              ) : null
             }
             refreshControl={<RefreshControl refreshing={false} onRefresh={() => refreshView(vm)} />}
             onScroll={onScroll}

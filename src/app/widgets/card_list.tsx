@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 're
 import { PictureTiles } from './cache_image';
 import { buildLoadMoreView } from './circular_progress_bar';
 import { ErrorPageView } from './error_page_view';
+import { LoadMoreFailedRow } from './load_more_failed_row';
 import { PausedWhileHidden } from './paused_while_hidden';
 import { RefreshControl } from './refresh_control';
 
@@ -34,6 +35,8 @@ export interface CardListProps<T> extends ScrollProps {
   isLoadingMore?: boolean;
   /** The error state's button. */
   onRetry?: () => void;
+  /** Asks the later page that failed again; the row at the end of the list offers it. */
+  onRetryMore?: (() => void | Promise<void>) | null;
   refreshing?: boolean;
   onRefresh?: () => void;
   /** Shown while the first page loads; a spinner by default. */
@@ -86,6 +89,7 @@ export function CardList<T>({
   onEndReached,
   isLoadingMore = false,
   onRetry,
+  onRetryMore = null,
   refreshing = false,
   onRefresh,
   placeholder,
@@ -141,7 +145,13 @@ export function CardList<T>({
           refreshControl={refresh}
           ListHeaderComponent={header}
           // In the list, not under it: the list keeps its height while a page loads.
-          ListFooterComponent={isLoadingMore ? loadingMore : null}
+          ListFooterComponent={
+            isLoadingMore ? (
+              loadingMore
+            ) : onRetryMore !== null ? (
+              <LoadMoreFailedRow onRetry={onRetryMore} />
+            ) : null
+          }
           {...scroll}
         />
       </PictureTiles>

@@ -88,6 +88,8 @@ function MyVouchersView({ vm }: { vm: CouponsViewModel }) {
       onEndReached={() => loadMore(vm)}
       onEndReachedThreshold={0.2}
       isLoadingMore={vm.purchasedLoading && vm.purchasedPage > 0}
+      // The page that failed is still the next one to ask for.
+      onRetryMore={failed ? () => vm.getPurchasedVouchers() : null}
       contentContainerStyle={styles.grid}
     />
   );

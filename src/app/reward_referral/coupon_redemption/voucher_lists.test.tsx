@@ -8,6 +8,7 @@ import { navigatorKey, pushNamed } from '../../router/navigator';
 import { renderAppNavigator } from '../../router/navigator_testing';
 import { UserInfo } from '../../user/public/models';
 import { userViewModelProvider } from '../../user/public/view_model';
+import { couponsViewModelProvider } from '../view_model';
 
 let container: ProviderContainer;
 const asked: { path: string; page: number }[] = [];
@@ -42,18 +43,19 @@ const purchase = (n: number) => ({
 
 /**
  * Answers the catalogue and the purchases with pages of the given sizes, in turn, after refusing
- * the first `failures` calls.
+ * the first `failures` calls and the first ask of each page in `failingOnce`.
  */
 async function open(
   route: '/reward_referral/redeem-voucher' | '/reward_referral/my-voucher',
   sizes: number[],
   failures = 0,
+  failingOnce = new Set<number>(),
 ) {
   let toFail = failures;
   const recorder = createRequestRecorder((request) => {
     const page = Number((request.params as { page?: number } | undefined)?.page ?? 0);
-    if (toFail > 0) {
-      toFail -= 1;
+    if (toFail > 0 || failingOnce.delete(page)) {
+      toFail = Math.max(0, toFail - 1);
       return { status: 500, data: { success: false, code: 500, message: 'Server is down' } };
     }
     if (request.url.includes('/coupon-code/all')) {
@@ -161,6 +163,36 @@ describe('a voucher page whose first load fails', () => {
     await settle();
     expect(screen.queryByText('Looks like something went wrong')).toBeNull();
     expect(screen.getAllByTestId(card).length).toBeGreaterThan(0);
+  });
+});
+
+describe('a voucher page whose later page fails', () => {
+  it('the catalogue says so at its end and asks that page again on Try Again', async () => {
+    await open('/reward_referral/redeem-voucher', [15, 3], 0, new Set([1]));
+    await scrollToEnd('gift-card-grid');
+    expect(await screen.findByText('Looks like something went wrong')).toBeTruthy();
+    await fireEvent.press(screen.getByText('Try Again'));
+    await settle();
+    expect(screen.queryByText('Looks like something went wrong')).toBeNull();
+    expect(asked).toEqual([
+      { path: 'catalogue', page: 0 },
+      { path: 'catalogue', page: 1 },
+    ]);
+    expect(container.read(couponsViewModelProvider).coupons).toHaveLength(18);
+  });
+
+  it('My Gift Voucher says so at its end and asks that page again on Try Again', async () => {
+    await open('/reward_referral/my-voucher', [8, 3], 0, new Set([1]));
+    await scrollToEnd('my-vouchers-grid');
+    expect(await screen.findByText('Looks like something went wrong')).toBeTruthy();
+    await fireEvent.press(screen.getByText('Try Again'));
+    await settle();
+    expect(screen.queryByText('Looks like something went wrong')).toBeNull();
+    expect(asked).toEqual([
+      { path: 'mine', page: 0 },
+      { path: 'mine', page: 1 },
+    ]);
+    expect(container.read(couponsViewModelProvider).purchased).toHaveLength(11);
   });
 });
 

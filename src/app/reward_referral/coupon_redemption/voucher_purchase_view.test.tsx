@@ -329,6 +329,34 @@ describe('buying a voucher', () => {
     );
   });
 
+  it('counts with the balance anew after coins spent elsewhere got the purchase refused', async () => {
+    await open('GV-001');
+    await fireEvent.press(screen.getByText('₹ 500'));
+    expect(screen.getByTestId('pay-using-coin')).toHaveTextContent(/200/);
+    // Another device of Gita's spends 100 of her 200 coins.
+    const spent = await backend.request('POST', '/wallet/v1/wallet/coupon/purchase', {
+      headers: await backend.userHeaders('u-gita'),
+      body: {
+        couponId: 'GV-001-100',
+        quantity: 1,
+        email: 'gita@example.test',
+        mobileNo: '9800000046',
+        coinsToUse: 100,
+        paymentGateway: 'CASHFREE',
+        returnUrl: '/wallet/my-wallet?order_id={order_id}',
+      },
+    });
+    expect(spent.status).toBe(200);
+    await confirmWith('dialog-buy-now');
+    await until(() => toasts.texts('error').length === 1);
+    // The 100 coins left, and a second try that goes through with them.
+    await until(() => screen.queryAllByText('₹ 400').length > 0);
+    expect(screen.getByTestId('pay-using-coin')).toHaveTextContent(/100/);
+    await confirmWith('dialog-buy-now');
+    await until(() => payments.opened.length === 1);
+    expect(purchaseBodies.at(-1)).toMatchObject({ coinsToUse: 100 });
+  });
+
   it('turns "Buy Now" off for a wrong e-mail and asks for the missing profile e-mail first', async () => {
     await open('GV-001', { ...people.gita, email: '' });
     expect(buyNow()).toBeDisabled();

@@ -324,8 +324,14 @@ async function purchaseCouponFlow(
     mobileNumber: values.phone,
     coinsToUse: values.coins,
   });
+  if (!vm.purchaseSuccess) {
+    // Coins spent elsewhere meanwhile get the purchase refused; the balance the page counted
+    // with is taken anew, or every further try offered the same coins and was refused again.
+    void ref.read(rewardReferralViewModelProvider).getWalletDetails();
+    return;
+  }
   const voucher = vm.purchasedVoucher;
-  if (vm.purchaseLoading || !vm.purchaseSuccess || !voucher?.paymentOrderData) return;
+  if (vm.purchaseLoading || !voucher?.paymentOrderData) return;
   // A gateway the app cannot pay through: the purchase stays due in the user's vouchers.
   if (!payVoucherOrder(ref, voucher)) showErrorToast(texts?.somethingWentWrong ?? '');
 }

@@ -19,6 +19,7 @@ import { CacheImage } from '../../widgets/cache_image';
 import { CircularProgressBar } from '../../widgets/circular_progress_bar';
 import { ErrorPageView } from '../../widgets/error_page_view';
 import { AllScreenHeader } from '../../widgets/header/header';
+import { LoadMoreFailedRow } from '../../widgets/load_more_failed_row';
 import { CustomWidget } from '../../widgets/shimmer_loader/custom_widget';
 import type { CouponCode } from '../models';
 import { couponsViewModelProvider, type CouponsViewModel } from '../view_model';
@@ -138,6 +139,9 @@ export function VouchersListView() {
               <View style={styles.more}>
                 <CircularProgressBar />
               </View>
+            ) : vm.couponsStatus.kind === 'failed' && vm.coupons.length > 0 ? (
+              // The page that failed is still the next one to ask for.
+              <LoadMoreFailedRow onRetry={() => vm.getCoupons()} />
             ) : null
           }
         />

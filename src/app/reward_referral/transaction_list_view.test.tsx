@@ -138,12 +138,12 @@ describe('the transaction history', () => {
       await act(async () => loadMoreAtEnd(vm, scroll(1400)));
       await settle();
     }
-    expect(await screen.findByText('Looks like something went wrong')).toBeTruthy();
+    expect(await screen.findByText('More results could not be loaded')).toBeTruthy();
     failing.clear();
     await act(async () => fireEvent.press(screen.getByText('Try Again')));
     await settle();
     expect([pages(), vm.transactionList.length]).toEqual([[0, 1, 2, 2], 45]);
-    expect(screen.queryByText('Looks like something went wrong')).toBeNull();
+    expect(screen.queryByText('More results could not be loaded')).toBeNull();
   });
 
   it('asks for a later page that failed again when back online, keeping the entries above it', async () => {

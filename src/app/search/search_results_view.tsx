@@ -29,7 +29,7 @@ import { FeaturedListingEventWrapper } from '../widgets/featured_listing_event_w
 import { useFillToBottom } from '../home/public/common/view_all_offers';
 import { ListCardInsta, type ListingCardValues } from '../widgets/listing_cards/list_card_insta';
 import { RecentCard } from '../widgets/listing_cards/recent_card';
-import { TryAgainLink } from '../widgets/try_again_link';
+import { LoadMoreFailedRow } from '../widgets/load_more_failed_row';
 import { useOneAtATime } from '../widgets/one_at_a_time';
 import type { SearchParams, SearchResultModel } from './models';
 import { NoSearchResultView } from './no_results_view';
@@ -131,7 +131,6 @@ export function SearchResultsView({
   isList: boolean;
 }) {
   const vm = useWatch(useSearchViewModelProvider());
-  const l10n = useKorvelLocalizations();
   const { width } = useWindowDimensions();
   const hits = vm.searchResults;
   const atEdge = useRef(false);
@@ -184,14 +183,8 @@ export function SearchResultsView({
           <CircularProgressBar />
         </View>
       ) : null}
-      {/* Without a word here, a page that failed left the list ending short, as if complete. */}
       {vm.nextPage.kind === 'failed' ? (
-        <View testID="search-more-failed" style={styles.moreFailed}>
-          <Text style={styles.moreFailedText} allowFontScaling={false}>
-            {l10n.searchMoreFailed}
-          </Text>
-          <TryAgainLink onPress={loadMore} />
-        </View>
+        <LoadMoreFailedRow testID="search-more-failed" onRetry={loadMore} />
       ) : null}
     </View>
   );
@@ -285,20 +278,6 @@ const styles = StyleSheet.create({
   cell: { padding: space(1) },
   row: { paddingHorizontal: space(2), paddingVertical: space(1) },
   more: { height: 50, alignItems: 'center', justifyContent: 'center' },
-  moreFailed: {
-    minHeight: 50,
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    alignItems: 'center',
-    justifyContent: 'center',
-    columnGap: space(2),
-    paddingHorizontal: space(4),
-  },
-  moreFailedText: {
-    fontFamily: fontFamilyFor('poppins', 400),
-    fontSize: FontSizes.small,
-    color: AppColors.nearBlack,
-  },
   sheet: { padding: space(4), gap: space(1) },
   sheetTitle: {
     fontFamily: fontFamilyFor('poppins', 600),

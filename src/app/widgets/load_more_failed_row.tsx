@@ -13,16 +13,19 @@ import { TryAgainLink } from './try_again_link';
  */
 export function LoadMoreFailedRow({
   onRetry,
+  text,
   testID = 'load-more-failed',
 }: {
   onRetry: () => void | Promise<void>;
+  /** Defaults to "More results could not be loaded". */
+  text?: string;
   testID?: string;
 }) {
   const l10n = useKorvelLocalizations();
   const retry = useOneAtATime(onRetry);
   return (
     <View style={styles.row} testID={testID}>
-      <AppText text={l10n.looksLikeSomethingWentWrong} color={AppColors.grey} />
+      <AppText text={text ?? l10n.searchMoreFailed} color={AppColors.grey} />
       <TryAgainLink size={14} onPress={retry} />
     </View>
   );

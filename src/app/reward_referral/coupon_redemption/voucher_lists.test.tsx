@@ -170,10 +170,10 @@ describe('a voucher page whose later page fails', () => {
   it('the catalogue says so at its end and asks that page again on Try Again', async () => {
     await open('/reward_referral/redeem-voucher', [15, 3], 0, new Set([1]));
     await scrollToEnd('gift-card-grid');
-    expect(await screen.findByText('Looks like something went wrong')).toBeTruthy();
+    expect(await screen.findByText('More results could not be loaded')).toBeTruthy();
     await fireEvent.press(screen.getByText('Try Again'));
     await settle();
-    expect(screen.queryByText('Looks like something went wrong')).toBeNull();
+    expect(screen.queryByText('More results could not be loaded')).toBeNull();
     expect(asked).toEqual([
       { path: 'catalogue', page: 0 },
       { path: 'catalogue', page: 1 },
@@ -184,10 +184,10 @@ describe('a voucher page whose later page fails', () => {
   it('My Gift Voucher says so at its end and asks that page again on Try Again', async () => {
     await open('/reward_referral/my-voucher', [8, 3], 0, new Set([1]));
     await scrollToEnd('my-vouchers-grid');
-    expect(await screen.findByText('Looks like something went wrong')).toBeTruthy();
+    expect(await screen.findByText('More results could not be loaded')).toBeTruthy();
     await fireEvent.press(screen.getByText('Try Again'));
     await settle();
-    expect(screen.queryByText('Looks like something went wrong')).toBeNull();
+    expect(screen.queryByText('More results could not be loaded')).toBeNull();
     expect(asked).toEqual([
       { path: 'mine', page: 0 },
       { path: 'mine', page: 1 },

@@ -37,7 +37,7 @@ import { CacheImage, PictureTiles } from '../../../../widgets/cache_image';
 import { useOneAtATime } from '../../../../widgets/one_at_a_time';
 import { CustomWidget } from '../../../../widgets/shimmer_loader/custom_widget';
 import { ErrorPageView } from '../../../../widgets/error_page_view';
-import { TryAgainLink } from '../../../../widgets/try_again_link';
+import { LoadMoreFailedRow } from '../../../../widgets/load_more_failed_row';
 import type { RestaurantModel } from '../../../models/restaurant_model';
 import { restaurantVmProvider } from '../../../restaurant/restaurant_viewmodel';
 import { RestaurantEmptyPageView } from '../../../restaurant/widgets/restaurant_empty_page_view';
@@ -245,13 +245,7 @@ export function loadNextNearbyPage(ref: Reader): void {
  */
 export function NearbyMoreFailedRow() {
   const ref = useWidgetRef();
-  const l10n = useKorvelLocalizations();
-  return (
-    <View testID="nearby-more-failed" style={styles.moreFailed}>
-      <AppText text={l10n.searchMoreFailed} size={FontSizes.small} />
-      <TryAgainLink onPress={() => loadNextNearbyPage(ref)} />
-    </View>
-  );
+  return <LoadMoreFailedRow testID="nearby-more-failed" onRetry={() => loadNextNearbyPage(ref)} />;
 }
 
 function capitalised(text: string | null | undefined): string {
@@ -603,15 +597,6 @@ const socialButtons: readonly SocialButton[] = [
 ];
 
 const styles = StyleSheet.create({
-  moreFailed: {
-    minHeight: 50,
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    alignItems: 'center',
-    justifyContent: 'center',
-    columnGap: space(2),
-    paddingHorizontal: space(4),
-  },
   heading: { paddingHorizontal: space(2.5), paddingTop: space(4), gap: space(2) },
   filterBar: {
     flexDirection: 'row',

@@ -33,6 +33,11 @@ export interface SessionPersistence {
   get(key: string): Promise<string | null>;
   set(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
+  /**
+   * Calls back with the kept value each time another holder of the same store (a browser's other
+   * tab) changes it; gives the way to stop.
+   */
+  watch?(key: string, onChange: (kept: string | null) => void): () => void;
 }
 
 export interface AuthSessionOptions {
@@ -79,6 +84,22 @@ export class AuthSession {
 
   constructor(private readonly options: AuthSessionOptions) {
     this.ready = this.restore();
+    // Signing out or in in another tab changes this tab's session too: left alone, it went on as
+    // the account signed out there, and its next token refresh wrote that account back.
+    options.persist?.watch?.(this.key, (kept) => void this.ready.then(() => this.adopt(kept)));
+  }
+
+  /** Takes the session another holder of the store kept, without writing it back. */
+  private adopt(kept: string | null): void {
+    let parsed: unknown = null;
+    try {
+      parsed = kept ? JSON.parse(kept) : null;
+    } catch {
+      // Unreadable counts as signed out, as at start.
+    }
+    const next = isSessionState(parsed) ? parsed : null;
+    if (next?.idToken === this.state?.idToken && next?.user.uid === this.state?.user.uid) return;
+    this.apply(next, true, false);
   }
 
   private get key(): string {
@@ -123,13 +144,13 @@ export class AuthSession {
     });
   }
 
-  private apply(next: SessionState | null, notify: boolean): void {
+  private apply(next: SessionState | null, notify: boolean, keep = notify): void {
     const before = this.state;
     this.state = next;
     this.userObject = next ? this.makeUser(next) : null;
     if (!notify) return;
     const persist = this.options.persist;
-    if (persist) {
+    if (persist && keep) {
       const kept = next ? persist.set(this.key, JSON.stringify(next)) : persist.remove(this.key);
       kept.catch(() => {});
     }

@@ -1,3 +1,4 @@
+import { encodeUnsignedToken } from './id_token';
 import { AuthSession, type SessionPersistence, type SessionState } from './session';
 
 /** One store shared by two tabs: a write by one is announced to the other only, as browsers do. */
@@ -57,5 +58,29 @@ describe('a session kept by two tabs', () => {
     expect(seen).toEqual(['u-asha', uid]);
     // The tab that followed wrote nothing back over the other tab's choice.
     expect(store.kept.get('korvel.auth.session') ?? null).toBe(next && JSON.stringify(next));
+  });
+});
+
+describe('a device clock that differs from the server’s', () => {
+  it.each([
+    ['three hours ahead', 3 * 3600_000],
+    ['two hours behind', -2 * 3600_000],
+  ])('refreshes a fresh token only when its hour is up, with the clock %s', async (_what, skew) => {
+    let deviceNow = Date.UTC(2027, 0, 2, 12);
+    const issued = (n: number) => {
+      const iat = Math.floor((deviceNow - skew) / 1000);
+      return { ...sessionOf('u-asha'), idToken: encodeUnsignedToken({ iat, exp: iat + 3600, n }) };
+    };
+    let refreshes = 0;
+    const session = new AuthSession({
+      now: () => deviceNow,
+      refresh: async () => issued(++refreshes),
+    });
+    session.update(issued(0));
+    for (let i = 0; i < 3; i++) await session.getIdToken('u-asha', false);
+    expect(refreshes).toBe(0);
+    deviceNow += 56 * 60_000;
+    for (let i = 0; i < 3; i++) await session.getIdToken('u-asha', false);
+    expect(refreshes).toBe(1);
   });
 });

@@ -77,6 +77,12 @@ export class AuthSession {
   private state: SessionState | null = null;
   private userObject: PlatformUser | null = null;
   private refreshing: Promise<SessionState> | null = null;
+  /**
+   * When the token last taken from the server runs out by this device's clock: its lifetime
+   * counted from its arrival. A device clock set hours off the server's made every fresh token
+   * look expired (a refresh before each call) or kept a dead one.
+   */
+  private expiry: { idToken: string; at: number } | null = null;
   private readonly authChanges = new StreamController<PlatformUser | null>();
   private readonly tokenChanges = new StreamController<PlatformUser | null>();
   private readonly userChangesController = new StreamController<PlatformUser | null>();
@@ -149,6 +155,7 @@ export class AuthSession {
     this.state = next;
     this.userObject = next ? this.makeUser(next) : null;
     if (!notify) return;
+    this.expiry = next && this.localExpiryOf(next.idToken);
     const persist = this.options.persist;
     if (persist && keep) {
       const kept = next ? persist.set(this.key, JSON.stringify(next)) : persist.remove(this.key);
@@ -160,6 +167,13 @@ export class AuthSession {
     if (uidChanged) this.authChanges.add(this.userObject);
     if (uidChanged || tokenChanged) this.tokenChanges.add(this.userObject);
     if (uidChanged || tokenChanged || userChanged) this.userChangesController.add(this.userObject);
+  }
+
+  private localExpiryOf(idToken: string): { idToken: string; at: number } | null {
+    const claims = decodeTokenClaims(idToken);
+    const { exp, iat } = claims ?? {};
+    if (typeof exp !== 'number' || typeof iat !== 'number') return null;
+    return { idToken, at: this.options.now() + (exp - iat) * 1000 };
   }
 
   /** Replaces the session and tells the streams what changed. */
@@ -206,7 +220,12 @@ export class AuthSession {
     if (!state || state.user.uid !== uid)
       throw new AuthError('no-current-user', 'This account is not signed in');
     const exp = decodeTokenClaims(state.idToken)?.exp;
-    const expiresAt = typeof exp === 'number' ? exp * 1000 : 0;
+    const expiresAt =
+      this.expiry?.idToken === state.idToken
+        ? this.expiry.at
+        : typeof exp === 'number'
+          ? exp * 1000
+          : 0;
     if (!force && expiresAt - this.options.now() > REFRESH_MARGIN_MS) return state;
     this.refreshing ??= this.options.refresh(state.refreshToken).finally(() => {
       this.refreshing = null;

@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
+import { openApp } from './dev_hooks';
 import { signInThroughScreens, startSignedIn } from './sign_in';
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -85,4 +86,27 @@ test("the next user to sign in sees none of the last user's offers, chats, listi
   await signInThroughScreens(page, meera.digits);
   await expect(page.getByTestId('HomePage')).toBeVisible();
   await expectOnlyOwnData(page, meera, asha);
+});
+
+test('signing out in one tab and in as another user shows the other tab that user', async ({
+  page,
+  request,
+  context,
+}) => {
+  await startSignedIn(page, request, asha.digits);
+  const other = await context.newPage();
+  await openApp(other);
+  await other.getByRole('tab', { name: 'My Account' }).click();
+  await expect(account(other).getByText(asha.name)).toBeVisible();
+
+  await page.bringToFront();
+  await signOutFromProfile(page);
+  await expect(other.getByTestId('Dashboard')).toHaveCount(0);
+  await signInThroughScreens(page, meera.digits);
+  await expect(page.getByTestId('HomePage')).toBeVisible();
+
+  await other.bringToFront();
+  await other.getByRole('tab', { name: 'My Account' }).click();
+  await expect(account(other).getByTestId('coin-chip')).toHaveAccessibleName(meera.coins);
+  await expect(account(other).getByText(asha.name)).toHaveCount(0);
 });

@@ -61,7 +61,14 @@ export function OtpScreen() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    ref.read(authUserViewModelProvider).currentPage = '/otp-page';
+    const auth = ref.read(authUserViewModelProvider);
+    // Brought back by the browser's forward button after it was left, the screen has no code on
+    // its way to check: every code typed would be refused, so the login screen asks again.
+    if (auth.verificationId === null && !auth.isLoading) {
+      void navigatorPop();
+      return;
+    }
+    auth.currentPage = '/otp-page';
     dismissLoading();
     const vm = ref.read(otpViewModelProvider);
     vm.init(ref, phone);

@@ -446,6 +446,8 @@ describe('OtpScreen', () => {
       '/otp-page': { screen: OtpScreen, args: (typed: unknown) => String(typed) },
     });
     await mount(<AppNavigator router={router} initialRouteName="/" />);
+    // The login screen opens this one once a code is on its way.
+    setup!.container.read(authUserViewModelProvider).verificationId = 'v-1';
     for (const open of [() => pushNamed('/login-page'), () => pushNamed('/otp-page', '9876')]) {
       await act(async () => void open());
       await settle();
@@ -467,10 +469,19 @@ describe('OtpScreen', () => {
   it("hands the sign-in back to the login screen when it is closed from outside, as by the browser's back button", async () => {
     await openCodeScreen();
     const auth = setup!.container.read(authUserViewModelProvider);
-    auth.verificationId = 'v-1';
     await act(async () => pop());
     await settle();
     expect(stack()).toEqual(['/', '/login-page']);
     expect(auth).toMatchObject({ currentPage: '/login-page', verificationId: null });
+  });
+
+  it("goes back to the login screen when brought back without a code on its way, as by the browser's forward button", async () => {
+    await openCodeScreen();
+    await act(async () => pop());
+    await settle();
+    await act(async () => void pushNamed('/otp-page', '9876'));
+    await settle();
+    expect(stack()).toEqual(['/', '/login-page']);
+    expect(setup!.container.read(authUserViewModelProvider).currentPage).toBe('/login-page');
   });
 });

@@ -84,6 +84,7 @@ interface BackendOptions {
   online?: () => boolean;
   listing?: Record<string, unknown>;
   dealCount?: number;
+  commentCount?: number;
   deals?: unknown[];
   /** The similar listings hold one cup. */
   similar?: boolean;
@@ -95,7 +96,11 @@ function backend(options: BackendOptions = {}): ReplyFn {
     if (request.url.includes('/offers/oid/l-gone')) return { status: 404, data: {} };
     if (request.url.includes('/offers/oid/')) return envelope({ ...lamp, ...options.listing });
     if (request.url.includes('/statistics/offer/oid/'))
-      return envelope({ favouriteCount: 3, dealCount: options.dealCount ?? 0 });
+      return envelope({
+        favouriteCount: 3,
+        dealCount: options.dealCount ?? 0,
+        commentCount: options.commentCount ?? 0,
+      });
     if (request.url.endsWith('/deals/offer/l-lamp')) return envelope(options.deals ?? []);
     if (request.url.endsWith('/count')) return envelope({ onGoingDealCount: 0 });
     if (request.url.includes('/match-result/oid'))
@@ -257,6 +262,22 @@ describe('the listing page', () => {
       settled.mockRestore();
     }
   });
+
+  it.each([
+    ['a guest', true, false],
+    ['a visitor', false, true],
+  ])(
+    'asks for the follow state, questions and last viewed listings for %s only with an account',
+    async (_who, guest, asked) => {
+      const { requests } = await open('l-lamp', backend({ commentCount: 2 }), undefined, { guest });
+      await settle(2000);
+      expect(
+        ['/is-user-followed/', '/question/all', '/offers/lastViewed'].map(
+          (part) => calls(requests, part) > 0,
+        ),
+      ).toEqual([asked, asked, asked]);
+    },
+  );
 
   it('saves the listing once when Save for later is tapped again before the answer', async () => {
     let answer = () => {};

@@ -83,6 +83,8 @@ import { RefreshControl } from '../widgets/refresh_control';
 
 /** The recently viewed strip learns of this visit a moment later, once the server has. */
 function reloadLastSeenSoon(ref: WidgetRef) {
+  // A guest has no viewing history to show.
+  if (!ref.read(userProvider).isLoggedIn) return;
   void delay(1000)
     .then(() => afterFrame())
     .then(() => ref.read(lastSeenOffersViewModelProvider).getLastViewedOffers())

@@ -31,7 +31,10 @@ export async function refreshSeller(ref: WidgetRef, listingId: string) {
   const sellerId = ref.read(listingVmProviderId(listingId)).listingDetails?.user?.identityId ?? '';
   void ref.read(otherProfileViewModel(sellerId)).getUserStats(sellerId);
   if (sellerId === '') return;
-  await ref.read(followSellerViewModelId(listingId)).isSellerFollowed(sellerId);
+  // Only an account follows anyone; a guest's ask is refused.
+  if (ref.read(userProvider).isLoggedIn) {
+    await ref.read(followSellerViewModelId(listingId)).isSellerFollowed(sellerId);
+  }
   void ref
     .read(otherProfileViewModel(sellerId))
     .getOtherUser(sellerId)

@@ -1,6 +1,7 @@
 import { UserInfo } from '../user/models';
 import { RestaurantModel } from '../korvel_food/models/restaurant_model';
 import { KorvelLogger, type LogEntry } from '../../core/utils/logger';
+import { fastHash } from '../../services/database/fast_hash';
 import { createMemoryDriver, IsarDatabase } from '../../services/database/local_database';
 import {
   Restaurant,
@@ -128,6 +129,18 @@ describe('RestaurantLocalDataSource', () => {
       'Saving restaurant RestaurantModel(rid: null) error - ',
     ]);
     expect(await source.get('')).toBeNull();
+  });
+});
+
+describe('a stored value that is no record', () => {
+  it.each(['[]', '"Asha"', '7', '{bad'])('is read as no record: %s', async (json) => {
+    const driver = createMemoryDriver();
+    const db = new IsarDatabase(driver);
+    await db.init([RestaurantSchema, LocalUserSchema]);
+    await driver.put('LocalUser', fastHash('u1'), json);
+    await driver.put('Restaurant', fastHash('r1'), json);
+    expect(await new UserLocalDataSource(db).get('u1')).toBeNull();
+    expect(await new RestaurantLocalDataSource(db).get('r1')).toBeNull();
   });
 });
 

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useIsLoggedIn } from '../auth/public/providers';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { useWatch, useWidgetRef } from '../../core/providers';
 import { pushNamed } from '../router/navigator';
@@ -32,15 +33,17 @@ export function ListingDetailsComments({
   const loaded = useRef(false);
   /** The page's own first load has started: from then on the shared list is watched. */
   const started = useRef(false);
+  // Questions are an account's to read: a guest's load is refused, so the section stays away.
+  const isLoggedIn = useIsLoggedIn();
 
   useEffect(() => {
-    if (loaded.current) return;
+    if (loaded.current || !isLoggedIn) return;
     loaded.current = true;
     void afterFrame().then(() => {
       started.current = true;
       return ref.read(commentsViewModelProvider).getOfferAllQuestions(previewQuery, offerId);
     });
-  }, [ref, offerId]);
+  }, [ref, offerId, isLoggedIn]);
 
   // Back on top after another listing's page loaded its own questions into the shared list: this
   // listing's are loaded again. Only the page on top does, so two pages never take turns.
@@ -60,7 +63,7 @@ export function ListingDetailsComments({
   );
 
   const first = vm.threads.at(0);
-  if (isLoading || first === undefined || showsOther) return null;
+  if (!isLoggedIn || isLoading || first === undefined || showsOther) return null;
   return (
     <View testID="listing-questions" style={styles.section}>
       <View style={styles.header}>

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { authUserViewModelProvider } from '../auth/public/view_model';
 import { AddEditAddressViewArgs, LocationMapViewArgs } from '../components/address_manager/models';
 import { PaymentArgsModel } from '../components/payment/models';
 import { OfferPlacedArgs } from '../direct_buy/offer_placed_args';
@@ -407,6 +408,8 @@ describe('pushing the routes', () => {
       '/korvel-food/vendor/categories',
       '/home-page',
     ]);
+    // The code page is opened once a code is on its way.
+    container.read(authUserViewModelProvider).verificationId = 'v-1';
     for (const name of Object.keys(appRoutes)) {
       await push(name, requiredArgs[name]);
       expect(navigatorKey.getCurrentRoute()?.name).toBe(name);

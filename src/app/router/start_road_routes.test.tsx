@@ -1,6 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { authUserViewModelProvider } from '../auth/public/view_model';
 import { FlavorConfig } from '../../core/flavor_config';
 import { HomeViewArgs } from '../home/home_view_args';
 import { httpAdapterProvider } from '../http/clients';
@@ -35,6 +36,8 @@ beforeEach(() => {
     ],
   });
   setRootContainer(container);
+  // The code page is opened once a code is on its way.
+  container.read(authUserViewModelProvider).verificationId = 'v-1';
 });
 
 afterEach(() => {

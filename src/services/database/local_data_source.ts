@@ -23,6 +23,9 @@ export abstract class LocalDataSource<T> {
   /** The stored record of the string id, or null; fails as the store fails. */
   protected async find(id: string, revive: (stored: unknown) => T): Promise<T | null> {
     const stored = await this.database.get<unknown>(this.schema as CollectionSchema<unknown>, id);
-    return stored === null ? null : revive(stored);
+    // A value that is no record (a store written by hand, or broken) is no copy of anyone: read
+    // as one, it had no name and sent its user back to the profile completion.
+    const isRecord = typeof stored === 'object' && stored !== null && !Array.isArray(stored);
+    return isRecord ? revive(stored) : null;
   }
 }

@@ -33,6 +33,11 @@ export interface SessionPersistence {
   get(key: string): Promise<string | null>;
   set(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
+  /**
+   * Calls back with the kept value each time another holder of the same store (a browser's other
+   * tab) changes it; gives the way to stop.
+   */
+  watch?(key: string, onChange: (kept: string | null) => void): () => void;
 }
 
 export interface AuthSessionOptions {
@@ -72,6 +77,12 @@ export class AuthSession {
   private state: SessionState | null = null;
   private userObject: PlatformUser | null = null;
   private refreshing: Promise<SessionState> | null = null;
+  /**
+   * When the token last taken from the server runs out by this device's clock: its lifetime
+   * counted from its arrival. A device clock set hours off the server's made every fresh token
+   * look expired (a refresh before each call) or kept a dead one.
+   */
+  private expiry: { idToken: string; at: number } | null = null;
   private readonly authChanges = new StreamController<PlatformUser | null>();
   private readonly tokenChanges = new StreamController<PlatformUser | null>();
   private readonly userChangesController = new StreamController<PlatformUser | null>();
@@ -79,6 +90,22 @@ export class AuthSession {
 
   constructor(private readonly options: AuthSessionOptions) {
     this.ready = this.restore();
+    // Signing out or in in another tab changes this tab's session too: left alone, it went on as
+    // the account signed out there, and its next token refresh wrote that account back.
+    options.persist?.watch?.(this.key, (kept) => void this.ready.then(() => this.adopt(kept)));
+  }
+
+  /** Takes the session another holder of the store kept, without writing it back. */
+  private adopt(kept: string | null): void {
+    let parsed: unknown = null;
+    try {
+      parsed = kept ? JSON.parse(kept) : null;
+    } catch {
+      // Unreadable counts as signed out, as at start.
+    }
+    const next = isSessionState(parsed) ? parsed : null;
+    if (next?.idToken === this.state?.idToken && next?.user.uid === this.state?.user.uid) return;
+    this.apply(next, true, false);
   }
 
   private get key(): string {
@@ -123,13 +150,14 @@ export class AuthSession {
     });
   }
 
-  private apply(next: SessionState | null, notify: boolean): void {
+  private apply(next: SessionState | null, notify: boolean, keep = notify): void {
     const before = this.state;
     this.state = next;
     this.userObject = next ? this.makeUser(next) : null;
     if (!notify) return;
+    this.expiry = next && this.localExpiryOf(next.idToken);
     const persist = this.options.persist;
-    if (persist) {
+    if (persist && keep) {
       const kept = next ? persist.set(this.key, JSON.stringify(next)) : persist.remove(this.key);
       kept.catch(() => {});
     }
@@ -139,6 +167,13 @@ export class AuthSession {
     if (uidChanged) this.authChanges.add(this.userObject);
     if (uidChanged || tokenChanged) this.tokenChanges.add(this.userObject);
     if (uidChanged || tokenChanged || userChanged) this.userChangesController.add(this.userObject);
+  }
+
+  private localExpiryOf(idToken: string): { idToken: string; at: number } | null {
+    const claims = decodeTokenClaims(idToken);
+    const { exp, iat } = claims ?? {};
+    if (typeof exp !== 'number' || typeof iat !== 'number') return null;
+    return { idToken, at: this.options.now() + (exp - iat) * 1000 };
   }
 
   /** Replaces the session and tells the streams what changed. */
@@ -185,7 +220,12 @@ export class AuthSession {
     if (!state || state.user.uid !== uid)
       throw new AuthError('no-current-user', 'This account is not signed in');
     const exp = decodeTokenClaims(state.idToken)?.exp;
-    const expiresAt = typeof exp === 'number' ? exp * 1000 : 0;
+    const expiresAt =
+      this.expiry?.idToken === state.idToken
+        ? this.expiry.at
+        : typeof exp === 'number'
+          ? exp * 1000
+          : 0;
     if (!force && expiresAt - this.options.now() > REFRESH_MARGIN_MS) return state;
     this.refreshing ??= this.options.refresh(state.refreshToken).finally(() => {
       this.refreshing = null;

@@ -16,4 +16,13 @@ export const deviceSessionStore: SessionPersistence = {
   async remove(key) {
     siteStorage()?.removeItem(key);
   },
+  watch(key, onChange) {
+    // Fired in the other tabs of the site only; a cleared storage names no key.
+    const changed = (event: StorageEvent) => {
+      if (event.key === key || event.key === null) onChange(siteStorage()?.getItem(key) ?? null);
+    };
+    if (typeof globalThis.addEventListener !== 'function') return () => {};
+    globalThis.addEventListener('storage', changed);
+    return () => globalThis.removeEventListener('storage', changed);
+  },
 };

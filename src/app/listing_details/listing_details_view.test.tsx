@@ -32,6 +32,7 @@ import { matchPageProviderId } from './possible_matches';
 import { directBuyEnabledProvider } from '../direct_buy/public/direct_buy_enabled_notifier';
 import { layOutAll } from '../utils/gesture_testing';
 import { reportUserViewModel } from '../user/public/report_user_view_model';
+import { insideDisabled } from '../../test_utils/disabled_box';
 
 function WizardProbe() {
   return <Text>{`wizard ${JSON.stringify(useRouteArgs('/listing/item'))}`}</Text>;
@@ -543,6 +544,12 @@ describe('the listing page', () => {
     } finally {
       listen.mockRestore();
     }
+  });
+
+  it('gives the owner the listing’s counts to read, not as switched-off buttons', async () => {
+    await open('l-lamp', backend({ listing: { currentUserOfferOwner: true } }));
+    // The favourites, as one of them.
+    expect(insideDisabled(await screen.findByText('3'))).toBe(false);
   });
 
   it('opens one deal page for a quick double tap on an offer on the owner’s listing', async () => {

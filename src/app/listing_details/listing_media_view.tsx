@@ -37,6 +37,7 @@ import { PremiumBadge } from '../widgets/listing_cards/premium_badge';
 import { NewTagSimple } from '../widgets/new_tag_simple';
 import { useOneAtATime } from '../widgets/one_at_a_time';
 import { Pager, PagerController } from '../widgets/pager';
+import { PressableOrView } from '../widgets/pressable_or_view';
 import { RupeeIcon } from '../widgets/rupee_icon';
 import { isSoldOut } from './listing_details_layout';
 import { ListingTitleNew, UnsafeMedia } from './listing_sections';
@@ -106,10 +107,9 @@ function Counter({
   onTap?: () => void;
 }) {
   return (
-    <Pressable
+    <PressableOrView
       accessibilityRole={onTap ? 'button' : 'text'}
       accessibilityLabel={count == null ? label : `${label} ${count}`}
-      disabled={!onTap}
       onPress={onTap}
       style={styles.counter}
     >
@@ -119,7 +119,7 @@ function Counter({
           {String(count)}
         </Text>
       ) : null}
-    </Pressable>
+    </PressableOrView>
   );
 }
 

@@ -18,6 +18,7 @@ import { Dialogs } from '../utils/dialogs';
 import { showcoreDialog } from '../utils/follow_dialogs';
 import { CacheImage } from '../widgets/cache_image';
 import { useOneAtATime } from '../widgets/one_at_a_time';
+import { PressableOrView } from '../widgets/pressable_or_view';
 import { UserSvg } from '../widgets/svg/kit_images';
 import { showDatePicker } from './date_picker_dialog';
 import { logAge } from './profile_actions';
@@ -305,16 +306,15 @@ export function ProfileCardRow({
 }) {
   const tap = useOneAtATime(() => onPress?.());
   return (
-    <Pressable
+    <PressableOrView
       accessibilityRole={onPress ? 'button' : undefined}
       accessibilityLabel={label}
-      disabled={!onPress}
-      onPress={tap}
+      onPress={onPress ? tap : undefined}
       style={styles.card}
     >
       <AppIcon name={icon} size={22} color={AppColors.grey} />
       <View style={styles.fill}>{children}</View>
-    </Pressable>
+    </PressableOrView>
   );
 }
 

@@ -4,6 +4,7 @@ import { setKorvelLanguage } from '../../localization/korvel_localizations_store
 import { ProviderScope } from '../../../core/providers';
 import { FilterPropertyType } from '../../search/public/models';
 import { convertDateToString, formatDateSlashed } from '../../utils/formatting';
+import { insideDisabled } from '../../../test_utils/disabled_box';
 import { DealModel, ListingModel } from '../models';
 import { DealCardViewNew, DealCloseCard, DirectBuyOfferCard } from './deal_cards';
 import { DealFilterPropertyView, DealFilterValuesView } from './deal_filter_rows';
@@ -123,6 +124,8 @@ describe('DealCardViewNew', () => {
 
     await show(model, {});
     expect(screen.queryByTestId('deal-card-favourite')).toBeNull();
+    // Without a tap (as on the rejection page) its texts are there to read, not switched off.
+    expect(insideDisabled(screen.getByText('Ravi  '))).toBe(false);
   });
   it.each([
     { name: '😀Ravi', letter: '😀' },

@@ -8,6 +8,7 @@ import { convertDateToString, formatDateSlashed } from '../../utils/formatting';
 import { getFirstName } from '../../utils/string_extension';
 import { CacheImage } from '../../widgets/cache_image';
 import { KorvelCoin } from '../../widgets/korvel_coin';
+import { PressableOrView } from '../../widgets/pressable_or_view';
 import { RupeeIcon } from '../../widgets/rupee_icon';
 import { DirectBuyOrderStatusWidget } from '../../direct_buy/public/order_status_badge';
 import { sizedPictureOf } from '../../listings/public/card_picture';
@@ -193,9 +194,8 @@ export function DealCardViewNew({
   const sides = dealSides(deal);
   const favourite = deal.favouriteDeal === true;
   return (
-    <Pressable
+    <PressableOrView
       onPress={onTap}
-      disabled={onTap === undefined}
       style={styles.card}
       testID={`deal-card-${deal.dealRefId ?? ''}`}
     >
@@ -238,7 +238,7 @@ export function DealCardViewNew({
           />
         </Pressable>
       )}
-    </Pressable>
+    </PressableOrView>
   );
 }
 

@@ -1,12 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import { useEffect, useRef, useState } from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { useWatch, useWidgetRef } from '../../../../core/providers';
 import { afterFrame } from '../../../../core/utils/scheduler';
@@ -37,6 +31,7 @@ import { OrderDetailsViewFoodArgs } from './models';
 import { showOrderStateConfirmationBottomSheet } from './order_state_confirmation_sheet';
 import { ordersByStatusVMProvider, ordersVMProvider } from './orders_viewmodel';
 import { RefreshControl } from '../../../widgets/refresh_control';
+import { PressableOrView } from '../../../widgets/pressable_or_view';
 
 /** What a state's list shows. */
 export type OrdersListContent =
@@ -238,11 +233,13 @@ export function OrderCard({ order, showAction, onTap }: OrderCardProps) {
     ref.read(ordersVMProvider).fetchAllOrders();
   };
 
-  // Without a tap of its own (on the order's page) the card is a plain box: a disabled one made
-  // the browser take its buttons for disabled too.
-  const Card = onTap === undefined ? View : Pressable;
+  // Without a tap of its own (on the order's page) the card is a plain box, so its buttons read as on.
   return (
-    <Card testID={`order-card-${order.orderId ?? ''}`} onPress={onTap} style={styles.card}>
+    <PressableOrView
+      testID={`order-card-${order.orderId ?? ''}`}
+      onPress={onTap}
+      style={styles.card}
+    >
       <AppText
         text={`${l10n.partnerIdPrefix}${order.orderId ?? ''}`}
         color={withOpacity(AppColors.black, 0.8)}
@@ -282,7 +279,7 @@ export function OrderCard({ order, showAction, onTap }: OrderCardProps) {
           ) : null}
         </View>
       ) : null}
-    </Card>
+    </PressableOrView>
   );
 }
 

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Animated, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { createMemoryPlatform, type MemoryPlatformServices } from '../../../services/platform';
 import { createMemoryAuth } from '../../../services/platform/auth/memory';
@@ -11,12 +12,14 @@ import { AppNavigator } from '../../router/app_navigator';
 import { navigatorKey } from '../../router/navigator';
 import { tradingChatViewModelProvider } from '../../trading_chat/view_model';
 import { BottomTabBar } from './bottom_tab_bar';
+import { bottomNavigationViewModel, TabScrollController } from './view_model';
 
 interface Mounted {
   platform: MemoryPlatformServices;
   onTap: jest.Mock;
   onSell: jest.Mock;
   resetChat: jest.SpyInstance;
+  container: ProviderContainer;
 }
 
 async function mount({ signedIn = true, selectedIndex = 0 } = {}): Promise<Mounted> {
@@ -36,7 +39,7 @@ async function mount({ signedIn = true, selectedIndex = 0 } = {}): Promise<Mount
   );
   // The sign-in state arrives through its stream.
   await act(() => auth.authStateReady());
-  return { platform, onTap, onSell, resetChat };
+  return { platform, onTap, onSell, resetChat, container };
 }
 
 const chatOpened = (platform: MemoryPlatformServices) =>
@@ -47,6 +50,30 @@ beforeAll(async () => {
 });
 
 describe('BottomTabBar', () => {
+  it('eases the bar only when a list scroll moves it, not while it first draws', async () => {
+    const timing = jest.spyOn(Animated, 'timing');
+    try {
+      const { container } = await mount();
+      expect(timing).not.toHaveBeenCalled();
+
+      const list = new TabScrollController();
+      container.read(bottomNavigationViewModel).init(list);
+      const scrolledTo = (y: number) =>
+        ({
+          nativeEvent: {
+            contentOffset: { x: 0, y },
+            contentSize: { width: 360, height: 1000 },
+            layoutMeasurement: { width: 360, height: 400 },
+          },
+        }) as NativeSyntheticEvent<NativeScrollEvent>;
+      await act(() => [100, 200, 300].forEach((y) => list.onScroll(scrolledTo(y))));
+      expect(timing).toHaveBeenCalledTimes(1);
+      expect(timing.mock.calls[0][1]).toMatchObject({ toValue: 113 });
+    } finally {
+      timing.mockRestore();
+    }
+  });
+
   it.each([
     ['Home', 0, true],
     ['My Chat', 1, true],

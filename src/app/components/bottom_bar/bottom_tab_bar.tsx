@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -163,7 +163,12 @@ export function BottomTabBar({ onSell, onTap, selectedIndex, bottomInset }: Bott
 /** The bar's downward shift for an offset from the bottom edge, eased over `durationMs`. */
 function useSlide(offset: number, durationMs: number): Animated.Value {
   const [slide] = useState(() => new Animated.Value(-offset));
+  // The offset the bar was last sent to: the value starts there, so the first mount has nothing
+  // to ease (on the web an ease redraws the bar on every frame of the home's start).
+  const target = useRef(offset);
   useEffect(() => {
+    if (target.current === offset) return;
+    target.current = offset;
     const animation = Animated.timing(slide, {
       toValue: -offset,
       duration: durationMs,

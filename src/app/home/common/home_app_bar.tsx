@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { KorvelLocalizations } from '../../../l10n/korvel_localizations';
@@ -96,7 +96,12 @@ export function HomeAppBar({ coins }: { coins: string }) {
   const bars = useWatch(bottomNavigationViewModel);
   const isLoggedIn = useIsLoggedIn();
   const [offset] = useState(() => new Animated.Value(bars.headerOffset));
+  // The value starts where the header stands: only a later move is eased (on the web an ease
+  // redraws the header on every frame, and the first one would fall in the home's start).
+  const target = useRef(bars.headerOffset);
   useEffect(() => {
+    if (target.current === bars.headerOffset) return;
+    target.current = bars.headerOffset;
     const move = Animated.timing(offset, {
       toValue: bars.headerOffset,
       duration: bars.headerAnimationDuration,

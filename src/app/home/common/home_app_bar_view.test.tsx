@@ -1,4 +1,10 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Animated, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+
+import {
+  bottomNavigationViewModel,
+  TabScrollController,
+} from '../../components/bottom_bar/view_model';
 
 import { createRequestRecorder } from '../../http/request_recorder';
 import { createHttpTestContainer } from '../../http/testing';
@@ -21,5 +27,32 @@ describe('the home bar', () => {
     await fireEvent.press(target);
     await waitFor(() => expect(navigatorPages().map((page) => page.name)).toContain(route));
     expect(navigatorPages().map((page) => page.name)).toEqual([pageUnderTest, route]);
+  });
+
+  it('eases only when a list scroll moves it, not while it first draws', async () => {
+    const timing = jest.spyOn(Animated, 'timing');
+    try {
+      const recorder = createRequestRecorder(() => ({ status: 200, data: { code: 200 } }));
+      const { container } = createHttpTestContainer(recorder.adapter);
+      await renderOnNavigator(<HomeAppBar coins="0" />, container, []);
+      await screen.findByRole('button', { name: 'Search from 200+ categories' });
+      expect(timing).not.toHaveBeenCalled();
+
+      const list = new TabScrollController();
+      container.read(bottomNavigationViewModel).init(list);
+      const scrolledTo = (y: number) =>
+        ({
+          nativeEvent: {
+            contentOffset: { x: 0, y },
+            contentSize: { width: 360, height: 1000 },
+            layoutMeasurement: { width: 360, height: 400 },
+          },
+        }) as NativeSyntheticEvent<NativeScrollEvent>;
+      await act(() => [100, 200, 300].forEach((y) => list.onScroll(scrolledTo(y))));
+      expect(timing).toHaveBeenCalledTimes(1);
+      expect(timing.mock.calls[0][1]).toMatchObject({ toValue: -40 });
+    } finally {
+      timing.mockRestore();
+    }
   });
 });

@@ -133,6 +133,34 @@ test("the browser's Back on the cancellation's confirmation and on the order it 
   await expect(page.getByTestId('HomePage')).toBeVisible();
 });
 
+test("the browser's Forward after Back shows the order's confirmation and tracking pages again", async ({
+  page,
+  request,
+}) => {
+  await startOnSignInPage(page, request);
+  await signInThroughScreens(page, '9800000003');
+  const banner = page.getByRole('button', { name: 'Redeem & Shop' });
+  await scrollToSection(page, banner);
+  await banner.first().click();
+  await page.getByTestId('/reward_referral/merchandise').getByText('Brass table lamp').click();
+  const summary = page.getByTestId('/reward_referral/merchandise-order-summary');
+  await summary.getByRole('button', { name: 'Pay now' }).click();
+  const confirmed = page.getByTestId('order-confirmed');
+  await confirmed.getByText('Track order').click();
+  const track = page.getByTestId('order-track');
+  await expect(track.getByText('Order Confirmed')).toBeVisible();
+
+  await page.goBack();
+  await expect(confirmed.getByText('Track order')).toBeVisible();
+  await page.goForward();
+  await expect(track.getByText('Order Confirmed')).toBeVisible();
+  await page.goBack();
+  await page.goBack();
+  await expect(summary.getByRole('button', { name: 'Pay now' })).toBeVisible();
+  await page.goForward();
+  await expect(confirmed.getByText('Id: #858097042475')).toBeVisible();
+});
+
 test('"Redeem Now" leaves a new grid alone', async ({ page, request }) => {
   await startOnSignInPage(page, request);
   await signInThroughScreens(page, '9800000003');

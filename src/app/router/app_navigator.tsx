@@ -109,8 +109,7 @@ function withRouteRoot(
 
 /** A page pushed without a route: it shows what its push handed over. */
 function UnnamedPage() {
-  const pageId = (useRoute().params as PageParams | undefined)?.pageId;
-  const body = unnamedPageBody(pageId);
+  const body = unnamedPageBody(useRoute().params);
   return <View style={styles.root}>{body?.()}</View>;
 }
 

@@ -15,6 +15,8 @@ import {
   popUntil,
   popWithAnyResult,
   pushByName,
+  pushPage,
+  pushPageAndRemoveUntil,
 } from './navigator';
 import { useAnyRouteArgs } from './route_table';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
@@ -193,6 +195,32 @@ describe('navigator', () => {
     await nav(() => navigatorKey.goBack());
     await expect(guarded).resolves.toBeUndefined();
   });
+
+  it.each([
+    ['pushed', () => pushPage(() => <Text>unnamed body</Text>)],
+    [
+      'pushed alone',
+      () =>
+        pushPageAndRemoveUntil(
+          () => <Text>unnamed body</Text>,
+          () => false,
+        ),
+    ],
+  ])(
+    'shows an unnamed page %s again when the history brings it back after it left',
+    async (_case, open) => {
+      await mount();
+      await nav(() => pushNamed('/a'));
+      const before = navigatorKey.getRootState();
+      await nav(open);
+      const shown = navigatorKey.getRootState();
+      // The browser's Back and Forward put back the stacks the router recorded for its history.
+      await nav(() => navigatorKey.resetRoot(before));
+      expect(screen.queryByText('unnamed body')).toBeNull();
+      await nav(() => navigatorKey.resetRoot(shown));
+      expect(screen.getByText('unnamed body')).toBeTruthy();
+    },
+  );
 
   describe('names and arguments', () => {
     it('opens the app table on "/", the landing', async () => {

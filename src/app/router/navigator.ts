@@ -39,8 +39,12 @@ interface OpenPage {
 }
 
 const openPages = new Map<string, OpenPage>();
-/** What each open unnamed page shows, by page id. */
-const unnamedBodies = new Map<string, () => ReactNode>();
+/**
+ * What each unnamed page shows, by the page's params. Kept as long as the params are, as a named
+ * page's argument is: the browser's Forward puts a page that left back from the history the
+ * router keeps, and it shows its body again.
+ */
+const unnamedBodies = new WeakMap<object, () => ReactNode>();
 let pendingCalls: (() => void)[] = [];
 let router: AppRouterShape | undefined;
 let stopListening: (() => void) | undefined;
@@ -106,7 +110,6 @@ function settlePages(): void {
       page.isSeen = true;
     } else if (page.isSeen) {
       openPages.delete(id);
-      unnamedBodies.delete(id);
       page.resolve(page.result);
     }
   }
@@ -380,9 +383,9 @@ export function detachNavigator(): void {
  */
 export const unnamedPageName = '/(page)';
 
-/** The body of an open unnamed page, or undefined once it has left the stack. */
-export function unnamedPageBody(pageId: string | undefined): (() => ReactNode) | undefined {
-  return pageId === undefined ? undefined : unnamedBodies.get(pageId);
+/** The body of an unnamed page, found by the page's params. */
+export function unnamedPageBody(params: object | undefined): (() => ReactNode) | undefined {
+  return params === undefined ? undefined : unnamedBodies.get(params);
 }
 
 function openUnnamed<R>(
@@ -399,7 +402,7 @@ function openUnnamed<R>(
       const params = preparePage(undefined, { isPlainPage: true }, (value) =>
         resolve(value as R | undefined),
       );
-      if (params.pageId !== undefined) unnamedBodies.set(params.pageId, render);
+      unnamedBodies.set(params, render);
       open(params, state);
     });
   });

@@ -53,6 +53,24 @@ describe('own listings', () => {
     expect(draft?.offerId).toBeUndefined();
   });
 
+  it('marks a draft as auctioned only when the seller made it an auction', async () => {
+    const headers = await backend.userHeaders('u-asha');
+    // The wizard sends its auction terms, empty ones too, with every draft save.
+    const emptyTerms = { basePrice: null, stepPrice: null, buyOutPrice: null, endDate: null };
+    for (const [name, auctioned] of [
+      ['Plain lens', false],
+      ['Auction lens', true],
+    ] as const) {
+      await backend.request('POST', '/offers/v1/draft/offers/item', {
+        headers,
+        body: { name, offerId: null, auctioned, auctionInfo: emptyTerms },
+      });
+    }
+    const { rows } = await page('u-asha', 'states=draft&page=0&size=50');
+    const flags = Object.fromEntries(rows.map((r) => [r.name, r.auctioned]));
+    expect(flags).toMatchObject({ 'Plain lens': false, 'Auction lens': true });
+  });
+
   it.each<[string, string, number]>([
     ['published and draft', 'states=active,draft', 11],
     ['hidden', 'states=hidden', 2],

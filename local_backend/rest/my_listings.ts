@@ -125,7 +125,8 @@ function draftRow(publicUrl: string, draft: StoredDraft): Row {
         category === undefined
           ? undefined
           : { categoryId: category.categoryId, label: category.label },
-      auctioned: typeof draft.auctionInfo === 'object' && draft.auctionInfo !== null,
+      // The wizard sends empty auction terms with every draft; only the flag says it is an auction.
+      auctioned: draft.auctioned === true,
     },
     state: 'draft',
     condition: text(draft.itemCondition) ?? null,

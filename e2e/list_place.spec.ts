@@ -85,6 +85,22 @@ const pages: {
     screen: '/all-matches',
     item: '/listing-details',
   },
+  {
+    name: 'search results',
+    start: async (page, request) => {
+      await startSignedIn(page, request);
+      // Enough tables for more than a screen of hits.
+      await request.post(`${backend}/__dev/listings/generate`, { data: { count: 1000 } });
+    },
+    open: async (page) => {
+      await page.getByTestId('HomePage').getByRole('button', { name: 'Search' }).first().click();
+      const field = page.getByTestId('search-field');
+      await field.fill('table');
+      await field.press('Enter');
+    },
+    screen: 'search-view',
+    item: '/listing-details',
+  },
 ];
 
 for (const { name, start, open, screen, item, tap } of pages) {

@@ -30,6 +30,7 @@ import { useFillToBottom } from '../home/public/common/view_all_offers';
 import { ListCardInsta, type ListingCardValues } from '../widgets/listing_cards/list_card_insta';
 import { RecentCard } from '../widgets/listing_cards/recent_card';
 import { LoadMoreFailedRow } from '../widgets/load_more_failed_row';
+import { PausedWhileHidden } from '../widgets/paused_while_hidden';
 import { useOneAtATime } from '../widgets/one_at_a_time';
 import type { SearchParams, SearchResultModel } from './models';
 import { NoSearchResultView } from './no_results_view';
@@ -159,25 +160,28 @@ export function SearchResultsView({
   };
   return (
     <View style={styles.fill}>
-      <FlashList
-        key={isList ? 'list' : 'grid'}
-        testID="search-results"
-        data={hits}
-        // Copies of the list are handed over: it is changed in place as pages arrive.
-        extraData={`${hits.length}-${isList}`}
-        numColumns={isList ? 1 : 2}
-        keyExtractor={(hit, index) => hit.oid ?? `hit-${index}`}
-        renderItem={({ item, index }) => (
-          <HitCard hit={item} index={index} isList={isList} params={params} width={width / 2} />
-        )}
-        onScroll={onScroll}
-        scrollEventThrottle={100}
-        {...fill}
-        onEndReached={() => {
-          if (atEdge.current) loadMore();
-        }}
-        keyboardShouldPersistTaps="handled"
-      />
+      {/* Held still under a listing's page: out of sight it lost its place and came back at the top. */}
+      <PausedWhileHidden>
+        <FlashList
+          key={isList ? 'list' : 'grid'}
+          testID="search-results"
+          data={hits}
+          // Copies of the list are handed over: it is changed in place as pages arrive.
+          extraData={`${hits.length}-${isList}`}
+          numColumns={isList ? 1 : 2}
+          keyExtractor={(hit, index) => hit.oid ?? `hit-${index}`}
+          renderItem={({ item, index }) => (
+            <HitCard hit={item} index={index} isList={isList} params={params} width={width / 2} />
+          )}
+          onScroll={onScroll}
+          scrollEventThrottle={100}
+          {...fill}
+          onEndReached={() => {
+            if (atEdge.current) loadMore();
+          }}
+          keyboardShouldPersistTaps="handled"
+        />
+      </PausedWhileHidden>
       {vm.nextPage.kind === 'loading' ? (
         <View testID="search-loading-more" style={styles.more}>
           <CircularProgressBar />

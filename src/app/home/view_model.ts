@@ -63,19 +63,21 @@ function withoutRepeats(offers: readonly OfferDetails[]): readonly OfferDetails[
 
 /**
  * Gives the list's entries of the listing the heart the server confirmed (from the listing's page,
- * the favourites list or another card); answers whether one changed.
+ * the favourites list or another card); answers whether the list holds the listing. A strip's card
+ * flips its record in place without a redraw, so a record already agreeing still needs drawing:
+ * its heart last drew the old state and would miss a later change back to it.
  */
 function takeMark(
   list: readonly { offerId: string | null; favourite: boolean | null }[],
   mark: FavouriteMark,
 ): boolean {
-  let changed = false;
+  let holds = false;
   for (const entry of list) {
-    if (entry.offerId !== mark.offerId || (entry.favourite === true) === mark.favourite) continue;
+    if (entry.offerId !== mark.offerId) continue;
     entry.favourite = mark.favourite;
-    changed = true;
+    holds = true;
   }
-  return changed;
+  return holds;
 }
 
 /** The end of the hearts' calls on their way; none for a view model gone with its container. */

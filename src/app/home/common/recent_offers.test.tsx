@@ -1,4 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { wantFavourite } from '../../listing_details/public/favourite_marks';
 import type { ReactElement } from 'react';
 
 import { createRequestRecorder } from '../../http/request_recorder';
@@ -16,8 +18,11 @@ beforeAll(() => setKorvelLanguage('en'));
 
 /** A container whose feed holds one listing, recent and last viewed. */
 function feedContainer() {
-  const recorder = createRequestRecorder(() => ({ status: 200, data: { code: 200 } }));
-  const { container } = createHttpTestContainer(recorder.adapter, {
+  const recorder = createRequestRecorder(() => ({
+    status: 200,
+    data: { success: true, code: 200, payload: {} },
+  }));
+  const { container, auth } = createHttpTestContainer(recorder.adapter, {
     overrides: [
       newHomeRepositoryProvider.overrideWithValue({
         getRecentOffers: async () => [phone()],
@@ -27,7 +32,7 @@ function feedContainer() {
   });
   // A guest's last viewed listings are not asked for: these stand for a signed-in user's.
   container.read(lastSeenOffersViewModelProvider).lastSeenOffers = [phone()];
-  return container;
+  return Object.assign(container, { auth });
 }
 
 const names = () => navigatorPages().map((page) => page.name);
@@ -65,6 +70,23 @@ describe('a home strip', () => {
       await fireEvent.press(target);
       await waitFor(() => expect(names()).toContain('/view-all/recentlisting'));
       expect(names()).toEqual([pageUnderTest, '/view-all/recentlisting']);
+    },
+  );
+
+  it.each<[string, ReactElement]>([
+    ['of the newest listings', <RecentOffers key="recent" payload={payload} />],
+    ['of the last viewed listings', <LastSeenOffers key="last" payload={payload} />],
+  ])(
+    '%s shows the heart unmarked on the listing page after it was marked on the card',
+    async (_, section) => {
+      const container = feedContainer();
+      container.auth.signIn('u-asha');
+      await renderOnNavigator(section, container, []);
+      await fireEvent.press(await screen.findByRole('button', { name: 'Add to favourites' }));
+      await screen.findByRole('button', { name: 'Remove from favourites' });
+      // The listing's own page takes the mark away, and the server confirms it.
+      await wantFavourite(container, 'l-phone', false);
+      expect(await screen.findByRole('button', { name: 'Add to favourites' })).toBeTruthy();
     },
   );
 });

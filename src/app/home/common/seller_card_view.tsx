@@ -18,7 +18,12 @@ import { TextWithStyle } from '../../widgets/text_with_style';
 import { useOneAtATime } from '../../widgets/one_at_a_time';
 import type { SellerModel } from '../models';
 import { marketPlaceViewModel, topSellersViewModel } from '../section_view_models';
-import { marketRatingText, marketSchemeOf, sellerDisplayName } from './section_logic';
+import {
+  isFollowingOf,
+  marketRatingText,
+  marketSchemeOf,
+  sellerDisplayName,
+} from './section_logic';
 import { followFromCard, unfollowFromCard, type SellerCardTarget } from './seller_follow';
 import { MaybeMarqueeText, SellerRatingWidget } from './widget_view';
 
@@ -49,11 +54,27 @@ function FollowControl({
 }) {
   const ref = useWidgetRef();
   const l10n = useKorvelLocalizations();
-  // FlashList reuses cards for other entries: the state holds only for the entry it was made for.
+  const user = useWatch(userProvider);
+  const entryFlag = () => sellers().find((seller) => seller.uid === values.uid)?.followEnabled;
+  // FlashList reuses cards for other entries: the state holds only for the entry it was made for,
+  // and only while the entry's flag is the one it left: a profile closed since may have turned it
+  // back to the value the card was built from, which the key alone would not tell.
   const identity = `${values.uid}-${values.isFollowing}`;
-  const [state, setState] = useState({ identity, following: values.isFollowing });
-  const following = state.identity === identity ? state.following : values.isFollowing;
-  const setFollowing = (value: boolean) => setState({ identity, following: value });
+  const [state, setState] = useState(() => ({
+    identity,
+    following: values.isFollowing,
+    flag: entryFlag(),
+  }));
+  const flag = entryFlag();
+  let following = values.isFollowing;
+  if (state.identity === identity) {
+    following =
+      state.flag === flag || flag === undefined
+        ? state.following
+        : isFollowingOf(user.isLoggedIn, flag);
+  }
+  const setFollowing = (value: boolean) =>
+    setState({ identity, following: value, flag: entryFlag() });
   useWatch(followSellerViewModelId(values.uid));
   // One own profile until it is closed: a quick second tap pushed a second one.
   const openOwnProfile = useOneAtATime(() => pushNamed('/my-profile'));
@@ -69,7 +90,7 @@ function FollowControl({
   const change = useOneAtATime((follow: boolean) =>
     follow ? followFromCard(ref, target()) : unfollowFromCard(ref, target()),
   );
-  const ownId = useWatch(userProvider).user?.uid ?? null;
+  const ownId = user.user?.uid ?? null;
   if (ownId !== null && ownId === values.uid) {
     return (
       <Pressable

@@ -7,7 +7,7 @@ import { AuthUser } from '../../auth/public/auth_user';
 import { userProvider } from '../../auth/public/providers';
 import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
 import { ProviderContainer, setRootContainer } from '../../../core/providers';
-import { followSellerViewModel } from '../../follow/public/view_model';
+import { followSellerViewModel, followSellerViewModelId } from '../../follow/public/view_model';
 import { popWithAnyResult } from '../../router/navigator';
 import { expectOnePagePerDoubleTap, renderOnNavigator } from '../../router/navigator_testing';
 import { layOutAll } from '../../utils/gesture_testing';
@@ -66,6 +66,29 @@ describe("the home's seller strips", () => {
       await act(async () => popWithAnyResult());
       const card = within(await screen.findByTestId(testID));
       expect(await card.findByRole('button', { name: 'Following' })).toBeTruthy();
+    },
+  );
+
+  it.each([
+    ['top seller', ListTopSellersView, 'top-seller-b'],
+    ['market seller', MarketPlaceHomeView, 'market-seller-b'],
+  ])(
+    "shows an unfollow made on a %s's profile after the card's own Follow",
+    async (_what, Strip, testID) => {
+      await openStrip(Strip);
+      const follow = container.read(followSellerViewModelId('b'));
+      jest.spyOn(follow, 'followSeller').mockResolvedValue(true);
+      const card = within(await screen.findByTestId(testID));
+      await fireEvent.press(await card.findByRole('button', { name: 'Follow' }));
+      await card.findByRole('button', { name: 'Following' });
+      await fireEvent.press(await screen.findByTestId(testID));
+      // The profile was left after "Unfollow" there.
+      const shared = container.read(followSellerViewModel);
+      jest.spyOn(shared, 'followedUserId', 'get').mockReturnValue('b');
+      shared.isFollowed = false;
+      await act(async () => popWithAnyResult());
+      const after = within(await screen.findByTestId(testID));
+      expect(await after.findByRole('button', { name: 'Follow' })).toBeTruthy();
     },
   );
 });

@@ -258,6 +258,22 @@ export function closeWhenPageLeaves(
   setTimeout(unsubscribe, historyMoveMs);
 }
 
+/** What the Escape key listens on: the browser's window. */
+type KeyTarget = Pick<Window, 'addEventListener' | 'removeEventListener'>;
+
+/**
+ * Escape on the web does for the top dialog or sheet what a back does: it closes one that a back
+ * may dismiss and leaves the others. A menu drawn in a modal of its own takes the key first.
+ */
+export function closeTopOnEscape(target: KeyTarget): () => void {
+  const onKey = (event: KeyboardEvent) => {
+    if (event.key !== 'Escape' || event.defaultPrevented) return;
+    if (closeTopOnBrowserBack(() => true)) event.preventDefault();
+  };
+  target.addEventListener('keyup', onKey);
+  return () => target.removeEventListener('keyup', onKey);
+}
+
 export interface OverlayHostProps {
   /** The app (the navigator) under the overlays. */
   children: ReactNode;
@@ -306,6 +322,10 @@ export function OverlayHost({ children, toastConfig }: OverlayHostProps) {
     window.addEventListener('popstate', onHistoryMove);
     return () => window.removeEventListener('popstate', onHistoryMove);
   }, [pages, hasModals]);
+  useEffect(() => {
+    if (Platform.OS !== 'web' || !hasModals) return;
+    return closeTopOnEscape(window);
+  }, [hasModals]);
 
   return (
     <View style={styles.fill}>

@@ -4,6 +4,7 @@ import {
   Suspense,
   useContext,
   useEffect,
+  useRef,
   useState,
   useSyncExternalStore,
   type ReactNode,
@@ -17,6 +18,7 @@ import {
   StyleSheet,
   View,
   type GestureResponderEvent,
+  type HostInstance,
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import type { ToastConfig } from 'react-native-toast-message';
@@ -274,6 +276,25 @@ export function closeTopOnEscape(target: KeyTarget): () => void {
   return () => target.removeEventListener('keyup', onKey);
 }
 
+/**
+ * While a dialog, a sheet or the loading overlay is up, the page under it takes no focus: the Tab
+ * key stays in the overlay and Enter cannot press the page's button again. The control that had
+ * the focus gets it back once the page is free again, unless something else took it meanwhile.
+ */
+export function holdPageInert(page: HTMLElement | null): () => void {
+  if (!page) return () => undefined;
+  const focused = document.activeElement;
+  const hadFocus = focused instanceof HTMLElement && page.contains(focused);
+  page.inert = true;
+  return () => {
+    page.inert = false;
+    const now = document.activeElement;
+    if (hadFocus && focused.isConnected && (now === null || now === document.body)) {
+      focused.focus({ preventScroll: true });
+    }
+  };
+}
+
 export interface OverlayHostProps {
   /** The app (the navigator) under the overlays. */
   children: ReactNode;
@@ -290,6 +311,13 @@ export function OverlayHost({ children, toastConfig }: OverlayHostProps) {
   const isBlocking = state.modals.length > 0 || state.loading !== null;
 
   useEffect(() => registerHost(), []);
+
+  const page = useRef<HostInstance | null>(null);
+  useEffect(() => {
+    if (Platform.OS !== 'web' || !isBlocking) return;
+    // On the web a view is its element.
+    return holdPageInert(page.current as unknown as HTMLElement | null);
+  }, [isBlocking]);
 
   useEffect(() => {
     if (!isBlocking) return;
@@ -329,7 +357,9 @@ export function OverlayHost({ children, toastConfig }: OverlayHostProps) {
 
   return (
     <View style={styles.fill}>
-      {children}
+      <View ref={page} style={styles.fill}>
+        {children}
+      </View>
       {state.modals.map((entry) =>
         entry.kind === 'dialog' ? (
           <DialogLayer key={entry.id} entry={entry} />

@@ -58,13 +58,13 @@ function CalendarDialog({ range, close }: { range: DateRange; close: (date?: Dat
   return (
     <View style={styles.card} accessibilityViewIsModal accessibilityLabel={l10n.profilePickDate}>
       <View style={styles.header}>
-        {step('chevronLeft', l10n.profilePreviousYear, -12)}
+        {step('doubleChevronLeft', l10n.profilePreviousYear, -12)}
         {step('chevronLeft', l10n.profilePreviousMonth, -1)}
         <Text style={styles.month} allowFontScaling={false}>
           {format(month, 'MMM yyyy')}
         </Text>
         {step('chevronRight', l10n.profileNextMonth, 1)}
-        {step('chevronRight', l10n.profileNextYear, 12)}
+        {step('doubleChevronRight', l10n.profileNextYear, 12)}
       </View>
       <View style={styles.grid}>
         {cells.map((day, index) => {

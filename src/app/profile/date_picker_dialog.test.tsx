@@ -40,3 +40,15 @@ it('draws its year steps apart from its month steps, and each moves by its own a
   await fireEvent.press(screen.getByRole('button', { name: 'Next month' }));
   expect(screen.getByText('Apr 1993')).toBeTruthy();
 });
+
+it.each([
+  ['en', ['S', 'M', 'T', 'W', 'T', 'F', 'S']],
+  ['hi', ['र', 'सो', 'मं', 'बु', 'गु', 'शु', 'श']],
+])('names the weekday columns, Sunday first as the weeks are, in %s', async (language, names) => {
+  setKorvelLanguage(language as 'en' | 'hi');
+  await openPicker();
+  const hidden = { includeHiddenElements: true };
+  const row = within(screen.getByTestId('calendar-weekdays', hidden));
+  expect(row.getAllByText(/./, hidden).map((node) => node.props.children)).toEqual(names);
+  await act(async () => setKorvelLanguage('en'));
+});

@@ -43,3 +43,18 @@ test('a keyboard user opens the sort sheet, tabs only through it, leaves it with
   await page.keyboard.press('Enter');
   await expect(sheet).toBeVisible();
 });
+
+test('with the drawer open over the home page, the Tab key walks the drawer, not the page it covers', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  const openMenu = page.getByRole('button', { name: 'Open menu' });
+  await openMenu.focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('screen_drawer')).toBeVisible();
+  for (let step = 0; step < 4; step += 1) {
+    await page.keyboard.press('Tab');
+    await expect(page.getByTestId('screen_drawer').locator(':focus')).toHaveCount(1);
+  }
+});

@@ -49,6 +49,7 @@ import { ToastLayer } from './toast_renderer';
 import { Text } from '../widgets/kit_text';
 import { isRepeatClick } from '../widgets/one_at_a_time';
 import { offButtonState } from '../widgets/off_button_state';
+import { holdPageInert } from '../utils/hold_page_inert';
 
 // The bottom sheet and its animation and gesture libraries: a heavy widget most visits never open,
 // fetched with the first sheet. A failed fetch is not kept, so that the next sheet asks again.
@@ -274,25 +275,6 @@ export function closeTopOnEscape(target: KeyTarget): () => void {
   };
   target.addEventListener('keyup', onKey);
   return () => target.removeEventListener('keyup', onKey);
-}
-
-/**
- * While a dialog, a sheet or the loading overlay is up, the page under it takes no focus: the Tab
- * key stays in the overlay and Enter cannot press the page's button again. The control that had
- * the focus gets it back once the page is free again, unless something else took it meanwhile.
- */
-export function holdPageInert(page: HTMLElement | null): () => void {
-  if (!page) return () => undefined;
-  const focused = document.activeElement;
-  const hadFocus = focused instanceof HTMLElement && page.contains(focused);
-  page.inert = true;
-  return () => {
-    page.inert = false;
-    const now = document.activeElement;
-    if (hadFocus && focused.isConnected && (now === null || now === document.body)) {
-      focused.focus({ preventScroll: true });
-    }
-  };
 }
 
 export interface OverlayHostProps {

@@ -407,6 +407,16 @@ describe('dialogs and sheets', () => {
     expect(keyListeners.size).toBe(0);
   });
 
+  it.each([
+    ['without a label is no stop of the Tab key', undefined, false],
+    ['with a label is one', 'Dismiss', true],
+  ])('a barrier %s', async (_case, barrierLabel, focusable) => {
+    await mountHost();
+    await open(() => showDialog(() => <Text>Soft</Text>, { barrierLabel }));
+    const barrier = screen.getByTestId('overlay-barrier', { includeHiddenElements: true });
+    expect(barrier.props.focusable).toBe(focusable);
+  });
+
   it('resolves undefined at once while no host is mounted', async () => {
     await expect(showDialog(() => <Text>Nowhere</Text>)).resolves.toBeUndefined();
     expect(() => showToast({ type: 'info', text: 'dropped' })).not.toThrow();

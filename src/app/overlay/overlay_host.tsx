@@ -146,6 +146,8 @@ function DialogLayer({ entry }: { entry: ModalEntry }) {
           style={StyleSheet.absoluteFill}
           onPress={onBarrierPress}
           accessible={entry.barrierLabel !== undefined}
+          // Without a label it is no stop of the Tab key either (in the browser it was one).
+          focusable={entry.barrierLabel !== undefined}
           accessibilityLabel={entry.barrierLabel}
           // A label needs a role to be announced (and to be valid in the browser); a barrier that
           // does not close the dialog is a disabled button.

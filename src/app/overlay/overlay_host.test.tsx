@@ -15,7 +15,7 @@ import {
   showLoading,
   showToast,
 } from './index';
-import { closeWhenPageLeaves } from './overlay_host';
+import { closeTopOnEscape, closeWhenPageLeaves } from './overlay_host';
 import { closeTopOnBrowserBack, getState } from './overlay_store';
 
 // The sheet's backdrop is labelled from the catalogue.
@@ -359,6 +359,62 @@ describe('dialogs and sheets', () => {
       expect(isTaken).toBe(false);
       expect(screen.getByText('Soft')).toBeTruthy();
     });
+  });
+
+  it.each([
+    { top: 'a dismissible dialog', firm: false, loading: false, key: 'Escape', closes: true },
+    {
+      top: 'a dialog only its buttons close',
+      firm: true,
+      loading: false,
+      key: 'Escape',
+      closes: false,
+    },
+    {
+      top: 'a dialog under the loading overlay',
+      firm: false,
+      loading: true,
+      key: 'Escape',
+      closes: false,
+    },
+    {
+      top: 'a dismissible dialog, on another key',
+      firm: false,
+      loading: false,
+      key: 'Enter',
+      closes: false,
+    },
+  ])('Escape in the browser closes $top: $closes', async ({ firm, loading, key, closes }) => {
+    const keyListeners = new Set<(event: KeyboardEvent) => void>();
+    const target = {
+      addEventListener: (_type: string, listener: (event: KeyboardEvent) => void) =>
+        keyListeners.add(listener),
+      removeEventListener: (_type: string, listener: (event: KeyboardEvent) => void) =>
+        keyListeners.delete(listener),
+    } as unknown as Parameters<typeof closeTopOnEscape>[0];
+    await mountHost();
+    await open(() => showDialog(() => <Text>Below</Text>));
+    await open(() => showDialog(() => <Text>Top</Text>, { barrierDismissible: !firm }));
+    if (loading) await act(async () => showLoading());
+    const stop = closeTopOnEscape(target);
+    const event = { key, defaultPrevented: false, preventDefault: jest.fn() };
+    await act(async () => keyListeners.forEach((listener) => listener(event as never)));
+    await letOverlaysSettle();
+    expect(screen.queryByText('Top') === null).toBe(closes);
+    expect(event.preventDefault).toHaveBeenCalledTimes(closes ? 1 : 0);
+    expect(screen.getByText('Below')).toBeTruthy();
+    stop();
+    expect(keyListeners.size).toBe(0);
+  });
+
+  it.each([
+    ['without a label is no stop of the Tab key', undefined, false],
+    ['with a label is one', 'Dismiss', true],
+  ])('a barrier %s', async (_case, barrierLabel, focusable) => {
+    await mountHost();
+    await open(() => showDialog(() => <Text>Soft</Text>, { barrierLabel }));
+    const barrier = screen.getByTestId('overlay-barrier', { includeHiddenElements: true });
+    expect(barrier.props.focusable).toBe(focusable);
   });
 
   it('resolves undefined at once while no host is mounted', async () => {

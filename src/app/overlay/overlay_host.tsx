@@ -4,6 +4,7 @@ import {
   Suspense,
   useContext,
   useEffect,
+  useRef,
   useState,
   useSyncExternalStore,
   type ReactNode,
@@ -17,6 +18,7 @@ import {
   StyleSheet,
   View,
   type GestureResponderEvent,
+  type HostInstance,
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import type { ToastConfig } from 'react-native-toast-message';
@@ -47,6 +49,7 @@ import { ToastLayer } from './toast_renderer';
 import { Text } from '../widgets/kit_text';
 import { isRepeatClick } from '../widgets/one_at_a_time';
 import { offButtonState } from '../widgets/off_button_state';
+import { holdPageInert } from '../utils/hold_page_inert';
 
 // The bottom sheet and its animation and gesture libraries: a heavy widget most visits never open,
 // fetched with the first sheet. A failed fetch is not kept, so that the next sheet asks again.
@@ -143,6 +146,8 @@ function DialogLayer({ entry }: { entry: ModalEntry }) {
           style={StyleSheet.absoluteFill}
           onPress={onBarrierPress}
           accessible={entry.barrierLabel !== undefined}
+          // Without a label it is no stop of the Tab key either (in the browser it was one).
+          focusable={entry.barrierLabel !== undefined}
           accessibilityLabel={entry.barrierLabel}
           // A label needs a role to be announced (and to be valid in the browser); a barrier that
           // does not close the dialog is a disabled button.
@@ -258,6 +263,22 @@ export function closeWhenPageLeaves(
   setTimeout(unsubscribe, historyMoveMs);
 }
 
+/** What the Escape key listens on: the browser's window. */
+type KeyTarget = Pick<Window, 'addEventListener' | 'removeEventListener'>;
+
+/**
+ * Escape on the web does for the top dialog or sheet what a back does: it closes one that a back
+ * may dismiss and leaves the others. A menu drawn in a modal of its own takes the key first.
+ */
+export function closeTopOnEscape(target: KeyTarget): () => void {
+  const onKey = (event: KeyboardEvent) => {
+    if (event.key !== 'Escape' || event.defaultPrevented) return;
+    if (closeTopOnBrowserBack(() => true)) event.preventDefault();
+  };
+  target.addEventListener('keyup', onKey);
+  return () => target.removeEventListener('keyup', onKey);
+}
+
 export interface OverlayHostProps {
   /** The app (the navigator) under the overlays. */
   children: ReactNode;
@@ -274,6 +295,13 @@ export function OverlayHost({ children, toastConfig }: OverlayHostProps) {
   const isBlocking = state.modals.length > 0 || state.loading !== null;
 
   useEffect(() => registerHost(), []);
+
+  const page = useRef<HostInstance | null>(null);
+  useEffect(() => {
+    if (Platform.OS !== 'web' || !isBlocking) return;
+    // On the web a view is its element.
+    return holdPageInert(page.current as unknown as HTMLElement | null);
+  }, [isBlocking]);
 
   useEffect(() => {
     if (!isBlocking) return;
@@ -306,10 +334,16 @@ export function OverlayHost({ children, toastConfig }: OverlayHostProps) {
     window.addEventListener('popstate', onHistoryMove);
     return () => window.removeEventListener('popstate', onHistoryMove);
   }, [pages, hasModals]);
+  useEffect(() => {
+    if (Platform.OS !== 'web' || !hasModals) return;
+    return closeTopOnEscape(window);
+  }, [hasModals]);
 
   return (
     <View style={styles.fill}>
-      {children}
+      <View ref={page} style={styles.fill}>
+        {children}
+      </View>
       {state.modals.map((entry) =>
         entry.kind === 'dialog' ? (
           <DialogLayer key={entry.id} entry={entry} />

@@ -31,6 +31,13 @@ function shiftMonth(month: Date, months: number, { first, last }: DateRange): Da
   return next;
 }
 
+/** The grid's columns, Sunday first as its weeks are, in the app's language ("S", "M", ...). */
+function weekdayNames(locale: string): string[] {
+  const names = new Intl.DateTimeFormat(locale, { weekday: 'narrow' });
+  // 1 January 2023 was a Sunday.
+  return Array.from({ length: 7 }, (_, i) => names.format(new Date(2023, 0, 1 + i)));
+}
+
 function CalendarDialog({ range, close }: { range: DateRange; close: (date?: Date) => void }) {
   const l10n = useKorvelLocalizations();
   const [month, setMonth] = useState(() => startOfMonth(range.initial));
@@ -58,15 +65,24 @@ function CalendarDialog({ range, close }: { range: DateRange; close: (date?: Dat
   return (
     <View style={styles.card} accessibilityViewIsModal accessibilityLabel={l10n.profilePickDate}>
       <View style={styles.header}>
-        {step('chevronLeft', l10n.profilePreviousYear, -12)}
+        {step('doubleChevronLeft', l10n.profilePreviousYear, -12)}
         {step('chevronLeft', l10n.profilePreviousMonth, -1)}
         <Text style={styles.month} allowFontScaling={false}>
           {format(month, 'MMM yyyy')}
         </Text>
         {step('chevronRight', l10n.profileNextMonth, 1)}
-        {step('chevronRight', l10n.profileNextYear, 12)}
+        {step('doubleChevronRight', l10n.profileNextYear, 12)}
       </View>
-      <View style={styles.grid}>
+      <View style={styles.grid} testID="calendar-weekdays" aria-hidden>
+        {weekdayNames(l10n.localeName).map((name, index) => (
+          <View key={`weekday-${index}`} style={[styles.cell, styles.weekdayCell]}>
+            <Text style={styles.weekday} allowFontScaling={false}>
+              {name}
+            </Text>
+          </View>
+        ))}
+      </View>
+      <View style={styles.days}>
         {cells.map((day, index) => {
           if (day === null) return <View key={`blank-${index}`} style={styles.cell} />;
           const enabled = !isBefore(day, first) && !isAfter(day, last);
@@ -126,6 +142,13 @@ const styles = StyleSheet.create({
     color: AppColors.nearBlack,
   },
   grid: { flexDirection: 'row', flexWrap: 'wrap', marginTop: space(3) },
+  days: { flexDirection: 'row', flexWrap: 'wrap' },
+  weekdayCell: { height: cellSize * 0.75 },
+  weekday: {
+    fontFamily: fontFamilyFor('poppins', 500),
+    fontSize: FontSizes.small,
+    color: AppColors.grey800,
+  },
   cell: {
     width: cellSize,
     height: cellSize,

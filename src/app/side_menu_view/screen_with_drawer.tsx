@@ -5,13 +5,15 @@ import {
   useEffect,
   useImperativeHandle,
   useMemo,
+  useRef,
   useState,
   type ReactNode,
   type Ref,
 } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { BackHandler, Platform, StyleSheet, View, type HostInstance } from 'react-native';
 
 import { AppColors } from '../theme/colors';
+import { holdPageInert } from '../utils/hold_page_inert';
 import { ScreenDrawerContext, type ScreenDrawer } from '../widgets/header/screen_drawer';
 
 /** What a drawer may do with itself: close, and answer the Back button while it is shown. */
@@ -69,10 +71,19 @@ export function ScreenWithDrawer({ drawer, children, handle }: ScreenWithDrawerP
     return () => subscription.remove();
   }, [isOpen, onBack, navigation]);
 
+  // The drawer covers the whole page, which keeps no focus under it.
+  const page = useRef<HostInstance | null>(null);
+  useEffect(() => {
+    if (Platform.OS !== 'web' || !isOpen) return undefined;
+    return holdPageInert(page.current as unknown as HTMLElement | null);
+  }, [isOpen]);
+
   return (
     <ScreenDrawerContext.Provider value={screenDrawer}>
       <View style={styles.root}>
-        {children}
+        <View ref={page} style={styles.root}>
+          {children}
+        </View>
         {isOpen ? (
           <View style={styles.drawer} testID="screen_drawer">
             <DrawerControlContext.Provider value={control}>{drawer}</DrawerControlContext.Provider>

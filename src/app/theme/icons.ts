@@ -64,6 +64,9 @@ export const appIconTable = {
   /** The media viewer's buttons to the previous and the next page. */
   chevronLeft: material('chevron-left'),
   chevronRight: material('chevron-right'),
+  /** A calendar's steps by a whole year, beside its month steps. */
+  doubleChevronLeft: material('keyboard-double-arrow-left'),
+  doubleChevronRight: material('keyboard-double-arrow-right'),
   close: material('close'),
   clear: material('clear'),
   delete: material('delete'),

@@ -68,6 +68,8 @@ const glyphMap = {
   'inventory-2': 0xe1a1,
   'keyboard-arrow-down': 0xe313,
   'keyboard-arrow-right': 0xe315,
+  'keyboard-double-arrow-left': 0xeac3,
+  'keyboard-double-arrow-right': 0xeac9,
   language: 0xe894,
   'lightbulb-outline': 0xe90f,
   'local-offer': 0xe54e,

@@ -61,6 +61,18 @@ describe('showDateRangePicker', () => {
     expect(picked.value).toEqual({ start: new Date(2024, 2, 3), end: now });
   });
 
+  it.each([
+    ['hi', 'पिछला महीना', 'अगला महीना'],
+    ['bn', 'আগের মাস', 'পরের মাস'],
+  ])('names its month steps in the app language (%s)', async (language, previous, next) => {
+    setKorvelLanguage(language as 'hi' | 'bn');
+    await openPicker();
+    await tap(previous);
+    expect(screen.getByRole('button', { name: day(10, 1) })).toBeTruthy();
+    expect(screen.getByRole('button', { name: next })).toBeTruthy();
+    await act(async () => setKorvelLanguage('en'));
+  });
+
   it('ends an earlier day at its last moment, from the month before', async () => {
     const picked = await openPicker();
     await tap('Previous month');

@@ -8,6 +8,7 @@ import { startOfMonth } from 'date-fns/startOfMonth';
 import { useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { showDialog } from '../overlay';
 import { AppColors } from '../theme/colors';
 import { fontFamilyFor } from '../theme/fonts';
@@ -55,6 +56,7 @@ function DateRangeDialog({
   options: DateRangePickerOptions;
   close: (range?: PickedDateRange) => void;
 }) {
+  const l10n = useKorvelLocalizations();
   const { width, height } = useWindowDimensions();
   const [start, setStart] = useState<Date | null>(startOfDay(options.initial.start));
   const [end, setEnd] = useState<Date | null>(startOfDay(options.initial.end));
@@ -115,7 +117,7 @@ function DateRangeDialog({
       <View style={styles.monthRow}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Previous month"
+          accessibilityLabel={l10n.profilePreviousMonth}
           disabled={!canGoBack}
           onPress={() => setMonth((m) => startOfMonth(addMonths(m, -1)))}
         >
@@ -128,7 +130,7 @@ function DateRangeDialog({
         <Text style={styles.month}>{monthName}</Text>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Next month"
+          accessibilityLabel={l10n.profileNextMonth}
           disabled={!canGoOn}
           onPress={() => setMonth((m) => startOfMonth(addMonths(m, 1)))}
         >

@@ -1,0 +1,60 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { startSignedIn } from './sign_in';
+
+/** Whether the focused element belongs to the open sheet (its content or its backdrop). */
+function focusIsOnSheet(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const focused = document.activeElement;
+    if (focused === null || focused === document.body) return false;
+    return (
+      focused.closest('[data-testid="overlay-sheet"]') !== null ||
+      focused.getAttribute('aria-label') === 'Close'
+    );
+  });
+}
+
+test('a keyboard user opens the sort sheet, tabs only through it, leaves it with Escape and is back on Sort By', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  await page.getByTestId('HomePage').getByRole('button', { name: 'Search' }).first().click();
+  const field = page.getByTestId('search-field');
+  await field.fill('lamp');
+  await field.press('Enter');
+  const sortBy = page.getByRole('button', { name: 'Sort By' });
+  await sortBy.focus();
+  await page.keyboard.press('Enter');
+  const sheet = page.getByTestId('sort-sheet');
+  await expect(sheet).toBeVisible();
+
+  // The page under the sheet takes no focus: each Tab lands in the sheet (its backdrop and four
+  // orders) before the browser's own controls.
+  for (let step = 0; step < 5; step += 1) {
+    await page.keyboard.press('Tab');
+    expect(await focusIsOnSheet(page)).toBe(true);
+  }
+
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+  await expect(sortBy).toBeFocused();
+  // Enter on it opens the sheet again: nothing of the first one was left behind.
+  await page.keyboard.press('Enter');
+  await expect(sheet).toBeVisible();
+});
+
+test('with the drawer open over the home page, the Tab key walks the drawer, not the page it covers', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  const openMenu = page.getByRole('button', { name: 'Open menu' });
+  await openMenu.focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('screen_drawer')).toBeVisible();
+  for (let step = 0; step < 4; step += 1) {
+    await page.keyboard.press('Tab');
+    await expect(page.getByTestId('screen_drawer').locator(':focus')).toHaveCount(1);
+  }
+});

@@ -1,0 +1,54 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import { runOnFakeTime, settle } from '../../test_utils/fake_time';
+import { setKorvelLanguage } from '../localization/korvel_localizations_store';
+import { OverlayHost } from '../overlay';
+import { showDatePicker } from './date_picker_dialog';
+
+runOnFakeTime();
+beforeAll(() => setKorvelLanguage('en'));
+
+async function openPicker(initial = new Date(1994, 2, 12)) {
+  await render(
+    <GestureHandlerRootView>
+      <OverlayHost>
+        <Text>app</Text>
+      </OverlayHost>
+    </GestureHandlerRootView>,
+  );
+  await act(async () => {
+    void showDatePicker({ initial, first: new Date(1900, 0, 1), last: new Date(2008, 0, 2) });
+  });
+  await settle();
+}
+
+/** The icon font's character drawn in the button. */
+const glyphOf = (label: string) =>
+  [within(screen.getByRole('button', { name: label })).getByText(/./).props.children]
+    .flat()
+    .join('');
+
+it('draws its year steps apart from its month steps, and each moves by its own amount', async () => {
+  await openPicker();
+  expect(glyphOf('Previous year')).not.toBe(glyphOf('Previous month'));
+  expect(glyphOf('Next year')).not.toBe(glyphOf('Next month'));
+
+  await fireEvent.press(screen.getByRole('button', { name: 'Previous year' }));
+  expect(screen.getByText('Mar 1993')).toBeTruthy();
+  await fireEvent.press(screen.getByRole('button', { name: 'Next month' }));
+  expect(screen.getByText('Apr 1993')).toBeTruthy();
+});
+
+it.each([
+  ['en', ['S', 'M', 'T', 'W', 'T', 'F', 'S']],
+  ['hi', ['र', 'सो', 'मं', 'बु', 'गु', 'शु', 'श']],
+])('names the weekday columns, Sunday first as the weeks are, in %s', async (language, names) => {
+  setKorvelLanguage(language as 'en' | 'hi');
+  await openPicker();
+  const hidden = { includeHiddenElements: true };
+  const row = within(screen.getByTestId('calendar-weekdays', hidden));
+  expect(row.getAllByText(/./, hidden).map((node) => node.props.children)).toEqual(names);
+  await act(async () => setKorvelLanguage('en'));
+});

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { openApp } from './dev_hooks';
 import { backend, signInThroughScreens, skipOnboarding, startSignedIn } from './sign_in';
@@ -35,10 +35,8 @@ test('the drawer unfolds a vertical, a child opens the search, and the close ico
   await expect(page.getByTestId('HomePage')).toBeVisible();
 });
 
-test('in the wizard a typed category is searched once, and a vertical is remembered', async ({
-  page,
-  request,
-}) => {
+/** Opens a draft's details step in the wizard, signed in as its owner. */
+async function openDraftDetails(page: Page, request: APIRequestContext) {
   await startSignedIn(page, request, '9800000003');
   await page.getByRole('tab', { name: 'My Account' }).click();
   await page.getByTestId('Dashboard').getByRole('button', { name: 'My Listings' }).click();
@@ -49,6 +47,14 @@ test('in the wizard a typed category is searched once, and a vertical is remembe
   const details = page.getByTestId('/listing/product/details');
   const field = details.getByTestId('item_view_category_key');
   const picker = page.getByTestId('/create/listing/listing-category-search');
+  return { field, picker };
+}
+
+test('in the wizard a typed category is searched once, and a vertical is remembered', async ({
+  page,
+  request,
+}) => {
+  const { field, picker } = await openDraftDetails(page, request);
 
   const searches: { text: string | null; at: number }[] = [];
   page.on('request', (req) => {
@@ -60,6 +66,9 @@ test('in the wizard a typed category is searched once, and a vertical is remembe
   // The text box lets taps through to the field around it, as on a phone.
   await field.click({ force: true });
   await expect(picker.getByRole('button', { name: 'Electronics' })).toBeVisible();
+  // The kept categories show under "Loading" while they are asked again; the page takes no keys
+  // until it goes, as a person sees.
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
   const input = picker.getByLabel('Search Category');
   await input.pressSequentially('ph', { delay: 150 });
   // Taken before the key goes down: on a busy machine the press can resolve well after the key.
@@ -86,6 +95,28 @@ test('in the wizard a typed category is searched once, and a vertical is remembe
   // The next opening goes straight into the vertical.
   await field.click({ force: true });
   await expect(browser(page).getByRole('button', { name: 'Photography' })).toBeVisible();
+});
+
+test('keys typed while a category search asks go on into the field', async ({ page, request }) => {
+  const { field, picker } = await openDraftDetails(page, request);
+  let answer: () => void = () => undefined;
+  await page.route('**/search/v1/search/suggestion/category**', async (route) => {
+    await new Promise<void>((resolve) => (answer = resolve));
+    await route.continue();
+  });
+  await field.click({ force: true });
+  await expect(picker.getByRole('button', { name: 'Electronics' })).toBeVisible();
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  const input = picker.getByLabel('Search Category');
+  const asked = page.waitForRequest('**/search/v1/search/suggestion/category**');
+  await input.pressSequentially('pho');
+  await asked;
+  await expect(page.getByTestId('loading-overlay')).toBeVisible();
+  await page.keyboard.type('ne');
+  await expect(input).toHaveValue('phone');
+  answer();
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  await expect(input).toBeFocused();
 });
 
 test('a user who blocked a seller finds none of the seller listings, and lists the seller', async ({

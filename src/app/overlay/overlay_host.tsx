@@ -49,7 +49,7 @@ import { ToastLayer } from './toast_renderer';
 import { Text } from '../widgets/kit_text';
 import { isRepeatClick } from '../widgets/one_at_a_time';
 import { offButtonState } from '../widgets/off_button_state';
-import { holdPageInert } from '../utils/hold_page_inert';
+import { holdPageInert, isTypingInField } from '../utils/hold_page_inert';
 
 // The bottom sheet and its animation and gesture libraries: a heavy widget most visits never open,
 // fetched with the first sheet. A failed fetch is not kept, so that the next sheet asks again.
@@ -297,11 +297,16 @@ export function OverlayHost({ children, toastConfig }: OverlayHostProps) {
   useEffect(() => registerHost(), []);
 
   const page = useRef<HostInstance | null>(null);
+  const hasModal = state.modals.length > 0;
+  const isLoading = state.loading !== null;
   useEffect(() => {
-    if (Platform.OS !== 'web' || !isBlocking) return;
+    if (Platform.OS !== 'web' || !(hasModal || isLoading)) return;
+    // Typing goes on under the loading overlay, as on a phone whose keyboard stays up: a search
+    // as you type shows it while it asks, and keys pressed meanwhile were lost.
+    if (!hasModal && isTypingInField()) return;
     // On the web a view is its element.
     return holdPageInert(page.current as unknown as HTMLElement | null);
-  }, [isBlocking]);
+  }, [hasModal, isLoading]);
 
   useEffect(() => {
     if (!isBlocking) return;

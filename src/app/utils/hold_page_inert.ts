@@ -18,3 +18,14 @@ export function holdPageInert(page: HTMLElement | null): () => void {
     }
   };
 }
+
+/** Whether the keyboard's focus is in a text field (browser only). */
+export function isTypingInField(): boolean {
+  const focused = typeof document === 'undefined' ? null : document.activeElement;
+  return (
+    focused instanceof HTMLTextAreaElement ||
+    (focused instanceof HTMLInputElement &&
+      !['button', 'checkbox', 'radio'].includes(focused.type)) ||
+    (focused instanceof HTMLElement && focused.isContentEditable)
+  );
+}

@@ -17,6 +17,7 @@ import {
 } from './index';
 import { closeTopOnEscape, closeWhenPageLeaves } from './overlay_host';
 import { closeTopOnBrowserBack, getState } from './overlay_store';
+import { renderOverlayHost } from '../../test_utils/overlay_host';
 
 // The sheet's backdrop is labelled from the catalogue.
 beforeAll(() => setKorvelLanguage('en'));
@@ -51,13 +52,7 @@ function ConfirmBody({ close }: { close: (result?: string) => void }) {
 }
 
 async function mountHost() {
-  await render(
-    <GestureHandlerRootView>
-      <OverlayHost>
-        <Text>app</Text>
-      </OverlayHost>
-    </GestureHandlerRootView>,
-  );
+  await renderOverlayHost();
 }
 
 /** Opens an overlay inside act and hands back its promise without awaiting it. */

@@ -1,11 +1,11 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import Toast from 'react-native-toast-message';
 
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { layOutAll } from '../utils/gesture_testing';
-import { OverlayHost, showBottomSheet } from './index';
+import { showBottomSheet } from './index';
+import { renderOverlayHost } from '../../test_utils/overlay_host';
 
 // The sheet's code comes in a chunk of its own; offline, its first fetch fails.
 let mockChunkFails = true;
@@ -35,13 +35,7 @@ async function settle() {
 
 it('a sheet whose code cannot be fetched closes with the network note, the app stays, and the next sheet opens', async () => {
   const toast = jest.spyOn(Toast, 'show');
-  await render(
-    <GestureHandlerRootView>
-      <OverlayHost>
-        <Text>app</Text>
-      </OverlayHost>
-    </GestureHandlerRootView>,
-  );
+  await renderOverlayHost();
   let first!: Promise<string | undefined>;
   await act(async () => {
     first = showBottomSheet<string>(() => <Text>Instructions</Text>);

@@ -1,23 +1,15 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { runOnFakeTime, settle } from '../../test_utils/fake_time';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
-import { OverlayHost } from '../overlay';
 import { showDatePicker } from './date_picker_dialog';
+import { renderOverlayHost } from '../../test_utils/overlay_host';
 
 runOnFakeTime();
 beforeAll(() => setKorvelLanguage('en'));
 
 async function openPicker(initial = new Date(1994, 2, 12)) {
-  await render(
-    <GestureHandlerRootView>
-      <OverlayHost>
-        <Text>app</Text>
-      </OverlayHost>
-    </GestureHandlerRootView>,
-  );
+  await renderOverlayHost();
   await act(async () => {
     void showDatePicker({ initial, first: new Date(1900, 0, 1), last: new Date(2008, 0, 2) });
   });

@@ -1,11 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { runOnFakeTime, settle } from '../../test_utils/fake_time';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
-import { OverlayHost } from '../overlay';
 import { type PickedDateRange, showDateRangePicker } from './date_range_picker';
+import { renderOverlayHost } from '../../test_utils/overlay_host';
 
 runOnFakeTime();
 beforeAll(() => setKorvelLanguage('en'));
@@ -20,13 +18,7 @@ const day = (d: number, month = 2) =>
 type Answer = { value: PickedDateRange | undefined | 'open' };
 
 async function openPicker(): Promise<Answer> {
-  await render(
-    <GestureHandlerRootView>
-      <OverlayHost>
-        <Text>app</Text>
-      </OverlayHost>
-    </GestureHandlerRootView>,
-  );
+  await renderOverlayHost();
   const answer: Answer = { value: 'open' };
   await act(async () => {
     void showDateRangePicker({

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Animated, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Animated } from 'react-native';
 
 import { createMemoryPlatform, type MemoryPlatformServices } from '../../../services/platform';
 import { createMemoryAuth } from '../../../services/platform/auth/memory';
@@ -7,6 +7,7 @@ import { platformProvider } from '../../../services/platform/platform_provider';
 import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
 import { ProviderContainer, ProviderScope } from '../../../core/providers';
 import { afterFrame } from '../../../core/utils/scheduler';
+import { scrolledTo } from '../../../test_utils/scroll_event';
 import { NewHomeRepository, newHomeRepositoryProvider } from '../../home/repository';
 import { AppNavigator } from '../../router/app_navigator';
 import { navigatorKey } from '../../router/navigator';
@@ -58,14 +59,6 @@ describe('BottomTabBar', () => {
 
       const list = new TabScrollController();
       container.read(bottomNavigationViewModel).init(list);
-      const scrolledTo = (y: number) =>
-        ({
-          nativeEvent: {
-            contentOffset: { x: 0, y },
-            contentSize: { width: 360, height: 1000 },
-            layoutMeasurement: { width: 360, height: 400 },
-          },
-        }) as NativeSyntheticEvent<NativeScrollEvent>;
       await act(() => [100, 200, 300].forEach((y) => list.onScroll(scrolledTo(y))));
       expect(timing).toHaveBeenCalledTimes(1);
       expect(timing.mock.calls[0][1]).toMatchObject({ toValue: 113 });

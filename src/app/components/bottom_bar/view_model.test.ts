@@ -1,23 +1,11 @@
-import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
-
 import { ProviderContainer } from '../../../core/providers';
+import { scrolledTo } from '../../../test_utils/scroll_event';
 import {
   bottomNavigationViewModel,
   TabScrollController,
   type BottomNavigationViewModel,
   type ScrollableList,
 } from './view_model';
-
-/** A scroll event of a list 1000 high in a window 400 high. */
-function scrolledTo(y: number): NativeSyntheticEvent<NativeScrollEvent> {
-  return {
-    nativeEvent: {
-      contentOffset: { x: 0, y },
-      contentSize: { width: 360, height: 1000 },
-      layoutMeasurement: { width: 360, height: 400 },
-    },
-  } as NativeSyntheticEvent<NativeScrollEvent>;
-}
 
 let container: ProviderContainer;
 let vm: BottomNavigationViewModel;

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Animated, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Animated } from 'react-native';
 
 import {
   bottomNavigationViewModel,
@@ -7,6 +7,7 @@ import {
 } from '../../components/bottom_bar/view_model';
 
 import { createRequestRecorder } from '../../http/request_recorder';
+import { scrolledTo } from '../../../test_utils/scroll_event';
 import { createHttpTestContainer } from '../../http/testing';
 import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
 import { navigatorPages, pageUnderTest, renderOnNavigator } from '../../router/navigator_testing';
@@ -40,14 +41,6 @@ describe('the home bar', () => {
 
       const list = new TabScrollController();
       container.read(bottomNavigationViewModel).init(list);
-      const scrolledTo = (y: number) =>
-        ({
-          nativeEvent: {
-            contentOffset: { x: 0, y },
-            contentSize: { width: 360, height: 1000 },
-            layoutMeasurement: { width: 360, height: 400 },
-          },
-        }) as NativeSyntheticEvent<NativeScrollEvent>;
       await act(() => [100, 200, 300].forEach((y) => list.onScroll(scrolledTo(y))));
       expect(timing).toHaveBeenCalledTimes(1);
       expect(timing.mock.calls[0][1]).toMatchObject({ toValue: -40 });

@@ -44,3 +44,24 @@ test('a party reports a deal from its more-options sheet, "Others" asking for a 
     { reportedBy: 'u-ravi', reportCategoryNames: ['Others'], reportDealComment: 'Never turned up' },
   ]);
 });
+
+test('a keyboard user ticks and unticks a report category with Space', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request, '9800000002');
+  await page.getByRole('tab', { name: 'मेरा अकाउंट' }).click();
+  await page.getByTestId('Dashboard').getByRole('button', { name: 'मेरे ऑफ़र' }).click();
+  await page.getByTestId('/my-offer-page').getByTestId('deal-card-D-1001').click();
+  await page.getByTestId('/deal-details-common').getByLabel('और विकल्प').click();
+  await page.getByRole('button', { name: 'ऑफ़र की शिकायत करें' }).click();
+
+  const report = page.getByTestId('report-deal');
+  const category = report.getByRole('checkbox', { name: 'Suspected fraud' });
+  await category.focus();
+  await page.keyboard.press('Space');
+  await expect(category).toBeChecked();
+  await expect(report.getByRole('button', { name: 'जमा करें' })).toBeEnabled();
+  await page.keyboard.press('Space');
+  await expect(category).not.toBeChecked();
+});

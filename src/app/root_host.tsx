@@ -1,7 +1,8 @@
 import { startTransition, useEffect, useState, type ReactElement } from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { GestureRoot } from './gesture_root';
+import { toggleOnSpace } from './widgets/keyboard_toggles';
 
 let current: ReactElement | null = null;
 let show: ((element: ReactElement | null) => void) | null = null;
@@ -31,6 +32,7 @@ export function RootHost() {
       if (show === setElement) show = null;
     };
   }, []);
+  useEffect(() => (Platform.OS === 'web' ? toggleOnSpace(window) : undefined), []);
   return <GestureRoot style={styles.root}>{element}</GestureRoot>;
 }
 

@@ -1,0 +1,54 @@
+import { toggleOnSpace } from './keyboard_toggles';
+
+type Listener = (event: KeyboardEvent) => void;
+
+function windowLike() {
+  const listeners: Listener[] = [];
+  return {
+    addEventListener: (_: string, listener: Listener) => listeners.push(listener),
+    removeEventListener: (_: string, listener: Listener) =>
+      listeners.splice(listeners.indexOf(listener), 1),
+    press(event: Partial<KeyboardEvent>) {
+      const prevented = { value: false };
+      const full = {
+        defaultPrevented: false,
+        repeat: false,
+        preventDefault: () => (prevented.value = true),
+        ...event,
+      } as KeyboardEvent;
+      for (const listener of [...listeners]) listener(full);
+      return prevented.value;
+    },
+  };
+}
+
+function element(attributes: Record<string, string>) {
+  return {
+    clicks: 0,
+    getAttribute: (name: string) => attributes[name] ?? null,
+    click() {
+      this.clicks += 1;
+    },
+  };
+}
+
+it.each([
+  ['a check box', { role: 'checkbox' }, {}, 1, true],
+  ['a radio option', { role: 'radio' }, {}, 1, true],
+  ['a switch', { role: 'switch' }, {}, 1, true],
+  ['a disabled check box', { role: 'checkbox', 'aria-disabled': 'true' }, {}, 0, true],
+  ['a held key', { role: 'checkbox' }, { repeat: true }, 0, true],
+  ['a button, which answers Space itself', { role: 'button' }, {}, 0, false],
+  ['another key', { role: 'checkbox' }, { key: 'Enter' }, 0, false],
+])('Space on %s', (_, attributes, event, clicks, prevented) => {
+  const target = windowLike();
+  const focused = element(attributes);
+  const stop = toggleOnSpace(target as unknown as Window);
+  expect(target.press({ key: ' ', target: focused as unknown as EventTarget, ...event })).toBe(
+    prevented,
+  );
+  expect(focused.clicks).toBe(clicks);
+  stop();
+  target.press({ key: ' ', target: focused as unknown as EventTarget, ...event });
+  expect(focused.clicks).toBe(clicks);
+});

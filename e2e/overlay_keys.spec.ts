@@ -58,3 +58,31 @@ test('with the drawer open over the home page, the Tab key walks the drawer, not
     await expect(page.getByTestId('screen_drawer').locator(':focus')).toHaveCount(1);
   }
 });
+
+test("the Tab key walks a deal's close confirmation by its buttons, never its unnamed backdrop", async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  await page.getByRole('tab', { name: 'My Account' }).click();
+  await page.getByTestId('Dashboard').getByRole('button', { name: 'My Offers' }).click();
+  await page.getByTestId('/my-offer-page').getByTestId('deal-card-D-1014').click();
+  await page.getByTestId('deal-bottom-bar').getByRole('button', { name: 'Close Offer' }).click();
+  const dialog = page.getByTestId('close-offer-dialog');
+  await expect(dialog).toBeVisible();
+
+  const stops: string[] = [];
+  for (let step = 0; step < 3; step += 1) {
+    await page.keyboard.press('Tab');
+    stops.push(
+      await page.evaluate(() => {
+        const focused = document.activeElement;
+        if (focused?.closest('[data-testid="close-offer-dialog"]')) {
+          return focused.getAttribute('aria-label') ?? focused.textContent ?? '';
+        }
+        return focused?.getAttribute('data-testid') ?? focused?.tagName ?? '';
+      }),
+    );
+  }
+  expect(stops).toEqual(['Close', 'Cancel', 'Yes']);
+});

@@ -410,6 +410,7 @@ describe('dialogs and sheets', () => {
     await open(() => showDialog(() => <Text>Soft</Text>, { barrierLabel }));
     const barrier = screen.getByTestId('overlay-barrier', { includeHiddenElements: true });
     expect(barrier.props.focusable).toBe(focusable);
+    expect(barrier.props.tabIndex).toBe(focusable ? 0 : -1);
   });
 
   it('resolves undefined at once while no host is mounted', async () => {

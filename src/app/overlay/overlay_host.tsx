@@ -146,8 +146,10 @@ function DialogLayer({ entry }: { entry: ModalEntry }) {
           style={StyleSheet.absoluteFill}
           onPress={onBarrierPress}
           accessible={entry.barrierLabel !== undefined}
-          // Without a label it is no stop of the Tab key either (in the browser it was one).
+          // Without a label it is no stop of the Tab key either. The web's pressable takes no
+          // `focusable` and makes itself a stop unless told by `tabIndex`.
           focusable={entry.barrierLabel !== undefined}
+          tabIndex={entry.barrierLabel === undefined ? -1 : 0}
           accessibilityLabel={entry.barrierLabel}
           // A label needs a role to be announced (and to be valid in the browser); a barrier that
           // does not close the dialog is a disabled button.

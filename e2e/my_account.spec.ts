@@ -36,6 +36,33 @@ test('My Account keeps the list layout on return and removes a favourite after a
   await expect(strip.getByRole('button', { name: 'Remove' })).toHaveCount(1);
 });
 
+test('a favourite let go on a listing opened from My Account leaves its strip on the way back', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  await page
+    .getByTestId('recent-listings')
+    .getByRole('button', { name: /^Set of 12 Malayalam novels/ })
+    .click();
+  const listing = page.getByTestId('/listing-details');
+  await listing.getByTestId('listing-favourite-l-novels').click();
+  await expect(page.getByText('Listing added to favourites')).toBeVisible();
+  await listing.getByRole('button', { name: 'Back', exact: true }).click();
+
+  await page.getByRole('tab', { name: 'My Account' }).click();
+  const novels = page
+    .getByTestId('Dashboard')
+    .getByTestId('account-fav')
+    .getByRole('button', { name: /^Set of 12 Malayalam novels/ });
+  await novels.click();
+  await listing.getByTestId('listing-favourite-l-novels').click();
+  await expect(page.getByText('Listing removed from favourites')).toBeVisible();
+  await listing.getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(page.getByTestId('Dashboard').getByTestId('account-last-viewed')).toBeVisible();
+  await expect(novels).toHaveCount(0);
+});
+
 test('the home bar changes the address through the location search', async ({ page, request }) => {
   await startSignedIn(page, request);
   const address = page.getByTestId('home-app-bar-address');

@@ -6,6 +6,7 @@ import { failedStatus, idleStatus, loadingStatus, readyStatus, type Status } fro
 import { ViewModel } from '../view_model';
 import { userScoped } from '../providers/user_scoped';
 import { LatestAnswer } from '../utils/latest_answer';
+import { followFavouriteMarks } from './favourite_marks';
 import type { ListingDetailsModel } from './models';
 import { listingDetailsRepoProvider, savedItemsRepoProvider } from './repository';
 
@@ -61,9 +62,27 @@ export class FavouritesViewModel extends ChangeNotifier {
   private readonly loads = new LatestAnswer();
   private readonly removed = new RemovedDuringLoad();
 
+  /**
+   * A heart tapped on a listing's page opened over a list of favourites (My Account's strip) is
+   * shown there on the way back: an unmarked listing leaves at once, a marked one comes with a load.
+   */
+  private readonly stopFollowingMarks;
+
   constructor(private readonly reader: ProviderReader) {
     super();
     this.logger = reader.read(loggerProvider);
+    this.stopFollowingMarks = followFavouriteMarks(reader, ({ offerId, favourite }) => {
+      const listed = this.favouriteOffers.find((offer) => offer.offerId === offerId);
+      if (!favourite && listed) this.removeAFavouriteListing(listed);
+      else if (favourite && !listed && this.status.kind !== 'idle') {
+        void this.getAllFavouriteOffers();
+      }
+    });
+  }
+
+  override dispose(): void {
+    this.stopFollowingMarks();
+    super.dispose();
   }
 
   /** The last load's failure; the list keeps what it held. */

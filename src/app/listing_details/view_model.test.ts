@@ -77,6 +77,24 @@ describe('favourites', () => {
     ]);
   });
 
+  it("follows a listing's page: an unmark leaves the loaded list at once, a mark loads it again", async () => {
+    expect(await setFavourite(setup.container, 'l-camera', true)).toBe(true);
+    const favourites = setup.container.read(favouritesViewModelProvider);
+    await favourites.getAllFavouriteOffers();
+    favourites.searchInCurrentOffers('canon');
+    const page = setup.container.read(listingVmProviderId('l-camera'));
+    expect(await page.removeFavorite('l-camera', { updateCount: true })).toBe(true);
+    expect([favourites.favouriteOffers, favourites.searchedOffers, favourites.isLoading]).toEqual([
+      [],
+      [],
+      false,
+    ]);
+    expect(await page.markFavorite('l-camera', { updateCount: true })).toBe(true);
+    await waitFor(() =>
+      expect(favourites.favouriteOffers.map((l) => l.offerId)).toEqual(['l-camera']),
+    );
+  });
+
   it('drops an older load answering after a newer one', async () => {
     const repository = setup.container.read(listingDetailsRepoProvider);
     let answerOld: (offers: ListingDetailsModel[]) => void = () => {};

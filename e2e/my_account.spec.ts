@@ -36,6 +36,41 @@ test('My Account keeps the list layout on return and removes a favourite after a
   await expect(strip.getByRole('button', { name: 'Remove' })).toHaveCount(1);
 });
 
+test('a favourite and a saved item let go on a listing opened from My Account leave their strips on the way back', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  await page
+    .getByTestId('recent-listings')
+    .getByRole('button', { name: /^Set of 12 Malayalam novels/ })
+    .click();
+  const listing = page.getByTestId('/listing-details');
+  await listing.getByTestId('listing-favourite-l-novels').click();
+  await expect(page.getByText('Listing added to favourites')).toBeVisible();
+  const strip = listing.getByTestId('save-for-later-strip');
+  await strip.getByRole('button', { name: 'Save for later' }).click();
+  await expect(strip.getByRole('button', { name: 'Remove Saved Item' })).toBeVisible();
+  await listing.getByRole('button', { name: 'Back', exact: true }).click();
+
+  await page.getByRole('tab', { name: 'My Account' }).click();
+  const account = page.getByTestId('Dashboard');
+  const novels = (kind: string) =>
+    account
+      .getByTestId(`account-${kind}`)
+      .getByRole('button', { name: /^Set of 12 Malayalam novels/ });
+  await expect(novels('saved')).toBeVisible();
+  await novels('fav').click();
+  await listing.getByTestId('listing-favourite-l-novels').click();
+  await expect(page.getByText('Listing removed from favourites')).toBeVisible();
+  await strip.getByRole('button', { name: 'Remove Saved Item' }).click();
+  await expect(strip.getByRole('button', { name: 'Save for later' })).toBeVisible();
+  await listing.getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(account.getByTestId('account-last-viewed')).toBeVisible();
+  await expect(novels('fav')).toHaveCount(0);
+  await expect(novels('saved')).toHaveCount(0);
+});
+
 test('the home bar changes the address through the location search', async ({ page, request }) => {
   await startSignedIn(page, request);
   const address = page.getByTestId('home-app-bar-address');

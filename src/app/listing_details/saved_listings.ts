@@ -6,7 +6,8 @@ import { failedStatus, idleStatus, loadingStatus, readyStatus, type Status } fro
 import { ViewModel } from '../view_model';
 import { userScoped } from '../providers/user_scoped';
 import { LatestAnswer } from '../utils/latest_answer';
-import type { ListingDetailsModel } from './models';
+import { followFavouriteMarks } from './favourite_marks';
+import { ListingDetailsModel } from './models';
 import { listingDetailsRepoProvider, savedItemsRepoProvider } from './repository';
 
 /** Removes every listing with the given listing's id; notifies in every case. */
@@ -61,9 +62,27 @@ export class FavouritesViewModel extends ChangeNotifier {
   private readonly loads = new LatestAnswer();
   private readonly removed = new RemovedDuringLoad();
 
+  /**
+   * A heart tapped on a listing's page opened over a list of favourites (My Account's strip) is
+   * shown there on the way back: an unmarked listing leaves at once, a marked one comes with a load.
+   */
+  private readonly stopFollowingMarks;
+
   constructor(private readonly reader: ProviderReader) {
     super();
     this.logger = reader.read(loggerProvider);
+    this.stopFollowingMarks = followFavouriteMarks(reader, ({ offerId, favourite }) => {
+      const listed = this.favouriteOffers.find((offer) => offer.offerId === offerId);
+      if (!favourite && listed) this.removeAFavouriteListing(listed);
+      else if (favourite && !listed && this.status.kind !== 'idle') {
+        void this.getAllFavouriteOffers();
+      }
+    });
+  }
+
+  override dispose(): void {
+    this.stopFollowingMarks();
+    super.dispose();
   }
 
   /** The last load's failure; the list keeps what it held. */
@@ -143,8 +162,12 @@ export class SavedItemViewModel extends ViewModel {
     return this.status.kind === 'loading';
   }
 
+  /** A screen has loaded the list to show it. */
+  private isListed = false;
+
   /** Loads the list; it keeps its content meanwhile, and a failure is kept in `error`. */
   async getSavedItems(): Promise<void> {
+    this.isListed = true;
     const isLatest = this.loads.take();
     this.removed.start();
     this.status = loadingStatus;
@@ -164,13 +187,21 @@ export class SavedItemViewModel extends ViewModel {
     this.notifyListeners();
   }
 
-  /** A failure reaches the caller as its user text. */
-  saveItem(offerId: string): Promise<boolean> {
-    return this.read(savedItemsRepoProvider).saveItem(offerId);
+  /**
+   * A failure reaches the caller as its user text. A list shown under the listing's page (My
+   * Account's strip) follows the change on the way back: a saved listing comes with a load.
+   */
+  async saveItem(offerId: string): Promise<boolean> {
+    const done = await this.read(savedItemsRepoProvider).saveItem(offerId);
+    if (done && this.isListed && !this.disposed) void this.getSavedItems();
+    return done;
   }
 
-  unsaveItem(offerId: string): Promise<boolean> {
-    return this.read(savedItemsRepoProvider).unsaveItem(offerId);
+  /** A failure reaches the caller as its user text; the listing leaves the list at once. */
+  async unsaveItem(offerId: string): Promise<boolean> {
+    const done = await this.read(savedItemsRepoProvider).unsaveItem(offerId);
+    if (done) this.removeASaveLaterListing(new ListingDetailsModel({ offerId }));
+    return done;
   }
 
   removeASaveLaterListing(listing: ListingDetailsModel): void {

@@ -77,6 +77,24 @@ describe('favourites', () => {
     ]);
   });
 
+  it("follows a listing's page: an unmark leaves the loaded list at once, a mark loads it again", async () => {
+    expect(await setFavourite(setup.container, 'l-camera', true)).toBe(true);
+    const favourites = setup.container.read(favouritesViewModelProvider);
+    await favourites.getAllFavouriteOffers();
+    favourites.searchInCurrentOffers('canon');
+    const page = setup.container.read(listingVmProviderId('l-camera'));
+    expect(await page.removeFavorite('l-camera', { updateCount: true })).toBe(true);
+    expect([favourites.favouriteOffers, favourites.searchedOffers, favourites.isLoading]).toEqual([
+      [],
+      [],
+      false,
+    ]);
+    expect(await page.markFavorite('l-camera', { updateCount: true })).toBe(true);
+    await waitFor(() =>
+      expect(favourites.favouriteOffers.map((l) => l.offerId)).toEqual(['l-camera']),
+    );
+  });
+
   it('drops an older load answering after a newer one', async () => {
     const repository = setup.container.read(listingDetailsRepoProvider);
     let answerOld: (offers: ListingDetailsModel[]) => void = () => {};
@@ -162,12 +180,22 @@ describe('favourites', () => {
 });
 
 describe('SavedItemViewModel', () => {
-  it('saves, lists and unsaves; a failure is kept', async () => {
+  it("follows a listing's page: an unsave leaves the shown list at once, a save loads it again", async () => {
+    const shown = setup.container.listen(savedItemsViewModelProvider, () => undefined);
+    const saved = setup.container.read(savedItemsViewModelProvider);
+    await saved.getSavedItems();
+    expect(await saved.saveItem('f-03')).toBe(true);
+    await waitFor(() => expect(saved.savedItems.map((l) => l.offerId)).toEqual(['f-03']));
+    expect(await saved.unsaveItem('f-03')).toBe(true);
+    expect([saved.savedItems, saved.isLoading]).toEqual([[], false]);
+    shown.close();
+  });
+
+  it('saves and lists; a failure is kept', async () => {
     const saved = setup.container.read(savedItemsViewModelProvider);
     expect(await saved.saveItem('f-03')).toBe(true);
     await saved.getSavedItems();
     expect([saved.savedItems.map((l) => l.offerId), saved.isLoading]).toEqual([['f-03'], false]);
-    expect(await saved.unsaveItem('f-03')).toBe(true);
     await expect(saved.saveItem('l-none')).rejects.toThrow('Item not found');
     setup.auth.signOutNow();
     await saved.getSavedItems();

@@ -12,6 +12,7 @@ import { createAppRouter } from '../router/app_router';
 import { LazyScreen } from '../router/lazy_screen';
 import { navigatorKey, pop, pushNamed } from '../router/navigator';
 import { listingDetailsRoutes } from '../router/routes/listing_details';
+import { AppColors, withOpacity } from '../theme/colors';
 import { commentDateText } from './comment_reply_view';
 import { CommentsView } from './comments_view';
 import { ListingDetailsComments } from './listing_details_comments';
@@ -375,11 +376,16 @@ describe('the report screen', () => {
       () => void pushNamed('/report-question-view', { threadId: 't-1', isFromComment: true }),
     );
     const reports = () => requests.filter((r) => r.url.endsWith('/report')).map((r) => r.body);
+    const submit = () => screen.getByTestId('report-question-submit');
     await fireEvent.changeText(screen.getByLabelText('Comment'), '  \n ');
-    await fireEvent.press(screen.getByTestId('report-question-submit'));
+    // A screen reader hears the pale Submit as off, as it is.
+    expect(submit()).toBeDisabled();
+    expect(submit()).toHaveStyle({ backgroundColor: withOpacity(AppColors.red, 0.4) });
+    await fireEvent.press(submit());
     await settle();
     expect(reports()).toEqual([]);
     await fireEvent.changeText(screen.getByLabelText('Comment'), ' Rude ');
+    expect(submit()).toBeEnabled();
     await fireEvent.press(screen.getByTestId('report-question-submit'));
     await settle();
     expect(reports()).toEqual([{ description: ' Rude ', reasons: [] }]);

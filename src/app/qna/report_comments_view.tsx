@@ -101,7 +101,6 @@ export function ReportCommentsView() {
 
   // Answers the report's promise, so that the button takes no second tap while it is on its way.
   const onSubmit = () => {
-    if (!hasComment) return;
     const model = ref.read(commentsViewModelProvider);
     const body = { description: comment, reasons: model.selectedReasonIds() };
     return afterFrame()
@@ -177,8 +176,9 @@ export function ReportCommentsView() {
         <View style={styles.footer}>
           <MainActionButton
             text={l10n.qnaSubmit}
-            buttonColor={hasComment ? AppColors.red : withOpacity(AppColors.red, 0.4)}
-            onPressed={onSubmit}
+            buttonColor={AppColors.red}
+            disabledColor={withOpacity(AppColors.red, 0.4)}
+            onPressed={hasComment ? onSubmit : null}
             testID="report-question-submit"
           />
         </View>

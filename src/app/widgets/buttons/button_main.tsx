@@ -34,6 +34,8 @@ export interface MainActionButtonProps {
   border?: BorderSide;
   /** Default brand green. */
   buttonColor?: string;
+  /** The colour while disabled, the label kept as when enabled; Material's grey look by default. */
+  disabledColor?: string;
   /** Default 3. */
   elevation?: number;
   /** Default 16. */
@@ -63,6 +65,7 @@ export function MainActionButton({
   text,
   border,
   buttonColor = AppColors.brandGreen,
+  disabledColor,
   elevation = 3,
   fontSize = 16,
   height = 45,
@@ -75,7 +78,8 @@ export function MainActionButton({
 }: MainActionButtonProps) {
   const isEnabled = onPressed !== null;
   const press = useOneAtATime(() => onPressed?.());
-  const labelColor = isEnabled ? (textColor ?? AppColors.white) : disabledLabel;
+  const labelColor =
+    isEnabled || disabledColor !== undefined ? (textColor ?? AppColors.white) : disabledLabel;
   const minWidth: DimensionValue | undefined = width;
   const label = (
     <Text
@@ -114,7 +118,7 @@ export function MainActionButton({
                 ...shadowOf(elevation),
                 shadowColor: withOpacity(buttonColor, 0.35),
               }
-            : { backgroundColor: disabledBackground, ...shadowOf(0) },
+            : { backgroundColor: disabledColor ?? disabledBackground, ...shadowOf(0) },
           border && { borderWidth: border.width, borderColor: border.color },
         ]}
       >

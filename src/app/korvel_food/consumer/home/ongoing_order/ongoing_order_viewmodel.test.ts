@@ -1,10 +1,9 @@
 import { loggerProvider } from '../../../../../core/providers/global_providers';
 import type { Override } from '../../../../../core/providers';
 import { KorvelLogger, type LogEntry } from '../../../../../core/utils/logger';
-import type { LiveDatabaseEngine } from '../../../../../services/platform/live_database/engine';
-import { createLiveDatabase } from '../../../../../services/platform/live_database/refs';
 import { liveDatabaseProvider } from '../../../../../services/platform/platform_provider';
 import { runOnFakeTime, settle } from '../../../../../test_utils/fake_time';
+import { refusingLiveDatabase } from '../../../../../test_utils/live_database';
 import { createRequestRecorder, type RecordedReply } from '../../../../http/request_recorder';
 import { createHttpTestContainer } from '../../../../http/testing';
 import { ongoingOrderVmProvider } from './ongoing_order_viewmodel';
@@ -129,21 +128,11 @@ describe('OngoingOrderViewModel', () => {
   it("logs a refused order node below error level, with the failure's code only", async () => {
     const entries: LogEntry[] = [];
     const logger = new KorvelLogger({ write: (entry) => entries.push(entry) }, true);
-    // The order's node is closed to the consumer once it is done: a refusal the banner expects.
-    const refusing = {
-      listen: (_path, _type, _onEvent, onError) => {
-        onError(
-          Object.assign(new Error('Permission denied for u-asha'), { code: 'PERMISSION_DENIED' }),
-        );
-        return () => undefined;
-      },
-      now: () => Date.now(),
-    } as Pick<LiveDatabaseEngine, 'listen' | 'now'> as LiveDatabaseEngine;
     const { vm } = setup(
       [order('KF-1')],
       [
         loggerProvider.overrideWithValue(logger),
-        liveDatabaseProvider.overrideWithValue(createLiveDatabase(refusing)),
+        liveDatabaseProvider.overrideWithValue(refusingLiveDatabase('PERMISSION_DENIED')),
       ],
     );
     await vm.fetchOngoingOrder();

@@ -622,6 +622,8 @@ describe('the listing page', () => {
     const { requests } = await open(offerId, backend());
     expect(screen.getByText('Item not found')).toBeOnTheScreen();
     expect(requests.filter((r) => r.url.includes('/offers/v1/offers/oid/'))).toHaveLength(loads);
+    // No call for a seller the missing listing never named: the empty id was refused.
+    expect(requests.map((r) => r.url).filter((url) => /\/(\?|$)/.test(url))).toEqual([]);
     // A language switch while it shows words it anew.
     await act(async () => setKorvelLanguage('hi'));
     expect(screen.getByText('आइटम नहीं मिला')).toBeOnTheScreen();

@@ -29,8 +29,9 @@ import { listingVmProviderId } from './view_model';
  */
 export async function refreshSeller(ref: WidgetRef, listingId: string) {
   const sellerId = ref.read(listingVmProviderId(listingId)).listingDetails?.user?.identityId ?? '';
-  void ref.read(otherProfileViewModel(sellerId)).getUserStats(sellerId);
+  // A listing that did not load names no seller: asked with no id, the figures were refused.
   if (sellerId === '') return;
+  void ref.read(otherProfileViewModel(sellerId)).getUserStats(sellerId);
   // Only an account follows anyone; a guest's ask is refused.
   if (ref.read(userProvider).isLoggedIn) {
     await ref.read(followSellerViewModelId(listingId)).isSellerFollowed(sellerId);

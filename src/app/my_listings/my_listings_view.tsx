@@ -1,9 +1,10 @@
-import { FlashList, type ViewToken } from '@shopify/flash-list';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlashList } from '@shopify/flash-list';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { FireAnalytics } from '../analytics/public/fire_analytics';
 import { useFillToBottom } from '../home/public/common/view_all_offers';
+import { useLayoutKeepsPlace } from '../widgets/card_list';
 import { ConnectivityWrapper } from '../widgets/connectivity_wrapper';
 import { userProvider } from '../auth/public/providers';
 import { bottomNavigationViewModel } from '../components/bottom_bar/view_model';
@@ -47,9 +48,6 @@ const gridCellHeight = 250;
 
 /** How near the bottom edge a scroll counts as having reached it. */
 const endSlack = 40;
-
-/** The listings in sight as soon as a scroll stops, for a switch of layout right after it. */
-const sightConfig = { minimumViewTime: 0 };
 
 /** Opens the listing, or in pick mode returns it; answers the opened page's closing, or null. */
 function openListing(
@@ -129,31 +127,15 @@ interface ListingsBodyProps {
   vm: MyListingsViewModel;
   isFromChat: boolean;
   isList: boolean;
-  /** The layout switch, whose change opens the other layout at the listing in sight. */
-  mode: StateController<boolean>;
   canFeature: boolean;
   openOnce: (open: () => Promise<unknown> | null) => void;
 }
 
 /** The listings as a list or a two-column grid; the end of the scroll asks for the next page. */
-function MyListingsBody({ vm, isFromChat, isList, mode, canFeature, openOnce }: ListingsBodyProps) {
+function MyListingsBody({ vm, isFromChat, isList, canFeature, openOnce }: ListingsBodyProps) {
   const ref = useWidgetRef();
   const Card = isList ? OffersCard : OffersCardVertical;
-  // The first listing in sight, where the other layout opens: a switch of layout went back to the
-  // top, away from the listing the seller had scrolled to.
-  const firstShown = useRef(0);
-  const [startAt, setStartAt] = useState(0);
-  useEffect(
-    () => mode.addListener(() => setStartAt(firstShown.current), { fireImmediately: false }),
-    [mode],
-  );
-  const onViewableItemsChanged = useCallback(
-    ({ viewableItems }: { viewableItems: ViewToken<MyOfferModel>[] }) => {
-      const indexes = viewableItems.flatMap((token) => (token.index == null ? [] : [token.index]));
-      if (indexes.length > 0) firstShown.current = Math.min(...indexes);
-    },
-    [],
-  );
+  const place = useLayoutKeepsPlace<MyOfferModel>(isList ? 'list' : 'grid', vm.offers.length);
   const renderItem = ({ item }: { item: MyOfferModel }) => {
     const card = (
       <Card
@@ -191,9 +173,7 @@ function MyListingsBody({ vm, isFromChat, isList, mode, canFeature, openOnce }: 
       testID="my-listings-list"
       data={vm.offers}
       numColumns={isList ? 1 : 2}
-      initialScrollIndex={startAt > 0 ? startAt : undefined}
-      onViewableItemsChanged={onViewableItemsChanged}
-      viewabilityConfig={sightConfig}
+      {...place}
       keyExtractor={(offer) => offer.id}
       renderItem={renderItem}
       contentContainerStyle={styles.list}
@@ -305,7 +285,6 @@ export function MyListingsView() {
             vm={vm}
             isFromChat={isFromChat}
             isList={isList}
-            mode={mode}
             canFeature={featureVm.isEligible}
             openOnce={openOnce}
           />

@@ -23,6 +23,7 @@ import { fontFamilyFor } from '../theme/fonts';
 import { AppIcon } from '../theme/icons';
 import { FontSizes, space } from '../theme/tokens';
 import { KorvelRadioButton } from '../widgets/buttons/radio_buttons';
+import { useLayoutKeepsPlace } from '../widgets/card_list';
 import { CircularProgressBar } from '../widgets/circular_progress_bar';
 import { DividerWidget } from '../widgets/divider_widget';
 import { FeaturedListingEventWrapper } from '../widgets/featured_listing_event_wrapper';
@@ -149,6 +150,7 @@ export function SearchResultsView({
     },
     loadMore,
   );
+  const place = useLayoutKeepsPlace<SearchResultModel>(isList ? 'list' : 'grid', hits.length);
   if (hits.length === 0) return <NoSearchResultView />;
 
   // Only a rest away from the top asks for more.
@@ -176,6 +178,7 @@ export function SearchResultsView({
           onScroll={onScroll}
           scrollEventThrottle={100}
           {...fill}
+          {...place}
           onEndReached={() => {
             if (atEdge.current) loadMore();
           }}

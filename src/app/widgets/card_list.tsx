@@ -1,5 +1,5 @@
-import { FlashList, type FlashListProps } from '@shopify/flash-list';
-import { memo, useCallback, useRef, type ReactElement, type ReactNode } from 'react';
+import { FlashList, type FlashListProps, type ViewToken } from '@shopify/flash-list';
+import { memo, useCallback, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { PictureTiles } from './cache_image';
@@ -10,6 +10,38 @@ import { PausedWhileHidden } from './paused_while_hidden';
 import { RefreshControl } from './refresh_control';
 
 export type CardListLayout = 'grid' | 'list';
+
+/** The items in sight as soon as a scroll stops, for a switch of layout right after it. */
+const sightConfig = { minimumViewTime: 0 };
+
+/**
+ * Opens a list drawn anew in the other layout at the first item that was in sight: a switch
+ * between grid and list went back to the top, away from where the user had scrolled. An emptied
+ * list forgets the place, so a list that comes again for a new search or load opens at its top.
+ * Spread the result on the list, which is keyed by its layout.
+ */
+export function useLayoutKeepsPlace<T>(layout: CardListLayout, count: number) {
+  const firstShown = useRef(0);
+  const [place, setPlace] = useState({ layout, index: 0 });
+  if (place.layout !== layout) {
+    // eslint-disable-next-line react-hooks/refs -- taken once, in the render that changes layout
+    setPlace({ layout, index: firstShown.current });
+  } else if (count === 0 && place.index !== 0) {
+    setPlace({ layout, index: 0 });
+  }
+  const onViewableItemsChanged = useCallback(
+    ({ viewableItems }: { viewableItems: ViewToken<T>[] }) => {
+      const indexes = viewableItems.flatMap((token) => (token.index == null ? [] : [token.index]));
+      if (indexes.length > 0) firstShown.current = Math.min(...indexes);
+    },
+    [],
+  );
+  return {
+    initialScrollIndex: place.index > 0 && place.index < count ? place.index : undefined,
+    onViewableItemsChanged,
+    viewabilityConfig: sightConfig,
+  };
+}
 
 /** Where the list's loading stands: the first page loading, shown, or failed. */
 export type CardListStatus = 'loading' | 'ready' | 'error';
@@ -114,6 +146,7 @@ export function CardList<T>({
     [],
   );
   const count = items.length;
+  const place = useLayoutKeepsPlace<T>(layout, count);
 
   const refresh = onRefresh ? (
     <RefreshControl refreshing={refreshing} onRefresh={onRefresh} />
@@ -144,6 +177,7 @@ export function CardList<T>({
           onEndReached={onEndReached}
           refreshControl={refresh}
           ListHeaderComponent={header}
+          {...place}
           // In the list, not under it: the list keeps its height while a page loads.
           ListFooterComponent={
             isLoadingMore ? (

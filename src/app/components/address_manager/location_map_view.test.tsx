@@ -89,6 +89,18 @@ describe('the map picker', () => {
     expect(navigatorKey.getCurrentRoute()?.name).toBe('/settings');
   });
 
+  it('says so when a search finds no place, and not once a search finds one', async () => {
+    await openMap(2);
+    const map = within(screen.getByTestId('LocationMapView'));
+    const field = map.getByLabelText('Search by address');
+    await fireEvent(field, 'focus');
+    await fireEvent.changeText(field, 'Qwzx nowhere');
+    expect(await map.findByText('No result found!')).toBeOnTheScreen();
+    await fireEvent.changeText(field, 'Bandra');
+    await map.findByRole('button', { name: /Bandra West/ });
+    expect(map.queryByText('No result found!')).toBeNull();
+  });
+
   it('opens one form for a double tap on "Pick Address"', async () => {
     await openMap(0);
     await pick('Bandra', /Bandra West/);

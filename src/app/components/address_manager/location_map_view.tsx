@@ -152,6 +152,15 @@ export function LocationMapView() {
               ))}
             </ScrollView>
           )}
+          {vm.nothingFound && (
+            <Text
+              style={styles.nothingFound}
+              accessibilityLiveRegion="polite"
+              allowFontScaling={false}
+            >
+              {l10n.searchNoResultFound}
+            </Text>
+          )}
         </View>
         <View style={styles.bottom}>{panel}</View>
       </View>
@@ -183,6 +192,15 @@ const styles = StyleSheet.create({
     borderRadius: Radii.medium,
   },
   suggestion: { paddingHorizontal: space(3), paddingVertical: space(2) },
+  nothingFound: {
+    marginTop: space(1),
+    paddingHorizontal: space(3),
+    paddingVertical: space(2),
+    backgroundColor: AppColors.white,
+    borderRadius: Radii.medium,
+    fontSize: FontSizes.bodyLarge,
+    color: AppColors.grey,
+  },
   mainText: { fontSize: FontSizes.bodyLarge, color: AppColors.nearBlack },
   secondaryText: { fontSize: FontSizes.small, color: AppColors.grey },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },

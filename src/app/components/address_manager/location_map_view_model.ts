@@ -69,6 +69,8 @@ export class LocationMapViewModel extends ViewModel {
   cameraRevision = 0;
   query = '';
   predictions: PlacePrediction[] = [];
+  /** The last search answered with no place: the picker says so rather than showing nothing. */
+  nothingFound = false;
   isSearching = false;
   selectedPlace: PlaceDetails | null = null;
   private stopWatching: (() => void) | null = null;
@@ -169,6 +171,7 @@ export class LocationMapViewModel extends ViewModel {
   async search(query: string): Promise<void> {
     this.query = query;
     const isLatest = this.searches.take();
+    this.nothingFound = false;
     if (query.trim() === '') {
       this.predictions = [];
       this.isSearching = false;
@@ -179,16 +182,19 @@ export class LocationMapViewModel extends ViewModel {
     this.notifyListeners();
     const { latitude, longitude } = this.position;
     let predictions: PlacePrediction[] = [];
+    let answered = false;
     try {
       predictions = await this.read(placesServiceProvider).autocomplete(query, {
         location: { latitude, longitude },
         components: ['country:in'],
       });
+      answered = true;
     } catch {
       this.logger.e('The place search failed');
     }
     if (!isLatest() || this.disposed) return;
     this.predictions = predictions;
+    this.nothingFound = answered && predictions.length === 0;
     this.isSearching = false;
     this.notifyListeners();
   }
@@ -239,6 +245,7 @@ export class LocationMapViewModel extends ViewModel {
   /** Clears the suggestions and stops following the device; the picked place as an address. */
   takePick(): LocationModel | null {
     this.predictions = [];
+    this.nothingFound = false;
     this.cancelPositionWatch();
     this.notifyListeners();
     return this.selectedPlace === null ? null : LocationModel.fromGooglePlace(this.selectedPlace);

@@ -21,6 +21,7 @@ import { AppIcon } from '../../theme/icons';
 import { FontSizes, Radii, space } from '../../theme/tokens';
 import { navigatorPop } from '../../utils/navigator_pop';
 import { afterFrame } from '../../../core/utils/scheduler';
+import { useLayoutKeepsPlace } from '../../widgets/card_list';
 import { buildLoadMoreView, CircularProgressBar } from '../../widgets/circular_progress_bar';
 import { ErrorPageView } from '../../widgets/error_page_view';
 import { FeaturedListingEventWrapper } from '../../widgets/featured_listing_event_wrapper';
@@ -222,6 +223,7 @@ function RecentResults({
     },
     () => void pager.loadNextPage(),
   );
+  const place = useLayoutKeepsPlace<OfferDetails>(isList ? 'list' : 'grid', shown.length);
   const renderList = ({ item, index }: { item: OfferDetails; index: number }) => {
     const values = recentCardValues(ref, item);
     if (!wrapListCards) {
@@ -301,6 +303,7 @@ function RecentResults({
             onScroll={onScroll}
             scrollEventThrottle={50}
             {...fill}
+            {...place}
             refreshControl={
               <RefreshControl refreshing={false} onRefresh={() => void pager.refresh()} />
             }

@@ -245,6 +245,8 @@ describe('ConsumerRepository over the local back end', () => {
     expect(served.map((a) => a.id)).toEqual(['a-asha-home']);
     expect(await repo.getRestaurantExemptedStatus('r-malabar')).toBe(true);
     expect(await repo.getRestaurantExemptedStatus('r-kasturi')).toBe(false);
+    // No cart, so no restaurant: asked with no id, the check was refused.
+    expect(await repo.getRestaurantExemptedStatus('')).toBe(false);
     expect((await repo.getExemptedRestaurantList()).map((r) => r.rid)).toEqual([
       'r-malabar',
       'r-near-04',

@@ -241,8 +241,10 @@ export class ConsumerRepository extends NearbyRestaurantsRepository {
     });
   }
 
-  /** Whether the platform discount leaves this restaurant out. */
+  /** Whether the platform discount leaves this restaurant out; no restaurant (no cart) is not. */
   getRestaurantExemptedStatus(restaurantId: string): Promise<boolean> {
+    // Asked with no id (no cart yet), the server refused the check.
+    if (restaurantId === '') return Promise.resolve(false);
     return this.call('getRestaurantExemptedStatus', async () => {
       const { data } = await this.auth.get<unknown>(
         `/forder/v1/exemption/check-exempted/${segment(restaurantId)}`,

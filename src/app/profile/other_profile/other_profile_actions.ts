@@ -3,6 +3,7 @@ import {
   PreferenceKeys,
   sharedPreferencesServiceProvider,
 } from '../../../services/preferences/shared_preferences_service';
+import { userProvider } from '../../auth/public/providers';
 import { followSellerViewModel } from '../../follow/public/view_model';
 import {
   lastSeenOffersViewModelProvider,
@@ -49,14 +50,16 @@ export async function refreshView(ref: Reader, userId: string, isLoggedIn: boole
   const profile = ref.read(otherProfileViewModel(userId));
   await profile.getOtherUser(userId);
   const report = ref.read(reportUserViewModel(userId));
-  const loads = [
-    profile.getUserStats(userId),
-    ref.read(followSellerViewModel).isSellerFollowed(userId),
-    offers.getOffers(userId),
-    report.getReportCategories(),
-  ];
+  const loads = [profile.getUserStats(userId), offers.getOffers(userId)];
+  // Only an account follows or reports anyone: asked for a guest, these were refused, and a
+  // guest's pick in the menu leads to sign-in anyway.
   if (isLoggedIn)
-    loads.push(report.checkIfUserIsReported(userId), report.checkIfUserIsBlocked(userId));
+    loads.push(
+      ref.read(followSellerViewModel).isSellerFollowed(userId),
+      report.getReportCategories(),
+      report.checkIfUserIsReported(userId),
+      report.checkIfUserIsBlocked(userId),
+    );
   await Promise.all(loads);
 }
 
@@ -65,11 +68,10 @@ export async function reloadProfile(ref: Reader, userId: string): Promise<void> 
   const profile = ref.read(otherProfileViewModel(userId));
   await profile.getOtherUser(userId);
   const offers = ref.read(profileOfferViewModel(userId));
-  await Promise.all([
-    profile.getUserStats(userId),
-    ref.read(followSellerViewModel).isSellerFollowed(userId),
-    offers.getOffers(userId),
-  ]);
+  const loads = [profile.getUserStats(userId), offers.getOffers(userId)];
+  if (ref.read(userProvider).isLoggedIn)
+    loads.push(ref.read(followSellerViewModel).isSellerFollowed(userId));
+  await Promise.all(loads);
 }
 
 /** The menu's pick: a guest goes to sign-in and comes back here; the rest report or block. */

@@ -294,6 +294,9 @@ describe('OtherProfileView', () => {
     await mount({ 'u/k': { displayName: 'Kiran', listings: 1, active: 1 } }, { guest: true });
     await open('u/k');
     expect(screen.queryByText('Follow')).toBeNull();
+    // Asked for a guest, these were refused: only an account follows or reports anyone.
+    const accountOnly = /is-user-followed|report\/category|check-reported|check-blocked/;
+    expect(requests.filter((r) => accountOnly.test(r.url)).map((r) => r.url)).toEqual([]);
     await fireEvent.press(screen.getByLabelText('More options'));
     await fireEvent.press(screen.getByLabelText('Block User'));
     await settle(1000);

@@ -243,6 +243,7 @@ export function OtherProfileView() {
   // offered on it lowered the own count for a trader who was not followed.
   useOnBackOnTop(() => {
     const follow = ref.read(followSellerViewModel);
+    if (!ref.read(userProvider).isLoggedIn) return;
     if (follow.followedUserId !== userId) void follow.isSellerFollowed(userId);
   });
 

@@ -1,8 +1,12 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Share } from 'react-native';
 
-import { ProviderContainer, ProviderScope } from '../../../../core/providers';
+import { ProviderContainer, ProviderScope, type Override } from '../../../../core/providers';
+import { loggerProvider } from '../../../../core/providers/global_providers';
+import { KorvelLogger, type LogEntry } from '../../../../core/utils/logger';
+import { liveDatabaseProvider } from '../../../../services/platform/platform_provider';
 import { runOnFakeTime, settle } from '../../../../test_utils/fake_time';
+import { refusingLiveDatabase } from '../../../../test_utils/live_database';
 import type { FoodOrderState } from '../../../constants/enums';
 import { createRequestRecorder, type RecordedReply } from '../../../http/request_recorder';
 import { createHttpTestContainer, type HttpTestSetup } from '../../../http/testing';
@@ -70,7 +74,7 @@ const notFound: RecordedReply = {
  * The order service as the page sees it: each order fetch answers the current `order` (or fails),
  * and may be held until released, to let answers arrive out of order.
  */
-function fakeService() {
+function fakeService(overrides: Override[] = []) {
   const service = {
     order: orderJson() as Record<string, unknown> | null,
     /** The answer of an order fetch while there is no `order`. */
@@ -97,7 +101,7 @@ function fakeService() {
     await new Promise<void>((resolve) => service.releases.push(resolve));
     return answer;
   });
-  const setup = createHttpTestContainer(recorder.adapter);
+  const setup = createHttpTestContainer(recorder.adapter, { overrides });
   setup.auth.signIn('u-asha');
   return { service, recorder, setup };
 }
@@ -109,8 +113,8 @@ afterEach(async () => {
   container = null;
 });
 
-function withService() {
-  const made = fakeService();
+function withService(overrides: Override[] = []) {
+  const made = fakeService(overrides);
   container = made.setup.container;
   return made;
 }
@@ -137,6 +141,24 @@ describe('OrderStatusViewModel', () => {
     await settle(10);
     return { ...made, vm };
   }
+
+  it("logs a refused order node below error level, with the failure's code only", async () => {
+    const entries: LogEntry[] = [];
+    const { setup } = withService([
+      loggerProvider.overrideWithValue(
+        new KorvelLogger({ write: (entry) => entries.push(entry) }, true),
+      ),
+      liveDatabaseProvider.overrideWithValue(refusingLiveDatabase('PERMISSION_DENIED')),
+    ]);
+    const vm = setup.container.read(orderStatusVMProvider('KF-1'));
+    await vm.getOrderDetails('KF-1');
+    await settle(10);
+    const lines = entries.filter((entry) => entry.message.startsWith('listenToOrderState'));
+    expect(lines.map(({ level, message }) => [level, message])).toEqual([
+      [0, 'listenToOrderState - PERMISSION_DENIED'],
+    ]);
+    expect(vm.order?.orderStatus).toBe('PLACED');
+  });
 
   it('loads the order, then listens: the first event loads it again', async () => {
     const { vm, service } = await loaded();

@@ -93,8 +93,10 @@ export class OrderStatusViewModel extends ViewModel {
       next: (event) => {
         void this.onOrderState(event.snapshot.val());
       },
+      // Expected now and then (the node refused or the connection lost): the page keeps the order
+      // it shows, so this is a developer note, not an error.
       error: (error: unknown) => {
-        this.logger.e(`listenToOrderState - ${errorName(error)}`);
+        this.logger.log(`listenToOrderState - ${errorName(error)}`);
       },
     });
   }

@@ -1,4 +1,9 @@
+import { loggerProvider } from '../../../../../core/providers/global_providers';
+import type { Override } from '../../../../../core/providers';
+import { KorvelLogger, type LogEntry } from '../../../../../core/utils/logger';
+import { liveDatabaseProvider } from '../../../../../services/platform/platform_provider';
 import { runOnFakeTime, settle } from '../../../../../test_utils/fake_time';
+import { refusingLiveDatabase } from '../../../../../test_utils/live_database';
 import { createRequestRecorder, type RecordedReply } from '../../../../http/request_recorder';
 import { createHttpTestContainer } from '../../../../http/testing';
 import { ongoingOrderVmProvider } from './ongoing_order_viewmodel';
@@ -13,10 +18,10 @@ const order = (orderId: string, orderStatus = 'PLACED') => ({
   restaurant: { rid: 'r-1', name: 'Sonar Bangla', phoneNumber: '+919830000050' },
 });
 
-function setup(first: unknown[]) {
+function setup(first: unknown[], overrides: Override[] = []) {
   const service = { reply: { status: 200, data: envelope(first) } as RecordedReply };
   const recorder = createRequestRecorder(() => service.reply);
-  const http = createHttpTestContainer(recorder.adapter);
+  const http = createHttpTestContainer(recorder.adapter, { overrides });
   http.auth.signIn('u-asha');
   http.container.listen(ongoingOrderVmProvider, () => {});
   const vm = http.container.read(ongoingOrderVmProvider);
@@ -86,7 +91,10 @@ describe('OngoingOrderViewModel', () => {
   it('keeps the list when a load fails, and takes the next good one', async () => {
     const { vm, service } = setup([order('KF-1'), order('KF-2')]);
     await vm.fetchOngoingOrder();
-    service.reply = { status: 500, data: { success: false, code: 500, message: 'Down', payload: null } };
+    service.reply = {
+      status: 500,
+      data: { success: false, code: 500, message: 'Down', payload: null },
+    };
     let notified = 0;
     vm.addListener(() => notified++);
     await vm.fetchOngoingOrder();
@@ -115,6 +123,25 @@ describe('OngoingOrderViewModel', () => {
     answerFirst();
     await earlier;
     expect(vm.ongoingOrders.map((o) => o.orderId)).toEqual(['KF-7']);
+  });
+
+  it("logs a refused order node below error level, with the failure's code only", async () => {
+    const entries: LogEntry[] = [];
+    const logger = new KorvelLogger({ write: (entry) => entries.push(entry) }, true);
+    const { vm } = setup(
+      [order('KF-1')],
+      [
+        loggerProvider.overrideWithValue(logger),
+        liveDatabaseProvider.overrideWithValue(refusingLiveDatabase('PERMISSION_DENIED')),
+      ],
+    );
+    await vm.fetchOngoingOrder();
+    await settle(10);
+    const lines = entries.filter((entry) => entry.message.startsWith('listenToOrderState'));
+    expect(lines.map(({ level, message }) => [level, message])).toEqual([
+      [0, 'listenToOrderState - PERMISSION_DENIED'],
+    ]);
+    expect(vm.ongoingOrders).toHaveLength(1);
   });
 
   it('is emptied and stops following at reset and for the next user', async () => {

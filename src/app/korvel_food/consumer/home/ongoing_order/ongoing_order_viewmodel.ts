@@ -69,8 +69,10 @@ export class OngoingOrderViewModel extends ViewModel {
     const node = this.read(liveDatabaseProvider).ref(`forder/${encodeURIComponent(orderId)}`);
     this.orderStateSubscription = node.onValue().subscribe({
       next: (event) => this.onOrderState(event.snapshot.val()),
+      // Expected now and then (the node refused or the connection lost): the banner keeps what it
+      // shows, so this is a developer note, not an error.
       error: (error: unknown) => {
-        this.logger.e(`listenToOrderState - ${errorKind(error)}`);
+        this.logger.log(`listenToOrderState - ${errorKind(error)}`);
       },
     });
   }
@@ -94,7 +96,9 @@ export class OngoingOrderViewModel extends ViewModel {
     const text = node.orderStatus;
     const state = StringExt.foodOrderState(typeof text === 'string' ? text : null);
     const [first, ...rest] = this.ongoingOrders;
-    this.ongoingOrders = isOngoing(state) ? [first.copyWith({ orderStatus: state }), ...rest] : rest;
+    this.ongoingOrders = isOngoing(state)
+      ? [first.copyWith({ orderStatus: state }), ...rest]
+      : rest;
     this.notifyListeners();
   }
 

@@ -139,3 +139,23 @@ test('a long review grows its field: no line of it hides under the label', async
   await expect.poll(hidden).toBeLessThanOrEqual(1);
   expect((await review.boundingBox())?.height ?? 0).toBeGreaterThan(oneLine * 2);
 });
+
+test('stars dragged from the first to the fifth rate five, not the first one pressed', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  await openFoodHomeFromGate(page);
+  await openDeliveredOrders(page);
+  await card(page, 'KF-1005').getByRole('button', { name: 'Rate' }).click();
+  const rating = page.getByTestId('RateRestaurantView');
+  const row = await rating.getByTestId('rating-restaurant-stars').boundingBox();
+  if (!row) throw new Error('the stars are not laid out');
+  const y = row.y + row.height / 2;
+  await page.mouse.move(row.x + 10, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 8; step += 1) await page.mouse.move(row.x + 10 + step * 22, y);
+  await page.mouse.up();
+  await expect(rating.getByText('Excellent')).toBeVisible();
+  await expect(rating.getByText('Very Bad')).toHaveCount(0);
+});

@@ -147,3 +147,28 @@ test('a restaurant that does not deliver here, and one that is offline, tell why
   await page.goBack();
   await expect(page.getByTestId('RestaurantMenuView')).toHaveCount(0);
 });
+
+test('the open Menu list dims the page under it and keeps it in place', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  const menu = await openFromPush(page, request, 'r-sonar', 'Sonar Tori is open');
+  const name = menu.getByText('Sonar Tori Kitchen', { exact: true }).first();
+  await expect(name).toBeInViewport();
+  const before = await name.boundingBox();
+
+  await menu.getByRole('button', { name: 'Menu' }).click();
+  await expect(menu.getByTestId('menu-dialog')).toBeVisible();
+  // Still drawn where it was, under the veil.
+  await expect(name).toBeInViewport();
+  expect(await name.boundingBox()).toEqual(before);
+
+  await menu
+    .getByTestId('menu-veil')
+    .first()
+    .click({ position: { x: 20, y: 300 } });
+  await expect(menu.getByTestId('menu-dialog')).toBeHidden();
+  await expect(name).toBeInViewport();
+  expect(await name.boundingBox()).toEqual(before);
+});

@@ -257,6 +257,28 @@ describe('StarRating', () => {
     expect(litStars()).toBe(1);
   });
 
+  it('keeps the rating a drag ended on from the press it began with; the next tap counts', async () => {
+    const onRatingUpdate = jest.fn();
+    await renderRating(<StarRating onRatingUpdate={onRatingUpdate} starSize={40} />);
+    const drag = getByGestureTestId('star-rating-drag');
+    await act(async () => {
+      fireGestureHandler(drag, [
+        { state: State.BEGAN, x: 10 },
+        { state: State.ACTIVE, x: 90 },
+        { x: 190 },
+        { state: State.END, x: 190 },
+      ]);
+    });
+    // In the browser the star pressed at the start of the drag also reports its press.
+    await fireEvent.press(screen.getByRole('button', { name: 'Rate 1 star' }));
+    expect(onRatingUpdate.mock.calls).toEqual([[5]]);
+    expect(litStars()).toBe(5);
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Rate 3 stars' }));
+    expect(onRatingUpdate.mock.calls).toEqual([[5], [3]]);
+    expect(litStars()).toBe(3);
+  });
+
   it('shows its own rating without a listener', async () => {
     await renderRating(<StarRating initialRating={2} starSize={16} />);
     expect(litStars()).toBe(2);

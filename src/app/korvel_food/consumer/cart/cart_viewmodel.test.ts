@@ -638,6 +638,40 @@ describe('failures of the cart', () => {
     expect(vm.error).not.toBeNull();
   });
 
+  it.each<[string, boolean[], number]>([
+    ['both fail', [true, true], 2],
+    ['the first passes and the second fails', [false, true], 3],
+    ['the first fails and the second passes', [true, false], 4],
+  ])(
+    'two quick plus taps from 2 of which %s show what the server holds',
+    async (_, failures, held) => {
+      const { vm: vmOf } = await ashaAtHome();
+      const vm = vmOf();
+      await plus(vm, tikka);
+      await plus(vm, tikka);
+      const repo = vm.repo;
+      const real = repo.addCartItem.bind(repo);
+      const answers = [...failures];
+      jest.spyOn(repo, 'addCartItem').mockImplementation(async (item) => {
+        if (answers.shift() === true) throw new Error('offline');
+        return real(item);
+      });
+      // A sub-category dish's stepper: each tap reads the quantity shown and goes out at once.
+      const tap = () =>
+        vm.changeFoodQuantity({
+          isIncrement: true,
+          foodListingId: tikka,
+          currentQuantity: vm.getFoodQuantity(tikka),
+          restaurantId: 'r-sonar',
+        });
+      await Promise.all([tap(), tap()]);
+      const server = await repo.getCart();
+      const line = server?.cartDetails?.find((l) => l.foodListingId === tikka);
+      expect(line?.quantity).toBe(held);
+      expect(vm.getFoodQuantity(tikka)).toBe(held);
+    },
+  );
+
   it('a first dish whose item call fails keeps the cart the server made with it', async () => {
     const { vm: vmOf } = await ashaAtHome();
     const vm = vmOf();

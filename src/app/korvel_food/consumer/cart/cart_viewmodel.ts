@@ -175,8 +175,14 @@ export class CartViewModel extends ViewModel {
    */
   private quantityChanges: Promise<void> = Promise.resolve();
   private quantityChangeCount = 0;
-  /** Each dish's latest quantity still on its way to the server, with the change that sends it. */
-  private readonly pendingQuantities = new Map<string, { change: number; quantity: number }>();
+  /**
+   * Each dish's latest quantity still on its way to the server, with the change that sends it and
+   * the quantity the server last took for the dish, which a failed latest change puts back.
+   */
+  private readonly pendingQuantities = new Map<
+    string,
+    { change: number; quantity: number; held: number }
+  >();
   /**
    * Tracks the changes of the cart made here (quantities, settings, deletion, payment): a reload
    * asked before one of them answers with the cart as it was, and is not shown over it.
@@ -333,10 +339,12 @@ export class CartViewModel extends ViewModel {
   ): Promise<void> {
     this.cartWrites.drop();
     const wasEmpty = this.cart === null || this.cart.numberOfItems < 1;
+    const held =
+      this.pendingQuantities.get(foodListingId)?.held ?? this.getFoodQuantity(foodListingId);
     this.updateLocalCart(foodListingId, newQuantity);
     this.notifyListeners();
     const change = ++this.quantityChangeCount;
-    this.pendingQuantities.set(foodListingId, { change, quantity: newQuantity });
+    this.pendingQuantities.set(foodListingId, { change, quantity: newQuantity, held });
     const sent = this.quantityChanges.then(() =>
       this.sendQuantity(change, wasEmpty, foodListingId, newQuantity, isIncrement),
     );
@@ -371,6 +379,8 @@ export class CartViewModel extends ViewModel {
         change,
         await this.repo.addCartItem(new FoodCartItem({ quantity: newQuantity, foodListingId })),
       );
+      const pending = this.pendingQuantities.get(foodListingId);
+      if (pending !== undefined) pending.held = newQuantity;
       this.listenToCartVersionChanges();
       const cart = this.cart;
       if (
@@ -388,9 +398,11 @@ export class CartViewModel extends ViewModel {
       // every later first dish as a second cart.
       if (created) this.listenToCartVersionChanges();
       else if (wasEmpty) this.cart = null;
-      // A later change of the dish, still to be sent, sets it anyway.
+      // A later change of the dish, still to be sent, sets it anyway. The last one failing puts
+      // back what the server holds: one step back showed a quantity that an earlier failed tap
+      // never brought there.
       else if (isLatestOfDish()) {
-        this.updateLocalCart(foodListingId, isIncrement ? newQuantity - 1 : newQuantity + 1);
+        this.updateLocalCart(foodListingId, this.pendingQuantities.get(foodListingId)?.held ?? 0);
       }
       this.error = error;
     }

@@ -32,7 +32,15 @@ function starAt(x: number, starSize: number): number {
 export function StarRating({ onRatingUpdate, starSize = 40, initialRating = 0 }: StarRatingProps) {
   const [rating, setRating] = useState(initialRating);
   const dragged = useRef(initialRating);
+  // In the browser the star a drag began on reports its press when the drag ends: a drag to five
+  // stars from the first came out as one. That press is dropped; the next touch clears the mark
+  // where no such press comes.
+  const endsDrag = useRef(false);
   const tap = (star: number) => {
+    if (endsDrag.current) {
+      endsDrag.current = false;
+      return;
+    }
     setRating(star);
     onRatingUpdate?.(star);
   };
@@ -40,6 +48,12 @@ export function StarRating({ onRatingUpdate, starSize = 40, initialRating = 0 }:
     testID: 'star-rating-drag',
     runOnJS: true,
     activeOffsetX: [-5, 5],
+    onBegin: () => {
+      endsDrag.current = false;
+    },
+    onActivate: () => {
+      endsDrag.current = true;
+    },
     onUpdate: (event) => {
       dragged.current = starAt(event.x, starSize);
       setRating(dragged.current);

@@ -616,7 +616,12 @@ export function RestaurantMenuView() {
               onScroll={onScroll}
             />
           </PictureTiles>
-          {isMenuOpen.value ? <MenuVeil isMenuOpen={isMenuOpen} /> : null}
+          {isMenuOpen.value ? (
+            // Over the list, not under it: in the column it took the list's height away.
+            <View style={styles.bodyVeil}>
+              <MenuVeil isMenuOpen={isMenuOpen} />
+            </View>
+          ) : null}
         </View>
       )}
       {categories.length > 0 && !isLoading && cart.menuLoadFailure === null ? (
@@ -665,6 +670,7 @@ const styles = StyleSheet.create({
   },
   veil: { backgroundColor: withOpacity(AppColors.black, 0.1) },
   appBarVeil: { position: 'absolute', top: 0, left: 0, right: 0 },
+  bodyVeil: { ...StyleSheet.absoluteFill, overflow: 'hidden' },
   row: { flexDirection: 'row', alignItems: 'center' },
   fab: { position: 'absolute', right: space(4), bottom: space(20), alignItems: 'flex-end' },
   menuButton: {

@@ -121,6 +121,11 @@ export class ListingDetailsViewModel extends ViewModel {
     return this.detailsLoad.kind === 'failed' ? this.detailsLoad.error : null;
   }
 
+  /** The service no longer has the listing (its owner removed it). */
+  get isGone(): boolean {
+    return this.listingDetails === null && this.detailsError instanceof ErrorMessageCode;
+  }
+
   /** Any other load or action runs. */
   get isBusy(): boolean {
     return this.status.kind === 'loading';

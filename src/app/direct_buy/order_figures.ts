@@ -18,6 +18,8 @@ function plain(value: unknown): number {
 export interface OrderPriceFigures {
   /** "You" for the buyer's own order, else the buyer's name. */
   payer: 'you' | string;
+  /** False once the payment failed: the buyer was not charged. */
+  paid: boolean;
   quantity: number;
   totalMrp: number;
   shipping: number;
@@ -34,6 +36,7 @@ export function orderPriceFigures(deal: DealModel, uid: string | null): OrderPri
   const mine = uid !== null && (buyer?.id ?? null) === uid;
   return {
     payer: mine ? 'you' : (buyer?.name ?? ''),
+    paid: deal.currentState !== 'PAYMENT_FAILED',
     quantity,
     totalMrp,
     shipping,

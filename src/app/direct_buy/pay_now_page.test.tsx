@@ -351,6 +351,13 @@ describe('the checkout page', () => {
     await fireEvent.press(payNow());
     await settle();
     expect(orders(requests)).toBe(1);
+    // Left by Back and opened again from the listing, with that checkout still open.
+    await act(async () => pop());
+    await act(async () => void pushNamed('/pay-now', 'l-lamp'));
+    await settle();
+    await fireEvent.press(payNow());
+    await settle();
+    expect(orders(requests)).toBe(1);
 
     await act(async () => payments.complete('order_1', 'failed'));
     await settle();

@@ -230,7 +230,12 @@ export function PayNowPage() {
   const courier = vm.shippingDetails?.availableCourierCompanies[0] ?? null;
   const parcel = dimensionFor(listing, quantity);
   const canPay =
-    address !== null && courier !== null && parcel !== null && !vm.isShippingLoading && !busy;
+    address !== null &&
+    courier !== null &&
+    parcel !== null &&
+    !vm.isShippingLoading &&
+    !busy &&
+    !vm.isPaying;
 
   // The value of `count` items: "Change" quotes the parcel ordered, not a single item.
   const invoiceValue = (count: number) => invoiceValueOf(listing, count);

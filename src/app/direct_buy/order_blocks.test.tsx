@@ -135,6 +135,12 @@ describe('the order blocks', () => {
       { payer: 'you', paid: true, quantity: 1, totalMrp: 500, shipping: 95.5, total: 595.5 },
     ],
     [
+      'a payment the back end marks failed',
+      order({ currentState: 'ORDERED', paymentStatus: 'FAILURE' }),
+      'u-home-store',
+      { payer: 'Asha', paid: false, quantity: 2, totalMrp: 1000, shipping: 95.5, total: 1095.5 },
+    ],
+    [
       'nothing',
       DealModel.fromJson({}),
       'u-asha',

@@ -210,6 +210,32 @@ test('a payment tab closed without a choice ends the payment, and "Pay now" take
   });
 });
 
+test('a checkout left by Back while its payment tab is open and opened again orders nothing more', async ({
+  page,
+  request,
+}) => {
+  const orders: string[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && r.url().endsWith('/deals/v1/deals/direct-buy'))
+      orders.push(r.url());
+  });
+  await startSignedIn(page, request);
+  await buyLamp(page);
+  await expect(checkout(page).getByTestId('price-details-shipping')).toHaveText('₹120');
+  const gateway = page.context().waitForEvent('page');
+  await checkout(page).getByRole('button', { name: 'Pay now' }).click();
+  const standIn = await gateway;
+  await page.goBack();
+  await page.getByTestId('/listing-details').getByRole('button', { name: 'Buy Now' }).click();
+  await expect(checkout(page).getByTestId('price-details-shipping')).toHaveText('₹120');
+  await expect(checkout(page).getByRole('button', { name: 'Pay now' })).toBeDisabled();
+  await standIn.getByRole('button', { name: 'Pay', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Payment successful' })).toBeVisible({
+    timeout: 20_000,
+  });
+  expect(orders).toHaveLength(1);
+});
+
 test('a buy refused by the back end toasts its reason and stays on the page', async ({
   page,
   request,

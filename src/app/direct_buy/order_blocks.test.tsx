@@ -120,25 +120,31 @@ describe('the order blocks', () => {
       'the buyer',
       order({}),
       'u-asha',
-      { payer: 'you', quantity: 2, totalMrp: 1000, shipping: 95.5, total: 1095.5 },
+      { payer: 'you', paid: true, quantity: 2, totalMrp: 1000, shipping: 95.5, total: 1095.5 },
     ],
     [
       'the seller',
       order({}),
       'u-home-store',
-      { payer: 'Asha', quantity: 2, totalMrp: 1000, shipping: 95.5, total: 1095.5 },
+      { payer: 'Asha', paid: true, quantity: 2, totalMrp: 1000, shipping: 95.5, total: 1095.5 },
     ],
     [
       'no count',
       order({ requestedOffers: [{ price: 500 }] }),
       'u-asha',
-      { payer: 'you', quantity: 1, totalMrp: 500, shipping: 95.5, total: 595.5 },
+      { payer: 'you', paid: true, quantity: 1, totalMrp: 500, shipping: 95.5, total: 595.5 },
+    ],
+    [
+      'a payment the back end marks failed',
+      order({ currentState: 'ORDERED', paymentStatus: 'FAILURE' }),
+      'u-home-store',
+      { payer: 'Asha', paid: false, quantity: 2, totalMrp: 1000, shipping: 95.5, total: 1095.5 },
     ],
     [
       'nothing',
       DealModel.fromJson({}),
       'u-asha',
-      { payer: '', quantity: 1, totalMrp: 0, shipping: 0, total: 0 },
+      { payer: '', paid: true, quantity: 1, totalMrp: 0, shipping: 0, total: 0 },
     ],
   ])('prices the order for %s', (_who, deal, uid, figures) => {
     expect(orderPriceFigures(deal, uid)).toEqual(figures);
@@ -204,6 +210,21 @@ describe('the order blocks', () => {
     ]) {
       expect(screen.getByText(text)).toBeOnTheScreen();
     }
+  });
+
+  it('says nothing was paid for an order whose payment failed', async () => {
+    await setKorvelLanguage('en');
+    const container = new ProviderContainer({
+      overrides: [signedInUserIdProvider.overrideWithValue('u-asha')],
+    });
+    await render(
+      <ProviderScope container={container}>
+        <OrderPriceDetails deal={order({ currentState: 'PAYMENT_FAILED' })} />
+      </ProviderScope>,
+    );
+    expect(screen.queryByText('You paid')).toBeNull();
+    expect(screen.getByText('Price Details')).toBeOnTheScreen();
+    expect(screen.getByText('₹ 1095.5')).toBeOnTheScreen();
   });
 
   it('writes the estimated delivery date in the language in use', async () => {

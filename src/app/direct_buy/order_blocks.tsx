@@ -78,7 +78,9 @@ export function OrderPriceDetails({
   return (
     <View style={[styles.block, style]} testID="order-price-details">
       <Text style={styles.title} allowFontScaling={false}>
-        {`${figures.payer === 'you' ? l10n.directBuyYou : figures.payer} paid`}
+        {figures.paid
+          ? `${figures.payer === 'you' ? l10n.directBuyYou : figures.payer} paid`
+          : l10n.priceDetails}
       </Text>
       <PriceRow label={l10n.directBuyTotalMrp(figures.quantity)} value={`₹ ${figures.totalMrp}`} />
       <PriceRow label={l10n.directBuyDeliveryCharges} value={`+ ₹ ${figures.shipping}`} />

@@ -1,5 +1,6 @@
 /** The figures and lines the order blocks show, worked out apart from their views. */
 import { getAddress } from '../components/address_manager/address_format';
+import { PaymentStatus } from '../constants/enums';
 import type { LocationModel } from '../components/address_manager/location_model';
 import type { DealModel, ListingModel, PerformedBy } from '../offer/public/models';
 
@@ -18,6 +19,8 @@ function plain(value: unknown): number {
 export interface OrderPriceFigures {
   /** "You" for the buyer's own order, else the buyer's name. */
   payer: 'you' | string;
+  /** False once the payment failed: the buyer was not charged. */
+  paid: boolean;
   quantity: number;
   totalMrp: number;
   shipping: number;
@@ -34,6 +37,8 @@ export function orderPriceFigures(deal: DealModel, uid: string | null): OrderPri
   const mine = uid !== null && (buyer?.id ?? null) === uid;
   return {
     payer: mine ? 'you' : (buyer?.name ?? ''),
+    // The state may still say ordered while the payment is already known to have failed.
+    paid: deal.currentState !== 'PAYMENT_FAILED' && deal.paymentStatus !== PaymentStatus.Failed,
     quantity,
     totalMrp,
     shipping,

@@ -18,6 +18,7 @@ import { PayNowPage } from './pay_now_page';
 
 const router = createAppRouter({
   '/': { screen: () => <Text>listing</Text> },
+  '/home-page': { screen: () => <Text>home</Text> },
   '/pay-now': { screen: PayNowPage, args: requiredArg(textKind) },
   '/payment-failure': { screen: () => <Text>payment failed</Text>, args: optionalArg(mapKind) },
   '/payment-success': { screen: () => <Text>payment successful</Text>, args: optionalArg(mapKind) },
@@ -56,6 +57,7 @@ async function openCheckout({
   failedQuotes = 0,
   failedReports = 0,
   noCourier = false,
+  listingGone = false,
   unanswered,
   dimensions = [{ weight: 1, breadth: 20, height: 25, length: 22, quantity: 1 }],
   unitOfferValuation = 749,
@@ -72,6 +74,7 @@ async function openCheckout({
   failedQuotes?: number;
   failedReports?: number;
   noCourier?: boolean;
+  listingGone?: boolean;
   unanswered?: string;
 } = {}) {
   let answerOrder: (payload: unknown) => void = () => undefined;
@@ -104,6 +107,7 @@ async function openCheckout({
         });
       }
       if (request.url.endsWith('/deals/direct-buy')) return answerTo();
+      if (listingGone && request.url.includes('/offers/oid/')) return { status: 404, data: {} };
       if (request.url.endsWith('/update-payment-status')) {
         if (failedReports-- > 0) return { status: 500, data: {} };
         return envelope({ paymentStatus });
@@ -182,6 +186,18 @@ describe('the checkout page', () => {
     expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Pay now' })).toBeDisabled();
     expect(requests.filter((r) => r.url.includes('/get-shipping-charge'))).toHaveLength(1);
+  });
+
+  it('says the listing is gone when it is removed while the checkout is open', async () => {
+    const { container } = await openCheckout({ listingGone: true });
+    expect(screen.getByTestId('price-details-shipping')).toHaveTextContent('₹120');
+    await act(() => container.read(listingVmProviderId('l-lamp')).getListingDetails('l-lamp'));
+    await settle();
+    expect(screen.getByText('Item not found')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Pay now' })).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Back to Home' }));
+    await settle();
+    expect(currentRouteName()).toBe('/home-page');
   });
 
   it('stays open to pay while the listing’s other loads are on their way', async () => {
@@ -332,6 +348,13 @@ describe('the checkout page', () => {
     await settle();
     expect(payments.opened.map((o) => o.orderId)).toEqual(['order_1']);
     // Back from the checkout's tab with the checkout still open.
+    await fireEvent.press(payNow());
+    await settle();
+    expect(orders(requests)).toBe(1);
+    // Left by Back and opened again from the listing, with that checkout still open.
+    await act(async () => pop());
+    await act(async () => void pushNamed('/pay-now', 'l-lamp'));
+    await settle();
     await fireEvent.press(payNow());
     await settle();
     expect(orders(requests)).toBe(1);

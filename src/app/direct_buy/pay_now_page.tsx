@@ -24,6 +24,7 @@ import { MainActionButton } from '../widgets/buttons/button_main';
 import { useOneAtATime } from '../widgets/one_at_a_time';
 import { CacheImage } from '../widgets/cache_image';
 import { CircularProgressBar } from '../widgets/circular_progress_bar';
+import { RefusedForGoodView } from '../widgets/error_page_view';
 import { DiscountPrice } from '../widgets/discount_price';
 import { AllScreenHeader } from '../widgets/header/header';
 import { ProductValue } from '../widgets/product_value';
@@ -212,11 +213,12 @@ export function PayNowPage() {
   }, [busy]);
 
   if (listing === null) {
+    // A listing removed while the checkout was open is said to be gone, not waited for.
     return (
       <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
         <AllScreenHeader title={l10n.directBuyProceedToBuy} />
         <View style={styles.center}>
-          <CircularProgressBar />
+          {vm.isGone ? <RefusedForGoodView message={l10n.itemNotFound} /> : <CircularProgressBar />}
         </View>
       </SafeAreaView>
     );
@@ -228,7 +230,12 @@ export function PayNowPage() {
   const courier = vm.shippingDetails?.availableCourierCompanies[0] ?? null;
   const parcel = dimensionFor(listing, quantity);
   const canPay =
-    address !== null && courier !== null && parcel !== null && !vm.isShippingLoading && !busy;
+    address !== null &&
+    courier !== null &&
+    parcel !== null &&
+    !vm.isShippingLoading &&
+    !busy &&
+    !vm.isPaying;
 
   // The value of `count` items: "Change" quotes the parcel ordered, not a single item.
   const invoiceValue = (count: number) => invoiceValueOf(listing, count);

@@ -121,6 +121,11 @@ export class ListingDetailsViewModel extends ViewModel {
     return this.detailsLoad.kind === 'failed' ? this.detailsLoad.error : null;
   }
 
+  /** The service no longer has the listing (its owner removed it). */
+  get isGone(): boolean {
+    return this.listingDetails === null && this.detailsError instanceof ErrorMessageCode;
+  }
+
   /** Any other load or action runs. */
   get isBusy(): boolean {
     return this.status.kind === 'loading';
@@ -516,6 +521,16 @@ export class ListingDetailsViewModel extends ViewModel {
     return this.buyStatus.kind === 'loading';
   }
 
+  /**
+   * While the order's checkout is open, until the gateway tells its outcome: the checkout page
+   * may be left and opened again meanwhile, and must not make a second order to pay.
+   */
+  get isPaying(): boolean {
+    return this.paying;
+  }
+
+  private paying = false;
+
   /** While the latest courier quote is on its way. */
   get isShippingLoading(): boolean {
     return this.shippingStatus.kind === 'loading';
@@ -589,15 +604,21 @@ export class ListingDetailsViewModel extends ViewModel {
     const order = deal.paymentOrderData;
     const amount = Math.trunc(Number(order?.amount ?? 0)) || 0;
     const flavor = this.read(flavorProvider)?.flavor ?? Flavor.DEV;
+    const settled = () => {
+      this.paying = false;
+      this.notifyListeners();
+    };
     const failed = (orderId: string) => {
+      settled();
       void reportPaymentStatus(this.read, orderId);
       onFailure(orderId, amount, gatewayName);
     };
+    this.paying = true;
     try {
       await this.read(paymentServiceProvider).makeACashFreePayment(
         flavor,
         (orderId) => {
-          this.notifyListeners();
+          settled();
           // The gateway's word alone is not taken: the order counts as paid once the back end says
           // so, or once no report could reach it.
           void reportConfirmedPayment(this.read, orderId).then((paid) =>

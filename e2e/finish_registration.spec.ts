@@ -192,3 +192,20 @@ test('a failing reload keeps a pending registration in progress, with the error'
   await expect(result(page).getByText('Verification in progress')).toBeVisible();
   await expect(result(page).getByText('Congratulations')).toHaveCount(0);
 });
+
+test('Tab on the information step stays on it: the documents page beside it takes no focus', async ({
+  page,
+  request,
+}) => {
+  await startOnSignInPage(page, request);
+  await signInThroughScreens(page, '9800000014');
+  await expect(step(page, 'Step 2, Restaurant Information: current')).toBeVisible();
+  await info(page).getByLabel('Restaurant Name').fill('Roll Point');
+  await info(page).getByLabel('Restaurant Owner Name').focus();
+  await page.keyboard.press('Tab');
+  await expect(button(info(page), 'Add Address')).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(page.getByLabel('Add Restaurant Photo')).not.toBeFocused();
+  await expect(info(page).getByLabel('Restaurant Name')).toBeInViewport();
+  await expect(page.getByLabel('Enter FSSAI Certificate Number')).not.toBeInViewport();
+});

@@ -102,8 +102,10 @@ test('only a picture the media check found unsafe carries the marker', async ({
   await openBySearch(page, 'Mirrorless', /^Mirrorless camera body/);
   const camera = media(page);
   await expect(camera.getByTestId('listing-picture').nth(1)).toBeAttached();
-  await expect(camera.getByRole('button', marker)).toHaveCount(1);
+  // The cover has none; the front, once turned to, has it.
+  await expect(camera.getByRole('button', marker)).toHaveCount(0);
   await camera.getByRole('button', { name: 'Next picture' }).click();
+  await expect(camera.getByRole('button', marker)).toHaveCount(1);
   await expect(camera.getByRole('button', marker)).toBeInViewport();
 
   // A listing whose picture was judged safe shows none.

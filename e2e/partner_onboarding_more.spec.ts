@@ -176,3 +176,27 @@ test("Spice Route's partner completes onboarding: the restaurant's terms, then t
   await expect(wizardOf(again)).toHaveCount(0);
   await device.close();
 });
+
+test('Escape closes an open cuisine or hours list and leaves the focus on its field', async ({
+  page,
+  request,
+}) => {
+  await startOnSignInPage(page, request);
+  await signInThroughScreens(page, spiceRoute);
+  const info = wizardOf(page).getByTestId('RegisterRestaurantMoreInformationView');
+  const master = info.getByRole('combobox', { name: 'Select Master Cuisine' });
+  await master.focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('menuitem', { name: 'Mughlai', exact: true })).toBeVisible();
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('menuitem')).toHaveCount(0);
+  await expect(master).toBeFocused();
+
+  const opens = info.getByTestId('hours-slot-0').getByRole('combobox', { name: 'Opens At' });
+  await opens.click();
+  await expect(page.getByRole('menuitem', { name: '9:00 AM', exact: true })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('menuitem')).toHaveCount(0);
+  await expect(opens).toBeFocused();
+});

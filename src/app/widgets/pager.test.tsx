@@ -64,7 +64,7 @@ describe('Pager', () => {
     const { controller, onPageChanged } = await renderPager({ initialPage: 2 });
     expect(controller.page).toBe(2);
     expect(screen.getByText('page 2 shown')).toBeTruthy();
-    expect(screen.queryByText('page 0')).toBeNull();
+    expect(screen.queryByText('page 0', { includeHiddenElements: true })).toBeNull();
 
     await swipePager('pager', 400);
     expect(onPageChanged).toHaveBeenLastCalledWith(1);
@@ -126,7 +126,7 @@ describe('Pager, stacked and turning by itself', () => {
     await act(async () => jest.advanceTimersByTime(5000));
     expect(onPageChanged).toHaveBeenCalledTimes(2);
     const scaleOf = (text: string) => {
-      const page = screen.getByText(text).parent;
+      const page = screen.getByText(text, { includeHiddenElements: true }).parent;
       if (page === null) throw new Error(`${text} has no page`);
       return (animatedStyleOf(page).transform as { scale: number }[])[0].scale;
     };
@@ -175,10 +175,12 @@ describe('Pager, looping', () => {
   it('swipes from the first page back to the last and on from the last to the first', async () => {
     const { controller, onPageChanged } = await renderLooping({});
     // Beside the first page: the second and (a copy of) the last, hidden from screen readers.
-    expect(screen.getByText('page 1')).toBeTruthy();
-    expect(screen.getByText('page 3', { includeHiddenElements: true })).toBeTruthy();
+    const drawn = { includeHiddenElements: true };
+    expect(screen.getByText('page 1', drawn)).toBeTruthy();
+    expect(screen.getByText('page 3', drawn)).toBeTruthy();
+    expect(screen.queryByText('page 1')).toBeNull();
     expect(screen.queryByText('page 3')).toBeNull();
-    expect(screen.queryByText('page 2')).toBeNull();
+    expect(screen.queryByText('page 2', drawn)).toBeNull();
 
     await swipePager('pager', 400);
     expect(onPageChanged).toHaveBeenLastCalledWith(3);

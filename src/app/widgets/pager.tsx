@@ -48,6 +48,7 @@ function ScaledPage({
   position,
   enlargeFactor,
   style,
+  away,
   children,
 }: ScaledPageProps<PagerPosition>) {
   const scaled = useAnimatedStyle(() => ({
@@ -62,7 +63,11 @@ function ScaledPage({
       },
     ],
   }));
-  return <Animated.View style={[style, scaled]}>{children}</Animated.View>;
+  return (
+    <Animated.View style={[style, scaled]} {...away}>
+      {children}
+    </Animated.View>
+  );
 }
 
 /**

@@ -1,4 +1,5 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, isHiddenFromAccessibility, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { Pager, PagerController, usePagerPosition, type PagerPosition } from './pager.web';
@@ -29,21 +30,22 @@ it('moves where its controller says, reports the page at rest and draws only its
   // The neighbour comes a frame after the shown page.
   expect(screen.queryByText('page 1')).toBeNull();
   await act(async () => jest.advanceTimersByTime(50));
-  expect(screen.getByText('page 1')).toBeTruthy();
-  expect(screen.queryByText('page 2')).toBeNull();
+  const drawn = { includeHiddenElements: true };
+  expect(screen.getByText('page 1', drawn)).toBeTruthy();
+  expect(screen.queryByText('page 2', drawn)).toBeNull();
 
   await act(async () => controller.nextPage());
   await act(async () => jest.advanceTimersByTime(400));
   expect(onPageChanged).toHaveBeenLastCalledWith(1);
   expect(position?.get()).toBe(1);
-  expect(screen.getByText('page 2')).toBeTruthy();
+  expect(screen.getByText('page 2', drawn)).toBeTruthy();
 
   // Past the last page is the last page; a jump reports at once.
   await act(async () => controller.jumpToPage(9));
   expect(onPageChanged).toHaveBeenLastCalledWith(3);
   expect(controller.page).toBe(3);
   expect(screen.getByText('page 3 shown')).toBeTruthy();
-  expect(screen.queryByText('page 1')).toBeNull();
+  expect(screen.queryByText('page 1', drawn)).toBeNull();
 });
 
 it('turns stacked pages by itself, one interval after each rest, and stops on the last', async () => {
@@ -123,4 +125,30 @@ it('goes a page further for each move asked for before the last one ended, to th
   });
   await act(async () => jest.advanceTimersByTime(1000));
   expect(onPageChanged).toHaveBeenLastCalledWith(0);
+});
+
+it('keeps the pages beside the shown one from the keyboard and screen readers, without drawing them anew', async () => {
+  const controller = new PagerController(0);
+  const mounts = jest.fn();
+  function Page({ index }: { index: number }) {
+    useEffect(() => mounts(index), [index]);
+    return <Text>{`page ${index}`}</Text>;
+  }
+  const isInert = (node: ReturnType<typeof screen.getByText> | null): boolean =>
+    node !== null && (node.props.inert === true || isInert(node.parent));
+  const page = (index: number) =>
+    screen.getByText(`page ${index}`, { includeHiddenElements: true });
+  await render(
+    <Pager pageCount={3} controller={controller} renderPage={(index) => <Page index={index} />} />,
+  );
+  await act(async () => jest.advanceTimersByTime(50));
+  expect([isHiddenFromAccessibility(page(0)), isInert(page(0))]).toEqual([false, false]);
+  expect([isHiddenFromAccessibility(page(1)), isInert(page(1))]).toEqual([true, true]);
+
+  await act(async () => controller.nextPage());
+  await act(async () => jest.advanceTimersByTime(400));
+  expect([isHiddenFromAccessibility(page(0)), isInert(page(0))]).toEqual([true, true]);
+  expect([isHiddenFromAccessibility(page(1)), isInert(page(1))]).toEqual([false, false]);
+  // What is typed on a page stays: coming into view does not draw it again.
+  expect(mounts.mock.calls).toEqual([[0], [1], [2]]);
 });

@@ -130,6 +130,7 @@ function ScaledPage({
   position,
   enlargeFactor,
   style,
+  away,
   children,
 }: ScaledPageProps<PagerPosition>) {
   const scale = position.animated.interpolate({
@@ -137,7 +138,11 @@ function ScaledPage({
     outputRange: [1 - enlargeFactor, 1, 1 - enlargeFactor],
     extrapolate: 'clamp',
   });
-  return <Animated.View style={[style, { transform: [{ scale }] }]}>{children}</Animated.View>;
+  return (
+    <Animated.View style={[style, { transform: [{ scale }] }]} {...away}>
+      {children}
+    </Animated.View>
+  );
 }
 
 /** Full-size pages side by side (or stacked) that a swipe or a mouse drag moves one at a time. */

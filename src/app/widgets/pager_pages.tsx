@@ -75,8 +75,20 @@ export interface ScaledPageProps<Position> {
   position: Position;
   enlargeFactor: number;
   style: ViewStyle;
+  /** Set while the page is out of view: to be spread on the page's own view. */
+  away?: typeof awayPage;
   children: ReactNode;
 }
+
+/**
+ * A page's props while it is out of view: hidden from screen readers and, in the browser, out of
+ * the Tab order (phones ignore `inert`).
+ */
+const awayPage = {
+  'aria-hidden': true,
+  importantForAccessibility: 'no-hide-descendants',
+  inert: true,
+} as { 'aria-hidden': true; importantForAccessibility: 'no-hide-descendants' };
 
 /**
  * The pages side by side, only the shown one's neighbours drawn, and the shown page's state:
@@ -190,9 +202,12 @@ export function usePagerPages<Position extends { set(page: number): void }>(
       ) : (
         drawn
       );
+    // A page out of view takes no focus and is not read: Tab went on into the next page, which
+    // the browser then scrolled into the frame under the wrong step.
+    const away = index !== current ? awayPage : undefined;
     pages.push(
       enlargeFactor === undefined ? (
-        <View key={index} style={pageStyle}>
+        <View key={index} style={pageStyle} {...away}>
           {content}
         </View>
       ) : (
@@ -202,6 +217,7 @@ export function usePagerPages<Position extends { set(page: number): void }>(
           position={position}
           enlargeFactor={enlargeFactor}
           style={pageStyle}
+          away={away}
         >
           {content}
         </ScaledPage>

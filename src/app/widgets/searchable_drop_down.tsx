@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View, type HostInstance } from 'react-native';
 
 import { AppColors } from '../theme/colors';
 import { AppIcon } from '../theme/icons';
@@ -40,12 +40,25 @@ export function SearchableDropDown<T>({
 }: SearchableDropDownProps<T>) {
   const [isOpen, setOpen] = useState(false);
   const [search, setSearch] = useState('');
+  const field = useRef<HostInstance | null>(null);
+  // Escape in the browser closes the open list alone, back to its field: the dialog around it
+  // closed instead, and on a page the list stayed open.
+  const escape = {
+    onKeyUp: (event: { key?: string; preventDefault: () => void }) => {
+      if (!isOpen || event.key !== 'Escape') return;
+      event.preventDefault();
+      setOpen(false);
+      setSearch('');
+      field.current?.focus();
+    },
+  } as object;
   const wanted = search.trim().toLowerCase();
   const shown =
     wanted === '' ? items : items.filter((item) => itemLabel(item).toLowerCase().includes(wanted));
   return (
-    <View>
+    <View {...escape}>
       <Pressable
+        ref={field}
         accessibilityRole="combobox"
         accessibilityLabel={label}
         aria-expanded={isOpen}

@@ -200,15 +200,20 @@ describe('RegisterRestaurantView', () => {
       },
       loadMs: 500,
     });
-    const documents = () => within(screen.getByTestId('RegisterRestaurantDocumentView'));
-    const value = (label: string) => documents().getByLabelText(label).props.value as string;
+    // Drawn beside the information page, out of view and so hidden from screen readers.
+    const hidden = { includeHiddenElements: true };
+    const documents = () => within(screen.getByTestId('RegisterRestaurantDocumentView', hidden));
+    const field = (label: string) => documents().getByLabelText(label, hidden);
+    const value = (label: string) => field(label).props.value as string;
     expect(value('Trade License')).toBe('');
-    await fireEvent.changeText(documents().getByLabelText('Trade License'), 'TL2024');
+    await fireEvent.changeText(field('Trade License'), 'TL2024');
     await settle(1000);
     expect(
       ['Enter FSSAI Certificate Number', 'Trade License', 'Enter GST number'].map(value),
     ).toEqual(['12345678901234', 'TL2024', 'UNREGISTERED']);
-    expect(documents().getByRole('checkbox', { name: 'GST Available' })).not.toBeChecked();
+    expect(
+      documents().getByRole('checkbox', { name: 'GST Available', ...hidden }),
+    ).not.toBeChecked();
     const held = setup.container.read(restaurantVmProvider).restaurant;
     expect([held?.fssaiNumber, held?.licenseNumber, held?.gstNumber]).toEqual([
       '12345678901234',

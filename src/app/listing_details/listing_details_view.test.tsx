@@ -157,6 +157,12 @@ describe('the listing page', () => {
     expect(screen.getByRole('button', { name: 'Save for later' })).toBeOnTheScreen();
   });
 
+  it('asks once whether the viewer has blocked the listing', async () => {
+    const { requests } = await open('l-lamp', backend());
+    await settle();
+    expect(calls(requests, '/check-blocked/l-lamp')).toBe(1);
+  });
+
   it('opens a listing whose published time is past any date, without its date', async () => {
     await open('l-lamp', backend({ listing: { publishedDate: 1e300 } }));
     expect(screen.getAllByText('Brass lamp')).toHaveLength(2);
@@ -218,6 +224,8 @@ describe('the listing page', () => {
     const { requests } = await open('l-lamp', (request) =>
       request.url.includes('/check-blocked/') ? envelope(blocked) : reply(request),
     );
+    // The header asks after its first frame whether the viewer blocked the listing.
+    await settle();
     const picture = screen.getByTestId('listing-picture');
     await fireEvent.press(picture);
     await fireEvent.press(picture);

@@ -32,6 +32,11 @@ import { openCheckoutTab } from './services/platform/payments/checkout_tab';
 import { platformProvider } from './services/platform/platform_provider';
 import { sharedPreferencesServiceProvider } from './services/preferences/shared_preferences_service';
 import { ServerStatusWrapper } from './app/server_status/server_status_wrapper';
+import {
+  ConnectivityService,
+  connectivityServiceProvider,
+  probeHostsOf,
+} from './services/connectivity/connectivity_service';
 
 /** The facilities of this build: the in-process ones or the local back end's stand-ins. */
 function createPlatformFor(flavor: FlavorConfig): PlatformServices {
@@ -52,6 +57,7 @@ function runMainApp(
   flavor: FlavorConfig,
   platform: PlatformServices,
   database: IsarDatabase,
+  connectivity: ConnectivityService,
 ): void {
   installGuardedZone(platform.crash);
   const container = new ProviderContainer({
@@ -60,6 +66,7 @@ function runMainApp(
       flavorProvider.overrideWithValue(flavor),
       platformProvider.overrideWithValue(platform),
       localDatabaseProvider.overrideWithValue(database),
+      connectivityServiceProvider.overrideWithValue(connectivity),
     ],
   });
   setRootContainer(container);
@@ -94,6 +101,8 @@ function main(): void {
   const flavor = new FlavorConfig(productionValues(), 3600);
   // Made once: a Retry of the set-up keeps them.
   let services: { platform: PlatformServices; database: IsarDatabase } | undefined;
+  // One probe for the whole process: the first pages go on with the splash's.
+  const connectivity = new ConnectivityService({ probeHosts: probeHostsOf(flavor) });
   const openNotificationPayload = (payload: string | null) =>
     NotificationRouter.navigateFromApp(payload);
   preloadFirstScreenFonts();
@@ -101,6 +110,7 @@ function main(): void {
   setRootElement(
     <SplashView
       flavor={flavor}
+      connectivity={connectivity}
       initDeps={async (config) => {
         services ??= {
           platform: createPlatformFor(flavor),
@@ -111,7 +121,9 @@ function main(): void {
           loadStartLanguage(),
         ]);
       }}
-      runMainApp={(config) => services && runMainApp(config, services.platform, services.database)}
+      runMainApp={(config) =>
+        services && runMainApp(config, services.platform, services.database, connectivity)
+      }
       initAds={() => {
         if (Platform.OS !== 'web') void services?.platform.ads.initialize();
       }}

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { BackHandler, StyleSheet } from 'react-native';
 
@@ -16,6 +16,8 @@ import { ChatUser } from '../trading_chat/public/models';
 import { GestureRoot } from '../gesture_root';
 import { AppNavigator } from '../router/app_navigator';
 import { navigatorKey, pop, pushByName } from '../router/navigator';
+import * as routeTable from '../router/route_table';
+import * as homePageSteps from './home_page_steps';
 import { UserViewModel } from '../user/public/view_model';
 import { homeIndexProvider } from './home_page_logic';
 import { videoItemViewModel } from './video_view_models';
@@ -85,6 +87,22 @@ describe('the home feed', () => {
       within(screen.getByTestId('last-seen-listings')).getAllByRole('button').length,
     ).toBeGreaterThan(0);
     expect(presence).toHaveBeenCalledWith({ status: 'online' });
+  });
+
+  it('draws the page once for its first load, and checks the profile it read', async () => {
+    const pageRenders = jest.spyOn(routeTable, 'useAnyRouteArgs');
+    const profileChecks = jest.spyOn(homePageSteps, 'runProfileChecks');
+    try {
+      await mountHome('u-asha');
+      expect(await screen.findByText('RECENTLY LISTED', {}, { timeout: 5000 })).toBeOnTheScreen();
+      await waitFor(() => expect(profileChecks).toHaveBeenCalled(), { timeout: 3000 });
+      expect(pageRenders).toHaveBeenCalledTimes(1);
+      // Half a second after the first frame, and again with the profile copy the first load read.
+      await waitFor(() => expect(profileChecks).toHaveBeenCalledTimes(2), { timeout: 3000 });
+    } finally {
+      pageRenders.mockRestore();
+      profileChecks.mockRestore();
+    }
   });
 
   it('shows a guest the recent strip but no last-seen strip, and asks nothing for them', async () => {

@@ -99,6 +99,11 @@ function useLifecycleState(ref: WidgetRef) {
   );
 }
 
+/** The profile checks, half a second on. */
+function checkProfileSoon(ref: WidgetRef, flags: HomePageFlags, isComingFromFirstLogin: boolean) {
+  return setTimeout(() => void runProfileChecks(ref, flags, isComingFromFirstLogin), 500);
+}
+
 /** Asks whether to leave the app; "Yes" ends it. */
 async function askToExit(l10n: KorvelLocalizations) {
   const stay = await Dialogs.showConfirmationPopUp(l10n.no, l10n.exitQuestion, {
@@ -131,7 +136,6 @@ export function HomePage({ args: given }: { args?: HomeViewArgs } = {}) {
     contactCheck: false,
     cachedProfile: null,
   }));
-  const [profileLoaded, setProfileLoaded] = useState(0);
   // Closed once per page: a page built anew shows the gate again.
   const [foodGateClosed, setFoodGateClosed] = useState(false);
   const showFoodGate = !foodGateClosed && ref.read(homeIndexProvider) === 0;
@@ -147,22 +151,27 @@ export function HomePage({ args: given }: { args?: HomeViewArgs } = {}) {
 
   // The first load and the remembered navigation, once per page; the profile checks after each.
   useEffect(() => {
+    let isCurrent = true;
+    let checkAfterLoad: ReturnType<typeof setTimeout> | undefined;
     void runFirstLoad(ref, flags, args.tabIndex).then((loaded) => {
-      if (loaded) setProfileLoaded((n) => n + 1);
+      // Once more with the profile copy it read: the page need not draw again for that.
+      if (loaded && isCurrent)
+        checkAfterLoad = checkProfileSoon(ref, flags, args.isComingFromFirstLogin);
     });
     void continueRememberedNavigation(ref, flags, showTab);
     // A home card opens the listing page: its screens come ahead, once the home is quiet.
     void preloadRoute('/listing-details');
+    return () => {
+      isCurrent = false;
+      clearTimeout(checkAfterLoad);
+    };
     // Once per page and sign-in state.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [isLoggedIn]);
   useEffect(() => {
-    const timer = setTimeout(
-      () => void runProfileChecks(ref, flags, args.isComingFromFirstLogin),
-      500,
-    );
+    const timer = checkProfileSoon(ref, flags, args.isComingFromFirstLogin);
     return () => clearTimeout(timer);
-  }, [ref, flags, args.isComingFromFirstLogin, profileLoaded]);
+  }, [ref, flags, args.isComingFromFirstLogin]);
   useEffect(() => {
     void runLifecycleReaction(ref, flags, lifecycleState);
   }, [ref, flags, lifecycleState]);

@@ -102,6 +102,8 @@ function backend(options: BackendOptions = {}): ReplyFn {
         dealCount: options.dealCount ?? 0,
         commentCount: options.commentCount ?? 0,
       });
+    if (request.url.includes('/statistics/offer/user/'))
+      return envelope({ activeOfferCount: 4, closeDealCount: 1 });
     if (request.url.endsWith('/deals/offer/l-lamp')) return envelope(options.deals ?? []);
     if (request.url.endsWith('/count')) return envelope({ onGoingDealCount: 0 });
     if (request.url.includes('/match-result/oid'))
@@ -155,6 +157,19 @@ describe('the listing page', () => {
     expect(screen.getByText('3')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Make Offer' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Save for later' })).toBeOnTheScreen();
+  });
+
+  it('asks once whether the viewer has blocked the listing', async () => {
+    const { requests } = await open('l-lamp', backend());
+    await settle();
+    expect(calls(requests, '/check-blocked/l-lamp')).toBe(1);
+  });
+
+  it("loads the seller's figures once, for the page and its seller card", async () => {
+    const { requests } = await open('l-lamp', backend());
+    await settle();
+    expect(calls(requests, '/statistics/offer/user/u-9')).toBe(1);
+    expect(screen.getByText(/4 Listings/)).toBeOnTheScreen();
   });
 
   it('opens a listing whose published time is past any date, without its date', async () => {
@@ -218,6 +233,8 @@ describe('the listing page', () => {
     const { requests } = await open('l-lamp', (request) =>
       request.url.includes('/check-blocked/') ? envelope(blocked) : reply(request),
     );
+    // The header asks after its first frame whether the viewer blocked the listing.
+    await settle();
     const picture = screen.getByTestId('listing-picture');
     await fireEvent.press(picture);
     await fireEvent.press(picture);

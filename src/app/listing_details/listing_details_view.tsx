@@ -21,7 +21,6 @@ import { lastSeenOffersViewModelProvider } from '../home/public/view_model';
 import { featureListingsViewModelProviderId } from '../listings/public/sell_faster/view_model';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { matchViewModelProviderId } from '../matchbox/public/match_view_model';
-import { blockListingViewModel } from '../my_listings/public/block_listing/view_model';
 import { flavorProvider } from '../../core/providers/global_providers';
 import {
   TransitionNotices,
@@ -328,7 +327,6 @@ export function ListingDetailsViewNew({ args }: { args: ListingDetailsArgs | nul
   const [refreshing, setRefreshing] = useState(false);
   const markPending = useRef(args?.markAsFavourite === true);
   const ownerLoadsDone = useRef(false);
-  const blockLoadDone = useRef(false);
   const scroll = useRef<ComponentRef<typeof ScrollView>>(null);
   const listing = vm.listingDetails;
   const isOwner = listing?.currentUserOfferOwner === true;
@@ -357,11 +355,6 @@ export function ListingDetailsViewNew({ args }: { args: ListingDetailsArgs | nul
           size: matchPageSize,
         });
       }
-    }
-    if (!owner && !blockLoadDone.current) {
-      // The menus and the strip read whether the viewer blocked this listing.
-      blockLoadDone.current = true;
-      void ref.read(blockListingViewModel(offerId)).checkIfListingIsBlocked(offerId);
     }
     if (markPending.current) {
       markPending.current = false;

@@ -306,6 +306,7 @@ export function ListingMediaViewNew({
   useEffect(() => {
     if (!auth.isLoggedIn || listing?.offerId == null) return;
     const offerId = listing.offerId;
+    // The one check of the page: its menus and the offer bar read the same answer.
     void afterFrame().then(() =>
       ref.read(blockListingViewModel(offerId)).checkIfListingIsBlocked(offerId),
     );

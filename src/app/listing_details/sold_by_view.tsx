@@ -23,6 +23,22 @@ import { listingCountLabel, sellerRatingRow } from './listing_facts';
 import { ListingStat } from './small_widgets';
 import { listingVmProviderId } from './view_model';
 
+/** The seller's view model each page holds while it is open. */
+const heldSellers = new WeakMap<WidgetRef, { sellerId: string; close: () => void }>();
+
+/**
+ * The seller card may not watch the seller's figures yet when the page loads them: without a
+ * holder the view model would go with its answer, and the card would make one of its own and ask
+ * again.
+ */
+function holdSeller(ref: WidgetRef, sellerId: string) {
+  const held = heldSellers.get(ref);
+  if (held?.sellerId === sellerId) return;
+  held?.close();
+  const subscription = ref.listen(otherProfileViewModel(sellerId), () => undefined);
+  heldSellers.set(ref, { sellerId, close: () => subscription.close() });
+}
+
 /**
  * Brings the seller's figures, the follow state (kept per listing) and the seller's profile up to
  * date with the seller now on the listing.
@@ -31,6 +47,7 @@ export async function refreshSeller(ref: WidgetRef, listingId: string) {
   const sellerId = ref.read(listingVmProviderId(listingId)).listingDetails?.user?.identityId ?? '';
   // A listing that did not load names no seller: asked with no id, the figures were refused.
   if (sellerId === '') return;
+  holdSeller(ref, sellerId);
   void ref.read(otherProfileViewModel(sellerId)).getUserStats(sellerId);
   // Only an account follows anyone; a guest's ask is refused.
   if (ref.read(userProvider).isLoggedIn) {

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../widgets/app_text';
-import { useWatch } from '../../core/providers';
+import { useSelect } from '../../core/providers';
 import { AppColors } from '../theme/colors';
 import { AppIcon } from '../theme/icons';
 import { OddSpacing, Radii, space } from '../theme/tokens';
@@ -19,7 +19,8 @@ export function unreadBadgeText(count: number): string {
 
 /** The unread count of the signed-in user; 0 while it loads, when signed out or unknown. */
 export function useUnreadCount(): number {
-  return useWatch(notificationStatProvider).value ?? 0;
+  // The user's document changes for more than this count: the badges redraw only when it does.
+  return useSelect(notificationStatProvider, (stat) => stat.value ?? 0);
 }
 
 /** The bell of the "Notifications" tab, 22 by 22, with the unread count (no badge at 0). */

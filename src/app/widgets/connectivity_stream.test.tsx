@@ -147,6 +147,20 @@ describe('ConnectivityWrapper', () => {
     stop();
   });
 
+  it('hands the probe on to the page that replaces it, without probing again', async () => {
+    const { network, service } = fakeNetwork('offline', 500);
+    const page = (name: string) => (
+      <ConnectivityWrapper key={name} service={service}>
+        <Text>{name}</Text>
+      </ConnectivityWrapper>
+    );
+    await render(page('lounge'));
+    await advance(100);
+    await screen.rerender(page('home'));
+    await advance(400);
+    expect([network.probes, banner()]).toEqual([1, expect.anything()]);
+  });
+
   it('probes no more once it unmounts', async () => {
     const { network, service } = fakeNetwork('online');
     await mount(service);

@@ -46,27 +46,33 @@ function ConnectivityView({
     reconnect.current = onReconnect;
   });
 
-  useEffect(
-    () =>
-      service.connectionStatusStream.subscribe({
-        next: (next) => {
-          // Handled per report, not per render, so a rebuild never calls back twice.
-          if (next.currentStatus === ConnectivityStatus.online) {
-            const wasLost =
-              next.lastStatus === ConnectivityStatus.offline ||
-              next.lastStatus === ConnectivityStatus.slowNetwork;
-            if (wasLost && !reconnectReported.current) {
-              reconnectReported.current = true;
-              reconnect.current?.();
-            }
-          } else {
-            reconnectReported.current = false;
+  useEffect(() => {
+    let isMounted = true;
+    const unsubscribe = service.connectionStatusStream.subscribe({
+      next: (next) => {
+        if (!isMounted) return;
+        // Handled per report, not per render, so a rebuild never calls back twice.
+        if (next.currentStatus === ConnectivityStatus.online) {
+          const wasLost =
+            next.lastStatus === ConnectivityStatus.offline ||
+            next.lastStatus === ConnectivityStatus.slowNetwork;
+          if (wasLost && !reconnectReported.current) {
+            reconnectReported.current = true;
+            reconnect.current?.();
           }
-          setReport(next);
-        },
-      }),
-    [service],
-  );
+        } else {
+          reconnectReported.current = false;
+        }
+        setReport(next);
+      },
+    });
+    return () => {
+      isMounted = false;
+      // A page that replaces this one subscribes in the same commit, after this cleanup: leaving
+      // at once would stop the probe and have the next page start a fresh one.
+      queueMicrotask(unsubscribe);
+    };
+  }, [service]);
 
   return (
     <View style={styles.fill}>

@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Profiler } from 'react';
 import { Animated } from 'react-native';
 
 import { createMemoryPlatform, type MemoryPlatformServices } from '../../../services/platform';
 import { createMemoryAuth } from '../../../services/platform/auth/memory';
+import { createMemoryDocuments } from '../../../services/platform/documents/memory';
 import { platformProvider } from '../../../services/platform/platform_provider';
 import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
 import { ProviderContainer, ProviderScope } from '../../../core/providers';
@@ -11,6 +13,8 @@ import { scrolledTo } from '../../../test_utils/scroll_event';
 import { NewHomeRepository, newHomeRepositoryProvider } from '../../home/repository';
 import { AppNavigator } from '../../router/app_navigator';
 import { navigatorKey } from '../../router/navigator';
+import { chatUserProvider } from '../../trading_chat/chat_providers';
+import { ChatUser } from '../../trading_chat/models';
 import { tradingChatViewModelProvider } from '../../trading_chat/view_model';
 import { BottomTabBar } from './bottom_tab_bar';
 import { bottomNavigationViewModel, TabScrollController } from './view_model';
@@ -115,6 +119,48 @@ class EmptyHomeRepository extends NewHomeRepository {
     return [];
   }
 }
+
+describe('BottomTabBar badges', () => {
+  it('redraws when an unread count changes, not on every change of the chats or the user', async () => {
+    const auth = createMemoryAuth({ users: [{ uid: 'u1', phoneNumber: '+919800000001' }] });
+    await auth.signInAs('u1');
+    const documents = createMemoryDocuments({
+      documents: {
+        'users/u1': { notificationStat: { personal: 2 } },
+        'tradingChatDeals/d1': { participants: ['me', 'u2'], unreadMessageDetails: { me: 1 } },
+      },
+    });
+    const container = new ProviderContainer({
+      overrides: [
+        platformProvider.overrideWithValue({ ...createMemoryPlatform(), auth, documents }),
+        chatUserProvider.overrideWithValue(new ChatUser({ identityId: 'me', name: 'Asha' })),
+      ],
+    });
+    let draws = 0;
+    await render(
+      <ProviderScope container={container}>
+        <Profiler id="bar" onRender={() => (draws += 1)}>
+          <BottomTabBar onTap={jest.fn()} onSell={jest.fn()} selectedIndex={0} bottomInset={5} />
+        </Profiler>
+      </ProviderScope>,
+    );
+    await act(() => auth.authStateReady());
+    expect(screen.getByLabelText('2 Notifications')).toBeOnTheScreen();
+    expect(screen.getByLabelText('1 My Chat')).toBeOnTheScreen();
+
+    const before = draws;
+    await act(() => documents.doc('tradingChatDeals/d1').update({ lastMessage: 'Hello' }));
+    await act(() => documents.doc('users/u1').update({ name: 'Asha' }));
+    expect(draws).toBe(before);
+
+    await act(() =>
+      documents.doc('tradingChatDeals/d1').update({ unreadMessageDetails: { me: 3 } }),
+    );
+    await act(() => documents.doc('users/u1').update({ notificationStat: { personal: 4 } }));
+    expect(screen.getByLabelText('3 My Chat')).toBeOnTheScreen();
+    expect(screen.getByLabelText('4 Notifications')).toBeOnTheScreen();
+  });
+});
 
 describe('BottomTabBar on the home page', () => {
   it('is shown, and sends a guest who taps "Sell" to sign-in', async () => {

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useWatch } from '../../../core/providers';
+import { useSelect, useWatch } from '../../../core/providers';
 import { AppColors } from '../../theme/colors';
 import { AppIcon } from '../../theme/icons';
 import { Radii } from '../../theme/tokens';
@@ -33,9 +33,11 @@ function DefaultIcon({ color }: ChatIconProps) {
 
 /** The signed-in user's unread chat messages, live; 0 until the chats have loaded. */
 export function useChatUnreadTotal(): number {
-  const deals = useWatch(dealsStreamProvider(dealChatsKey));
   const userId = useWatch(chatUserProvider)?.identityId ?? '';
-  return deals.status === 'data' ? unreadMessageTotal(deals.value ?? [], userId) : 0;
+  // Every new message changes the chats; the tab redraws only when the total does.
+  return useSelect(dealsStreamProvider(dealChatsKey), (deals) =>
+    deals.status === 'data' ? unreadMessageTotal(deals.value ?? [], userId) : 0,
+  );
 }
 
 /** The badge's text of an unread count. */

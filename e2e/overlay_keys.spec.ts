@@ -58,3 +58,25 @@ test('with the drawer open over the home page, the Tab key walks the drawer, not
     await expect(page.getByTestId('screen_drawer').locator(':focus')).toHaveCount(1);
   }
 });
+
+test('a keyboard user opening the promo code dialog lands in it, and is back on its button once it closes', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  await page.getByRole('tab', { name: 'My Account' }).click();
+  await page.getByTestId('Dashboard').getByRole('button', { name: 'My Profile' }).click();
+  const apply = page.getByTestId('/my-profile').getByRole('button', { name: 'Apply Promo Code' });
+  await apply.focus();
+  await page.keyboard.press('Enter');
+  const field = page.getByTestId('promo_code_field');
+  await expect(field).toBeVisible();
+  // Its first control, the close mark, has the focus: Tab goes on to the field.
+  await expect(page.getByRole('button', { name: 'Close' })).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(field).toBeFocused();
+
+  await page.keyboard.press('Escape');
+  await expect(field).toHaveCount(0);
+  await expect(apply).toBeFocused();
+});

@@ -49,7 +49,7 @@ import { ToastLayer } from './toast_renderer';
 import { Text } from '../widgets/kit_text';
 import { isRepeatClick } from '../widgets/one_at_a_time';
 import { offButtonState } from '../widgets/off_button_state';
-import { holdPageInert, isTypingInField } from '../utils/hold_page_inert';
+import { holdPageInert, isTypingInField, moveFocusInto } from '../utils/hold_page_inert';
 
 // The bottom sheet and its animation and gesture libraries: a heavy widget most visits never open,
 // fetched with the first sheet. A failed fetch is not kept, so that the next sheet asks again.
@@ -128,6 +128,12 @@ function useEnterExit(
 
 function DialogLayer({ entry }: { entry: ModalEntry }) {
   const progress = useEnterExit(entry.id, entry.isClosing, modalDurationMs, removeModal);
+  const content = useRef<HostInstance | null>(null);
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    // On the web a view is its element.
+    return moveFocusInto(content.current as unknown as HTMLElement | null);
+  }, []);
   // The second click of a double click that closed a dialog above is not meant for this one.
   const onBarrierPress =
     entry.isBarrierDismissible && !entry.isClosing
@@ -157,6 +163,7 @@ function DialogLayer({ entry }: { entry: ModalEntry }) {
         />
       </Animated.View>
       <Animated.View
+        ref={content}
         pointerEvents={entry.isClosing ? 'none' : 'box-none'}
         style={[styles.dialog, { opacity: progress }]}
       >

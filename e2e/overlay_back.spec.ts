@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { continueDraft, submitListing } from './listing_wizard';
 import { startSignedIn } from './sign_in';
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -75,4 +76,34 @@ test("the browser's back closes the checkout's address sheet and keeps the check
   await page.goBack();
   await expect(checkout).toHaveCount(0);
   await expect(listingPage(page).getByRole('button', { name: 'Buy Now' })).toBeVisible();
+});
+
+test("the browser's back from a new listing's share prompt leaves no prompt over My Listings", async ({
+  page,
+  request,
+}) => {
+  // Meera may trade and feature: the prompt she gets after publishing closes only by its buttons.
+  await startSignedIn(page, request, '9800000003');
+  await continueDraft(page, 'Redmi Note 12');
+  await page.getByTestId('/listing/item').getByTestId('media-step-next').click();
+  const details = page.getByTestId('/listing/product/details');
+  await expect(details.getByTestId('item-details-next')).toBeEnabled();
+  await details.getByTestId('item-details-next').click();
+  const step = page.getByTestId('/create/listing/product/attributes-and-tags');
+  await step.getByRole('button', { name: 'Xiaomi' }).click();
+  await step.getByRole('button', { name: '128 GB' }).click();
+  await step.getByRole('button', { name: 'Skip' }).click();
+  await submitListing(page, step);
+  const posting = page.getByTestId('/create-listing-posting-anim');
+  await posting.getByRole('button', { name: 'Preview Your Listing' }).click({ timeout: 10_000 });
+  const prompt = page.getByTestId('social-share-dialog');
+  await expect(prompt).toBeVisible();
+
+  await page.goBack();
+  const myListings = page.getByTestId('/my-listing-page');
+  await expect(myListings).toBeVisible();
+  await expect(prompt).toHaveCount(0);
+  // The page answers taps again.
+  await myListings.getByLabel('Search your Listing').fill('Redmi Note 12');
+  await expect(myListings.getByRole('button', { name: /^Redmi Note 12/ }).first()).toBeVisible();
 });

@@ -71,18 +71,42 @@ test("the Tab key walks a deal's close confirmation by its buttons, never its un
   const dialog = page.getByTestId('close-offer-dialog');
   await expect(dialog).toBeVisible();
 
-  const stops: string[] = [];
-  for (let step = 0; step < 3; step += 1) {
-    await page.keyboard.press('Tab');
-    stops.push(
-      await page.evaluate(() => {
-        const focused = document.activeElement;
-        if (focused?.closest('[data-testid="close-offer-dialog"]')) {
-          return focused.getAttribute('aria-label') ?? focused.textContent ?? '';
-        }
-        return focused?.getAttribute('data-testid') ?? focused?.tagName ?? '';
-      }),
-    );
+  const focused = () =>
+    page.evaluate(() => {
+      const element = document.activeElement;
+      if (element?.closest('[data-testid="close-offer-dialog"]')) {
+        return element.getAttribute('aria-label') ?? element.textContent ?? '';
+      }
+      return element?.getAttribute('data-testid') ?? element?.tagName ?? '';
+    });
+  // The dialog takes the focus as it opens; the backdrop lies before its buttons.
+  const stops = [await focused()];
+  for (const key of ['Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab']) {
+    await page.keyboard.press(key);
+    stops.push(await focused());
   }
-  expect(stops).toEqual(['Close', 'Cancel', 'Yes']);
+  expect(stops.slice(0, 5)).toEqual(['Close', 'Cancel', 'Yes', 'Cancel', 'Close']);
+  expect(stops[5]).not.toBe('overlay-barrier');
+});
+
+test('a keyboard user opening the promo code dialog lands in it, and is back on its button once it closes', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  await page.getByRole('tab', { name: 'My Account' }).click();
+  await page.getByTestId('Dashboard').getByRole('button', { name: 'My Profile' }).click();
+  const apply = page.getByTestId('/my-profile').getByRole('button', { name: 'Apply Promo Code' });
+  await apply.focus();
+  await page.keyboard.press('Enter');
+  const field = page.getByTestId('promo_code_field');
+  await expect(field).toBeVisible();
+  // Its first control, the close mark, has the focus: Tab goes on to the field.
+  await expect(page.getByRole('button', { name: 'Close' })).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(field).toBeFocused();
+
+  await page.keyboard.press('Escape');
+  await expect(field).toHaveCount(0);
+  await expect(apply).toBeFocused();
 });

@@ -241,7 +241,7 @@ describe('dialogs and sheets', () => {
     });
   });
 
-  it('closes the dialogs a back may dismiss once the page they were opened over has gone', async () => {
+  it('closes the dialogs and sheets once the page they were opened over has gone', async () => {
     // A stack of pages whose changes the test makes, as the router does after a history move.
     let routes = [{ key: 'below' }, { key: 'page' }];
     const onChange = new Set<() => void>();
@@ -260,8 +260,10 @@ describe('dialogs and sheets', () => {
       await letOverlaysSettle();
     };
     await mountHost();
-    await open(() => showDialog(() => <Text>Below</Text>));
-    await open(() => showDialog(() => <Text>Firm</Text>, { barrierDismissible: false }));
+    const [below] = await open(() => showDialog(() => <Text>Below</Text>));
+    const [firm] = await open(() =>
+      showDialog(() => <Text>Firm</Text>, { barrierDismissible: false }),
+    );
     const [soft] = await open(() => showDialog(() => <Text>Soft</Text>));
     const [belowId, firmId, softId] = getState().modals.map((modal) => modal.id);
     const pageOf = (id: number) => ({ [belowId]: 'below', [firmId]: 'page', [softId]: 'page' })[id];
@@ -271,14 +273,21 @@ describe('dialogs and sheets', () => {
     await letOverlaysSettle();
     expect(screen.getByText('Soft')).toBeTruthy();
 
-    // The browser's back takes the page away as the router handles it: its dialog goes, the one
-    // that may not be dismissed stays, and so does the one over the page below.
+    // The browser's back takes the page away as the router handles it: its dialogs go, the one
+    // that only its buttons close too (the back went past it); the one over the page below stays.
     closeWhenPageLeaves(pageOf, stack);
     await moveTo([{ key: 'below' }]);
     await expect(soft).resolves.toBeUndefined();
+    await expect(firm).resolves.toBeUndefined();
     expect(screen.queryByText('Soft')).toBeNull();
-    expect(screen.getByText('Firm')).toBeTruthy();
+    expect(screen.queryByText('Firm')).toBeNull();
     expect(screen.getByText('Below')).toBeTruthy();
+
+    // A page that answers the back itself opens another over its own: its dialog goes as well.
+    closeWhenPageLeaves(pageOf, stack);
+    await moveTo([{ key: 'below' }, { key: 'next' }]);
+    await expect(below).resolves.toBeUndefined();
+    expect(screen.queryByText('Below')).toBeNull();
   });
 
   describe("the browser's back", () => {

@@ -33,9 +33,9 @@ import {
   closeBanner,
   closeModal,
   closeTopOnBrowserBack,
-  dismissibleModalIds,
   getState,
   handleBackPress,
+  openModalIds,
   registerHost,
   removeLoading,
   removeModal,
@@ -49,7 +49,7 @@ import { ToastLayer } from './toast_renderer';
 import { Text } from '../widgets/kit_text';
 import { isRepeatClick } from '../widgets/one_at_a_time';
 import { offButtonState } from '../widgets/off_button_state';
-import { holdPageInert, isTypingInField } from '../utils/hold_page_inert';
+import { holdPageInert, isTypingInField, moveFocusInto } from '../utils/hold_page_inert';
 
 // The bottom sheet and its animation and gesture libraries: a heavy widget most visits never open,
 // fetched with the first sheet. A failed fetch is not kept, so that the next sheet asks again.
@@ -128,6 +128,12 @@ function useEnterExit(
 
 function DialogLayer({ entry }: { entry: ModalEntry }) {
   const progress = useEnterExit(entry.id, entry.isClosing, modalDurationMs, removeModal);
+  const content = useRef<HostInstance | null>(null);
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    // On the web a view is its element.
+    return moveFocusInto(content.current as unknown as HTMLElement | null);
+  }, []);
   // The second click of a double click that closed a dialog above is not meant for this one.
   const onBarrierPress =
     entry.isBarrierDismissible && !entry.isClosing
@@ -159,6 +165,7 @@ function DialogLayer({ entry }: { entry: ModalEntry }) {
         />
       </Animated.View>
       <Animated.View
+        ref={content}
         pointerEvents={entry.isClosing ? 'none' : 'box-none'}
         style={[styles.dialog, { opacity: progress }]}
       >
@@ -242,21 +249,27 @@ function pageOnTop(navigator: PageStack): string | undefined {
 }
 
 /**
- * The browser's back or forward button: the dialogs and sheets a back may dismiss close once the
- * page they were opened over is no longer on the stack. Left open, they stayed over the page
- * below, acting for the page that had gone. The router's own history moves (after a pop by the
- * app) take no page away, and the dialogs opened after them (the app-rating prompt back on a
- * deal) stay; so do those of a page that refused to be left.
+ * The browser's back or forward button: the dialogs and sheets close once the page they were
+ * opened over is no longer on the stack, or once the page on top as the move began is covered by
+ * another (a page that answers the back itself may open one). Those that only their own buttons
+ * close go too: the back went past them to the page. Left open, they stayed over the page below,
+ * acting for the page that had gone. The router's own history moves (after a pop by the app) take
+ * no page away, and the dialogs opened after them (the app-rating prompt back on a deal) stay; so
+ * do those of a page that refused to be left.
  */
 export function closeWhenPageLeaves(
   pageOf: (modalId: number) => string | undefined,
   navigator: PageStack = navigatorKey,
 ): void {
+  const topOf = () => navigator.getRootState()?.routes.at(-1)?.key;
+  const left = topOf();
   const check = () => {
     const pages = new Set(navigator.getRootState()?.routes.map((route) => route.key));
-    for (const id of dismissibleModalIds()) {
+    const top = topOf();
+    for (const id of openModalIds()) {
       const page = pageOf(id);
-      if (page !== undefined && !pages.has(page)) closeModal(id, undefined);
+      if (page === undefined) continue;
+      if (!pages.has(page) || (page === left && top !== left)) closeModal(id, undefined);
     }
   };
   check();
@@ -328,12 +341,15 @@ export function OverlayHost({ children, toastConfig }: OverlayHostProps) {
   useEffect(() => {
     if (Platform.OS !== 'web' || !hasModals) return;
     // The browser's back closes the top dialog or sheet and keeps its page, as the back key does.
-    return closeOverlaysOnBrowserBack(() =>
-      closeTopOnBrowserBack((id) => {
+    return closeOverlaysOnBrowserBack(() => {
+      const isTaken = closeTopOnBrowserBack((id) => {
         const page = pages.get(id);
         return page === undefined || page === pageOnTop(navigatorKey);
-      }),
-    );
+      });
+      // Gone on to the page, whose own answer may be to open another over it.
+      if (!isTaken) closeWhenPageLeaves((id) => pages.get(id));
+      return isTaken;
+    });
   }, [pages, hasModals]);
   useEffect(() => {
     if (Platform.OS !== 'web' || !hasModals) return;

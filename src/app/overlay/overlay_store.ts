@@ -253,9 +253,7 @@ export function closeTopOnBrowserBack(isOverPage: (modalId: number) => boolean):
   return true;
 }
 
-/** The dialogs and sheets open now that a back may dismiss, bottom first. */
-export function dismissibleModalIds(): number[] {
-  return state.modals
-    .filter((modal) => !modal.isClosing && modal.isBarrierDismissible)
-    .map((modal) => modal.id);
+/** The dialogs and sheets open now and not yet closing, bottom first. */
+export function openModalIds(): number[] {
+  return state.modals.filter((modal) => !modal.isClosing).map((modal) => modal.id);
 }

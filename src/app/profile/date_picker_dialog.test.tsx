@@ -34,6 +34,17 @@ it('draws its year steps apart from its month steps, and each moves by its own a
 });
 
 it.each([
+  ['en', 'Mar 1994'],
+  ['hi', 'मार्च 1994'],
+  ['bn', 'মার্চ ১৯৯৪'],
+])('heads the month on show in %s', async (language, heading) => {
+  setKorvelLanguage(language as 'en' | 'hi' | 'bn');
+  await openPicker();
+  expect(screen.getByText(heading)).toBeTruthy();
+  await act(async () => setKorvelLanguage('en'));
+});
+
+it.each([
   ['en', ['S', 'M', 'T', 'W', 'T', 'F', 'S']],
   ['hi', ['र', 'सो', 'मं', 'बु', 'गु', 'शु', 'श']],
 ])('names the weekday columns, Sunday first as the weeks are, in %s', async (language, names) => {

@@ -38,6 +38,11 @@ function weekdayNames(locale: string): string[] {
   return Array.from({ length: 7 }, (_, i) => names.format(new Date(2023, 0, 1 + i)));
 }
 
+/** The month on show, as the platform's picker heads it in the app's language ("Mar 1994"). */
+function monthHeading(month: Date, locale: string): string {
+  return new Intl.DateTimeFormat(locale, { month: 'short', year: 'numeric' }).format(month);
+}
+
 function CalendarDialog({ range, close }: { range: DateRange; close: (date?: Date) => void }) {
   const l10n = useKorvelLocalizations();
   const [month, setMonth] = useState(() => startOfMonth(range.initial));
@@ -68,7 +73,7 @@ function CalendarDialog({ range, close }: { range: DateRange; close: (date?: Dat
         {step('doubleChevronLeft', l10n.profilePreviousYear, -12)}
         {step('chevronLeft', l10n.profilePreviousMonth, -1)}
         <Text style={styles.month} allowFontScaling={false}>
-          {format(month, 'MMM yyyy')}
+          {monthHeading(month, l10n.localeName)}
         </Text>
         {step('chevronRight', l10n.profileNextMonth, 1)}
         {step('doubleChevronRight', l10n.profileNextYear, 12)}

@@ -29,3 +29,43 @@ export function isTypingInField(): boolean {
     (focused instanceof HTMLElement && focused.isContentEditable)
   );
 }
+
+/** What takes the keyboard's focus in the browser: controls and what has a tab stop. */
+const focusableSelector =
+  'a[href], button, input, select, textarea, [tabindex]:not([tabindex="-1"])';
+
+/**
+ * Moves the keyboard's focus into what has just opened over the page (a dialog) unless it is in it
+ * already: onto its first control, as the browser build's modals do, or onto the box itself when
+ * it has none. Screen readers then start in it, and Tab walks it from its top. Answers the function
+ * that gives the focus back, once the box has gone, to what had it before (the button that opened
+ * it), unless something else took it meanwhile.
+ */
+export function moveFocusInto(box: HTMLElement | null): () => void {
+  if (!box) return () => undefined;
+  const opener = document.activeElement;
+  if (!box.contains(opener)) {
+    const controls = [...box.querySelectorAll<HTMLElement>(focusableSelector)];
+    const hasTaken = controls.some((control) => {
+      control.focus({ preventScroll: true });
+      return document.activeElement === control;
+    });
+    if (!hasTaken) {
+      box.tabIndex = -1;
+      box.focus({ preventScroll: true });
+    }
+  }
+  return () => {
+    // Later, once the page under it takes focus again.
+    queueMicrotask(() => {
+      const now = document.activeElement;
+      if (
+        opener instanceof HTMLElement &&
+        opener.isConnected &&
+        (now === null || now === document.body)
+      ) {
+        opener.focus({ preventScroll: true });
+      }
+    });
+  };
+}

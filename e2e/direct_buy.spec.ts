@@ -26,10 +26,15 @@ async function buyLamp(page: Page) {
 
 /** Taps "Pay now" and answers the checkout stand-in with `button`. */
 async function payWith(page: Page, button: 'Pay' | 'Fail') {
+  const standIn = await openPaymentTab(page);
+  await standIn.getByRole('button', { name: button, exact: true }).click();
+}
+
+/** Pay now, and the gateway's stand-in tab it opens. */
+async function openPaymentTab(page: Page): Promise<Page> {
   const gateway = page.context().waitForEvent('page');
   await checkout(page).getByRole('button', { name: 'Pay now' }).click();
-  const standIn = await gateway;
-  await standIn.getByRole('button', { name: button, exact: true }).click();
+  return gateway;
 }
 
 /** Past the payment-success page, the order-placed screen and the order's id. */
@@ -196,9 +201,7 @@ test('a payment tab closed without a choice ends the payment, and "Pay now" take
   await startSignedIn(page, request);
   await buyLamp(page);
   await expect(checkout(page).getByTestId('price-details-shipping')).toHaveText('₹120');
-  const gateway = page.context().waitForEvent('page');
-  await checkout(page).getByRole('button', { name: 'Pay now' }).click();
-  const standIn = await gateway;
+  const standIn = await openPaymentTab(page);
   await expect(standIn.getByRole('button', { name: 'Pay', exact: true })).toBeVisible();
   await standIn.close();
   await expect(page.getByText('Payment Unsuccessful')).toBeVisible({ timeout: 20_000 });
@@ -222,9 +225,7 @@ test('a checkout left by Back while its payment tab is open and opened again ord
   await startSignedIn(page, request);
   await buyLamp(page);
   await expect(checkout(page).getByTestId('price-details-shipping')).toHaveText('₹120');
-  const gateway = page.context().waitForEvent('page');
-  await checkout(page).getByRole('button', { name: 'Pay now' }).click();
-  const standIn = await gateway;
+  const standIn = await openPaymentTab(page);
   await page.goBack();
   await page.getByTestId('/listing-details').getByRole('button', { name: 'Buy Now' }).click();
   await expect(checkout(page).getByTestId('price-details-shipping')).toHaveText('₹120');

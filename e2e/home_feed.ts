@@ -88,3 +88,22 @@ export async function scrollToSection(page: Page, section: Locator): Promise<voi
   await section.first().scrollIntoViewIfNeeded();
   await expect(section.first()).toBeVisible();
 }
+
+/** How far a list has scrolled: the first box, itself or inside it, that scrolls. */
+export function listOffset(list: Locator): Promise<number> {
+  return list.evaluate((element) => {
+    const box = [element, ...element.querySelectorAll('div')].find(
+      (each) =>
+        each.scrollHeight > each.clientHeight + 1 &&
+        /auto|scroll/.test(getComputedStyle(each).overflowY),
+    );
+    return Math.round(box?.scrollTop ?? -1);
+  });
+}
+
+/** Scrolls the home feed to a section and taps a button of it. */
+export async function fromSection(page: Page, section: string, button: string | RegExp) {
+  const strip = page.getByTestId(section).first();
+  await scrollToSection(page, strip);
+  await strip.getByRole('button', { name: button }).first().click();
+}

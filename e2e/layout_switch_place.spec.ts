@@ -1,27 +1,9 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
-import { scrollToSection, scrollUntil } from './home_feed';
+import { fromSection, listOffset, scrollUntil } from './home_feed';
 import { backend, startSignedIn } from './sign_in';
 
 test.use({ viewport: { width: 390, height: 844 } });
-
-/** How far the list has scrolled: the first box inside it that scrolls. */
-function listOffset(list: Locator): Promise<number> {
-  return list.evaluate((element) => {
-    const box = [element, ...element.querySelectorAll('div')].find(
-      (each) =>
-        each.scrollHeight > each.clientHeight + 1 &&
-        /auto|scroll/.test(getComputedStyle(each).overflowY),
-    );
-    return Math.round(box?.scrollTop ?? -1);
-  });
-}
-
-async function fromSection(page: Page, section: string, button: string | RegExp) {
-  const strip = page.getByTestId(section).first();
-  await scrollToSection(page, strip);
-  await strip.getByRole('button', { name: button }).first().click();
-}
 
 /** Each page with the grid/list switch, as it opens from the home, and its list. */
 const pages: { name: string; open: (page: Page) => Promise<void>; list: string }[] = [

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
-import { scrollToSection } from './home_feed';
+import { fromSection, listOffset } from './home_feed';
 import { openApp } from './dev_hooks';
 import {
   backend,
@@ -11,24 +11,6 @@ import {
 } from './sign_in';
 
 test.use({ viewport: { width: 390, height: 844 } });
-
-/** How far the page's list has scrolled: the first box inside it that scrolls. */
-function listOffset(screen: Locator): Promise<number> {
-  return screen.evaluate((element) => {
-    const box = [...element.querySelectorAll('div')].find(
-      (each) =>
-        each.scrollHeight > each.clientHeight + 1 &&
-        /auto|scroll/.test(getComputedStyle(each).overflowY),
-    );
-    return Math.round(box?.scrollTop ?? -1);
-  });
-}
-
-async function fromSection(page: Page, section: string, button: string | RegExp) {
-  const strip = page.getByTestId(section).first();
-  await scrollToSection(page, strip);
-  await strip.getByRole('button', { name: button }).first().click();
-}
 
 /** Each list page as it opens, and the page that a tap on one of its items opens over it. */
 const pages: {

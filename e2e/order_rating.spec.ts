@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import {
   ashasWeek,
@@ -31,14 +31,19 @@ async function openDeliveredOrders(page: Page, { pickWeek = true } = {}) {
 const card = (page: Page, orderId: string) =>
   page.getByTestId('order-history-card').and(page.getByLabel(new RegExp(` ${orderId}$`)));
 
-test('a delivered order is rated from its card: checks first, a refusal keeps the input, then the food home', async ({
-  page,
-  request,
-}) => {
+/** Asha rates her delivered order KF-1005 from its card. */
+async function openRating(page: Page, request: APIRequestContext) {
   await startSignedIn(page, request);
   await openFoodHomeFromGate(page);
   await openDeliveredOrders(page);
   await card(page, 'KF-1005').getByRole('button', { name: 'Rate' }).click();
+}
+
+test('a delivered order is rated from its card: checks first, a refusal keeps the input, then the food home', async ({
+  page,
+  request,
+}) => {
+  await openRating(page, request);
   const rating = page.getByTestId('RateRestaurantView');
   await expect(rating.getByText('Rate your Experience')).toBeVisible();
   await expect(rating.getByText('Did you like the taste?')).toBeVisible();
@@ -126,10 +131,7 @@ test('a long review grows its field: no line of it hides under the label', async
   page,
   request,
 }) => {
-  await startSignedIn(page, request);
-  await openFoodHomeFromGate(page);
-  await openDeliveredOrders(page);
-  await card(page, 'KF-1005').getByRole('button', { name: 'Rate' }).click();
+  await openRating(page, request);
   const review = page.getByTestId('RateRestaurantView').getByLabel('Write your review');
   const hidden = () =>
     review.evaluate((field: HTMLTextAreaElement) => field.scrollHeight - field.clientHeight);
@@ -144,10 +146,7 @@ test('stars dragged from the first to the fifth rate five, not the first one pre
   page,
   request,
 }) => {
-  await startSignedIn(page, request);
-  await openFoodHomeFromGate(page);
-  await openDeliveredOrders(page);
-  await card(page, 'KF-1005').getByRole('button', { name: 'Rate' }).click();
+  await openRating(page, request);
   const rating = page.getByTestId('RateRestaurantView');
   const row = await rating.getByTestId('rating-restaurant-stars').boundingBox();
   if (!row) throw new Error('the stars are not laid out');

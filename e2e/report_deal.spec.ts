@@ -1,22 +1,26 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { backend, startSignedIn } from './sign_in';
 
 test.use({ viewport: { width: 390, height: 844 } });
 test.setTimeout(120_000);
 
-test('a party reports a deal from its more-options sheet, "Others" asking for a comment', async ({
-  page,
-  request,
-}) => {
-  // Ravi, who reads the app in Hindi, has Asha's offer D-1001 to answer; the back end's
-  // categories are in English.
+/** Ravi, who reads the app in Hindi, opens the report of Asha's offer D-1001 from its sheet. */
+async function openReport(page: Page, request: APIRequestContext) {
   await startSignedIn(page, request, '9800000002');
   await page.getByRole('tab', { name: 'मेरा अकाउंट' }).click();
   await page.getByTestId('Dashboard').getByRole('button', { name: 'मेरे ऑफ़र' }).click();
   await page.getByTestId('/my-offer-page').getByTestId('deal-card-D-1001').click();
   await page.getByTestId('/deal-details-common').getByLabel('और विकल्प').click();
   await page.getByRole('button', { name: 'ऑफ़र की शिकायत करें' }).click();
+}
+
+test('a party reports a deal from its more-options sheet, "Others" asking for a comment', async ({
+  page,
+  request,
+}) => {
+  // The back end's categories are in English.
+  await openReport(page, request);
 
   const report = page.getByTestId('report-deal');
   const submit = report.getByRole('button', { name: 'जमा करें' });
@@ -49,12 +53,7 @@ test('a keyboard user ticks and unticks a report category with Space', async ({
   page,
   request,
 }) => {
-  await startSignedIn(page, request, '9800000002');
-  await page.getByRole('tab', { name: 'मेरा अकाउंट' }).click();
-  await page.getByTestId('Dashboard').getByRole('button', { name: 'मेरे ऑफ़र' }).click();
-  await page.getByTestId('/my-offer-page').getByTestId('deal-card-D-1001').click();
-  await page.getByTestId('/deal-details-common').getByLabel('और विकल्प').click();
-  await page.getByRole('button', { name: 'ऑफ़र की शिकायत करें' }).click();
+  await openReport(page, request);
 
   const report = page.getByTestId('report-deal');
   const category = report.getByRole('checkbox', { name: 'Suspected fraud' });

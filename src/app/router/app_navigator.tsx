@@ -96,7 +96,7 @@ function withRouteRoot(
     return (
       <View testID={name} style={styles.root}>
         {screen instanceof LazyScreen ? (
-          <LazyScreenView screen={screen} render={renderBody} />
+          <LazyScreenView screen={screen} render={renderBody} isPage />
         ) : (
           renderBody(screen)
         )}

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
@@ -512,6 +513,20 @@ describe('pushing the routes', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  it('leaves a screen whose chunk failed to load by its header’s Back', async () => {
+    const screens = lazyScreens<{ Shown: ComponentType }>(async () => {
+      throw new Error('chunk refused');
+    });
+    await mountRoutes({
+      '/settings': appRoutes['/settings'],
+      '/record': { screen: screens('Shown') },
+    });
+    await push('/record');
+    expect(screen.getByTestId('error-page-button')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByLabelText('Back')));
+    expect(navigatorKey.getCurrentRoute()?.name).toBe('/settings');
   });
 
   it('retries a screen whose chunk failed to load, then shows it with its argument', async () => {

@@ -5,8 +5,11 @@ import {
   type ComponentType,
   type ReactElement,
 } from 'react';
+import { StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ErrorPageView } from '../widgets/error_page_view';
+import { AllScreenHeader } from '../widgets/header/header';
 import { KorvelLoader } from '../widgets/korvel_loader';
 import type { LazyScreen, LazyScreenState } from './lazy_screen';
 
@@ -22,10 +25,16 @@ const loadingState: LazyScreenState = { status: 'loading' };
 export function LazyScreenView({
   screen,
   render,
+  isPage = false,
 }: {
   screen: LazyScreen;
   /** Shows the loaded screen; plainly by default. */
   render?: (Screen: ComponentType) => ReactElement;
+  /**
+   * A pushed page: its error page comes under a header whose Back leaves it, as the screen's own
+   * header is in the chunk that did not come.
+   */
+  isPage?: boolean;
 }) {
   const current = useSyncExternalStore(screen.subscribe, () => screen.state);
   // The screen's first render is not the opening tap's work: the page shows at once and its
@@ -57,7 +66,17 @@ export function LazyScreenView({
     const Screen = state.screen;
     return render ? render(Screen) : <Screen />;
   }
-  if (state.status === 'failed') return <ErrorPageView onPressed={() => void screen.load()} />;
+  if (state.status === 'failed') {
+    const failed = <ErrorPageView onPressed={() => void screen.load()} />;
+    return isPage ? (
+      <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
+        <AllScreenHeader title="" />
+        {failed}
+      </SafeAreaView>
+    ) : (
+      failed
+    );
+  }
   return null;
 }
 
@@ -68,3 +87,5 @@ export function lazyScreenComponent(screen: LazyScreen): () => ReactElement {
   }
   return Lazy;
 }
+
+const styles = StyleSheet.create({ page: { flex: 1 } });

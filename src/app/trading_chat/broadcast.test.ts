@@ -2,6 +2,7 @@ import { createMemoryPlatform } from '../../services/platform';
 import { createMemoryDocuments } from '../../services/platform/documents/memory';
 import type { createMemoryStorage } from '../../services/platform/storage/memory';
 import { platformProvider } from '../../services/platform/platform_provider';
+import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { MyOfferModel } from '../listings/public/models';
 import { ProviderContainer } from '../../core/providers';
 import { UserBlockStatus } from '../user/public/report_user_models';
@@ -25,6 +26,8 @@ const summary = new ChatOfferModel({
 summary.isOffer = true;
 
 const toasts = recordToasts();
+
+beforeAll(() => setKorvelLanguage('en'));
 
 describe('broadcast messages', () => {
   it.each([
@@ -105,6 +108,20 @@ describe('sending to the chosen partners', () => {
       failed: 0,
     });
     expect(write.mock.calls.map(([, , message]) => message.recipientId)).toEqual(['u-a']);
+  });
+
+  it('says so when every chosen partner is blocked, and writes nothing', async () => {
+    const blocked = new UserBlockStatus(true, false);
+    const { container } = setUp({ 'u-a': blocked, 'u-b': blocked, 'u-c': blocked });
+    const write = jest.spyOn(container.read(databaseProvider), 'createMessageWithId');
+    expect(await sendToSelectedUsers(container, summary, { kind: 'text', text: 'Sale' })).toEqual({
+      sent: 0,
+      failed: 0,
+    });
+    expect(write).not.toHaveBeenCalled();
+    expect(toasts.all.map(({ type, text }) => [type, text])).toEqual([
+      ['error', 'None of the chosen users can get messages, as one of you has blocked the other'],
+    ]);
   });
 
   it('a failed write shows the error toast once; the others are written, and a second try goes to the missed partner alone', async () => {

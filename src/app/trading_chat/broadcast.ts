@@ -119,7 +119,7 @@ export interface BroadcastResult {
 
 /**
  * Writes the content into the room of every chosen partner who is not blocked either way, all at
- * once. Any failed write shows the error toast once; when others were written, only the partners
+ * once. Any failed write shows the error toast once, as does a choice of blocked partners alone; when others were written, only the partners
  * it failed for stay chosen, so that trying again writes to nobody twice.
  */
 export async function sendToSelectedUsers(
@@ -159,6 +159,8 @@ export async function sendToSelectedUsers(
   if (failedIds.length > 0) {
     showErrorToast(currentLocalizations()?.chatBroadcastFailed);
     if (sent > 0) vm.keepSelected(new Set(failedIds));
+  } else if (sent === 0 && partners.length > 0) {
+    showErrorToast(currentLocalizations()?.chatBroadcastAllBlocked);
   }
   return { sent, failed: failedIds.length };
 }

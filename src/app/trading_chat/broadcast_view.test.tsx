@@ -6,6 +6,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { appLifecycleProvider, type AppLifecycleState } from '../../services/app_lifecycle';
 import { createMemoryPlatform } from '../../services/platform';
 import { platformProvider } from '../../services/platform/platform_provider';
+import { MyOfferModel } from '../listings/public/models';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { OverlayHost } from '../overlay';
 import { handleBackPress } from '../overlay/overlay_store';
@@ -24,6 +25,14 @@ import { tradingChatViewModelProvider } from './view_model';
 jest.mock('expo-image-picker', () => ({
   ...jest.requireActual<object>('expo-image-picker'),
   requestCameraPermissionsAsync: jest.fn(async () => ({ granted: false })),
+}));
+
+const mockListing = () => new MyOfferModel({ id: 'l-9', name: 'Lamp' });
+
+// The listing page answers at once with one of the owner's listings.
+jest.mock('../router/navigator', () => ({
+  ...jest.requireActual<object>('../router/navigator'),
+  pushNamed: jest.fn(async () => mockListing()),
 }));
 
 const owner = new ChatUser({ identityId: 'u-o', name: 'Owner' });
@@ -242,6 +251,23 @@ describe('the broadcast sheet', () => {
     expect(
       screen.getByText('Please allow camera access to take a picture or a video.'),
     ).toBeOnTheScreen();
+    expect(screen.getByTestId('broadcast-sheet')).toBeOnTheScreen();
+  });
+
+  it('keeps the sheet when the listing could go to nobody, every chosen partner being blocked', async () => {
+    const container = sheetContainer(
+      reportUserRepository.overrideWithValue({
+        checkIfUserIsBlocked: async () => new UserBlockStatus(true, false),
+      } as never),
+    );
+    const vm = container.read(tradingChatViewModelProvider);
+    vm.chatUsers = [new ChatUser({ identityId: 'u-a', name: 'Asha' })];
+    vm.selectAllUsers();
+    await openSheet(container);
+    await fireEvent.press(screen.getByRole('button', { name: 'Attach' }));
+    await settle();
+    await fireEvent.press(screen.getByRole('button', { name: 'Listing' }));
+    await settle();
     expect(screen.getByTestId('broadcast-sheet')).toBeOnTheScreen();
   });
 

@@ -19,7 +19,12 @@ import { assertNever } from '../utils/status';
 import { dismissLoading, showErrorToast, showLoading } from '../utils/toasts';
 import { CacheImage } from '../widgets/cache_image';
 import { useOneAtATime } from '../widgets/one_at_a_time';
-import { broadcastTextFits, broadcastUpload, sendToSelectedUsers } from './broadcast';
+import {
+  broadcastTextFits,
+  broadcastUpload,
+  sendToSelectedUsers,
+  type BroadcastResult,
+} from './broadcast';
 import {
   allFileExtensions,
   finishRecording,
@@ -89,9 +94,15 @@ function AttachmentChooser({ close }: { close: (choice: Choice) => void }) {
   );
 }
 
+/** Whether a broadcast reached someone and missed nobody it could reach. */
+function isHandedOver(result: BroadcastResult | null): boolean {
+  return result !== null && result.sent > 0 && result.failed === 0;
+}
+
 /**
  * Runs the chosen attachment; answers whether it was handed to the partners with no write failed
- * (after a failure the sheet stays, chosen for the partners it missed).
+ * (after a failure the sheet stays, chosen for the partners it missed; with only blocked
+ * partners it stays too).
  */
 async function sendAttachment(
   ref: ProviderReader,
@@ -109,14 +120,14 @@ async function sendAttachment(
     });
     if (!picture) return false;
     const upload = { file: picture, folder: 'images' as const, media: 'picture' as const };
-    return (await broadcastUpload(ref, summary, upload, 'IMAGE', ''))?.failed === 0;
+    return isHandedOver(await broadcastUpload(ref, summary, upload, 'IMAGE', ''));
   }
   if (choice === 'listing') {
     const offer = await pushNamed('/my-listing-page', {
       isFromChat: true,
     });
     if (!offer) return false;
-    return (await sendToSelectedUsers(ref, summary, { kind: 'listing', offer })).failed === 0;
+    return isHandedOver(await sendToSelectedUsers(ref, summary, { kind: 'listing', offer }));
   }
   const file = await pickChatFile(choice === 'audio' ? allowedAudioTypes : allFileExtensions);
   if (!file) return false;
@@ -125,7 +136,7 @@ async function sendAttachment(
     folder: 'files' as const,
     media: 'file' as const,
   };
-  return (await broadcastUpload(ref, summary, upload, 'FILE', file.name))?.failed === 0;
+  return isHandedOver(await broadcastUpload(ref, summary, upload, 'FILE', file.name));
 }
 
 function SendMessageAllUsersView({
@@ -199,7 +210,7 @@ function SendMessageAllUsersView({
       media: 'voiceNote' as const,
     };
     const result = await broadcastUpload(ref, summary, upload, 'AUDIO_RECORDING', '');
-    if (result?.failed === 0) close();
+    if (isHandedOver(result)) close();
   };
 
   return (

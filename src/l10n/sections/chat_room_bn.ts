@@ -61,6 +61,8 @@ export const chatRoomBn: ChatRoomMessages = {
   chatCancelRecordingLabel: 'রেকর্ডিং বাতিল করুন',
   chatStopRecordingLabel: 'থামান এবং পাঠান',
   chatBroadcastFailed: 'কিছু বার্তা পাঠানো যায়নি। আবার চেষ্টা করুন',
+  chatBroadcastAllBlocked:
+    'নির্বাচিত কোনো ব্যবহারকারীকে বার্তা পাঠানো যায় না, কারণ আপনাদের একজন অন্যজনকে ব্লক করেছেন',
   chatBroadcastMessageFor: 'বার্তা যাদের জন্য',
   chatBroadcastUsers: 'ব্যবহারকারী',
   chatBroadcastSelectedUsers: (count: number) => `${count} জন ব্যবহারকারী নির্বাচিত`,

@@ -71,6 +71,9 @@ export const chatRoomEn = {
   chatCancelRecordingLabel: 'Cancel the recording',
   chatStopRecordingLabel: 'Stop and send',
   chatBroadcastFailed: 'Some messages could not be sent. Please try again',
+  /** Every chosen partner of a broadcast is blocked either way. */
+  chatBroadcastAllBlocked:
+    'None of the chosen users can get messages, as one of you has blocked the other',
   chatBroadcastMessageFor: 'Message for',
   chatBroadcastUsers: 'Users',
   /** The heading of the broadcast's partner choice. */

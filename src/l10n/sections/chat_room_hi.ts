@@ -61,6 +61,8 @@ export const chatRoomHi: ChatRoomMessages = {
   chatCancelRecordingLabel: 'रिकॉर्डिंग रद्द करें',
   chatStopRecordingLabel: 'रोकें और भेजें',
   chatBroadcastFailed: 'कुछ संदेश नहीं भेजे जा सके। कृपया फिर से कोशिश करें',
+  chatBroadcastAllBlocked:
+    'चुने गए किसी भी उपयोगकर्ता को संदेश नहीं भेजा जा सकता, क्योंकि आप में से किसी ने दूसरे को ब्लॉक किया है',
   chatBroadcastMessageFor: 'संदेश इनके लिए',
   chatBroadcastUsers: 'उपयोगकर्ता',
   chatBroadcastSelectedUsers: (count: number) => `${count} उपयोगकर्ता चयनित`,

@@ -37,7 +37,7 @@ test("a reload's first page goes on with the splash's connection probe", async (
   });
   await page.reload();
   await expect(page.getByTestId('HomePage').getByText('RECENTLY LISTED')).toBeVisible();
-  // The splash's probe carries on through the lounge; the home, drawn in the lounge's place a
-  // frame after its loading page has gone, starts its own.
-  expect(probes).toHaveLength(2);
+  // The splash's probe carries on through the lounge and the home, though the home starts
+  // listening a frame after the lounge has gone.
+  expect(probes).toHaveLength(1);
 });

@@ -73,6 +73,34 @@ describe('ConnectivityService.connectionStatusStream', () => {
     expect([reports, jest.getTimerCount()]).toEqual([[], 0]);
   });
 
+  it('goes on with its probe and status for a listener that comes a frame after the last left', async () => {
+    const { network, service } = fakeNetwork('offline', 500);
+    const reports: string[] = [];
+    const listen = () =>
+      service.connectionStatusStream.subscribe({ next: (r) => reports.push(String(r)) });
+    const offline = 'ConnectivityHistory{lastStatus: null, currentStatus: offline}';
+
+    // Left while the probe runs: the next listener is given its answer.
+    let stop = listen();
+    await advance(100);
+    stop();
+    await advance(16);
+    stop = listen();
+    await advance(384);
+    expect([network.probes, reports]).toEqual([1, [offline]]);
+
+    // Left after it: the next listener is given the status at once, and the next probe keeps its time.
+    stop();
+    await advance(16);
+    stop = listen();
+    expect(reports).toEqual([offline, offline]);
+    await advance(1983);
+    expect(network.probes).toBe(1);
+    await advance(1);
+    expect(network.probes).toBe(2);
+    stop();
+  });
+
   it('gives a listener that joins later the last status at once, as a first report', async () => {
     const { service } = fakeNetwork('offline');
     const stop = service.connectionStatusStream.subscribe({ next: () => undefined });

@@ -83,8 +83,9 @@ export class ConnectivityService {
   private readonly controller = new StreamController<ConnectivityHistory>();
   private lastStatus: ConnectivityStatus | null = null;
   private pollTimer: ReturnType<typeof setTimeout> | null = null;
-  /** Bumped when the last listener leaves, so a probe still running then reports nothing. */
-  private generation = 0;
+  private isProbing = false;
+  /** When the last probe ended (`Date.now()`); null before the first. */
+  private probedAt: number | null = null;
 
   constructor(options: ConnectivityServiceOptions) {
     this.probeHosts = options.probeHosts;
@@ -116,13 +117,14 @@ export class ConnectivityService {
   /**
    * The reported changes. The first listener starts a probe at once; a later one is given the
    * last status at once (as a first report, so it never counts as a return online). Probing
-   * stops when the last listener leaves.
+   * stops when the last listener leaves; a first listener that comes while the last probe still
+   * runs, or within the gap after it, goes on with that probe as if nobody had left.
    */
   readonly connectionStatusStream: Subscribable<ConnectivityHistory> = {
     subscribe: (subscriber) => {
       const first = !this.controller.hasListeners;
       const unsubscribe = this.controller.subscribe(subscriber);
-      if (first) void this.streamStatusUpdate();
+      if (first) this.resumePolling(subscriber);
       else if (this.lastStatus !== null) {
         subscriber.next(new ConnectivityHistory(null, this.lastStatus));
       }
@@ -133,19 +135,36 @@ export class ConnectivityService {
     },
   };
 
+  // A page that replaces another may start listening a frame or more after the old one left (its
+  // first render is deferred): the status it would have been given stays good for the poll gap.
+  private resumePolling(subscriber: { next: (history: ConnectivityHistory) => void }): void {
+    const age = this.probedAt === null ? Infinity : Date.now() - this.probedAt;
+    if (this.isProbing || age >= pollGapMs) {
+      // Older than a listener would ever hold it: the next report is a first one.
+      this.lastStatus = null;
+      if (!this.isProbing) void this.streamStatusUpdate();
+      return;
+    }
+    if (this.lastStatus !== null) subscriber.next(new ConnectivityHistory(null, this.lastStatus));
+    this.pollTimer = setTimeout(() => void this.streamStatusUpdate(), pollGapMs - age);
+  }
+
   private stopPolling(): void {
     if (this.pollTimer !== null) clearTimeout(this.pollTimer);
     this.pollTimer = null;
-    this.lastStatus = null;
-    this.generation += 1;
   }
 
   private async streamStatusUpdate(): Promise<void> {
-    if (this.pollTimer !== null) clearTimeout(this.pollTimer);
-    this.pollTimer = null;
-    const generation = this.generation;
-    const status = await this.connectivityStatus();
-    if (generation !== this.generation || !this.controller.hasListeners) return;
+    this.stopPolling();
+    this.isProbing = true;
+    const status = await this.connectivityStatus().finally(() => {
+      this.isProbing = false;
+      this.probedAt = Date.now();
+    });
+    if (!this.controller.hasListeners) {
+      this.lastStatus = status;
+      return;
+    }
     if (status !== this.lastStatus) {
       this.controller.add(new ConnectivityHistory(this.lastStatus, status));
     }

@@ -28,11 +28,13 @@ test('a keyboard user opens the sort sheet, tabs only through it, leaves it with
   await page.keyboard.press('Enter');
   const sheet = page.getByTestId('sort-sheet');
   await expect(sheet).toBeVisible();
+  // It takes the focus as it opens, as a dialog does, on its first order.
+  await expect.poll(() => focusIsOnSheet(page)).toBe(true);
 
-  // The page under the sheet takes no focus: each Tab lands in the sheet (its backdrop and four
-  // orders) before the browser's own controls.
-  for (let step = 0; step < 5; step += 1) {
-    await page.keyboard.press('Tab');
+  // The page under the sheet takes no focus: the keys walk the sheet's four orders and its
+  // backdrop before them.
+  for (const key of ['Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab']) {
+    await page.keyboard.press(key);
     expect(await focusIsOnSheet(page)).toBe(true);
   }
 

@@ -46,7 +46,7 @@ test('a keyboard user opens the sort sheet, tabs only through it, leaves it with
   await expect(sheet).toBeVisible();
 });
 
-test('with the drawer open over the home page, the Tab key walks the drawer, not the page it covers', async ({
+test('the drawer opened from the keyboard takes the focus, the Tab key walks it, not the page it covers, and its close gives the focus back to the menu button', async ({
   page,
   request,
 }) => {
@@ -54,11 +54,19 @@ test('with the drawer open over the home page, the Tab key walks the drawer, not
   const openMenu = page.getByRole('button', { name: 'Open menu' });
   await openMenu.focus();
   await page.keyboard.press('Enter');
-  await expect(page.getByTestId('screen_drawer')).toBeVisible();
+  const drawer = page.getByTestId('screen_drawer');
+  await expect(drawer).toBeVisible();
+  await expect(drawer.locator(':focus')).toHaveCount(1);
   for (let step = 0; step < 4; step += 1) {
     await page.keyboard.press('Tab');
-    await expect(page.getByTestId('screen_drawer').locator(':focus')).toHaveCount(1);
+    await expect(drawer.locator(':focus')).toHaveCount(1);
   }
+
+  const close = drawer.getByRole('button', { name: 'Close menu' });
+  await close.focus();
+  await page.keyboard.press('Enter');
+  await expect(drawer).toHaveCount(0);
+  await expect(openMenu).toBeFocused();
 });
 
 test("the Tab key walks a deal's close confirmation by its buttons, never its unnamed backdrop", async ({

@@ -180,3 +180,22 @@ test("a guest's ADD on a found dish opens the sign-in sheet", async ({
   await rosogolla.getByRole('button', { name: 'ADD' }).click();
   await expect(page.getByTestId('login_food_bottom_sheet')).toBeVisible({ timeout: 10_000 });
 });
+
+test("the Tab key goes from the search to a found restaurant's header, not to its card's unnamed frame", async ({
+  page,
+  request,
+}) => {
+  await ashaInConnaughtPlace(page, request);
+  await openSearch(page);
+  const search = searchPage(page);
+  await searchTab(page, 'Dishes').click();
+  await search.getByLabel(hint).fill('paneer');
+  const card = search.locator('[data-testid^="search-food-card-"]').first();
+  const header = card.getByRole('button').first();
+  await expect(header).toBeVisible();
+  await header.focus();
+  await page.keyboard.press('Shift+Tab');
+  expect(
+    await page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? ''),
+  ).not.toMatch(/^search-food-card-/);
+});

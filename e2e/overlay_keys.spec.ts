@@ -28,11 +28,13 @@ test('a keyboard user opens the sort sheet, tabs only through it, leaves it with
   await page.keyboard.press('Enter');
   const sheet = page.getByTestId('sort-sheet');
   await expect(sheet).toBeVisible();
+  // It takes the focus as it opens, as a dialog does, on its first order.
+  await expect.poll(() => focusIsOnSheet(page)).toBe(true);
 
-  // The page under the sheet takes no focus: each Tab lands in the sheet (its backdrop and four
-  // orders) before the browser's own controls.
-  for (let step = 0; step < 5; step += 1) {
-    await page.keyboard.press('Tab');
+  // The page under the sheet takes no focus: the keys walk the sheet's four orders and its
+  // backdrop before them.
+  for (const key of ['Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab']) {
+    await page.keyboard.press(key);
     expect(await focusIsOnSheet(page)).toBe(true);
   }
 
@@ -44,7 +46,7 @@ test('a keyboard user opens the sort sheet, tabs only through it, leaves it with
   await expect(sheet).toBeVisible();
 });
 
-test('with the drawer open over the home page, the Tab key walks the drawer, not the page it covers', async ({
+test('the drawer opened from the keyboard takes the focus, the Tab key walks it, not the page it covers, and its close gives the focus back to the menu button', async ({
   page,
   request,
 }) => {
@@ -52,11 +54,19 @@ test('with the drawer open over the home page, the Tab key walks the drawer, not
   const openMenu = page.getByRole('button', { name: 'Open menu' });
   await openMenu.focus();
   await page.keyboard.press('Enter');
-  await expect(page.getByTestId('screen_drawer')).toBeVisible();
+  const drawer = page.getByTestId('screen_drawer');
+  await expect(drawer).toBeVisible();
+  await expect(drawer.locator(':focus')).toHaveCount(1);
   for (let step = 0; step < 4; step += 1) {
     await page.keyboard.press('Tab');
-    await expect(page.getByTestId('screen_drawer').locator(':focus')).toHaveCount(1);
+    await expect(drawer.locator(':focus')).toHaveCount(1);
   }
+
+  const close = drawer.getByRole('button', { name: 'Close menu' });
+  await close.focus();
+  await page.keyboard.press('Enter');
+  await expect(drawer).toHaveCount(0);
+  await expect(openMenu).toBeFocused();
 });
 
 test("the Tab key walks a deal's close confirmation by its buttons, never its unnamed backdrop", async ({

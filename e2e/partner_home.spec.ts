@@ -238,3 +238,30 @@ test('signed out from the Account tab, the partner hears of no new order', async
   await holdsFor(() => popup(page).count(), 3000);
   await expect(popup(page)).toHaveCount(0);
 });
+
+test('from the keyboard, the Online switch opens the next opening sheet in focus, and each Tab goes to the next choice', async ({
+  page,
+  request,
+}) => {
+  await partnerHome(page, request);
+  await expect(popup(page)).toBeVisible({ timeout: 20_000 });
+  await rejectPending(request);
+  await expect(popup(page)).toHaveCount(0);
+  const online = page.getByRole('switch', { name: 'Online' });
+  await online.focus();
+  await page.keyboard.press('Enter');
+  const next = page.getByTestId('set_next_availability');
+  await expect(next.getByRole('button', { name: 'Close' })).toBeFocused();
+  const stops: string[] = [];
+  for (let step = 0; step < 3; step += 1) {
+    await page.keyboard.press('Tab');
+    stops.push(await page.evaluate(() => document.activeElement?.textContent ?? ''));
+  }
+  expect(stops).toEqual(['After 2 hours', 'After 4 hours', 'Tomorrow']);
+  await page.keyboard.press('Enter');
+  await expect(next.getByRole('radio', { name: 'Tomorrow' })).toBeChecked();
+
+  await page.keyboard.press('Escape');
+  await expect(next).toHaveCount(0);
+  await expect(online).toBeFocused();
+});

@@ -6,9 +6,10 @@ import BottomSheet, {
   type BottomSheetBackdropProps,
 } from '@gorhom/bottom-sheet';
 import { useCallback, useEffect, useRef, type ComponentProps } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View, type HostInstance } from 'react-native';
 
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
+import { moveFocusInto } from '../utils/hold_page_inert';
 import { barrierOpacity, closeModal, removeModal, type ModalEntry } from './overlay_store';
 
 // What a sheet's fields draw with, so that they rise with the sheet above the keyboard. Imported
@@ -32,6 +33,12 @@ export function SheetLayer({ entry }: { entry: ModalEntry }) {
   const sheet = useRef<BottomSheet>(null);
   const hasOpened = useRef(false);
   const { id, isClosing, isBarrierDismissible } = entry;
+  const content = useRef<HostInstance | null>(null);
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    // On the web a view is its element.
+    return moveFocusInto(content.current as unknown as HTMLElement | null);
+  }, []);
 
   useEffect(() => {
     if (!isClosing) return;
@@ -88,7 +95,9 @@ export function SheetLayer({ entry }: { entry: ModalEntry }) {
         keyboardBlurBehavior="restore"
         android_keyboardInputMode="adjustResize"
       >
-        <BottomSheetView testID="overlay-sheet">{entry.render(entry.close)}</BottomSheetView>
+        <BottomSheetView testID="overlay-sheet">
+          <View ref={content}>{entry.render(entry.close)}</View>
+        </BottomSheetView>
       </BottomSheet>
     </View>
   );

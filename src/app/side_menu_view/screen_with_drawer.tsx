@@ -13,7 +13,7 @@ import {
 import { BackHandler, Platform, StyleSheet, View, type HostInstance } from 'react-native';
 
 import { AppColors } from '../theme/colors';
-import { holdPageInert } from '../utils/hold_page_inert';
+import { holdPageInert, moveFocusInto } from '../utils/hold_page_inert';
 import { ScreenDrawerContext, type ScreenDrawer } from '../widgets/header/screen_drawer';
 
 /** What a drawer may do with itself: close, and answer the Back button while it is shown. */
@@ -71,11 +71,19 @@ export function ScreenWithDrawer({ drawer, children, handle }: ScreenWithDrawerP
     return () => subscription.remove();
   }, [isOpen, onBack, navigation]);
 
-  // The drawer covers the whole page, which keeps no focus under it.
+  // The drawer covers the whole page, which keeps no focus under it: the focus goes into the
+  // drawer, and back to the menu button once it closes.
   const page = useRef<HostInstance | null>(null);
+  const drawerBox = useRef<HostInstance | null>(null);
   useEffect(() => {
     if (Platform.OS !== 'web' || !isOpen) return undefined;
-    return holdPageInert(page.current as unknown as HTMLElement | null);
+    // Into the drawer first, while the opener still has the focus that the inert page takes.
+    const giveFocusBack = moveFocusInto(drawerBox.current as unknown as HTMLElement | null);
+    const freePage = holdPageInert(page.current as unknown as HTMLElement | null);
+    return () => {
+      freePage();
+      giveFocusBack();
+    };
   }, [isOpen]);
 
   return (
@@ -85,7 +93,7 @@ export function ScreenWithDrawer({ drawer, children, handle }: ScreenWithDrawerP
           {children}
         </View>
         {isOpen ? (
-          <View style={styles.drawer} testID="screen_drawer">
+          <View ref={drawerBox} style={styles.drawer} testID="screen_drawer">
             <DrawerControlContext.Provider value={control}>{drawer}</DrawerControlContext.Provider>
           </View>
         ) : null}

@@ -233,7 +233,10 @@ function SearchFoodCard({
     // Only a touch target: the header and each dish are the card's accessible controls.
     <Pressable
       accessible={false}
+      // The web's pressable takes no `focusable` and makes itself a Tab stop unless told by
+      // `tabIndex`.
       focusable={false}
+      tabIndex={-1}
       onPress={() => open()}
       testID={`search-food-card-${rid}`}
       style={styles.foodCard}

@@ -31,6 +31,9 @@ export function RadioButtonFood({
       accessibilityRole="radio"
       accessibilityLabel={label}
       aria-checked={selected}
+      // The owner's pressable is the Tab stop that changes the choice; the browser would make the
+      // radio a second one, where Enter does nothing.
+      focusable={false}
     >
       <View
         testID="radio-box"

@@ -36,6 +36,7 @@ test('the revised deal shows its steps, its history and shares a number and an a
   ]) {
     await expect(steps.getByTestId(`deal-step-${code}`)).toHaveCSS('background-color', colour);
   }
+  await expect(steps.locator('[aria-current="step"]')).toHaveText('ACCEPTED');
   await expect(deal.getByTestId('deal-status')).toHaveText('ACCEPTED');
 
   // Asha receives the offer: "(You)" under her name, the city of Meera's novels under Meera's.

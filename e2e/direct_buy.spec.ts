@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { expectNoSeriousViolations } from './accessibility';
 import { phone } from './deal_steps';
 import { backend, startSignedIn } from './sign_in';
 import { holdsFor } from './waiting';
@@ -58,6 +59,11 @@ test('a buyer buys two lamps to another address and lands on the order-placed sc
   const shipping = checkout(page).getByTestId('price-details-shipping');
   await expect(shipping).toHaveText('₹120');
   await expect(checkout(page).getByTestId('delivery-address')).toContainText('700019');
+  // A reader hears each step once, and which one the buyer is at.
+  const steps = checkout(page).getByTestId('deal-progress');
+  await expect(steps.getByRole('img')).toHaveCount(0);
+  await expect(steps.locator('[aria-current="step"]')).toHaveText('ADDRESS');
+  await expectNoSeriousViolations(page);
 
   // "+" asks again for the parcel of two; "-" at one would have refused.
   await checkout(page).getByRole('button', { name: 'One more' }).click();

@@ -32,7 +32,7 @@ describe('PriceDetails', () => {
         isShippingLoading
       />,
     );
-    expect(screen.getByTestId('price-details-spinner')).toBeTruthy();
+    expect(screen.getByTestId('price-details-spinner').props.accessibilityLabel).toBe('Loading...');
     expect([screen.queryByText('₹40'), screen.getByText('₹ 540')]).toEqual([
       null,
       expect.anything(),

@@ -57,6 +57,7 @@ export function PriceDetails({
           <ActivityIndicator
             size={18}
             color={AppColors.brandGreen}
+            accessibilityLabel={l10n.loading}
             testID="price-details-spinner"
           />
         ) : (

@@ -84,6 +84,31 @@ describe('PaymentService.makeACashFreePayment', () => {
     },
   );
 
+  it('gives each open checkout its own outcome when another payment opens meanwhile', async () => {
+    const payments = createMemoryPayments({ outcome: 'manual' });
+    const service = setUp(payments);
+    const open = async () => {
+      const order = await payments.createCheckout({ amount: 100, purpose: 'Order' });
+      const callbacks = { onSuccess: jest.fn(), onFailure: jest.fn() };
+      await service.makeACashFreePayment(
+        Flavor.DEV,
+        callbacks.onSuccess,
+        callbacks.onFailure,
+        order.orderId,
+        order.paymentSessionId ?? '',
+      );
+      return { order, ...callbacks };
+    };
+    const first = await open();
+    const second = await open();
+    payments.complete(first.order.orderId, 'success');
+    await waitFor(() => expect(first.onSuccess).toHaveBeenCalledWith(first.order.orderId));
+    payments.complete(second.order.orderId, 'failed');
+    await waitFor(() => expect(second.onFailure).toHaveBeenCalledTimes(1));
+    expect(second.onSuccess).not.toHaveBeenCalled();
+    expect(first.onFailure).not.toHaveBeenCalled();
+  });
+
   it('clears the callbacks and throws when the checkout cannot start', async () => {
     const payments = createMemoryPayments();
     const setCallbacks = jest.spyOn(payments.dropCheckout, 'setCallbacks');

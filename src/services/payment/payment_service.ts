@@ -48,8 +48,27 @@ export class PaymentService {
   }
 
   /**
-   * Opens the drop-in checkout; resolves once it is open. The first outcome reaches the callbacks,
-   * which are then cleared so that a later event never reaches this caller.
+   * The callers of the checkouts still open, by order. The checkout keeps one pair of callbacks
+   * for the whole app, so a payment opened while another is open must not take the other's outcome.
+   */
+  private readonly openPayments = new Map<string, DropCheckoutCallbacks>();
+
+  private readonly routeOutcome: DropCheckoutCallbacks = {
+    onVerify: (id) => this.takeOpenPayment(id)?.onVerify(id),
+    onError: (error, id) => this.takeOpenPayment(id)?.onError(error, id),
+  };
+
+  /** The open payment's callers, once: a later event for the order never reaches them. */
+  private takeOpenPayment(orderId: string): DropCheckoutCallbacks | undefined {
+    const callbacks = this.openPayments.get(orderId);
+    this.openPayments.delete(orderId);
+    if (this.openPayments.size === 0) this.payments.dropCheckout.setCallbacks(ignoreOutcome);
+    return callbacks;
+  }
+
+  /**
+   * Opens the drop-in checkout; resolves once it is open. The order's first outcome reaches the
+   * callbacks, and no later event does.
    */
   async makeACashFreePayment(
     flavor: Flavor,
@@ -60,18 +79,17 @@ export class PaymentService {
     { foodPayment = false }: { foodPayment?: boolean } = {},
   ): Promise<void> {
     const checkout = this.payments.dropCheckout;
-    checkout.setCallbacks({
+    this.openPayments.set(orderId, {
       onVerify: (id) => {
         log(`[makeACashFreePayment][Callback]: Payment successful for ${id}`);
-        checkout.setCallbacks(ignoreOutcome);
         onSuccess(id);
       },
       onError: (error, id) => {
         log(`[makeACashFreePayment][Callback]: error for order ${id} - ${error.message}`);
-        checkout.setCallbacks(ignoreOutcome);
         onFailure(error, id);
       },
     });
+    checkout.setCallbacks(this.routeOutcome);
     try {
       await checkout.doPayment(
         {
@@ -89,8 +107,9 @@ export class PaymentService {
         },
       );
     } catch (error) {
+      // The caller is told by the throw; the checkout never opened for it.
+      this.takeOpenPayment(orderId);
       if (error instanceof DropCheckoutException) {
-        checkout.setCallbacks(ignoreOutcome);
         log(`[makeACashFreePayment]: error for order ${orderId} - ${error.message}`);
       }
       throw error;

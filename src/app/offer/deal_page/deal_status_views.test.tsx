@@ -2,7 +2,9 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { DealProgressStatus } from '../deal_status';
-import { ProgressStatusView } from './deal_status_views';
+import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
+import { DealModel } from '../models';
+import { ProgressStatusView, TopBarStatus } from './deal_status_views';
 
 const step = new DealProgressStatus('REJECTED', 'REJECTED', true);
 
@@ -25,5 +27,23 @@ describe("a progress step's label", () => {
     await fireEvent(probe, 'layout', { nativeEvent: { layout: { width: widest, height: 14 } } });
     const box = StyleSheet.flatten(screen.getByText('CANCELLED').parent?.props.style);
     expect({ width: box.width, marginLeft: box.marginLeft }).toEqual({ width, marginLeft: left });
+  });
+});
+
+describe('the progress strip, as a screen reader hears it', () => {
+  beforeAll(() => setKorvelLanguage('en'));
+
+  it('names each step once and tells which one is current', async () => {
+    const deal = DealModel.fromJson({
+      allStates: ['Address', 'Order Summary', 'Payment'],
+      currentState: 'Order Summary',
+      requestedOffers: [{}],
+    });
+    await render(<TopBarStatus deal={deal} directBuy />);
+    expect(screen.queryAllByRole('image')).toEqual([]);
+    const names = ['Address', 'Order Summary', 'Payment'].map((name) =>
+      screen.getByText(new RegExp(`^${name}$`, 'i')),
+    );
+    expect(names.map((name) => name.props['aria-selected'])).toEqual([undefined, true, undefined]);
   });
 });

@@ -108,11 +108,14 @@ export function ProgressStatusView({
   stepCount,
   hasConnector,
   label,
+  isCurrent = false,
 }: {
   step: DealProgressStatus;
   stepCount: number;
   hasConnector: boolean;
   label: string;
+  /** The step the deal is at: the last one ticked. */
+  isCurrent?: boolean;
 }) {
   const { width } = useWindowDimensions();
   const look = progressStepLook(step);
@@ -125,10 +128,12 @@ export function ProgressStatusView({
   return (
     <View style={styles.step}>
       <View style={styles.stepRow}>
+        {/* The label below names the step; the circle only draws it. */}
         <View
           style={[styles.outer, { backgroundColor: look.border }]}
-          accessibilityRole="image"
-          accessibilityLabel={label.replace(/\n/g, ' ')}
+          aria-hidden
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
           testID={`deal-step-${step.originalProgressValue}`}
         >
           <View style={[styles.inner, { backgroundColor: look.fill }]}>{mark}</View>
@@ -145,10 +150,13 @@ export function ProgressStatusView({
           />
         )}
       </View>
-      <StepLabel label={label} color={look.label} />
+      <StepLabel label={label} color={look.label} isCurrent={isCurrent} />
     </View>
   );
 }
+
+/** How a reader is told a label names the step the strip is at; a browser has a word of its own. */
+const currentStep = Platform.OS === 'web' ? { 'aria-current': 'step' } : { 'aria-selected': true };
 
 /** The width of a step's label, which stands centred under the circle's axis. */
 const labelWidth = 60;
@@ -162,14 +170,27 @@ const labelAxis = labelWidth / 2 - OddSpacing.p15;
  * broken inside itself: the box then takes that word's width, on the same axis. An unseen copy,
  * one word a line, measures the widest word.
  */
-function StepLabel({ label, color }: { label: string; color: string }) {
+function StepLabel({
+  label,
+  color,
+  isCurrent,
+}: {
+  label: string;
+  color: string;
+  isCurrent: boolean;
+}) {
   const [widestWord, setWidestWord] = useState(0);
   // A pixel to spare: a measured width is rounded, and a word a fraction too wide breaks.
   const width = widestWord < labelWidth ? labelWidth : Math.ceil(widestWord) + 1;
   const words = label.split(/\s+/).filter((word) => word !== '');
   return (
     <View style={[styles.stepLabelBox, { width, marginLeft: labelAxis - width / 2 }]}>
-      <Text style={[styles.stepLabel, { color }]} numberOfLines={3} allowFontScaling={false}>
+      <Text
+        style={[styles.stepLabel, { color }]}
+        numberOfLines={3}
+        allowFontScaling={false}
+        {...(isCurrent ? currentStep : null)}
+      >
         {label}
       </Text>
       <View
@@ -205,6 +226,7 @@ export function TopBarStatus({
   const l10n = useKorvelLocalizations();
   const steps = dealProgressSteps(deal, directBuy);
   if (steps.length < 2) return <View />;
+  const current = steps.findLastIndex((step) => step.isCompleted);
   return (
     <ScrollView
       horizontal
@@ -219,6 +241,7 @@ export function TopBarStatus({
           stepCount={steps.length}
           hasConnector={i < steps.length - 1}
           label={progressStepLabel(step, deal.directBuy === true, l10n)}
+          isCurrent={i === current}
         />
       ))}
     </ScrollView>

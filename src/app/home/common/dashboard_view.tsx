@@ -61,11 +61,12 @@ const bandGreen = AppColors.paleGreen;
 
 /** The coin chip: the spendable coins, opening the wallet. */
 export function HeaderForScreen({ coins }: { coins: string }) {
+  const l10n = useKorvelLocalizations();
   const openWallet = useOneAtATime(() => pushNamed('/wallet'));
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={coins}
+      accessibilityLabel={l10n.accountCoinChip(coins)}
       testID="coin-chip"
       onPress={openWallet}
       style={styles.chipFrame}

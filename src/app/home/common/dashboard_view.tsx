@@ -475,9 +475,12 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   column: { alignItems: 'stretch' },
   panel: { paddingVertical: space(3), paddingHorizontal: space(2), overflow: 'hidden' },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: space(0.5) },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', rowGap: space(0.5) },
   tile: {
     width: '33.33%',
+    // Room for the longest word of a name, so that a narrow or zoomed page takes two tiles a row
+    // rather than breaking a word.
+    minWidth: 80,
     height: 75,
     alignItems: 'center',
     justifyContent: 'center',

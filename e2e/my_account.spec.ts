@@ -117,3 +117,30 @@ test('a testimonial opens in its dialog and closes', async ({ page, request }) =
   await dialog.getByRole('button', { name: 'Close' }).click();
   await expect(dialog).toHaveCount(0);
 });
+
+test.describe('at 200 % zoom', () => {
+  // The browser's zoom halves the page's width in CSS pixels and doubles their density.
+  test.use({ viewport: { width: 195, height: 422 }, deviceScaleFactor: 2 });
+
+  test('the shortcut names of My Account wrap between words only', async ({ page, request }) => {
+    await startSignedIn(page, request);
+    await page.getByRole('tab', { name: 'My Account' }).click();
+    const grid = page.getByTestId('Dashboard').getByTestId('shortcuts-grid');
+    await expect(grid.getByRole('button', { name: 'Favourites', exact: true })).toBeVisible();
+    // A word laid out on two lines has a box on each.
+    const split = await grid.evaluate((root) => {
+      const found: string[] = [];
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+        for (const word of (node.textContent ?? '').matchAll(/\S+/g)) {
+          const range = document.createRange();
+          range.setStart(node, word.index);
+          range.setEnd(node, word.index + word[0].length);
+          if (range.getClientRects().length > 1) found.push(word[0]);
+        }
+      }
+      return found;
+    });
+    expect(split).toEqual([]);
+  });
+});

@@ -44,7 +44,9 @@ async function openFromAccount(page: Page, shortcut: string, route: string): Pro
 /** Every per-user screen shows the user's own data and none of the other user's. */
 async function expectOnlyOwnData(page: Page, own: FixtureUser, other: FixtureUser) {
   await page.getByRole('tab', { name: 'My Account' }).click();
-  await expect(account(page).getByTestId('coin-chip')).toHaveAccessibleName(own.coins);
+  await expect(account(page).getByTestId('coin-chip')).toHaveAccessibleName(
+    `${own.coins} korvel coins`,
+  );
 
   const offers = await openFromAccount(page, 'My Offers', '/my-offer-page');
   await expect(offers.getByTestId(`deal-card-${own.ownDeal}`)).toBeVisible();
@@ -107,6 +109,8 @@ test('signing out in one tab and in as another user shows the other tab that use
 
   await other.bringToFront();
   await other.getByRole('tab', { name: 'My Account' }).click();
-  await expect(account(other).getByTestId('coin-chip')).toHaveAccessibleName(meera.coins);
+  await expect(account(other).getByTestId('coin-chip')).toHaveAccessibleName(
+    `${meera.coins} korvel coins`,
+  );
   await expect(account(other).getByText(asha.name)).toHaveCount(0);
 });

@@ -231,6 +231,10 @@ describe('reporting a listing', () => {
     expect((await report([])).status).toBe(400);
     expect((await report(['Spam'])).status).toBe(200);
     expect((await report(['Spam'])).status).toBe(409);
+    // The listing tells the one who reported it so, and nobody else.
+    const reported = async (headers: Record<string, string>) =>
+      (await call('GET', '/offers/v1/offers/oid/l-phone', headers)).payload.reported;
+    expect([await reported(meera), await reported(asha)]).toEqual([true, false]);
     // l-phone is Ravi's own.
     expect((await report(['Spam'], await backend.userHeaders('u-ravi'))).status).toBe(400);
     await backend.request('POST', '/__dev/reset', { body: {} });

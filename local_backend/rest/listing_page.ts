@@ -8,7 +8,7 @@ import type { Deal } from '../fixtures/deals';
 import type { BackendState } from '../state';
 import { dealForCaller } from './dview';
 import { touchListingNode } from './listings';
-import { forCaller } from './offers';
+import { forCaller, reportedListingsOf } from './offers';
 import { questionCountOf } from './qna';
 import type { RestService } from './registry';
 import { requestKey } from './request_keys';
@@ -116,21 +116,6 @@ export function registerListingPageOffersRoutes(api: RestService): void {
       return ok(similar.map((l) => forCaller(state, l, uid)));
     },
   );
-}
-
-/**
- * The listings each user reported, kept per listing table: a reset builds a new table, so the
- * reports go with the listings they were about.
- */
-const listingReports = new WeakMap<BackendState['listings'], Map<string, Set<string>>>();
-
-function reportedListingsOf(state: BackendState, uid: string): Set<string> {
-  let byUser = listingReports.get(state.listings);
-  if (!byUser) {
-    byUser = new Map();
-    listingReports.set(state.listings, byUser);
-  }
-  return state.setOf(byUser, uid);
 }
 
 const blockedListingsOf = (state: BackendState, uid: string) =>

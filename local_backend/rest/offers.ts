@@ -27,8 +27,23 @@ const offerIdSchema = {
 } as const;
 
 /**
- * A listing as one caller sees it: owners are told the listing is theirs, favourites, saved; the
- * seller comes with the follower count their profile shows.
+ * The listings each user reported, kept per listing table: a reset builds a new table, so the
+ * reports go with the listings they were about.
+ */
+const listingReports = new WeakMap<BackendState['listings'], Map<string, Set<string>>>();
+
+export function reportedListingsOf(state: BackendState, uid: string): Set<string> {
+  let byUser = listingReports.get(state.listings);
+  if (!byUser) {
+    byUser = new Map();
+    listingReports.set(state.listings, byUser);
+  }
+  return state.setOf(byUser, uid);
+}
+
+/**
+ * A listing as one caller sees it: owners are told the listing is theirs, favourites, saved and
+ * reported; the seller comes with the follower count their profile shows.
  */
 export function forCaller(state: BackendState, listing: Listing, uid: string | undefined) {
   return {
@@ -37,6 +52,7 @@ export function forCaller(state: BackendState, listing: Listing, uid: string | u
     currentUserOfferOwner: uid !== undefined && listing.createdBy === uid,
     favourite: uid !== undefined && (state.favourites.get(uid)?.has(listing.offerId) ?? false),
     savedForLater: uid !== undefined && (state.savedItems.get(uid)?.has(listing.offerId) ?? false),
+    reported: uid !== undefined && reportedListingsOf(state, uid).has(listing.offerId),
   };
 }
 

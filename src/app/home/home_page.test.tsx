@@ -82,7 +82,9 @@ describe('the home feed', () => {
       .getAllByTestId(/^(RecentOffers|LastSeenOffers)$/)
       .map((node) => node.props.testID as string);
     expect(sections).toEqual(['RecentOffers', 'LastSeenOffers']);
-    expect(await screen.findByLabelText('5000', {}, { timeout: 5000 })).toBeOnTheScreen();
+    expect(
+      await screen.findByLabelText('5000 korvel coins', {}, { timeout: 5000 }),
+    ).toBeOnTheScreen();
     expect(
       within(screen.getByTestId('last-seen-listings')).getAllByRole('button').length,
     ).toBeGreaterThan(0);
@@ -110,7 +112,7 @@ describe('the home feed', () => {
     expect(await screen.findByText('RECENTLY LISTED', {}, { timeout: 5000 })).toBeOnTheScreen();
     expect(await screen.findAllByText(/Canon EOS 1500D/)).not.toHaveLength(0);
     expect(screen.queryByTestId('LastSeenOffers')).toBeNull();
-    expect(screen.queryByLabelText('0')).toBeNull();
+    expect(screen.queryByLabelText('0 korvel coins')).toBeNull();
     expect(presence).not.toHaveBeenCalled();
   });
 

@@ -6,6 +6,7 @@ export const myAccountBn: typeof myAccountEn = {
   accountSavedItems: 'সংরক্ষিত জিনিস',
   accountWallet: 'ওয়ালেট',
   accountRedeemCoins: 'কয়েন রিডিম করুন',
+  accountCoinChip: (coins: string) => `${coins} korvel কয়েন`,
   accountChat: 'চ্যাট',
   accountAddress: 'ঠিকানা',
   accountRatings: 'রেটিং',

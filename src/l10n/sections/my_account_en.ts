@@ -4,6 +4,8 @@ export const myAccountEn = {
   accountSavedItems: 'Saved Items',
   accountWallet: 'Wallet',
   accountRedeemCoins: 'Redeem Coins',
+  /** The coin chip as a screen reader names it: the spendable coins and what they are. */
+  accountCoinChip: (coins: string) => `${coins} korvel coins`,
   accountChat: 'Chat',
   accountAddress: 'Address',
   accountRatings: 'Ratings',

@@ -6,6 +6,7 @@ export const myAccountHi: typeof myAccountEn = {
   accountSavedItems: 'सहेजी गई चीज़ें',
   accountWallet: 'वॉलेट',
   accountRedeemCoins: 'कॉइन भुनाएँ',
+  accountCoinChip: (coins: string) => `${coins} korvel कॉइन`,
   accountChat: 'चैट',
   accountAddress: 'पता',
   accountRatings: 'रेटिंग',

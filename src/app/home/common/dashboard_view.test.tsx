@@ -77,8 +77,9 @@ describe('My Account', () => {
     await settle();
     expect(screen.getByTestId('shortcuts-list')).toBeOnTheScreen();
     expect(container.read(sharedPreferencesServiceProvider).getItemsViewPattern()).toBe(true);
-    // The coins chip shows whole coins.
-    expect(screen.getByTestId('coin-chip').props.accessibilityLabel).toBe('12');
+    // The coins chip shows whole coins, and says they are coins.
+    expect(screen.getByTestId('coin-chip')).toHaveTextContent('12');
+    expect(screen.getByRole('button', { name: '12 korvel coins' })).toBeOnTheScreen();
   });
 
   it('opens the address book from its Address shortcut', async () => {
@@ -90,7 +91,7 @@ describe('My Account', () => {
 
   it.each([
     ['the Address shortcut', 'Address', '/my-address-list'],
-    ['the coins chip', '12', '/wallet'],
+    ['the coins chip', '12 korvel coins', '/wallet'],
     ['the profile band', /^Hi, Asha/, '/my-profile'],
     ['"View All" of the favourites', 'View All', '/offer/favorite-offers'],
   ])('opens one page for two quick taps on %s', async (_, name, route) => {

@@ -61,11 +61,12 @@ const bandGreen = AppColors.paleGreen;
 
 /** The coin chip: the spendable coins, opening the wallet. */
 export function HeaderForScreen({ coins }: { coins: string }) {
+  const l10n = useKorvelLocalizations();
   const openWallet = useOneAtATime(() => pushNamed('/wallet'));
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={coins}
+      accessibilityLabel={l10n.accountCoinChip(coins)}
       testID="coin-chip"
       onPress={openWallet}
       style={styles.chipFrame}
@@ -474,9 +475,12 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   column: { alignItems: 'stretch' },
   panel: { paddingVertical: space(3), paddingHorizontal: space(2), overflow: 'hidden' },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: space(0.5) },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', rowGap: space(0.5) },
   tile: {
     width: '33.33%',
+    // Room for the longest word of a name, so that a narrow or zoomed page takes two tiles a row
+    // rather than breaking a word.
+    minWidth: 80,
     height: 75,
     alignItems: 'center',
     justifyContent: 'center',

@@ -1,11 +1,13 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Profiler, type ReactElement } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { createRequestRecorder, type RecordedReply } from '../../http/request_recorder';
 import { createHttpTestContainer } from '../../http/testing';
 import { ListingDetailsModel } from '../../listing_details/public/models';
 import { listingVmProviderId } from '../../listing_details/public/view_model';
 import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
+import { contrastRatio } from '../../../test_utils/contrast';
 import { MatchedOfferListItemModel } from '../../matchbox/models';
 import { ProviderScope } from '../../../core/providers';
 import * as navigator from '../../router/navigator';
@@ -15,6 +17,7 @@ import { FavoriteWidget } from './favorite_widget';
 import { ListCardInsta, type ListCardInstaProps } from './list_card_insta';
 import { MatchItemViewOptions, MatchOfferListItemView } from './match_offer_list_item_view';
 import { MerchandiseListCard } from './merchandise_list_card';
+import { PremiumBadge } from './premium_badge';
 import { RecentCard } from './recent_card';
 import { RecoCard } from './reco_cards';
 
@@ -46,6 +49,14 @@ const cards = {
     <RecentCard {...camera} {...props} />
   ),
 };
+
+it('letters the premium badge readably on its gold', async () => {
+  await show(<PremiumBadge size={14} />);
+  const badge = screen.getByTestId('premium-badge');
+  const ground = StyleSheet.flatten(badge.props.style).backgroundColor as string;
+  const lettering = StyleSheet.flatten(within(badge).getByText('PREMIUM').props.style).color;
+  expect(contrastRatio(lettering as string, ground)).toBeGreaterThanOrEqual(4.5);
+});
 
 describe.each(['grid', 'list'] as const)('the %s card of a listing', (form) => {
   it('shows the title, the "New" tag, the premium badge, the prices and the seller', async () => {

@@ -12,6 +12,8 @@ import { Text } from '../kit_text';
 
 const gold = AppColors.gold;
 const goldEdge = AppColors.bronze;
+// White on this gold is too faint to read at badge sizes; dark lettering stands out on it.
+const ink = AppColors.nearBlack;
 
 /**
  * The premium badge pictures, drawn for the app: each language's picture carries its own
@@ -48,9 +50,7 @@ export function PremiumBadge({ size = 10 }: PremiumBadgeProps) {
       accessibilityLabel={l10n.cardPremium}
       style={[styles.badge, { paddingHorizontal: size / 2, paddingVertical: size / 5 }]}
     >
-      {picture.hasCrown && (
-        <AppIcon name="premiumCrown" size={size * 1.4} color={AppColors.white} />
-      )}
+      {picture.hasCrown && <AppIcon name="premiumCrown" size={size * 1.4} color={ink} />}
       <Text style={[styles.lettering, { fontSize: size }]}>{picture.lettering}</Text>
     </View>
   );
@@ -67,7 +67,7 @@ const styles = StyleSheet.create({
     borderRadius: Radii.small,
   },
   lettering: {
-    color: AppColors.white,
+    color: ink,
     fontFamily: fontFamilyFor('poppins', 700),
     marginLeft: space(0.5),
   },

@@ -543,7 +543,8 @@ function ChatRoom({ context, sharingText }: { context: ChatRoomContext; sharingT
       />
       <View style={styles.room}>
         {room.isOffer === true ? <TopicBar summary={summary} /> : null}
-        {vm.isLoadingMore ? (
+        {/* A page that failed is not coming: its "Try Again" below asks for it again. */}
+        {vm.isLoadingMore && !stream.hasError ? (
           <View style={styles.loadMore}>
             <CircularProgressBar />
           </View>

@@ -40,3 +40,33 @@ test('a room whose messages all fit a tall window shows its older ones without a
   await expect(room.getByText('I can bring it to Park Street.')).toBeVisible();
   await expect(room.getByText(`Generated message 1 of ${total}`, { exact: true })).toBeVisible();
 });
+
+test.describe('on a page that reaches back into the day before', () => {
+  // Twelve hours ahead of the room's times: its oldest page starts on the evening before.
+  test.use({ viewport: { width: 390, height: 844 }, timezoneId: 'Pacific/Kiritimati' });
+
+  test('the message that was on top stays on top', async ({ page, request }) => {
+    test.setTimeout(180_000);
+    await startSignedIn(page, request);
+    // 137 messages: the last page brings five of Dec 20 and two more of Dec 21.
+    await request.post(`${backend}/__dev/chat-messages/generate`, {
+      data: { dealId: 'D-1003', roomId: 'u-ravi_u-asha', count: 125 },
+    });
+    await page.getByRole('tab', { name: /My Chat/ }).click();
+    await page.getByTestId('chat-row-D-1003').click();
+    const room = page.getByTestId('chat-room');
+    await expect(room.getByText('I can bring it to Park Street.')).toBeVisible();
+    const message = (n: number) => room.getByText(`Generated message ${n} of 125`, { exact: true });
+    await page.mouse.move(195, 400);
+    // Short turns of the wheel, so that none comes after the last page is in.
+    const dayBefore = room.getByText('Dec 20, 2026');
+    await expect(async () => {
+      await page.mouse.wheel(0, -300);
+      await expect(dayBefore).toHaveCount(1, { timeout: 1000 });
+    }).toPass({ timeout: 150_000 });
+    const list = await room.getByTestId('chat-messages').boundingBox();
+    await expect
+      .poll(async () => ((await message(8).boundingBox())?.y ?? 0) - (list?.y ?? 0))
+      .toBeLessThan(60);
+  });
+});

@@ -168,7 +168,7 @@ describe('sending to the chosen partners', () => {
   });
 });
 
-describe('an attachment sent again after a broadcast failed half-way', () => {
+describe('a broadcast attachment', () => {
   const original = globalThis.fetch;
   afterEach(() => {
     globalThis.fetch = original;
@@ -181,14 +181,14 @@ describe('an attachment sent again after a broadcast failed half-way', () => {
     return { path: `blob:${Math.random()}`, name: '' };
   }
 
-  function setUp() {
+  function setUp(blocked = new UserBlockStatus()) {
     const platform = createMemoryPlatform();
     const container = new ProviderContainer({
       overrides: [
         platformProvider.overrideWithValue(platform),
         chatUserProvider.overrideWithValue(owner),
         reportUserRepository.overrideWithValue({
-          checkIfUserIsBlocked: async () => new UserBlockStatus(),
+          checkIfUserIsBlocked: async () => blocked,
         } as never),
       ],
     });
@@ -215,7 +215,7 @@ describe('an attachment sent again after a broadcast failed half-way', () => {
     media: 'picture' as const,
   });
 
-  it('keeps its address and ids: the partner whose message landed unanswered gets it once', async () => {
+  it('sent again after a broadcast failed half-way keeps its address and ids: the partner whose message landed unanswered gets it once', async () => {
     const { container, storage, roomOf } = setUp();
     const db = container.read(databaseProvider);
     const landed = db.createMessageWithId.bind(db);
@@ -246,7 +246,19 @@ describe('an attachment sent again after a broadcast failed half-way', () => {
     expect(await roomOf('u-a')).toHaveLength(2);
   });
 
-  it('goes to the path of an upload whose answer was lost', async () => {
+  it('is not uploaded when every chosen partner is blocked', async () => {
+    const { container, storage } = setUp(new UserBlockStatus(false, true));
+    expect(await broadcastUpload(container, summary, picture(), 'IMAGE', '')).toEqual({
+      sent: 0,
+      failed: 0,
+    });
+    expect(storage.objects().size).toBe(0);
+    expect(toasts.all.map(({ text }) => text)).toEqual([
+      'None of the chosen users can get messages, as one of you has blocked the other',
+    ]);
+  });
+
+  it('sent again goes to the path of an upload whose answer was lost', async () => {
     const { container, storage, roomOf } = setUp();
     const upload = storage.engine.upload.bind(storage.engine);
     jest.spyOn(storage.engine, 'upload').mockImplementationOnce(async (...args) => {

@@ -2,6 +2,7 @@
 // message document in each partner's room. Summaries and counters are left to the rooms.
 import { CryptoDigestAlgorithm, digest } from 'expo-crypto';
 
+import { releaseLocalFile } from '../components/image_picker/models';
 import type { MyOfferModel } from '../listings/public/models';
 import { currentLocalizations } from '../localization/korvel_localizations_store';
 import type { ProviderReader } from '../../core/providers';
@@ -118,25 +119,49 @@ export interface BroadcastResult {
 }
 
 /**
+ * The ids of the chosen partners who are not blocked either way, checked all at once; with none
+ * left of those chosen, the error toast says why nothing goes.
+ */
+async function reachablePartnerIds(ref: ProviderReader): Promise<string[]> {
+  const partnerIds = ref
+    .read(tradingChatViewModelProvider)
+    .selectedUsers.map((user: ChatUser) => user.identityId)
+    .filter((id) => id !== '');
+  const blocked = await Promise.all(partnerIds.map((id) => isBlockedPair(ref, id)));
+  const reachable = partnerIds.filter((_, index) => !blocked[index]);
+  if (reachable.length === 0 && partnerIds.length > 0) {
+    showErrorToast(currentLocalizations()?.chatBroadcastAllBlocked);
+  }
+  return reachable;
+}
+
+/**
  * Writes the content into the room of every chosen partner who is not blocked either way, all at
- * once. Any failed write shows the error toast once, as does a choice of blocked partners alone; when others were written, only the partners
- * it failed for stay chosen, so that trying again writes to nobody twice.
+ * once. Any failed write shows the error toast once, as does a choice of blocked partners alone;
+ * when others were written, only the partners it failed for stay chosen, so that trying again
+ * writes to nobody twice.
  */
 export async function sendToSelectedUsers(
   ref: ProviderReader,
   summary: ChatOfferModel,
   content: BroadcastContent,
 ): Promise<BroadcastResult> {
+  return writeToPartners(ref, summary, content, await reachablePartnerIds(ref));
+}
+
+async function writeToPartners(
+  ref: ProviderReader,
+  summary: ChatOfferModel,
+  content: BroadcastContent,
+  partnerIds: string[],
+): Promise<BroadcastResult> {
   const myId = ref.read(chatUserProvider)?.identityId ?? '';
   const vm = ref.read(tradingChatViewModelProvider);
-  const partners = vm.selectedUsers.filter((user: ChatUser) => user.identityId !== '');
   const db = ref.read(databaseProvider);
   const ids = unconfirmedIds.get(vm) ?? new Map<string, string>();
   unconfirmedIds.set(vm, ids);
   const results = await Promise.all(
-    partners.map(async (partner) => {
-      const partnerId = partner.identityId;
-      if (await isBlockedPair(ref, partnerId)) return { partnerId, result: 'skipped' as const };
+    partnerIds.map(async (partnerId) => {
       const message = buildBroadcastMessage(summary, myId, partnerId, content);
       const path = messagesPath(summary, message.roomId ?? '');
       const key = unconfirmedKey(partnerId, content);
@@ -159,8 +184,6 @@ export async function sendToSelectedUsers(
   if (failedIds.length > 0) {
     showErrorToast(currentLocalizations()?.chatBroadcastFailed);
     if (sent > 0) vm.keepSelected(new Set(failedIds));
-  } else if (sent === 0 && partners.length > 0) {
-    showErrorToast(currentLocalizations()?.chatBroadcastAllBlocked);
   }
   return { sent, failed: failedIds.length };
 }
@@ -216,7 +239,10 @@ async function earlierUploadOf(
   return kept.find((upload) => upload.folder === folder && upload.fingerprint === fingerprint);
 }
 
-/** Uploads the attachment once, then sends its address to every chosen partner. */
+/**
+ * Uploads the attachment once, then sends its address to every chosen partner; with every one of
+ * them blocked either way, nothing is uploaded.
+ */
 export async function broadcastUpload(
   ref: ProviderReader,
   summary: ChatOfferModel,
@@ -224,6 +250,11 @@ export async function broadcastUpload(
   type: 'IMAGE' | 'FILE' | 'AUDIO_RECORDING',
   body: string,
 ): Promise<BroadcastResult | null> {
+  const partnerIds = await reachablePartnerIds(ref);
+  if (partnerIds.length === 0) {
+    releaseLocalFile(upload.file.path);
+    return { sent: 0, failed: 0 };
+  }
   const vm = ref.read(tradingChatViewModelProvider);
   const kept = unconfirmedUploads.get(vm) ?? [];
   unconfirmedUploads.set(vm, kept);
@@ -241,7 +272,7 @@ export async function broadcastUpload(
   const result =
     url === null
       ? null
-      : await sendToSelectedUsers(ref, summary, { kind: 'media', type, url, body });
+      : await writeToPartners(ref, summary, { kind: 'media', type, url, body }, partnerIds);
   if (attempt === null) return result;
   const { bytes, earlier, path } = attempt;
   if (result !== null && result.failed === 0) {

@@ -547,6 +547,47 @@ describe("a deal's room", () => {
     getMessages.mockRestore();
   });
 
+  it('an older page that fails stops its spinner, says so under the messages shown, and comes with "Try Again"', async () => {
+    const real = FirestoreChatDB.prototype.getMessages;
+    const getMessages = jest
+      .spyOn(FirestoreChatDB.prototype, 'getMessages')
+      .mockImplementation(function (this: FirestoreChatDB, path, limit) {
+        if (limit <= 10) return real.call(this, path, limit);
+        return {
+          subscribe: (subscriber) => {
+            void Promise.resolve().then(() =>
+              subscriber.error?.(Object.assign(new Error('offline'), { code: 'unavailable' })),
+            );
+            return () => undefined;
+          },
+        };
+      });
+    const messages = Array.from({ length: 12 }, (_, i) =>
+      fromRavi(`m-${String(i).padStart(2, '0')}`, {
+        messageBody: `Note ${i}`,
+        messageTime: new Date(Date.UTC(2026, 0, 1, 10, i)),
+      }),
+    );
+    await mountRoom([], messages);
+    await fireEvent.scroll(screen.getByTestId('chat-messages'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 0 },
+        contentSize: { width: 400, height: 2000 },
+        layoutMeasurement: { width: 400, height: 800 },
+      },
+    });
+    await settle();
+    expect(screen.getByText('Note 11')).toBeOnTheScreen();
+    expect(screen.getByTestId('chat-stream-failed')).toHaveTextContent(/Error: .*offline/);
+    expect(screen.queryByTestId('circular-progress-bar')).toBeNull();
+    getMessages.mockRestore();
+    await fireEvent.press(
+      within(screen.getByTestId('chat-stream-failed')).getByRole('button', { name: 'Try Again' }),
+    );
+    await settle();
+    expect(await screen.findByText('Note 0')).toBeOnTheScreen();
+  });
+
   it.each([
     ['all fit in the list, pages on by itself', 600, true],
     ['fill the list, waits for a scroll to the top', 2000, false],

@@ -315,9 +315,10 @@ function ChatRoom({ context, sharingText }: { context: ChatRoomContext; sharingT
     if (pending.length > 0) scrollToBottom();
   }, [pending.length]);
 
-  // Older messages of the top day land below its separator, which stays the list's first item: the
-  // list's own anchoring sees nothing move, so it would rest at its top, where no further scroll
-  // comes to ask for the next page. The message that was on top is kept in view instead.
+  // Older messages of the top day land below its separator: the list's own anchoring holds the
+  // separator, so they pushed the message that was on top down (or, with the separator still
+  // first, left the list at its top, where no further scroll comes to ask for the next page). The
+  // message that was on top is kept in view instead, also when an older day came in above.
   const pagingAnchor = useRef<{ top: string; message: string } | null>(null);
   useEffect(() => {
     const anchor = pagingAnchor.current;
@@ -325,8 +326,7 @@ function ChatRoom({ context, sharingText }: { context: ChatRoomContext; sharingT
     const index = items.findIndex((item) => item.key === anchor.message);
     if (index < 0 || items[index - 1]?.key === anchor.top) return;
     pagingAnchor.current = null;
-    if (items[0]?.key === anchor.top)
-      void listRef.current?.scrollToIndex({ index, animated: false });
+    void listRef.current?.scrollToIndex({ index, animated: false });
   }, [items]);
 
   const isAllLoaded = vm.isAllMessagesLoaded;
@@ -543,7 +543,8 @@ function ChatRoom({ context, sharingText }: { context: ChatRoomContext; sharingT
       />
       <View style={styles.room}>
         {room.isOffer === true ? <TopicBar summary={summary} /> : null}
-        {vm.isLoadingMore ? (
+        {/* A page that failed is not coming: its "Try Again" below asks for it again. */}
+        {vm.isLoadingMore && !stream.hasError ? (
           <View style={styles.loadMore}>
             <CircularProgressBar />
           </View>

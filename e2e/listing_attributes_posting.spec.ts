@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import { expectNoSeriousViolations } from './accessibility';
-import { continueDraft, submitListing } from './listing_wizard';
+import { continueDraft, draftSaved, submitListing } from './listing_wizard';
 import { backend, startSignedIn } from './sign_in';
 
 test('a seller picks the attributes of a draft, publishes it, previews and shares the new listing once', async ({
@@ -100,4 +100,31 @@ test('a seller picks the attributes of a draft, publishes it, previews and share
   const drafts = await (await request.get(`${backend}/__dev/drafts/u-meera`)).json();
   // Meera's other drafts (My Listings' fixtures) stay.
   expect(drafts.payload).not.toContain('d-fixture-phone');
+});
+
+test('a long feature of the seller’s own is kept within what the draft can store', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request, '9800000003');
+  await continueDraft(page, 'Redmi Note 12');
+  const media = page.getByTestId('/listing/item');
+  await expect(media.getByTestId('media-tile-3')).toBeVisible();
+  await media.getByTestId('media-step-next').click();
+  const details = page.getByTestId('/listing/product/details');
+  await expect(details.getByTestId('item-details-next')).toBeEnabled();
+  await details.getByTestId('item-details-next').click();
+  const step = page.getByTestId('/create/listing/product/attributes-and-tags');
+  await step.getByRole('button', { name: 'Xiaomi' }).click();
+  await step.getByRole('button', { name: '128 GB' }).click();
+  await step.getByRole('button', { name: 'Skip' }).click();
+
+  // Pasted text, longer than the draft keeps: refused, it stopped every later save of the draft.
+  await step.getByLabel('Enter new feature name').fill(`Warranty ${'terms '.repeat(30)}`);
+  await step.getByLabel('Enter new feature value').fill('Twelve months '.repeat(30));
+  const saved = draftSaved(page, (body) =>
+    (body.facets as { name: string }[]).some((facet) => facet.name.startsWith('Warranty')),
+  );
+  await step.getByRole('button', { name: 'Add', exact: true }).click();
+  expect((await saved).ok()).toBe(true);
 });

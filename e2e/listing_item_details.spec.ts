@@ -208,3 +208,32 @@ test('the description field grows with the lines typed, and shrinks back as they
   await description.fill('Blue');
   await expect.poll(height).toBe(oneLine);
 });
+
+test('a package dimension set deleted before the back arrow stays deleted in the draft', async ({
+  page,
+  request,
+}) => {
+  // Asha may sell by direct buy: the form asks for the package dimensions.
+  await startSignedIn(page, request);
+  const details = await openItemDetails(page);
+  await details.getByRole('button', { name: 'Add Package Dimension' }).click();
+  const editor = page.getByTestId('/add_package_dimension');
+  const fillSet = async (index: number) => {
+    for (const measure of ['length', 'breadth', 'height', 'weight']) {
+      await editor.getByTestId(`dimension-${measure}`).nth(index).fill('5');
+    }
+  };
+  const setsSaved = (count: number) =>
+    draftSaved(page, (body) => (body.dimensions as unknown[] | null)?.length === count);
+  await fillSet(0);
+  await editor.getByRole('button', { name: '+ add' }).click();
+  const two = setsSaved(2);
+  await fillSet(1);
+  await two;
+
+  const one = setsSaved(1);
+  await editor.getByRole('button', { name: 'Delete package dimension' }).click();
+  await editor.getByRole('button', { name: 'Back' }).click();
+  await expect(details.getByText('1 package dimensions added')).toBeVisible();
+  await one;
+});

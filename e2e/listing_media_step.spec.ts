@@ -84,3 +84,29 @@ test('a seller uploads photos, makes the third the cover and finds the draft aga
   expect(served.status()).toBe(200);
   expect(served.headers()['content-type']).toContain('image/');
 });
+
+test('a cover chosen offline reaches the draft once the connection is back', async ({
+  page,
+  context,
+  request,
+}) => {
+  await startSignedIn(page, request, '9800000003');
+  await page.getByTestId('HomePage').getByRole('button', { name: 'Sell', exact: true }).click();
+  const step = page.getByTestId('/listing/item');
+  await pickPhotos(page, 'media-tile-0', ['front.png', 'back.png', 'side.png']);
+  await expect(step.getByTestId('media-tile-3')).toBeVisible();
+  const third = (await pictureOf(page, 'media-tile-2'))?.split('?')[0];
+
+  await context.setOffline(true);
+  await expect(step.getByText('No Internet Connection')).toBeVisible({ timeout: 15_000 });
+  await step.getByTestId('media-tile-2').getByRole('button', { name: 'Make Cover' }).click();
+  await expect.poll(async () => (await pictureOf(page, 'media-tile-0'))?.split('?')[0]).toBe(third);
+
+  // The stored file is named after the picture's id.
+  const saved = draftSaved(page, (body) => {
+    const cover = (body.images as { cover: boolean; id: string }[]).find((image) => image.cover);
+    return cover !== undefined && (third ?? '').includes(cover.id);
+  });
+  await context.setOffline(false);
+  await saved;
+});

@@ -27,6 +27,7 @@ import { FontSizes, OddSpacing, Radii, space } from '../theme/tokens';
 import { checkIfPhoneEmailAdded } from '../user/public/check_phone_email';
 import { errorText } from '../../core/utils/app_error';
 import { navigatorPop } from '../utils/navigator_pop';
+import { truncateTo } from '../utils/text_input_formatters';
 import { afterFrame } from '../../core/utils/scheduler';
 import { showErrorToast, showSuccessToast } from '../utils/toasts';
 import { containsContactInfo } from '../utils/validators';
@@ -49,6 +50,10 @@ const notReadyGrey = AppColors.kDisbaledButtonColor;
 const chipBlue = AppColors.blue200;
 const skipBlue = AppColors.blue100;
 const separator = '  -  ';
+// The back end's caps on an attribute's name and value: past one, every later save of the draft
+// was refused, and so was the submit.
+const featureNameFormatters = [truncateTo(100)];
+const featureValueFormatters = [truncateTo(200)];
 
 /**
  * The title line of the posting screen: the title, then the first value of each facet that has
@@ -123,6 +128,7 @@ function CustomValueDialog({
         value={text}
         onChanged={setText}
         labelText={`${l10n.attributesAddValueFor} ${tagName}`}
+        inputFormatters={featureValueFormatters}
         validator={(typed) => customValueError(l10n, typed, values)}
         errorStyle={styles.errorText}
         autofocus
@@ -242,6 +248,7 @@ export function BuildAddFeatureView() {
         onChanged={setName}
         labelText={l10n.attributesNewFeatureName}
         labelStyle={styles.label}
+        inputFormatters={featureNameFormatters}
         validator={(typed) => featureNameError(l10n, typed, tags)}
         errorStyle={styles.errorText}
       />
@@ -251,6 +258,7 @@ export function BuildAddFeatureView() {
         onChanged={setValue}
         labelText={l10n.attributesNewFeatureValue}
         labelStyle={styles.label}
+        inputFormatters={featureValueFormatters}
         validator={(typed) => featureValueError(l10n, name, typed)}
         errorStyle={styles.errorText}
       />

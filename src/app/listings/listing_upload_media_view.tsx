@@ -146,8 +146,11 @@ export function CreateListingMediaUploadView() {
     );
   };
 
+  // A cover chosen offline went out only in a draft save that failed; nothing sent it again.
+  const saveDraftAgain = () => void ref.read(createListingViewModelProvider).handleChange();
+
   return (
-    <ConnectivityWrapper>
+    <ConnectivityWrapper onReconnect={saveDraftAgain}>
       <SafeAreaView edges={['top', 'bottom']} style={styles.page}>
         <CreateOfferAppBar title={l10n.listingWizardTitle(word)} onPop={back} />
         <Tips

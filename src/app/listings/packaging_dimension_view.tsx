@@ -192,6 +192,8 @@ export function PackagingDimensionView() {
             ? () => {
                 for (const measure of measures) debouncer.drop(`${keyOf(set)}-${measure}`);
                 wizard.deleteDimension(i);
+                // Left by the back arrow, the draft still held the deleted set and showed it again.
+                void wizard.handleChange();
               }
             : undefined
         }

@@ -92,6 +92,8 @@ test('a buyer buys two lamps to another address and lands on the order-placed sc
   await expect(placed.getByTestId('delivery-address')).toContainText('700091');
   // Two at the asking 749 and Delhivery's 95: what the checkout was asked for.
   await expect(placed.getByTestId('order-price-details')).toContainText('Total Pay₹ 1593');
+  // The order sent before the payment still waits for it; the gateway has taken it by now.
+  await expect(placed.getByTestId('order-price-details')).toContainText('You paid');
   // Alone on the stack: nothing of the checkout or the listing is left behind it.
   await expect(page.getByTestId('pay-now-page')).toHaveCount(0);
   await expect(page.getByTestId('/listing-details')).toHaveCount(0);

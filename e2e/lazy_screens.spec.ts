@@ -42,3 +42,20 @@ test('a chunk that fails to load shows the error page, and Retry loads it', asyn
   await expect(settings.getByLabel('Data Privacy')).toBeVisible();
   await expect(settings.getByText('OOPS!')).toHaveCount(0);
 });
+
+test('a page whose chunk did not come while offline says so, and opens once the connection is back', async ({
+  page,
+  request,
+  context,
+}) => {
+  await startSignedIn(page, request);
+  await context.setOffline(true);
+  await openSettingsFromTheDrawer(page);
+  const settings = page.getByTestId('/settings');
+  await expect(settings.getByText('OOPS!')).toBeVisible();
+  await expect(settings.getByText('No Internet Connection')).toBeVisible({ timeout: 15_000 });
+
+  await context.setOffline(false);
+  await expect(settings.getByLabel('Data Privacy')).toBeVisible({ timeout: 15_000 });
+  await expect(settings.getByText('OOPS!')).toHaveCount(0);
+});

@@ -95,7 +95,8 @@ export function OfferPlacedSuccessView() {
           showChange={false}
         />
         <View style={styles.divider} />
-        <OrderPriceDetails deal={deal} />
+        {/* The order is the one sent before its payment: it still reads as waiting for it. */}
+        <OrderPriceDetails deal={deal} paid />
       </ScrollView>
       <View style={styles.footer}>
         <MainActionButton

@@ -141,6 +141,24 @@ describe('the order blocks', () => {
       { payer: 'Asha', paid: false, quantity: 2, totalMrp: 1000, shipping: 95.5, total: 1095.5 },
     ],
     [
+      'an order whose payment is not yet made',
+      order({ currentState: 'ORDERED', paymentStatus: 'INITIATED' }),
+      'u-asha',
+      { payer: 'you', paid: false, quantity: 2, totalMrp: 1000, shipping: 95.5, total: 1095.5 },
+    ],
+    [
+      'an order whose payment is on its way',
+      order({ currentState: 'ORDERED', paymentStatus: 'PENDING' }),
+      'u-asha',
+      { payer: 'you', paid: false, quantity: 2, totalMrp: 1000, shipping: 95.5, total: 1095.5 },
+    ],
+    [
+      'an order whose payment went through',
+      order({ currentState: 'ORDERED', paymentStatus: 'SUCCESS' }),
+      'u-asha',
+      { payer: 'you', paid: true, quantity: 2, totalMrp: 1000, shipping: 95.5, total: 1095.5 },
+    ],
+    [
       'nothing',
       DealModel.fromJson({}),
       'u-asha',
@@ -225,6 +243,20 @@ describe('the order blocks', () => {
     expect(screen.queryByText('You paid')).toBeNull();
     expect(screen.getByText('Price Details')).toBeOnTheScreen();
     expect(screen.getByText('₹ 1095.5')).toBeOnTheScreen();
+  });
+
+  it('says the buyer paid once the gateway has taken the payment of an order not yet marked', async () => {
+    await setKorvelLanguage('en');
+    const container = new ProviderContainer({
+      overrides: [signedInUserIdProvider.overrideWithValue('u-asha')],
+    });
+    const waiting = order({ currentState: 'ORDERED', paymentStatus: 'INITIATED' });
+    await render(
+      <ProviderScope container={container}>
+        <OrderPriceDetails deal={waiting} paid />
+      </ProviderScope>,
+    );
+    expect(screen.getByText('You paid')).toBeOnTheScreen();
   });
 
   it('writes the estimated delivery date in the language in use', async () => {

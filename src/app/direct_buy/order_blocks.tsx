@@ -69,16 +69,19 @@ function PriceRow({
 export function OrderPriceDetails({
   deal,
   style,
+  paid = false,
 }: {
   deal: DealModel;
   style?: StyleProp<ViewStyle>;
+  /** The gateway has taken the payment, though the order may not say so yet. */
+  paid?: boolean;
 }) {
   const l10n = useKorvelLocalizations();
   const figures = orderPriceFigures(deal, useWatch(signedInUserIdProvider));
   return (
     <View style={[styles.block, style]} testID="order-price-details">
       <Text style={styles.title} allowFontScaling={false}>
-        {figures.paid
+        {paid || figures.paid
           ? `${figures.payer === 'you' ? l10n.directBuyYou : figures.payer} paid`
           : l10n.priceDetails}
       </Text>

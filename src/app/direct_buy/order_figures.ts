@@ -19,7 +19,7 @@ function plain(value: unknown): number {
 export interface OrderPriceFigures {
   /** "You" for the buyer's own order, else the buyer's name. */
   payer: 'you' | string;
-  /** False once the payment failed: the buyer was not charged. */
+  /** False once the payment failed, or while it is not through: the buyer was not charged. */
   paid: boolean;
   quantity: number;
   totalMrp: number;
@@ -37,8 +37,12 @@ export function orderPriceFigures(deal: DealModel, uid: string | null): OrderPri
   const mine = uid !== null && (buyer?.id ?? null) === uid;
   return {
     payer: mine ? 'you' : (buyer?.name ?? ''),
-    // The state may still say ordered while the payment is already known to have failed.
-    paid: deal.currentState !== 'PAYMENT_FAILED' && deal.paymentStatus !== PaymentStatus.Failed,
+    // The state may still say ordered while the payment is already known to have failed; an
+    // order holds that state until its payment goes through.
+    paid:
+      deal.currentState !== 'PAYMENT_FAILED' &&
+      deal.paymentStatus !== PaymentStatus.Failed &&
+      (deal.currentState !== 'ORDERED' || deal.paymentStatus === PaymentStatus.Paid),
     quantity,
     totalMrp,
     shipping,

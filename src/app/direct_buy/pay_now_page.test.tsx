@@ -58,6 +58,7 @@ async function openCheckout({
   failedReports = 0,
   noCourier = false,
   listingGone = false,
+  listingNow,
   unanswered,
   dimensions = [{ weight: 1, breadth: 20, height: 25, length: 22, quantity: 1 }],
   unitOfferValuation = 749,
@@ -75,8 +76,21 @@ async function openCheckout({
   failedReports?: number;
   noCourier?: boolean;
   listingGone?: boolean;
+  /** What the back end has changed of the listing since the page opened. */
+  listingNow?: JsonMap;
   unanswered?: string;
 } = {}) {
+  const listing = {
+    offerId: 'l-lamp',
+    name: 'Brass lamp',
+    offerType: 'ITEM',
+    price,
+    unitOfferValuation,
+    quantity: 2,
+    ecommerceFlow: true,
+    location: { city: 'Bengaluru', state: 'Karnataka', zip: '560038' },
+    dimensions,
+  };
   let answerOrder: (payload: unknown) => void = () => undefined;
   const held = new Promise<unknown>((resolve) => (answerOrder = resolve));
   let ordered = 0;
@@ -108,6 +122,7 @@ async function openCheckout({
       }
       if (request.url.endsWith('/deals/direct-buy')) return answerTo();
       if (listingGone && request.url.includes('/offers/oid/')) return { status: 404, data: {} };
+      if (request.url.includes('/offers/oid/')) return envelope({ ...listing, ...listingNow });
       if (request.url.endsWith('/update-payment-status')) {
         if (failedReports-- > 0) return { status: 500, data: {} };
         return envelope({ paymentStatus });
@@ -120,17 +135,8 @@ async function openCheckout({
   const addresses = container.read(addressViewModelProvider);
   addresses.addressList = [home];
   addresses.currentAddress = currentAddress;
-  container.read(listingVmProviderId('l-lamp')).listingDetails = ListingDetailsModel.fromJson({
-    offerId: 'l-lamp',
-    name: 'Brass lamp',
-    offerType: 'ITEM',
-    price,
-    unitOfferValuation,
-    quantity: 2,
-    ecommerceFlow: true,
-    location: { city: 'Bengaluru', state: 'Karnataka', zip: '560038' },
-    dimensions,
-  });
+  container.read(listingVmProviderId('l-lamp')).listingDetails =
+    ListingDetailsModel.fromJson(listing);
   await act(async () => void pushNamed('/pay-now', 'l-lamp'));
   await settle();
   return { answerOrder, requests, container };
@@ -198,6 +204,25 @@ describe('the checkout page', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Back to Home' }));
     await settle();
     expect(currentRouteName()).toBe('/home-page');
+  });
+
+  it('shows the new price once the order is refused for a price changed meanwhile', async () => {
+    const { requests } = await openCheckout({
+      answers: [
+        { payload: { errorDetailedReason: 'The price of this listing has changed' }, code: 400 },
+      ],
+      listingNow: { unitOfferValuation: 799 },
+    });
+    await fireEvent.press(screen.getByRole('button', { name: 'Pay now' }));
+    await settle();
+    expect(screen.getByText('The price of this listing has changed')).toBeOnTheScreen();
+    const details = within(screen.getByTestId('price-details'));
+    for (const line of ['-  ₹200', '₹ 919']) expect(details.getByText(line)).toBeOnTheScreen();
+    // Pay now asks for the price the back end has now.
+    await fireEvent.press(screen.getByRole('button', { name: 'Pay now' }));
+    await settle();
+    const sent = requests.filter((r) => r.url.endsWith('/deals/direct-buy'));
+    expect((sent.at(-1)!.body as JsonMap).requestedAmount).toBe(799);
   });
 
   it('stays open to pay while the listing’s other loads are on their way', async () => {

@@ -13,7 +13,7 @@ import type { DealModel } from '../offer/public/models';
 import type { ShippingDetails } from '../offer/public/shipping_details';
 import { ChangeNotifierProvider, type ProviderReader } from '../../core/providers';
 import { flavorProvider } from '../../core/providers/global_providers';
-import { errorText } from '../../core/utils/app_error';
+import { AppError, errorText, type AppErrorKind } from '../../core/utils/app_error';
 import { RetryKey } from '../http/idempotency';
 import { goneOnNotFound } from '../repository';
 import type { JsonMap } from '../utils/json_readers';
@@ -59,6 +59,9 @@ export type DirectBuySuccess = (
 ) => void;
 /** The checkout that did not go through: the order id, the amount and the gateway. */
 export type DirectBuyFailure = (orderId: string, amount: number, gateway: string) => void;
+
+/** The failures of an order the back end answered: the order was refused, not lost. */
+const refusalKinds: readonly AppErrorKind[] = ['server', 'conflict', 'notFound'];
 
 /** One listing's state: the listing page's loads, its live updates and the favourite calls. */
 
@@ -591,6 +594,11 @@ export class ListingDetailsViewModel extends ViewModel {
       showErrorToast(errorText(error));
       this.logger.e(error);
       this.buyStatus = failedStatus(error);
+      // Refused for what the checkout showed (a price changed, the listing gone): it shows the
+      // listing as the back end has it now, and the next order is made of that.
+      const offerId = this.listingDetails?.offerId;
+      const isRefused = error instanceof AppError && refusalKinds.includes(error.kind);
+      if (isRefused && offerId) void this.getListingDetails(offerId);
     }
     this.notifyListeners();
     return this.directBuyDeal;

@@ -1,7 +1,13 @@
+import { NetInfoStateType } from '@react-native-community/netinfo';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
+import { ProviderContainer, ProviderScope } from '../../core/providers';
+import {
+  ConnectivityService,
+  connectivityServiceProvider,
+} from '../../services/connectivity/connectivity_service';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { OverlayHost } from '../overlay';
 import { KorvelLoader } from '../widgets/korvel_loader';
@@ -33,11 +39,22 @@ async function advance(ms: number) {
   });
 }
 
-async function mount(lazy: LazyScreen) {
+/** The screen on a device whose connection `isOnline` tells. */
+async function mount(lazy: LazyScreen, isOnline = () => true, isPage = false) {
+  const connectivity = new ConnectivityService({
+    probeHosts: ['http://api.test'],
+    probe: async () => isOnline(),
+    networkState: async () => ({ type: NetInfoStateType.none }),
+  });
+  const container = new ProviderContainer({
+    overrides: [connectivityServiceProvider.overrideWithValue(connectivity)],
+  });
   await render(
-    <OverlayHost>
-      <LazyScreenView screen={lazy} />
-    </OverlayHost>,
+    <ProviderScope container={container}>
+      <OverlayHost>
+        <LazyScreenView screen={lazy} isPage={isPage} />
+      </OverlayHost>
+    </ProviderScope>,
   );
 }
 
@@ -68,6 +85,22 @@ describe('LazyScreenView', () => {
     await act(async () => loads[1].resolve(Loaded));
     expect(screen.getByText('loaded screen')).toBeTruthy();
     expect(screen.queryByTestId('error-page-button')).toBeNull();
+  });
+
+  it('loads a chunk that failed offline again once the connection is back', async () => {
+    let online = false;
+    const { loader, loads } = controlledChunk();
+    await mount(new LazyScreen(loader), () => online, true);
+    await act(async () => loads[0].reject(new Error('offline')));
+    await advance(1000);
+    expect(screen.getByText('No Internet Connection')).toBeOnTheScreen();
+    expect(loader).toHaveBeenCalledTimes(1);
+
+    online = true;
+    await advance(3000);
+    expect(loader).toHaveBeenCalledTimes(2);
+    await act(async () => loads[1].resolve(Loaded));
+    expect(screen.getByText('loaded screen')).toBeOnTheScreen();
   });
 
   it('shows no loader for a chunk that arrives at once, and leaves another flow its loader', async () => {

@@ -8,6 +8,7 @@ import {
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { ConnectivityWrapper } from '../widgets/connectivity_wrapper';
 import { ErrorPageView } from '../widgets/error_page_view';
 import { AllScreenHeader } from '../widgets/header/header';
 import { KorvelLoader } from '../widgets/korvel_loader';
@@ -20,7 +21,8 @@ const loadingState: LazyScreenState = { status: 'loading' };
 
 /**
  * Shows a lazily loaded screen: the kit's loader while its chunk loads, the error page when the
- * chunk fails to load (its button loads it again), then the screen.
+ * chunk fails to load (its button, or the connection coming back, loads it again), then the
+ * screen.
  */
 export function LazyScreenView({
   screen,
@@ -67,14 +69,21 @@ export function LazyScreenView({
     return render ? render(Screen) : <Screen />;
   }
   if (state.status === 'failed') {
-    const failed = <ErrorPageView onPressed={() => void screen.load()} />;
-    return isPage ? (
-      <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-        <AllScreenHeader title="" />
-        {failed}
-      </SafeAreaView>
-    ) : (
-      failed
+    const loadAgain = () => void screen.load();
+    const failed = <ErrorPageView onPressed={loadAgain} />;
+    // Most often the device was offline: the page stands in for the screen's own, which shows the
+    // offline banner and loads again once the connection is back.
+    return (
+      <ConnectivityWrapper onReconnect={loadAgain}>
+        {isPage ? (
+          <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
+            <AllScreenHeader title="" />
+            {failed}
+          </SafeAreaView>
+        ) : (
+          failed
+        )}
+      </ConnectivityWrapper>
     );
   }
   return null;

@@ -20,7 +20,10 @@ async function partnerHome(page: Page, request: APIRequestContext) {
   await expect(page.getByTestId('/korvel-food/vendor')).toBeVisible();
 }
 
-const bell = (page: Page) => homeTab(page, 'Notifications').getByTestId('notification-badge');
+/** The Notifications tab, whose name starts with the bell's count when there is one. */
+const notificationsTab = (page: Page) =>
+  page.getByTestId('partner-tab-bar').getByRole('tab', { name: /^(\d\+? )?Notifications$/ });
+const bell = (page: Page) => notificationsTab(page).getByTestId('notification-badge');
 
 test("Notifications: the bell's count, the list, an order notification opened and read", async ({
   page,
@@ -28,7 +31,8 @@ test("Notifications: the bell's count, the list, an order notification opened an
 }) => {
   await partnerHome(page, request);
   await expect(bell(page)).toHaveText('3', { timeout: 15_000 });
-  await homeTab(page, 'Notifications').click();
+  await expect(notificationsTab(page)).toHaveAccessibleName('3 Notifications');
+  await notificationsTab(page).click();
   const tab = page.getByTestId('RestaurantNotificationView');
   const cards = tab.getByTestId('food-notification-card');
   await expect(cards.first()).toBeVisible({ timeout: 15_000 });
@@ -38,7 +42,7 @@ test("Notifications: the bell's count, the list, an order notification opened an
   await cards.filter({ hasText: 'Weekly summary' }).click();
   await expect(homeTab(page, 'Orders')).toHaveAttribute('aria-selected', 'true');
   await expect(bell(page)).toHaveText('2', { timeout: 15_000 });
-  await homeTab(page, 'Notifications').click();
+  await notificationsTab(page).click();
   await expect(tab.getByTestId('unread-dot')).toHaveCount(2, { timeout: 15_000 });
 
   // The unread order notification opens the partner's order page.
@@ -57,7 +61,7 @@ test('Notifications: twelve more unread read "9+"; back opens a fresh home on Or
   request,
 }) => {
   await partnerHome(page, request);
-  await homeTab(page, 'Notifications').click();
+  await notificationsTab(page).click();
   await expect(page.getByTestId('food-notification-card').first()).toBeVisible({ timeout: 15_000 });
   const seeded = await request.post(`${backend}/__dev/notifications/u-tandoor`, {
     data: { count: 12, appType: 'FOOD_APP' },
@@ -74,7 +78,7 @@ test('Notifications: a card is a button named by its texts and opens from the ke
   request,
 }) => {
   await partnerHome(page, request);
-  await homeTab(page, 'Notifications').click();
+  await notificationsTab(page).click();
   const card = page
     .getByTestId('RestaurantNotificationView')
     .getByRole('button', { name: /Order delivered/ });

@@ -53,6 +53,7 @@ async function mountHome(uid?: string, overrides: Override[] = []) {
     settings: {
       baseUrl: backend.baseUrl,
       baseStrapiUrl: backend.baseUrl,
+      functionsUrl: `${backend.baseUrl}/functions`,
       apiKey: backend.settings.apiKey,
     },
     overrides: [deviceLocationProvider.overrideWithValue(location), ...overrides],
@@ -265,23 +266,29 @@ describe('the food gate', () => {
   });
 });
 
-describe('the My Chat tab', () => {
-  it('ends its list with room for the bar, which slides back over it on any scroll up', async () => {
-    const me = { identityId: 'u-asha', name: 'Asha', imageUrl: '' };
-    await mountHome('u-asha', [chatUserProvider.overrideWithValue(new ChatUser(me))]);
-    await setup.platform.documents.doc('tradingChatDeals/D-1').set({
-      createdAt: new Date(Date.UTC(2026, 0, 1)).toISOString(),
-      participants: ['u-asha', 'u-r'],
-      sender: { identityId: 'u-r', name: 'Ravi', imageUrl: '' },
-      receiver: me,
-    });
-    await fireEvent.press(await screen.findByRole('button', { name: 'Close the food offer' }));
-    await fireEvent.press(screen.getByRole('tab', { name: 'My Chat' }));
-    const list = await screen.findByTestId('chat-list');
-    const { height } = StyleSheet.flatten(screen.getByTestId('bottom-tab-bar').props.style);
-    const content = StyleSheet.flatten(list.props.contentContainerStyle);
-    expect([content?.paddingBottom, typeof height]).toEqual([height, 'number']);
-  });
+describe('the tab lists', () => {
+  it.each([
+    ['My Chat', 'chat-list'],
+    [/Notifications$/, 'notifications-list'],
+  ])(
+    '%s ends its list with room for the bar, which slides back over it on any scroll up',
+    async (tab, testId) => {
+      const me = { identityId: 'u-asha', name: 'Asha', imageUrl: '' };
+      await mountHome('u-asha', [chatUserProvider.overrideWithValue(new ChatUser(me))]);
+      await setup.platform.documents.doc('tradingChatDeals/D-1').set({
+        createdAt: new Date(Date.UTC(2026, 0, 1)).toISOString(),
+        participants: ['u-asha', 'u-r'],
+        sender: { identityId: 'u-r', name: 'Ravi', imageUrl: '' },
+        receiver: me,
+      });
+      await fireEvent.press(await screen.findByRole('button', { name: 'Close the food offer' }));
+      await fireEvent.press(screen.getByRole('tab', { name: tab }));
+      const list = await screen.findByTestId(testId);
+      const { height } = StyleSheet.flatten(screen.getByTestId('bottom-tab-bar').props.style);
+      const content = StyleSheet.flatten(list.props.contentContainerStyle);
+      expect([content?.paddingBottom, typeof height]).toEqual([height, 'number']);
+    },
+  );
 });
 
 describe('the system Back', () => {

@@ -218,7 +218,11 @@ export function HomePage({ args: given }: { args?: HomeViewArgs } = {}) {
         scrollController={chatScrollController}
         bottomRoom={bottomTabBarHeight(bottomInset)}
       />,
-      <NotificationView key="notifications" scrollController={notificationScrollController} />,
+      <NotificationView
+        key="notifications"
+        scrollController={notificationScrollController}
+        bottomRoom={bottomTabBarHeight(bottomInset)}
+      />,
       <Dashboard key="account" scrollController={myAccountScrollController} />,
     ],
     [bottomInset],

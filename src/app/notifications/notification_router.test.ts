@@ -49,6 +49,7 @@ const routes = [
   '/customer-services',
   '/my-listing-page',
   '/refer-earn',
+  '/refer-earn-food',
   '/selleralllistings',
   '/app-web-view',
   '/chat',
@@ -196,6 +197,7 @@ describe('NotificationRouter.navigateFromApp', () => {
     ['customer service', '/customer-services/', {}, pushed(page('/customer-services'))],
     ['my listings', `${site}/my-listing-page?utm=x`, {}, pushed(page('/my-listing-page'))],
     ['refer and earn', '/refer-earn', {}, pushed(page('/refer-earn'))],
+    ['food refer and earn', '/refer-earn-food', {}, pushed(page('/refer-earn-food'))],
     ['a path naming a sign-in step', '/otp-page', {}, webView('/otp-page')],
     ['a path naming a page that needs a record', '/near-me', {}, webView('/near-me')],
     [
@@ -230,6 +232,7 @@ describe('NotificationRouter.navigateFromApp', () => {
     ['a new listing', '/listing', '/listing/item', 0, undefined],
     ['my listings', '/my-listing-page', '/my-listing-page', 0, undefined],
     ['refer and earn', `${site}/refer-earn`, '/refer-earn', 0, undefined],
+    ['food refer and earn', '/refer-earn-food', '/refer-earn-food', 0, undefined],
   ])('sends a guest opening %s to sign in first', async (_case, link, resume, tab, dealId) => {
     const { router, preferences } = await setUp({ signedIn: false });
     await act(() => router.navigateFromApp(link));

@@ -181,6 +181,7 @@ const linkedPages: ReadonlyMap<string, { route: PlainRouteName; needsAccount: bo
       ['/offer/favorite-offers', true],
       ['/offer/saved-item-offers', true],
       ['/refer-earn', true],
+      ['/refer-earn-food', true],
       ['/reward_referral/transaction_list_view', true],
       ['/reward_referral/redeem-voucher', true],
       ['/reward_referral/my-voucher', true],

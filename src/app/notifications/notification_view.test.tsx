@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import type { RefreshControlProps } from 'react-native';
 
@@ -247,9 +247,13 @@ describe('NotificationView', () => {
     await act(() => vm.getNotification());
     expect(screen.getByText('Title 2')).toBeOnTheScreen();
     expect(screen.queryByText('No notifications to show')).toBeNull();
+    // At the list's end, so the room kept there for the home's bar keeps it clear of the bar.
+    const retry = within(screen.getByTestId('notifications-list')).getByRole('button', {
+      name: 'Retry',
+    });
 
     pages = [rows(3, 1)];
-    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await fireEvent.press(retry);
     await settle();
     expect(screen.getByText('Title 3')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();

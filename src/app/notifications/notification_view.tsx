@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useIsLoggedIn } from '../auth/public/providers';
@@ -27,15 +27,24 @@ import { NotificationRouter } from './notification_router';
 import { notificationViewModelProvider, type NotificationViewModel } from './view_model';
 import { RefreshControl } from '../widgets/refresh_control';
 
+interface NotificationViewProps {
+  scrollController?: TabScrollController;
+  /** Room at the list's end for the home's bar, which slides back over it on any scroll up. */
+  bottomRoom?: number;
+}
+
 /** The home page's notifications tab: the signed-in user's notifications, or the sign-in prompt. */
-export function NotificationView({ scrollController }: { scrollController?: TabScrollController }) {
+export function NotificationView({ scrollController, bottomRoom = 0 }: NotificationViewProps) {
   const isLoggedIn = useIsLoggedIn();
   if (!isLoggedIn)
     return <BuildSignInLabelView navigatingRoute="/my-offers" navigatingTabIndex={2} />;
-  return <SignedInNotifications scrollController={scrollController} />;
+  return <SignedInNotifications scrollController={scrollController} bottomRoom={bottomRoom} />;
 }
 
-function SignedInNotifications({ scrollController }: { scrollController?: TabScrollController }) {
+function SignedInNotifications({
+  scrollController,
+  bottomRoom,
+}: NotificationViewProps & { bottomRoom: number }) {
   const vm = useWatch(notificationViewModelProvider);
   const l10n = useKorvelLocalizations();
   useEffect(() => {
@@ -60,7 +69,7 @@ function SignedInNotifications({ scrollController }: { scrollController?: TabScr
       </ScrollView>
     );
   let body;
-  let footer = null;
+  let footer: ReactElement | null = null;
   switch (status.kind) {
     case 'loading':
       body = isEmpty ? <NotificationShimmer /> : null;
@@ -85,13 +94,18 @@ function SignedInNotifications({ scrollController }: { scrollController?: TabScr
   }
   if (!isEmpty) {
     body = (
-      <NotificationsListView vm={vm} notifications={list} scrollController={scrollController} />
+      <NotificationsListView
+        vm={vm}
+        notifications={list}
+        scrollController={scrollController}
+        footer={footer}
+        bottomRoom={bottomRoom}
+      />
     );
   }
   return (
     <View style={styles.page} testID="NotificationView">
       <View style={styles.body}>{body}</View>
-      {footer}
     </View>
   );
 }
@@ -118,10 +132,15 @@ function NotificationsListView({
   vm,
   notifications,
   scrollController,
+  footer,
+  bottomRoom,
 }: {
   vm: NotificationViewModel;
   notifications: readonly NotificationModel[];
   scrollController?: TabScrollController;
+  /** The next page's spinner or retry, at the list's end. */
+  footer: ReactElement | null;
+  bottomRoom: number;
 }) {
   // Asked on each arrival at the far edge, not by the list's own end callback, which did not come
   // for a scroll to the end.
@@ -161,6 +180,8 @@ function NotificationsListView({
       }}
       refreshing={false}
       onRefresh={() => vm.refresh()}
+      ListFooterComponent={footer}
+      contentContainerStyle={{ paddingBottom: bottomRoom }}
     />
   );
 }

@@ -50,6 +50,9 @@ async function openHome(
   });
   setup.auth.signIn('partner-1');
   container = setup.container;
+  void setup.platform.documents
+    .doc('users/partner-1')
+    .set({ notificationStat: { food: { personal: 12 } } });
   await renderAppNavigator(container);
   await act(async () => {
     void pushNamed('/korvel-food/vendor', args);
@@ -79,6 +82,12 @@ describe('RestaurantHomePage', () => {
     expect(await tabSelected('Menu')).toBe(true);
     fireEvent.press(screen.getByRole('tab', { name: 'Account' }));
     expect(await tabSelected('Account')).toBe(true);
+  });
+
+  it("names the Notifications tab with the bell's count, as it shows it", async () => {
+    await openHome(undefined);
+    await settle();
+    expect(await screen.findByRole('tab', { name: '9+ Notifications' })).toBeOnTheScreen();
   });
 
   it('offers a retry after a failed first load, asked once for a double tap', async () => {

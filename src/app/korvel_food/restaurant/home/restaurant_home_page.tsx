@@ -20,10 +20,12 @@ import { RestaurantProfileView } from '../account/restaurant_profile_view';
 import { catgoriesManagerVMProvider } from '../category_manager/category_manager_viewmodel';
 import { menuVMProvider } from '../menu/menu_viewmodel';
 import { RestaurantOrdersHistory } from '../insights/restaurant_orders_history';
+import { unreadBadgeText } from '../../../notifications/public/notification_icon';
 import {
   RestaurantNotificationIcon,
   RestaurantNotificationView,
 } from '../notifications/restaurant_notification_view';
+import { restaurantNotificationStatProvider } from '../notifications/restaurant_notification_viewmodel';
 import { MenuView } from '../menu/menu_view';
 import { OrdersView } from '../orders/orders_view';
 import { restaurantVmProvider } from '../restaurant_viewmodel';
@@ -148,6 +150,8 @@ interface NavItem {
   isAsset: boolean;
 }
 
+const notificationsTab = 3;
+
 function navItems(l10n: ReturnType<typeof useKorvelLocalizations>): NavItem[] {
   return [
     { label: l10n.orders, icon: ordersIcon, isAsset: true },
@@ -173,6 +177,10 @@ export function NavBar({
   const l10n = useKorvelLocalizations();
   const items = navItems(l10n);
   const selectedLabel = (items[selectedTab] ?? items[0]).label.toLowerCase();
+  const unread = useWatch(restaurantNotificationStatProvider).value ?? 0;
+  // The bell's count is part of the tab's text, so its spoken name says it too ("3 Notifications").
+  const spokenLabel = (label: string, index: number) =>
+    index === notificationsTab && unread > 0 ? `${unreadBadgeText(unread)} ${label}` : label;
   return (
     <View testID="partner-tab-bar" style={styles.navBar} accessibilityRole="tablist">
       {items.map((item, index) => {
@@ -204,7 +212,7 @@ export function NavBar({
             key={item.label}
             accessibilityRole="tab"
             aria-selected={isSelected}
-            accessibilityLabel={item.label}
+            accessibilityLabel={spokenLabel(item.label, index)}
             onPress={() => onSelect(index)}
             style={styles.navItem}
           >

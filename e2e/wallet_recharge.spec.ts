@@ -99,6 +99,24 @@ test("the browser's Back on the result page leaves it as Continue does, not to a
   await walletOverHome(page, '5250');
 });
 
+test('a checkout paid after its recharge page was left still ends on the result page', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  const recharge = await openRecharge(page);
+  await recharge.getByTestId('recharge_wallet_amount_input_key').fill('250');
+  const gateway = page.context().waitForEvent('page');
+  await recharge.getByTestId('recharge_wallet_continue').click();
+  const standIn = await gateway;
+  await page.goBack();
+  await expect(page.getByTestId('/reward_referral/wallet_recharge')).toHaveCount(0);
+  await standIn.getByRole('button', { name: 'Pay', exact: true }).click();
+  await expect(page.getByText('Payment successful').first()).toBeVisible({ timeout: 20_000 });
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await walletOverHome(page, '5250');
+});
+
 const registerPath = '/wallet/v1/wallet/recharge/register';
 
 test('with the card gateway the default, the card checkout of that order pays it', async ({

@@ -163,6 +163,27 @@ describe('the wallet recharge screen', () => {
     expect((await balance()) - before).toBe(250);
   });
 
+  it.each([
+    ['success', '/payment-success'],
+    ['failed', '/payment-failure'],
+  ] as const)(
+    'leads to the result page of a checkout ended by %s after the page was left',
+    async (outcome, result) => {
+      await open();
+      await fireEvent.press(continueButton());
+      await until(() => payments.opened.length === 1);
+      const [order] = payments.opened;
+      // In the browser the checkout is a window of its own: the page under it can be left.
+      await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+      await until(() => !routeNames().includes('/reward_referral/wallet_recharge'));
+      if (outcome === 'success') {
+        await backend.request('POST', `/payments-gateway/checkout/${order!.orderId}/pay`);
+      }
+      await act(async () => payments.complete(order!.orderId, outcome));
+      await until(() => routeNames().join() === result);
+    },
+  );
+
   it('registers one order for a double tap, and none more while its checkout is open', async () => {
     const register = jest.spyOn(PaymentRepository.prototype, 'rechargeRegister');
     try {

@@ -33,23 +33,7 @@ export function usePaymentFlow(
   useEffect(() => {
     onPaidRef.current = onPaid;
   });
-  useListen(paymentViewModelProvider, (_previous, vm: PaymentViewModel) => {
-    if (vm.isBusy) return;
-    if (vm.state === PaymentStates.CREATE_ORDER_SUCCESS && vm.orderData && !opened.current) {
-      opened.current = true;
-      openRegisteredCheckout(ref, gateway(), vm.orderData, {
-        onSuccess: (orderId) => {
-          void vm.updatePaytmPaymentStatus(orderId);
-          onPaidRef.current?.();
-          setGatewayVerdict(vm, 'SUCCESS');
-        },
-        onFailure: (orderId) => {
-          void vm.updatePaytmPaymentStatus(orderId);
-          setGatewayVerdict(vm, 'FAILURE');
-        },
-      });
-      return;
-    }
+  const leave = (vm: PaymentViewModel) => {
     if (!vm.isStatusUpdated || redirected.current || args === undefined) return;
     if (vm.state === PaymentStates.PAYMENT_SUCCESS) {
       redirected.current = true;
@@ -58,6 +42,29 @@ export function usePaymentFlow(
       redirected.current = true;
       redirectTo(args, '/payment-failure', { replaceStack: true });
     }
+  };
+  useListen(paymentViewModelProvider, (_previous, vm: PaymentViewModel) => {
+    if (vm.isBusy) return;
+    if (vm.state === PaymentStates.CREATE_ORDER_SUCCESS && vm.orderData && !opened.current) {
+      opened.current = true;
+      // The report's end leads on even once the page is gone: in the browser the checkout is a
+      // window of its own, and the page under it may have been left while the buyer paid.
+      openRegisteredCheckout(ref, gateway(), vm.orderData, {
+        onSuccess: (orderId) => {
+          const report = vm.updatePaytmPaymentStatus(orderId);
+          onPaidRef.current?.();
+          setGatewayVerdict(vm, 'SUCCESS');
+          void report.then(() => leave(vm));
+        },
+        onFailure: (orderId) => {
+          const report = vm.updatePaytmPaymentStatus(orderId);
+          setGatewayVerdict(vm, 'FAILURE');
+          void report.then(() => leave(vm));
+        },
+      });
+      return;
+    }
+    leave(vm);
   });
 }
 

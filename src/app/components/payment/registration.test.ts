@@ -130,14 +130,18 @@ describe('PaymentViewModel registrations', () => {
     expect(recorder.requests.at(-1)?.headers['Idempotency-Key']).not.toBe(lost);
   });
 
-  it('fails an amount that is no whole number before any request', async () => {
-    const { recorder, vm } = paymentSetup();
-    await vm.rechargeWalletInitiate('12a', 'CASHFREE');
-    expect(recorder.requests).toHaveLength(0);
-    expect(vm.state).toBe(PaymentStates.CREATE_ORDER_FAILED);
-    expect(vm.error).toBeInstanceOf(Error);
-    expect(vm.isBusy).toBe(false);
-  });
+  // Past the largest exact number the amount would reach the back end rounded, not as typed.
+  it.each(['12a', '99999999999999999999', '9007199254740993'])(
+    'fails the amount %s before any request',
+    async (amount) => {
+      const { recorder, vm } = paymentSetup();
+      await vm.rechargeWalletInitiate(amount, 'CASHFREE');
+      expect(recorder.requests).toHaveLength(0);
+      expect(vm.state).toBe(PaymentStates.CREATE_ORDER_FAILED);
+      expect(vm.error).toBeInstanceOf(Error);
+      expect(vm.isBusy).toBe(false);
+    },
+  );
 
   it.each<[string, 'deal' | 'recharge', string, RecordedReply, PaymentStates, string | null]>([
     [

@@ -28,7 +28,10 @@ export enum PaymentStates {
 function wholeNumberOf(text: string): number {
   const trimmed = text.trim();
   if (!/^[+-]?\d+$/.test(trimmed)) throw new FormatError('The amount is not a whole number');
-  return Number(trimmed);
+  const amount = Number(trimmed);
+  // Beyond this the number would be sent rounded, an order for another amount than typed.
+  if (!Number.isSafeInteger(amount)) throw new FormatError('The amount is too large');
+  return amount;
 }
 
 /**

@@ -28,6 +28,8 @@ let answeredGateway: string | null = null;
 const purchaseBodies: Record<string, unknown>[] = [];
 /** While set, the balance waits for it. */
 let walletHeld: Promise<void> | null = null;
+/** While set, the purchase waits for it. */
+let purchaseHeld: Promise<void> | null = null;
 /** While set, the balance fails. */
 let walletDown = false;
 /** While set, the denominations fail. */
@@ -42,6 +44,7 @@ beforeEach(async () => {
   answeredGateway = null;
   purchaseBodies.length = 0;
   walletHeld = null;
+  purchaseHeld = null;
   walletDown = false;
   denominationsDown = false;
   denominationAsks.length = 0;
@@ -86,12 +89,14 @@ function watchedAdapter(): AxiosAdapter {
     }
     if (!config.url?.endsWith('/wallet/coupon/purchase')) return real(config);
     purchaseBodies.push(JSON.parse(String(config.data)) as Record<string, unknown>);
-    return real(config).then((response) => {
-      if (answeredGateway === null) return response;
-      const envelope = JSON.parse(String(response.data)) as { payload: Record<string, unknown> };
-      envelope.payload.paymentGateway = answeredGateway;
-      return { ...response, data: JSON.stringify(envelope) };
-    });
+    return Promise.resolve(purchaseHeld)
+      .then(() => real(config))
+      .then((response) => {
+        if (answeredGateway === null) return response;
+        const envelope = JSON.parse(String(response.data)) as { payload: Record<string, unknown> };
+        envelope.payload.paymentGateway = answeredGateway;
+        return { ...response, data: JSON.stringify(envelope) };
+      });
   };
 }
 
@@ -241,6 +246,19 @@ describe('buying a voucher', () => {
     expect(payments.opened).toHaveLength(0);
     await until(() => routeNames().join() === '/wallet');
     await until(() => screen.queryByTestId('successfully-purchased') === null);
+  });
+
+  it('tells a purchase the coins cover that ends after the page was left, then the wallet', async () => {
+    let release = () => {};
+    purchaseHeld = new Promise<void>((resolve) => (release = resolve));
+    await open('GV-001', people.hari);
+    await confirmWith('dialog-buy-now');
+    await until(() => purchaseBodies.length === 1);
+    await act(async () => navigatorKey.goBack());
+    await until(() => routeNames().at(-1) !== '/reward_referral/redeem-voucher/purchase');
+    release();
+    await until(() => screen.queryByTestId('successfully-purchased') !== null);
+    await until(() => routeNames().join() === '/wallet');
   });
 
   it('opens one refer-and-earn page for a double tap on its card', async () => {

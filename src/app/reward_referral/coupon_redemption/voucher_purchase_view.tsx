@@ -331,7 +331,14 @@ async function purchaseCouponFlow(
     return;
   }
   const voucher = vm.purchasedVoucher;
-  if (vm.purchaseLoading || !voucher?.paymentOrderData) return;
+  if (!voucher?.paymentOrderData) {
+    // A success still set here means the page was left before the answer and its listener never
+    // saw it: the coins are spent all the same, so the buyer is told and shown the wallet.
+    vm.resetPurchaseStatus();
+    void finishWithCoins();
+    return;
+  }
+  if (vm.purchaseLoading) return;
   // A gateway the app cannot pay through: the purchase stays due in the user's vouchers.
   if (!payVoucherOrder(ref, voucher)) showErrorToast(texts?.somethingWentWrong ?? '');
 }

@@ -1,4 +1,4 @@
-import type { ComponentProps } from 'react';
+import { useEffect, useRef, type ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { ToastConfig, ToastConfigParams } from 'react-native-toast-message';
 
@@ -41,6 +41,26 @@ export function showLoading(options: { message?: string } = {}): void {
 /** Takes the loading overlay away; does nothing when none is showing. */
 export function dismissLoading(): void {
   dismissOverlayLoading();
+}
+
+/**
+ * The loading overlay of a screen's call: shown while `busy`, taken away when it is not. A screen
+ * left while its call is on its way (by the browser's back) is gone before the answer and never
+ * renders again, so it takes its overlay along as it goes.
+ */
+export function useLoadingOverlay(busy: boolean): void {
+  const shown = useRef(false);
+  useEffect(() => {
+    shown.current = busy;
+    if (busy) showLoading();
+    else dismissLoading();
+  });
+  useEffect(
+    () => () => {
+      if (shown.current) dismissLoading();
+    },
+    [],
+  );
 }
 
 /**

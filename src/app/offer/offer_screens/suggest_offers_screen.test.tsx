@@ -260,6 +260,22 @@ describe('sending an offer', () => {
     expect(initiated()).toHaveLength(1);
   });
 
+  it('takes its loading overlay away when left by the browser while the offer is on its way', async () => {
+    let answer = (_: unknown) => undefined as void;
+    const initiate = new Promise((resolve) => {
+      answer = resolve;
+    });
+    const recorder = await openOffer({ initiate });
+    await sendOffer(recorder);
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+
+    await act(async () => navigatorKey.goBack());
+    await settle(100);
+    await act(async () => answer(ok({ dealRefId: 'D-5', transactionMode: 'CASH' })));
+    await settle(300);
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
+
   describe('the error toast of a send', () => {
     const refused = { status: 400, data: { message: 'This listing is no longer available' } };
     const errorToasts = (show: jest.SpyInstance) =>

@@ -19,7 +19,7 @@ import { checkIfPhoneEmailAdded } from '../../user/public/check_phone_email';
 import { navigatorPop } from '../../utils/navigator_pop';
 import { afterFrame } from '../../../core/utils/scheduler';
 import { StringExtension } from '../../utils/string_extension';
-import { dismissLoading, showErrorToast, showLoading } from '../../utils/toasts';
+import { showErrorToast, useLoadingOverlay } from '../../utils/toasts';
 import { CircularProgressBar } from '../../widgets/circular_progress_bar';
 import { DividerWidget } from '../../widgets/divider_widget';
 import { ErrorPageView } from '../../widgets/error_page_view';
@@ -239,10 +239,7 @@ export function SuggestOffersView() {
   }, []);
 
   // The overlay follows the send.
-  useEffect(() => {
-    if (vm.loading) showLoading();
-    else dismissLoading();
-  });
+  useLoadingOverlay(vm.loading);
 
   // After a send the deal opens, once: the reset clears the deal id.
   const leaving = useRef(false);

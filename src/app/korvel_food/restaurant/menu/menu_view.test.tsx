@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { BackHandler } from 'react-native';
 
 import type { ProviderContainer } from '../../../../core/providers';
+import { insideAccessibleElement } from '../../../../test_utils/accessibility';
 import { runOnFakeTime, settle } from '../../../../test_utils/fake_time';
 import { createHttpTestContainer } from '../../../http/testing';
 import { setKorvelLanguage } from '../../../localization/korvel_localizations_store';
@@ -200,6 +201,20 @@ describe('MenuView', () => {
       pop();
       await settle();
     });
+  });
+
+  it('makes each filter a radio of its own, with its state, not a part of a larger element', async () => {
+    await openMenu({ getAllCategoriesOfRestaurant: async () => sampleMenu() });
+    const radios = screen.getAllByRole('radio');
+    const names = (list: typeof radios) => list.map((radio) => radio.props.accessibilityLabel);
+    expect(names(radios)).toEqual(['All', 'Veg', 'Non Veg']);
+    expect(names(radios.filter(insideAccessibleElement))).toEqual([]);
+    await act(async () => {
+      fireEvent.press(screen.getByRole('radio', { name: 'Veg' }));
+      await settle(0);
+    });
+    expect(screen.getByRole('radio', { name: 'Veg' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'All' })).not.toBeChecked();
   });
 
   it('filters by Veg: categories without a veg dish go, and none left shows entry 8 with the bar', async () => {

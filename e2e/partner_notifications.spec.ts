@@ -5,9 +5,14 @@ import { backend, signInThroughScreens, startOnSignInPage } from './sign_in';
 test.use({ viewport: { width: 390, height: 844 } });
 test.setTimeout(150_000);
 
-/** One of the partner home's own tabs (the Orders tab has a bar of tabs of its own). */
+/**
+ * One of the partner home's own tabs (the Orders tab has a bar of tabs of its own); the
+ * Notifications tab's name may start with its unread count.
+ */
 const homeTab = (page: Page, name: string) =>
-  page.getByTestId('partner-tab-bar').getByRole('tab', { name, exact: true });
+  page
+    .getByTestId('partner-tab-bar')
+    .getByRole('tab', { name: new RegExp(`^(\\d\\+? )?${name}$`) });
 
 /** Tandoor House's owner on the partner home, with the fixture's waiting orders refused. */
 async function partnerHome(page: Page, request: APIRequestContext) {
@@ -28,6 +33,7 @@ test("Notifications: the bell's count, the list, an order notification opened an
 }) => {
   await partnerHome(page, request);
   await expect(bell(page)).toHaveText('3', { timeout: 15_000 });
+  await expect(homeTab(page, 'Notifications')).toHaveAccessibleName('3 Notifications');
   await homeTab(page, 'Notifications').click();
   const tab = page.getByTestId('RestaurantNotificationView');
   const cards = tab.getByTestId('food-notification-card');
@@ -64,6 +70,7 @@ test('Notifications: twelve more unread read "9+"; back opens a fresh home on Or
   });
   expect(seeded.ok()).toBe(true);
   await expect(bell(page)).toHaveText('9+', { timeout: 15_000 });
+  await expect(homeTab(page, 'Notifications')).toHaveAccessibleName('9+ Notifications');
   await page.goBack();
   await expect(homeTab(page, 'Orders')).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId('RestaurantNotificationView')).toHaveCount(0);

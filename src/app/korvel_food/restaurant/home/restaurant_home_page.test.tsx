@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { ProviderContainer } from '../../../../core/providers';
+import { documentStoreProvider } from '../../../../services/platform/platform_provider';
 import { settle, runOnFakeTime } from '../../../../test_utils/fake_time';
 import { createRequestRecorder } from '../../../http/request_recorder';
 import { createHttpTestContainer } from '../../../http/testing';
@@ -100,6 +101,22 @@ describe('RestaurantHomePage', () => {
     });
     expect(await screen.findByRole('tab', { name: 'Orders' })).toBeOnTheScreen();
     expect(calls).toBe(2);
+  });
+
+  it('names the Notifications tab with the unread count its bell shows, and alone without one', async () => {
+    await openHome(undefined);
+    const user = container!.read(documentStoreProvider).collection('users').doc('partner-1');
+    await act(async () => {
+      void user.set({ notificationStat: { food: { personal: 12 } } });
+      await settle();
+    });
+    expect(screen.getByTestId('notification-badge')).toHaveTextContent('9+');
+    expect(screen.getByRole('tab', { name: '9+ Notifications' })).toBeOnTheScreen();
+    await act(async () => {
+      void user.set({ notificationStat: { food: { personal: 0 } } });
+      await settle();
+    });
+    expect(screen.getByRole('tab', { name: 'Notifications' })).toBeOnTheScreen();
   });
 
   it.each<[string, Partial<RestaurantModel>, FoodCategoryModel[], number, boolean]>([

@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useWatch, useWidgetRef } from '../../../../core/providers';
 import { afterFrame } from '../../../../core/utils/scheduler';
 import { useKorvelLocalizations } from '../../../localization/korvel_localizations_store';
+import { unreadBadgeText } from '../../../notifications/public/notification_icon';
 import { pushNamed } from '../../../router/navigator';
 import { useRouteArgs } from '../../../router/route_table';
 import { AppColors, withOpacity } from '../../../theme/colors';
@@ -24,6 +25,7 @@ import {
   RestaurantNotificationIcon,
   RestaurantNotificationView,
 } from '../notifications/restaurant_notification_view';
+import { restaurantNotificationStatProvider } from '../notifications/restaurant_notification_viewmodel';
 import { MenuView } from '../menu/menu_view';
 import { OrdersView } from '../orders/orders_view';
 import { restaurantVmProvider } from '../restaurant_viewmodel';
@@ -33,6 +35,7 @@ import menuIcon from '../../../../../assets/images/korvel_food/new_menu.png';
 import ordersIcon from '../../../../../assets/images/korvel_food/orders.png';
 
 const selectedColor = AppColors.foodBlue;
+const notificationsTab = 3;
 // Black at 54 %, faded to half.
 const unselectedColor = withOpacity(AppColors.black, 0.27);
 
@@ -173,6 +176,10 @@ export function NavBar({
   const l10n = useKorvelLocalizations();
   const items = navItems(l10n);
   const selectedLabel = (items[selectedTab] ?? items[0]).label.toLowerCase();
+  const unread = useWatch(restaurantNotificationStatProvider).value ?? 0;
+  // The bell's count is part of the tab's text, so its spoken name says it too ("3 Notifications").
+  const spokenLabel = (label: string, index: number) =>
+    index === notificationsTab && unread > 0 ? `${unreadBadgeText(unread)} ${label}` : label;
   return (
     <View testID="partner-tab-bar" style={styles.navBar} accessibilityRole="tablist">
       {items.map((item, index) => {
@@ -204,7 +211,7 @@ export function NavBar({
             key={item.label}
             accessibilityRole="tab"
             aria-selected={isSelected}
-            accessibilityLabel={item.label}
+            accessibilityLabel={spokenLabel(item.label, index)}
             onPress={() => onSelect(index)}
             style={styles.navItem}
           >

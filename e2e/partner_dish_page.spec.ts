@@ -124,3 +124,14 @@ test('A dish under review shows its change and keeps its switch; a rejected one 
   await expect(dishPage.getByText('The dal looks too thin', { exact: true })).toBeVisible();
   await expect(dishPage.getByText('Curries', { exact: true })).toBeVisible();
 });
+
+test("A dish's photo is the dish's own on its page, and silent on its card, which says the name", async ({
+  page,
+  request,
+}) => {
+  const home = await tandoorMenu(page, request);
+  const card = home.getByTestId('menu-card-mc-tandoor-starters-d1');
+  await expect(card.locator('img')).toHaveAttribute('alt', '');
+  const dishPage = await openDish(page, home, 'mc-tandoor-starters-d1');
+  await expect(dishPage.getByRole('img', { name: 'Paneer Tikka', exact: true })).toBeVisible();
+});

@@ -265,6 +265,7 @@ export function FoodDetailsView() {
           source={imageUrl === '' ? foodPlaceholder : { uri: imageUrl }}
           contentFit="cover"
           style={[styles.photo, { height: screenHeight / 2 }]}
+          accessibilityLabel={food.name ?? ''}
         />
         <BottomSheet
           index={0}

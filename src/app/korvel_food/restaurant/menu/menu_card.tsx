@@ -53,6 +53,8 @@ export function MenuCard({ food, onAvailabilityChanged, onEdit, onTap }: MenuCar
           source={imageUrl === '' ? foodPlaceholder : { uri: imageUrl }}
           contentFit="cover"
           style={styles.photo}
+          // The card is named for its dish already: the photo adds nothing to hear.
+          accessibilityLabel=""
         />
         {badge === null ? null : (
           <View style={[styles.badge, badge.style]}>

@@ -46,6 +46,8 @@ test("Tandoor House's partner runs a dish from its page: stock, edit, delete and
   await expect(dishPage.getByRole('img', { name: 'Veg', exact: true })).toBeVisible();
   await expect(dishPage.getByText('Starters', { exact: true })).toBeVisible();
   await expect(dishPage.getByText('North Indian', { exact: true })).toBeVisible();
+  // The sheet under the photo is dragged, not a slider without a value.
+  await expect(dishPage.getByRole('slider')).toHaveCount(0);
   const more = dishPage.getByRole('button', { name: 'More options' });
   await expect(dishPage.getByText('in Stock:')).toBeVisible();
   await expect(more).toHaveCount(0);

@@ -252,6 +252,7 @@ test('from the keyboard, the Online switch opens the next opening sheet in focus
   await page.keyboard.press('Enter');
   const next = page.getByTestId('set_next_availability');
   await expect(next.getByRole('button', { name: 'Close' })).toBeFocused();
+  await expect(page.getByRole('slider')).toHaveCount(0);
   const stops: string[] = [];
   for (let step = 0; step < 3; step += 1) {
     await page.keyboard.press('Tab');

@@ -106,6 +106,26 @@ describe('the menu rows', () => {
 });
 
 describe('MenuCard', () => {
+  it('is a button beside its Edit and stock switch, not around them', async () => {
+    const onTap = jest.fn();
+    const onEdit = jest.fn();
+    await render(
+      <MenuCard
+        food={FoodModel.fromJson(dish('d9', 'VEG', { stockAvailable: false }))}
+        onAvailabilityChanged={() => {}}
+        onEdit={onEdit}
+        onTap={onTap}
+      />,
+    );
+    const edit = screen.getByRole('button', { name: 'Edit Dish d9' });
+    const stock = screen.getByRole('switch', { name: 'In stock: Dish d9' });
+    expect([edit, stock].map(insideAccessibleElement)).toEqual([false, false]);
+    await fireEvent.press(edit);
+    expect([onEdit.mock.calls.length, onTap.mock.calls.length]).toEqual([1, 0]);
+    await fireEvent.press(screen.getByRole('button', { name: 'Dish d9' }));
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
   it('reads "Edit" and a missing name in Hindi, the badge and stock words as they are', async () => {
     setKorvelLanguage('hi');
     try {
@@ -179,7 +199,11 @@ describe('MenuView', () => {
   });
 
   it.each<[string, () => ReturnType<typeof screen.getByTestId>, string]>([
-    ['a dish card', () => screen.getByTestId('menu-card-d1'), '/korvel-food/vendor/menu'],
+    [
+      'a dish card',
+      () => screen.getByRole('button', { name: 'Dish d1' }),
+      '/korvel-food/vendor/menu',
+    ],
     ["a card's Edit", () => card('d3').getByText('Edit'), unnamedPageName],
     ['the add button', () => screen.getByRole('button', { name: 'Add dish' }), unnamedPageName],
   ])('opens one page for two quick taps on %s', async (_case, target, route) => {
@@ -371,7 +395,7 @@ describe('MenuView', () => {
     const listeners = await openMenuListening();
     const before = listeners.length;
     await act(async () => {
-      fireEvent.press(screen.getByTestId('menu-card-d1'));
+      fireEvent.press(screen.getByRole('button', { name: 'Dish d1' }));
       await settle();
     });
     expect(

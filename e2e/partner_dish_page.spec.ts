@@ -46,6 +46,8 @@ test("Tandoor House's partner runs a dish from its page: stock, edit, delete and
   await expect(dishPage.getByRole('img', { name: 'Veg', exact: true })).toBeVisible();
   await expect(dishPage.getByText('Starters', { exact: true })).toBeVisible();
   await expect(dishPage.getByText('North Indian', { exact: true })).toBeVisible();
+  // The sheet under the photo is dragged, not a slider without a value.
+  await expect(dishPage.getByRole('slider')).toHaveCount(0);
   const more = dishPage.getByRole('button', { name: 'More options' });
   await expect(dishPage.getByText('in Stock:')).toBeVisible();
   await expect(more).toHaveCount(0);
@@ -123,4 +125,15 @@ test('A dish under review shows its change and keeps its switch; a rejected one 
   await expect(dishPage.getByText('Fix your rejected item')).toBeVisible();
   await expect(dishPage.getByText('The dal looks too thin', { exact: true })).toBeVisible();
   await expect(dishPage.getByText('Curries', { exact: true })).toBeVisible();
+});
+
+test("A dish's photo is the dish's own on its page, and silent on its card, which says the name", async ({
+  page,
+  request,
+}) => {
+  const home = await tandoorMenu(page, request);
+  const card = home.getByTestId('menu-card-mc-tandoor-starters-d1');
+  await expect(card.locator('img')).toHaveAttribute('alt', '');
+  const dishPage = await openDish(page, home, 'mc-tandoor-starters-d1');
+  await expect(dishPage.getByRole('img', { name: 'Paneer Tikka', exact: true })).toBeVisible();
 });

@@ -252,14 +252,22 @@ test('from the keyboard, the Online switch opens the next opening sheet in focus
   await page.keyboard.press('Enter');
   const next = page.getByTestId('set_next_availability');
   await expect(next.getByRole('button', { name: 'Close' })).toBeFocused();
+  await expect(page.getByRole('slider')).toHaveCount(0);
   const stops: string[] = [];
   for (let step = 0; step < 3; step += 1) {
     await page.keyboard.press('Tab');
-    stops.push(await page.evaluate(() => document.activeElement?.textContent ?? ''));
+    // Each stop is the radio itself, so a screen reader names the choice and whether it is chosen.
+    stops.push(
+      await page.evaluate(
+        () =>
+          `${document.activeElement?.getAttribute('role')} ${document.activeElement?.textContent}`,
+      ),
+    );
   }
-  expect(stops).toEqual(['After 2 hours', 'After 4 hours', 'Tomorrow']);
+  expect(stops).toEqual(['radio After 2 hours', 'radio After 4 hours', 'radio Tomorrow']);
   await page.keyboard.press('Enter');
   await expect(next.getByRole('radio', { name: 'Tomorrow' })).toBeChecked();
+  await expect(next.getByRole('radio', { name: 'Tomorrow' })).toBeFocused();
 
   await page.keyboard.press('Escape');
   await expect(next).toHaveCount(0);

@@ -149,6 +149,9 @@ test("Tandoor House's Menu tab: counts, badges, filters and the stock switches",
   await expect(card('mc-tandoor-biryani-d3').getByText('Rejected')).toBeVisible();
   await expect(home.getByText('Edit', { exact: true })).toHaveCount(1);
   await expect(card('mc-tandoor-biryani-d2').getByText('Edit', { exact: true })).toBeVisible();
+  // Each card's button holds none of its controls, which are Tab stops of their own.
+  await expect(home.getByRole('button').getByRole('switch')).toHaveCount(0);
+  await expect(home.getByRole('button').getByRole('button')).toHaveCount(0);
 
   await home.getByRole('radio', { name: 'Veg', exact: true }).click();
   await expect(home.getByText('Starters (1)')).toBeVisible();
@@ -158,8 +161,8 @@ test("Tandoor House's Menu tab: counts, badges, filters and the stock switches",
   await expect(card('mc-tandoor-starters-d1')).toHaveCount(0);
   await home.getByRole('radio', { name: 'All', exact: true }).click();
 
-  // The dish under review keeps its switch.
-  await home.getByTestId('stock-switch-mc-tandoor-starters-d2').click();
+  // The dish under review keeps its switch; what covers it takes the tap and does nothing.
+  await home.getByTestId('stock-switch-mc-tandoor-starters-d2').click({ force: true });
   await holdsFor(() => card('mc-tandoor-starters-d2').getByText('in Stock:').isVisible(), 1000);
   await expect(page.getByTestId('/korvel-food/vendor/menu')).toHaveCount(0);
 

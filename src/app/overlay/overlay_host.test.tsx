@@ -18,6 +18,7 @@ import {
 import { closeTopOnEscape, closeWhenPageLeaves } from './overlay_host';
 import { closeTopOnBrowserBack, getState } from './overlay_store';
 import { renderOverlayHost } from '../../test_utils/overlay_host';
+import { insideAccessibleElement } from '../../test_utils/accessibility';
 
 // The sheet's backdrop is labelled from the catalogue.
 beforeAll(() => setKorvelLanguage('en'));
@@ -150,6 +151,13 @@ describe('dialogs and sheets', () => {
     await dismiss();
     await expect(result).resolves.toBeUndefined();
     expect(screen.queryByText('Confirm')).toBeNull();
+  });
+
+  it("leaves a sheet's controls each reachable, and the sheet itself no adjustable", async () => {
+    await mountHost();
+    await open(() => showBottomSheet<string>((close) => <ConfirmBody close={close} />));
+    expect(insideAccessibleElement(screen.getByRole('button', { name: 'Confirm' }))).toBe(false);
+    expect(screen.queryAllByRole('adjustable')).toHaveLength(0);
   });
 
   it('keeps a sheet that may not be dismissed when it is dragged or its backdrop tapped', async () => {

@@ -11,6 +11,7 @@ import { Platform, StyleSheet, View, type HostInstance } from 'react-native';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { moveFocusInto } from '../utils/hold_page_inert';
 import { barrierOpacity, closeModal, removeModal, type ModalEntry } from './overlay_store';
+import { sheetSurfaceProps } from './sheet_surface';
 
 // What a sheet's fields draw with, so that they rise with the sheet above the keyboard. Imported
 // from here, not the overlay's index, so that the sheet's libraries stay out of the first visit.
@@ -82,6 +83,7 @@ export function SheetLayer({ entry }: { entry: ModalEntry }) {
     // While it rises, before its backdrop takes taps, the page behind takes none either.
     <View style={StyleSheet.absoluteFill} pointerEvents={isClosing ? 'none' : 'auto'}>
       <BottomSheet
+        {...sheetSurfaceProps}
         ref={sheet}
         index={0}
         snapPoints={entry.snapPoints as (number | string)[] | undefined}

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppColors, withOpacity } from '../theme/colors';
 import { space } from '../theme/tokens';
@@ -7,7 +7,7 @@ import { MainActionButton } from './buttons/button_main';
 import { HeaderIconButton } from './header/header_base';
 import { TextWithStyle } from './text_with_style';
 import type { FoodOrderModel } from '../korvel_food/models/food_order_model';
-import { RadioButtonFood } from '../korvel_food/restaurant/widgets/radio_button_food';
+import { RadioButtonFoodPressable } from '../korvel_food/restaurant/widgets/radio_button_food';
 
 const closeColor = AppColors.mutedBlue;
 // The kit's texts are the same in every language.
@@ -48,9 +48,13 @@ export function BillDownloadOptionsWidget({ order, closeDialog }: BillDownloadOp
       </View>
       <View style={styles.choices} accessibilityRole="radiogroup">
         {formats.map(({ label, a4 }) => (
-          <Pressable key={label} onPress={() => setA4(a4)}>
-            <RadioButtonFood selected={isA4 === a4} label={label} selectionColor={AppColors.foodBlue} />
-          </Pressable>
+          <RadioButtonFoodPressable
+            key={label}
+            onPress={() => setA4(a4)}
+            selected={isA4 === a4}
+            label={label}
+            selectionColor={AppColors.foodBlue}
+          />
         ))}
       </View>
       <View style={styles.action}>

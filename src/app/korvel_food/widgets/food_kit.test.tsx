@@ -13,7 +13,7 @@ import { TextController } from '../../utils/periodic_timer';
 import { SizeUtils } from '../../utils/size_utils';
 import { runOnFakeTime, settle } from '../../../test_utils/fake_time';
 import { Button } from '../../widgets/buttons/button';
-import { RadioButtonFood } from '../restaurant/widgets/radio_button_food';
+import { RadioButtonFood, RadioButtonFoodPressable } from '../restaurant/widgets/radio_button_food';
 import {
   FilterOptions,
   FoodListShimmer,
@@ -445,7 +445,12 @@ describe('the small food blocks', () => {
     ],
   ])('RadioButtonFood %s', async (_case, selected, selectionColor, ring) => {
     await render(
-      <RadioButtonFood selected={selected} label="Veg" selectionColor={selectionColor} />,
+      <RadioButtonFoodPressable
+        selected={selected}
+        label="Veg"
+        selectionColor={selectionColor}
+        onPress={() => {}}
+      />,
     );
     const radio = screen.getByRole('radio', { name: 'Veg' });
     if (selected) expect(radio).toBeChecked();

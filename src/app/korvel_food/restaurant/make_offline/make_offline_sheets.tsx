@@ -22,7 +22,7 @@ import { AppText } from '../../../widgets/app_text';
 import { MainActionButton } from '../../../widgets/buttons/button_main';
 import { useOneAtATime } from '../../../widgets/one_at_a_time';
 import type { RestaurantViewmodel } from '../restaurant_viewmodel';
-import { RadioButtonFood } from '../widgets/radio_button_food';
+import { RadioButtonFoodPressable } from '../widgets/radio_button_food';
 import { CancelReasonOtherTextWidget } from '../widgets/cancel_reason_other_text_widget';
 import { makeOfflineVMProvider, specificDateOption } from './make_offline_viewmodel';
 
@@ -123,19 +123,16 @@ function SetNextAvailability({
       <AppText text="When the restaurant will be online again?" maxLines={2} />
       <ScrollView style={{ maxHeight: screen.height * 0.4 }} persistentScrollbar>
         {vm.nextAvailabilityOptions.map((option) => (
-          <Pressable
+          <RadioButtonFoodPressable
             key={option}
             onPress={() => {
               Keyboard.dismiss();
               vm.updateSelectedDate(option, null);
             }}
-          >
-            <RadioButtonFood
-              selected={vm.selectedOption === option}
-              label={option}
-              selectionColor={AppColors.foodBlue}
-            />
-          </Pressable>
+            selected={vm.selectedOption === option}
+            label={option}
+            selectionColor={AppColors.foodBlue}
+          />
         ))}
         {isSpecific ? (
           <View style={styles.specific}>
@@ -147,7 +144,7 @@ function SetNextAvailability({
               <AppIcon name="calendar" size={Spacing.l} color={AppColors.foodBlue} />
             </Pressable>
             {vm.timeSlots.map((slot) => (
-              <Pressable
+              <RadioButtonFoodPressable
                 key={slot.timeSlot}
                 onPress={() => {
                   if (!vm.selectedDate) {
@@ -157,13 +154,10 @@ function SetNextAvailability({
                   Keyboard.dismiss();
                   vm.updateTimeSlot(slot);
                 }}
-              >
-                <RadioButtonFood
-                  selected={slot.equals(vm.selectedTimeSlot)}
-                  label={slot.timeSlot}
-                  selectionColor={AppColors.foodBlue}
-                />
-              </Pressable>
+                selected={slot.equals(vm.selectedTimeSlot)}
+                label={slot.timeSlot}
+                selectionColor={AppColors.foodBlue}
+              />
             ))}
           </View>
         ) : null}
@@ -221,13 +215,13 @@ function SelectOfflineReasons({
       <SheetTitle title="Select reason for go offline ?" onClose={() => close()} />
       <ScrollView style={{ maxHeight: screen.height * 0.4 }} persistentScrollbar>
         {vm.offlineReasons.map((reason) => (
-          <Pressable key={reason} onPress={() => choose(reason)}>
-            <RadioButtonFood
-              selected={chosen === reason}
-              label={reason}
-              selectionColor={AppColors.foodBlue}
-            />
-          </Pressable>
+          <RadioButtonFoodPressable
+            key={reason}
+            onPress={() => choose(reason)}
+            selected={chosen === reason}
+            label={reason}
+            selectionColor={AppColors.foodBlue}
+          />
         ))}
       </ScrollView>
       {isOthers ? (

@@ -3,6 +3,7 @@ import { BackHandler } from 'react-native';
 
 import type { ProviderContainer } from '../../../../core/providers';
 import { AppError } from '../../../../core/utils/app_error';
+import { insideAccessibleElement } from '../../../../test_utils/accessibility';
 import { runOnFakeTime, settle } from '../../../../test_utils/fake_time';
 import { createHttpTestContainer } from '../../../http/testing';
 import { setKorvelLanguage } from '../../../localization/korvel_localizations_store';
@@ -149,6 +150,8 @@ describe('FoodDetailsView', () => {
     expect(screen.getByText('in Stock: ')).toBeOnTheScreen();
     // Screen readers say what the switch is for, not just "on".
     expect(screen.getByRole('switch', { name: 'in Stock' })).toBeOnTheScreen();
+    // The sheet is no single element of its own, or phones would never reach the switch in it.
+    expect(insideAccessibleElement(screen.getByRole('switch', { name: 'in Stock' }))).toBe(false);
     expect(screen.queryByTestId('food-item-status')).toBeNull();
     expect(moreOptions()).toBeNull();
   });

@@ -11,6 +11,7 @@ import { errorText } from '../../../../core/utils/app_error';
 import { KorvelLogger } from '../../../../core/utils/logger';
 import { afterFrame } from '../../../../core/utils/scheduler';
 import { useKorvelLocalizations } from '../../../localization/korvel_localizations_store';
+import { sheetSurfaceProps } from '../../../overlay';
 import { canPop, pop, pushNamed, pushNamedAndRemoveUntil } from '../../../router/navigator';
 import { useRouteArgs } from '../../../router/route_table';
 import { useOwnBack } from '../../../router/use_own_back';
@@ -265,8 +266,10 @@ export function FoodDetailsView() {
           source={imageUrl === '' ? foodPlaceholder : { uri: imageUrl }}
           contentFit="cover"
           style={[styles.photo, { height: screenHeight / 2 }]}
+          accessibilityLabel={food.name ?? ''}
         />
         <BottomSheet
+          {...sheetSurfaceProps}
           index={0}
           snapPoints={snapPoints}
           enableDynamicSizing={false}

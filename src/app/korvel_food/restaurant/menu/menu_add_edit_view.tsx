@@ -51,7 +51,7 @@ import { CategoryManagerView } from '../category_manager/category_manager_view';
 import { catgoriesManagerVMProvider } from '../category_manager/category_manager_viewmodel';
 import { RestaurantHomeArgs } from '../home/models';
 import { restaurantVmProvider } from '../restaurant_viewmodel';
-import { RadioButtonFood } from '../widgets/radio_button_food';
+import { RadioButtonFoodPressable } from '../widgets/radio_button_food';
 import { menuAddEditVMProvider } from './menu_add_edit_viewmodel';
 import { menuVMProvider } from './menu_viewmodel';
 import { MenuAddEditViewArgs } from './models';
@@ -572,13 +572,13 @@ function _FoodTypeSwitch({
       <AppText text={labels.dishEditorFoodType} color={AppColors.grey} />
       <View style={styles.foodTypeRows}>
         {rows.map((row) => (
-          <Pressable key={row.type} onPress={() => onChange(row.type)}>
-            <RadioButtonFood
-              selected={foodType === row.type}
-              label={row.label}
-              selectionColor={AppColors.foodBlue}
-            />
-          </Pressable>
+          <RadioButtonFoodPressable
+            key={row.type}
+            onPress={() => onChange(row.type)}
+            selected={foodType === row.type}
+            label={row.label}
+            selectionColor={AppColors.foodBlue}
+          />
         ))}
       </View>
     </View>

@@ -40,19 +40,25 @@ export function MenuCard({ food, onAvailabilityChanged, onEdit, onTap }: MenuCar
   const badge = badgeOf(food.lastReviewStage);
   const name = food.name ?? '';
   const imageUrl = food.imageUrl ?? '';
+  const shownName = name === '' ? l10n.dishNoName : name;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={name === '' ? l10n.dishNoName : name}
-      testID={`menu-card-${food.id ?? ''}`}
-      onPress={onTap}
-      style={styles.card}
-    >
-      <View style={styles.photoSide}>
+    // The card's tap area lies under its content, beside the Edit button and the stock switch
+    // rather than around them: a control inside another is never reached on phones, and the
+    // browser makes it part of the card's button. What is not a control lets taps through.
+    <View testID={`menu-card-${food.id ?? ''}`} style={styles.card}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={shownName}
+        onPress={onTap}
+        style={StyleSheet.absoluteFill}
+      />
+      <View style={styles.photoSide} pointerEvents="none">
         <Image
           source={imageUrl === '' ? foodPlaceholder : { uri: imageUrl }}
           contentFit="cover"
           style={styles.photo}
+          // The card is named for its dish already: the photo adds nothing to hear.
+          accessibilityLabel=""
         />
         {badge === null ? null : (
           <View style={[styles.badge, badge.style]}>
@@ -60,13 +66,15 @@ export function MenuCard({ food, onAvailabilityChanged, onEdit, onTap }: MenuCar
           </View>
         )}
       </View>
-      <View style={styles.details}>
-        <View style={styles.topRow}>
-          <FoodTypeIndicator
-            foodType={food.type === 'NON_VEG' ? 'nonVeg' : 'veg'}
-            size={20}
-            padding={4}
-          />
+      <View style={styles.details} pointerEvents="box-none">
+        <View style={styles.topRow} pointerEvents="box-none">
+          <View pointerEvents="none">
+            <FoodTypeIndicator
+              foodType={food.type === 'NON_VEG' ? 'nonVeg' : 'veg'}
+              size={20}
+              padding={4}
+            />
+          </View>
           {inStock ? null : (
             <Pressable
               accessibilityRole="button"
@@ -77,29 +85,33 @@ export function MenuCard({ food, onAvailabilityChanged, onEdit, onTap }: MenuCar
             </Pressable>
           )}
         </View>
-        <AppText text={name === '' ? l10n.dishNoName : name} maxLines={2} fontWeight={600} />
-        <View style={styles.priceRow}>
+        <View pointerEvents="none">
+          <AppText text={shownName} maxLines={2} fontWeight={600} />
+        </View>
+        <View style={styles.priceRow} pointerEvents="none">
           <AppText text={`₹${Math.trunc(food.price ?? 0)}`} size={FontSizes.subtitle} />
           <AppIcon name="arrowForward" size={18} color={AppColors.black} />
         </View>
-        <View style={styles.stockRow}>
-          <AppText text={inStock ? 'in Stock: ' : 'Out of stock:'} size={FontSizes.small} />
+        <View style={styles.stockRow} pointerEvents="box-none">
+          <View pointerEvents="none">
+            <AppText text={inStock ? 'in Stock: ' : 'Out of stock:'} size={FontSizes.small} />
+          </View>
           {/* A change under review keeps the dish as it is; the tap stops here, not on the card. */}
-          <Pressable accessible={false} onPress={() => undefined}>
+          <View onStartShouldSetResponder={() => true}>
             <View pointerEvents={food.lastReviewStage === 'PENDING' ? 'none' : 'auto'}>
               <OnlineOfflineToggle
                 testID={`stock-switch-${food.id ?? ''}`}
                 // Named for its dish: the list holds one switch per dish.
-                accessibilityLabel={`In stock: ${name === '' ? l10n.dishNoName : name}`}
+                accessibilityLabel={`In stock: ${shownName}`}
                 value={inStock}
                 onToggle={onAvailabilityChanged}
                 {...flagToggleColors}
               />
             </View>
-          </Pressable>
+          </View>
         </View>
       </View>
-    </Pressable>
+    </View>
   );
 }
 

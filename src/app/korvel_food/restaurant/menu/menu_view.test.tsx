@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { BackHandler } from 'react-native';
 
 import type { ProviderContainer } from '../../../../core/providers';
+import { insideAccessibleElement } from '../../../../test_utils/accessibility';
 import { runOnFakeTime, settle } from '../../../../test_utils/fake_time';
 import { createHttpTestContainer } from '../../../http/testing';
 import { setKorvelLanguage } from '../../../localization/korvel_localizations_store';
@@ -105,6 +106,26 @@ describe('the menu rows', () => {
 });
 
 describe('MenuCard', () => {
+  it('is a button beside its Edit and stock switch, not around them', async () => {
+    const onTap = jest.fn();
+    const onEdit = jest.fn();
+    await render(
+      <MenuCard
+        food={FoodModel.fromJson(dish('d9', 'VEG', { stockAvailable: false }))}
+        onAvailabilityChanged={() => {}}
+        onEdit={onEdit}
+        onTap={onTap}
+      />,
+    );
+    const edit = screen.getByRole('button', { name: 'Edit Dish d9' });
+    const stock = screen.getByRole('switch', { name: 'In stock: Dish d9' });
+    expect([edit, stock].map(insideAccessibleElement)).toEqual([false, false]);
+    await fireEvent.press(edit);
+    expect([onEdit.mock.calls.length, onTap.mock.calls.length]).toEqual([1, 0]);
+    await fireEvent.press(screen.getByRole('button', { name: 'Dish d9' }));
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
   it('reads "Edit" and a missing name in Hindi, the badge and stock words as they are', async () => {
     setKorvelLanguage('hi');
     try {
@@ -178,7 +199,11 @@ describe('MenuView', () => {
   });
 
   it.each<[string, () => ReturnType<typeof screen.getByTestId>, string]>([
-    ['a dish card', () => screen.getByTestId('menu-card-d1'), '/korvel-food/vendor/menu'],
+    [
+      'a dish card',
+      () => screen.getByRole('button', { name: 'Dish d1' }),
+      '/korvel-food/vendor/menu',
+    ],
     ["a card's Edit", () => card('d3').getByText('Edit'), unnamedPageName],
     ['the add button', () => screen.getByRole('button', { name: 'Add dish' }), unnamedPageName],
   ])('opens one page for two quick taps on %s', async (_case, target, route) => {
@@ -200,6 +225,20 @@ describe('MenuView', () => {
       pop();
       await settle();
     });
+  });
+
+  it('makes each filter a radio of its own, with its state, not a part of a larger element', async () => {
+    await openMenu({ getAllCategoriesOfRestaurant: async () => sampleMenu() });
+    const radios = screen.getAllByRole('radio');
+    const names = (list: typeof radios) => list.map((radio) => radio.props.accessibilityLabel);
+    expect(names(radios)).toEqual(['All', 'Veg', 'Non Veg']);
+    expect(names(radios.filter(insideAccessibleElement))).toEqual([]);
+    await act(async () => {
+      fireEvent.press(screen.getByRole('radio', { name: 'Veg' }));
+      await settle(0);
+    });
+    expect(screen.getByRole('radio', { name: 'Veg' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'All' })).not.toBeChecked();
   });
 
   it('filters by Veg: categories without a veg dish go, and none left shows entry 8 with the bar', async () => {
@@ -356,7 +395,7 @@ describe('MenuView', () => {
     const listeners = await openMenuListening();
     const before = listeners.length;
     await act(async () => {
-      fireEvent.press(screen.getByTestId('menu-card-d1'));
+      fireEvent.press(screen.getByRole('button', { name: 'Dish d1' }));
       await settle();
     });
     expect(

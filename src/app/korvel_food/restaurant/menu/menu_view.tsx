@@ -24,7 +24,7 @@ import { useRestaurantStatusTap } from '../make_offline/make_offline_sheets';
 import { restaurantVmProvider } from '../restaurant_viewmodel';
 import { FoodListShimmer } from '../widgets/food_widgets';
 import { OnlineOfflineToggle, statusToggleColors } from '../widgets/online_offline_toggle';
-import { RadioButtonFood } from '../widgets/radio_button_food';
+import { RadioButtonFoodPressable } from '../widgets/radio_button_food';
 import { RestaurantEmptyPageView } from '../widgets/restaurant_empty_page_view';
 import { ErrorPageView } from '../../../widgets/error_page_view';
 import { MenuCard } from './menu_card';
@@ -369,18 +369,18 @@ function FilterBar({
   return (
     <View style={styles.filterBar}>
       {choices.map((choice) => (
-        <Pressable key={choice.type} onPress={() => onChoose(choice.type)}>
-          <RadioButtonFood
-            selected={filter === choice.type}
-            label={choice.label}
-            selectionColor={AppColors.foodBlue}
-            indicator={
-              choice.mark ? (
-                <FoodTypeIndicator foodType={choice.type} size={20} padding={4} />
-              ) : undefined
-            }
-          />
-        </Pressable>
+        <RadioButtonFoodPressable
+          key={choice.type}
+          onPress={() => onChoose(choice.type)}
+          selected={filter === choice.type}
+          label={choice.label}
+          selectionColor={AppColors.foodBlue}
+          indicator={
+            choice.mark ? (
+              <FoodTypeIndicator foodType={choice.type} size={20} padding={4} />
+            ) : undefined
+          }
+        />
       ))}
     </View>
   );

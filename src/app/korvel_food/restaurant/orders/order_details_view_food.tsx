@@ -43,7 +43,7 @@ import type { FoodOrderModel } from '../../models/food_order_model';
 import { FoodItemsWidget } from '../../widgets/order/food_items_widget';
 import { RestaurantHomeArgs } from '../home/models';
 import { partnerSettingsProvider } from '../partner_settings';
-import { RadioButtonFood } from '../widgets/radio_button_food';
+import { RadioButtonFoodPressable } from '../widgets/radio_button_food';
 import { CancelReasonOtherTextWidget } from '../widgets/cancel_reason_other_text_widget';
 import { orderDetailsVMProvider, type OrderDetailsViewModel } from './order_details_viewmodel';
 import { showOrderStateConfirmationBottomSheet } from './order_state_confirmation_sheet';
@@ -367,13 +367,14 @@ export function BottomSheetRejctionReasons({
       <View style={styles.divider} />
       <ScrollView style={{ maxHeight: screen.height * 0.4 }} persistentScrollbar>
         {rejectionReasons.map((choice) => (
-          <Pressable key={choice} onPress={() => choose(choice)} style={styles.reason}>
-            <RadioButtonFood
-              selected={selected === choice}
-              label={choice}
-              selectionColor={AppColors.foodBlue}
-            />
-          </Pressable>
+          <RadioButtonFoodPressable
+            key={choice}
+            onPress={() => choose(choice)}
+            style={styles.reason}
+            selected={selected === choice}
+            label={choice}
+            selectionColor={AppColors.foodBlue}
+          />
         ))}
       </ScrollView>
       {isOthers ? (

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useWatch, useWidgetRef } from '../../../../core/providers';
@@ -18,7 +18,7 @@ import { useLoadingOverlay } from '../../../side_menu_view/public/delete_account
 import type { PayoutAccount } from '../../models/payout_account';
 import { UpiForm } from '../registration/upi_form';
 import { restaurantVmProvider } from '../restaurant_viewmodel';
-import { RadioButtonFood } from '../widgets/radio_button_food';
+import { RadioButtonFoodPressable } from '../widgets/radio_button_food';
 import { AddPayoutAccountView, type BankFormTexts } from './add_payout_account_view';
 
 type PayoutType = 'BANK' | 'UPI';
@@ -116,12 +116,12 @@ export function PaymentRegistrationView() {
             </Text>
             <View style={styles.radios}>
               {(['BANK', 'UPI'] as const).map((choice) => (
-                <Pressable key={choice} onPress={() => choose(choice)}>
-                  <RadioButtonFood
-                    selected={type === choice}
-                    label={choice === 'BANK' ? 'Bank' : 'UPI'}
-                  />
-                </Pressable>
+                <RadioButtonFoodPressable
+                  key={choice}
+                  onPress={() => choose(choice)}
+                  selected={type === choice}
+                  label={choice === 'BANK' ? 'Bank' : 'UPI'}
+                />
               ))}
             </View>
           </View>

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import checkBlue from '../../../../../assets/images/checkBlue.svg';
 import { FoodFireAnalytics } from '../../../analytics/public/food_analytics';
@@ -26,7 +26,7 @@ import {
 import { bankTextsOf } from '../payout_account/payment_registration_view';
 import { restaurantVmProvider, type RestaurantViewmodel } from '../restaurant_viewmodel';
 import { LoadFailedRow } from '../widgets/load_failed_row';
-import { RadioButtonFood } from '../widgets/radio_button_food';
+import { RadioButtonFoodPressable } from '../widgets/radio_button_food';
 import { RestaurantErrorWdget } from './register_success_failure_view';
 import { StepButtons } from './step_buttons';
 import { UpiForm } from './upi_form';
@@ -246,17 +246,14 @@ export function RegisterRestaurantBankView({
           </Text>
           <View style={styles.radios} accessibilityRole="radiogroup">
             {choices.map((choice) => (
-              <Pressable
+              <RadioButtonFoodPressable
                 key={choice.type}
                 style={styles.radio}
                 onPress={choice.type === 'BANK' ? chooseBank : chooseUpi}
-              >
-                <RadioButtonFood
-                  selected={type === choice.type}
-                  label={choice.label}
-                  selectionColor={AppColors.foodBlue}
-                />
-              </Pressable>
+                selected={type === choice.type}
+                label={choice.label}
+                selectionColor={AppColors.foodBlue}
+              />
             ))}
           </View>
           {vm.payoutAccountsStatus.kind === 'failed' ? (

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { AppColors, withOpacity } from '../../../theme/colors';
 import { FontSizes, Radii, space } from '../../../theme/tokens';
@@ -16,7 +16,7 @@ export interface RadioButtonFoodProps {
 
 /**
  * A radio row of the food forms and filters. It takes no taps itself: its owner wraps it in the
- * pressable area that changes the choice.
+ * pressable area that changes the choice, `RadioButtonFoodPressable`.
  */
 export function RadioButtonFood({
   selected,
@@ -25,16 +25,7 @@ export function RadioButtonFood({
   selectionColor = AppColors.oliveGreen,
 }: RadioButtonFoodProps) {
   return (
-    <View
-      style={styles.row}
-      accessible
-      accessibilityRole="radio"
-      accessibilityLabel={label}
-      aria-checked={selected}
-      // The owner's pressable is the Tab stop that changes the choice; the browser would make the
-      // radio a second one, where Enter does nothing.
-      focusable={false}
-    >
+    <View style={styles.row}>
       <View
         testID="radio-box"
         style={[
@@ -45,6 +36,33 @@ export function RadioButtonFood({
       <AppText text={label} size={FontSizes.body} color={labelColor} fontWeight={400} />
       {indicator}
     </View>
+  );
+}
+
+export interface RadioButtonFoodPressableProps extends RadioButtonFoodProps {
+  onPress: () => void;
+  style?: StyleProp<ViewStyle>;
+}
+
+/**
+ * The tap area around a `RadioButtonFood`. The area is the radio: phones read it as one element
+ * and the keyboard stops on it, so a role on the row inside would never be heard.
+ */
+export function RadioButtonFoodPressable({
+  onPress,
+  style,
+  ...row
+}: RadioButtonFoodPressableProps) {
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityLabel={row.label}
+      aria-checked={row.selected}
+      onPress={onPress}
+      style={style}
+    >
+      <RadioButtonFood {...row} />
+    </Pressable>
   );
 }
 

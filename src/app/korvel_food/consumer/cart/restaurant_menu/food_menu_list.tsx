@@ -16,7 +16,7 @@ import { showErrorToast } from '../../../../utils/toasts';
 import { AppText } from '../../../../widgets/app_text';
 import { CacheImage } from '../../../../widgets/cache_image';
 import type { FoodCategoryModel, FoodModel } from '../../../models/food_model';
-import { RadioButtonFood } from '../../../restaurant/widgets/radio_button_food';
+import { RadioButtonFoodPressable } from '../../../restaurant/widgets/radio_button_food';
 import { greyscale } from '../../../widgets/atoms/greyscale';
 import { ReadMoreText, TrimMode } from '../../../widgets/atoms/read_more_text';
 import { FoodTypeIndicator } from '../../../widgets/molecules/food_type_indicator';
@@ -516,18 +516,18 @@ export function FilterMenuWidget({
   return (
     <View style={styles.filter}>
       {choices.map((choice) => (
-        <Pressable key={choice.type} onPress={() => choose(choice.type)}>
-          <RadioButtonFood
-            selected={foodType === choice.type}
-            label={choice.label}
-            selectionColor={AppColors.foodBlue}
-            indicator={
-              choice.mark ? (
-                <FoodTypeIndicator foodType={choice.type} size={20} padding={4} />
-              ) : undefined
-            }
-          />
-        </Pressable>
+        <RadioButtonFoodPressable
+          key={choice.type}
+          onPress={() => choose(choice.type)}
+          selected={foodType === choice.type}
+          label={choice.label}
+          selectionColor={AppColors.foodBlue}
+          indicator={
+            choice.mark ? (
+              <FoodTypeIndicator foodType={choice.type} size={20} padding={4} />
+            ) : undefined
+          }
+        />
       ))}
     </View>
   );

@@ -10,29 +10,40 @@ import { popWithAnyResult } from '../../router/navigator';
 import { navigatorPages, pageUnderTest, renderOnNavigator } from '../../router/navigator_testing';
 import { Home } from './home_view';
 
+// The browser's FlashList draws twice as far ahead as a phone's; the feed is measured against it.
+jest.mock('@shopify/flash-list/dist/native/config/PlatformHelper', () => ({
+  PlatformConfig: {
+    ...jest.requireActual('@shopify/flash-list/dist/native/config/PlatformHelper').PlatformConfig,
+    defaultDrawDistance: 500,
+  },
+}));
+
 beforeAll(() => setKorvelLanguage('en'));
+
+const category = (text: string) => ({
+  text,
+  key: text,
+  isShow: true,
+  position: 1,
+  queryUrl: `/search?cid=${text}`,
+});
+
+/** A test container whose content service holds the feed's layout and its top categories. */
+function feedOf(entries: readonly object[], categories: readonly object[]) {
+  const setup = createHttpTestContainer(createRequestRecorder(() => ({ status: 404 })).adapter);
+  setup.container.read(strapiViewModelProvider).sections = new Map([
+    ['mobile_home_design', StrapiModel.fromJson({ payload: entries })],
+    ['mobile_home_top_category', StrapiModel.fromJson({ payload: categories })],
+  ]);
+  return setup;
+}
 
 describe("the feed's top categories", () => {
   it('open one page for a quick tap on a second category, which stays free to open after', async () => {
-    const setup = createHttpTestContainer(createRequestRecorder(() => ({ status: 404 })).adapter);
-    const strapi = setup.container.read(strapiViewModelProvider);
-    const category = (text: string) => ({
-      text,
-      key: text,
-      isShow: true,
-      position: 1,
-      queryUrl: `/search?cid=${text}`,
-    });
-    strapi.sections = new Map([
-      [
-        'mobile_home_design',
-        StrapiModel.fromJson({ payload: [{ key: 'NewTopCategory', isShow: true }] }),
-      ],
-      [
-        'mobile_home_top_category',
-        StrapiModel.fromJson({ payload: [category('Furniture'), category('Cameras')] }),
-      ],
-    ]);
+    const setup = feedOf(
+      [{ key: 'NewTopCategory', isShow: true }],
+      [category('Furniture'), category('Cameras')],
+    );
     await renderOnNavigator(
       <Home scrollController={new TabScrollController()} />,
       setup.container,
@@ -53,6 +64,33 @@ describe("the feed's top categories", () => {
     await act(async () => undefined);
     expect(navigatorPages()[0]?.name).toBe(pageUnderTest);
     expect(titles()).toEqual(['Cameras']);
+    setup.container.dispose();
+  });
+});
+
+describe('the feed at rest', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('draws the sections in view and a few ahead, not a further screen of them', async () => {
+    const setup = feedOf(
+      Array.from({ length: 40 }, (_, i) => ({ key: 'NewTopCategory', isShow: true, position: i })),
+      [category('Furniture')],
+    );
+    await renderOnNavigator(
+      <Home scrollController={new TabScrollController()} />,
+      setup.container,
+      [],
+    );
+    const drawn = () => screen.queryAllByRole('button', { name: 'Furniture' }).length;
+    // The list draws its window in a few passes, a frame apart.
+    for (let pass = 0, last = -1; pass < 20 && drawn() !== last; pass += 1) {
+      last = drawn();
+      await act(async () => jest.advanceTimersByTime(50));
+    }
+    // The feed is 900 high and its sections 100: nine in view, the rest out to 1,400 (at rest
+    // the list draws ahead only); 1,900 with the browser's default.
+    expect(drawn()).toBeLessThanOrEqual(15);
     setup.container.dispose();
   });
 });

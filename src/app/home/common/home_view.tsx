@@ -294,6 +294,7 @@ function HomeListView({
         ref={listRef}
         onScroll={scrollController.onScroll}
         scrollEventThrottle={16}
+        drawDistance={feedDrawDistance}
         data={entries ?? noEntries}
         extraData={`${isLoggedIn}-${width}`}
         keyExtractor={keyExtractor}
@@ -306,6 +307,11 @@ function HomeListView({
 }
 
 const noEntries: PayloadModel[] = [];
+
+// In the browser FlashList draws 500 points either side by default, which at rest mounts the feed
+// down past its second screen in the home's first frames; a phone's distance keeps the next
+// section ready.
+const feedDrawDistance = 250;
 
 /** The marketplace feed: its loading placeholder, its list, or its error page. */
 export function Home({ scrollController }: { scrollController: TabScrollController }) {

@@ -14,6 +14,14 @@ import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { SectionStrip } from './listing_strip';
 
+// The browser's FlashList draws twice as far ahead as a phone's; the strips are measured against it.
+jest.mock('@shopify/flash-list/dist/native/config/PlatformHelper', () => ({
+  PlatformConfig: {
+    ...jest.requireActual('@shopify/flash-list/dist/native/config/PlatformHelper').PlatformConfig,
+    defaultDrawDistance: 500,
+  },
+}));
+
 interface FeedControls {
   /** The first section becomes a strip, in a transition that waits for `until` as well. */
   showStrip: (until: Promise<void>) => void;
@@ -126,5 +134,27 @@ describe('SectionStrip drawn again by its section', () => {
     expect(drawn.length).toBe(first);
     await rerender(strip('01'));
     expect(drawn.slice(first)).toEqual(['x', 'y']);
+  });
+});
+
+describe('SectionStrip at rest', () => {
+  it('draws the cards in view and a few ahead, not a further screen of them', async () => {
+    const drawn = new Set<string>();
+    const items = Array.from({ length: 30 }, (_, i) => `card ${i}`);
+    await render(
+      <SectionStrip
+        testID="strip"
+        items={items}
+        keyOf={(x) => x}
+        renderItem={(x) => {
+          drawn.add(x);
+          return <Text>{x}</Text>;
+        }}
+      />,
+    );
+    // The strip is 400 wide and its cards 100: four in view, the rest out to 900 (at rest the
+    // list draws ahead only); 1,400 with the browser's default.
+    expect(screen.getByText('card 3')).toBeTruthy();
+    expect(drawn.size).toBeLessThanOrEqual(10);
   });
 });

@@ -246,8 +246,20 @@ function StripList<T>({
   // The one render after the mount, on purpose: it runs before the paint.
   // eslint-disable-next-line react-hooks/set-state-in-effect
   useLayoutEffect(() => setMounted(true), []);
-  return <FlashList {...props} horizontal data={isMounted ? items : noItems} />;
+  return (
+    <FlashList
+      {...props}
+      drawDistance={stripDrawDistance}
+      horizontal
+      data={isMounted ? items : noItems}
+    />
+  );
 }
+
+// In the browser FlashList draws 500 points either side by default, which at rest puts a strip's
+// cards out to the fourth screen width: four cards nobody sees, in the home's first frames. A
+// phone's distance keeps a couple of cards ready ahead of a swipe.
+const stripDrawDistance = 250;
 
 const noItems: readonly never[] = [];
 

@@ -22,7 +22,7 @@ import { userViewModelProvider } from '../user/public/view_model';
 import { afterFrame } from '../../core/utils/scheduler';
 import { errorText } from '../../core/utils/app_error';
 import { truncateTo } from '../utils/text_input_formatters';
-import { dismissLoading, showLoading } from '../utils/toasts';
+import { useLoadingOverlay } from '../utils/toasts';
 import { CircularProgressBar } from '../widgets/circular_progress_bar';
 import { ErrorPageView } from '../widgets/error_page_view';
 import { CommonHeader } from '../widgets/header/header';
@@ -86,11 +86,7 @@ export function CommentsView() {
     // The page loads once; reconnecting loads again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  useEffect(() => {
-    if (isBusy) showLoading();
-    else dismissLoading();
-  }, [isBusy]);
-  useEffect(() => () => dismissLoading(), []);
+  useLoadingOverlay(isBusy);
 
   return (
     <ConnectivityWrapper onReconnect={() => reload(ref, params?.offerId ?? '')}>

@@ -13,7 +13,7 @@ import { AppColors } from '../theme/colors';
 import { FontSizes, OddSpacing, space } from '../theme/tokens';
 import { afterFrame } from '../../core/utils/scheduler';
 import { StreamController } from '../../core/utils/stream';
-import { dismissLoading, showErrorToast, showLoading } from '../utils/toasts';
+import { showErrorToast, useLoadingOverlay } from '../utils/toasts';
 import { MainActionButton } from '../widgets/buttons/button_main';
 import { CommonHeader } from '../widgets/header/header';
 import { OtpTextField, type OtpErrorAnimation } from '../widgets/otp_text_field';
@@ -50,11 +50,7 @@ export function UpdateEmailMobileOtpViewNew() {
   }, [ref]);
 
   // The overlay follows the busy flag; it goes with the screen.
-  useEffect(() => {
-    if (vm.isLoading) showLoading();
-    else dismissLoading();
-  }, [vm.isLoading]);
-  useEffect(() => () => dismissLoading(), []);
+  useLoadingOverlay(vm.isLoading);
 
   // The answers of the view model, once each, after the frame.
   useEffect(() => {

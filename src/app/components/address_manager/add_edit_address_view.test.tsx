@@ -229,7 +229,7 @@ describe('the address form', () => {
     await expect(second.result).resolves.toMatchObject({ id: null });
   });
 
-  it('left by the browser’s back while adding, leaves the next form open and its own', async () => {
+  it('left by the browser’s back while adding, takes its overlay along and leaves the next form open and its own', async () => {
     await mount();
     let answer!: () => void;
     repository.addAddress.mockImplementationOnce(
@@ -241,8 +241,10 @@ describe('the address form', () => {
     await openForm(fromMap());
     await fireEvent.changeText(screen.getByTestId('address-field-flatNo'), 'Flat 12');
     await save();
+    expect(screen.getByTestId('loading-overlay')).toBeOnTheScreen();
     await act(async () => navigatorKey.goBack());
     await waitFor(() => expect(navigatorKey.getCurrentRoute()?.name).toBe('/settings'));
+    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
     await act(async () => answer());
     const next = await openForm(fromMap());
     expect(screen.getByTestId('AddEditAddressView')).toBeOnTheScreen();

@@ -15,7 +15,7 @@ import { AppIcon } from '../../theme/icons';
 import { FontSizes, space } from '../../theme/tokens';
 import { errorText } from '../../../core/utils/app_error';
 import { afterFrame } from '../../../core/utils/scheduler';
-import { dismissLoading, showErrorToast, showLoading } from '../../utils/toasts';
+import { dismissLoading, showErrorToast, showLoading, useLoadingOverlay } from '../../utils/toasts';
 import { userViewModelProvider } from '../../user/view_model';
 import { useIsMounted } from '../../utils/is_mounted';
 import { MainActionButton } from '../../widgets/buttons/button_main';
@@ -196,10 +196,7 @@ export function AddEditAddressView() {
   // The address state's answers: the overlay while busy, closing once saved, errors as toasts.
   const hasSaved = vm.isAddressAdded || vm.isAddressUpdated;
   const failure = vm.error;
-  useEffect(() => {
-    if (vm.isLoading) showLoading();
-    else dismissLoading();
-  }, [vm.isLoading]);
+  useLoadingOverlay(vm.isLoading);
   useEffect(() => {
     // A form left by the browser's back while saving is answered later: this one is not saved.
     if (hasSaved && hasSent.current) close();

@@ -7,7 +7,6 @@ import {
   currentLocalizations,
   useKorvelLocalizations,
 } from '../../localization/korvel_localizations_store';
-import { dismissLoading, showLoading } from '../../overlay/overlay_api';
 import { pushNamed } from '../../router/navigator';
 import { AppColors } from '../../theme/colors';
 import { FontSizes, Radii, space } from '../../theme/tokens';
@@ -15,7 +14,7 @@ import { useIsMounted } from '../../utils/is_mounted';
 import { navigatorPop } from '../../utils/navigator_pop';
 import { afterFrame } from '../../../core/utils/scheduler';
 import { StringExtension } from '../../utils/string_extension';
-import { showErrorToast } from '../../utils/toasts';
+import { showErrorToast, useLoadingOverlay } from '../../utils/toasts';
 import { ErrorPageView } from '../../widgets/error_page_view';
 import { AllScreenHeader } from '../../widgets/header/header';
 import { useOneAtATime } from '../../widgets/one_at_a_time';
@@ -166,11 +165,7 @@ export function PaymentsInfoList() {
     const accounts = ref.read(userPaymentInfoViewModelProvider);
     if (!accounts.isLoading) void accounts.getUserAllReceivePaymentsDetails();
   }, [ref]);
-  useEffect(() => {
-    if (isLoading) showLoading();
-    else dismissLoading();
-  }, [isLoading]);
-  useEffect(() => () => dismissLoading(), []);
+  useLoadingOverlay(isLoading);
 
   return (
     <SafeAreaView testID="PaymentsInfoList" style={styles.page} edges={['bottom']}>

@@ -11,7 +11,7 @@ import { AppIcon } from '../../theme/icons';
 import { FontSizes, Radii, space } from '../../theme/tokens';
 import { convertDateStringToString } from '../../utils/formatting';
 import { afterFrame } from '../../../core/utils/scheduler';
-import { dismissLoading, showLoading } from '../../utils/toasts';
+import { useLoadingOverlay } from '../../utils/toasts';
 import { getCurrentLocation } from '../../utils/value_helpers';
 import { MainActionButton } from '../../widgets/buttons/button_main';
 import { ErrorPageView } from '../../widgets/error_page_view';
@@ -112,10 +112,7 @@ export function JunctionsView() {
   }, []);
 
   const isLoading = vm.status.kind === 'loading';
-  useEffect(() => {
-    if (isLoading) showLoading();
-    else dismissLoading();
-  }, [isLoading]);
+  useLoadingOverlay(isLoading);
 
   // Once this opening's stores are there, the map goes to the preselected store (or the first) a
   // moment later, after the map has settled.
@@ -134,8 +131,6 @@ export function JunctionsView() {
     return () => clearTimeout(timer);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [asked, isLoading, vm.junctions]);
-
-  useEffect(() => () => dismissLoading(), []);
 
   // Once: a second quick tap closed the page under this one as well.
   const leaving = useRef(false);

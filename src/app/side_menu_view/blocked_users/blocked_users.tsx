@@ -8,7 +8,7 @@ import { pushNamed } from '../../router/navigator';
 import { AppColors } from '../../theme/colors';
 import { space } from '../../theme/tokens';
 import { afterFrame } from '../../../core/utils/scheduler';
-import { dismissLoading, showLoading } from '../../utils/toasts';
+import { useLoadingOverlay } from '../../utils/toasts';
 import { MainActionButton } from '../../widgets/buttons/button_main';
 import { CacheImage } from '../../widgets/cache_image';
 import { AllScreenHeader } from '../../widgets/header/header';
@@ -44,11 +44,7 @@ export function BlockedUsers() {
   useEffect(() => {
     void afterFrame().then(() => vm.getBlockedUsers());
   }, [vm]);
-  useEffect(() => {
-    if (vm.isLoading) showLoading();
-    else dismissLoading();
-  }, [vm.isLoading]);
-  useEffect(() => () => dismissLoading(), []);
+  useLoadingOverlay(vm.isLoading);
 
   const list = vm.blockedUsers;
   const refresh = (

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Keyboard,
@@ -30,7 +30,7 @@ import { fontFamilyFor } from '../../theme/fonts';
 import { AppIcon, type AppIconName } from '../../theme/icons';
 import { FontSizes, Radii, space } from '../../theme/tokens';
 import { copyText } from '../../utils/clipboard';
-import { dismissLoading, showErrorToast, showLoading } from '../../utils/toasts';
+import { dismissLoading, showErrorToast, useLoadingOverlay } from '../../utils/toasts';
 import { errorText } from '../../../core/utils/app_error';
 import { AllScreenHeader } from '../../widgets/header/header';
 import { useOneAtATime } from '../../widgets/one_at_a_time';
@@ -162,10 +162,7 @@ export function MyAddressList() {
   const vm = useWatch(addressViewModelProvider);
   const cart = args.checkFoodServiceability ? ref.read(cartViewModelProvider) : null;
 
-  useEffect(() => {
-    if (vm.isLoading) showLoading();
-    else dismissLoading();
-  }, [vm.isLoading]);
+  useLoadingOverlay(vm.isLoading);
 
   // Set once a pick closes the book: a second tap meanwhile would close the page under it too.
   const isLeaving = useRef(false);

@@ -28,3 +28,29 @@ test('the food gate closes for its page, shows on a new home page and leads to t
   await expect(page.getByTestId('/korvel-food')).toBeVisible();
   await expect(page.getByTestId('HomePage')).toHaveCount(0);
 });
+
+test("the food gate's scooter bobs without the page being drawn again on every frame", async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  await keepFoodGate(page);
+  await page.reload();
+  const picture = page.getByTestId('FoodGateWidget').locator('svg');
+  await expect(picture).toBeVisible();
+  const seen = await picture.evaluate(async (svg) => {
+    const gate = svg.closest('[data-testid="FoodGateWidget"]') ?? svg;
+    let changes = 0;
+    const observer = new MutationObserver((records) => (changes += records.length));
+    observer.observe(gate, { attributes: true, subtree: true });
+    const tops = new Set<number>();
+    for (let i = 0; i < 12; i += 1) {
+      tops.add(Math.round(svg.getBoundingClientRect().top));
+      await new Promise((resolve) => setTimeout(resolve, 150));
+    }
+    observer.disconnect();
+    return { changes, positions: tops.size };
+  });
+  expect(seen.positions).toBeGreaterThan(2);
+  expect(seen.changes).toBeLessThan(5);
+});

@@ -88,3 +88,19 @@ test('the composer grows with the lines typed up to five, and is one line again 
   await expect(composer).toHaveValue('');
   await expect.poll(height).toBe(oneLine);
 });
+
+test.describe('at 200 % zoom', () => {
+  // The browser's zoom halves the page's width in CSS pixels and doubles their density.
+  test.use({ viewport: { width: 195, height: 422 }, deviceScaleFactor: 2 });
+
+  test('the empty composer is as high as its hint, wrapped or not', async ({ page, request }) => {
+    await startSignedIn(page, request);
+    await page.getByRole('tab', { name: /My Chat/ }).click();
+    await page.getByTestId('chat-row-D-1003').click();
+    const composer = page.getByTestId('chat-room').getByPlaceholder('Type your message');
+    await expect(composer).toBeVisible();
+    expect(await composer.evaluate((el) => el.scrollHeight - el.clientHeight)).toBeLessThanOrEqual(
+      0,
+    );
+  });
+});

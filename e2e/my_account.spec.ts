@@ -143,4 +143,33 @@ test.describe('at 200 % zoom', () => {
     });
     expect(split).toEqual([]);
   });
+
+  test('the header shows the whole title, its buttons beside or under it', async ({
+    page,
+    request,
+  }) => {
+    await startSignedIn(page, request);
+    await page.getByRole('tab', { name: 'My Account' }).click();
+    const account = page.getByTestId('Dashboard');
+    const title = account.getByText('My Account', { exact: true });
+    await expect(title).toBeVisible();
+    expect(await title.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+    const boxes = await Promise.all(
+      [title, account.getByRole('switch'), account.getByTestId('coin-chip')].map(
+        async (control) => (await control.boundingBox())!,
+      ),
+    );
+    for (const box of boxes) expect(box.x + box.width).toBeLessThanOrEqual(195);
+    // No two of them share a spot.
+    for (const [i, a] of boxes.entries()) {
+      for (const b of boxes.slice(i + 1)) {
+        const apart =
+          a.x + a.width <= b.x ||
+          b.x + b.width <= a.x ||
+          a.y + a.height <= b.y ||
+          b.y + b.height <= a.y;
+        expect(apart).toBe(true);
+      }
+    }
+  });
 });

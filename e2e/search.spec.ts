@@ -186,3 +186,26 @@ test('a guest opens a pushed search link, walks the category strips and finds no
   await submit(page, 'zzqxv');
   await expect(page.getByText('No result found!')).toBeVisible();
 });
+
+test.describe('at 200 % zoom', () => {
+  // The browser's zoom halves the page's width in CSS pixels and doubles their density.
+  test.use({ viewport: { width: 195, height: 422 }, deviceScaleFactor: 2 });
+
+  test('the search field fits the page and nothing is pushed out sideways', async ({
+    page,
+    request,
+  }) => {
+    await startSignedIn(page, request);
+    await openSearchFromHome(page);
+    const field = page.getByTestId('search-field');
+    await expect(field).toBeFocused();
+    for (const part of [
+      page.getByTestId('search-view').getByText('Search', { exact: true }),
+      field,
+    ]) {
+      const box = (await part.boundingBox())!;
+      expect(box.x).toBeGreaterThanOrEqual(0);
+      expect(box.x + box.width).toBeLessThanOrEqual(195);
+    }
+  });
+});

@@ -259,6 +259,8 @@ const styles = StyleSheet.create({
   },
   input: {
     flex: 1,
+    // The browser gives a field a width of its own, which would push the card past a narrow page.
+    minWidth: 0,
     fontFamily: fontFamilyFor('poppins', 400),
     fontSize: FontSizes.body,
     color: AppColors.nearBlack,

@@ -233,6 +233,7 @@ function SendMessageAllUsersView({
         <View style={styles.composer}>
           <GrowingTextBox
             value={text}
+            placeholder={l10n.chatTypeMessage}
             style={styles.input}
             input={(height) => (
               <SheetTextInput

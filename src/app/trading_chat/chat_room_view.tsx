@@ -665,6 +665,7 @@ function ComposerField({
   return (
     <GrowingTextBox
       value={value}
+      placeholder={placeholder}
       style={styles.input}
       input={(height) => (
         <TextInput

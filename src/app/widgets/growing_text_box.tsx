@@ -18,12 +18,15 @@ import {
  */
 export function GrowingTextBox({
   value,
+  placeholder = '',
   style,
   boxStyle = styles.box,
   grows = true,
   input,
 }: {
   value: string;
+  /** Shown in the empty field, which is then as high as it needs (a narrow field wraps it). */
+  placeholder?: string;
   /** The field's style, without flex: the box takes the free width itself. */
   style: StyleProp<TextStyle>;
   /** The box around the field; by default it takes the free space. */
@@ -45,7 +48,7 @@ export function GrowingTextBox({
           allowFontScaling={false}
         >
           {/* A last line break still takes a line in the box: the blank after it keeps it here. */}
-          {`${value} `}
+          {`${value === '' ? placeholder : value} `}
         </Text>
       ) : null}
       {input(isSized && height !== null ? { height } : null)}

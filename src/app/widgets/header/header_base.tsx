@@ -70,13 +70,15 @@ export function HeaderBar({
       ]}
     >
       <View style={padding}>
-        <View style={[styles.toolbar, { height: toolbarHeight }]}>
+        <View style={[styles.toolbar, { minHeight: toolbarHeight }]}>
           {leading == null ? null : (
-            <View style={[styles.leading, { width: leadingWidth }]}>{leading}</View>
+            <View style={[styles.leading, { width: leadingWidth, height: toolbarHeight }]}>
+              {leading}
+            </View>
           )}
           <View style={[styles.titleBox, centerTitle && styles.centred]}>{titleNode}</View>
           {actions.length === 0 ? null : (
-            <View style={styles.actions}>
+            <View style={[styles.actions, { height: toolbarHeight }]}>
               {actions.map((action, index) => (
                 // The actions are fixed per header, so their place is their identity.
                 <Fragment key={index}>{action}</Fragment>
@@ -133,11 +135,21 @@ export const headerPadding: EdgeInsets = {
 };
 
 const styles = StyleSheet.create({
-  toolbar: { flexDirection: 'row', alignItems: 'center' },
-  leading: { height: '100%', alignItems: 'center', justifyContent: 'center' },
-  titleBox: { flex: 1, justifyContent: 'center', paddingHorizontal: space(2) },
+  // On a narrow or zoomed page the actions go under the title rather than squeezing it away.
+  toolbar: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', alignContent: 'center' },
+  // A taller button stands out of its row as it would out of a fixed-height bar, leaving the
+  // header's height as it is.
+  leading: { alignItems: 'center', justifyContent: 'center' },
+  // The room a short title needs before the actions take a row of their own.
+  titleBox: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 120,
+    justifyContent: 'center',
+    paddingHorizontal: space(2),
+  },
   centred: { alignItems: 'center' },
-  actions: { flexDirection: 'row', alignItems: 'center' },
+  actions: { flexDirection: 'row', alignItems: 'center', marginLeft: 'auto' },
   title: { fontFamily: fontFamilyFor('poppins', 500), fontSize: FontSizes.title },
   iconButton: {
     width: 40,

@@ -14,4 +14,3 @@ export {
   type ToastType,
 } from './overlay_api';
 export { OverlayHost, type OverlayHostProps } from './overlay_host';
-export { sheetSurfaceProps } from './sheet_surface';

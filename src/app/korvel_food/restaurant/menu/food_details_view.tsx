@@ -11,7 +11,7 @@ import { errorText } from '../../../../core/utils/app_error';
 import { KorvelLogger } from '../../../../core/utils/logger';
 import { afterFrame } from '../../../../core/utils/scheduler';
 import { useKorvelLocalizations } from '../../../localization/korvel_localizations_store';
-import { sheetSurfaceProps } from '../../../overlay';
+import { sheetSurfaceProps } from '../../../overlay/sheet_surface';
 import { canPop, pop, pushNamed, pushNamedAndRemoveUntil } from '../../../router/navigator';
 import { useRouteArgs } from '../../../router/route_table';
 import { useOwnBack } from '../../../router/use_own_back';

@@ -50,5 +50,7 @@ test("a hold on a voice note's bar opens its menu without a seek; a drag on the 
   await page.mouse.up();
   await expect.poll(async () => (await seeks()).length).toBe(1);
   expect((await seeks())[0]).toBeGreaterThanOrEqual(1);
+  // The file server must answer byte ranges, or the browser drops the seek back to the start.
+  await expect(player.getByText('00:01 / 00:01')).toBeVisible();
   await expect(page.getByRole('menuitem', { name: 'Reply' })).toHaveCount(0);
 });

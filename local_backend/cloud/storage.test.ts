@@ -47,6 +47,31 @@ describe('cloud file storage over HTTP', () => {
     expect((await fetch(local(downloadURL).replace(/token=.*/, 'token=wrong'))).status).toBe(403);
   });
 
+  it('answers byte ranges of a file, so that a player can seek in it', async () => {
+    const bytes = new Uint8Array(100).map((_, i) => i);
+    const { downloadURL } = (await (await upload('tradingChat/audio/1', bytes)).json()) as {
+      downloadURL: string;
+    };
+    const cases: [string | null, number, string | null, number[] | null][] = [
+      [null, 200, null, [...bytes]],
+      ['bytes=10-19', 206, 'bytes 10-19/100', [...bytes.slice(10, 20)]],
+      ['bytes=90-', 206, 'bytes 90-99/100', [...bytes.slice(90)]],
+      ['bytes=-5', 206, 'bytes 95-99/100', [...bytes.slice(95)]],
+      ['bytes=100-', 416, 'bytes */100', null],
+    ];
+    for (const [range, status, contentRange, body] of cases) {
+      const file = await fetch(local(downloadURL), { headers: range ? { Range: range } : {} });
+      expect([range, file.status, file.headers.get('content-range')]).toEqual([
+        range,
+        status,
+        contentRange,
+      ]);
+      expect(file.headers.get('accept-ranges')).toBe('bytes');
+      const got = [...new Uint8Array(await file.arrayBuffer())];
+      if (body) expect(got).toEqual(body);
+    }
+  });
+
   it('refuses the next upload of a switched user once, then takes uploads again', async () => {
     server.cloud.refusedUploaders.add('u-asha');
     const refused = await upload('tradingChat/images/1_u-asha_a', new Uint8Array([1]));

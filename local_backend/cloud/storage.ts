@@ -2,6 +2,7 @@
 // served back byte for byte at their download address.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { timingSafeEqual } from 'node:crypto';
+import parseRange from 'range-parser';
 
 import type { MemoryFileStorage } from '../../src/services/platform/storage/memory';
 import { checkObjectPath } from '../../src/services/platform/storage/paths';
@@ -254,15 +255,27 @@ export function registerStorageRoutes(
     if (typeof token !== 'string' || !sameToken(token, object.downloadToken)) {
       return fail(reply, 403, 'unauthorized', 'The address is not valid');
     }
-    return (
-      reply
-        .header('Content-Type', object.metadata.contentType ?? 'application/octet-stream')
-        .header('Content-Length', object.bytes.byteLength)
-        .header('Cache-Control', 'private, max-age=3600')
-        // Uploaded files are data, never pages of this server.
-        .header('X-Content-Type-Options', 'nosniff')
-        .header('Content-Security-Policy', 'sandbox')
-        .send(Buffer.from(object.bytes.buffer, object.bytes.byteOffset, object.bytes.byteLength))
-    );
+    const size = object.bytes.byteLength;
+    let body = Buffer.from(object.bytes.buffer, object.bytes.byteOffset, size);
+    reply
+      .header('Content-Type', object.metadata.contentType ?? 'application/octet-stream')
+      .header('Accept-Ranges', 'bytes')
+      .header('Cache-Control', 'private, max-age=3600')
+      // Uploaded files are data, never pages of this server.
+      .header('X-Content-Type-Options', 'nosniff')
+      .header('Content-Security-Policy', 'sandbox');
+    // Media players seek by asking for byte ranges; a malformed or multi-part range gets the
+    // whole file, as a plain file server would answer.
+    const asked = request.headers.range;
+    const ranges = typeof asked === 'string' ? parseRange(size, asked, { combine: true }) : -2;
+    if (ranges === -1) {
+      return reply.code(416).header('Content-Range', `bytes */${size}`).send();
+    }
+    if (ranges !== -2 && ranges.type === 'bytes' && ranges.length === 1) {
+      const [{ start, end }] = ranges;
+      body = body.subarray(start, end + 1);
+      reply.code(206).header('Content-Range', `bytes ${start}-${end}/${size}`);
+    }
+    return reply.header('Content-Length', body.byteLength).send(body);
   });
 }

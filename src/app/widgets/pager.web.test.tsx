@@ -2,6 +2,9 @@ import { act, isHiddenFromAccessibility, render, screen } from '@testing-library
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
+import { ProviderContainer } from '../../core/providers';
+import { popWithAnyResult, pushNamed } from '../router/navigator';
+import { renderOnNavigator } from '../router/navigator_testing';
 import { Pager, PagerController, usePagerPosition, type PagerPosition } from './pager.web';
 
 beforeEach(() => jest.useFakeTimers());
@@ -151,4 +154,62 @@ it('keeps the pages beside the shown one from the keyboard and screen readers, w
   expect([isHiddenFromAccessibility(page(1)), isInert(page(1))]).toEqual([false, false]);
   // What is typed on a page stays: coming into view does not draw it again.
   expect(mounts.mock.calls).toEqual([[0], [1], [2]]);
+});
+
+it('holds the timer of a pager on a page out of view, and starts it when that page shows', async () => {
+  const controller = new PagerController(0);
+  const turned = jest.fn();
+  await render(
+    <Pager
+      pageCount={2}
+      controller={controller}
+      renderPage={(outer) => (
+        <Pager
+          pageCount={3}
+          isVertical
+          autoPlayIntervalMs={1000}
+          move={{ durationMs: 100 }}
+          onPageChanged={(inner) => turned(outer, inner)}
+          renderPage={(inner) => <Text>{`page ${outer}.${inner}`}</Text>}
+        />
+      )}
+    />,
+  );
+  await act(async () => jest.advanceTimersByTime(1150));
+  await act(async () => jest.advanceTimersByTime(1150));
+  expect(turned.mock.calls).toEqual([
+    [0, 1],
+    [0, 2],
+  ]);
+
+  await act(async () => controller.nextPage({ durationMs: 100 }));
+  await act(async () => jest.advanceTimersByTime(150));
+  turned.mockClear();
+  await act(async () => jest.advanceTimersByTime(1100));
+  expect(turned.mock.calls).toEqual([[1, 1]]);
+});
+
+it('holds its timer while another page lies over its own', async () => {
+  const onPageChanged = jest.fn();
+  const container = new ProviderContainer();
+  await renderOnNavigator(
+    <Pager
+      pageCount={3}
+      autoPlayIntervalMs={1000}
+      move={{ durationMs: 100 }}
+      onPageChanged={onPageChanged}
+      renderPage={(index) => <Text>{`page ${index}`}</Text>}
+    />,
+    container,
+    ['/settings'],
+  );
+  await act(async () => void pushNamed('/settings'));
+  await act(async () => jest.advanceTimersByTime(1150));
+  await act(async () => jest.advanceTimersByTime(1150));
+  expect(onPageChanged).not.toHaveBeenCalled();
+
+  await act(async () => popWithAnyResult());
+  await act(async () => jest.advanceTimersByTime(1150));
+  expect(onPageChanged.mock.calls).toEqual([[1]]);
+  container.dispose();
 });

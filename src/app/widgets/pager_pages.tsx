@@ -1,8 +1,10 @@
 // What the phones' pager and the browser's share: their props, and the pages with the state of
 // which page is shown. Neither the animation nor the gesture library is needed here.
 import {
+  createContext,
   startTransition,
   useCallback,
+  useContext,
   useEffect,
   useRef,
   useState,
@@ -17,6 +19,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { usePageOnTop } from '../router/use_page_on_top';
 import { Radii } from '../theme/tokens';
 import { afterFrame } from '../../core/utils/scheduler';
 import { clampPage, wrapPage, type PageMove, type PagerController } from './pager_controller';
@@ -90,6 +93,9 @@ const awayPage = {
   inert: true,
 } as { 'aria-hidden': true; importantForAccessibility: 'no-hide-descendants' };
 
+/** Whether the page around, in every pager it is in, is the one in view; true outside pagers. */
+const PageInView = createContext(true);
+
 /**
  * The pages side by side, only the shown one's neighbours drawn, and the shown page's state:
  * `arrive` records the page a move came to rest on, `setHeading` the page a move goes to, which
@@ -118,6 +124,7 @@ export function usePagerPages<Position extends { set(page: number): void }>(
   ScaledPage: ComponentType<ScaledPageProps<Position>>,
 ) {
   const window = useWindowDimensions();
+  const isInView = useContext(PageInView);
   const initialPage = clampPage(controller?.initialPage ?? 0, Math.max(1, pageCount));
   const [width, setWidth] = useState(window.width);
   const [height, setHeight] = useState(window.height);
@@ -194,7 +201,7 @@ export function usePagerPages<Position extends { set(page: number): void }>(
     const page = isLooped ? wrapPage(index, pageCount) : index;
     const drawn = isDrawn(index) ? renderPage(page, index === current) : null;
     // A copy is the same page again: screen readers meet each page once.
-    const content =
+    const copied =
       drawn !== null && page !== index ? (
         <View aria-hidden style={pagerStyles.copy}>
           {drawn}
@@ -202,6 +209,9 @@ export function usePagerPages<Position extends { set(page: number): void }>(
       ) : (
         drawn
       );
+    const content = (
+      <PageInView.Provider value={isInView && index === current}>{copied}</PageInView.Provider>
+    );
     // A page out of view takes no focus and is not read: Tab went on into the next page, which
     // the browser then scrolled into the frame under the wrong step.
     const away = index !== current ? awayPage : undefined;
@@ -242,7 +252,7 @@ export function usePagerPages<Position extends { set(page: number): void }>(
 
 /**
  * Turns to the next page `intervalMs` after the pager came to rest on one, unless it is held (a
- * finger on it) or on its last page without looping.
+ * finger on it), out of sight or on its last page without looping.
  */
 export function useAutoPlay(
   intervalMs: number | undefined,
@@ -256,13 +266,23 @@ export function useAutoPlay(
   useEffect(() => {
     latestTurn.current = turn;
   });
+  // A pager out of sight (on a pager's page out of view, or under another page) holds still:
+  // each of its turns redrew the home's pagers for pictures nobody sees.
+  const isPageInView = useContext(PageInView);
+  const isOnTop = usePageOnTop();
+  const isInView = isPageInView && isOnTop;
   useEffect(() => {
-    if (intervalMs === undefined || isHeld || (!isLooped && current >= pageCount - 1)) {
+    if (
+      intervalMs === undefined ||
+      isHeld ||
+      !isInView ||
+      (!isLooped && current >= pageCount - 1)
+    ) {
       return undefined;
     }
     const timer = setTimeout(() => latestTurn.current(current + 1), intervalMs);
     return () => clearTimeout(timer);
-  }, [intervalMs, current, pageCount, isHeld, isLooped]);
+  }, [intervalMs, current, pageCount, isHeld, isLooped, isInView]);
 }
 
 /** The styles both pagers and their indicators lay out with. */

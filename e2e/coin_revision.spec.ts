@@ -34,7 +34,9 @@ test('a coin offer paid at once, countered and accepted moves the countered amou
   const asha = await phone(browser, '9800000001');
   const ashasSession = sessionOf(asha);
   const meerasSession = sessionOf(meera);
-  await expect(asha.getByTestId('HomePage').getByLabel('5000', { exact: true })).toBeVisible();
+  await expect(
+    asha.getByTestId('HomePage').getByLabel('5000 korvel coins', { exact: true }),
+  ).toBeVisible();
 
   const sent = asha.waitForResponse('**/deals/v1/deals/initiate');
   await offerForNovels(asha, '900', 'korvel Coin');

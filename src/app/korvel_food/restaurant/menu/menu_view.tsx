@@ -19,12 +19,11 @@ import { AppText } from '../../../widgets/app_text';
 import { CommonHeader } from '../../../widgets/header/header';
 import { useOneAtATime } from '../../../widgets/one_at_a_time';
 import type { FoodCategoryModel, FoodModel, SubCategory } from '../../models/food_model';
-import { FoodTypeIndicator } from '../../widgets/molecules/food_type_indicator';
+import { FoodTypeChoices } from '../../widgets/molecules/food_type_choices';
 import { useRestaurantStatusTap } from '../make_offline/make_offline_sheets';
 import { restaurantVmProvider } from '../restaurant_viewmodel';
 import { FoodListShimmer } from '../widgets/food_widgets';
 import { OnlineOfflineToggle, statusToggleColors } from '../widgets/online_offline_toggle';
-import { RadioButtonFoodPressable } from '../widgets/radio_button_food';
 import { RestaurantEmptyPageView } from '../widgets/restaurant_empty_page_view';
 import { ErrorPageView } from '../../../widgets/error_page_view';
 import { MenuCard } from './menu_card';
@@ -131,7 +130,6 @@ export function openAddEditMenu(
 
 /** The partner's Menu tab: the menu by category, the veg filter and the stock switches. */
 export function MenuView() {
-  const l10n = useKorvelLocalizations();
   const ref = useWidgetRef();
   const navigation = useNavigation();
   const vm = useWatch(menuVMProvider);
@@ -291,7 +289,7 @@ export function MenuView() {
   } else if (vm.filteredMenu.length > 0 || filter !== FoodType.all) {
     body = (
       <View style={styles.fill}>
-        <FilterBar filter={filter} onChoose={choose} labels={l10n} />
+        <FilterBar filter={filter} onChoose={choose} />
         <View style={styles.barGap} />
         {vm.filteredMenu.length > 0 ? (
           <FlashList
@@ -352,36 +350,10 @@ export function MenuView() {
   );
 }
 
-function FilterBar({
-  filter,
-  onChoose,
-  labels,
-}: {
-  filter: FoodType;
-  onChoose: (type: FoodType) => void;
-  labels: ReturnType<typeof useKorvelLocalizations>;
-}) {
-  const choices: { type: FoodType; label: string; mark: boolean }[] = [
-    { type: FoodType.all, label: labels.foodAll, mark: false },
-    { type: FoodType.veg, label: labels.foodVeg, mark: true },
-    { type: FoodType.nonVeg, label: labels.foodNonVeg, mark: true },
-  ];
+function FilterBar({ filter, onChoose }: { filter: FoodType; onChoose: (type: FoodType) => void }) {
   return (
     <View style={styles.filterBar}>
-      {choices.map((choice) => (
-        <RadioButtonFoodPressable
-          key={choice.type}
-          onPress={() => onChoose(choice.type)}
-          selected={filter === choice.type}
-          label={choice.label}
-          selectionColor={AppColors.foodBlue}
-          indicator={
-            choice.mark ? (
-              <FoodTypeIndicator foodType={choice.type} size={20} padding={4} />
-            ) : undefined
-          }
-        />
-      ))}
+      <FoodTypeChoices selected={filter} onChoose={onChoose} />
     </View>
   );
 }

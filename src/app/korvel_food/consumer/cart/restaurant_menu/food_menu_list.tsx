@@ -16,9 +16,9 @@ import { showErrorToast } from '../../../../utils/toasts';
 import { AppText } from '../../../../widgets/app_text';
 import { CacheImage } from '../../../../widgets/cache_image';
 import type { FoodCategoryModel, FoodModel } from '../../../models/food_model';
-import { RadioButtonFoodPressable } from '../../../restaurant/widgets/radio_button_food';
 import { greyscale } from '../../../widgets/atoms/greyscale';
 import { ReadMoreText, TrimMode } from '../../../widgets/atoms/read_more_text';
+import { FoodTypeChoices } from '../../../widgets/molecules/food_type_choices';
 import { FoodTypeIndicator } from '../../../widgets/molecules/food_type_indicator';
 import { QuantityManageWidget } from '../../../widgets/molecules/quantity_manage_widget';
 import { cartViewModelProvider, type CartViewModel } from '../cart_viewmodel';
@@ -498,7 +498,6 @@ export function FilterMenuWidget({
   cartViewModel,
   searchController,
 }: FilterMenuWidgetProps) {
-  const l10n = useKorvelLocalizations();
   const ref = useWidgetRef();
   const choose = (type: FoodType) => {
     onFoodTypeChanged(type);
@@ -508,27 +507,9 @@ export function FilterMenuWidget({
     }
     cartViewModel.filterMenu({ text: searchController.text, type });
   };
-  const choices: { type: FoodType; label: string; mark: boolean }[] = [
-    { type: FoodType.all, label: l10n.foodAll, mark: false },
-    { type: FoodType.veg, label: l10n.foodVeg, mark: true },
-    { type: FoodType.nonVeg, label: l10n.foodNonVeg, mark: true },
-  ];
   return (
     <View style={styles.filter}>
-      {choices.map((choice) => (
-        <RadioButtonFoodPressable
-          key={choice.type}
-          onPress={() => choose(choice.type)}
-          selected={foodType === choice.type}
-          label={choice.label}
-          selectionColor={AppColors.foodBlue}
-          indicator={
-            choice.mark ? (
-              <FoodTypeIndicator foodType={choice.type} size={20} padding={4} />
-            ) : undefined
-          }
-        />
-      ))}
+      <FoodTypeChoices selected={foodType} onChoose={choose} />
     </View>
   );
 }

@@ -50,11 +50,12 @@ export function dismissLoading(): void {
  */
 export function useLoadingOverlay(busy: boolean): void {
   const shown = useRef(false);
+  // Only on a change: shown again on every draw, the overlay's store is rewritten each time.
   useEffect(() => {
     shown.current = busy;
     if (busy) showLoading();
     else dismissLoading();
-  });
+  }, [busy]);
   useEffect(
     () => () => {
       if (shown.current) dismissLoading();

@@ -50,7 +50,8 @@ export async function signInToMark(ref: Pick<ProviderReader, 'read'>, listingId:
  * The heart toggle of a listing: a white circle holding a red filled heart (a favourite) or a grey
  * outlined one. A signed-in user's tap flips it at once, marks or unmarks the listing on the
  * server without waiting (quick taps one call after the other, ending as the last tap left it),
- * reports the new state and shows a toast; a guest's tap leads to sign-in.
+ * reports the new state and, once the server answered, shows a toast; a guest's tap leads to
+ * sign-in.
  */
 export function FavoriteWidget({
   listingId,
@@ -84,16 +85,20 @@ export function FavoriteWidget({
     setShown(next);
     // Quick taps end as the last one left the heart; an earlier tap's call answers nothing here.
     void wantFavourite(ref, listingId, next).then((done) => {
-      if (done !== false) return;
+      if (done === null) return;
+      // The toast waits for the answer: told at the tap, a refusal followed a success.
+      if (done) {
+        showSuccessToast(
+          l10n.homeListing + (next ? l10n.homeAddedToFavourites : l10n.homeRemovedFromFavourites),
+        );
+        return;
+      }
       // Refused: the heart shows the server's state again.
       setShown(!next);
       onFavoriteChanged?.(!next);
       showErrorToast(l10n.somethingWentWrong);
     });
     onFavoriteChanged?.(next);
-    showSuccessToast(
-      l10n.homeListing + (next ? l10n.homeAddedToFavourites : l10n.homeRemovedFromFavourites),
-    );
   };
   return (
     <Pressable

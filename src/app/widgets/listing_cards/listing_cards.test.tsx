@@ -2,7 +2,12 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { Profiler, type ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { createRequestRecorder, type RecordedReply } from '../../http/request_recorder';
+import {
+  createRequestRecorder,
+  type RecordedReply,
+  type ReplyFn,
+  transportFailures,
+} from '../../http/request_recorder';
 import { createHttpTestContainer } from '../../http/testing';
 import { ListingDetailsModel } from '../../listing_details/public/models';
 import { listingVmProviderId } from '../../listing_details/public/view_model';
@@ -10,6 +15,7 @@ import { setKorvelLanguage } from '../../localization/korvel_localizations_store
 import { contrastRatio } from '../../../test_utils/contrast';
 import { MatchedOfferListItemModel } from '../../matchbox/models';
 import { ProviderScope } from '../../../core/providers';
+import { type RecordedToast, recordToasts } from '../../overlay/toast_testing';
 import * as navigator from '../../router/navigator';
 import { loginRoute } from '../../router/route_names';
 import { ViewAllCard } from './brand_cards';
@@ -251,6 +257,35 @@ describe('FavoriteWidget', () => {
       setup.container.dispose();
     },
   );
+
+  describe('toasts', () => {
+    const toasts = recordToasts();
+    const added: RecordedToast = { type: 'success', text: 'Listing added to favourites' };
+    const failed: RecordedToast = { type: 'error', text: 'Something went wrong' };
+    it.each<[string, ReplyFn, RecordedToast]>([
+      ['confirmed', () => ({ status: 200, data: { success: true, code: 200 } }), added],
+      ['refused', () => ({ status: 200, data: { success: false, code: 400 } }), failed],
+      [
+        'never got (offline)',
+        ({ config }) => {
+          throw transportFailures.network(config);
+        },
+        failed,
+      ],
+    ])('tell of a mark the server %s as it went', async (_, reply, last) => {
+      const setup = createHttpTestContainer(createRequestRecorder(reply).adapter);
+      setup.auth.signIn('u-asha');
+      await render(
+        <ProviderScope container={setup.container}>
+          <FavoriteWidget listingId="l-camera" />
+        </ProviderScope>,
+      );
+      await fireEvent.press(screen.getByRole('button', { name: add }));
+      await waitFor(() => expect(toasts.all.at(-1)).toEqual(last));
+      expect(toasts.texts('success')).toEqual(last === added ? [added.text] : []);
+      setup.container.dispose();
+    });
+  });
 
   it('draws again when the user signs out, not when their account changes otherwise', async () => {
     const { container, auth } = createHttpTestContainer(createRequestRecorder().adapter);

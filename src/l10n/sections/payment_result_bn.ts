@@ -14,5 +14,6 @@ export const paymentResultBn: PaymentResultMessages = {
   rechargeWalletTitle: 'ওয়ালেট রিচার্জ',
   rechargeAddCoins: 'আপনার ওয়ালেটে কয়েন যোগ করুন',
   rechargeAmountLabel: 'ওয়ালেটে যোগ করার পরিমাণ লিখুন',
+  rechargeAmountTooLarge: 'পরিমাণটি অনেক বড়',
   rechargeWarningTitle: 'সতর্কতা',
 };

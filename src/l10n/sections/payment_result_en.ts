@@ -12,6 +12,7 @@ export const paymentResultEn = {
   rechargeWalletTitle: 'Recharge Wallet',
   rechargeAddCoins: 'Add coins to your wallet',
   rechargeAmountLabel: 'Enter amount to added in wallet',
+  rechargeAmountTooLarge: 'The amount is too large',
   rechargeWarningTitle: 'Warning',
 };
 

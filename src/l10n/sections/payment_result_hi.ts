@@ -14,5 +14,6 @@ export const paymentResultHi: PaymentResultMessages = {
   rechargeWalletTitle: 'वॉलेट रिचार्ज करें',
   rechargeAddCoins: 'अपने वॉलेट में सिक्के जोड़ें',
   rechargeAmountLabel: 'वॉलेट में जोड़ने की राशि दर्ज करें',
+  rechargeAmountTooLarge: 'राशि बहुत बड़ी है',
   rechargeWarningTitle: 'चेतावनी',
 };

@@ -8,6 +8,7 @@ import {
 import { createHttpTestContainer, nodeFetch, nodeHttpAdapter } from '../../http/testing';
 import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
 import { loggerProvider } from '../../../core/providers/global_providers';
+import { errorText } from '../../../core/utils/app_error';
 import {
   ConsoleLogger,
   formatEntry,
@@ -142,6 +143,20 @@ describe('PaymentViewModel registrations', () => {
       expect(vm.isBusy).toBe(false);
     },
   );
+
+  it.each([
+    ['hi', 'राशि बहुत बड़ी है'],
+    ['bn', 'পরিমাণটি অনেক বড়'],
+  ] as const)('tells in %s that an amount is too large', async (language, text) => {
+    await setKorvelLanguage(language);
+    try {
+      const { vm } = paymentSetup();
+      await vm.rechargeWalletInitiate('99999999999999999999', 'CASHFREE');
+      expect(errorText(vm.error)).toBe(text);
+    } finally {
+      await setKorvelLanguage('en');
+    }
+  });
 
   it.each<[string, 'deal' | 'recharge', string, RecordedReply, PaymentStates, string | null]>([
     [

@@ -8,6 +8,7 @@ import { AppError } from '../../../core/utils/app_error';
 import { delay } from '../../../core/utils/scheduler';
 import type { ConsoleLogger } from '../../../core/utils/logger';
 import { newIdempotencyKey, RetryKey } from '../../http/idempotency';
+import { currentLocalizations } from '../../localization/korvel_localizations_store';
 import { userScoped } from '../../providers/user_scoped';
 import { userViewModelProvider } from '../../user/view_model';
 import { FormatError } from '../../utils/json_readers';
@@ -30,7 +31,11 @@ function wholeNumberOf(text: string): number {
   if (!/^[+-]?\d+$/.test(trimmed)) throw new FormatError('The amount is not a whole number');
   const amount = Number(trimmed);
   // Beyond this the number would be sent rounded, an order for another amount than typed.
-  if (!Number.isSafeInteger(amount)) throw new FormatError('The amount is too large');
+  if (!Number.isSafeInteger(amount)) {
+    throw new FormatError(
+      currentLocalizations()?.rechargeAmountTooLarge ?? 'The amount is too large',
+    );
+  }
   return amount;
 }
 

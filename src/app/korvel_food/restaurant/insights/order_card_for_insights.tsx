@@ -9,7 +9,11 @@ import { Formatting } from '../../../utils/formatting';
 import { AppText } from '../../../widgets/app_text';
 import { CustomWidget } from '../../../widgets/shimmer_loader';
 import type { FoodOrderModel } from '../../models/food_order_model';
-import { FoodItemsWidget } from '../../widgets/order/food_items_widget';
+import {
+  FoodItemsWidget,
+  hasPayout,
+  PayoutBreakupLink,
+} from '../../widgets/order/food_items_widget';
 
 const stateColours: Record<FoodOrderState, string> = {
   INITIATED: AppColors.lightBlueAccent,
@@ -44,52 +48,61 @@ export function OrderCardForInsights({
   const state = order.orderStatus;
   const rows = insightItemRows(order);
   const name = order.userName;
+  const hasBreakup = hasPayout(order);
   return (
-    <Pressable
-      accessibilityRole="button"
-      testID={`order-card-${order.orderId ?? ''}`}
-      onPress={onTap}
-      style={styles.card}
-    >
-      <View style={styles.header}>
-        <View style={styles.line}>
-          <AppText
-            text={`${l10n.partnerIdPrefix}${order.orderId ?? ''}`}
-            color={withOpacity(AppColors.black, 0.8)}
-          />
-          <AppText
-            text={FoodOrderStateExtension.readableName(state)}
-            size={FontSizes.small}
-            color={stateColourOf(state)}
-          />
-        </View>
-        <View style={styles.line}>
-          {/* Without a customer name the line has no title. */}
-          {name ? (
-            <AppText text={`${name}${l10n.partnerOrderOwnerSuffix}`} color={AppColors.foodBlue} />
-          ) : (
-            <View />
-          )}
-          {order.orderDate ? (
+    <View style={styles.card}>
+      <Pressable
+        accessibilityRole="button"
+        testID={`order-card-${order.orderId ?? ''}`}
+        onPress={onTap}
+      >
+        <View style={styles.header}>
+          <View style={styles.line}>
             <AppText
-              text={Formatting.formatForText(order.orderDate, { locale: l10n.localeName })}
-              size={FontSizes.small}
-              color={withOpacity(AppColors.black, 0.6)}
+              text={`${l10n.partnerIdPrefix}${order.orderId ?? ''}`}
+              color={withOpacity(AppColors.black, 0.8)}
             />
-          ) : null}
+            <AppText
+              text={FoodOrderStateExtension.readableName(state)}
+              size={FontSizes.small}
+              color={stateColourOf(state)}
+            />
+          </View>
+          <View style={styles.line}>
+            {/* Without a customer name the line has no title. */}
+            {name ? (
+              <AppText text={`${name}${l10n.partnerOrderOwnerSuffix}`} color={AppColors.foodBlue} />
+            ) : (
+              <View />
+            )}
+            {order.orderDate ? (
+              <AppText
+                text={Formatting.formatForText(order.orderDate, { locale: l10n.localeName })}
+                size={FontSizes.small}
+                color={withOpacity(AppColors.black, 0.6)}
+              />
+            ) : null}
+          </View>
         </View>
-      </View>
-      <View style={styles.divider} />
-      <View style={styles.items}>
-        <FoodItemsWidget
-          order={order}
-          itemCount={rows}
-          showViewMore={(order.orderDetails?.length ?? 0) > rows}
-          showTotal
-          showPayout={state === 'DELIVERED'}
-        />
-      </View>
-    </Pressable>
+        <View style={styles.divider} />
+        <View style={[styles.items, hasBreakup && styles.itemsAboveBreakup]}>
+          <FoodItemsWidget
+            order={order}
+            itemCount={rows}
+            showViewMore={(order.orderDetails?.length ?? 0) > rows}
+            showTotal
+            showPayout={state === 'DELIVERED'}
+            breakupLinkInside={false}
+          />
+        </View>
+      </Pressable>
+      {/* Beside the card's button, where the bill would draw it: a button cannot hold another. */}
+      {hasBreakup ? (
+        <View style={styles.breakup}>
+          <PayoutBreakupLink order={order} />
+        </View>
+      ) : null}
+    </View>
   );
 }
 
@@ -123,6 +136,9 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.lightGrey2 },
   items: { padding: space(3) },
+  itemsAboveBreakup: { paddingBottom: 0 },
+  // The bill's own gap above the link, then the card's padding around it.
+  breakup: { paddingHorizontal: space(3), paddingTop: space(1), paddingBottom: space(3) },
   shimmer: { alignItems: 'center', backgroundColor: AppColors.white, paddingTop: space(2) },
   shimmerCard: { gap: space(1), marginBottom: space(3) },
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { ProviderScope } from '../../../../core/providers';
 import { runOnFakeTime, settle } from '../../../../test_utils/fake_time';
@@ -96,6 +96,21 @@ describe('OrderCardForInsights', () => {
     } finally {
       await setKorvelLanguage('en');
     }
+  });
+
+  it('keeps "View Breakup" a button of its own, outside the card’s', async () => {
+    const onTap = jest.fn();
+    const setup = createHttpTestContainer(createRequestRecorder().adapter);
+    await render(
+      <ProviderScope container={setup.container}>
+        <OrderCardForInsights order={FoodOrderModel.fromJson(orderJson())} onTap={onTap} />
+      </ProviderScope>,
+    );
+    const card = screen.getByTestId('order-card-KF-1');
+    expect(within(card).queryByRole('button', { name: 'View Breakup' })).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'View Breakup' }));
+    await fireEvent.press(screen.getByText('Paneer Tikka'));
+    expect(onTap).toHaveBeenCalledTimes(1);
   });
 
   it('writes the order date in the language in use', async () => {

@@ -30,6 +30,11 @@ export interface FoodItemsWidgetProps {
   showViewMore?: boolean;
   showCoins?: boolean;
   showPayout?: boolean;
+  /**
+   * Whether the payout's "View Breakup" link is drawn here; a caller that makes the whole widget
+   * one button draws `PayoutBreakupLink` beside it instead, as a button cannot hold another.
+   */
+  breakupLinkInside?: boolean;
   /** A line drawn after the dish rows ("+3 more food item"). */
   moreItemsText?: string;
 }
@@ -82,6 +87,21 @@ function BillLine({
   );
 }
 
+/** Whether the order shows its payout: delivered, with an amount above 0. */
+export function hasPayout(order: FoodOrderModel): boolean {
+  return order.orderStatus === 'DELIVERED' && positive(order.payoutAmount);
+}
+
+/** "View Breakup" under a delivered order's payout: opens how the payout is made up. */
+export function PayoutBreakupLink({ order }: { order: FoodOrderModel }) {
+  const openBreakup = useOneAtATime(() => showPriceBreakupDialog(order));
+  return (
+    <Pressable accessibilityRole="button" style={styles.breakupLink} onPress={openBreakup}>
+      <AppText text="View Breakup" color={payoutGreen} fontWeight={600} />
+    </Pressable>
+  );
+}
+
 /** The dishes of one order and, as the flags ask, its bill. It adds nothing up but line totals. */
 export function FoodItemsWidget({
   order,
@@ -96,11 +116,11 @@ export function FoodItemsWidget({
   showViewMore = false,
   showCoins = false,
   showPayout = false,
+  breakupLinkInside = true,
   moreItemsText,
 }: FoodItemsWidgetProps) {
   const l10n = useKorvelLocalizations();
   // One dialog per tap: a second tap waits for it to close.
-  const openBreakup = useOneAtATime(() => showPriceBreakupDialog(order));
   const { width } = useWindowDimensions();
   const lines = order.orderDetails ?? [];
   const nameWidth = width * (showItemPrice ? 0.6 : 0.7);
@@ -196,7 +216,7 @@ export function FoodItemsWidget({
           {showAmountInWords ? (
             <AppText text={amountInWords(order.amountPayable ?? 0)} maxLines={2} />
           ) : null}
-          {showPayout && order.orderStatus === 'DELIVERED' && positive(order.payoutAmount) ? (
+          {showPayout && hasPayout(order) ? (
             <>
               <BillLine
                 label="Payout Amount "
@@ -204,13 +224,7 @@ export function FoodItemsWidget({
                 value={rupeesText(order.payoutAmount)}
                 valueColor={payoutGreen}
               />
-              <Pressable
-                accessibilityRole="button"
-                style={styles.breakupLink}
-                onPress={openBreakup}
-              >
-                <AppText text="View Breakup" color={payoutGreen} fontWeight={600} />
-              </Pressable>
+              {breakupLinkInside ? <PayoutBreakupLink order={order} /> : null}
             </>
           ) : null}
         </>

@@ -39,6 +39,17 @@ export function useBackHandler(onBack: (source: BackSource) => boolean | void): 
 }
 
 /**
+ * While `isHeld`, every back of the page (key, gesture, browser) is taken and does nothing; the
+ * removals that are not a back (a reset of the stack, a replacement) go through.
+ */
+export function useHoldBack(isHeld: boolean): void {
+  const navigation = useNavigation();
+  usePreventRemove(isHeld, ({ data }) => {
+    if (!backActions.has(data.action.type)) navigation.dispatch(data.action);
+  });
+}
+
+/**
  * The system Back key of a page: `onBack` runs instead of the default, only while the page is on
  * top (always, outside a navigator). The listener stays while a page is opened over this one, and
  * comes first for that page's Back: under it, the press is left to the stack.

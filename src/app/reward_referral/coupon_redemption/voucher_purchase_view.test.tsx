@@ -237,13 +237,18 @@ describe('buying a voucher', () => {
     expect(purchaseBodies[0]).toMatchObject({ coinsToUse: 0 });
   });
 
-  it('ends a purchase the coins cover on the success overlay, then the wallet alone', async () => {
+  it('ends a purchase the coins cover on the success overlay, which a back leaves in place, then the wallet alone', async () => {
     await open('GV-001', people.hari);
     // The first denomination (100, no limit) is chosen from the start.
     await confirmWith('dialog-buy-now');
     await until(() => screen.queryByTestId('successfully-purchased') !== null);
     expect(purchaseBodies[0]).toMatchObject({ couponId: 'GV-001-100', coinsToUse: 100 });
     expect(payments.opened).toHaveLength(0);
+    // The browser's back, as the router hears it: the paid page stays under the overlay.
+    await act(async () => navigatorKey.goBack());
+    await act(async () => void (await jest.advanceTimersByTimeAsync(500)));
+    expect(routeNames().at(-1)).toBe('/reward_referral/redeem-voucher/purchase');
+    expect(screen.queryByTestId('successfully-purchased')).not.toBeNull();
     await until(() => routeNames().join() === '/wallet');
     await until(() => screen.queryByTestId('successfully-purchased') === null);
   });

@@ -17,6 +17,7 @@ import {
 import { showDialog } from '../../overlay';
 import { pushNamed, pushNamedAndRemoveUntil } from '../../router/navigator';
 import { useRouteArgs } from '../../router/route_table';
+import { useHoldBack } from '../../router/use_back_handler';
 import { strapiViewModelProvider } from '../../strapi/strapi_view_model';
 import { AppColors } from '../../theme/colors';
 import { AppIcon } from '../../theme/icons';
@@ -55,8 +56,12 @@ import { chosenButtonState } from '../../widgets/chosen_button_state';
 
 const quantityText = '1';
 
-/** The coins-only end: the success overlay for 3 seconds, then the wallet alone. */
-async function finishWithCoins(): Promise<void> {
+/**
+ * The coins-only end: the success overlay for 3 seconds, then the wallet alone. `holdPage` keeps
+ * the page, when still shown, from being left meanwhile.
+ */
+async function finishWithCoins(holdPage: () => void = () => {}): Promise<void> {
+  holdPage();
   await afterFrame();
   void SuccessfullyView.showSuccess();
   await delay(3000);
@@ -76,7 +81,7 @@ async function loadDenominations(
 }
 
 /** Follows the view model: errors as toasts, the overlay while buying, the coins-only end. */
-function onCouponsChanged(vm: CouponsViewModel): void {
+function onCouponsChanged(vm: CouponsViewModel, holdPage: () => void): void {
   if (vm.error !== null && vm.error !== undefined) {
     const text = errorText(vm.error);
     vm.resetError();
@@ -86,7 +91,7 @@ function onCouponsChanged(vm: CouponsViewModel): void {
   else dismissLoading();
   if (vm.purchaseSuccess && !vm.purchasedVoucher?.paymentOrderData) {
     vm.resetPurchaseStatus();
-    void finishWithCoins();
+    void finishWithCoins(holdPage);
   }
 }
 
@@ -109,6 +114,10 @@ export function VoucherPurchaseView() {
   const email = typedEmail.trim();
   const phone = phoneTextOf(profile?.mobile);
   const [payUsingCoin, setPayUsingCoin] = useState(true);
+  // Paid with coins, the page waits under the success overlay for the wallet to replace it: a back
+  // (the browser's passes the overlay by) took the overlay away and left the user on the page.
+  const [isPaid, setPaid] = useState(false);
+  useHoldBack(isPaid);
 
   useEffect(() => {
     let isLive = true;
@@ -120,7 +129,7 @@ export function VoucherPurchaseView() {
       if (!isShown()) return;
       await loadDenominations(vm, coupon, setSelected, isShown);
     });
-    const listener = () => onCouponsChanged(vm);
+    const listener = () => onCouponsChanged(vm, () => setPaid(true));
     vm.addListener(listener);
     return () => {
       isLive = false;

@@ -1,4 +1,7 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { startBackend, type TestBackend } from '../../../local_backend/testing';
+import type { MemoryAnalytics } from '../../services/platform/analytics/memory';
 import { createRequestRecorder, transportFailures } from '../http/request_recorder';
 import { createBackendTestContainer, createHttpTestContainer } from '../http/testing';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
@@ -143,7 +146,7 @@ function offerSetup(
 ) {
   const repo = { getListingsOfCurrentUser: jest.fn(own), getOtherUserListings: jest.fn(others) };
   const recorder = createRequestRecorder(reply);
-  const { container, auth } = createHttpTestContainer(recorder.adapter, {
+  const { container, auth, platform } = createHttpTestContainer(recorder.adapter, {
     overrides: [
       suggestRevisedRepoProvider.overrideWithValue(repo as unknown as SuggestOfferRepository),
       userLocalDataSourceProvider.overrideWithValue({
@@ -157,6 +160,7 @@ function offerSetup(
   return {
     container,
     auth,
+    platform,
     repo,
     recorder,
     mine: container.read(suggestOwnerListingViewModelProvider),
@@ -361,7 +365,7 @@ describe('OfferViewModel composing an offer', () => {
     ],
   ])('revises a deal, answered %j', async (answer, error) => {
     const sent = error === null;
-    const { vm, recorder } = offerSetup(
+    const { vm, recorder, platform } = offerSetup(
       () => Promise.resolve([]),
       undefined,
       () => answer,
@@ -375,6 +379,13 @@ describe('OfferViewModel composing an offer', () => {
     expect([vm.loading, vm.errorText]).toEqual([false, error]);
     expect([vm.workingDeal.dealRefId, vm.dealReference]).toEqual(
       sent ? ['D-9', 'D-9'] : ['D-1', null],
+    );
+    await waitFor(() =>
+      expect(
+        (platform.analytics as MemoryAnalytics).events.filter(
+          (e) => e.name === 'korvel_offer_revised',
+        ),
+      ).toHaveLength(sent ? 1 : 0),
     );
   });
 });

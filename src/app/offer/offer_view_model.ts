@@ -331,7 +331,10 @@ export class OfferViewModel extends ViewModel {
     const key = this.sendKey.for(body);
     try {
       const deal = await call(body, key);
-      if (initiated) void new FireAnalytics(this.read).logKorvelOfferInitiated(deal);
+      const analytics = new FireAnalytics(this.read);
+      void (initiated
+        ? analytics.logKorvelOfferInitiated(deal)
+        : analytics.logKorvelOfferRevised(deal));
       if (deal) {
         this.workingDeal = deal;
         this.defaultTransactionMode = deal.transactionMode ?? this.defaultTransactionMode;

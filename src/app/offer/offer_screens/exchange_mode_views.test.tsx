@@ -13,7 +13,11 @@ import { ExchangeModeMoneyView, PayMoney } from './exchange_mode_views';
 beforeAll(() => setKorvelLanguage('en'));
 
 let container: ProviderContainer | null = null;
-afterEach(() => {
+afterEach(async () => {
+  // What a view put off to the next frame runs before its container goes.
+  await act(async () => {
+    await afterFrame();
+  });
   container?.dispose();
   container = null;
 });
@@ -80,5 +84,34 @@ describe('the exchange’s amount field', () => {
       expect(screen.getByTestId('suggest_offer_price_key').props.value).toBe(typed);
       expect(vm.workingDeal.requestedAmount).toBe(amount);
     }
+  });
+});
+
+describe('the money part’s suggested prices', () => {
+  it('a tapped price of seven digits becomes the amount shown and sent', async () => {
+    const setup = createHttpTestContainer(createRequestRecorder(() => ({ status: 200 })).adapter);
+    container = setup.container;
+    const vm = setup.container.read(offerViewModelProvider);
+    jest
+      .spyOn(vm, 'getRequestedOffers')
+      .mockReturnValue([Object.assign(new ListingModel({}), { unitOfferValuation: '2000000' })]);
+    await render(
+      <ProviderScope container={setup.container}>
+        <ExchangeModeMoneyView isRevise={false} isNew={false} setSendEnabled={() => {}} />
+      </ProviderScope>,
+    );
+    await act(async () => {
+      await afterFrame();
+      await afterFrame();
+    });
+    expect(screen.getByLabelText('Your offer amount').props.value).toBe('2000000');
+    await act(async () => fireEvent.press(screen.getByRole('radio', { name: /1800000/ })));
+    await act(async () => {
+      await afterFrame();
+      await afterFrame();
+    });
+    expect(screen.getByRole('radio', { name: /1800000/ })).toBeChecked();
+    expect(screen.getByLabelText('Your offer amount').props.value).toBe('1800000');
+    expect(vm.workingDeal.requestedAmount).toBe(1800000);
   });
 });

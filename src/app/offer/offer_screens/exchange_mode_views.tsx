@@ -342,8 +342,7 @@ export function ExchangeModeMoneyView({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [requested]);
 
-  const change = (next: string) => {
-    const accepted = acceptAmountText(text, next);
+  const take = (accepted: string) => {
     setTouched(true);
     setText(accepted);
     const amount = Number(accepted.trim()) || 0;
@@ -353,11 +352,14 @@ export function ExchangeModeMoneyView({
       );
     }
   };
+  const change = (next: string) => take(acceptAmountText(text, next));
 
   return (
     <View style={styles.section}>
       {showsSuggestedPrices(value) && (
-        <SuggestedPrices value={value} isNew={isNew} onPicked={(p) => change(String(p))} />
+        // A tapped price is taken whole: the six-digit limit is the keyboard's, and the prices
+        // of a listing worth ten lakh or more have seven digits.
+        <SuggestedPrices value={value} isNew={isNew} onPicked={(p) => take(String(p))} />
       )}
       <AmountField
         value={text}

@@ -82,6 +82,11 @@ describe('rememberedNavigation', () => {
       { navigatingSignIn: '/profile/view', navigatingUserId: 'u-ravi' },
       { type: 'route', name: '/profile/view', args: 'u-ravi' },
     ],
+    [
+      'the profile of the one who signed in: their own, which they edit',
+      { navigatingSignIn: '/profile/view', navigatingUserId: 'u-asha' },
+      { type: 'route', name: '/my-profile' },
+    ],
     ['a profile without an id', { navigatingSignIn: '/profile/view' }, { type: 'clear' }],
     [
       'a deal',
@@ -141,7 +146,7 @@ describe('rememberedNavigation', () => {
     ],
     ['any other route', { navigatingSignIn: '/wallet' }, { type: 'route', name: '/wallet' }],
   ])('%s', async (_, values, expected) => {
-    expect(rememberedNavigation(await preferencesWith(values))).toEqual(expected);
+    expect(rememberedNavigation(await preferencesWith(values), 'u-asha')).toEqual(expected);
   });
 });
 

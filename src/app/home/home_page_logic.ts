@@ -94,8 +94,14 @@ function rememberedCoupon(text: string): CouponCode | null {
   }
 }
 
-/** What the remembered screen and tab open; `ListingDetailsArgs` are built by the caller. */
-export function rememberedNavigation(preferences: SharedPreferencesService): RememberedNavigation {
+/**
+ * What the remembered screen and tab open for the user `ownId` who just signed in;
+ * `ListingDetailsArgs` are built by the caller.
+ */
+export function rememberedNavigation(
+  preferences: SharedPreferencesService,
+  ownId: string | null,
+): RememberedNavigation {
   const tab = preferences.signInNavigatingIndex;
   const screen = preferences.signInNavigatingScreen;
   // A sign-in started in the food section: the index is the food home's tab, not this page's.
@@ -136,7 +142,11 @@ export function rememberedNavigation(preferences: SharedPreferencesService): Rem
     }
     case '/profile/view': {
       const userId = nonEmpty(read(PreferenceKeys.navigatingUserId));
-      return userId === null ? { type: 'clear' } : { type: 'route', name: screen, args: userId };
+      if (userId === null) return { type: 'clear' };
+      // Signed in as the trader whose profile the guest was on: the page offered to follow,
+      // report and block oneself.
+      if (userId === ownId) return { type: 'route', name: '/my-profile' };
+      return { type: 'route', name: screen, args: userId };
     }
     case '/matches':
       return { type: 'route', name: screen, args: { isComingFromFirstLogin: true } };

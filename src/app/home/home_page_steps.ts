@@ -124,7 +124,7 @@ export async function continueRememberedNavigation(
   flags.pendingNavigation = true;
   if (!ref.read(userProvider).isLoggedIn) return;
   const preferences = ref.read(sharedPreferencesServiceProvider);
-  const next = rememberedNavigation(preferences);
+  const next = rememberedNavigation(preferences, ref.read(userProvider).user?.uid ?? null);
   const clear = () => preferences.resetLoginNavigationDetails();
   if (next.type === 'clear') {
     await clear();

@@ -333,6 +333,16 @@ describe('ReportUserViewModel', () => {
     });
   });
 
+  it.each<[string, (vm: ReturnType<typeof mount>['vm']) => Promise<boolean>]>([
+    ['a block', (vm) => vm.blockUser('Spam', 'u-ravi')],
+    ['a report', (vm) => vm.reportBlockUser(false, 'Rude', true, 'u-ravi')],
+  ])('says that %s answered other than 200 was not taken', async (_, send) => {
+    reply = () => envelope(500, null);
+    const { vm } = mount();
+    expect(await send(vm)).toBe(false);
+    expect([vm.error, vm.isBlocked, vm.isReported]).toEqual(['Something went wrong', false, false]);
+  });
+
   it('keeps a refused report in error, and a reset keeps the choices in the list', async () => {
     reply = () => ({ status: 400, data: { message: 'A comment is required' } });
     const { vm } = mount();

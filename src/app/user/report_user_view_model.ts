@@ -230,6 +230,8 @@ export class ReportUserViewModel extends ViewModel {
     try {
       isDone = await this.repository.reportBlockUser(body);
       if (isDone) onDone();
+      // Not taken, though nothing failed: the screen took the answer away and said nothing.
+      else this.error = somethingWentWrong();
       this.setStatus(readyStatus);
     } catch (error) {
       this.logFailure('reportBlockUser failed', error);

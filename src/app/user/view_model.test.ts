@@ -435,6 +435,23 @@ describe('the profile changes', () => {
     expect([vm.isProfileUpdated, vm.isLoading, vm.error]).toEqual([true, false, null]);
   });
 
+  it('takes an answer that holds no profile as a save that failed', async () => {
+    const { vm } = await withReply(() => ({
+      status: 200,
+      data: { success: false, code: 500, payload: null },
+    }));
+    vm.userDetails = new UserInfo({ identityId: 'u-17', name: 'Asha', dob: '1994-03-12' });
+
+    await vm.updateUserData('', 'Asha', '', { dob: '1990-01-01' });
+
+    expect(vm.userDetails).toMatchObject({ name: 'Asha', dob: '1994-03-12' });
+    expect([vm.isProfileUpdated, vm.isLoading, vm.error]).toEqual([
+      false,
+      false,
+      'Something went wrong',
+    ]);
+  });
+
   it.each<[string, number, number]>([
     ['sends a picture of exactly 10240 KiB', 10240 * 1024, 1],
     ['refuses one byte more before any request', 10240 * 1024 + 1, 0],

@@ -312,6 +312,10 @@ export class UserViewModel extends ViewModel {
         this.error = null;
         this.isProfileUpdated = true;
         void this.writeLocal();
+      } else {
+        // Nothing was saved: without a word the name editor did nothing, and the birthday
+        // editor closed as if its choice were kept.
+        this.error = currentLocalizations()?.somethingWentWrong ?? 'Something went wrong';
       }
     } catch (error) {
       this.error = failureText(error);

@@ -282,7 +282,10 @@ test('a blacklisted restaurant shows the blacklist notice with its two links, an
   await expect(home(page).getByTestId('add-email-notice')).toHaveCount(0);
 });
 
-test("an order's lines and bill keep clear of the screen's edges", async ({ page, request }) => {
+test("an order's lines and bill keep clear of the screen's edges; Reject reads on one line", async ({
+  page,
+  request,
+}) => {
   await tandoorHome(page, request);
   await ashaOrders(request);
   await popup(page).getByRole('button', { name: 'View Order' }).click();
@@ -297,4 +300,9 @@ test("an order's lines and bill keep clear of the screen's edges", async ({ page
     expect(box?.x).toBeGreaterThanOrEqual(12);
     expect((box?.x ?? 0) + (box?.width ?? 0)).toBeLessThanOrEqual(width - 12);
   }
+  // The narrow Reject beside Accept Order: broken over two lines it stood taller than its neighbour.
+  const bar = details(page).getByTestId('order-details-bar');
+  const reject = await bar.getByRole('button', { name: 'Reject' }).boundingBox();
+  const accept = await bar.getByRole('button', { name: 'Accept Order' }).boundingBox();
+  expect(reject?.height).toBe(accept?.height);
 });

@@ -1,4 +1,5 @@
 export {
+  closeAllModals,
   dismissLoading,
   showBanner,
   showBottomSheet,

@@ -5,10 +5,12 @@ import { showToastNow } from './toast_renderer';
 import {
   closeBanner,
   closeLoading,
+  closeModal,
   hasHost,
   openBanner,
   openLoading,
   openModal,
+  openModalIds,
   type CloseOverlay,
   type SnapPoints,
 } from './overlay_store';
@@ -45,6 +47,11 @@ export interface SheetOptions<R = unknown> extends ModalOptions {
   snapPoints?: SnapPoints;
   /** What the back button closes it with, where that is not the same as a dismissal. */
   backResult?: R;
+}
+
+/** Closes every dialog and sheet open now, each without a value, as if dismissed. */
+export function closeAllModals(): void {
+  for (const id of openModalIds()) closeModal(id, undefined);
 }
 
 /**

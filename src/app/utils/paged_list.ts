@@ -142,6 +142,50 @@ export class PagedList<T, Answer = readonly T[]> {
     });
   }
 
+  /**
+   * Reads every page shown again, one after the other, and puts their rows in place of the list:
+   * a rows' state that changed shows without the list shrinking back to its first page. A failure
+   * keeps what was shown; before the first page came it is a plain `refresh`.
+   */
+  async refreshShown(): Promise<void> {
+    const first = this.options.firstPage;
+    const last = this.page;
+    if (this.status.kind !== 'ready' || last <= first) return this.refresh();
+    this.status = loadingStatus;
+    this.nextPage = idleStatus;
+    this.options.onChange();
+    await this.loads.run(
+      async () => {
+        const answers: Answer[] = [];
+        for (let page = first; page <= last; page++)
+          answers.push(await this.options.fetchPage(page));
+        return answers;
+      },
+      {
+        apply: (answers) => {
+          let items: T[] = [];
+          for (const answer of answers) {
+            const came = this.itemsOf(answer);
+            items = items.concat(
+              this.options.keyOf ? unlisted(items, came, this.options.keyOf) : came,
+            );
+          }
+          this.items = items;
+          this.page = last;
+          const lastAnswer = answers[answers.length - 1];
+          this.reachedEnd = lastAnswer !== undefined && this.isLast(lastAnswer, last);
+          this.status = readyStatus;
+        },
+        fail: (error) => {
+          // The rows shown stay, and page on from where they were.
+          this.status = readyStatus;
+          this.options.onError?.(error, first);
+        },
+        settle: () => this.options.onChange(),
+      },
+    );
+  }
+
   /** Loads the page after the last one, unless a page is on its way, or none is left to load. */
   async loadNext(): Promise<void> {
     if (!this.isPaging || this.nextPage.kind === 'loading' || this.reachedEnd) return;

@@ -47,6 +47,8 @@ export interface MainActionButtonProps {
   iconPosition?: IconPosition;
   /** Space around the button; none by default. */
   padding?: EdgeInsets;
+  /** Room between the label and each side; default 24. */
+  sidePadding?: number;
   /** Colour of the label and the icon; default white. Given, the button shows no ripple. */
   textColor?: string;
   /** Minimum width; without one the button fills the width it is given. */
@@ -72,6 +74,7 @@ export function MainActionButton({
   icon,
   iconPosition = IconPosition.right,
   padding,
+  sidePadding,
   textColor,
   width,
   testID,
@@ -112,6 +115,7 @@ export function MainActionButton({
         style={[
           styles.button,
           { minHeight: height, minWidth },
+          sidePadding !== undefined && { paddingHorizontal: sidePadding },
           isEnabled
             ? {
                 backgroundColor: buttonColor,

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { delay } from '../../../../core/utils/scheduler';
 import { useKorvelLocalizations } from '../../../localization/korvel_localizations_store';
-import { showDialog, type CloseOverlay } from '../../../overlay';
+import { closeAllModals, showDialog, type CloseOverlay } from '../../../overlay';
 import { pushNamed, pushNamedAndRemoveUntil } from '../../../router/navigator';
 import { AppColors } from '../../../theme/colors';
 import { AppIcon } from '../../../theme/icons';
@@ -78,6 +78,9 @@ function NewOrderPopupWidget({
   };
   const orderDetailsNavigator = () => {
     if (!leave()) return;
+    // A sheet or dialog of the page under the popup (a picked-up confirmation, the reasons to
+    // reject) stayed over the order opened now, and acted on the other order; it is dismissed.
+    closeAllModals();
     if (count === 1) {
       void pushNamed(
         '/korvel-food/vendor/order-details',

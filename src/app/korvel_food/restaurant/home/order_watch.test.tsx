@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import {
   KorvelNativeHelpers,
@@ -11,7 +11,7 @@ import type { MemoryLiveDatabase } from '../../../../services/platform/live_data
 import { settle, runOnFakeTime } from '../../../../test_utils/fake_time';
 import { createHttpTestContainer } from '../../../http/testing';
 import { setKorvelLanguage } from '../../../localization/korvel_localizations_store';
-import { OverlayHost } from '../../../overlay';
+import { OverlayHost, showDialog } from '../../../overlay';
 import { recordToasts } from '../../../overlay/toast_testing';
 import { getState } from '../../../overlay/overlay_store';
 import { RestaurantModel } from '../../models/restaurant_model';
@@ -283,6 +283,40 @@ describe('the new-order popup', () => {
     expect(navigate).toHaveBeenCalledTimes(1);
     expect(channelCalls).toEqual(['stopOrderSound']);
   });
+
+  it.each<[string, string, boolean]>([
+    ['View Order', 'View Order', false],
+    ['the close button', 'new-order-close', true],
+  ])(
+    'a confirmation left open under it, after %s, is closed unless kept',
+    async (_, target, stays) => {
+      const { vm } = setUp();
+      await render(
+        <OverlayHost>
+          <View />
+        </OverlayHost>,
+      );
+      let answer: boolean | undefined | 'open' = 'open';
+      await act(async () => {
+        void showDialog<boolean>(() => <Text>Confirm Picked up</Text>).then((value) => {
+          answer = value;
+        });
+        vm.newOrderCount = 1;
+        vm.newOrderId = 'o2';
+        void showNewOrderPopUp(vm, 1);
+        await settle();
+      });
+      await act(async () => {
+        fireEvent.press(
+          target === 'new-order-close' ? screen.getByTestId(target) : screen.getByText(target),
+        );
+        await settle(1500);
+      });
+      // The order opened over it is another: a confirmation left on top would act on the first.
+      expect(getState().modals.length > 0).toBe(stays);
+      expect(answer).toBe(stays ? 'open' : undefined);
+    },
+  );
 
   it('logs a failed alarm stop', async () => {
     KorvelNativeHelpers.useOrderChannel(

@@ -75,6 +75,11 @@ export class RestaurantOrderHistoryViewmodel extends ViewModel {
     return this.pages.refresh();
   }
 
+  /** Every page shown read again in place, so a moved-on order shows its state where it was. */
+  getShownOrders(): Promise<void> {
+    return this.pages.refreshShown();
+  }
+
   /** The page after the last one that brought orders; nothing while a page is on its way. */
   getMoreOrders(): Promise<void> {
     return this.pages.loadNext();

@@ -238,6 +238,43 @@ describe('RestaurantOrdersHistory', () => {
     expect(screen.queryByText('Placed')).toBeNull();
   });
 
+  it('keeps the pages shown on Back from an order of a later page, with its new state', async () => {
+    let state = 'PLACED';
+    const { container, query } = setup((request) => {
+      const page = Number(new URLSearchParams(String(request.params)).get('page'));
+      const rows = page < 2 ? ten(page * 10) : [];
+      return {
+        status: 200,
+        data: envelope(
+          rows.map((row) => (row.orderId === 'KF-12' ? { ...row, orderStatus: state } : row)),
+        ),
+      };
+    });
+    await draw(container);
+    await fireEvent.scroll(screen.getByTestId('past-order-list'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 1700 },
+        contentSize: { width: 390, height: 2500 },
+        layoutMeasurement: { width: 390, height: 800 },
+      },
+    });
+    await settle();
+    expect(container.read(restaurantOrderHistoryVmProvider).orders).toHaveLength(20);
+    await fireEvent.press(screen.getByTestId('order-card-KF-12'));
+    await settle();
+    state = 'ACCEPTED';
+    await act(async () => popWithAnyResult());
+    await settle();
+    const orders = container.read(restaurantOrderHistoryVmProvider).orders;
+    expect(orders.map((o) => o.orderId)).toEqual(
+      ten(0)
+        .concat(ten(10))
+        .map((o) => o.orderId),
+    );
+    expect(orders.find((o) => o.orderId === 'KF-12')?.orderStatus).toBe('ACCEPTED');
+    expect(query('page')).toEqual(['0', '1', '0', '1']);
+  });
+
   it('pages on after the orders still shown when a pull to refresh fails', async () => {
     const replies = [
       { status: 200, data: envelope(ten(0)) },

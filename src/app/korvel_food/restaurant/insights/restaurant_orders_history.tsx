@@ -75,10 +75,11 @@ export function RestaurantOrdersHistory() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   // Back from an order opened here, which may have been accepted, rejected or moved on there:
-  // the rows stay shown until the new first page replaces them.
+  // the rows stay shown while the pages shown are read again; the first page alone cut the list
+  // back to ten, the opened order with it.
   useOnBackOnTop(() => {
     setFirstPage(false);
-    void ref.read(restaurantOrderHistoryVmProvider).getOrders();
+    void ref.read(restaurantOrderHistoryVmProvider).getShownOrders();
   });
 
   const atEnd = useBottomEndScroll(

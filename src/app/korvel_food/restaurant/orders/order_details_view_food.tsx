@@ -274,6 +274,8 @@ export function OrderDetailsViewFood() {
                 textColor={AppColors.rejectRed}
                 border={{ width: 1, color: AppColors.rejectRed }}
                 elevation={3}
+                // A third of the bar leaves too little beside the usual room: "Reject" broke in two.
+                sidePadding={Spacing.xs}
                 onPressed={() => void reject()}
               />
             </View>

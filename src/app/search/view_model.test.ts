@@ -60,8 +60,15 @@ describe('SearchViewModel queries', () => {
       'a text search in a category',
       { q: 'chair', fcid: 'c1' },
       false,
-      [`search?q=chair&fcid=c1&page=0&${sortSent}&size=10&ff=feat_false`],
-      [`search?q=chair&fcid=c1&page=1&${sortSent}&ff=feat_false&sort=publishedDate,desc&size=10`],
+      [`search?q=chair&fcid=c1&page=0&${sortSent}&size=10`],
+      [`search?q=chair&fcid=c1&page=1&${sortSent}&sort=publishedDate,desc&size=10`],
+    ],
+    [
+      'a text search in a category with facets',
+      { q: 'chair', fcid: 'c1', ff: 'brand_x' },
+      false,
+      [`search?q=chair&fcid=c1&ff=brand_x&page=0&${sortSent}&size=10`],
+      [`search?q=chair&fcid=c1&ff=brand_x&page=1&${sortSent}&sort=publishedDate,desc&size=10`],
     ],
     [
       'a category search with facets',

@@ -172,8 +172,16 @@ export class SearchViewModel extends ViewModel {
     if (Array.isArray(params.size)) params.size = params.size.join(',');
     const hasFcid = params.fcid !== undefined;
     const request = hasFcid ? this.addFeatureListingFacetsWithParams(params, false) : params;
+    // A text search asks for no featured listings apart, so its own hits keep them: left out,
+    // narrowing a text search to a category took away the featured listings it had shown.
+    const textInCategory = hasFcid && params.q !== undefined && !this.isFeature;
+    if (textInCategory) {
+      if (params.ff === undefined) delete request.ff;
+      else request.ff = textOf(params.ff);
+    }
     this.encodedQuery = encodeKeepingSrc(request);
-    this.regularFacets = hasFcid && !this.isFeature ? (textOf(request.ff) ?? null) : null;
+    this.regularFacets =
+      hasFcid && !this.isFeature && !textInCategory ? (textOf(request.ff) ?? null) : null;
     let firstPage: () => Promise<SearchPage>;
     if (this.isFeature) {
       this.encodedQuery += '&aggr=true';

@@ -122,12 +122,14 @@ describe('SearchViewModel queries', () => {
     expect(params.src).toBe('search');
   });
 
-  it('appends the filter string to regular requests only', async () => {
-    const { vm, sent, search } = setup();
+  it('appends the filter string to the regular and the featured requests of every page', async () => {
+    const { vm, sent, search } = setup(() => ({ count: 50, searchResult: hits('x') }));
     vm.filterString = 'f=brand_a';
-    await search({ fcid: 'c1' });
-    expect(sent[0]).toMatch(/ff=feat_false&f=brand_a$/);
-    expect(sent[1]).not.toContain('f=brand_a');
+    const params: SearchParams = { fcid: 'c1' };
+    await search(params);
+    await vm.getNextPageResults(params);
+    expect(sent).toHaveLength(4);
+    for (const query of sent) expect(query).toMatch(/&f=brand_a$/);
   });
 
   it.each([

@@ -506,6 +506,17 @@ describe('SearchView', () => {
     expect(screen.getByText('Last search results')).toBeOnTheScreen();
   });
 
+  it('keeps its hits when back online under a page opened over it', async () => {
+    const answers = await openSearch({ q: 'chair' });
+    await answers.answer(0, { count: 1, searchResult: hits('Oak chair') });
+    await act(async () => void pushByName.pushNamed('/settings'));
+    await goOfflineAndBack(connection);
+    await act(async () => navigatorKey.goBack());
+    await layOutAll();
+    expect(answers.sent).toHaveLength(1);
+    expect(await screen.findByText('Oak chair')).toBeOnTheScreen();
+  });
+
   it('asks again for a later page that failed when back online, keeping the hits above it', async () => {
     const { answers } = await openShortFirstPage();
     await answers.answer(1, null);

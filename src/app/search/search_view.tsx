@@ -21,6 +21,7 @@ import { StateController, useWatch, useWidgetRef } from '../../core/providers';
 import { canPop, pop, pushNamed } from '../router/navigator';
 import { useRouteArgs } from '../router/route_table';
 import { useSystemBack } from '../router/use_back_handler';
+import { usePageOnTop } from '../router/use_page_on_top';
 import {
   LastSearchShimmer,
   MyListingShimmer,
@@ -254,8 +255,11 @@ export function SearchView() {
 
   // Back online: the search on screen runs again as it stands, or the history reloads. After a
   // failed later page only that page is asked for: the whole search again cut the hits back to
-  // its first page and lost the place scrolled to.
+  // its first page and lost the place scrolled to. Under a listing opened from it, the page keeps
+  // what it shows: run again there, Back came to the first page's hits, at the top.
+  const isOnTop = usePageOnTop();
   const onReconnect = () => {
+    if (!isOnTop) return;
     if (vm.nextPage.kind === 'failed') void vm.getNextPageResults(params.current);
     else if (Object.keys(params.current).length > 0) initiateSearch(vm, params.current);
     else void vm.getSearchHistory();

@@ -60,8 +60,15 @@ describe('SearchViewModel queries', () => {
       'a text search in a category',
       { q: 'chair', fcid: 'c1' },
       false,
-      [`search?q=chair&fcid=c1&page=0&${sortSent}&size=10&ff=feat_false`],
-      [`search?q=chair&fcid=c1&page=1&${sortSent}&ff=feat_false&sort=publishedDate,desc&size=10`],
+      [`search?q=chair&fcid=c1&page=0&${sortSent}&size=10`],
+      [`search?q=chair&fcid=c1&page=1&${sortSent}&sort=publishedDate,desc&size=10`],
+    ],
+    [
+      'a text search in a category with facets',
+      { q: 'chair', fcid: 'c1', ff: 'brand_x' },
+      false,
+      [`search?q=chair&fcid=c1&ff=brand_x&page=0&${sortSent}&size=10`],
+      [`search?q=chair&fcid=c1&ff=brand_x&page=1&${sortSent}&sort=publishedDate,desc&size=10`],
     ],
     [
       'a category search with facets',
@@ -115,12 +122,14 @@ describe('SearchViewModel queries', () => {
     expect(params.src).toBe('search');
   });
 
-  it('appends the filter string to regular requests only', async () => {
-    const { vm, sent, search } = setup();
+  it('appends the filter string to the regular and the featured requests of every page', async () => {
+    const { vm, sent, search } = setup(() => ({ count: 50, searchResult: hits('x') }));
     vm.filterString = 'f=brand_a';
-    await search({ fcid: 'c1' });
-    expect(sent[0]).toMatch(/ff=feat_false&f=brand_a$/);
-    expect(sent[1]).not.toContain('f=brand_a');
+    const params: SearchParams = { fcid: 'c1' };
+    await search(params);
+    await vm.getNextPageResults(params);
+    expect(sent).toHaveLength(4);
+    for (const query of sent) expect(query).toMatch(/&f=brand_a$/);
   });
 
   it.each([

@@ -172,8 +172,16 @@ export class SearchViewModel extends ViewModel {
     if (Array.isArray(params.size)) params.size = params.size.join(',');
     const hasFcid = params.fcid !== undefined;
     const request = hasFcid ? this.addFeatureListingFacetsWithParams(params, false) : params;
+    // A text search asks for no featured listings apart, so its own hits keep them: left out,
+    // narrowing a text search to a category took away the featured listings it had shown.
+    const textInCategory = hasFcid && params.q !== undefined && !this.isFeature;
+    if (textInCategory) {
+      if (params.ff === undefined) delete request.ff;
+      else request.ff = textOf(params.ff);
+    }
     this.encodedQuery = encodeKeepingSrc(request);
-    this.regularFacets = hasFcid && !this.isFeature ? (textOf(request.ff) ?? null) : null;
+    this.regularFacets =
+      hasFcid && !this.isFeature && !textInCategory ? (textOf(request.ff) ?? null) : null;
     let firstPage: () => Promise<SearchPage>;
     if (this.isFeature) {
       this.encodedQuery += '&aggr=true';
@@ -228,10 +236,12 @@ export class SearchViewModel extends ViewModel {
   private mixed(query: string, featuredQuery?: string): () => Promise<SearchPage> {
     return async () => {
       const answer = await this.repository.getSearchResultDetails(this.filtered(query));
+      // The featured listings are narrowed by the same filters: without them a filtered page
+      // led with listings the filters leave out, and counted them among its hits.
       const featured =
         featuredQuery === undefined
           ? null
-          : await this.repository.getFeatureListingResult(featuredQuery);
+          : await this.repository.getFeatureListingResult(this.filtered(featuredQuery));
       // Each page's featured listings come in a new random order, so a page may bring one that
       // is listed already: it is listed once.
       if (featured?.searchResult) {
@@ -284,8 +294,8 @@ export class SearchViewModel extends ViewModel {
     if (page === 0) {
       this.totalCount = mixed && before > 0 ? this.totalCount + answer.count : answer.count;
     }
-    // The featured hits put before a first page's own are not filtered: the filters applied are
-    // still this answer's, and kept from an earlier answer they showed others as ticked.
+    // The filters applied are this answer's, also with featured hits put before its own: kept
+    // from an earlier answer they showed others as ticked.
     if (page === 0 || before === 0) {
       this.appliedFilters = answer.appliedFilters;
       if (hasKeys(this.appliedFilters)) this.updateSelectedFilters();

@@ -45,16 +45,14 @@ export function FillPicture({
   accessibilityLabel,
 }: FillPictureProps) {
   return (
-    <View pointerEvents="none" style={StyleSheet.absoluteFill}>
-      <CacheImage
-        address={address}
-        fit={fit}
-        placeholder={placeholder}
-        backgroundColor={backgroundColor}
-        accessibilityLabel={accessibilityLabel}
-        style={StyleSheet.absoluteFill}
-      />
-    </View>
+    <CacheImage
+      address={address}
+      fit={fit}
+      placeholder={placeholder}
+      backgroundColor={backgroundColor}
+      accessibilityLabel={accessibilityLabel}
+      style={styles.fill}
+    />
   );
 }
 
@@ -136,6 +134,8 @@ export function InertFavoriteButton() {
 }
 
 const styles = StyleSheet.create({
+  // Taps go through the picture to the card it lies in.
+  fill: { ...StyleSheet.absoluteFill, pointerEvents: 'none' },
   row: { flexDirection: 'row', alignItems: 'center' },
   shrink: { flexShrink: 1 },
   locationText: { marginLeft: space(1), flexShrink: 1 },

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { View } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { FireAnalytics } from '../analytics/fire_analytics';
 import { useWidgetRef } from '../../core/providers';
@@ -15,6 +15,8 @@ export interface FeaturedListingEventWrapperProps {
   onTap?: () => void;
   /** The card, given the tap handler to use as its own. */
   children: (onTap: () => void) => ReactNode;
+  /** The wrapper's box: the card's cell, so that the cell needs no view of its own. */
+  style?: StyleProp<ViewStyle>;
 }
 
 /**
@@ -28,6 +30,7 @@ export function FeaturedListingEventWrapper({
   isFeatured,
   onTap,
   children,
+  style,
 }: FeaturedListingEventWrapperProps) {
   const ref = useWidgetRef();
   const detectorKey = `listing-${listingId}-at-${source}`;
@@ -42,7 +45,12 @@ export function FeaturedListingEventWrapper({
   };
   return (
     // Cards that are not featured report nothing, so they are not watched at all.
-    <View testID={detectorKey} ref={isFeatured ? visibilityRef : undefined} collapsable={false}>
+    <View
+      testID={detectorKey}
+      ref={isFeatured ? visibilityRef : undefined}
+      collapsable={false}
+      style={style}
+    >
       {children(tap)}
     </View>
   );

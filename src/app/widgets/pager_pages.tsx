@@ -2,6 +2,7 @@
 // which page is shown. Neither the animation nor the gesture library is needed here.
 import {
   createContext,
+  memo,
   startTransition,
   useCallback,
   useContext,
@@ -95,6 +96,22 @@ const awayPage = {
 
 /** Whether the page around, in every pager it is in, is the one in view; true outside pagers. */
 const PageInView = createContext(true);
+
+/**
+ * One page's content, drawn again only when the page's own props change: a move re-renders the
+ * pager twice (setting off and coming to rest), and every page it left alone was drawn anew.
+ */
+const PageContent = memo(function PageContent({
+  renderPage,
+  page,
+  isCurrent,
+}: {
+  renderPage: PagerPropsOf<unknown>['renderPage'];
+  page: number;
+  isCurrent: boolean;
+}) {
+  return renderPage(page, isCurrent);
+});
 
 /**
  * The pages side by side, only the shown one's neighbours drawn, and the shown page's state:
@@ -199,7 +216,9 @@ export function usePagerPages<Position extends { set(page: number): void }>(
   const pages = [];
   for (let index = firstSlot; index <= lastSlot; index += 1) {
     const page = isLooped ? wrapPage(index, pageCount) : index;
-    const drawn = isDrawn(index) ? renderPage(page, index === current) : null;
+    const drawn = isDrawn(index) ? (
+      <PageContent renderPage={renderPage} page={page} isCurrent={index === current} />
+    ) : null;
     // A copy is the same page again: screen readers meet each page once.
     const copied =
       drawn !== null && page !== index ? (

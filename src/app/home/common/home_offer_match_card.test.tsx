@@ -11,6 +11,8 @@ import {
   pageUnderTest,
   renderOnNavigator,
 } from '../../router/navigator_testing';
+import { runOnFakeTime, settle } from '../../../test_utils/fake_time';
+import * as pictures from '../../widgets/cache_image';
 import { HomeOfferMatchCard } from './home_offer_match_card';
 
 async function mount(section: Record<string, unknown> | null) {
@@ -60,5 +62,31 @@ describe('HomeOfferMatchCard', () => {
       async () => (await screen.findAllByRole('link', { name: 'Explore matches' }))[0]!,
       '/matches',
     );
+  });
+
+  describe('turning by itself', () => {
+    runOnFakeTime();
+
+    it('draws only the page that comes into reach, not the pages already drawn', async () => {
+      const drawn = jest.spyOn(pictures, 'CacheImage');
+      // One match each: the inner pagers hold still, so only the card's own turn draws.
+      await mount({
+        payload: [1, 2, 3, 4].map((position) => ({
+          text: `Listing ${position}`,
+          position,
+          imageUrl: `https://cdn.test/${position}.png`,
+          matches: [{ imageUrl: `https://cdn.test/match-${position}.png` }],
+        })),
+      });
+      await settle(500);
+      drawn.mockClear();
+      await settle(11_000);
+      expect(
+        screen.getByTestId('offer-match-page-3', { includeHiddenElements: true }),
+      ).toBeTruthy();
+      // The third page's listing and its match.
+      expect(drawn).toHaveBeenCalledTimes(2);
+      drawn.mockRestore();
+    });
   });
 });

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
@@ -34,8 +35,17 @@ function ExchangeArrowSvg({ size }: { size: number }) {
   );
 }
 
-/** One page: a listing's picture beside its matches, which run by on their own. */
-function OfferMatchPage({ item, onExplore }: { item: PayloadModel; onExplore: () => void }) {
+/**
+ * One page: a listing's picture beside its matches, which run by on their own. Kept as it is while
+ * the card turns: the turn only moves the pages.
+ */
+const OfferMatchPage = memo(function OfferMatchPage({
+  item,
+  onExplore,
+}: {
+  item: PayloadModel;
+  onExplore: () => void;
+}) {
   const l10n = useKorvelLocalizations();
   const matches = item.matches ?? [];
   return (
@@ -68,7 +78,7 @@ function OfferMatchPage({ item, onExplore }: { item: PayloadModel; onExplore: ()
       </Pressable>
     </View>
   );
-}
+});
 
 /** Listings beside what they could be swapped for, one page at a time, opening the matchbox. */
 export function HomeOfferMatchCard() {

@@ -12,7 +12,9 @@ import {
 } from 'react';
 import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { SectionStrip } from './listing_strip';
+import { ProviderScope } from '../../../core/providers';
+import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
+import { SectionStrip, StripListingCard } from './listing_strip';
 
 // The browser's FlashList draws twice as far ahead as a phone's; the strips are measured against it.
 jest.mock('@shopify/flash-list/dist/native/config/PlatformHelper', () => ({
@@ -156,5 +158,44 @@ describe('SectionStrip at rest', () => {
     // list draws ahead only); 1,400 with the browser's default.
     expect(screen.getByText('card 3')).toBeTruthy();
     expect(drawn.size).toBeLessThanOrEqual(10);
+  });
+});
+
+describe('StripListingCard', () => {
+  beforeAll(() => setKorvelLanguage('en'));
+
+  /** The host elements in a rendered tree: what the browser makes a DOM element of each. */
+  function hostCount(node: unknown): number {
+    if (Array.isArray(node)) return node.reduce((sum: number, child) => sum + hostCount(child), 0);
+    if (typeof node !== 'object' || node === null) return 0;
+    return 1 + hostCount((node as { children?: unknown }).children ?? []);
+  }
+
+  it('draws a card without elements that hold nothing of their own', async () => {
+    const view = await render(
+      <ProviderScope>
+        <StripListingCard
+          values={{
+            imageUrl: 'https://cdn.test/camera-400.jpg',
+            title: 'Canon EOS 1500D',
+            listingId: 'l-camera',
+            isFavourite: false,
+            fullPrice: 32000,
+            valuation: 28000,
+            sellerName: 'Asha Verma',
+            sellerImageUrl: '',
+            sellerRating: '4.5',
+            showFavourite: true,
+            isNew: false,
+            isCoinValued: false,
+            isPremium: false,
+          }}
+          onTap={() => {}}
+          featuredEvents={{ isFeatured: false }}
+        />
+      </ProviderScope>,
+    );
+    expect(screen.getByText('Canon EOS 1500D')).toBeTruthy();
+    expect(hostCount(view.toJSON())).toBe(47);
   });
 });

@@ -62,30 +62,29 @@ function StripCard({
       source="home"
       isFeatured={offer.featured === true}
       onTap={() => onTap(offer)}
+      style={styles.cell}
     >
       {(tap) => (
-        <View style={styles.cell}>
-          <ListCardInsta
-            imageUrl={imageUrl}
-            title={offer.name ?? l10n.cardNoText}
-            listingId={offer.offerId ?? ''}
-            isFavourite={offer.favourite === true}
-            onTap={tap}
-            onFavoriteChanged={(isFavourite) => onFavoriteChanged(offer, isFavourite)}
-            fullPrice={figureOf(offer.price)}
-            valuation={figureOf(offer.unitOfferValuation)}
-            sellerName={owner?.name ?? ''}
-            sellerImageUrl={owner?.imageUrl ?? ''}
-            sellerRating={owner?.averageRating ?? '0'}
-            showFavourite
-            isNew={offer.itemCondition === 'New'}
-            isCoinValued={owner?.korvelAffiliated === true}
-            showSeller
-            isPremium={offer.featured === true}
-            showRemove={false}
-            campaignLabel={owner?.campaignName ?? null}
-          />
-        </View>
+        <ListCardInsta
+          imageUrl={imageUrl}
+          title={offer.name ?? l10n.cardNoText}
+          listingId={offer.offerId ?? ''}
+          isFavourite={offer.favourite === true}
+          onTap={tap}
+          onFavoriteChanged={(isFavourite) => onFavoriteChanged(offer, isFavourite)}
+          fullPrice={figureOf(offer.price)}
+          valuation={figureOf(offer.unitOfferValuation)}
+          sellerName={owner?.name ?? ''}
+          sellerImageUrl={owner?.imageUrl ?? ''}
+          sellerRating={owner?.averageRating ?? '0'}
+          showFavourite
+          isNew={offer.itemCondition === 'New'}
+          isCoinValued={owner?.korvelAffiliated === true}
+          showSeller
+          isPremium={offer.featured === true}
+          showRemove={false}
+          campaignLabel={owner?.campaignName ?? null}
+        />
       )}
     </FeaturedListingEventWrapper>
   );
@@ -104,17 +103,16 @@ export function StripListingCard({
   showSeller?: boolean;
 }) {
   const card = (tap: () => void) => (
-    <View style={styles.cell}>
-      <ListCardInsta {...values} onTap={tap} showSeller={showSeller} showRemove={false} />
-    </View>
+    <ListCardInsta {...values} onTap={tap} showSeller={showSeller} showRemove={false} />
   );
-  if (featuredEvents === null) return card(onTap);
+  if (featuredEvents === null) return <View style={styles.cell}>{card(onTap)}</View>;
   return (
     <FeaturedListingEventWrapper
       listingId={values.listingId}
       source="home"
       isFeatured={featuredEvents.isFeatured}
       onTap={onTap}
+      style={styles.cell}
     >
       {card}
     </FeaturedListingEventWrapper>

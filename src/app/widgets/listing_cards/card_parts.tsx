@@ -5,6 +5,7 @@ import Svg, { Circle, Path, Rect, type SvgProps } from 'react-native-svg';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
 import { AppColors } from '../../theme/colors';
 import { AppIcon } from '../../theme/icons';
+import { sharedStyle } from '../../theme/shared_styles';
 import { Radii, shadowOf, space } from '../../theme/tokens';
 import { wholeOrDecimalText } from '../../utils/number_text';
 import { CacheImage } from '../cache_image';
@@ -45,16 +46,14 @@ export function FillPicture({
   accessibilityLabel,
 }: FillPictureProps) {
   return (
-    <View pointerEvents="none" style={StyleSheet.absoluteFill}>
-      <CacheImage
-        address={address}
-        fit={fit}
-        placeholder={placeholder}
-        backgroundColor={backgroundColor}
-        accessibilityLabel={accessibilityLabel}
-        style={StyleSheet.absoluteFill}
-      />
-    </View>
+    <CacheImage
+      address={address}
+      fit={fit}
+      placeholder={placeholder}
+      backgroundColor={backgroundColor}
+      accessibilityLabel={accessibilityLabel}
+      style={styles.fill}
+    />
   );
 }
 
@@ -65,7 +64,7 @@ export function SellerAvatar({ imageUrl, size }: { imageUrl: string | null; size
       address={imageUrl}
       placeholder={UserNoImageSvg}
       borderRadius={size / 2}
-      style={{ width: size, height: size }}
+      style={sharedStyle(`square|${size}`, () => ({ width: size, height: size }))}
     />
   );
 }
@@ -136,6 +135,8 @@ export function InertFavoriteButton() {
 }
 
 const styles = StyleSheet.create({
+  // Taps go through the picture to the card it lies in.
+  fill: { ...StyleSheet.absoluteFill, pointerEvents: 'none' },
   row: { flexDirection: 'row', alignItems: 'center' },
   shrink: { flexShrink: 1 },
   locationText: { marginLeft: space(1), flexShrink: 1 },

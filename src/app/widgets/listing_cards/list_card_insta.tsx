@@ -83,7 +83,7 @@ export function ListCardInsta({
       {/* Named by its texts, so that what a person sees is what assistive technology reads. */}
       <Pressable accessibilityRole="button" onPress={onTap} style={styles.card}>
         <FillPicture address={imageUrl} />
-        <View style={styles.topRow}>{isPremium ? <PremiumBadge /> : <View />}</View>
+        <View style={styles.topRow}>{isPremium && <PremiumBadge />}</View>
         <View style={styles.foot}>
           <CampaignLabel label={campaignLabel} />
           <View style={styles.panel}>

@@ -127,6 +127,24 @@ test('an open barter deal with money on top reloads by itself when it is revised
   await expect(sender.getByTestId('deal-money-badge')).toContainText('500');
 });
 
+test('a counter-offer that changes how many units are offered says so in the history', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  // Meera now offers two sets of her novels instead of one.
+  const revised = await request.post(`${backend}/__dev/deals/D-1002/revise`, {
+    data: { counts: { 'l-novels': 2 } },
+  });
+  expect(revised.ok()).toBe(true);
+  const deal = await openDealFromNotifications(page, 'Your offer was revised');
+  const entries = deal.getByTestId('deal-history').getByTestId('deal-history-entry');
+  await expect(entries).toHaveCount(3);
+  await expect(entries.nth(1)).toContainText(
+    'Meera Nair have changed Set of 12 Malayalam novels, count from 1 to 2',
+  );
+});
+
 test('a partly closed deal ticks its steps up to the partial close', async ({ page, request }) => {
   // Meera's D-1006 with Ravi: accepted, then closed on one side.
   await startSignedIn(page, request, '9800000003');

@@ -533,25 +533,47 @@ export function registerDevRoutes(app: FastifyInstance, ctx: BackendContext): vo
   );
 
   // The partner whose turn it is revises an open deal, as from their own phone: {"amount"}
-  // keeps the deal's amount when absent.
-  app.post<{ Params: { id: string }; Body: { amount?: unknown } }>(
+  // keeps the deal's amount when absent; {"counts": {"<offerId>": units}} changes how many
+  // units of listings already in the deal it covers.
+  app.post<{ Params: { id: string }; Body: { amount?: unknown; counts?: unknown } }>(
     '/__dev/deals/:id/revise',
     async (req, reply) => {
       const deal = ctx.state.deals.get(req.params.id);
       const amount = req.body?.amount;
+      const counts = req.body?.counts ?? {};
       let answer;
       if (!deal) {
         answer = fail(404, 'Not Found', { errorDetailedReason: 'No such deal' });
       } else if (amount !== undefined && (typeof amount !== 'number' || amount < 0)) {
         answer = fail(400, 'Bad Request', { errorDetailedReason: '"amount" is no amount' });
+      } else if (
+        typeof counts !== 'object' ||
+        counts === null ||
+        !Object.values(counts).every((units) => Number.isInteger(units) && Number(units) > 0)
+      ) {
+        answer = fail(400, 'Bad Request', { errorDetailedReason: '"counts" are no unit counts' });
       } else {
         const { sender, receiver } = dealParties(deal);
         const partner = deal.triggeredByUserId === sender ? receiver : sender;
+        const units = counts as Record<string, number>;
+        const recounted = (list: unknown) =>
+          (Array.isArray(list) ? (list as { offerId: string; offerCount?: number }[]) : []).map(
+            (listing) => ({
+              offerId: listing.offerId,
+              offerItemCount: units[listing.offerId] ?? listing.offerCount,
+            }),
+          );
         try {
           await reviseDeal(ctx, partner, {
             dealRefNo: deal.dealRefId,
             updateCounter: Number(deal.updateCounter ?? 0) + 1,
             ...(amount !== undefined ? { requestedAmount: amount } : {}),
+            ...(Object.keys(units).length > 0
+              ? {
+                  sourceOfferDetails: recounted(deal.offeredOffers),
+                  destinationOfferDetails: recounted(deal.requestedOffers),
+                }
+              : {}),
           });
           answer = ok({ dealRefId: deal.dealRefId, revisedBy: partner });
         } catch (error) {

@@ -326,3 +326,30 @@ describe('revising a deal', () => {
     });
   });
 });
+
+describe('a revision that changes unit counts', () => {
+  it('records, per side, the listings that stayed with their count before and after', async () => {
+    const revise = (uid: string, updateCounter: number, body: Record<string, unknown>) =>
+      call(uid, 'PUT', '/deals/v1/deals/revise', { dealRefNo: 'D-1001', updateCounter, ...body });
+    expect(
+      (await revise('u-ravi', 1, { sourceOfferDetails: [{ offerId: 'l-camera' }] })).status,
+    ).toBe(200);
+    const recounted = await revise('u-asha', 2, {
+      sourceOfferDetails: [{ offerId: 'l-camera', offerItemCount: 3 }],
+      destinationOfferDetails: [{ offerId: 'l-phone', offerItemCount: 2 }],
+    });
+    expect(recounted.status).toBe(200);
+    const history = await call('u-ravi', 'GET', '/dview/v1/deals/revision-delta/D-1001');
+    const [first, second] = history.payload.revisionHistoryDeltaViews as Record<string, unknown>[];
+    expect(first).toMatchObject({
+      existingOfferedOffersDelta: [],
+      existingReceivedOffersDelta: [],
+    });
+    expect(second).toMatchObject({
+      offeredOffersAdded: [],
+      receivedOffersAdded: [],
+      existingOfferedOffersDelta: [{ offerId: 'l-camera', prevOfferCount: 1, newOfferCount: 3 }],
+      existingReceivedOffersDelta: [{ offerId: 'l-phone', prevOfferCount: 1, newOfferCount: 2 }],
+    });
+  });
+});

@@ -348,7 +348,7 @@ export async function reviseDeal(ctx: BackendContext, uid: string, terms: Revisi
   return deal;
 }
 
-type DealListing = { offerId?: unknown; name?: unknown };
+type DealListing = { offerId?: unknown; name?: unknown; offerCount?: unknown; moq?: unknown };
 const listingsOf = (list: unknown): DealListing[] => (Array.isArray(list) ? [...list] : []);
 
 /**
@@ -398,6 +398,17 @@ function recordRevision(
   delta.offeredOffersRemoved = moved(offered, before.offered);
   delta.receivedOffersAdded = moved(before.requested, requested);
   delta.receivedOffersRemoved = moved(requested, before.requested);
+  // Counted as the app counts a listing: its offer count, else its minimum order, else one.
+  const units = (l: DealListing) => Number(l.offerCount ?? l.moq ?? 1);
+  const recounted = (from: DealListing[], to: DealListing[]) =>
+    to.flatMap((l) => {
+      const was = from.find((f) => f.offerId === l.offerId);
+      return was === undefined || units(was) === units(l)
+        ? []
+        : [{ ...l, prevOfferCount: units(was), newOfferCount: units(l) }];
+    });
+  delta.existingOfferedOffersDelta = recounted(before.offered, offered);
+  delta.existingReceivedOffersDelta = recounted(before.requested, requested);
 }
 
 export function registerDealsRoutes(api: RestService): void {

@@ -2,7 +2,8 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { expectNoSeriousViolations } from './accessibility';
 import { openFoodHomeFromGate, pickOnMap } from './food_home';
-import { backend, signInThroughScreens, startOnSignInPage } from './sign_in';
+import { backend, signInThroughScreens, startOnSignInPage, startSignedIn } from './sign_in';
+import { apart, atDoubleZoom, showsWhole } from './zoom';
 
 const tab = (page: Page, name: string) =>
   page.getByTestId('ConsumerNavBar').getByRole('tab', { name, exact: true });
@@ -112,4 +113,31 @@ test('Asha opens the food home on her saved address: Account and the search entr
   await tab(page, 'Home').click();
   await page.getByRole('search', { name: 'Search for restaurants and dishes' }).click();
   await expect(page.getByTestId('/korvel-food/search')).toBeVisible();
+});
+
+test.describe('at 200 % zoom', () => {
+  test.use(atDoubleZoom);
+
+  test('the category heading shows whole', async ({ page, request }) => {
+    await startSignedIn(page, request);
+    await openFoodHomeFromGate(page);
+    const heading = page.getByText('What are you craving today?', { exact: true });
+    await expect(heading).toBeVisible();
+    expect(await showsWhole(heading)).toBe(true);
+  });
+
+  test("each tab's label stays inside its own tab", async ({ page, request }) => {
+    await startSignedIn(page, request);
+    await openFoodHomeFromGate(page);
+    const names = ['Home', 'Order', 'Notifications', 'Account'];
+    const labels = names.map((name) =>
+      page.getByTestId('ConsumerNavBar').getByText(name, { exact: true }),
+    );
+    await expect(labels[0]).toBeVisible();
+    for (const [i, label] of labels.slice(1).entries()) {
+      expect(await apart(labels[i], label)).toBe(true);
+    }
+    const last = (await labels[3].boundingBox())!;
+    expect(last.x + last.width).toBeLessThanOrEqual(195);
+  });
 });

@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import { openSettings, startAsGuest, startSignedIn } from './sign_in';
+import { apart, atDoubleZoom, wordsBrokenIn } from './zoom';
 
 test('the home page shows listing cards from the back end above the tab bar', async ({
   page,
@@ -58,4 +59,22 @@ test("the browser's back button on the home page walks its own back road", async
   await expect(drawer).toHaveCount(0);
   await page.goBack();
   await expect(question).toBeVisible();
+});
+
+test.describe('at 200 % zoom', () => {
+  test.use(atDoubleZoom);
+
+  test("the bar's address is cut between words or at a line's end, the pincode on its own line", async ({
+    page,
+    request,
+  }) => {
+    await startSignedIn(page, request);
+    const address = page.getByTestId('home-app-bar-address');
+    await expect(address.getByText('700019', { exact: true })).toBeVisible();
+    expect(await wordsBrokenIn(address)).toEqual([]);
+    const chip = page.getByTestId('coin-chip');
+    expect(await apart(address, chip)).toBe(true);
+    const { x, width } = (await chip.boundingBox())!;
+    expect(x + width).toBeLessThanOrEqual(195);
+  });
 });

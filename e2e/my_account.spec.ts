@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { scrollToSection } from './home_feed';
 import { backend, signInThroughScreens, startAsGuest, startSignedIn } from './sign_in';
+import { atDoubleZoom, wordsBrokenIn } from './zoom';
 
 /** Scrolls the home feed until the section shows. */
 async function scrollFeedTo(page: Page, testId: string) {
@@ -119,29 +120,14 @@ test('a testimonial opens in its dialog and closes', async ({ page, request }) =
 });
 
 test.describe('at 200 % zoom', () => {
-  // The browser's zoom halves the page's width in CSS pixels and doubles their density.
-  test.use({ viewport: { width: 195, height: 422 }, deviceScaleFactor: 2 });
+  test.use(atDoubleZoom);
 
   test('the shortcut names of My Account wrap between words only', async ({ page, request }) => {
     await startSignedIn(page, request);
     await page.getByRole('tab', { name: 'My Account' }).click();
     const grid = page.getByTestId('Dashboard').getByTestId('shortcuts-grid');
     await expect(grid.getByRole('button', { name: 'Favourites', exact: true })).toBeVisible();
-    // A word laid out on two lines has a box on each.
-    const split = await grid.evaluate((root) => {
-      const found: string[] = [];
-      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
-      for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
-        for (const word of (node.textContent ?? '').matchAll(/\S+/g)) {
-          const range = document.createRange();
-          range.setStart(node, word.index);
-          range.setEnd(node, word.index + word[0].length);
-          if (range.getClientRects().length > 1) found.push(word[0]);
-        }
-      }
-      return found;
-    });
-    expect(split).toEqual([]);
+    expect(await wordsBrokenIn(grid)).toEqual([]);
   });
 
   test('the header shows the whole title, its buttons beside or under it', async ({

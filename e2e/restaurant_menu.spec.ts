@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 
 import { dishCard, openFromPush } from './food_home';
 import { backend, startSignedIn } from './sign_in';
+import { atDoubleZoom, showsWhole } from './zoom';
 
 // The device stands at Asha's home in Ballygunge, Kolkata.
 test.use({
@@ -171,4 +172,16 @@ test('the open Menu list dims the page under it and keeps it in place', async ({
   await expect(menu.getByTestId('menu-dialog')).toBeHidden();
   await expect(name).toBeInViewport();
   expect(await name.boundingBox()).toEqual(before);
+});
+
+test.describe('at 200 % zoom', () => {
+  test.use(atDoubleZoom);
+
+  test("the header's delivery time shows whole", async ({ page, request }) => {
+    await startSignedIn(page, request);
+    const menu = await openFromPush(page, request, 'r-sonar', 'Sonar Tori is open');
+    const time = menu.getByTestId('restaurant-header-delivery').getByText(/^Delivery Time : /);
+    await expect(time).toBeVisible();
+    expect(await showsWhole(time)).toBe(true);
+  });
 });

@@ -9,8 +9,10 @@ import {
   enterPhone,
   signInThroughScreens,
   skipOnboarding,
+  startOnSignInPage,
   startSignedIn,
 } from './sign_in';
+import { atDoubleZoom, showsWhole } from './zoom';
 
 async function freshStart(page: Page, request: import('@playwright/test').APIRequestContext) {
   await request.post(`${backend}/__dev/reset`, { data: {} });
@@ -215,4 +217,18 @@ test('a failed save shows the server message and keeps the typed values', async 
   await expect(errorToast(page, 'Profiles are resting')).toBeVisible();
   await expect(form.getByLabel('Full Name')).toHaveValue('Kiran Das');
   await expect(form.getByLabel('Enter Promo Code(Optional)')).toHaveValue('WELCOME50');
+});
+
+test.describe('at 200 % zoom', () => {
+  test.use(atDoubleZoom);
+
+  test("the number field's label shows whole before anything is typed", async ({
+    page,
+    request,
+  }) => {
+    await startOnSignInPage(page, request);
+    const label = page.getByTestId('LoginView').getByText('Enter Mobile Number', { exact: true });
+    await expect(label).toBeVisible();
+    expect(await showsWhole(label)).toBe(true);
+  });
 });

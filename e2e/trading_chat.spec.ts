@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import { backend, startSignedIn } from './sign_in';
+import { atDoubleZoom, showsWhole } from './zoom';
 
 test("the My Chat badge counts the fixture chat's unread messages and rises with a new one", async ({
   page,
@@ -23,4 +24,16 @@ test("the My Chat badge counts the fixture chat's unread messages and rises with
   });
   expect(posted.ok()).toBe(true);
   await expect(badge).toHaveText('4');
+});
+
+test.describe('at 200 % zoom', () => {
+  test.use(atDoubleZoom);
+
+  test("a chat's partner name shows whole beside or over the time", async ({ page, request }) => {
+    await startSignedIn(page, request);
+    await page.getByRole('tab', { name: /My Chat/ }).click();
+    const name = page.getByTestId('chat-row-D-1003').getByText('Ravi Kumar', { exact: true });
+    await expect(name).toBeVisible();
+    expect(await showsWhole(name)).toBe(true);
+  });
 });

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { backend, startSignedIn } from './sign_in';
+import { atDoubleZoom, showsWhole } from './zoom';
 
 test.use({ viewport: { width: 390, height: 844 } });
 test.setTimeout(180_000);
@@ -152,4 +153,21 @@ test('a failed second page keeps the first and is asked again by the next scroll
   await expect(history.getByTestId('transaction-row').first()).toBeVisible();
   await scrollHistoryUntil(page, history, () => asked.includes(1200));
   expect(asked.slice(0, 2)).toEqual([1503, 1200]);
+});
+
+test.describe('at 200 % zoom', () => {
+  test.use(atDoubleZoom);
+
+  test("the expiring coins' call shows whole beside or over its coins", async ({
+    page,
+    request,
+  }) => {
+    await startSignedIn(page, request);
+    const account = await openAccount(page);
+    await account.getByRole('button', { name: 'Wallet' }).click();
+    const card = page.getByTestId('/wallet').getByTestId('expiring-card');
+    const call = card.getByText('Use it or lose it!', { exact: true });
+    await expect(call).toBeVisible();
+    expect(await showsWhole(call)).toBe(true);
+  });
 });

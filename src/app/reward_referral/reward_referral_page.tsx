@@ -249,7 +249,7 @@ export function ExpiringCardWidget({ amount }: { amount: number }) {
   return (
     <View style={styles.expiring} testID="expiring-card">
       <View style={styles.expiringLine}>
-        <AppText text="Use it or lose it!" color={AppColors.red} fontWeight={600} />
+        <AppText text="Use it or lose it!" color={AppColors.red} fontWeight={600} maxLines={2} />
         <View style={styles.pill}>
           <KorvelCoin size={16} />
           <AppText text={String(Math.round(amount))} color={AppColors.white} fontWeight={600} />
@@ -552,7 +552,14 @@ const styles = StyleSheet.create({
     padding: space(3),
     gap: space(1),
   },
-  expiringLine: { flexDirection: 'row', alignItems: 'center', gap: space(2) },
+  // Where the call and its coins do not fit side by side, the coins go under the call.
+  expiringLine: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    columnGap: space(2),
+    rowGap: space(1),
+  },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -244,7 +244,7 @@ export function ChatDealView({ chatOfferModel }: { chatOfferModel: ChatOfferMode
         height={44}
       />
       <View style={styles.rowColumn}>
-        <View style={styles.line}>
+        <View style={[styles.line, styles.nameLine]}>
           <Text numberOfLines={1} style={styles.name} allowFontScaling={false}>
             {partner?.name ?? ''}
           </Text>
@@ -329,8 +329,17 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', paddingHorizontal: space(4), paddingVertical: space(3) },
   rowColumn: { flex: 1, marginLeft: space(3) },
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  name: { flex: 1, fontSize: FontSizes.bodyLarge, fontWeight: '600', color: AppColors.textDark },
+  // The time goes under a name that would keep less than half the row beside it.
+  nameLine: { flexWrap: 'wrap' },
+  name: {
+    flex: 1,
+    minWidth: '50%',
+    fontSize: FontSizes.bodyLarge,
+    fontWeight: '600',
+    color: AppColors.textDark,
+  },
   time: {
+    marginLeft: 'auto',
     fontSize: FontSizes.caption,
     color: AppColors.secondary,
     textAlign: 'right',

@@ -145,7 +145,9 @@ export function KitTextInput({
             style={isLabelUp ? styles.labelUp : styles.labelDown}
           >
             <Text
-              numberOfLines={1}
+              // Resting in the field, a label too long for one line wraps rather than losing
+              // its end; risen over the text it keeps to its line.
+              numberOfLines={isLabelUp ? 1 : 2}
               style={[
                 isLabelUp ? styles.labelUpText : styles.labelDownText,
                 { color: labelColor },

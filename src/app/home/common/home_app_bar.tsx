@@ -67,6 +67,7 @@ function AddressTitle() {
   const l10n = useKorvelLocalizations();
   const addresses = useWatch(addressViewModelProvider);
   const text = homeAddressText(addresses, l10n);
+  const lines = text.split('\n');
   // One location search at a time: a second would give a second place after the first.
   const change = useOneAtATime(async () => {
     const place = await pushNamed('/home-location-search');
@@ -80,9 +81,20 @@ function AddressTitle() {
       onPress={change}
       style={styles.address}
     >
-      <Text numberOfLines={2} style={styles.addressText} allowFontScaling={false}>
-        {text}
-      </Text>
+      <View style={styles.addressLines}>
+        {lines.map((line, i) => (
+          // A line of its own per part: in two lines of one text a place too long for the bar
+          // was broken inside its name and pushed the pincode out.
+          <Text
+            key={i}
+            numberOfLines={lines.length === 1 ? 2 : 1}
+            style={styles.addressText}
+            allowFontScaling={false}
+          >
+            {line}
+          </Text>
+        ))}
+      </View>
       <AppIcon name="keyboardArrowDown" size={18} color={AppColors.white} />
     </Pressable>
   );
@@ -150,6 +162,9 @@ const styles = StyleSheet.create({
   },
   fill: { flex: 1 },
   address: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, maxWidth: 180 },
+  // As wide as the first letters of the place and pincode, so a narrow bar cuts the lines
+  // rather than squeezing them out.
+  addressLines: { flexShrink: 1, minWidth: 22 },
   addressText: {
     fontSize: FontSizes.small,
     color: AppColors.white,

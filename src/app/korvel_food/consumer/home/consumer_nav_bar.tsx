@@ -141,7 +141,11 @@ export function ConsumerNavBar({ currentTab, onTabChange }: ConsumerNavBarProps)
               ) : (
                 item.icon
               )}
-              <Text allowFontScaling={false} style={[styles.label, { color: colorOf(index) }]}>
+              <Text
+                allowFontScaling={false}
+                numberOfLines={1}
+                style={[styles.label, { color: colorOf(index) }]}
+              >
                 {item.label}
               </Text>
             </Pressable>

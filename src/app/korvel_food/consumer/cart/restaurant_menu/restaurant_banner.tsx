@@ -180,7 +180,7 @@ export function ResaturantHeaderWidget({
           ) : null}
           {(restaurant?.deliveryTime ?? 0) > 0 ? (
             // One text of inline spans: a browser drops the spaces at the ends of separate texts.
-            <Text style={styles.deliveryTime} numberOfLines={1} allowFontScaling={false}>
+            <Text style={styles.deliveryTime} numberOfLines={2} allowFontScaling={false}>
               Delivery Time :{' '}
               <Text style={styles.deliveryMinutes} allowFontScaling={false}>
                 {`${wholeOrDecimalText(restaurant?.deliveryTime ?? 0)} Mins`}
@@ -224,7 +224,9 @@ const styles = StyleSheet.create({
     marginVertical: OddSpacing.p3,
     backgroundColor: withOpacity(AppColors.black, 0.1),
   },
+  // Where the row is too narrow for it, the time wraps under itself rather than losing its end.
   deliveryTime: {
+    flexShrink: 1,
     fontFamily: fontFamilyFor('roboto', 500),
     fontSize: FontSizes.small,
     color: grey54,

@@ -44,7 +44,13 @@ export function CategoriesView() {
       {vm.isLoading ? (
         <CustomWidget height={20} width={200} cornerRadius={Radii.small} />
       ) : (
-        <AppText text={l10n.foodCraving} size={FontSizes.title} fontWeight={600} isPoppins />
+        <AppText
+          text={l10n.foodCraving}
+          size={FontSizes.title}
+          fontWeight={600}
+          maxLines={2}
+          isPoppins
+        />
       )}
       <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ height: width * 0.7 }}>
         {columns.map((column, c) => (

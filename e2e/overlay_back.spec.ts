@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { continueDraft, submitListing } from './listing_wizard';
+import { openDraftAttributes, submitListing } from './listing_wizard';
 import { startSignedIn } from './sign_in';
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -84,12 +84,7 @@ test("the browser's back from a new listing's share prompt leaves no prompt over
 }) => {
   // Meera may trade and feature: the prompt she gets after publishing closes only by its buttons.
   await startSignedIn(page, request, '9800000003');
-  await continueDraft(page, 'Redmi Note 12');
-  await page.getByTestId('/listing/item').getByTestId('media-step-next').click();
-  const details = page.getByTestId('/listing/product/details');
-  await expect(details.getByTestId('item-details-next')).toBeEnabled();
-  await details.getByTestId('item-details-next').click();
-  const step = page.getByTestId('/create/listing/product/attributes-and-tags');
+  const step = await openDraftAttributes(page, 'Redmi Note 12');
   await step.getByRole('button', { name: 'Xiaomi' }).click();
   await step.getByRole('button', { name: '128 GB' }).click();
   await step.getByRole('button', { name: 'Skip' }).click();

@@ -14,6 +14,30 @@ export async function openFoodHomeFromGate(page: Page) {
   await expect(page.getByTestId('/korvel-food')).toBeVisible();
 }
 
+/** A first visit as a guest on a fresh back end, through the food gate the home page shows. */
+export async function openFoodAsGuest(page: Page, request: APIRequestContext) {
+  await request.post(`${backend}/__dev/reset`, { data: {} });
+  await page.goto('/');
+  await page.getByTestId('OnBoardingPage').getByRole('button', { name: 'Skip' }).click();
+  await page.getByTestId('/login-page').getByTestId('login_skipButton_key').click();
+  await page
+    .getByTestId('FoodGateWidget')
+    .getByRole('button', { name: 'Open Korvel Food' })
+    .click();
+}
+
+/** The guest's first visit to the food pages, placed at Park Street by the device's location. */
+export async function openFoodAsGuestAtParkStreet(page: Page, request: APIRequestContext) {
+  await openFoodAsGuest(page, request);
+  await page.context().grantPermissions(['geolocation']);
+  await page.context().setGeolocation({ latitude: 22.5526, longitude: 88.3521 });
+  await page
+    .getByTestId('AllowLocationPage')
+    .getByRole('button', { name: 'Enable your location' })
+    .click();
+  await pickOnMap(page, 'Park Street', /Park Street/);
+}
+
 /** A pushed message with a link, tapped once the device shows its card (it follows the topic late). */
 export async function tapPushedLink(
   page: Page,

@@ -45,6 +45,17 @@ async function openPaymentTab(page: Page): Promise<Page> {
   return gateway;
 }
 
+/** From the failed payment's page back to the checkout, where a second payment goes through. */
+async function payAgainAfterFailure(page: Page) {
+  await expect(page.getByText('Payment Unsuccessful')).toBeVisible({ timeout: 20_000 });
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(checkout(page)).toBeVisible();
+  await payWith(page, 'Pay');
+  await expect(page.getByRole('heading', { name: 'Payment successful' })).toBeVisible({
+    timeout: 20_000,
+  });
+}
+
 /** Past the payment-success page, the order-placed screen and the order's id. */
 async function placedOrder(page: Page) {
   await expect(page.getByRole('heading', { name: 'Payment successful' })).toBeVisible({
@@ -188,13 +199,7 @@ test('a failed checkout returns to the page, and a second "Pay now" goes through
 }) => {
   await atLampCheckout(page, request);
   await payWith(page, 'Fail');
-  await expect(page.getByText('Payment Unsuccessful')).toBeVisible({ timeout: 20_000 });
-  await page.getByRole('button', { name: 'Continue' }).click();
-  await expect(checkout(page)).toBeVisible();
-  await payWith(page, 'Pay');
-  await expect(page.getByRole('heading', { name: 'Payment successful' })).toBeVisible({
-    timeout: 20_000,
-  });
+  await payAgainAfterFailure(page);
   await page.getByRole('button', { name: 'Continue' }).click();
   await expect(page.getByTestId('offer-placed')).toBeVisible();
 });
@@ -207,13 +212,7 @@ test('a payment tab closed without a choice ends the payment, and "Pay now" take
   const standIn = await openPaymentTab(page);
   await expect(standIn.getByRole('button', { name: 'Pay', exact: true })).toBeVisible();
   await standIn.close();
-  await expect(page.getByText('Payment Unsuccessful')).toBeVisible({ timeout: 20_000 });
-  await page.getByRole('button', { name: 'Continue' }).click();
-  await expect(checkout(page)).toBeVisible();
-  await payWith(page, 'Pay');
-  await expect(page.getByRole('heading', { name: 'Payment successful' })).toBeVisible({
-    timeout: 20_000,
-  });
+  await payAgainAfterFailure(page);
 });
 
 test('a checkout left by Back while its payment tab is open and opened again orders nothing more', async ({

@@ -2,6 +2,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 
 import { expectNoSeriousViolations } from './accessibility';
 import { phone } from './deal_steps';
+import { listingPage, openBySearch } from './listing_page';
 import { backend, startSignedIn } from './sign_in';
 import { holdsFor } from './waiting';
 
@@ -12,16 +13,8 @@ const checkout = (page: Page) => page.getByTestId('pay-now-page');
 
 /** Finds the lamp through the search screen and opens its checkout by "Buy Now". */
 async function buyLamp(page: Page) {
-  await page.getByTestId('HomePage').getByRole('button', { name: 'Search' }).first().click();
-  const field = page.getByTestId('search-field');
-  await field.fill('lamp');
-  await field.press('Enter');
-  await page
-    .getByTestId('search-results')
-    .getByRole('button', { name: /^Brass table lamp/ })
-    .first()
-    .click();
-  await page.getByTestId('/listing-details').getByRole('button', { name: 'Buy Now' }).click();
+  await openBySearch(page, 'lamp', /^Brass table lamp/);
+  await listingPage(page).getByRole('button', { name: 'Buy Now' }).click();
   await expect(checkout(page)).toBeVisible();
 }
 
@@ -227,7 +220,7 @@ test('a checkout left by Back while its payment tab is open and opened again ord
   await atLampCheckout(page, request);
   const standIn = await openPaymentTab(page);
   await page.goBack();
-  await page.getByTestId('/listing-details').getByRole('button', { name: 'Buy Now' }).click();
+  await listingPage(page).getByRole('button', { name: 'Buy Now' }).click();
   await expect(checkout(page).getByTestId('price-details-shipping')).toHaveText('₹120');
   await expect(checkout(page).getByRole('button', { name: 'Pay now' })).toBeDisabled();
   await standIn.getByRole('button', { name: 'Pay', exact: true }).click();

@@ -6,7 +6,10 @@ import { backend, signInThroughScreens, startOnSignInPage } from './sign_in';
 export const homeTab = (page: Page, name: string) =>
   page.getByTestId('partner-tab-bar').getByRole('tab', { name, exact: true });
 
-/** Tandoor House's owner on the partner home, with the fixture's waiting orders refused. */
+/**
+ * Tandoor House's owner on the partner home, with the fixture's waiting orders refused: they would
+ * raise the new-order popup over the home.
+ */
 export async function partnerHomeOrdersRefused(page: Page, request: APIRequestContext) {
   await startOnSignInPage(page, request);
   const refused = await request.post(`${backend}/__dev/restaurants/u-tandoor/placed-orders/state`, {

@@ -18,6 +18,11 @@ export async function openFoodHomeFromGate(page: Page) {
 export async function openFoodAsGuest(page: Page, request: APIRequestContext) {
   await request.post(`${backend}/__dev/reset`, { data: {} });
   await page.goto('/');
+  await skipToFoodAsGuest(page);
+}
+
+/** From the onboarding, "Skip" twice as a guest, then the food gate's picture. */
+export async function skipToFoodAsGuest(page: Page) {
   await page.getByTestId('OnBoardingPage').getByRole('button', { name: 'Skip' }).click();
   await page.getByTestId('/login-page').getByTestId('login_skipButton_key').click();
   await page

@@ -1,6 +1,12 @@
 import { expect, test } from '@playwright/test';
 
-import { backend, openSettings, signInThroughScreens, startSignedIn } from './sign_in';
+import {
+  backend,
+  chooseLanguage,
+  openSettings,
+  signInThroughScreens,
+  startSignedIn,
+} from './sign_in';
 
 test('a signed-in user deletes the account with a reason, is signed out, and reactivates it', async ({
   page,
@@ -42,10 +48,7 @@ test('in Hindi the deletion question keeps clear of the edges of its dialog', as
   request,
 }) => {
   await startSignedIn(page, request);
-  await openSettings(page);
-  await page.getByTestId('/settings').getByLabel('Choose Language').click();
-  await page.getByLabel('हिन्दी Hindi').click();
-  await page.getByRole('button', { name: 'Apply' }).click();
+  await chooseLanguage(page, 'हिन्दी Hindi');
   await page.getByTestId('/settings').getByLabel('डेटा गोपनीयता').click();
   await page.getByTestId('/data-privacy').getByLabel('मेरा अकाउंट डिलीट करें').click();
   await page.getByTestId('/delete-account').getByLabel('मेरा अकाउंट डिलीट करें').click();

@@ -1,7 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { expectNoSeriousViolations } from './accessibility';
 import { phone } from './deal_steps';
+import { listingPage, openBySearch } from './listing_page';
 import { backend, startSignedIn } from './sign_in';
 import { holdsFor } from './waiting';
 
@@ -12,17 +13,16 @@ const checkout = (page: Page) => page.getByTestId('pay-now-page');
 
 /** Finds the lamp through the search screen and opens its checkout by "Buy Now". */
 async function buyLamp(page: Page) {
-  await page.getByTestId('HomePage').getByRole('button', { name: 'Search' }).first().click();
-  const field = page.getByTestId('search-field');
-  await field.fill('lamp');
-  await field.press('Enter');
-  await page
-    .getByTestId('search-results')
-    .getByRole('button', { name: /^Brass table lamp/ })
-    .first()
-    .click();
-  await page.getByTestId('/listing-details').getByRole('button', { name: 'Buy Now' }).click();
+  await openBySearch(page, 'lamp', /^Brass table lamp/);
+  await listingPage(page).getByRole('button', { name: 'Buy Now' }).click();
   await expect(checkout(page)).toBeVisible();
+}
+
+/** Asha signed in, on the lamp's checkout once it shows the parcel's charge. */
+async function atLampCheckout(page: Page, request: APIRequestContext) {
+  await startSignedIn(page, request);
+  await buyLamp(page);
+  await expect(checkout(page).getByTestId('price-details-shipping')).toHaveText('₹120');
 }
 
 /** Taps "Pay now" and answers the checkout stand-in with `button`. */
@@ -36,6 +36,17 @@ async function openPaymentTab(page: Page): Promise<Page> {
   const gateway = page.context().waitForEvent('page');
   await checkout(page).getByRole('button', { name: 'Pay now' }).click();
   return gateway;
+}
+
+/** From the failed payment's page back to the checkout, where a second payment goes through. */
+async function payAgainAfterFailure(page: Page) {
+  await expect(page.getByText('Payment Unsuccessful')).toBeVisible({ timeout: 20_000 });
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(checkout(page)).toBeVisible();
+  await payWith(page, 'Pay');
+  await expect(page.getByRole('heading', { name: 'Payment successful' })).toBeVisible({
+    timeout: 20_000,
+  });
 }
 
 /** Past the payment-success page, the order-placed screen and the order's id. */
@@ -54,10 +65,8 @@ test('a buyer buys two lamps to another address and lands on the order-placed sc
   page,
   request,
 }) => {
-  await startSignedIn(page, request);
-  await buyLamp(page);
+  await atLampCheckout(page, request);
   const shipping = checkout(page).getByTestId('price-details-shipping');
-  await expect(shipping).toHaveText('₹120');
   await expect(checkout(page).getByTestId('delivery-address')).toContainText('700019');
   // A reader hears each step once, and which one the buyer is at.
   const steps = checkout(page).getByTestId('deal-progress');
@@ -135,9 +144,7 @@ test("the seller's order page says what the buyer was charged, with the discount
   request,
   browser,
 }) => {
-  await startSignedIn(page, request);
-  await buyLamp(page);
-  await expect(checkout(page).getByTestId('price-details-shipping')).toHaveText('₹120');
+  await atLampCheckout(page, request);
   await payWith(page, 'Pay');
   const { placed, id } = await placedOrder(page);
   await expect(placed.getByTestId('order-price-details')).toContainText('Total Pay₹ 869');
@@ -156,9 +163,7 @@ test("the browser's Back on the order-placed screen opens the home page, not a b
   page,
   request,
 }) => {
-  await startSignedIn(page, request);
-  await buyLamp(page);
-  await expect(checkout(page).getByTestId('price-details-shipping')).toHaveText('₹120');
+  await atLampCheckout(page, request);
   await payWith(page, 'Pay');
   const { placed } = await placedOrder(page);
   await page.goBack();
@@ -170,9 +175,7 @@ test("the browser's Back on the order opened alone by Track order opens the home
   page,
   request,
 }) => {
-  await startSignedIn(page, request);
-  await buyLamp(page);
-  await expect(checkout(page).getByTestId('price-details-shipping')).toHaveText('₹120');
+  await atLampCheckout(page, request);
   await payWith(page, 'Pay');
   const { placed, id } = await placedOrder(page);
   await placed.getByRole('link', { name: /Track order/ }).click();
@@ -187,17 +190,9 @@ test('a failed checkout returns to the page, and a second "Pay now" goes through
   page,
   request,
 }) => {
-  await startSignedIn(page, request);
-  await buyLamp(page);
-  await expect(checkout(page).getByTestId('price-details-shipping')).toHaveText('₹120');
+  await atLampCheckout(page, request);
   await payWith(page, 'Fail');
-  await expect(page.getByText('Payment Unsuccessful')).toBeVisible({ timeout: 20_000 });
-  await page.getByRole('button', { name: 'Continue' }).click();
-  await expect(checkout(page)).toBeVisible();
-  await payWith(page, 'Pay');
-  await expect(page.getByRole('heading', { name: 'Payment successful' })).toBeVisible({
-    timeout: 20_000,
-  });
+  await payAgainAfterFailure(page);
   await page.getByRole('button', { name: 'Continue' }).click();
   await expect(page.getByTestId('offer-placed')).toBeVisible();
 });
@@ -206,19 +201,11 @@ test('a payment tab closed without a choice ends the payment, and "Pay now" take
   page,
   request,
 }) => {
-  await startSignedIn(page, request);
-  await buyLamp(page);
-  await expect(checkout(page).getByTestId('price-details-shipping')).toHaveText('₹120');
+  await atLampCheckout(page, request);
   const standIn = await openPaymentTab(page);
   await expect(standIn.getByRole('button', { name: 'Pay', exact: true })).toBeVisible();
   await standIn.close();
-  await expect(page.getByText('Payment Unsuccessful')).toBeVisible({ timeout: 20_000 });
-  await page.getByRole('button', { name: 'Continue' }).click();
-  await expect(checkout(page)).toBeVisible();
-  await payWith(page, 'Pay');
-  await expect(page.getByRole('heading', { name: 'Payment successful' })).toBeVisible({
-    timeout: 20_000,
-  });
+  await payAgainAfterFailure(page);
 });
 
 test('a checkout left by Back while its payment tab is open and opened again orders nothing more', async ({
@@ -230,12 +217,10 @@ test('a checkout left by Back while its payment tab is open and opened again ord
     if (r.method() === 'POST' && r.url().endsWith('/deals/v1/deals/direct-buy'))
       orders.push(r.url());
   });
-  await startSignedIn(page, request);
-  await buyLamp(page);
-  await expect(checkout(page).getByTestId('price-details-shipping')).toHaveText('₹120');
+  await atLampCheckout(page, request);
   const standIn = await openPaymentTab(page);
   await page.goBack();
-  await page.getByTestId('/listing-details').getByRole('button', { name: 'Buy Now' }).click();
+  await listingPage(page).getByRole('button', { name: 'Buy Now' }).click();
   await expect(checkout(page).getByTestId('price-details-shipping')).toHaveText('₹120');
   await expect(checkout(page).getByRole('button', { name: 'Pay now' })).toBeDisabled();
   await standIn.getByRole('button', { name: 'Pay', exact: true }).click();
@@ -249,9 +234,7 @@ test('a buy refused by the back end toasts its reason and stays on the page', as
   page,
   request,
 }) => {
-  await startSignedIn(page, request);
-  await buyLamp(page);
-  await expect(checkout(page).getByTestId('price-details-shipping')).toHaveText('₹120');
+  await atLampCheckout(page, request);
   await request.post(`${backend}/__dev/direct-buy`, { data: { enabled: false } });
   await checkout(page).getByRole('button', { name: 'Pay now' }).click();
   await expect(page.getByText('Direct buying is switched off')).toBeVisible();
@@ -263,11 +246,9 @@ test('a failed quote and offline each stop the buy, and a lost payment report is
   request,
   context,
 }) => {
-  await startSignedIn(page, request);
-  await buyLamp(page);
+  await atLampCheckout(page, request);
   const shipping = checkout(page).getByTestId('price-details-shipping');
   const pay = checkout(page).getByRole('button', { name: 'Pay now' });
-  await expect(shipping).toHaveText('₹120');
 
   // A re-quote that fails leaves no charge of another parcel to pay with.
   await request.post(`${backend}/__dev/fail-next`, {

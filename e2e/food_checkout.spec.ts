@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { dishCard, openFoodHomeFromGate, placeWith, readyCheckout } from './food_home';
+import { checkoutDishes, openFoodHomeFromGate, placeWith, readyCheckout } from './food_home';
 import { backend, startSignedIn } from './sign_in';
 
 test.use({
@@ -31,17 +31,7 @@ test('two dishes to the checkout: an address, coins 40 off, and Place Order pays
   }).toPass({ timeout: 20_000 });
   await nearby.click();
   await expect(page.getByTestId('RestaurantMenuView').last()).toBeVisible();
-  for (const name of ['Steamed Rice', 'Veg Chop']) {
-    const card = dishCard(page, name);
-    await card.getByRole('button', { name: 'ADD' }).click();
-    await expect(card.getByText('1', { exact: true })).toBeVisible();
-  }
-  const bar = page.getByTestId('view-cart-button');
-  await expect(bar.getByText('2 Items |')).toBeVisible({ timeout: 10_000 });
-  await bar.click();
-
-  const checkout = page.getByTestId('checkout-view');
-  await expect(checkout.getByText('ITEM RECAP:')).toBeVisible();
+  const checkout = await checkoutDishes(page, ['Steamed Rice', 'Veg Chop']);
   await expect(checkout.getByTestId('bill-details')).toBeVisible();
 
   // Without a saved address the bar asks for one; the address list gives it.

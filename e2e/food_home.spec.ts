@@ -1,8 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { expectNoSeriousViolations } from './accessibility';
-import { openFoodHomeFromGate, pickOnMap } from './food_home';
-import { backend, signInThroughScreens, startOnSignInPage, startSignedIn } from './sign_in';
+import { openFoodAsGuest, openFoodHomeFromGate, pickOnMap } from './food_home';
+import { signInThroughScreens, startOnSignInPage, startSignedIn } from './sign_in';
 import { apart, atDoubleZoom, showsWhole } from './zoom';
 
 const tab = (page: Page, name: string) =>
@@ -13,15 +13,7 @@ test('a guest gets a place, then the tabs with the sections in the content order
   request,
   context,
 }) => {
-  // A first visit as a guest, the food gate left to show on the home page.
-  await request.post(`${backend}/__dev/reset`, { data: {} });
-  await page.goto('/');
-  await page.getByTestId('OnBoardingPage').getByRole('button', { name: 'Skip' }).click();
-  await page.getByTestId('/login-page').getByTestId('login_skipButton_key').click();
-  await page
-    .getByTestId('FoodGateWidget')
-    .getByRole('button', { name: 'Open Korvel Food' })
-    .click();
+  await openFoodAsGuest(page, request);
   await expect(page.getByTestId('/korvel-food')).toBeVisible();
   const locationPage = page.getByTestId('AllowLocationPage');
   await expect(locationPage).toBeVisible();

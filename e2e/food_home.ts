@@ -14,6 +14,35 @@ export async function openFoodHomeFromGate(page: Page) {
   await expect(page.getByTestId('/korvel-food')).toBeVisible();
 }
 
+/** A first visit as a guest on a fresh back end, through the food gate the home page shows. */
+export async function openFoodAsGuest(page: Page, request: APIRequestContext) {
+  await request.post(`${backend}/__dev/reset`, { data: {} });
+  await page.goto('/');
+  await skipToFoodAsGuest(page);
+}
+
+/** From the onboarding, "Skip" twice as a guest, then the food gate's picture. */
+export async function skipToFoodAsGuest(page: Page) {
+  await page.getByTestId('OnBoardingPage').getByRole('button', { name: 'Skip' }).click();
+  await page.getByTestId('/login-page').getByTestId('login_skipButton_key').click();
+  await page
+    .getByTestId('FoodGateWidget')
+    .getByRole('button', { name: 'Open Korvel Food' })
+    .click();
+}
+
+/** The guest's first visit to the food pages, placed at Park Street by the device's location. */
+export async function openFoodAsGuestAtParkStreet(page: Page, request: APIRequestContext) {
+  await openFoodAsGuest(page, request);
+  await page.context().grantPermissions(['geolocation']);
+  await page.context().setGeolocation({ latitude: 22.5526, longitude: 88.3521 });
+  await page
+    .getByTestId('AllowLocationPage')
+    .getByRole('button', { name: 'Enable your location' })
+    .click();
+  await pickOnMap(page, 'Park Street', /Park Street/);
+}
+
 /** A pushed message with a link, tapped once the device shows its card (it follows the topic late). */
 export async function tapPushedLink(
   page: Page,
@@ -56,6 +85,21 @@ export const dishCard = (page: Page, name: string) =>
     .filter({ has: page.getByText(name, { exact: true }) })
     .last();
 
+/** One of each named dish added from the open menu, then the cart's checkout, which it answers. */
+export async function checkoutDishes(page: Page, names: readonly string[]) {
+  for (const name of names) {
+    const card = dishCard(page, name);
+    await card.getByRole('button', { name: 'ADD' }).click();
+    await expect(card.getByText('1', { exact: true })).toBeVisible();
+  }
+  const bar = page.getByTestId('view-cart-button');
+  await expect(bar.getByText(`${names.length} Items |`)).toBeVisible({ timeout: 10_000 });
+  await bar.click();
+  const checkout = page.getByTestId('checkout-view');
+  await expect(checkout.getByText('ITEM RECAP:')).toBeVisible();
+  return checkout;
+}
+
 /** On the location search: a place found on its map. */
 export async function pickOnMap(page: Page, query: string, suggestion: RegExp) {
   const search = page.getByTestId('LocationSearch');
@@ -72,16 +116,7 @@ export async function pickOnMap(page: Page, query: string, suggestion: RegExp) {
 export async function readyCheckout(page: Page, request: APIRequestContext) {
   await startSignedIn(page, request);
   await openFromPush(page, request, 'r-sonar', 'Lunch is ready');
-  for (const name of ['Steamed Rice', 'Veg Chop']) {
-    const card = dishCard(page, name);
-    await card.getByRole('button', { name: 'ADD' }).click();
-    await expect(card.getByText('1', { exact: true })).toBeVisible();
-  }
-  const bar = page.getByTestId('view-cart-button');
-  await expect(bar.getByText('2 Items |')).toBeVisible({ timeout: 10_000 });
-  await bar.click();
-  const checkout = page.getByTestId('checkout-view');
-  await expect(checkout.getByText('ITEM RECAP:')).toBeVisible();
+  const checkout = await checkoutDishes(page, ['Steamed Rice', 'Veg Chop']);
   const placeOrder = checkout.getByTestId('place-order');
   if ((await placeOrder.textContent())?.includes('Select Address')) {
     await placeOrder.click();
@@ -141,16 +176,7 @@ export async function ashaOpensTandoor(asha: Page, request: APIRequestContext) {
  */
 export async function ashaPaysAtTandoor(asha: Page, request: APIRequestContext): Promise<string> {
   await ashaOpensTandoor(asha, request);
-  for (const name of ['Paneer Tikka', 'Dal Makhani']) {
-    const card = dishCard(asha, name);
-    await card.getByRole('button', { name: 'ADD' }).click();
-    await expect(card.getByText('1', { exact: true })).toBeVisible();
-  }
-  const bar = asha.getByTestId('view-cart-button');
-  await expect(bar.getByText('2 Items |')).toBeVisible({ timeout: 10_000 });
-  await bar.click();
-  const checkout = asha.getByTestId('checkout-view');
-  await expect(checkout.getByText('ITEM RECAP:')).toBeVisible();
+  const checkout = await checkoutDishes(asha, ['Paneer Tikka', 'Dal Makhani']);
   const placeOrder = checkout.getByTestId('place-order');
   if ((await placeOrder.textContent())?.includes('Select Address')) await placeOrder.click();
   else await checkout.getByTestId('delivery-address').click();

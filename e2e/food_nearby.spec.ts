@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page, type Request } from '@playwright/test';
 
-import { openFoodHomeFromGate, pickOnMap } from './food_home';
+import { openFoodAsGuestAtParkStreet, openFoodHomeFromGate, pickOnMap } from './food_home';
 import { backend, startSignedIn } from './sign_in';
 import { holdsFor } from './waiting';
 
@@ -181,24 +181,8 @@ test('a place no restaurant serves: the page of none without a search bar, its s
 test('a guest: no category strip, and the referral tile leads to sign-in', async ({
   page,
   request,
-  context,
 }) => {
-  // A first visit as a guest, the food gate left to show on the home page.
-  await request.post(`${backend}/__dev/reset`, { data: {} });
-  await page.goto('/');
-  await page.getByTestId('OnBoardingPage').getByRole('button', { name: 'Skip' }).click();
-  await page.getByTestId('/login-page').getByTestId('login_skipButton_key').click();
-  await page
-    .getByTestId('FoodGateWidget')
-    .getByRole('button', { name: 'Open Korvel Food' })
-    .click();
-  await context.grantPermissions(['geolocation']);
-  await context.setGeolocation({ latitude: 22.5526, longitude: 88.3521 });
-  await page
-    .getByTestId('AllowLocationPage')
-    .getByRole('button', { name: 'Enable your location' })
-    .click();
-  await pickOnMap(page, 'Park Street', /Park Street/);
+  await openFoodAsGuestAtParkStreet(page, request);
   await scrollTo(page, page.getByTestId('NearbyRestaurantsView'));
   await expect(page.getByTestId('CategoriesView')).toHaveCount(0);
   await scrollTo(page, feed(page).getByTestId('nearby-tile-FoodReferalBanner'));

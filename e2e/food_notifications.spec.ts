@@ -1,7 +1,13 @@
 import { expect, test, type Page, type Response } from '@playwright/test';
 
 import { expectNoSeriousViolations } from './accessibility';
-import { dishCard, openFoodHomeFromGate, openFromPush, pickOnMap } from './food_home';
+import {
+  dishCard,
+  openFoodAsGuest,
+  openFoodHomeFromGate,
+  openFromPush,
+  pickOnMap,
+} from './food_home';
 import { backend, startSignedIn } from './sign_in';
 
 test.use({
@@ -114,15 +120,7 @@ test('a guest\'s Notifications tab asks to sign in, and "Sign in" leads there', 
   page,
   request,
 }) => {
-  // A first visit as a guest, the food gate left to show on the home page.
-  await request.post(`${backend}/__dev/reset`, { data: {} });
-  await page.goto('/');
-  await page.getByTestId('OnBoardingPage').getByRole('button', { name: 'Skip' }).click();
-  await page.getByTestId('/login-page').getByTestId('login_skipButton_key').click();
-  await page
-    .getByTestId('FoodGateWidget')
-    .getByRole('button', { name: 'Open Korvel Food' })
-    .click();
+  await openFoodAsGuest(page, request);
   const home = page.getByTestId('ConsumerHomePage');
   const locationPage = page.getByTestId('AllowLocationPage');
   await expect(home.or(locationPage)).toBeVisible();

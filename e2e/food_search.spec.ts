@@ -1,7 +1,12 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { expectNoSeriousViolations } from './accessibility';
-import { deliverToSavedPlace, dishCard, openFoodHomeFromGate, pickOnMap } from './food_home';
+import {
+  deliverToSavedPlace,
+  dishCard,
+  openFoodAsGuestAtParkStreet,
+  openFoodHomeFromGate,
+} from './food_home';
 import { backend, signInThroughScreens, startOnSignInPage } from './sign_in';
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -150,27 +155,8 @@ test('a category card opens the search with its results; a failed search tells w
   await expect(banner).toBeHidden();
 });
 
-test("a guest's ADD on a found dish opens the sign-in sheet", async ({
-  page,
-  request,
-  context,
-}) => {
-  // A first visit as a guest, the food gate left to show on the home page.
-  await request.post(`${backend}/__dev/reset`, { data: {} });
-  await page.goto('/');
-  await page.getByTestId('OnBoardingPage').getByRole('button', { name: 'Skip' }).click();
-  await page.getByTestId('/login-page').getByTestId('login_skipButton_key').click();
-  await page
-    .getByTestId('FoodGateWidget')
-    .getByRole('button', { name: 'Open Korvel Food' })
-    .click();
-  await context.grantPermissions(['geolocation']);
-  await context.setGeolocation({ latitude: 22.5526, longitude: 88.3521 });
-  await page
-    .getByTestId('AllowLocationPage')
-    .getByRole('button', { name: 'Enable your location' })
-    .click();
-  await pickOnMap(page, 'Park Street', /Park Street/);
+test("a guest's ADD on a found dish opens the sign-in sheet", async ({ page, request }) => {
+  await openFoodAsGuestAtParkStreet(page, request);
   await expect(page.getByTestId('ConsumerHomePage')).toBeVisible();
 
   await openSearch(page);

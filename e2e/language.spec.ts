@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { backend, openSettings, startSignedIn } from './sign_in';
+import { backend, chooseLanguage, openSettings, startSignedIn } from './sign_in';
 
 test('choosing Bengali changes the texts of the app without a restart', async ({
   page,
@@ -25,10 +25,7 @@ test('a signed-in user who chooses Hindi sees the app in Hindi and the profile k
   request,
 }) => {
   await startSignedIn(page, request);
-  await openSettings(page);
-  await page.getByTestId('/settings').getByLabel('Choose Language').click();
-  await page.getByLabel('हिन्दी Hindi').click();
-  await page.getByRole('button', { name: 'Apply' }).click();
+  await chooseLanguage(page, 'हिन्दी Hindi');
   await expect(page.getByTestId('/localization/language_setup_view')).toHaveCount(0);
 
   // The settings page under it now speaks Hindi.

@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import { expectNoSeriousViolations } from './accessibility';
-import { continueDraft, draftSaved, submitListing } from './listing_wizard';
+import { draftSaved, openDraftAttributes, submitListing } from './listing_wizard';
 import { backend, startSignedIn } from './sign_in';
 
 test('a seller picks the attributes of a draft, publishes it, previews and shares the new listing once', async ({
@@ -13,17 +13,7 @@ test('a seller picks the attributes of a draft, publishes it, previews and share
   // Meera's profile holds her number and e-mail address: the contact check lets her trade.
   await startSignedIn(page, request, '9800000003');
 
-  await continueDraft(page, 'Redmi Note 12');
-  const media = page.getByTestId('/listing/item');
-  await expect(media.getByTestId('media-tile-3')).toBeVisible();
-  await media.getByTestId('media-step-next').click();
-  const details = page.getByTestId('/listing/product/details');
-  await expect(details).toBeVisible();
-  // The draft's values fill the form; its pin code is checked before "Next" is enabled.
-  await expect(details.getByTestId('item-details-next')).toBeEnabled();
-  await details.getByTestId('item-details-next').click();
-
-  const step = page.getByTestId('/create/listing/product/attributes-and-tags');
+  const step = await openDraftAttributes(page, 'Redmi Note 12');
   await expect(step.getByText('Mandatory Features (0/2)')).toBeVisible();
   await step.getByRole('button', { name: 'Xiaomi' }).click();
   await expect(step.getByText('Mandatory Features (1/2)')).toBeVisible();
@@ -107,14 +97,7 @@ test('a long feature of the seller’s own is kept within what the draft can sto
   request,
 }) => {
   await startSignedIn(page, request, '9800000003');
-  await continueDraft(page, 'Redmi Note 12');
-  const media = page.getByTestId('/listing/item');
-  await expect(media.getByTestId('media-tile-3')).toBeVisible();
-  await media.getByTestId('media-step-next').click();
-  const details = page.getByTestId('/listing/product/details');
-  await expect(details.getByTestId('item-details-next')).toBeEnabled();
-  await details.getByTestId('item-details-next').click();
-  const step = page.getByTestId('/create/listing/product/attributes-and-tags');
+  const step = await openDraftAttributes(page, 'Redmi Note 12');
   await step.getByRole('button', { name: 'Xiaomi' }).click();
   await step.getByRole('button', { name: '128 GB' }).click();
   await step.getByRole('button', { name: 'Skip' }).click();

@@ -11,6 +11,19 @@ export async function continueDraft(page: Page, name: string): Promise<void> {
   await myListings.getByRole('button', { name }).click();
 }
 
+/** The draft continued past its photos and its filled item details, to the attributes step. */
+export async function openDraftAttributes(page: Page, name: string): Promise<Locator> {
+  await continueDraft(page, name);
+  const media = page.getByTestId('/listing/item');
+  await expect(media.getByTestId('media-tile-3')).toBeVisible();
+  await media.getByTestId('media-step-next').click();
+  // The draft's values fill the form; its pin code is checked before "Next" is enabled.
+  const details = page.getByTestId('/listing/product/details');
+  await expect(details.getByTestId('item-details-next')).toBeEnabled();
+  await details.getByTestId('item-details-next').click();
+  return page.getByTestId('/create/listing/product/attributes-and-tags');
+}
+
 /** The next save of the item draft whose body passes `check`. */
 export function draftSaved(
   page: Page,

@@ -1,23 +1,26 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 import { scrollToSection } from './home_feed';
-import { startOnSignInPage, signInThroughScreens } from './sign_in';
+import { startSignedIn } from './sign_in';
 import { holdsFor } from './waiting';
 
 test.use({ viewport: { width: 390, height: 844 } });
+
+/** From the home page, the "Redeem & Shop" banner into the merchandise grid. */
+async function openShopFromBanner(page: Page) {
+  const banner = page.getByRole('button', { name: 'Redeem & Shop' });
+  await scrollToSection(page, banner);
+  await banner.first().click();
+}
 
 // Meera saves three coin listings and holds 99 coins; the merchandise pages change neither.
 test('the coin merchandise shop, from the home banner to a cancelled sample order', async ({
   page,
   request,
 }) => {
-  await startOnSignInPage(page, request);
-  await signInThroughScreens(page, '9800000003');
-  await expect(page.getByTestId('HomePage')).toBeVisible();
+  await startSignedIn(page, request, '9800000003');
 
-  const banner = page.getByRole('button', { name: 'Redeem & Shop' });
-  await scrollToSection(page, banner);
-  await banner.first().click();
+  await openShopFromBanner(page);
   const grid = page.getByTestId('/reward_referral/merchandise');
   await expect(grid.getByText('Brass table lamp')).toBeVisible();
   await expect(grid.getByText('Clay coffee mug')).toBeVisible();
@@ -96,12 +99,8 @@ test("the browser's Back on the cancellation's confirmation and on the order it 
   page,
   request,
 }) => {
-  await startOnSignInPage(page, request);
-  await signInThroughScreens(page, '9800000003');
-  await expect(page.getByTestId('HomePage')).toBeVisible();
-  const banner = page.getByRole('button', { name: 'Redeem & Shop' });
-  await scrollToSection(page, banner);
-  await banner.first().click();
+  await startSignedIn(page, request, '9800000003');
+  await openShopFromBanner(page);
   const cancelOrder = async () => {
     // "Redeem Now" pushes the grid as a page of its own, without the route's name.
     await page.getByRole('button', { name: 'Brass table lamp' }).first().click();
@@ -122,8 +121,7 @@ test("the browser's Back on the cancellation's confirmation and on the order it 
   await expect(page.getByText('Cancellation Confirmed')).toHaveCount(0);
 
   // "Redeem Now" starts the shop again, alone; its cancelled order's page is alone too.
-  await scrollToSection(page, banner);
-  await banner.first().click();
+  await openShopFromBanner(page);
   await cancelOrder();
   await page.getByRole('button', { name: 'Redeem Now' }).click();
   await cancelOrder();
@@ -137,11 +135,8 @@ test("the browser's Forward after Back shows the order's confirmation and tracki
   page,
   request,
 }) => {
-  await startOnSignInPage(page, request);
-  await signInThroughScreens(page, '9800000003');
-  const banner = page.getByRole('button', { name: 'Redeem & Shop' });
-  await scrollToSection(page, banner);
-  await banner.first().click();
+  await startSignedIn(page, request, '9800000003');
+  await openShopFromBanner(page);
   await page.getByTestId('/reward_referral/merchandise').getByText('Brass table lamp').click();
   const summary = page.getByTestId('/reward_referral/merchandise-order-summary');
   await summary.getByRole('button', { name: 'Pay now' }).click();
@@ -162,11 +157,8 @@ test("the browser's Forward after Back shows the order's confirmation and tracki
 });
 
 test('"Redeem Now" leaves a new grid alone', async ({ page, request }) => {
-  await startOnSignInPage(page, request);
-  await signInThroughScreens(page, '9800000003');
-  const banner = page.getByRole('button', { name: 'Redeem & Shop' });
-  await scrollToSection(page, banner);
-  await banner.first().click();
+  await startSignedIn(page, request, '9800000003');
+  await openShopFromBanner(page);
   await page.getByTestId('/reward_referral/merchandise').getByText('Clay coffee mug').click();
   const summary = page.getByTestId('/reward_referral/merchandise-order-summary');
   await summary.getByRole('button', { name: 'Pay now' }).click();
@@ -191,11 +183,8 @@ test("the cancellation's confirmation stays when the browser is slow to step bac
     const go = history.go.bind(history);
     history.go = (delta?: number) => void setTimeout(() => go(delta), 200);
   });
-  await startOnSignInPage(page, request);
-  await signInThroughScreens(page, '9800000003');
-  const banner = page.getByRole('button', { name: 'Redeem & Shop' });
-  await scrollToSection(page, banner);
-  await banner.first().click();
+  await startSignedIn(page, request, '9800000003');
+  await openShopFromBanner(page);
   await page.getByTestId('/reward_referral/merchandise').getByText('Clay coffee mug').click();
   await page
     .getByTestId('/reward_referral/merchandise-order-summary')

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { keepFoodGate } from './dev_hooks';
-import { ashasWeek, openFoodHomeFromGate, pickOrderRange } from './food_home';
+import { ashasWeek, openFoodHomeFromGate, pickOrderRange, skipToFoodAsGuest } from './food_home';
 import { backend, startAsGuest, startSignedIn } from './sign_in';
 import { holdsFor } from './waiting';
 
@@ -212,12 +212,7 @@ test("a guest's Order tab asks to sign in, and Sign in leads there", async ({ pa
   // A guest's new visit starts at the onboarding again; skipped as before, the gate shows.
   await keepFoodGate(page);
   await page.reload();
-  await page.getByTestId('OnBoardingPage').getByRole('button', { name: 'Skip' }).click();
-  await page.getByTestId('/login-page').getByTestId('login_skipButton_key').click();
-  await page
-    .getByTestId('FoodGateWidget')
-    .getByRole('button', { name: 'Open Korvel Food' })
-    .click();
+  await skipToFoodAsGuest(page);
   await page.getByRole('tab', { name: 'Order', exact: true }).click();
   await expect(page.getByText('Log in to see your order history.')).toBeVisible();
   await page.getByRole('button', { name: 'Sign in' }).click();

@@ -1,11 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { continueDraft, submitListing } from './listing_wizard';
+import { listingPage, openBySearch } from './listing_page';
+import { openDraftAttributes, submitListing } from './listing_wizard';
 import { startSignedIn } from './sign_in';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
-const listingPage = (page: Page) => page.getByTestId('/listing-details');
 const menu = (page: Page) => page.getByTestId('listing-action-menu');
 
 async function openNovels(page: Page) {
@@ -52,15 +52,7 @@ test("the browser's back closes the checkout's address sheet and keeps the check
   request,
 }) => {
   await startSignedIn(page, request);
-  await page.getByTestId('HomePage').getByRole('button', { name: 'Search' }).first().click();
-  const field = page.getByTestId('search-field');
-  await field.fill('lamp');
-  await field.press('Enter');
-  await page
-    .getByTestId('search-results')
-    .getByRole('button', { name: /^Brass table lamp/ })
-    .first()
-    .click();
+  await openBySearch(page, 'lamp', /^Brass table lamp/);
   await listingPage(page).getByRole('button', { name: 'Buy Now' }).click();
   const checkout = page.getByTestId('pay-now-page');
   await expect(checkout.getByTestId('delivery-address')).toContainText('700019');
@@ -84,12 +76,7 @@ test("the browser's back from a new listing's share prompt leaves no prompt over
 }) => {
   // Meera may trade and feature: the prompt she gets after publishing closes only by its buttons.
   await startSignedIn(page, request, '9800000003');
-  await continueDraft(page, 'Redmi Note 12');
-  await page.getByTestId('/listing/item').getByTestId('media-step-next').click();
-  const details = page.getByTestId('/listing/product/details');
-  await expect(details.getByTestId('item-details-next')).toBeEnabled();
-  await details.getByTestId('item-details-next').click();
-  const step = page.getByTestId('/create/listing/product/attributes-and-tags');
+  const step = await openDraftAttributes(page, 'Redmi Note 12');
   await step.getByRole('button', { name: 'Xiaomi' }).click();
   await step.getByRole('button', { name: '128 GB' }).click();
   await step.getByRole('button', { name: 'Skip' }).click();

@@ -1,25 +1,11 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
-import { backend, signInThroughScreens, startOnSignInPage } from './sign_in';
+import { homeTab, partnerHomeOrdersRefused } from './partner_home';
+import { backend } from './sign_in';
 
 const phone = { width: 390, height: 844 };
 test.use({ viewport: phone });
 test.setTimeout(150_000);
-
-/** One of the partner home's own tabs (the Orders tab has a bar of tabs of its own). */
-const homeTab = (page: Page, name: string) =>
-  page.getByTestId('partner-tab-bar').getByRole('tab', { name, exact: true });
-
-/** Tandoor House's owner on the partner home, with the fixture's waiting orders refused. */
-async function partnerHome(page: Page, request: APIRequestContext) {
-  await startOnSignInPage(page, request);
-  const refused = await request.post(`${backend}/__dev/restaurants/u-tandoor/placed-orders/state`, {
-    data: { state: 'CANCELED' },
-  });
-  expect(refused.ok()).toBe(true);
-  await signInThroughScreens(page, '9800000010');
-  await expect(page.getByTestId('/korvel-food/vendor')).toBeVisible();
-}
 
 const cards = (page: Page) => page.locator('[data-testid^="order-card-"]');
 
@@ -35,7 +21,8 @@ const dayButton = (page: Page, date: Date) =>
 function watchHistory(page: Page): URLSearchParams[] {
   const seen: URLSearchParams[] = [];
   page.on('request', (r) => {
-    if (r.url().includes('/forder/v1/order/restaurant/history/')) seen.push(new URL(r.url()).searchParams);
+    if (r.url().includes('/forder/v1/order/restaurant/history/'))
+      seen.push(new URL(r.url()).searchParams);
   });
   return seen;
 }
@@ -65,14 +52,16 @@ test('Insights: past orders by state and range, paging by ten, each opening the 
   page,
   request,
 }) => {
-  await partnerHome(page, request);
+  await partnerHomeOrdersRefused(page, request);
   const asked = watchHistory(page);
   await homeTab(page, 'Insights').click();
   const tab = page.getByTestId('RestaurantOrdersHistory');
   await expect(tab.getByText('Past Order')).toBeVisible();
   await expect(cards(page)).toHaveCount(10, { timeout: 15_000 });
   // Newest first: the fixture's yesterday order leads, in its state's colour.
-  const dates = await cards(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
+  const dates = await cards(page).evaluateAll((els) =>
+    els.map((e) => e.getAttribute('data-testid')),
+  );
   expect(dates[0]).toBe('order-card-KF-1401');
   await expect(page.getByTestId('order-card-KF-1401').getByText('Delivered')).toHaveCSS(
     'color',
@@ -136,7 +125,7 @@ test('Insights: an order delivered during the visit shows on return without a ne
   page,
   request,
 }) => {
-  await partnerHome(page, request);
+  await partnerHomeOrdersRefused(page, request);
   await homeTab(page, 'Insights').click();
   await expect(cards(page)).toHaveCount(10, { timeout: 15_000 });
   const seeded = await request.post(`${backend}/__dev/food-orders/seed`, {
@@ -146,9 +135,13 @@ test('Insights: an order delivered during the visit shows on return without a ne
   const [id] = ((await seeded.json()) as { payload: string[] }).payload;
   await homeTab(page, 'Menu').click();
   await homeTab(page, 'Insights').click();
-  await expect(cards(page).first()).toHaveAttribute('data-testid', `order-card-KF-${id?.slice(3)}`, {
-    timeout: 15_000,
-  });
+  await expect(cards(page).first()).toHaveAttribute(
+    'data-testid',
+    `order-card-KF-${id?.slice(3)}`,
+    {
+      timeout: 15_000,
+    },
+  );
 
   // A failing page keeps the list, with no message of its own.
   const fail = await request.post(`${backend}/__dev/fail-next`, {

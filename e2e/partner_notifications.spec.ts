@@ -1,24 +1,10 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
-import { backend, signInThroughScreens, startOnSignInPage } from './sign_in';
+import { homeTab, partnerHomeOrdersRefused } from './partner_home';
+import { backend } from './sign_in';
 
 test.use({ viewport: { width: 390, height: 844 } });
 test.setTimeout(150_000);
-
-/** One of the partner home's own tabs (the Orders tab has a bar of tabs of its own). */
-const homeTab = (page: Page, name: string) =>
-  page.getByTestId('partner-tab-bar').getByRole('tab', { name, exact: true });
-
-/** Tandoor House's owner on the partner home, with the fixture's waiting orders refused. */
-async function partnerHome(page: Page, request: APIRequestContext) {
-  await startOnSignInPage(page, request);
-  const refused = await request.post(`${backend}/__dev/restaurants/u-tandoor/placed-orders/state`, {
-    data: { state: 'CANCELED' },
-  });
-  expect(refused.ok()).toBe(true);
-  await signInThroughScreens(page, '9800000010');
-  await expect(page.getByTestId('/korvel-food/vendor')).toBeVisible();
-}
 
 /** The Notifications tab, whose name starts with the bell's count when there is one. */
 const notificationsTab = (page: Page) =>
@@ -29,7 +15,7 @@ test("Notifications: the bell's count, the list, an order notification opened an
   page,
   request,
 }) => {
-  await partnerHome(page, request);
+  await partnerHomeOrdersRefused(page, request);
   await expect(bell(page)).toHaveText('3', { timeout: 15_000 });
   await expect(notificationsTab(page)).toHaveAccessibleName('3 Notifications');
   await notificationsTab(page).click();
@@ -60,7 +46,7 @@ test('Notifications: twelve more unread read "9+"; back opens a fresh home on Or
   page,
   request,
 }) => {
-  await partnerHome(page, request);
+  await partnerHomeOrdersRefused(page, request);
   await notificationsTab(page).click();
   await expect(page.getByTestId('food-notification-card').first()).toBeVisible({ timeout: 15_000 });
   const seeded = await request.post(`${backend}/__dev/notifications/u-tandoor`, {
@@ -77,7 +63,7 @@ test('Notifications: a card is a button named by its texts and opens from the ke
   page,
   request,
 }) => {
-  await partnerHome(page, request);
+  await partnerHomeOrdersRefused(page, request);
   await notificationsTab(page).click();
   const card = page
     .getByTestId('RestaurantNotificationView')

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { backend, signInThroughScreens, startOnSignInPage } from './sign_in';
+import { homeTab, partnerHomeOrdersRefused } from './partner_home';
 
 const phone = { width: 390, height: 844 };
 test.use({ viewport: phone });
@@ -21,18 +21,8 @@ test("Payments History: ten payouts, more at the end, each payout's orders openi
   page,
   request,
 }) => {
-  await startOnSignInPage(page, request);
-  // The fixture's waiting orders would raise the new-order popup over the home.
-  const refused = await request.post(`${backend}/__dev/restaurants/u-tandoor/placed-orders/state`, {
-    data: { state: 'CANCELED' },
-  });
-  expect(refused.ok()).toBe(true);
-  await signInThroughScreens(page, '9800000010');
-  await expect(page.getByTestId('/korvel-food/vendor')).toBeVisible();
-  await page
-    .getByTestId('partner-tab-bar')
-    .getByRole('tab', { name: 'Account', exact: true })
-    .click();
+  await partnerHomeOrdersRefused(page, request);
+  await homeTab(page, 'Account').click();
   await page.getByRole('button', { name: 'View payment history', exact: true }).click();
   await expect(page.getByText('Payments History')).toBeVisible();
   await expect(cards(page)).toHaveCount(10, { timeout: 15_000 });

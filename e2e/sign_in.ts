@@ -73,3 +73,11 @@ export async function openSettings(page: Page): Promise<void> {
   await page.getByTestId('HamburgerNew').getByRole('button', { name: 'Settings' }).click();
   await expect(page.getByTestId('/settings')).toBeVisible();
 }
+
+/** From the home page, Settings' "Choose Language", the language by its label, then "Apply". */
+export async function chooseLanguage(page: Page, language: string): Promise<void> {
+  await openSettings(page);
+  await page.getByTestId('/settings').getByLabel('Choose Language').click();
+  await page.getByLabel(language).click();
+  await page.getByRole('button', { name: 'Apply' }).click();
+}

@@ -6,13 +6,13 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { ConnectivityWrapper } from '../widgets/connectivity_wrapper';
 import { strapiViewModelProvider } from '../strapi/strapi_view_model';
 import { addressViewModelProvider } from '../components/address_manager/view_model';
-import { AllCategoryShowFrom, ItemConditionTypes } from '../constants/enums';
+import { pickListingCategory } from '../components/category_search/navigation';
+import { ItemConditionTypes } from '../constants/enums';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { useSelect, useWatch, useWidgetRef } from '../../core/providers';
 import { pushNamed } from '../router/navigator';
 import { AppColors } from '../theme/colors';
 import { FontSizes, OddSpacing, space } from '../theme/tokens';
-import { PopWithResults } from '../utils/collections';
 import { useDebouncerGroup } from '../utils/debouncer';
 import { useValidator } from '../utils/form_error_store';
 import { navigatorPop } from '../utils/navigator_pop';
@@ -61,7 +61,7 @@ import {
   initialMobileNumber,
   startingPinCode,
 } from './item_details_setup';
-import { CategoryModel, type CreateListingModel } from './models';
+import type { CreateListingModel } from './models';
 import { createListingViewModelProvider } from './view_model';
 import type { LocationModel } from '../components/address_manager/location_model';
 
@@ -143,15 +143,8 @@ export function BasicProductInfoView() {
   const now = (write: (listing: CreateListingModel) => void) => updateListing(wizard, write);
 
   const pickCategory = async () => {
-    const result = await pushNamed('/create/listing/listing-category-search', {
-      type: 'Item',
-      viewModel: 'categorySearch',
-      listingTitle: 'Item - Listing',
-      showFrom: AllCategoryShowFrom.createListing,
-    });
-    if (!(result instanceof PopWithResults)) return;
-    const category = result.results.category;
-    if (!(category instanceof CategoryModel)) return;
+    const category = await pickListingCategory('categorySearch', 'Item', 'Item - Listing');
+    if (category === null) return;
     setText('category')(category.label ?? '');
     now((listing) => {
       listing.category = category;

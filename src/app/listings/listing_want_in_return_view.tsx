@@ -3,14 +3,12 @@ import { createRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AllCategoryShowFrom } from '../constants/enums';
+import { pickListingCategory } from '../components/category_search/navigation';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { useWidgetRef } from '../../core/providers';
-import { pushNamed } from '../router/navigator';
 import { AppColors, withOpacity } from '../theme/colors';
 import { AppIcon } from '../theme/icons';
 import { FontSizes, OddSpacing, Radii, space } from '../theme/tokens';
-import { PopWithResults } from '../utils/collections';
 import { useDebouncerGroup } from '../utils/debouncer';
 import { truncateTo } from '../utils/text_input_formatters';
 import { navigatorPop } from '../utils/navigator_pop';
@@ -94,15 +92,8 @@ export function ListingWantInReturnView() {
   };
 
   const pickCategory = async () => {
-    const result = await pushNamed('/create/listing/listing-category-search', {
-      type: 'Item',
-      viewModel: 'desireCategorySearch',
-      listingTitle: word,
-      showFrom: AllCategoryShowFrom.createListing,
-    });
-    if (!(result instanceof PopWithResults)) return;
-    const category = result.results.category;
-    if (!(category instanceof CategoryModel)) return;
+    const category = await pickListingCategory('desireCategorySearch', 'Item', word);
+    if (category === null) return;
     setCategoryText(category.label ?? '');
     setPicked(category);
     const wizard = ref.read(createListingViewModelProvider);

@@ -11,7 +11,8 @@ import { ServiceDayListView } from '../components/service_time_manager/day_list_
 import { ServiceDayTimesListView } from '../components/service_time_manager/day_times_view';
 import { allPeriodsValid } from '../components/service_time_manager/time_rules';
 import { serviceTimesViewModelProvider } from '../components/service_time_manager/view_model';
-import { AllCategoryShowFrom, type ServiceDetailsField } from '../constants/enums';
+import { pickListingCategory } from '../components/category_search/navigation';
+import type { ServiceDetailsField } from '../constants/enums';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { useListen, useWatch, useWidgetRef } from '../../core/providers';
 import { pushNamed } from '../router/navigator';
@@ -19,7 +20,6 @@ import { AppColors, withOpacity } from '../theme/colors';
 import { AppIcon, type AppIconName } from '../theme/icons';
 import { FontSizes, OddSpacing, Radii, space } from '../theme/tokens';
 import { userViewModelProvider } from '../user/public/view_model';
-import { PopWithResults } from '../utils/collections';
 import { useDebouncerGroup } from '../utils/debouncer';
 import { limitLength, truncateTo } from '../utils/text_input_formatters';
 import { useValidator, type Validator } from '../utils/form_error_store';
@@ -33,7 +33,7 @@ import { FileUploaderWidget } from './common/file_uploader';
 import { StepBottomBar, Tips } from './common/widgets';
 import { ChoiceRow, codeDigits, updateListing } from './item_detail_fields';
 import type { FieldCheck } from './item_details_rules';
-import { CategoryModel, type CreateListingModel } from './models';
+import type { CreateListingModel } from './models';
 import {
   rateFilter,
   requiredCheck,
@@ -159,15 +159,8 @@ export function ServiceDetailsView() {
     debouncer.run(key, () => updateListing(wizard, write));
 
   const pickCategory = async () => {
-    const result = await pushNamed('/create/listing/listing-category-search', {
-      type: 'Service',
-      viewModel: 'categorySearch',
-      listingTitle: title,
-      showFrom: AllCategoryShowFrom.createListing,
-    });
-    if (!(result instanceof PopWithResults)) return;
-    const category = result.results.category;
-    if (!(category instanceof CategoryModel)) return;
+    const category = await pickListingCategory('categorySearch', 'Service', title);
+    if (category === null) return;
     setText('category', category.label ?? '');
     now((listing) => {
       listing.category = category;

@@ -27,25 +27,6 @@ export class RestaurantHour {
   }
 }
 
-/** Every field of the record, each optional. */
-export interface RestaurantFields {
-  id?: string;
-  name?: string;
-  description?: string;
-  phoneNumber?: string;
-  gstNumber?: string;
-  verificationStatus?: string;
-  verificationRemarks?: string;
-  onboardingCompleted?: boolean;
-  maxServiceDistance?: number;
-  restaurantHours?: RestaurantHour[];
-  active?: boolean;
-  blackListed?: boolean;
-  ownerName?: string;
-  licenseNumber?: string;
-  deliveryTime?: number;
-}
-
 function defined<T extends object>(values: T): T {
   return Object.fromEntries(Object.entries(values).filter(([, v]) => v != null)) as T;
 }
@@ -59,8 +40,11 @@ function hourFromStored(json: unknown): RestaurantHour | undefined {
   });
 }
 
+/** Every field of the record, each optional. */
+export type RestaurantFields = Omit<Restaurant, 'dbId'>;
+
 /** The device copy of the partner's own restaurant; its id is the partner's user id. */
-export class Restaurant implements RestaurantFields {
+export class Restaurant {
   id?: string;
   name?: string;
   description?: string;

@@ -1,5 +1,6 @@
-import { readIntStrict } from '../utils/json_readers';
+import { isJsonMap, readIntStrict } from '../utils/json_readers';
 import { field, fromJsonOf, recordOf } from '../utils/record_fields';
+import { BaseResponseModel } from './base_response_model';
 
 /**
  * One reason a listing, a deal or a user may be reported for, as the back end lists it; the
@@ -24,4 +25,11 @@ export class ReportCategoryModel extends recordOf(
   { lenient: true },
 ) {
   static readonly fromJson = fromJsonOf(this);
+
+  /** The reasons a categories call answers: not a list fails, entries not objects are left out. */
+  static listFromResponse(body: unknown): ReportCategoryModel[] {
+    const payload = BaseResponseModel.fromJson(body).payload;
+    if (!Array.isArray(payload)) throw new TypeError('report categories: not a list');
+    return payload.filter(isJsonMap).map((json) => ReportCategoryModel.fromJson(json));
+  }
 }

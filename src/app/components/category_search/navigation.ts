@@ -2,6 +2,7 @@ import { AllCategoryShowFrom } from '../../constants/enums';
 import { pushWithoutAnimation } from '../../router/navigation_helpers';
 import { pop, pushNamed } from '../../router/navigator';
 import { PopWithResults } from '../../utils/collections';
+import { CategoryModel } from '../../listings/models';
 import type { CategorySearchViewModelName } from './models';
 
 const categoryChildrenRoute = '/category-children-view';
@@ -53,4 +54,21 @@ export function navigateToCategoryMenu(
     showFrom: AllCategoryShowFrom.home,
     callingFromHamburger: true,
   });
+}
+
+/** Opens the listing wizard's category search; the category picked, or null when none was. */
+export async function pickListingCategory(
+  viewModel: CategorySearchViewModelName,
+  type: 'Item' | 'Service',
+  listingTitle: string,
+): Promise<CategoryModel | null> {
+  const result = await pushNamed('/create/listing/listing-category-search', {
+    type,
+    viewModel,
+    listingTitle,
+    showFrom: AllCategoryShowFrom.createListing,
+  });
+  if (!(result instanceof PopWithResults)) return null;
+  const category = result.results.category;
+  return category instanceof CategoryModel ? category : null;
 }

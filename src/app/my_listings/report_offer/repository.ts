@@ -74,9 +74,7 @@ export class ReportOfferRepository extends Repository {
     const response = await this.read(tokenDioProvider).get<unknown>(
       '/offers/v1/offers/report/categories/',
     );
-    const payload = BaseResponseModel.fromJson(response.data).payload;
-    if (!Array.isArray(payload)) throw new TypeError('report categories: not a list');
-    return payload.filter(isJsonMap).map((json) => ReportCategoryModel.fromJson(json));
+    return ReportCategoryModel.listFromResponse(response.data);
   }
 
   /**

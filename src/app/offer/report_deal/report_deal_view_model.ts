@@ -6,7 +6,7 @@ import { ReportCategoryModel } from '../../models/report_category_model';
 import { canSubmitReport } from '../../my_listings/public/report_offer/view_model';
 import { ChangeNotifierProvider, Provider } from '../../../core/providers';
 import { envelopeError, handleOfferError, Repository } from '../../repository';
-import { isJsonMap, type JsonMap } from '../../utils/json_readers';
+import type { JsonMap } from '../../utils/json_readers';
 import {
   failedStatus,
   idleStatus,
@@ -40,9 +40,7 @@ export class ReportDealRepository extends Repository {
     const response = await this.read(tokenDioProvider).get<unknown>(
       '/deals/v1/deals/report/categories/',
     );
-    const payload = BaseResponseModel.fromJson(response.data).payload;
-    if (!Array.isArray(payload)) throw new TypeError('report categories: not a list');
-    return payload.filter(isJsonMap).map((json) => ReportCategoryModel.fromJson(json));
+    return ReportCategoryModel.listFromResponse(response.data);
   }
 
   /**

@@ -46,40 +46,38 @@ function useControlStyle({ width, height, onImage, fontSize }: FollowControlProp
   };
 }
 
-/** "Follow": filled green, 28 % of the screen wide. */
-export function FollowButton(props: FollowControlProps) {
+function FollowControl({
+  label,
+  filled,
+  ...props
+}: FollowControlProps & { label: string; filled: boolean }) {
   const { onPress, accessibilityHint } = props;
-  const l10n = useKorvelLocalizations();
   const look = useControlStyle(props);
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={l10n.profileFollow}
+      accessibilityLabel={label}
       accessibilityHint={accessibilityHint}
       onPress={firstClickOnly(onPress)}
-      style={[styles.button, styles.filled, look.box]}
+      style={[styles.button, filled ? styles.filled : styles.outlined, look.box]}
     >
-      <Text style={[styles.text, styles.filledText, look.text]}>{l10n.profileFollow}</Text>
+      <Text style={[styles.text, filled ? styles.filledText : styles.outlinedText, look.text]}>
+        {label}
+      </Text>
     </Pressable>
   );
 }
 
+/** "Follow": filled green, 28 % of the screen wide. */
+export function FollowButton(props: FollowControlProps) {
+  const l10n = useKorvelLocalizations();
+  return <FollowControl {...props} label={l10n.profileFollow} filled />;
+}
+
 /** "Following": outlined green, 28 % of the screen wide. */
 export function FollowingButton(props: FollowControlProps) {
-  const { onPress, accessibilityHint } = props;
   const l10n = useKorvelLocalizations();
-  const look = useControlStyle(props);
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={l10n.profileFollowing}
-      accessibilityHint={accessibilityHint}
-      onPress={firstClickOnly(onPress)}
-      style={[styles.button, styles.outlined, look.box]}
-    >
-      <Text style={[styles.text, styles.outlinedText, look.text]}>{l10n.profileFollowing}</Text>
-    </Pressable>
-  );
+  return <FollowControl {...props} label={l10n.profileFollowing} filled={false} />;
 }
 
 const styles = StyleSheet.create({

@@ -155,8 +155,10 @@ describe('the comment of a rejection or a rating', () => {
     async (_name, replies, start, button, key) => {
       const recorder = await mount(replies);
       await start();
-      await fireEvent.changeText(screen.getByLabelText('Comments'), full);
-      await fireEvent.changeText(screen.getByLabelText('Comments'), `${full}b`);
+      // Pasted whole, a longer comment keeps what fits; a key typed into a full one is refused.
+      await fireEvent.changeText(screen.getByLabelText('Comments'), `${full}bc`);
+      expect(screen.getByLabelText('Comments')).toHaveDisplayValue(full);
+      await fireEvent.changeText(screen.getByLabelText('Comments'), `b${full}`);
       expect(screen.getByLabelText('Comments')).toHaveDisplayValue(full);
       await fireEvent.press(screen.getByRole('button', { name: button }));
       await settle(20);

@@ -108,8 +108,9 @@ describe('reporting a deal', () => {
     await screen.findByText('Others');
     await pick('Suspected fraud');
     const full = 'a'.repeat(2000);
-    await type(full);
-    await type(`${full}b`);
+    await type(`${full}bc`);
+    expect(screen.getByLabelText('Comment')).toHaveDisplayValue(full);
+    await type(`b${full}`);
     expect(screen.getByLabelText('Comment')).toHaveDisplayValue(full);
     await send();
     await waitFor(() => expect(posted(recorder)).toHaveLength(1));

@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import { openSettings, startAsGuest, startSignedIn } from './sign_in';
-import { apart, atDoubleZoom, wordsBrokenIn } from './zoom';
+import { apart, atDoubleZoom, showsWhole, wordsBrokenIn } from './zoom';
 
 test('the home page shows listing cards from the back end above the tab bar', async ({
   page,
@@ -76,5 +76,20 @@ test.describe('at 200 % zoom', () => {
     expect(await apart(address, chip)).toBe(true);
     const { x, width } = (await chip.boundingBox())!;
     expect(x + width).toBeLessThanOrEqual(195);
+  });
+
+  test("the promo strip's texts show whole, its Apply button beside or under them", async ({
+    page,
+    request,
+  }) => {
+    await startSignedIn(page, request);
+    const strip = page.getByTestId('ApplyPromoCode');
+    await strip.scrollIntoViewIfNeeded();
+    const apply = strip.getByRole('button', { name: 'Apply', exact: true });
+    for (const text of ['Apply Promo Code', 'Get amazing gift vouchers']) {
+      const shown = strip.getByText(text, { exact: true });
+      expect(await showsWhole(shown)).toBe(true);
+      expect(await apart(shown, apply)).toBe(true);
+    }
   });
 });

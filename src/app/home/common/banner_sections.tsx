@@ -242,8 +242,8 @@ export function ApplyPromoCode() {
   // The form comes on a later turn: a quick second tap stacked a second one over it.
   const openForm = useOneAtATime(showCouponCodeDialog);
   return (
-    <View style={[styles.promoStrip, { height: width * 0.17 }]} testID="ApplyPromoCode">
-      <View style={[styles.promoLeft, { flex: 4 }]}>
+    <View style={[styles.promoStrip, { minHeight: width * 0.17 }]} testID="ApplyPromoCode">
+      <View style={[styles.promoLeft, { flexGrow: 4 }]}>
         <AppIcon name="promoCode" size={27} color={pinkAccent} />
         <View style={styles.promoTexts}>
           <TextWithStyle
@@ -262,7 +262,7 @@ export function ApplyPromoCode() {
           )}
         </View>
       </View>
-      <View style={[styles.promoRight, { flex: 2 }]}>
+      <View style={[styles.promoRight, { flexGrow: 2 }]}>
         {applied ? (
           <TextWithStyle
             text={code}
@@ -347,8 +347,12 @@ export function HowKorvelWorksView({ payload }: { payload: PayloadModel }) {
 
 const styles = StyleSheet.create({
   pictureButton: { marginHorizontal: space(2.5), marginVertical: OddSpacing.p5 },
-  promoStrip: { flexDirection: 'row', width: '100%' },
+  // Too narrow for both panels side by side (a zoomed screen), "Apply" drops under the texts
+  // rather than covering them.
+  promoStrip: { flexDirection: 'row', flexWrap: 'wrap', width: '100%' },
   promoLeft: {
+    flexBasis: 0,
+    minWidth: 170,
     flexDirection: 'row',
     alignItems: 'center',
     paddingLeft: space(4.5),
@@ -359,6 +363,8 @@ const styles = StyleSheet.create({
   },
   promoTexts: { justifyContent: 'center' },
   promoRight: {
+    flexBasis: 0,
+    minWidth: 90,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: pinkAccent,

@@ -254,4 +254,15 @@ test('the price range is set from the keyboard: Tab reaches each end, the arrows
   await expect.poll(shown).toEqual([upper, upper]);
   await page.keyboard.press('Home');
   await expect.poll(async () => (await shown())[0]).toBe(bottom);
+
+  // A screen reader hears each end's amount and its bounds.
+  for (const [name, amount] of [
+    ['Minimum', bottom],
+    ['Maximum', upper],
+  ] as const) {
+    const thumb = filters.getByRole('slider', { name });
+    await expect(thumb).toHaveAttribute('aria-valuenow', String(amount));
+    await expect(thumb).toHaveAttribute('aria-valuemin', String(bottom));
+    await expect(thumb).toHaveAttribute('aria-valuemax', String(top));
+  }
 });

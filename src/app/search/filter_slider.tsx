@@ -71,7 +71,10 @@ export function FilterSlider({ lower, upper, start, end, onChanged }: FilterSlid
       } as object)}
       accessibilityRole="adjustable"
       accessibilityLabel={label}
-      accessibilityValue={{ min: lower, max: upper, now: Math.round(value) }}
+      // The web build reads these, not a value object, and left the amount unheard.
+      aria-valuemin={lower}
+      aria-valuemax={upper}
+      aria-valuenow={Math.round(value)}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={(event) => {
         const current = which === 'start' ? startStep : endStep;

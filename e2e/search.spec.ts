@@ -266,3 +266,30 @@ test('the price range is set from the keyboard: Tab reaches each end, the arrows
     await expect(thumb).toHaveAttribute('aria-valuemax', String(top));
   }
 });
+
+test('from Sort By the Tab key walks the results by named controls, with no blank stop among them', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  await openSearchFromHome(page);
+  await submit(page, 'lamp');
+  await expect(page.getByTestId('search-results').getByRole('button').first()).toBeVisible();
+  await page.getByRole('button', { name: 'Sort By' }).focus();
+  const stops: string[] = [];
+  for (let step = 0; step < 8; step += 1) {
+    await page.keyboard.press('Tab');
+    stops.push(
+      await page.evaluate(() => {
+        const focused = document.activeElement as HTMLElement;
+        const role = focused.getAttribute('role') ?? focused.tagName.toLowerCase();
+        return `${role}:${focused.getAttribute('aria-label') ?? focused.innerText.trim()}`;
+      }),
+    );
+  }
+  // Past the page's last control the browser's own bar takes the focus, seen here as the body.
+  for (const stop of stops.filter((s) => !s.startsWith('body:'))) {
+    expect(stop).toMatch(/^(button|switch|link|checkbox|radio|tab):\S/);
+  }
+  expect(stops).toContain('button:Filter');
+});

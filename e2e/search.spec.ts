@@ -209,3 +209,87 @@ test.describe('at 200 % zoom', () => {
     }
   });
 });
+
+test('the price range is set from the keyboard: Tab reaches each end, the arrows, Home and End move it', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  await request.post(`${backend}/__dev/listings/generate`, { data: { count: 200 } });
+  await openSearchFromHome(page);
+  await submit(page, 'wooden chair');
+  await expect(page.getByTestId('search-results')).toBeVisible();
+  await page.getByRole('button', { name: 'Filter' }).click();
+  const filters = page.getByTestId('search-filter-view');
+  const priceTab = filters.getByRole('tab', { name: 'Price' });
+  await priceTab.click();
+  // The two amounts shown over the slider, lower end first.
+  const amounts = filters.getByTestId('filter-slider').locator('xpath=preceding-sibling::*[1]/*');
+  const shown = async () => (await amounts.allInnerTexts()).map(Number);
+  const highest = filters.getByRole('slider', { name: 'Maximum' });
+  await expect(highest).toBeVisible();
+  const [bottom, top] = await shown();
+
+  await priceTab.focus();
+  for (
+    let stop = 0;
+    stop < 30 && !(await highest.evaluate((t) => t === document.activeElement));
+    stop += 1
+  ) {
+    await page.keyboard.press('Tab');
+  }
+  await expect(highest).toBeFocused();
+  await page.keyboard.press('ArrowLeft');
+  await page.keyboard.press('ArrowDown');
+  await expect.poll(async () => (await shown())[1]).toBeLessThan(top);
+  const [, twoDown] = await shown();
+  await page.keyboard.press('ArrowRight');
+  await expect.poll(async () => (await shown())[1]).toBeGreaterThan(twoDown);
+
+  await page.keyboard.press('Shift+Tab');
+  await expect(filters.getByRole('slider', { name: 'Minimum' })).toBeFocused();
+  // The lower end stops at the upper one.
+  const [, upper] = await shown();
+  await page.keyboard.press('End');
+  await expect.poll(shown).toEqual([upper, upper]);
+  await page.keyboard.press('Home');
+  await expect.poll(async () => (await shown())[0]).toBe(bottom);
+
+  // A screen reader hears each end's amount and its bounds.
+  for (const [name, amount] of [
+    ['Minimum', bottom],
+    ['Maximum', upper],
+  ] as const) {
+    const thumb = filters.getByRole('slider', { name });
+    await expect(thumb).toHaveAttribute('aria-valuenow', String(amount));
+    await expect(thumb).toHaveAttribute('aria-valuemin', String(bottom));
+    await expect(thumb).toHaveAttribute('aria-valuemax', String(top));
+  }
+});
+
+test('from Sort By the Tab key walks the results by named controls, with no blank stop among them', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  await openSearchFromHome(page);
+  await submit(page, 'lamp');
+  await expect(page.getByTestId('search-results').getByRole('button').first()).toBeVisible();
+  await page.getByRole('button', { name: 'Sort By' }).focus();
+  const stops: string[] = [];
+  for (let step = 0; step < 8; step += 1) {
+    await page.keyboard.press('Tab');
+    stops.push(
+      await page.evaluate(() => {
+        const focused = document.activeElement as HTMLElement;
+        const role = focused.getAttribute('role') ?? focused.tagName.toLowerCase();
+        return `${role}:${focused.getAttribute('aria-label') ?? focused.innerText.trim()}`;
+      }),
+    );
+  }
+  // Past the page's last control the browser's own bar takes the focus, seen here as the body.
+  for (const stop of stops.filter((s) => !s.startsWith('body:'))) {
+    expect(stop).toMatch(/^(button|switch|link|checkbox|radio|tab):\S/);
+  }
+  expect(stops).toContain('button:Filter');
+});

@@ -9,6 +9,18 @@ import { FontSizes, Radii, space } from '../theme/tokens';
 const steps = 100;
 const thumbSize = 24;
 
+/** Where a key moves a thumb from its step, as the browser's own range input does. */
+const keySteps: Partial<Record<string, (step: number) => number>> = {
+  ArrowRight: (step) => step + 1,
+  ArrowUp: (step) => step + 1,
+  ArrowLeft: (step) => step - 1,
+  ArrowDown: (step) => step - 1,
+  PageUp: (step) => step + 10,
+  PageDown: (step) => step - 10,
+  Home: () => 0,
+  End: () => steps,
+};
+
 export interface FilterSliderProps {
   lower: number;
   upper: number;
@@ -46,9 +58,23 @@ export function FilterSlider({ lower, upper, start, end, onChanged }: FilterSlid
     <View
       testID={`filter-slider-${which}`}
       accessible
+      // In the browser a thumb is a stop of the Tab key and moves with the arrow keys; a drag
+      // was its only way.
+      focusable
+      {...({
+        onKeyDown: (event: { key?: string; preventDefault: () => void }) => {
+          const to = keySteps[event.key ?? ''];
+          if (to === undefined) return;
+          event.preventDefault();
+          move(which, to(which === 'start' ? startStep : endStep));
+        },
+      } as object)}
       accessibilityRole="adjustable"
       accessibilityLabel={label}
-      accessibilityValue={{ min: lower, max: upper, now: Math.round(value) }}
+      // The web build reads these, not a value object, and left the amount unheard.
+      aria-valuemin={lower}
+      aria-valuemax={upper}
+      aria-valuenow={Math.round(value)}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={(event) => {
         const current = which === 'start' ? startStep : endStep;

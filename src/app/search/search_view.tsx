@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { ConnectivityWrapper } from '../widgets/connectivity_wrapper';
+import { TapCatcher } from '../widgets/tap_catcher';
 import type { PayloadModel } from '../strapi/payload_model';
 import { strapiViewModelProvider, type StrapiViewModel } from '../strapi/strapi_view_model';
 import { sortTypeFromJson } from '../constants/enums';
@@ -430,13 +431,9 @@ export function SearchView() {
               <DividerWidget opacity={0.1} thickness={2} height={8} />
             </>
           ) : null}
-          <Pressable
-            accessible={false}
-            style={styles.fill}
-            onPress={() => searchFocusNode.unfocus()}
-          >
+          <TapCatcher style={styles.fill} onPress={() => searchFocusNode.unfocus()}>
             <MainAreaView area={area} params={params} isList={isList} controls={controls} vm={vm} />
-          </Pressable>
+          </TapCatcher>
         </View>
       </ConnectivityWrapper>
     </SearchPageContext>

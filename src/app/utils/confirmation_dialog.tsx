@@ -8,6 +8,7 @@ import { fontFamilyFor } from '../theme/fonts';
 import { AppIcon } from '../theme/icons';
 import { FontSizes, Radii, shadowOf, space } from '../theme/tokens';
 import { Text } from '../widgets/kit_text';
+import { TapCatcher } from '../widgets/tap_catcher';
 
 // The confirmation and the parts every dialog is drawn with, apart from the other dialogs so that
 // a caller that only asks to confirm does not carry them all.
@@ -32,10 +33,9 @@ export function DialogCard({ children, testID }: { children: ReactNode; testID?:
  */
 export function OutsideTapShield() {
   return (
-    <Pressable
+    <TapCatcher
       testID="dialog-outside-tap"
       style={StyleSheet.absoluteFill}
-      accessible={false}
       importantForAccessibility="no"
       onPress={() => undefined}
     />

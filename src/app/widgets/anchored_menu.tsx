@@ -15,6 +15,7 @@ import { AppColors, withOpacity } from '../theme/colors';
 import { fontFamilyFor } from '../theme/fonts';
 import { FontSizes, Radii, shadowOf, space } from '../theme/tokens';
 import { Text } from './kit_text';
+import { TapCatcher } from './tap_catcher';
 
 interface Box {
   x: number;
@@ -94,9 +95,8 @@ export function AnchoredMenu({
         statusBarTranslucent
         onRequestClose={onDismiss}
       >
-        <Pressable
+        <TapCatcher
           testID="anchored-menu-outside"
-          accessible={false}
           importantForAccessibility="no"
           style={StyleSheet.absoluteFill}
           onPress={onDismiss}

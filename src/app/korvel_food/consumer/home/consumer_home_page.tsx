@@ -19,6 +19,7 @@ import { FontSizes, space } from '../../../theme/tokens';
 import { Dialogs } from '../../../utils/dialogs';
 import { Button } from '../../../widgets/buttons/button';
 import { useOneAtATime } from '../../../widgets/one_at_a_time';
+import { TapCatcher } from '../../../widgets/tap_catcher';
 import { showErrorToast } from '../../../utils/toasts';
 import { AllowLocationPicture, FoodLogo } from '../../widgets/atoms/food_logos';
 import {
@@ -180,9 +181,9 @@ export function ConsumerHomePage() {
   return (
     <SafeAreaView edges={['top']} style={styles.page} testID="ConsumerHomePage">
       <StatusBar style="dark" />
-      <Pressable accessible={false} style={styles.body} onPress={() => home.resetPositions()}>
+      <TapCatcher style={styles.body} onPress={() => home.resetPositions()}>
         <TabBody tab={tab} />
-      </Pressable>
+      </TapCatcher>
       <ConsumerNavBar currentTab={tab} onTabChange={setTab} />
     </SafeAreaView>
   );

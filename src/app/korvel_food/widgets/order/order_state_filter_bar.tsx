@@ -10,6 +10,7 @@ import { FoodOrderStateExtension } from '../../../utils/food_order_texts';
 import { textifyDateRange } from '../../../utils/formatting';
 import { AppText } from '../../../widgets/app_text';
 import { useOneAtATime } from '../../../widgets/one_at_a_time';
+import { TapCatcher } from '../../../widgets/tap_catcher';
 import { type PickedDateRange, showDateRangePicker } from '../../../widgets/date_range_picker';
 import { FilterOptions } from '../../restaurant/widgets/food_widgets';
 
@@ -85,7 +86,7 @@ export function OrderStateFilterBar({
         <AppIcon name="filter" size={18} color={AppColors.textColor2} />
       </Pressable>
       <Modal transparent visible={open} onRequestClose={() => setOpen(false)}>
-        <Pressable accessible={false} style={styles.menuBarrier} onPress={() => setOpen(false)}>
+        <TapCatcher style={styles.menuBarrier} onPress={() => setOpen(false)}>
           <View style={styles.menu} accessibilityRole="menu">
             {[null, ...states].map((s) => (
               <Pressable
@@ -102,7 +103,7 @@ export function OrderStateFilterBar({
               </Pressable>
             ))}
           </View>
-        </Pressable>
+        </TapCatcher>
       </Modal>
     </View>
   );

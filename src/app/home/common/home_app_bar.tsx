@@ -91,7 +91,8 @@ function AddressTitle() {
             style={styles.addressText}
             allowFontScaling={false}
           >
-            {line}
+            {/* The space keeps the words apart in the text read out with the button's name. */}
+            {i < lines.length - 1 ? `${line} ` : line}
           </Text>
         ))}
       </View>

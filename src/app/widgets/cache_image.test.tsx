@@ -54,31 +54,6 @@ describe('CacheImage', () => {
     ]);
   });
 
-  it('gives pictures of one look the same styles, made once, loading and loaded', async () => {
-    const loaded = () => ({ nativeEvent: { source: { url: address, width: 1, height: 1 } } });
-    await render(
-      <>
-        {[1, 2].map((key) => (
-          <CacheImage key={key} address={address} borderRadius={8} style={{ width: 20 }} />
-        ))}
-        <CacheImage address="" borderRadius={8} />
-        <CacheImage address={null} borderRadius={8} />
-      </>,
-    );
-    const sameStyles = (testID: string) => {
-      const [a, b] = screen.getAllByTestId(testID).map((view) => view.props.style as unknown[]);
-      return a.length === b.length && a.every((style, index) => style === b[index]);
-    };
-    expect([sameStyles('cache-image-box'), sameStyles('default-image')]).toEqual([true, true]);
-    for (const image of screen.getAllByTestId('cache-image'))
-      await fireEvent(image, 'load', loaded());
-    expect(sameStyles('cache-image-box')).toBe(true);
-    expect(screen.getAllByTestId('cache-image-box')[0]).toHaveStyle({
-      borderRadius: 8,
-      backgroundColor: '#FFFFFF',
-    });
-  });
-
   it('shows the loading builder until the picture has loaded', async () => {
     await render(<CacheImage address={address} loadingBuilder={() => <Text>wait</Text>} />);
     expect(screen.getByText('wait')).toBeOnTheScreen();

@@ -3,7 +3,6 @@ import { createContext, useCallback, useContext, useMemo, useState, type ReactNo
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppColors, withOpacity } from '../theme/colors';
-import { sharedStyle } from '../theme/shared_styles';
 import type { EdgeInsets } from '../utils/spacing';
 import { aspectRatioOf, KorvelImageSvg, type ImageFit, type SvgAsset } from './svg/kit_images';
 
@@ -11,17 +10,6 @@ import { aspectRatioOf, KorvelImageSvg, type ImageFit, type SvgAsset } from './s
 const fadeInMs = 300;
 
 const placeholderBackground = withOpacity(AppColors.black, 0.12);
-
-/** Rounded corners; none for square ones, the default. */
-function cornersOf(borderRadius: number): ViewStyle | null {
-  return borderRadius === 0
-    ? null
-    : sharedStyle(`radius|${borderRadius}`, () => ({ borderRadius }));
-}
-
-function groundOf(backgroundColor: string): ViewStyle {
-  return sharedStyle(`ground|${backgroundColor}`, () => ({ backgroundColor }));
-}
 
 /**
  * Set inside a scrolling list of cards: its pictures show at once, without a fade, and stand in
@@ -54,7 +42,7 @@ export function DefaultImage({
 }: DefaultImageProps) {
   const isTile = useContext(TileContext);
   return (
-    <View testID="default-image" style={[styles.placeholder, cornersOf(borderRadius), style]}>
+    <View testID="default-image" style={[styles.placeholder, { borderRadius }, style]}>
       {isTile ? null : (
         <Placeholder width="100%" height="100%" preserveAspectRatio={aspectRatioOf(fit)} />
       )}
@@ -128,8 +116,8 @@ function NetworkPicture({
       style={[
         StyleSheet.absoluteFill,
         styles.box,
-        cornersOf(borderRadius),
-        state === 'loaded' ? groundOf(backgroundColor) : isTile && styles.placeholder,
+        { borderRadius },
+        state === 'loaded' ? { backgroundColor } : isTile && styles.placeholder,
       ]}
     >
       <Image

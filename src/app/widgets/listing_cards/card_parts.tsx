@@ -5,7 +5,6 @@ import Svg, { Circle, Path, Rect, type SvgProps } from 'react-native-svg';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
 import { AppColors } from '../../theme/colors';
 import { AppIcon } from '../../theme/icons';
-import { sharedStyle } from '../../theme/shared_styles';
 import { Radii, shadowOf, space } from '../../theme/tokens';
 import { wholeOrDecimalText } from '../../utils/number_text';
 import { CacheImage } from '../cache_image';
@@ -64,7 +63,7 @@ export function SellerAvatar({ imageUrl, size }: { imageUrl: string | null; size
       address={imageUrl}
       placeholder={UserNoImageSvg}
       borderRadius={size / 2}
-      style={sharedStyle(`square|${size}`, () => ({ width: size, height: size }))}
+      style={{ width: size, height: size }}
     />
   );
 }

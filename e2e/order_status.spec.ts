@@ -85,6 +85,16 @@ test('Asha pays and follows her order live to its delivery, sharing its place, a
   await expect(status.getByText('Order Delivered')).toBeVisible();
   await expect(status.getByRole('button', { name: 'View Order' })).toBeVisible();
   await expect(status.getByRole('button', { name: 'Rate My Order' })).toBeVisible();
+  // The buttons keep clear of the words above them.
+  const wordsEnd = await status
+    .getByText('Your order was successfully delivered to your door')
+    .evaluate((element) => {
+      const words = document.createRange();
+      words.selectNodeContents(element);
+      return words.getBoundingClientRect().bottom;
+    });
+  const viewOrder = await status.getByRole('button', { name: 'View Order' }).boundingBox();
+  expect(viewOrder!.y - wordsEnd).toBeGreaterThanOrEqual(20);
 
   // The food home's banner of orders on their way no longer shows the delivered one.
   await status.getByRole('button', { name: 'Back' }).click();

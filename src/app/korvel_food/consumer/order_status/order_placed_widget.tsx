@@ -7,6 +7,7 @@ import { AppColors, withOpacity } from '../../../theme/colors';
 import { AppIcon, type AppIconName } from '../../../theme/icons';
 import { FontSizes, Radii, space } from '../../../theme/tokens';
 import { Formatting } from '../../../utils/formatting';
+import { pb } from '../../../utils/spacing';
 import { wholeOrDecimalText } from '../../../utils/number_text';
 import { AppText } from '../../../widgets/app_text';
 import type { FoodOrderModel } from '../../models/food_order_model';
@@ -145,6 +146,9 @@ export function OrderPlacedWidget({
                 color={AppColors.textColor2}
                 maxLines={10}
                 textAlign="center"
+                // Without room below, a finished order's buttons sat against the text; the time
+                // boxes under the picked-up text keep their own.
+                padding={state === 'PREPARED' ? undefined : pb(space(5))}
               />
             </View>
           ) : null}

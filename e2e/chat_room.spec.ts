@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import { backend, startSignedIn } from './sign_in';
+import { wordsBrokenIn } from './zoom';
 
 test('a deal chat opens from My Chat, shows its messages by day, unblocks and sends a message', async ({
   page,
@@ -102,5 +103,20 @@ test.describe('at 200 % zoom', () => {
     expect(await composer.evaluate((el) => el.scrollHeight - el.clientHeight)).toBeLessThanOrEqual(
       0,
     );
+  });
+
+  test("the composer's hint keeps its words whole, the icons under the field", async ({
+    page,
+    request,
+  }) => {
+    await startSignedIn(page, request);
+    await page.getByRole('tab', { name: /My Chat/ }).click();
+    await page.getByTestId('chat-row-D-1003').click();
+    const room = page.getByTestId('chat-room');
+    await expect(room.getByPlaceholder('Type your message')).toBeVisible();
+    // The hidden copy that sizes the field wraps its hint as the field does.
+    expect(await wordsBrokenIn(room.getByTestId('text-box-sizer'))).toEqual([]);
+    const attach = (await room.getByRole('button', { name: 'Attach' }).boundingBox())!;
+    expect(attach.x + attach.width).toBeLessThanOrEqual(195);
   });
 });

@@ -1,7 +1,15 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { backend, startSignedIn } from './sign_in';
 import { wordsBrokenIn } from './zoom';
+
+/** Signed in as Asha, the room of deal D-1003 with Ravi, opened from My Chat. */
+async function openRoom(page: Page, request: APIRequestContext) {
+  await startSignedIn(page, request);
+  await page.getByRole('tab', { name: /My Chat/ }).click();
+  await page.getByTestId('chat-row-D-1003').click();
+  return page.getByTestId('chat-room');
+}
 
 test('a deal chat opens from My Chat, shows its messages by day, unblocks and sends a message', async ({
   page,
@@ -59,10 +67,7 @@ test('the composer grows with the lines typed up to five, and is one line again 
   page,
   request,
 }) => {
-  await startSignedIn(page, request);
-  await page.getByRole('tab', { name: /My Chat/ }).click();
-  await page.getByTestId('chat-row-D-1003').click();
-  const room = page.getByTestId('chat-room');
+  const room = await openRoom(page, request);
   const composer = room.getByPlaceholder('Type your message');
   await expect(room.getByText('I can bring it to Park Street.')).toBeVisible();
   const height = async () => (await composer.boundingBox())?.height ?? 0;
@@ -95,10 +100,7 @@ test.describe('at 200 % zoom', () => {
   test.use({ viewport: { width: 195, height: 422 }, deviceScaleFactor: 2 });
 
   test('the empty composer is as high as its hint, wrapped or not', async ({ page, request }) => {
-    await startSignedIn(page, request);
-    await page.getByRole('tab', { name: /My Chat/ }).click();
-    await page.getByTestId('chat-row-D-1003').click();
-    const composer = page.getByTestId('chat-room').getByPlaceholder('Type your message');
+    const composer = (await openRoom(page, request)).getByPlaceholder('Type your message');
     await expect(composer).toBeVisible();
     expect(await composer.evaluate((el) => el.scrollHeight - el.clientHeight)).toBeLessThanOrEqual(
       0,
@@ -109,10 +111,7 @@ test.describe('at 200 % zoom', () => {
     page,
     request,
   }) => {
-    await startSignedIn(page, request);
-    await page.getByRole('tab', { name: /My Chat/ }).click();
-    await page.getByTestId('chat-row-D-1003').click();
-    const room = page.getByTestId('chat-room');
+    const room = await openRoom(page, request);
     await expect(room.getByPlaceholder('Type your message')).toBeVisible();
     // The hidden copy that sizes the field wraps its hint as the field does.
     expect(await wordsBrokenIn(room.getByTestId('text-box-sizer'))).toEqual([]);

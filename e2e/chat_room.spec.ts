@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { backend, startSignedIn } from './sign_in';
-import { wordsBrokenIn } from './zoom';
+import { showsWhole, wordsBrokenIn } from './zoom';
 
 /** Signed in as Asha, the room of deal D-1003 with Ravi, opened from My Chat. */
 async function openRoom(page: Page, request: APIRequestContext) {
@@ -117,5 +117,17 @@ test.describe('at 200 % zoom', () => {
     expect(await wordsBrokenIn(room.getByTestId('text-box-sizer'))).toEqual([]);
     const attach = (await room.getByRole('button', { name: 'Attach' }).boundingBox())!;
     expect(attach.x + attach.width).toBeLessThanOrEqual(195);
+  });
+
+  test("the header shows the partner's whole name over the whole deal strip", async ({
+    page,
+    request,
+  }) => {
+    const header = (await openRoom(page, request)).getByTestId('deals-chat-header');
+    const name = header.getByText('Ravi Kumar', { exact: true });
+    await expect(name).toBeVisible();
+    expect(await showsWhole(name)).toBe(true);
+    expect(await wordsBrokenIn(name)).toEqual([]);
+    expect(await showsWhole(header.getByRole('button', { name: 'Open the deal' }))).toBe(true);
   });
 });

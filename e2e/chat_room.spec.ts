@@ -1,6 +1,15 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { backend, startSignedIn } from './sign_in';
+import { showsWhole, wordsBrokenIn } from './zoom';
+
+/** Signed in as Asha, the room of deal D-1003 with Ravi, opened from My Chat. */
+async function openRoom(page: Page, request: APIRequestContext) {
+  await startSignedIn(page, request);
+  await page.getByRole('tab', { name: /My Chat/ }).click();
+  await page.getByTestId('chat-row-D-1003').click();
+  return page.getByTestId('chat-room');
+}
 
 test('a deal chat opens from My Chat, shows its messages by day, unblocks and sends a message', async ({
   page,
@@ -58,10 +67,7 @@ test('the composer grows with the lines typed up to five, and is one line again 
   page,
   request,
 }) => {
-  await startSignedIn(page, request);
-  await page.getByRole('tab', { name: /My Chat/ }).click();
-  await page.getByTestId('chat-row-D-1003').click();
-  const room = page.getByTestId('chat-room');
+  const room = await openRoom(page, request);
   const composer = room.getByPlaceholder('Type your message');
   await expect(room.getByText('I can bring it to Park Street.')).toBeVisible();
   const height = async () => (await composer.boundingBox())?.height ?? 0;
@@ -94,13 +100,34 @@ test.describe('at 200 % zoom', () => {
   test.use({ viewport: { width: 195, height: 422 }, deviceScaleFactor: 2 });
 
   test('the empty composer is as high as its hint, wrapped or not', async ({ page, request }) => {
-    await startSignedIn(page, request);
-    await page.getByRole('tab', { name: /My Chat/ }).click();
-    await page.getByTestId('chat-row-D-1003').click();
-    const composer = page.getByTestId('chat-room').getByPlaceholder('Type your message');
+    const composer = (await openRoom(page, request)).getByPlaceholder('Type your message');
     await expect(composer).toBeVisible();
     expect(await composer.evaluate((el) => el.scrollHeight - el.clientHeight)).toBeLessThanOrEqual(
       0,
     );
+  });
+
+  test("the composer's hint keeps its words whole, the icons under the field", async ({
+    page,
+    request,
+  }) => {
+    const room = await openRoom(page, request);
+    await expect(room.getByPlaceholder('Type your message')).toBeVisible();
+    // The hidden copy that sizes the field wraps its hint as the field does.
+    expect(await wordsBrokenIn(room.getByTestId('text-box-sizer'))).toEqual([]);
+    const attach = (await room.getByRole('button', { name: 'Attach' }).boundingBox())!;
+    expect(attach.x + attach.width).toBeLessThanOrEqual(195);
+  });
+
+  test("the header shows the partner's whole name over the whole deal strip", async ({
+    page,
+    request,
+  }) => {
+    const header = (await openRoom(page, request)).getByTestId('deals-chat-header');
+    const name = header.getByText('Ravi Kumar', { exact: true });
+    await expect(name).toBeVisible();
+    expect(await showsWhole(name)).toBe(true);
+    expect(await wordsBrokenIn(name)).toEqual([]);
+    expect(await showsWhole(header.getByRole('button', { name: 'Open the deal' }))).toBe(true);
   });
 });

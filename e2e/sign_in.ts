@@ -1,4 +1,4 @@
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 import { openApp } from './dev_hooks';
 import { ownPorts } from './ports';
@@ -72,6 +72,15 @@ export async function openSettings(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Open menu' }).click();
   await page.getByTestId('HamburgerNew').getByRole('button', { name: 'Settings' }).click();
   await expect(page.getByTestId('/settings')).toBeVisible();
+}
+
+/** From a tab page, My Account's "Wallet", as a person opens it; answers the wallet page. */
+export async function openWallet(page: Page): Promise<Locator> {
+  await page.getByRole('tab', { name: 'My Account' }).click();
+  await page.getByTestId('Dashboard').getByRole('button', { name: 'Wallet' }).click();
+  const wallet = page.getByTestId('/wallet');
+  await expect(wallet).toBeVisible();
+  return wallet;
 }
 
 /** From the home page, Settings' "Choose Language", the language by its label, then "Apply". */

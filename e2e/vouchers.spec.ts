@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { scrollUntil } from './home_feed';
-import { startSignedIn } from './sign_in';
+import { openWallet, startSignedIn } from './sign_in';
 
 test.use({
   viewport: { width: 390, height: 844 },
@@ -137,9 +137,7 @@ test('My Gift Voucher: each state, the code and PIN copied, and a payment still 
 }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await startSignedIn(page, request);
-  await page.getByRole('tab', { name: 'My Account' }).click();
-  await page.getByTestId('Dashboard').getByRole('button', { name: 'Wallet' }).click();
-  await page.getByTestId('/wallet').getByRole('button', { name: 'View All' }).click();
+  await (await openWallet(page)).getByRole('button', { name: 'View All' }).click();
   const list = page.getByTestId('MyVouchersListView');
   const bands = list.getByTestId('voucher-band');
   await expect(bands).toHaveText([

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { backend, startSignedIn } from './sign_in';
+import { backend, openWallet, startSignedIn } from './sign_in';
 import { atDoubleZoom, showsWhole } from './zoom';
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -40,10 +40,7 @@ test('the wallet shows the coins, the latest voucher, the history and the questi
 }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await startSignedIn(page, request);
-  let account = await openAccount(page);
-  await account.getByRole('button', { name: 'Wallet' }).click();
-  const wallet = page.getByTestId('/wallet');
-  await expect(wallet).toBeVisible();
+  const wallet = await openWallet(page);
 
   // Asha: 5000.75 usable, 150 earned, 99.75 on the way; 30 coins leave this month.
   await expect(wallet.getByTestId('wallet-amount-In wallet')).toHaveText('5000');
@@ -100,7 +97,7 @@ test('the wallet shows the coins, the latest voucher, the history and the questi
   await wallet.getByRole('button', { name: 'Back', exact: true }).click();
 
   // The coin chip opens the same page.
-  account = await openAccount(page);
+  const account = await openAccount(page);
   await account.getByTestId('coin-chip').click();
   await expect(page.getByTestId('/wallet').getByTestId('wallet-amount-In wallet')).toHaveText(
     '5000',
@@ -113,9 +110,7 @@ test('offline, the history keeps its rows and loads again on reconnect', async (
   context,
 }) => {
   await startSignedIn(page, request);
-  const account = await openAccount(page);
-  await account.getByRole('button', { name: 'Wallet' }).click();
-  await page.getByTestId('/wallet').getByRole('button', { name: 'Show all' }).click();
+  await (await openWallet(page)).getByRole('button', { name: 'Show all' }).click();
   const history = page.getByTestId('/reward_referral/transaction_list_view');
   await expect(history.getByTestId('transaction-row').first()).toBeVisible();
   const rows = await history.getByTestId('transaction-row').count();
@@ -133,9 +128,7 @@ test('a failed second page keeps the first and is asked again by the next scroll
   request,
 }) => {
   await startSignedIn(page, request);
-  const account = await openAccount(page);
-  await account.getByRole('button', { name: 'Wallet' }).click();
-  await page.getByTestId('/wallet').getByRole('button', { name: 'Show all' }).click();
+  await (await openWallet(page)).getByRole('button', { name: 'Show all' }).click();
   const history = page.getByTestId('/reward_referral/transaction_list_view');
   await expect(history.getByTestId('transaction-row').first()).toBeVisible();
   const asked: number[] = [];
@@ -163,9 +156,7 @@ test.describe('at 200 % zoom', () => {
     request,
   }) => {
     await startSignedIn(page, request);
-    const account = await openAccount(page);
-    await account.getByRole('button', { name: 'Wallet' }).click();
-    const card = page.getByTestId('/wallet').getByTestId('expiring-card');
+    const card = (await openWallet(page)).getByTestId('expiring-card');
     const call = card.getByText('Use it or lose it!', { exact: true });
     await expect(call).toBeVisible();
     expect(await showsWhole(call)).toBe(true);

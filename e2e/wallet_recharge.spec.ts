@@ -1,16 +1,20 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { openApp } from './dev_hooks';
-import { backend, signInThroughScreens, skipOnboarding, startSignedIn } from './sign_in';
+import {
+  backend,
+  openWallet,
+  signInThroughScreens,
+  skipOnboarding,
+  startSignedIn,
+} from './sign_in';
 
 test.use({ viewport: { width: 390, height: 844 } });
 test.setTimeout(180_000);
 
 /** From My Account to the wallet, then its add-coins card. */
 async function openRecharge(page: Page) {
-  await page.getByRole('tab', { name: 'My Account' }).click();
-  await page.getByTestId('Dashboard').getByRole('button', { name: 'Wallet' }).click();
-  const wallet = page.getByTestId('/wallet');
+  const wallet = await openWallet(page);
   await expect(wallet.getByTestId('wallet-amount-In wallet')).toHaveText('5000');
   await wallet.getByRole('button', { name: '+ Add coins to your wallet' }).click();
   const recharge = page.getByTestId('/reward_referral/wallet_recharge');
@@ -64,12 +68,9 @@ test('coins bought through the checkout reach the wallet once', async ({ page, r
   // The gateway reporting the settled order again changes nothing.
   await standIn.getByRole('button', { name: 'Send a late second outcome' }).click();
   await walletOverHome(page, '5250');
-  await page.getByRole('tab', { name: 'My Account' }).click();
-  await page.getByTestId('Dashboard').getByRole('button', { name: 'Wallet' }).click();
-  await expect(page.getByTestId('/wallet').getByTestId('wallet-amount-In wallet')).toHaveText(
-    '5250',
-    { timeout: 20_000 },
-  );
+  await expect((await openWallet(page)).getByTestId('wallet-amount-In wallet')).toHaveText('5250', {
+    timeout: 20_000,
+  });
 });
 
 test('a failed checkout leaves the coins as they were', async ({ page, request }) => {
@@ -148,12 +149,8 @@ test('with the card gateway the default, the card checkout of that order pays it
 
 test('a profile without an e-mail address cannot start a recharge', async ({ page, request }) => {
   await startSignedIn(page, request, '9800000044');
-  await page.getByRole('tab', { name: 'My Account' }).click();
-  await page.getByTestId('Dashboard').getByRole('button', { name: 'Wallet' }).click();
-  await page
-    .getByTestId('/wallet')
-    .getByRole('button', { name: '+ Add coins to your wallet' })
-    .click();
+  const wallet = await openWallet(page);
+  await wallet.getByRole('button', { name: '+ Add coins to your wallet' }).click();
   // The wallet asks for the address before it opens the recharge page at all.
   const warning = page.getByText(
     'Your email id isn’t linked with your profile. Please add it to proceed.',

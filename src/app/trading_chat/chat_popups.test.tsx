@@ -247,7 +247,7 @@ describe('DealsChatHeader', () => {
       </ProviderScope>,
     );
     await act(async () => void pushNamed('/chat'));
-    expect(screen.getByTestId('deals-chat-header')).toHaveStyle({ height: 137 });
+    expect(screen.getByTestId('deals-chat-header')).toHaveStyle({ minHeight: 137 });
     await fireEvent.press(screen.getByRole('button', { name: 'Open the deal' }));
     const top = navigatorKey.getRootState()?.routes.at(-1);
     expect(top?.name).toBe('/deal-details-common');

@@ -667,6 +667,7 @@ function ComposerField({
       value={value}
       placeholder={placeholder}
       style={styles.input}
+      boxStyle={styles.inputBox}
       input={(height) => (
         <TextInput
           ref={inputRef}
@@ -961,14 +962,20 @@ const styles = StyleSheet.create({
   replySender: { fontSize: FontSizes.label, color: AppColors.brandGreen },
   replyBody: { fontSize: FontSizes.label, color: AppColors.secondary },
   replyPicture: { width: 40, height: 40 },
+  // On a narrow or zoomed page the icons go under the field rather than squeezing its hint
+  // into broken words.
   composer: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
     alignItems: 'flex-end',
     backgroundColor: AppColors.white,
     paddingHorizontal: Spacing.xs,
   },
   // Five lines of text at most; more scroll inside the field.
   input: { maxHeight: 110, paddingVertical: Spacing.xs, fontSize: FontSizes.bodyLarge },
+  // The room the hint needs on one line before the icons take a row of their own.
+  inputBox: { flexGrow: 1, flexShrink: 1, flexBasis: 150 },
   iconButton: { padding: Spacing.xs },
   audioRow: { flexDirection: 'row', paddingHorizontal: Spacing.m, paddingVertical: Spacing.xxs },
   audioBubble: { width: '68%', height: 50, borderRadius: Radii.medium, overflow: 'hidden' },

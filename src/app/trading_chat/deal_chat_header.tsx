@@ -42,9 +42,10 @@ export function DealsChatHeader({ chatOfferModel, chatHeader }: DealsChatHeaderP
 }
 
 const styles = StyleSheet.create({
-  column: { height: dealsChatHeaderHeight, backgroundColor: AppColors.white },
+  // A header taller than usual (a zoomed page) makes the bar taller rather than cutting the strip.
+  column: { minHeight: dealsChatHeaderHeight, backgroundColor: AppColors.white },
   strip: {
-    flex: 1,
+    flexGrow: 1,
     flexDirection: 'row',
     alignItems: 'center',
     paddingRight: Spacing.m,

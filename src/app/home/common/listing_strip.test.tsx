@@ -14,6 +14,7 @@ import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { ProviderScope } from '../../../core/providers';
 import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
+import { cameraCard } from '../../../test_utils/listing_cards';
 import { SectionStrip, StripListingCard } from './listing_strip';
 
 // The browser's FlashList draws twice as far ahead as a phone's; the strips are measured against it.
@@ -175,21 +176,7 @@ describe('StripListingCard', () => {
     const view = await render(
       <ProviderScope>
         <StripListingCard
-          values={{
-            imageUrl: 'https://cdn.test/camera-400.jpg',
-            title: 'Canon EOS 1500D',
-            listingId: 'l-camera',
-            isFavourite: false,
-            fullPrice: 32000,
-            valuation: 28000,
-            sellerName: 'Asha Verma',
-            sellerImageUrl: '',
-            sellerRating: '4.5',
-            showFavourite: true,
-            isNew: false,
-            isCoinValued: false,
-            isPremium: false,
-          }}
+          values={cameraCard}
           onTap={() => {}}
           featuredEvents={{ isFeatured: false }}
         />

@@ -79,7 +79,8 @@ export function ChatHeader({
             height={avatarSize}
           />
           <Pressable accessibilityRole="button" onPress={onPartnerTap} style={styles.nameColumn}>
-            <Text numberOfLines={1} style={styles.name}>
+            {/* A second line rather than a cut name where the bar is narrow (a zoomed page). */}
+            <Text numberOfLines={2} style={styles.name}>
               {name}
             </Text>
             {isStatusShown ? (

@@ -13,6 +13,7 @@ import { ListingDetailsModel } from '../../listing_details/public/models';
 import { listingVmProviderId } from '../../listing_details/public/view_model';
 import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
 import { contrastRatio } from '../../../test_utils/contrast';
+import { cameraCard } from '../../../test_utils/listing_cards';
 import { MatchedOfferListItemModel } from '../../matchbox/models';
 import { ProviderScope } from '../../../core/providers';
 import { type RecordedToast, recordToasts } from '../../overlay/toast_testing';
@@ -30,20 +31,10 @@ import { RecoCard } from './reco_cards';
 beforeAll(() => setKorvelLanguage('en'));
 
 const camera: ListCardInstaProps = {
-  imageUrl: 'https://cdn.test/camera-400.jpg',
-  title: 'Canon EOS 1500D',
-  listingId: 'l-camera',
-  isFavourite: false,
-  fullPrice: 32000,
-  valuation: 28000,
-  sellerName: 'Asha Verma',
-  sellerImageUrl: '',
-  sellerRating: '4.5',
-  showFavourite: true,
+  ...cameraCard,
   isNew: true,
-  isCoinValued: false,
-  showSeller: true,
   isPremium: true,
+  showSeller: true,
   showRemove: false,
 };
 

@@ -124,6 +124,38 @@ describe('sending to the chosen partners', () => {
     ]);
   });
 
+  it('a partner whose block check failed (offline) counts as not sent, not as blocked', async () => {
+    const { container } = setUp({});
+    const repository = container.read(reportUserRepository);
+    jest.spyOn(repository, 'checkIfUserIsBlocked').mockImplementation(async (id: string) => {
+      if (id === 'u-b') throw Object.assign(new Error('lost'), { code: 'unavailable' });
+      return new UserBlockStatus();
+    });
+    const write = jest.spyOn(container.read(databaseProvider), 'createMessageWithId');
+    expect(await sendToSelectedUsers(container, summary, { kind: 'text', text: 'Sale' })).toEqual({
+      sent: 2,
+      failed: 1,
+    });
+    expect(toasts.all.map(({ text }) => text)).toEqual([
+      'Some messages could not be sent. Please try again',
+    ]);
+    expect(
+      container.read(tradingChatViewModelProvider).selectedUsers.map((user) => user.identityId),
+    ).toEqual(['u-b']);
+    // With every check failing, nothing says the partners are blocked.
+    toasts.clear();
+    write.mockClear();
+    jest.spyOn(repository, 'checkIfUserIsBlocked').mockRejectedValue(new Error('offline'));
+    expect(await sendToSelectedUsers(container, summary, { kind: 'text', text: 'Sale' })).toEqual({
+      sent: 0,
+      failed: 1,
+    });
+    expect(write).not.toHaveBeenCalled();
+    expect(toasts.all.map(({ text }) => text)).toEqual([
+      'Some messages could not be sent. Please try again',
+    ]);
+  });
+
   it('a failed write shows the error toast once; the others are written, and a second try goes to the missed partner alone', async () => {
     const { container } = setUp({});
     const db = container.read(databaseProvider);

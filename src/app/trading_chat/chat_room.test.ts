@@ -166,6 +166,30 @@ describe('the send pipeline', () => {
     expect(writes.filter((w) => w.startsWith('merge'))).toHaveLength(2);
   });
 
+  it('a message that landed though its answer was lost is not written over: what the partner did to it stays', async () => {
+    ChatOutbox.retryDelayMs = 20;
+    const { container, context, db, store, writes } = setUp();
+    const write = jest.mocked(db.createMessageWithId);
+    const landed = write.getMockImplementation()!;
+    write.mockImplementationOnce(async (path, id, message) => {
+      await landed(path, id, message);
+      // The partner reads it and deletes it for themselves before the answer is back.
+      await store
+        .doc(`${path}/${id}`)
+        .set({ isRead: true, deletedForMe: ['u-b'] }, { merge: true });
+      throw new DocumentStoreError('unavailable', 'lost');
+    });
+    await createMessage(container, context, 'landed');
+    const [doc] = (await store.collection(messagesPath).get()).docs;
+    expect(doc.data()).toMatchObject({
+      messageBody: 'landed',
+      isRead: true,
+      deletedForMe: ['u-b'],
+    });
+    expect(writes.filter((w) => w.startsWith('message'))).toHaveLength(1);
+    expect(writes.filter((w) => w.startsWith('merge'))).toHaveLength(2);
+  });
+
   it.each([
     ['one message', ['later'], 3],
     ['a later message sent meanwhile', ['first', 'second'], 4],

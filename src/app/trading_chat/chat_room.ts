@@ -152,9 +152,15 @@ export class ChatOutbox extends ChangeNotifier {
     const entry = this.entries.get(messageId);
     if (!entry) return;
     const db = this.ref.read(databaseProvider);
-    const written = this.writes.then(() =>
-      this.retrying(() => db.createMessageWithId(entry.path, messageId, entry.message)),
-    );
+    // A write whose answer was lost may have landed, and the partner may have read or deleted the
+    // message since: it is written again only when it is not stored.
+    let isTried = false;
+    const writeOnce = async () => {
+      if (isTried && (await db.hasMessage(entry.path, messageId))) return;
+      isTried = true;
+      await db.createMessageWithId(entry.path, messageId, entry.message);
+    };
+    const written = this.writes.then(() => this.retrying(writeOnce));
     this.writes = written.catch(() => undefined);
     try {
       await written;

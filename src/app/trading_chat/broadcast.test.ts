@@ -194,9 +194,13 @@ describe('sending to the chosen partners', () => {
     });
     const sale = { kind: 'text', text: 'Sale' } as const;
     expect(await sendToSelectedUsers(container, summary, sale)).toEqual({ sent: 2, failed: 1 });
-    expect(await sendToSelectedUsers(container, summary, sale)).toEqual({ sent: 1, failed: 0 });
     const room = FirestorePath.offerChatMessages('l-1', broadcastRoomId(summary, 'u-o', 'u-b'));
-    expect((await documents.collection(room).get()).docs).toHaveLength(1);
+    // Meanwhile the partner reads it: the next try leaves it read.
+    const [landedDoc] = (await documents.collection(room).get()).docs;
+    await landedDoc.ref.set({ isRead: true }, { merge: true });
+    expect(await sendToSelectedUsers(container, summary, sale)).toEqual({ sent: 1, failed: 0 });
+    const docs = (await documents.collection(room).get()).docs;
+    expect(docs.map((doc) => doc.data().isRead)).toEqual([true]);
   });
 });
 

@@ -179,10 +179,13 @@ async function writeToPartners(
       const key = unconfirmedKey(partnerId, content);
       // Taken, not shared: the same text sent again while this one is on its way is a message
       // of its own.
-      const id = ids.get(key) ?? db.newMessageId(path);
+      const earlier = ids.get(key);
+      const id = earlier ?? db.newMessageId(path);
       ids.delete(key);
       try {
-        await db.createMessageWithId(path, id, message);
+        // One that landed may have been read or deleted by the partner since: it stays as it is.
+        const isStored = earlier !== undefined && (await db.hasMessage(path, id));
+        if (!isStored) await db.createMessageWithId(path, id, message);
         return { partnerId, result: 'sent' as const };
       } catch {
         ids.set(key, id);

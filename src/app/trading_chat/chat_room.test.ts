@@ -112,6 +112,38 @@ describe('the send pipeline', () => {
     }
   });
 
+  it.each([
+    ['a deal room', false],
+    ['an offer room', true],
+  ])(
+    'in %s, once the partner has read the newest message, the next counts 1 for them',
+    async (_, isOffer) => {
+      const { container, store } = setUp();
+      const summary = new ChatOfferModel({
+        offerDetails: new ChatOfferDetails('l-1'),
+        offerOwnerDetails: ravi,
+        sender: asha,
+        receiver: ravi,
+        unreadMessageDetails: { 'u-b': 2, 'u-a': 0 },
+      });
+      summary.isOffer = isOffer;
+      const room = new ChatModel({
+        id: 'u-a_u-b',
+        chatInitiatorDetails: asha,
+        offerOwnerDetails: ravi,
+        unreadMessageDetails: { 'u-b': 2, 'u-a': 0 },
+      });
+      const context = { chatOfferModel: summary, chatModel: room };
+      const read = new MessageModel({ senderId: 'u-a', isRead: true, messageTime: new Date() });
+      afterPageDelivered(container.read(chatRoomViewModelProvider(context)), context, 'u-b', [
+        read,
+      ]);
+      await createMessage(container, context, 'and now?');
+      const stored = await store.doc('tradingChatDeals/l-1/rooms/u-a_u-b').get();
+      expect(stored.data()?.unreadMessageDetails).toEqual({ 'u-b': 1, 'u-a': 0 });
+    },
+  );
+
   it('sends nothing for a blank text', async () => {
     const { container, context, writes } = setUp();
     await createMessage(container, context, ' \n ');
@@ -386,7 +418,7 @@ describe('paging', () => {
       step += 1
     ) {
       limits.push(vm.loadLimit);
-      afterPageDelivered(vm, context.chatOfferModel, 'u-b', newestFirst.slice(0, vm.loadLimit));
+      afterPageDelivered(vm, context, 'u-b', newestFirst.slice(0, vm.loadLimit));
     }
     expect(limits).toEqual([10, 20, 30, 40]);
     expect(vm.isAllMessagesLoaded).toBe(true);
@@ -400,7 +432,7 @@ describe('paging', () => {
     // Three messages: the pages run on by themselves until everything is in.
     let newestFirst = [2, 1, 0].map(message);
     while (pageToShow(vm, newestFirst.slice(0, vm.loadLimit)) === null) {
-      afterPageDelivered(vm, context.chatOfferModel, 'u-b', newestFirst.slice(0, vm.loadLimit));
+      afterPageDelivered(vm, context, 'u-b', newestFirst.slice(0, vm.loadLimit));
     }
     expect([vm.isAllMessagesLoaded, vm.loadLimit]).toEqual([true, 30]);
 
@@ -408,7 +440,7 @@ describe('paging', () => {
     newestFirst = Array.from({ length: 33 }, (_, i) => message(32 - i));
     const window = newestFirst.slice(0, vm.loadLimit);
     expect(pageToShow(vm, window)).toHaveLength(30);
-    afterPageDelivered(vm, context.chatOfferModel, 'u-b', window);
+    afterPageDelivered(vm, context, 'u-b', window);
     expect(vm.isAllMessagesLoaded).toBe(false);
 
     // The scroll to the top asks for the next page, which brings the first three back.

@@ -450,13 +450,16 @@ export function pageToShow(
 /** After a page arrived: the partner's counter when they read the newest, and paging on. */
 export function afterPageDelivered(
   vm: TradingChatViewModel,
-  summary: ChatOfferModel,
+  { chatOfferModel: summary, chatModel: room }: ChatRoomContext,
   partnerId: string,
   delivered: MessageModel[],
 ): void {
   const newest = delivered.at(0);
-  if (newest?.isRead === true && partnerId !== '' && summary.unreadMessageDetails) {
-    summary.unreadMessageDetails[partnerId] = 0;
+  if (newest?.isRead === true && partnerId !== '') {
+    // Both copies: an offer room's next send counts on from the room's.
+    for (const counts of [summary.unreadMessageDetails, room.unreadMessageDetails]) {
+      if (counts) counts[partnerId] = 0;
+    }
   }
   const isShown = pageToShow(vm, delivered) !== null;
   const wasLoadingMore = vm.isLoadingMore;

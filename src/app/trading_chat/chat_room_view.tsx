@@ -278,7 +278,7 @@ function ChatRoom({ context, sharingText }: { context: ChatRoomContext; sharingT
   const shown = useMemo(() => page.shown ?? [], [page.shown]);
   const hasShown = page.shown !== null;
   useEffect(() => {
-    if (delivered) afterPageDelivered(vm, summary, partnerId, delivered);
+    if (delivered) afterPageDelivered(vm, context, partnerId, delivered);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [delivered]);
   useEffect(() => {

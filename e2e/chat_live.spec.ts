@@ -124,3 +124,40 @@ test('two traders talk live: typing, receipts, replies, badges, delete for me, o
   await a.context.close();
   await b.context.close();
 });
+
+test("a message read in the room leaves no unread count, though its sender's connection is slow", async ({
+  browser,
+  request,
+}) => {
+  test.setTimeout(120_000);
+  await request.post(`${backend}/__dev/reset`, { data: {} });
+  const a = await trader(browser, '9800000003'); // Meera
+  const b = await trader(browser, '9800000004'); // Kiran Electronics
+  // Everything Meera's app sends reaches the back end 3 s late.
+  await a.page.routeWebSocket(/.*/, (ws) => {
+    const server = ws.connectToServer();
+    ws.onMessage((frame) => setTimeout(() => server.send(frame), 3000));
+    server.onMessage((frame) => ws.send(frame));
+  });
+  await a.page.reload();
+  await openDealChat(a.page);
+  const roomB = await openDealChat(b.page);
+
+  await send(a.page, 'Is the class still on?');
+  await expect(body(roomB, 'Is the class still on?')).toBeVisible({ timeout: 20_000 });
+  // Her counts of the message come after he read it.
+  const rowA = a.page.getByTestId(`chat-row-${dealId}`);
+  await a.page.getByTestId('chat-room').getByRole('button', { name: 'Back' }).first().click();
+  await expect(rowA).toContainText('Is the class still on?', { timeout: 30_000 });
+  await roomB.getByRole('button', { name: 'Back' }).first().click();
+  const rowB = b.page.getByTestId(`chat-row-${dealId}`);
+  await expect(rowB).toContainText('Is the class still on?');
+  await holdsFor(() => rowB.getByTestId('unread-count').count(), 1500);
+  await expect(rowB.getByTestId('unread-count')).toHaveCount(0);
+  await expect(
+    b.page.getByRole('tab', { name: /My Chat/ }).getByTestId('chat-unread-count'),
+  ).toHaveCount(0);
+
+  await a.context.close();
+  await b.context.close();
+});

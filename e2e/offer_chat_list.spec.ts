@@ -81,6 +81,34 @@ test("the owner writes to all of an offer's partners, never into a blocked partn
   await expect(blockedRoom).not.toContainText('Price drop');
 });
 
+test('a partner whose block check is cut off stays chosen, and the owner is told to try again', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request, '9800000002');
+  await page.evaluate(() =>
+    (globalThis as unknown as Dev).__korvelDev.openOfferChatList('l-phone'),
+  );
+  const list = page.getByTestId('/chat-list');
+  await list.getByRole('button', { name: 'सभी को संदेश भेजें' }).click();
+  const sheet = page.getByTestId('broadcast-sheet');
+  await expect(sheet.getByText('3 उपयोगकर्ता')).toBeVisible();
+  const cutOff = '**/check-blocked-both/u-meera';
+  await page.route(cutOff, (route) => route.abort('internetdisconnected'));
+  await sheet.getByPlaceholder('अपना संदेश लिखें').fill('Price drop');
+  await sheet.getByRole('button', { name: 'भेजें' }).click();
+
+  await expect(page.getByText('कुछ संदेश नहीं भेजे जा सके। कृपया फिर से कोशिश करें')).toBeVisible();
+  await expect(sheet.getByText('1 उपयोगकर्ता')).toBeVisible();
+  await expect(list.getByTestId(`offer-chat-${rooms[0]}`)).toContainText('Price drop');
+  const meera = list.getByTestId(`offer-chat-${rooms[1]}`);
+  await expect(meera).not.toContainText('Price drop');
+
+  await page.unroute(cutOff);
+  await sheet.getByRole('button', { name: 'भेजें' }).click();
+  await expect(meera).toContainText('Price drop');
+});
+
 test('the message to all partners grows with the lines typed, and scrolls past five', async ({
   page,
   request,

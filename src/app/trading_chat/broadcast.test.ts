@@ -124,6 +124,38 @@ describe('sending to the chosen partners', () => {
     ]);
   });
 
+  it('a partner whose block check failed (offline) counts as not sent, not as blocked', async () => {
+    const { container } = setUp({});
+    const repository = container.read(reportUserRepository);
+    jest.spyOn(repository, 'checkIfUserIsBlocked').mockImplementation(async (id: string) => {
+      if (id === 'u-b') throw Object.assign(new Error('lost'), { code: 'unavailable' });
+      return new UserBlockStatus();
+    });
+    const write = jest.spyOn(container.read(databaseProvider), 'createMessageWithId');
+    expect(await sendToSelectedUsers(container, summary, { kind: 'text', text: 'Sale' })).toEqual({
+      sent: 2,
+      failed: 1,
+    });
+    expect(toasts.all.map(({ text }) => text)).toEqual([
+      'Some messages could not be sent. Please try again',
+    ]);
+    expect(
+      container.read(tradingChatViewModelProvider).selectedUsers.map((user) => user.identityId),
+    ).toEqual(['u-b']);
+    // With every check failing, nothing says the partners are blocked.
+    toasts.clear();
+    write.mockClear();
+    jest.spyOn(repository, 'checkIfUserIsBlocked').mockRejectedValue(new Error('offline'));
+    expect(await sendToSelectedUsers(container, summary, { kind: 'text', text: 'Sale' })).toEqual({
+      sent: 0,
+      failed: 1,
+    });
+    expect(write).not.toHaveBeenCalled();
+    expect(toasts.all.map(({ text }) => text)).toEqual([
+      'Some messages could not be sent. Please try again',
+    ]);
+  });
+
   it('a failed write shows the error toast once; the others are written, and a second try goes to the missed partner alone', async () => {
     const { container } = setUp({});
     const db = container.read(databaseProvider);
@@ -162,9 +194,13 @@ describe('sending to the chosen partners', () => {
     });
     const sale = { kind: 'text', text: 'Sale' } as const;
     expect(await sendToSelectedUsers(container, summary, sale)).toEqual({ sent: 2, failed: 1 });
-    expect(await sendToSelectedUsers(container, summary, sale)).toEqual({ sent: 1, failed: 0 });
     const room = FirestorePath.offerChatMessages('l-1', broadcastRoomId(summary, 'u-o', 'u-b'));
-    expect((await documents.collection(room).get()).docs).toHaveLength(1);
+    // Meanwhile the partner reads it: the next try leaves it read.
+    const [landedDoc] = (await documents.collection(room).get()).docs;
+    await landedDoc.ref.set({ isRead: true }, { merge: true });
+    expect(await sendToSelectedUsers(container, summary, sale)).toEqual({ sent: 1, failed: 0 });
+    const docs = (await documents.collection(room).get()).docs;
+    expect(docs.map((doc) => doc.data().isRead)).toEqual([true]);
   });
 });
 

@@ -90,13 +90,16 @@ export function broadcastTextFits(summary: ChatOfferModel, text: string): boolea
   return fitsOneFrame(buildBroadcastMessage(summary, '', '', { kind: 'text', text }));
 }
 
-/** Whether either of the two has blocked the other; a check that fails counts as blocked. */
-async function isBlockedPair(ref: ProviderReader, partnerId: string): Promise<boolean> {
+/**
+ * Whether either of the two has blocked the other; null when the check failed (offline, say):
+ * nothing is written to that partner, and the broadcast counts it as not sent.
+ */
+async function isBlockedPair(ref: ProviderReader, partnerId: string): Promise<boolean | null> {
   try {
     const status = await ref.read(reportUserRepository).checkIfUserIsBlocked(partnerId);
     return status?.callerHasBlockedUser === true || status?.callerIsBlockedByUser === true;
   } catch {
-    return true;
+    return null;
   }
 }
 
@@ -118,21 +121,30 @@ export interface BroadcastResult {
   failed: number;
 }
 
+/** The chosen partners by their block checks, all made at once. */
+interface CheckedPartners {
+  /** Blocked neither way. */
+  reachable: string[];
+  /** Whose check failed: not written to, and kept chosen for the next try. */
+  unchecked: string[];
+}
+
 /**
- * The ids of the chosen partners who are not blocked either way, checked all at once; with none
- * left of those chosen, the error toast says why nothing goes.
+ * The chosen partners by their block checks; when all of them are blocked either way, the error
+ * toast says why nothing goes.
  */
-async function reachablePartnerIds(ref: ProviderReader): Promise<string[]> {
+async function checkedPartners(ref: ProviderReader): Promise<CheckedPartners> {
   const partnerIds = ref
     .read(tradingChatViewModelProvider)
     .selectedUsers.map((user: ChatUser) => user.identityId)
     .filter((id) => id !== '');
   const blocked = await Promise.all(partnerIds.map((id) => isBlockedPair(ref, id)));
-  const reachable = partnerIds.filter((_, index) => !blocked[index]);
-  if (reachable.length === 0 && partnerIds.length > 0) {
+  const reachable = partnerIds.filter((_, index) => blocked[index] === false);
+  const unchecked = partnerIds.filter((_, index) => blocked[index] === null);
+  if (reachable.length === 0 && unchecked.length === 0 && partnerIds.length > 0) {
     showErrorToast(currentLocalizations()?.chatBroadcastAllBlocked);
   }
-  return reachable;
+  return { reachable, unchecked };
 }
 
 /**
@@ -146,14 +158,14 @@ export async function sendToSelectedUsers(
   summary: ChatOfferModel,
   content: BroadcastContent,
 ): Promise<BroadcastResult> {
-  return writeToPartners(ref, summary, content, await reachablePartnerIds(ref));
+  return writeToPartners(ref, summary, content, await checkedPartners(ref));
 }
 
 async function writeToPartners(
   ref: ProviderReader,
   summary: ChatOfferModel,
   content: BroadcastContent,
-  partnerIds: string[],
+  { reachable: partnerIds, unchecked }: CheckedPartners,
 ): Promise<BroadcastResult> {
   const myId = ref.read(chatUserProvider)?.identityId ?? '';
   const vm = ref.read(tradingChatViewModelProvider);
@@ -167,10 +179,13 @@ async function writeToPartners(
       const key = unconfirmedKey(partnerId, content);
       // Taken, not shared: the same text sent again while this one is on its way is a message
       // of its own.
-      const id = ids.get(key) ?? db.newMessageId(path);
+      const earlier = ids.get(key);
+      const id = earlier ?? db.newMessageId(path);
       ids.delete(key);
       try {
-        await db.createMessageWithId(path, id, message);
+        // One that landed may have been read or deleted by the partner since: it stays as it is.
+        const isStored = earlier !== undefined && (await db.hasMessage(path, id));
+        if (!isStored) await db.createMessageWithId(path, id, message);
         return { partnerId, result: 'sent' as const };
       } catch {
         ids.set(key, id);
@@ -179,7 +194,10 @@ async function writeToPartners(
     }),
   );
   vm.resetReplyingMessageDetails();
-  const failedIds = results.filter(({ result }) => result === 'failed').map((r) => r.partnerId);
+  const failedIds = [
+    ...results.filter(({ result }) => result === 'failed').map((r) => r.partnerId),
+    ...unchecked,
+  ];
   const sent = results.filter(({ result }) => result === 'sent').length;
   if (failedIds.length > 0) {
     showErrorToast(currentLocalizations()?.chatBroadcastFailed);
@@ -250,10 +268,11 @@ export async function broadcastUpload(
   type: 'IMAGE' | 'FILE' | 'AUDIO_RECORDING',
   body: string,
 ): Promise<BroadcastResult | null> {
-  const partnerIds = await reachablePartnerIds(ref);
-  if (partnerIds.length === 0) {
+  const partners = await checkedPartners(ref);
+  if (partners.reachable.length === 0) {
     releaseLocalFile(upload.file.path);
-    return { sent: 0, failed: 0 };
+    if (partners.unchecked.length > 0) showErrorToast(currentLocalizations()?.chatBroadcastFailed);
+    return { sent: 0, failed: partners.unchecked.length };
   }
   const vm = ref.read(tradingChatViewModelProvider);
   const kept = unconfirmedUploads.get(vm) ?? [];
@@ -272,7 +291,7 @@ export async function broadcastUpload(
   const result =
     url === null
       ? null
-      : await writeToPartners(ref, summary, { kind: 'media', type, url, body }, partnerIds);
+      : await writeToPartners(ref, summary, { kind: 'media', type, url, body }, partners);
   if (attempt === null) return result;
   const { bytes, earlier, path } = attempt;
   if (result !== null && result.failed === 0) {

@@ -134,6 +134,11 @@ export class FirestoreChatDB {
     return this.service.newDocumentId(path);
   }
 
+  /** Whether the message is stored; a failed read throws. */
+  async hasMessage(path: string, id: string): Promise<boolean> {
+    return (await this.service.getDocumentById(path, id)).exists();
+  }
+
   /** Writes the message under its own id: writing it again changes nothing. */
   createMessageWithId(path: string, id: string, message: MessageModel): Promise<DocumentReference> {
     return this.service.setDataWithID(message.toJson(), id, path);

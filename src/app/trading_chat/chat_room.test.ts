@@ -112,6 +112,38 @@ describe('the send pipeline', () => {
     }
   });
 
+  it.each([
+    ['a deal room', false],
+    ['an offer room', true],
+  ])(
+    'in %s, once the partner has read the newest message, the next counts 1 for them',
+    async (_, isOffer) => {
+      const { container, store } = setUp();
+      const summary = new ChatOfferModel({
+        offerDetails: new ChatOfferDetails('l-1'),
+        offerOwnerDetails: ravi,
+        sender: asha,
+        receiver: ravi,
+        unreadMessageDetails: { 'u-b': 2, 'u-a': 0 },
+      });
+      summary.isOffer = isOffer;
+      const room = new ChatModel({
+        id: 'u-a_u-b',
+        chatInitiatorDetails: asha,
+        offerOwnerDetails: ravi,
+        unreadMessageDetails: { 'u-b': 2, 'u-a': 0 },
+      });
+      const context = { chatOfferModel: summary, chatModel: room };
+      const read = new MessageModel({ senderId: 'u-a', isRead: true, messageTime: new Date() });
+      afterPageDelivered(container.read(chatRoomViewModelProvider(context)), context, 'u-b', [
+        read,
+      ]);
+      await createMessage(container, context, 'and now?');
+      const stored = await store.doc('tradingChatDeals/l-1/rooms/u-a_u-b').get();
+      expect(stored.data()?.unreadMessageDetails).toEqual({ 'u-b': 1, 'u-a': 0 });
+    },
+  );
+
   it('sends nothing for a blank text', async () => {
     const { container, context, writes } = setUp();
     await createMessage(container, context, ' \n ');
@@ -163,6 +195,30 @@ describe('the send pipeline', () => {
     await sent;
     expect(outbox.entriesOf(messagesPath)).toEqual([]);
     expect((await store.collection(messagesPath).get()).size).toBe(1);
+    expect(writes.filter((w) => w.startsWith('merge'))).toHaveLength(2);
+  });
+
+  it('a message that landed though its answer was lost is not written over: what the partner did to it stays', async () => {
+    ChatOutbox.retryDelayMs = 20;
+    const { container, context, db, store, writes } = setUp();
+    const write = jest.mocked(db.createMessageWithId);
+    const landed = write.getMockImplementation()!;
+    write.mockImplementationOnce(async (path, id, message) => {
+      await landed(path, id, message);
+      // The partner reads it and deletes it for themselves before the answer is back.
+      await store
+        .doc(`${path}/${id}`)
+        .set({ isRead: true, deletedForMe: ['u-b'] }, { merge: true });
+      throw new DocumentStoreError('unavailable', 'lost');
+    });
+    await createMessage(container, context, 'landed');
+    const [doc] = (await store.collection(messagesPath).get()).docs;
+    expect(doc.data()).toMatchObject({
+      messageBody: 'landed',
+      isRead: true,
+      deletedForMe: ['u-b'],
+    });
+    expect(writes.filter((w) => w.startsWith('message'))).toHaveLength(1);
     expect(writes.filter((w) => w.startsWith('merge'))).toHaveLength(2);
   });
 
@@ -362,7 +418,7 @@ describe('paging', () => {
       step += 1
     ) {
       limits.push(vm.loadLimit);
-      afterPageDelivered(vm, context.chatOfferModel, 'u-b', newestFirst.slice(0, vm.loadLimit));
+      afterPageDelivered(vm, context, 'u-b', newestFirst.slice(0, vm.loadLimit));
     }
     expect(limits).toEqual([10, 20, 30, 40]);
     expect(vm.isAllMessagesLoaded).toBe(true);
@@ -376,7 +432,7 @@ describe('paging', () => {
     // Three messages: the pages run on by themselves until everything is in.
     let newestFirst = [2, 1, 0].map(message);
     while (pageToShow(vm, newestFirst.slice(0, vm.loadLimit)) === null) {
-      afterPageDelivered(vm, context.chatOfferModel, 'u-b', newestFirst.slice(0, vm.loadLimit));
+      afterPageDelivered(vm, context, 'u-b', newestFirst.slice(0, vm.loadLimit));
     }
     expect([vm.isAllMessagesLoaded, vm.loadLimit]).toEqual([true, 30]);
 
@@ -384,7 +440,7 @@ describe('paging', () => {
     newestFirst = Array.from({ length: 33 }, (_, i) => message(32 - i));
     const window = newestFirst.slice(0, vm.loadLimit);
     expect(pageToShow(vm, window)).toHaveLength(30);
-    afterPageDelivered(vm, context.chatOfferModel, 'u-b', window);
+    afterPageDelivered(vm, context, 'u-b', window);
     expect(vm.isAllMessagesLoaded).toBe(false);
 
     // The scroll to the top asks for the next page, which brings the first three back.

@@ -152,9 +152,15 @@ export class ChatOutbox extends ChangeNotifier {
     const entry = this.entries.get(messageId);
     if (!entry) return;
     const db = this.ref.read(databaseProvider);
-    const written = this.writes.then(() =>
-      this.retrying(() => db.createMessageWithId(entry.path, messageId, entry.message)),
-    );
+    // A write whose answer was lost may have landed, and the partner may have read or deleted the
+    // message since: it is written again only when it is not stored.
+    let isTried = false;
+    const writeOnce = async () => {
+      if (isTried && (await db.hasMessage(entry.path, messageId))) return;
+      isTried = true;
+      await db.createMessageWithId(entry.path, messageId, entry.message);
+    };
+    const written = this.writes.then(() => this.retrying(writeOnce));
     this.writes = written.catch(() => undefined);
     try {
       await written;
@@ -444,13 +450,16 @@ export function pageToShow(
 /** After a page arrived: the partner's counter when they read the newest, and paging on. */
 export function afterPageDelivered(
   vm: TradingChatViewModel,
-  summary: ChatOfferModel,
+  { chatOfferModel: summary, chatModel: room }: ChatRoomContext,
   partnerId: string,
   delivered: MessageModel[],
 ): void {
   const newest = delivered.at(0);
-  if (newest?.isRead === true && partnerId !== '' && summary.unreadMessageDetails) {
-    summary.unreadMessageDetails[partnerId] = 0;
+  if (newest?.isRead === true && partnerId !== '') {
+    // Both copies: an offer room's next send counts on from the room's.
+    for (const counts of [summary.unreadMessageDetails, room.unreadMessageDetails]) {
+      if (counts) counts[partnerId] = 0;
+    }
   }
   const isShown = pageToShow(vm, delivered) !== null;
   const wasLoadingMore = vm.isLoadingMore;

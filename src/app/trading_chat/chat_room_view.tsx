@@ -164,6 +164,8 @@ function ChatRoom({ context, sharingText }: { context: ChatRoomContext; sharingT
   // it) is dropped there: the microphone stayed on, and the next room opened on a recording bar
   // whose stop had nothing to send. Only the room on top owns the recording bar.
   const onTop = usePageOnTop();
+  // Whether the user sees the room now, as its leaving reads it.
+  const isReading = useRef(false);
   const ownsRecordingBar = useRef(onTop);
   useEffect(() => {
     ownsRecordingBar.current = onTop;
@@ -243,6 +245,9 @@ function ChatRoom({ context, sharingText }: { context: ChatRoomContext; sharingT
     return () => {
       cancelled = true;
       clearTimeout(timer);
+      // A sender on a slow connection counts the message for the user after it was read here: a
+      // room left as read leaves no count behind.
+      if (isReading.current) void chat.resetUnreadMessageCount(summary, room);
       leaveRoom(targets);
     };
     // Once per room: the sharing text is sent at most once.
@@ -273,7 +278,7 @@ function ChatRoom({ context, sharingText }: { context: ChatRoomContext; sharingT
   const shown = useMemo(() => page.shown ?? [], [page.shown]);
   const hasShown = page.shown !== null;
   useEffect(() => {
-    if (delivered) afterPageDelivered(vm, summary, partnerId, delivered);
+    if (delivered) afterPageDelivered(vm, context, partnerId, delivered);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [delivered]);
   useEffect(() => {
@@ -283,6 +288,9 @@ function ChatRoom({ context, sharingText }: { context: ChatRoomContext; sharingT
   // Read receipts and counters follow the shown list, not each render. Away from the app (another
   // app in front, a locked screen, a hidden tab) or under another page (a room a chat link opened
   // over this one) nothing is read: what came meanwhile is marked read once the user is back.
+  useEffect(() => {
+    isReading.current = isActive && onTop;
+  }, [isActive, onTop]);
   useEffect(() => {
     if (!isActive || !onTop) return;
     const fromPartner = shown.filter((message) => message.senderId !== userId);

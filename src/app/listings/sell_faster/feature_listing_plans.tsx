@@ -118,16 +118,16 @@ export function FeatureListingPlans() {
 
   const selected = vm.selectedPlan;
   const renderPlan = ({ item }: { item: PricingPlan }) => (
-    <View
-      style={item.isSelected ? undefined : styles.veiled}
-      pointerEvents={item.price === 0 ? 'auto' : 'none'}
-    >
+    <View style={item.isSelected ? undefined : styles.veiled}>
       <SellFasterPlan
         days={item.days}
         price={item.price}
         isSelected={item.isSelected}
         color={item.color}
         gradientColors={item.gradientColors}
+        // Paid plans cannot be had here: chosen by a key, one read "Pay now" and then featured the
+        // listing on the free plan without any payment.
+        disabled={item.price !== 0}
         onTap={() => vm.toggleSelectionPlan(item)}
       />
     </View>

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext } from '@playwright/test';
 
-import { backend, startAsGuest } from './sign_in';
+import { backend, startAsGuest, startSignedIn } from './sign_in';
 import { holdsFor } from './waiting';
 
 interface RecordedEvent {
@@ -53,4 +53,22 @@ test('a featured listing on the home strip reports one impression when wholly sh
       }),
     ]);
   await expect(page.getByTestId('/listing-details')).toBeVisible();
+});
+
+test('the Premium Ad plans show their three cards whole at phone width', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  await page.getByRole('tab', { name: 'My Account' }).click();
+  await page.getByTestId('Dashboard').getByRole('button', { name: 'My Listings' }).click();
+  await page
+    .getByTestId('/my-listing-page')
+    .getByRole('button', { name: 'Sell Faster' })
+    .first()
+    .click();
+  const plans = page.getByTestId('/feature-listing');
+  for (const name of ['30 Days 50', '15 Days Free', '7 Days 20']) {
+    await expect(plans.getByRole('radio', { name })).toBeInViewport({ ratio: 1 });
+  }
 });

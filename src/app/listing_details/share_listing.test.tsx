@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import { createRequestRecorder } from '../http/request_recorder';
 import { createHttpTestContainer } from '../http/testing';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
+import { pop } from '../router/navigator';
 import { navigatorPages, pageUnderTest, renderOnNavigator } from '../router/navigator_testing';
 import { listingDetailsRoutes } from '../router/routes/listing_details';
 import { showSocialShareDialog } from './share_listing';
@@ -30,6 +31,8 @@ async function prompt(canFeature: boolean, tap: string, viaProvider = false) {
     result = await answer;
   });
   const opened = navigatorPages().filter((page) => page.name !== pageUnderTest);
+  // Closed while the container lives: closing the plans reads the listing again.
+  await act(async () => opened.forEach(() => pop()));
   setup.container.dispose();
   return [result, opened];
 }
@@ -62,4 +65,21 @@ describe('the share prompt of a new listing', () => {
       tap === 'Sell Faster' ? [{ name: '/feature-listing', args: 'l-1' }] : [],
     ]);
   });
+});
+
+it('reads the listing again once the plans opened from the prompt\'s "Sell Faster" close', async () => {
+  // Wait-listed there, the page kept offering "Sell Faster", which the back end then refused.
+  await listingPage.load();
+  const recorder = createRequestRecorder(() => ({ status: 200 }));
+  const setup = createHttpTestContainer(recorder.adapter);
+  await renderOnNavigator(<Text>Listing</Text>, setup.container, ['/feature-listing']);
+  await act(async () => {
+    void setup.container.read(listingSharePromptsProvider).askToShare(true, 'l-1');
+  });
+  await fireEvent.press(await screen.findByRole('button', { name: 'Sell Faster' }));
+  const asked = () => recorder.requests.filter((r) => r.url.endsWith('/offers/v1/offers/oid/l-1'));
+  expect(asked()).toEqual([]);
+  await act(async () => pop());
+  expect(asked()).toHaveLength(1);
+  setup.container.dispose();
 });

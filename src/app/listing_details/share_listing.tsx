@@ -17,6 +17,7 @@ import { showErrorToast, showSuccessToast } from '../utils/toasts';
 import { MainActionButton } from '../widgets/buttons/button_main';
 import type { ListingDetailsModel } from './models';
 import { registerListingSharePrompts, type ListingSharePrompts } from './share_prompt';
+import { listingVmProviderId } from './view_model';
 
 const accentBlue = AppColors.foodBlue;
 
@@ -24,11 +25,16 @@ const accentBlue = AppColors.foodBlue;
 export async function showSocialShareDialog(
   canFeature: boolean,
   offerId: string,
+  onPlansClosed?: () => void,
 ): Promise<boolean> {
   const answer = await showDialog<boolean>(
     (close) =>
       canFeature ? (
-        <SocialShareWithSellFasterView close={close} offerId={offerId} />
+        <SocialShareWithSellFasterView
+          close={close}
+          offerId={offerId}
+          onPlansClosed={onPlansClosed}
+        />
       ) : (
         <SocialShareView close={close} />
       ),
@@ -40,7 +46,12 @@ export async function showSocialShareDialog(
 /** The listing's share prompts over the overlay host. */
 function overlaySharePrompts(reader: ProviderReader): ListingSharePrompts {
   return {
-    askToShare: (canFeature, offerId) => showSocialShareDialog(canFeature, offerId),
+    // Featured or wait-listed there, the page showed the listing as before, "Sell Faster" still
+    // offered and then refused.
+    askToShare: (canFeature, offerId) =>
+      showSocialShareDialog(canFeature, offerId, () => {
+        void reader.read(listingVmProviderId(offerId)).getListingDetails(offerId);
+      }),
     share: (listing) => shareListing(listing, reader),
   };
 }
@@ -131,14 +142,17 @@ function SocialShareView({ close }: { close: CloseOverlay<boolean> }) {
 function SocialShareWithSellFasterView({
   close,
   offerId,
+  onPlansClosed,
 }: {
   close: CloseOverlay<boolean>;
   offerId: string;
+  onPlansClosed?: () => void;
 }) {
   const l10n = useKorvelLocalizations();
-  const sellFaster = () => {
+  const sellFaster = async () => {
     close(undefined);
-    void pushNamed('/feature-listing', offerId);
+    await pushNamed('/feature-listing', offerId);
+    onPlansClosed?.();
   };
   return (
     <View testID="social-share-dialog" style={[styles.card, styles.sellFasterCard]}>
@@ -165,7 +179,7 @@ function SocialShareWithSellFasterView({
         </Pressable>
         <Pressable
           accessibilityRole="button"
-          onPress={sellFaster}
+          onPress={() => void sellFaster()}
           style={[styles.button, styles.sellFasterButton]}
         >
           <Text style={styles.sellFasterText} allowFontScaling={false}>

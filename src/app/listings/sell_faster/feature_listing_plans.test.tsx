@@ -136,6 +136,13 @@ describe('FeatureListingPlans', () => {
     },
   );
 
+  it('offers the paid plans as off, so that no key or screen reader chooses one', async () => {
+    await openPlans({ active: true });
+    expect(screen.getByRole('radio', { name: '30 Days 50' })).toBeDisabled();
+    expect(screen.getByRole('radio', { name: '7 Days 20' })).toBeDisabled();
+    expect(screen.getByRole('radio', { name: '15 Days Free' })).toBeEnabled();
+  });
+
   it('opens the examples once for a double tap on "See how it looks"', async () => {
     await openPlans({ active: true });
     await fireEvent.press(screen.getByText('See how it looks'));

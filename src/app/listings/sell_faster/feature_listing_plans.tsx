@@ -118,16 +118,16 @@ export function FeatureListingPlans() {
 
   const selected = vm.selectedPlan;
   const renderPlan = ({ item }: { item: PricingPlan }) => (
-    <View
-      style={item.isSelected ? undefined : styles.veiled}
-      pointerEvents={item.price === 0 ? 'auto' : 'none'}
-    >
+    <View style={item.isSelected ? undefined : styles.veiled}>
       <SellFasterPlan
         days={item.days}
         price={item.price}
         isSelected={item.isSelected}
         color={item.color}
         gradientColors={item.gradientColors}
+        // Paid plans cannot be had here: chosen by a key, one read "Pay now" and then featured the
+        // listing on the free plan without any payment.
+        disabled={item.price !== 0}
         onTap={() => vm.toggleSelectionPlan(item)}
       />
     </View>
@@ -176,7 +176,9 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   body: { padding: space(3), gap: space(3) },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  plans: { height: 120, flexGrow: 0 },
+  // The cards are each a third of the screen less 12: the strip reaches past the page's padding
+  // to 6 from each edge, where inside it the third card was cut off.
+  plans: { height: 120, flexGrow: 0, marginHorizontal: -space(1.5) },
   veiled: { opacity: 0.5, backgroundColor: withOpacity(AppColors.white, 0.5) },
   features: { padding: space(3), gap: space(2), backgroundColor: AppColors.white },
   feature: { flexDirection: 'row', alignItems: 'center', gap: space(2), paddingVertical: space(1) },

@@ -16,6 +16,8 @@ export interface SellFasterPlanProps {
   isSelected: boolean;
   color: string;
   gradientColors: [string, string];
+  /** Not to be chosen: shown, but neither a tap nor a key nor a screen reader picks it. */
+  disabled?: boolean;
   onTap: () => void;
 }
 
@@ -29,6 +31,7 @@ export function SellFasterPlan({
   isSelected,
   color,
   gradientColors,
+  disabled = false,
   onTap,
 }: SellFasterPlanProps) {
   const l10n = useKorvelLocalizations();
@@ -41,6 +44,7 @@ export function SellFasterPlan({
       accessibilityRole="radio"
       aria-checked={isSelected}
       accessibilityLabel={`${daysText} ${priceText}`}
+      disabled={disabled}
       onPress={onTap}
       style={[styles.card, { width }]}
     >

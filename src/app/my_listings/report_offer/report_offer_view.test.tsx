@@ -11,6 +11,7 @@ import { AppNavigator } from '../../router/app_navigator';
 import { createAppRouter } from '../../router/app_router';
 import { navigatorKey, pushNamed } from '../../router/navigator';
 import { requiredArg, textKind } from '../../router/route_args';
+import { AppColors, withOpacity } from '../../theme/colors';
 import { korvelToastConfig } from '../../utils/toasts';
 import { ReportOfferViewNew } from './report_offer_view';
 
@@ -103,6 +104,19 @@ describe('ReportOfferViewNew', () => {
       '/',
       '/settings',
     ]);
+  });
+
+  it('tells a screen reader that "Submit" is off until the report may be sent', async () => {
+    await openReport();
+    const submit = () => screen.getByTestId('report-listing-submit');
+    expect(submit()).toBeDisabled();
+    await fireEvent.press(screen.getByText('Others'));
+    expect(submit()).toBeDisabled();
+    await fireEvent.changeText(screen.getByLabelText('Comments'), 'Sold elsewhere');
+    expect(submit()).toBeEnabled();
+    // The pale red stays the look of the off button.
+    await fireEvent.changeText(screen.getByLabelText('Comments'), ' ');
+    expect(submit()).toHaveStyle({ backgroundColor: withOpacity(AppColors.red, 0.4) });
   });
 
   it('sends a long pasted comment cut to what the back end takes, an emoji at the cut kept whole', async () => {

@@ -112,10 +112,13 @@ function ReportOfferCategoryGridListView({
 function BuildSubmitButton({ isEnabled, onSubmit }: { isEnabled: boolean; onSubmit: () => void }) {
   const l10n = useKorvelLocalizations();
   return (
+    // Off, not just pale, until the report may be sent: a screen reader named it an active
+    // button that did nothing.
     <MainActionButton
       text={l10n.reportListingSubmit}
-      buttonColor={reasonButtonColor(isEnabled)}
-      onPressed={onSubmit}
+      buttonColor={reasonButtonColor(true)}
+      disabledColor={reasonButtonColor(false)}
+      onPressed={isEnabled ? onSubmit : null}
       testID="report-listing-submit"
     />
   );

@@ -380,10 +380,14 @@ async function editFood(vm: FoodDetailsViewModel, food: FoodModel): Promise<void
     comingFromFoodDetails: false,
     checkingLostImage: false,
   });
+  const menuVm = vm.read(menuVMProvider);
+  const changesBefore = menuVm.dishChangesMade;
   const saved = await pushNamed('/korvel-food/vendor/add-edit', args);
   if (!(saved instanceof FoodModel)) {
-    // Left by the browser's back with a change on its way: read once it is stored.
-    if (await vm.read(menuVMProvider).dishChangeAnswered()) await vm.getFooddata(food.id ?? '');
+    // Left without a save, the dish may still have changed: a photo is stored as soon as it is
+    // picked or deleted, and a save may be on its way. Read it again once stored.
+    await menuVm.dishChangeAnswered();
+    if (menuVm.dishChangesMade !== changesBefore) await vm.getFooddata(food.id ?? '');
     return;
   }
   vm.updatedEditedFood(saved);

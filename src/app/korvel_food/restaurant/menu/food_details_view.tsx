@@ -259,6 +259,7 @@ export function FoodDetailsView() {
   } else {
     const imageUrl = food.imageUrl ?? '';
     const inStock = food.stockAvailable === true;
+    const underReview = food.lastReviewStage === 'PENDING';
     body = (
       <View style={styles.fill}>
         <Image
@@ -319,10 +320,12 @@ export function FoodDetailsView() {
             <View style={styles.stockRow}>
               <AppText text={inStock ? l10n.dishInStock : l10n.dishOutOfStock} />
               {/* A change under review keeps the dish as it is. */}
-              <View pointerEvents={food.lastReviewStage === 'PENDING' ? 'none' : 'auto'}>
+              <View pointerEvents={underReview ? 'none' : 'auto'}>
                 <OnlineOfflineToggle
                   testID="food-details-stock-switch"
                   accessibilityLabel={l10n.dishInStock.replace(/[\s:]+$/, '')}
+                  // Keys and screen readers press it past the touches held off above.
+                  disabled={underReview}
                   value={inStock}
                   onToggle={(shown) => void vm.toggleFoodAvailability(shown)}
                   {...flagToggleColors}

@@ -112,8 +112,15 @@ test('A dish under review shows its change and keeps its switch; a rejected one 
     dishPage.getByText("Your Food Price was changed From '99' to '120'", { exact: true }),
   ).toBeVisible();
   await expect(dishPage.getByRole('img', { name: 'Non-veg', exact: true })).toBeVisible();
-  await dishPage.getByTestId('food-details-stock-switch').click({ force: true });
+  const stock = dishPage.getByTestId('food-details-stock-switch');
+  await stock.click({ force: true });
   await holdsFor(() => dishPage.getByText('in Stock:').isVisible(), 1000);
+  // Nor does a key: the switch is off while the change is reviewed.
+  await expect(stock).toBeDisabled();
+  await stock.focus();
+  await page.keyboard.press('Enter');
+  await holdsFor(() => dishPage.getByText('in Stock:').isVisible(), 1000);
+  await expect(dishPage.getByText('in Stock:')).toBeVisible();
   await dishPage.getByRole('button', { name: 'Back' }).click();
   await menuTabSelected(page);
 

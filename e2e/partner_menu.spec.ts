@@ -162,8 +162,15 @@ test("Tandoor House's Menu tab: counts, badges, filters and the stock switches",
   await home.getByRole('radio', { name: 'All', exact: true }).click();
 
   // The dish under review keeps its switch; what covers it takes the tap and does nothing.
-  await home.getByTestId('stock-switch-mc-tandoor-starters-d2').click({ force: true });
+  const underReview = home.getByTestId('stock-switch-mc-tandoor-starters-d2');
+  await underReview.click({ force: true });
   await holdsFor(() => card('mc-tandoor-starters-d2').getByText('in Stock:').isVisible(), 1000);
+  // Nor does a key: the switch is off while the change is reviewed.
+  await expect(underReview).toBeDisabled();
+  await underReview.focus();
+  await page.keyboard.press('Enter');
+  await holdsFor(() => card('mc-tandoor-starters-d2').getByText('in Stock:').isVisible(), 1000);
+  await expect(card('mc-tandoor-starters-d2').getByText('in Stock:')).toBeVisible();
   await expect(page.getByTestId('/korvel-food/vendor/menu')).toHaveCount(0);
 
   // A refusal toasts and puts the switch back.

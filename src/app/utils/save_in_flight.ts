@@ -16,11 +16,6 @@ export class SaveInFlight {
     return saving;
   }
 
-  /** A tracked save is still waiting for its answer. */
-  get isSaving(): boolean {
-    return this.#last !== null;
-  }
-
   /** Resolves once the save tracked last, if any, is answered, whether or not it went through. */
   async answered(): Promise<void> {
     await this.#last?.then(

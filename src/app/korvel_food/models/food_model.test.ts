@@ -279,6 +279,14 @@ describe('FoodModel.differentialJson', () => {
     expect(dish({ price: 120.0 }).differentialJson(dish({ price: 120 }))).toEqual({});
   });
 
+  it('takes an emptied description for the empty one stored, and sends one cleared', () => {
+    // The editor sends no description for an empty field; the service keeps an empty text.
+    expect(dish({ description: null }).differentialJson(dish({ description: '' }))).toEqual({});
+    expect(dish({ description: null }).differentialJson(dish({ description: 'Crisp' }))).toEqual({
+      description: null,
+    });
+  });
+
   it('holds the changed keys with their new values, in the order of toJson', () => {
     const edited = dish().copyWith({ name: 'Ghee dosa', price: 140 });
     expect(edited.differentialJson(dish())).toEqual({ name: 'Ghee dosa', price: 140 });

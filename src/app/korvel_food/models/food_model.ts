@@ -115,6 +115,12 @@ const foodEquality = [
   'recomType',
 ] as const;
 
+/** An edited value against the stored one; no text is an empty text, as the service stores it. */
+function sameValue(stored: unknown, edited: unknown): boolean {
+  const isBlank = (value: unknown) => value === null || value === undefined || value === '';
+  return (isBlank(stored) && isBlank(edited)) || valueEquals(stored, edited);
+}
+
 /**
  * One dish (food listing) of a restaurant. A present value of the wrong JSON type fails the
  * whole read with a `FormatError`, and so the read of whatever nests the dish.
@@ -206,7 +212,7 @@ export class FoodModel extends recordOf(foodFields) {
     const before = previous.toJson();
     const result: JsonMap = {};
     for (const [key, value] of Object.entries(edited)) {
-      if (Object.hasOwn(before, key) && valueEquals(before[key], value)) continue;
+      if (Object.hasOwn(before, key) && sameValue(before[key], value)) continue;
       result[key] = value;
     }
     logger.d(`differentialJson result is ${JSON.stringify(Object.keys(result))}`);

@@ -394,6 +394,41 @@ describe('FoodDetailsView', () => {
     expect(screen.getByText('Paneer Roll')).toBeOnTheScreen();
   });
 
+  it('a photo deleted in the editor, left without a save, is gone from the page', async () => {
+    const photo = { id: 'ph1', url: 'https://files.test/paneer.jpg' };
+    let stored = dish({ stockAvailable: false, imageUrl: photo.url, images: [photo] });
+    await openDish({
+      getFoodById: async () => stored,
+      getMasterCategoriesSubcategories: async () => [],
+      getAllCuisineType: async () => [],
+      deleteFoodImage: async () => {
+        stored = stored.copyWith({ imageUrl: '', images: [] });
+        return true;
+      },
+    });
+    const shown = () => JSON.stringify(screen.getByTestId('food-details-photo').props.source);
+    expect(shown()).toContain(photo.url);
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'More options' }));
+      await settle(0);
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByRole('menuitem', { name: 'Edit' }));
+      await settle();
+    });
+    await settle();
+    // Stored at once, with no save to follow.
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Delete photo' }));
+      await settle();
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+      await settle();
+    });
+    expect(shown()).not.toContain(photo.url);
+  });
+
   it('asks before deleting; a confirmed delete goes through the menu and closes the page', async () => {
     const deleted: string[] = [];
     await openDish({

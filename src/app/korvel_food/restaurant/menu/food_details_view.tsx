@@ -259,6 +259,7 @@ export function FoodDetailsView() {
   } else {
     const imageUrl = food.imageUrl ?? '';
     const inStock = food.stockAvailable === true;
+    const underReview = food.lastReviewStage === 'PENDING';
     body = (
       <View style={styles.fill}>
         <Image
@@ -319,10 +320,12 @@ export function FoodDetailsView() {
             <View style={styles.stockRow}>
               <AppText text={inStock ? l10n.dishInStock : l10n.dishOutOfStock} />
               {/* A change under review keeps the dish as it is. */}
-              <View pointerEvents={food.lastReviewStage === 'PENDING' ? 'none' : 'auto'}>
+              <View pointerEvents={underReview ? 'none' : 'auto'}>
                 <OnlineOfflineToggle
                   testID="food-details-stock-switch"
                   accessibilityLabel={l10n.dishInStock.replace(/[\s:]+$/, '')}
+                  // Keys and screen readers press it past the touches held off above.
+                  disabled={underReview}
                   value={inStock}
                   onToggle={(shown) => void vm.toggleFoodAvailability(shown)}
                   {...flagToggleColors}
@@ -380,10 +383,14 @@ async function editFood(vm: FoodDetailsViewModel, food: FoodModel): Promise<void
     comingFromFoodDetails: false,
     checkingLostImage: false,
   });
+  const menuVm = vm.read(menuVMProvider);
+  const changesBefore = menuVm.dishChangesMade;
   const saved = await pushNamed('/korvel-food/vendor/add-edit', args);
   if (!(saved instanceof FoodModel)) {
-    // Left by the browser's back with a change on its way: read once it is stored.
-    if (await vm.read(menuVMProvider).dishChangeAnswered()) await vm.getFooddata(food.id ?? '');
+    // Left without a save, the dish may still have changed: a photo is stored as soon as it is
+    // picked or deleted, and a save may be on its way. Read it again once stored.
+    await menuVm.dishChangeAnswered();
+    if (menuVm.dishChangesMade !== changesBefore) await vm.getFooddata(food.id ?? '');
     return;
   }
   vm.updatedEditedFood(saved);

@@ -333,6 +333,20 @@ describe('MenuAddEditView', () => {
     expect(navigatorPages()).toEqual([]);
   });
 
+  it('links a photo picked for the dish it could not load to that dish', async () => {
+    const calls = await open(
+      new MenuAddEditViewArgs({ category: rice, foodModel: FoodModel.fromJson(storedDish) }),
+      { getFoodById: async () => Promise.reject(new Error('Menu is resting')) },
+    );
+    container!.read(korvelImagePickerVm).showImagePickerDialog = async () =>
+      new PickedFile('file:///kofta.jpg', { sizeInBytes: 2048 });
+    await fireEvent.press(screen.getByRole('button', { name: 'Add Photo' }));
+    await settle();
+    // Sent unlinked, the photo was linked to nothing: the update of the dish carries no photo.
+    const [[, form]] = calls.filter(([name]) => name === 'uploadFoodImage') as [string, FormData][];
+    expect(form.get('foodId')).toBe('f-1');
+  });
+
   it.each<[string, MenuAddEditViewArgs, 'addFoodListing' | 'updateFoodListing']>([
     ['a new dish', new MenuAddEditViewArgs({ category: rice }), 'addFoodListing'],
     [

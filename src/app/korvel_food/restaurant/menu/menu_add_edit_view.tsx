@@ -311,7 +311,10 @@ export function MenuAddEditView({
     }
     if (file === null) return;
     const state = ref.read(menuAddEditVMProvider);
-    await state.uploadFoodImage(file, state.foodModel?.id ?? null, replacing);
+    // A dish that could not be loaded is still the one edited: a photo sent without its id was
+    // linked to no dish, as only a new dish takes its photo at the save.
+    const foodId = (state.foodModel ?? args.foodModel)?.id ?? null;
+    await state.uploadFoodImage(file, foodId, replacing);
   });
 
   // One category manager per tap, until it closes: a quick second tap pushed a second one.

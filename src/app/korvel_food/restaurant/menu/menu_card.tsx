@@ -41,6 +41,7 @@ export function MenuCard({ food, onAvailabilityChanged, onEdit, onTap }: MenuCar
   const name = food.name ?? '';
   const imageUrl = food.imageUrl ?? '';
   const shownName = name === '' ? l10n.dishNoName : name;
+  const underReview = food.lastReviewStage === 'PENDING';
   return (
     // The card's tap area lies under its content, beside the Edit button and the stock switch
     // rather than around them: a control inside another is never reached on phones, and the
@@ -98,11 +99,13 @@ export function MenuCard({ food, onAvailabilityChanged, onEdit, onTap }: MenuCar
           </View>
           {/* A change under review keeps the dish as it is; the tap stops here, not on the card. */}
           <View onStartShouldSetResponder={() => true}>
-            <View pointerEvents={food.lastReviewStage === 'PENDING' ? 'none' : 'auto'}>
+            <View pointerEvents={underReview ? 'none' : 'auto'}>
               <OnlineOfflineToggle
                 testID={`stock-switch-${food.id ?? ''}`}
                 // Named for its dish: the list holds one switch per dish.
                 accessibilityLabel={`In stock: ${shownName}`}
+                // Keys and screen readers press it past the touches held off above.
+                disabled={underReview}
                 value={inStock}
                 onToggle={onAvailabilityChanged}
                 {...flagToggleColors}

@@ -91,6 +91,7 @@ export class MenuViewModel extends ViewModel {
    * the change is stored shows the dish as it was.
    */
   readonly #dishChange = new SaveInFlight();
+  #dishChangesMade = 0;
   /** A load with the loader is running or was overtaken by one still running. */
   #loaderShown = false;
 
@@ -129,18 +130,22 @@ export class MenuViewModel extends ViewModel {
     this.filterMenu();
   }
 
+  /** Resolves once the change of a dish on its way, if any, is answered. */
+  dishChangeAnswered(): Promise<void> {
+    return this.#dishChange.answered();
+  }
+
   /**
-   * Whether a change of a dish was on its way, once it is answered: a page left before the
-   * answer reads its dish again then.
+   * How many changes of a dish were tracked so far: a page opened over another tells by it whether
+   * the dish was changed there, a photo being stored as soon as it is picked or deleted.
    */
-  async dishChangeAnswered(): Promise<boolean> {
-    const wasOnItsWay = this.#dishChange.isSaving;
-    await this.#dishChange.answered();
-    return wasOnItsWay;
+  get dishChangesMade(): number {
+    return this.#dishChangesMade;
   }
 
   /** Tracks a change of a dish made outside the tab until it is answered, and gives it back. */
   trackDishChange<T>(changing: Promise<T>): Promise<T> {
+    this.#dishChangesMade += 1;
     return this.#dishChange.track(changing);
   }
 

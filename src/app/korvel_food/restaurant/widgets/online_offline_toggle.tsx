@@ -18,6 +18,8 @@ export interface OnlineOfflineToggleProps {
   compact: boolean;
   /** What screen readers call a switch without its words. */
   accessibilityLabel?: string;
+  /** Takes no tap, key or screen reader's press, and says so. */
+  disabled?: boolean;
   testID?: string;
 }
 
@@ -38,6 +40,7 @@ function OnlineOfflineToggleState({
   showText,
   compact,
   accessibilityLabel,
+  disabled = false,
   testID,
 }: OnlineOfflineToggleProps) {
   const l10n = useKorvelLocalizations();
@@ -76,6 +79,7 @@ function OnlineOfflineToggleState({
         accessibilityRole="switch"
         aria-checked={value}
         accessibilityLabel={showText ? (value ? l10n.online : l10n.offline) : accessibilityLabel}
+        disabled={disabled}
         onPress={tap}
         style={[
           styles.track,

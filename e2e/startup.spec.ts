@@ -56,3 +56,18 @@ test("a first visit preloads exactly the faces its first screen's texts use", as
   const faceOf = (path: string) => path.split('/').at(-1)!.split('.')[0]!;
   expect(preloaded.map(faceOf).sort()).toEqual(used.sort());
 });
+
+test('a browser that denies the site storage still starts on the first screen', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    Object.defineProperty(window, 'localStorage', {
+      get() {
+        throw new DOMException('The storage is denied', 'SecurityError');
+      },
+    });
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('OnBoardingPage')).toBeVisible();
+  await expect(page.getByTestId('splash')).toHaveCount(0);
+});

@@ -1,3 +1,5 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import { createMemoryPlatform } from '../../services/platform';
 import type { MemoryAnalytics } from '../../services/platform/analytics/memory';
 import type { PlatformUser } from '../../services/platform/auth/types';
@@ -13,9 +15,14 @@ import { userProvider } from '../auth/providers';
 import { ProviderContainer } from '../../core/providers';
 import {
   languageChangeHooksProvider,
+  loadStartLanguage,
   localeProvider,
   type LanguageChangeHooks,
 } from './locale_provider';
+import {
+  currentLocalizations,
+  resetKorvelLocalizationsForTests,
+} from './korvel_localizations_store';
 
 function signedInUser(role?: string): AuthUser {
   const user = {
@@ -100,5 +107,20 @@ describe('LocaleProvider.setLocale', () => {
     const { locale, hooks } = await setUp({ user: options.user });
     await locale.setLocale('bn', { updateUserData: options.updateUserData });
     expect(hooks.updateLanguagePreference).toHaveBeenCalledTimes(calls);
+  });
+});
+
+describe('loadStartLanguage', () => {
+  afterEach(() => {
+    jest.restoreAllMocks();
+    resetKorvelLocalizationsForTests();
+  });
+
+  it('starts in English when the site storage is denied', async () => {
+    jest
+      .spyOn(AsyncStorage, 'getAllKeys')
+      .mockRejectedValue(new DOMException('The storage is denied', 'SecurityError'));
+    await loadStartLanguage();
+    expect(currentLocalizations()?.localeName).toBe('en');
   });
 });

@@ -44,13 +44,22 @@ function startLanguageOf(saved: unknown): KorvelLanguageCode {
   return typeof saved === 'string' && isSupportedLanguage(saved) ? saved : 'en';
 }
 
+/** The saved language code; none when the storage cannot be read (a browser that denies it). */
+async function savedLanguage(): Promise<unknown> {
+  try {
+    return (await loadAsyncStoragePreferences()).get(PreferenceKeys.kSelectedLocale);
+  } catch {
+    // The preferences report the failed load themselves; the start goes on in English.
+    return undefined;
+  }
+}
+
 /**
  * Makes the language the app will start in active while the splash holds, reading the saved choice
  * straight from storage, so that the first screen finds its texts at hand.
  */
 export async function loadStartLanguage(): Promise<void> {
-  const store = await loadAsyncStoragePreferences();
-  await setKorvelLanguage(startLanguageOf(store.get(PreferenceKeys.kSelectedLocale)));
+  await setKorvelLanguage(startLanguageOf(await savedLanguage()));
 }
 
 /** Exactly one of the supported codes: a locale with a country or script part is not one. */

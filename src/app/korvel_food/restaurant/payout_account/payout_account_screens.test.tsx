@@ -446,7 +446,7 @@ describe('PayoutAccountListView taps', () => {
     await fireEvent.press(target);
     await settle(100);
     if (opened === 'the question') {
-      expect(screen.getAllByText('Do you want to delete 123456789012 account?')).toHaveLength(1);
+      expect(screen.getAllByText('Do you want to delete *******9012 account?')).toHaveLength(1);
     } else {
       const names = navigatorPages().map((p) => p.name);
       expect(names.filter((n) => n === opened)).toHaveLength(1);

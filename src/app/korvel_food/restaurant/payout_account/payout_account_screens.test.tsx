@@ -162,6 +162,14 @@ describe('AddPayoutAccountView on the add screen', () => {
     },
   );
 
+  it('keeps the browser from saving or offering the account number', async () => {
+    const setup = setUp();
+    await openForm(setup.container, new PayoutAccountArgs());
+    for (const field of ['Account Number', 'Confirm Account Number']) {
+      expect(screen.getByLabelText(field).props.autoComplete).toBe('off');
+    }
+  });
+
   it('drops a 19th digit, raises small letters of the IFSC, and a corrected confirmation enables Submit', async () => {
     const setup = setUp();
     await openForm(setup.container, new PayoutAccountArgs());

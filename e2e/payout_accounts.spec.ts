@@ -22,7 +22,7 @@ async function payoutAccounts(page: Page, request: APIRequestContext) {
   await expect(popup).toHaveCount(0);
   await page.getByTestId('partner-tab-bar').getByRole('tab', { name: 'Account' }).click();
   const card = home.getByTestId('manage-payment-card');
-  await expect(card.getByText('Account Number - 123456789', { exact: true })).toBeVisible();
+  await expect(card.getByText('Account Number - *******6789', { exact: true })).toBeVisible();
   await card.getByRole('button', { name: 'View More' }).click();
   return page.getByTestId('PayoutAccountListView');
 }
@@ -102,7 +102,7 @@ test("Tandoor House's partner makes the UPI id the default, opens the failed acc
   await expect(list).toBeVisible();
 
   await failed.getByRole('button', { name: 'Delete account' }).click();
-  await expect(page.getByText('Do you want to delete 30211456781234 account?')).toBeVisible();
+  await expect(page.getByText('Do you want to delete *******1234 account?')).toBeVisible();
   await page.getByRole('button', { name: 'Delete', exact: true }).click();
   await expect(failed).toHaveCount(0);
   await expect(list.getByText(/^Account Number - |^UPI - /)).toHaveCount(2);

@@ -107,6 +107,8 @@ export interface CustomMatTextFromProps {
   autocorrect?: boolean;
   /** Hides the text as a password field does; such a field stays on one line. */
   obscureText?: boolean;
+  /** What the browser or system may fill in or keep of the text; default theirs. */
+  autoComplete?: NativeTextInputProps['autoComplete'];
   /** Drawn before the field, outside its fill. */
   icon?: ReactNode;
   /** Drawn inside the field, before the text. */
@@ -151,6 +153,7 @@ export function CustomMatTextFrom({
   enableSuggestions = true,
   autocorrect = true,
   obscureText = false,
+  autoComplete,
   icon,
   prefixIcon,
   prefixIconConstraints,
@@ -197,6 +200,7 @@ export function CustomMatTextFrom({
       activeUnderlineColor={focusedBorderColor}
       multiline={!obscureText}
       secureTextEntry={obscureText}
+      autoComplete={autoComplete}
       // Without an action the return key starts a new line, as the field grows.
       submitBehavior={textInputAction === undefined ? 'newline' : 'blurAndSubmit'}
       keyboardType={keyboardType}

@@ -7,17 +7,23 @@ import { AppColors, withOpacity } from '../../../theme/colors';
 import { AppIcon } from '../../../theme/icons';
 import { FontSizes, space } from '../../../theme/tokens';
 import { showConfirmationPopUp } from '../../../utils/confirmation_dialog';
+import { StringExtension } from '../../../utils/string_extension';
 import { useOneAtATime } from '../../../widgets/one_at_a_time';
 import { PictureAsset } from '../../../widgets/picture_asset';
-import type { PayoutAccount } from '../../models/payout_account';
+import type { BankAccountDetails, PayoutAccount } from '../../models/payout_account';
 import { openPayoutAccountForm } from '../payout_account/payout_account_form';
 import type { RestaurantViewmodel } from '../restaurant_viewmodel';
 import { flagToggleColors, OnlineOfflineToggle } from '../widgets/online_offline_toggle';
 
+/** A bank account number is shown by its last four digits only, as anyone near the phone sees it. */
+function maskedNumber(bank: BankAccountDetails): string {
+  return StringExtension.hideBankAccountNumber(bank.accountNumber ?? '');
+}
+
 /** The question before an account goes; it names the account as the partner knows it. */
 function deleteQuestion(account: PayoutAccount): string {
   return account.bankAccountDetails
-    ? `Do you want to delete ${account.bankAccountDetails.accountNumber ?? ''} account?`
+    ? `Do you want to delete ${maskedNumber(account.bankAccountDetails)} account?`
     : `Do you want to delete ${account.upiId ?? ''} UPI ID?`;
 }
 
@@ -115,7 +121,7 @@ export function PayoutCardWidget({ vm, account, showDefaultControls }: PayoutCar
             <Text
               style={styles.number}
               allowFontScaling={false}
-            >{`Account Number - ${bank.accountNumber ?? ''}`}</Text>
+            >{`Account Number - ${maskedNumber(bank)}`}</Text>
           ) : (
             <UPIWidget account={account} />
           )}

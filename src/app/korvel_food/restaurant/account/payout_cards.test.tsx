@@ -107,7 +107,7 @@ describe('ManagePaymentCard', () => {
     await settle(100);
     expect(loads).toBe(2);
     expect(screen.queryByTestId('payout-accounts-failed')).toBeNull();
-    expect(screen.getByText('Account Number - 123456789')).toBeOnTheScreen();
+    expect(screen.getByText('Account Number - *******6789')).toBeOnTheScreen();
   });
 
   it('without accounts: the note and the add box only, which opens an empty form', async () => {
@@ -149,7 +149,7 @@ describe('ManagePaymentCard', () => {
 
   it('shows the default account bare on the tab and leads to the list with two accounts', async () => {
     await showCard([verifiedUpi, defaultBank]);
-    expect(screen.getByText('Account Number - 123456789')).toBeOnTheScreen();
+    expect(screen.getByText('Account Number - *******6789')).toBeOnTheScreen();
     expect(screen.getByText('HDFC Bank')).toBeOnTheScreen();
     expect(screen.queryByText('UPI - ab@cd')).toBeNull();
     expect(screen.queryByText('Default account')).toBeNull();
@@ -177,7 +177,7 @@ describe('ManagePaymentCard', () => {
     [
       'a bank account',
       account('b', { bankAccountDetails: new BankAccountDetails('123456789') }),
-      'Do you want to delete 123456789 account?',
+      'Do you want to delete *******6789 account?',
     ],
     ['a UPI id', verifiedUpi, 'Do you want to delete ab@cd UPI ID?'],
   ])('asks before deleting %s and deletes only on "Delete"', async (_case, shown, question) => {

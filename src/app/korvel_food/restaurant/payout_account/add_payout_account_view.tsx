@@ -71,6 +71,8 @@ export function AddPayoutAccountView({ texts, onTexts, fields }: AddPayoutAccoun
         enableSuggestions={false}
         autocorrect={false}
         obscureText
+        // A hidden field is taken for a password: the browser offered to keep the number.
+        autoComplete="off"
         validator={(text) => {
           if (text === '') return l10n.paymentInfoNumberEmpty;
           return isValidBankAccount(text) ? null : l10n.paymentInfoNumberInvalid;
@@ -90,6 +92,7 @@ export function AddPayoutAccountView({ texts, onTexts, fields }: AddPayoutAccoun
         keyboardType="numeric"
         textInputAction="next"
         inputFormatters={numberFormatters}
+        autoComplete="off"
         validator={(text) => {
           if (text === '') return 'Please re-enter your account number';
           return text === texts.accountNumber ? null : 'Account numbers do not match';

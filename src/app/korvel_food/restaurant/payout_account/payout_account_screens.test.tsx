@@ -162,6 +162,14 @@ describe('AddPayoutAccountView on the add screen', () => {
     },
   );
 
+  it('keeps the browser from saving or offering the account number', async () => {
+    const setup = setUp();
+    await openForm(setup.container, new PayoutAccountArgs());
+    for (const field of ['Account Number', 'Confirm Account Number']) {
+      expect(screen.getByLabelText(field).props.autoComplete).toBe('off');
+    }
+  });
+
   it('drops a 19th digit, raises small letters of the IFSC, and a corrected confirmation enables Submit', async () => {
     const setup = setUp();
     await openForm(setup.container, new PayoutAccountArgs());
@@ -446,7 +454,7 @@ describe('PayoutAccountListView taps', () => {
     await fireEvent.press(target);
     await settle(100);
     if (opened === 'the question') {
-      expect(screen.getAllByText('Do you want to delete 123456789012 account?')).toHaveLength(1);
+      expect(screen.getAllByText('Do you want to delete *******9012 account?')).toHaveLength(1);
     } else {
       const names = navigatorPages().map((p) => p.name);
       expect(names.filter((n) => n === opened)).toHaveLength(1);

@@ -136,7 +136,11 @@ export function OrderPlacedWidget({
             }}
           />
           {state === 'PLACED' && order.orderDate !== null ? (
-            <AppText text={orderTime(order, l10n.localeName)} fontWeight={600} testID="order-placed-time" />
+            <AppText
+              text={orderTime(order, l10n.localeName)}
+              fontWeight={600}
+              testID="order-placed-time"
+            />
           ) : null}
           {step.text ? (
             <View style={finished ? { width: width * 0.8 } : undefined}>

@@ -251,6 +251,30 @@ describe('MyListingsViewModel reloaded while a deletion is on its way', () => {
   );
 });
 
+describe('MyListingsViewModel count after a deletion', () => {
+  it('follows a deletion made while the count was on its way', async () => {
+    const stored = [published('a'), draft('b'), published('c')];
+    let answerCount = (_: number) => {};
+    const repository = {
+      getMyOffers: jest.fn(async () => [...stored]),
+      getTotalListingCount: jest
+        .fn()
+        .mockImplementationOnce(() => new Promise<number>((resolve) => (answerCount = resolve)))
+        .mockImplementation(async () => stored.length),
+    };
+    const vm = viewModelWith(repository);
+    await vm.getMyOffers(false);
+    vm.removeDraftOffer('b');
+    // Counted before the back end deleted the draft, answered after it.
+    answerCount(3);
+    stored.splice(1, 1);
+    vm.draftDeleted('b');
+    await waitForIdle(vm);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(vm.totalCount).toBe(2);
+  });
+});
+
 describe('MyListingsViewModel after the drafts shown were all deleted', () => {
   it('asks for the listings that follow rather than showing none', async () => {
     const stored = Array.from({ length: 12 }, (_, i) => draft(`d${i}`));

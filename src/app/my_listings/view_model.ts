@@ -219,9 +219,10 @@ export class MyListingsViewModel extends ViewModel {
     this.notifyListeners();
   }
 
-  async getTotalListingCount(): Promise<void> {
+  /** `keepShown`: the count stays until the answer, rather than 0 meanwhile. */
+  async getTotalListingCount(keepShown = false): Promise<void> {
     const isLatest = this.countLoads.take();
-    this.totalCount = 0;
+    if (!keepShown) this.totalCount = 0;
     const count = await this.read(myListingsProvider).getTotalListingCount(
       this.appliedFilters.toJson(),
     );
@@ -321,11 +322,9 @@ export class MyListingsViewModel extends ViewModel {
   /** The back end deleted the draft. */
   draftDeleted(id: string): void {
     this.pendingDeletes.delete(id);
-    // Counted by a load while it was still there.
-    if (this.heldBack.delete(id)) {
-      this.totalCount = Math.max(this.totalCount - 1, 0);
-      this.notifyListeners();
-    }
+    this.heldBack.delete(id);
+    // A count asked before the back end deleted it, answered since, still counted it.
+    void this.getTotalListingCount(true);
   }
 
   private edit(change: (filters: ListingFilterModel) => void): void {

@@ -96,7 +96,9 @@ async function deleteDraft(ref: WidgetRef, vm: MyListingsViewModel, offer: MyOff
   if (at < 0) return;
   void new FireAnalytics(ref).logDraftListingDelete(offer);
   const isDeleted = await ref.read(draftsViewModelProvider).deleteDraftListingById(offer.id);
-  if (!isDeleted) {
+  if (isDeleted) {
+    vm.draftDeleted(offer.id);
+  } else {
     vm.restoreOffer(offer, at);
     showErrorToast(currentLocalizations()?.myListingsDraftNotDeleted ?? '');
   }

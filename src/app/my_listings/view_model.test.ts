@@ -219,6 +219,62 @@ describe('MyListingsViewModel paging after a removal', () => {
   );
 });
 
+describe('MyListingsViewModel reloaded while a deletion is on its way', () => {
+  it.each([true, false])(
+    'keeps the draft out, then drops it or shows it again (deleted: %s)',
+    async (isDeleted) => {
+      const stored = [published('a'), draft('b'), published('c')];
+      const repository = {
+        getMyOffers: jest.fn(async () => [...stored]),
+        getTotalListingCount: jest.fn(async () => stored.length),
+      };
+      const vm = viewModelWith(repository);
+      await vm.getMyOffers(false);
+      const removed = vm.offers[1];
+      const at = vm.removeDraftOffer('b');
+      // Searched again before the back end deleted the draft: it still answers with it.
+      await vm.searchInCurrentOffers('a');
+      expect(vm.offers.map((o) => o.id)).toEqual(['a', 'c']);
+      if (isDeleted) {
+        stored.splice(1, 1);
+        vm.draftDeleted('b');
+      } else {
+        vm.restoreOffer(removed, at);
+      }
+      await waitForIdle(vm);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect([vm.offers.map((o) => o.id), vm.totalCount]).toEqual([
+        stored.map((o) => o.id),
+        stored.length,
+      ]);
+    },
+  );
+});
+
+describe('MyListingsViewModel count after a deletion', () => {
+  it('follows a deletion made while the count was on its way', async () => {
+    const stored = [published('a'), draft('b'), published('c')];
+    let answerCount = (_: number) => {};
+    const repository = {
+      getMyOffers: jest.fn(async () => [...stored]),
+      getTotalListingCount: jest
+        .fn()
+        .mockImplementationOnce(() => new Promise<number>((resolve) => (answerCount = resolve)))
+        .mockImplementation(async () => stored.length),
+    };
+    const vm = viewModelWith(repository);
+    await vm.getMyOffers(false);
+    vm.removeDraftOffer('b');
+    // Counted before the back end deleted the draft, answered after it.
+    answerCount(3);
+    stored.splice(1, 1);
+    vm.draftDeleted('b');
+    await waitForIdle(vm);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(vm.totalCount).toBe(2);
+  });
+});
+
 describe('MyListingsViewModel after the drafts shown were all deleted', () => {
   it('asks for the listings that follow rather than showing none', async () => {
     const stored = Array.from({ length: 12 }, (_, i) => draft(`d${i}`));

@@ -55,6 +55,13 @@ export class MyListingsViewModel extends ViewModel {
   private readonly verticalLoads = new LatestAnswer();
   /** Listings taken out of the shown pages since the first page came (drafts being deleted). */
   private readonly removedIds = new Set<string>();
+  /**
+   * Drafts whose deletion is on its way, by whether the list was loaded again since: the back end
+   * still answers with them, and a search or reload showed the deleted draft again, for good.
+   */
+  private readonly pendingDeletes = new Map<string, boolean>();
+  /** Pending deletions that a load since found, and left out. */
+  private readonly heldBack = new Set<string>();
 
   /**
    * From page 0, ten at a time (the filter's size). The unfiltered page decides the end: a page
@@ -97,9 +104,14 @@ export class MyListingsViewModel extends ViewModel {
       this.appliedFilters.page = each;
       received.push(...(await repository.getMyOffers(this.appliedFilters.toJson())));
     }
-    if (back === 0) return received;
-    const shown = new Set(this.offers.map((offer) => offer.id));
-    return received.filter((offer) => !shown.has(offer.id) && !this.removedIds.has(offer.id));
+    const shown = back === 0 ? null : new Set(this.offers.map((offer) => offer.id));
+    return received.filter((offer) => {
+      if (this.pendingDeletes.has(offer.id)) {
+        this.heldBack.add(offer.id);
+        return false;
+      }
+      return shown === null || (!shown.has(offer.id) && !this.removedIds.has(offer.id));
+    });
   }
 
   get status(): Status {
@@ -122,6 +134,11 @@ export class MyListingsViewModel extends ViewModel {
   async getMyOffers(onlyActive: boolean): Promise<void> {
     this.onlyActive = onlyActive;
     this.removedIds.clear();
+    // Still on the back end, they would move the next pages as the shown ones do.
+    for (const id of this.pendingDeletes.keys()) {
+      this.pendingDeletes.set(id, true);
+      this.removedIds.add(id);
+    }
     void this.getTotalListingCount();
     await this.list.refresh();
     if (this.list.status.kind === 'ready' && this.list.items.length === 0) {
@@ -202,9 +219,10 @@ export class MyListingsViewModel extends ViewModel {
     this.notifyListeners();
   }
 
-  async getTotalListingCount(): Promise<void> {
+  /** `keepShown`: the count stays until the answer, rather than 0 meanwhile. */
+  async getTotalListingCount(keepShown = false): Promise<void> {
     const isLatest = this.countLoads.take();
-    this.totalCount = 0;
+    if (!keepShown) this.totalCount = 0;
     const count = await this.read(myListingsProvider).getTotalListingCount(
       this.appliedFilters.toJson(),
     );
@@ -258,6 +276,7 @@ export class MyListingsViewModel extends ViewModel {
     const at = this.offers.findIndex((offer) => offer.id === id);
     if (at >= 0) {
       this.removedIds.add(id);
+      this.pendingDeletes.set(id, false);
       // The filter screen's count follows the list: it still counted the deleted draft.
       this.totalCount = Math.max(this.totalCount - 1, 0);
     }
@@ -282,13 +301,30 @@ export class MyListingsViewModel extends ViewModel {
    * the server holds, maybe for another search or filter, where the listing has no place.
    */
   restoreOffer(offer: MyOfferModel, at: number): void {
+    const isReloaded = this.pendingDeletes.get(offer.id) === true;
+    this.pendingDeletes.delete(offer.id);
+    const wasHeldBack = this.heldBack.delete(offer.id);
     if (!this.removedIds.delete(offer.id)) return;
+    if (isReloaded) {
+      // Left out of the list loaded since, where it belongs: asked for again in its place.
+      if (wasHeldBack)
+        void (this.offers.length > 0 ? this.refreshShown() : this.getMyOffers(this.onlyActive));
+      return;
+    }
     this.totalCount += 1;
     if (this.offers.some((shown) => shown.id === offer.id)) return;
     const offers = [...this.offers];
     offers.splice(Math.min(Math.max(at, 0), offers.length), 0, offer);
     this.offers = offers;
     this.notifyListeners();
+  }
+
+  /** The back end deleted the draft. */
+  draftDeleted(id: string): void {
+    this.pendingDeletes.delete(id);
+    this.heldBack.delete(id);
+    // A count asked before the back end deleted it, answered since, still counted it.
+    void this.getTotalListingCount(true);
   }
 
   private edit(change: (filters: ListingFilterModel) => void): void {

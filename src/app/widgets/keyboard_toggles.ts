@@ -31,3 +31,41 @@ export function toggleOnSpace(target: KeyTarget): () => void {
   target.addEventListener('keydown', onKey);
   return () => target.removeEventListener('keydown', onKey);
 }
+
+/** The arrow keys and the way each moves along a group's options. */
+const stepOfArrow = new Map<string, 1 | -1>([
+  ['ArrowRight', 1],
+  ['ArrowDown', 1],
+  ['ArrowLeft', -1],
+  ['ArrowUp', -1],
+]);
+
+/**
+ * In the browser the arrow keys move the choice of a radio group to the next or previous option,
+ * round from the last to the first, and the focus with it, as they do in a native group: the web's
+ * pressables know no groups, so the arrows scrolled the page instead. Options that are off are
+ * passed over.
+ */
+export function moveRadioChoiceOnArrows(target: KeyTarget): () => void {
+  const onKey = (event: KeyboardEvent) => {
+    const step = stepOfArrow.get(event.key);
+    if (step === undefined || event.defaultPrevented || event.altKey || event.ctrlKey) return;
+    if (event.metaKey || !(event.target instanceof HTMLElement)) return;
+    const radio = event.target;
+    const group =
+      radio.getAttribute('role') === 'radio' ? radio.closest('[role="radiogroup"]') : null;
+    if (group === null) return;
+    const options = [...group.querySelectorAll<HTMLElement>('[role="radio"]')].filter(
+      (option) =>
+        option.closest('[role="radiogroup"]') === group &&
+        (option === radio || option.getAttribute('aria-disabled') !== 'true'),
+    );
+    event.preventDefault();
+    const next = options.at((options.indexOf(radio) + step) % options.length);
+    if (next === undefined || next === radio) return;
+    next.focus();
+    next.click();
+  };
+  target.addEventListener('keydown', onKey);
+  return () => target.removeEventListener('keydown', onKey);
+}

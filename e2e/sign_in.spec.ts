@@ -127,6 +127,24 @@ test('a returning user lands on home, and back does not return to sign-in', asyn
   await expect(page.getByTestId('OtpScreen')).toHaveCount(0);
 });
 
+test('from the keyboard the code typed in whole keeps the focus in its field, and Enter verifies it', async ({
+  page,
+  request,
+}) => {
+  await startOnSignInPage(page, request);
+  await enterPhone(page, '9800000001');
+  const code = page.getByTestId('OtpScreen').getByLabel('One-time code');
+  // The page takes the focus once the loading overlay of the number's check has gone.
+  await expect(async () => {
+    await code.focus();
+    await expect(code).toBeFocused({ timeout: 200 });
+  }).toPass();
+  await page.keyboard.type(devCode);
+  await expect(code).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('HomePage')).toBeVisible();
+});
+
 test('each account lands where its claims and restaurant say', async ({ browser, request }) => {
   for (const [digits, landing] of [
     ['9800000099', '/reactivate-account-view'],

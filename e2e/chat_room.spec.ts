@@ -42,6 +42,24 @@ test('a deal chat opens from My Chat, shows its messages by day, unblocks and se
   await expect(row.getByTestId('unread-count')).toHaveCount(0);
 });
 
+test('a message sent from the keyboard leaves the focus in the message box for the next', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  await page.getByRole('tab', { name: /My Chat/ }).click();
+  await page.getByTestId('chat-row-D-1003').click();
+  const room = page.getByTestId('chat-room');
+  const composer = room.getByPlaceholder('Type your message');
+  await composer.fill('hello');
+  await room.getByRole('button', { name: 'Send' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(room.getByText('hello', { exact: true })).toBeVisible();
+  await expect(composer).toBeFocused();
+  await page.keyboard.type('again');
+  await expect(composer).toHaveValue('again');
+});
+
 test("the deal page's chat icon opens that deal's room, and back returns to the deal", async ({
   page,
   request,

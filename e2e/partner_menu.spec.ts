@@ -3,6 +3,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { openApp } from './dev_hooks';
 import { dishCard, openFromPush } from './food_home';
 import { backend, signInThroughScreens, skipOnboarding, startOnSignInPage } from './sign_in';
+import { homeTab, partnerHomeOrdersRefused } from './partner_home';
 import { holdsFor } from './waiting';
 
 const phone = { width: 390, height: 844 };
@@ -118,6 +119,27 @@ test("Momo Hut's partner builds the menu's skeleton from the master catalogue", 
   await expect(home.getByText('Starters (0)')).toBeVisible();
   await expect(home.getByText('No food item added under Starters.')).toBeVisible();
   await expect(home.getByRole('button', { name: 'Add Menu' })).toBeVisible();
+});
+
+test("the arrow keys move along the partner home's tabs and open each", async ({
+  page,
+  request,
+}) => {
+  await partnerHomeOrdersRefused(page, request);
+  const tab = (name: string) => homeTab(page, name);
+  await tab('Orders').focus();
+  for (const [key, name] of [
+    ['ArrowRight', 'Menu'],
+    ['ArrowLeft', 'Orders'],
+    ['ArrowLeft', 'Account'],
+  ]) {
+    await page.keyboard.press(key);
+    await expect(tab(name)).toBeFocused();
+    await expect(tab(name)).toHaveAttribute('aria-selected', 'true');
+  }
+  await expect(
+    page.getByTestId('RestaurantProfileView').getByText('Restaurant Profile'),
+  ).toBeVisible();
 });
 
 test("Tandoor House's Menu tab: counts, badges, filters and the stock switches", async ({

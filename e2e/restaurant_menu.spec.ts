@@ -125,6 +125,32 @@ test('a restaurant opened from a link: sections, sticky search, Menu jump, veg f
   await expect(dishCard(page, 'Veg Thali').getByText('2', { exact: true })).toBeVisible();
 });
 
+test("from the keyboard a dish's ADD and its stepper keep the focus through each change", async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  await openFromPush(page, request, 'r-sonar', 'Sonar Tori is open');
+  const card = dishCard(page, 'Steamed Rice');
+  const pill = card.getByTestId('quantity-manage-widget');
+  const add = card.getByRole('button', { name: 'ADD' });
+  // The page takes the focus once the pushed message's card has gone.
+  await expect(async () => {
+    await add.focus();
+    await expect(add).toBeFocused({ timeout: 200 });
+  }).toPass();
+  for (const [key, part, quantity] of [
+    ['Enter', '+', '1'],
+    ['Enter', '+', '2'],
+    ['Shift+Tab', '-', '2'],
+    ['Enter', '-', '1'],
+  ]) {
+    await page.keyboard.press(key);
+    await expect(pill).toContainText(quantity);
+    await expect(card.getByRole('button', { name: part, exact: true })).toBeFocused();
+  }
+});
+
 test('a restaurant that does not deliver here, and one that is offline, tell why on every dish', async ({
   page,
   request,

@@ -127,6 +127,39 @@ test('a returning user lands on home, and back does not return to sign-in', asyn
   await expect(page.getByTestId('OtpScreen')).toHaveCount(0);
 });
 
+test('Enter in the number field asks for the code as Next does, and only for a valid number', async ({
+  page,
+  request,
+}) => {
+  await startOnSignInPage(page, request);
+  const field = page.getByTestId('LoginView').getByLabel('Enter Mobile Number');
+  await field.fill('5800000001');
+  await field.press('Enter');
+  await expect(page.getByText('Please enter a valid phone number')).toBeVisible();
+  await expect(page.getByTestId('OtpScreen')).toHaveCount(0);
+  await field.fill('9800000001');
+  await field.press('Enter');
+  await expect(page.getByTestId('OtpScreen')).toBeVisible();
+});
+
+test('from the keyboard the code typed in whole keeps the focus in its field, and Enter verifies it', async ({
+  page,
+  request,
+}) => {
+  await startOnSignInPage(page, request);
+  await enterPhone(page, '9800000001');
+  const code = page.getByTestId('OtpScreen').getByLabel('One-time code');
+  // The page takes the focus once the loading overlay of the number's check has gone.
+  await expect(async () => {
+    await code.focus();
+    await expect(code).toBeFocused({ timeout: 200 });
+  }).toPass();
+  await page.keyboard.type(devCode);
+  await expect(code).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('HomePage')).toBeVisible();
+});
+
 test('each account lands where its claims and restaurant say', async ({ browser, request }) => {
   for (const [digits, landing] of [
     ['9800000099', '/reactivate-account-view'],

@@ -59,6 +59,30 @@ test('a cash offer takes a suggested price, asks for consent and opens its deal 
   await expect(offerScreen(page)).toHaveCount(0);
 });
 
+test('the arrow keys move the choice along the suggested prices, round from the last to the first', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  await offerOnNovels(page);
+  const offer = offerScreen(page);
+  const amount = offer.getByLabel('Your offer amount');
+  await offer.getByRole('radio', { name: /1200/ }).focus();
+  for (const [key, price] of [
+    ['ArrowRight', '1140'],
+    ['ArrowDown', '1080'],
+    ['ArrowLeft', '1140'],
+    ['ArrowUp', '1200'],
+    ['ArrowLeft', '840'],
+  ]) {
+    await page.keyboard.press(key);
+    const tile = offer.getByRole('radio', { name: new RegExp(price) });
+    await expect(tile).toBeFocused();
+    await expect(tile).toBeChecked();
+    await expect(amount).toHaveValue(price);
+  }
+});
+
 test('an exchange picks another own listing and names who pays the difference', async ({
   page,
   request,

@@ -73,6 +73,19 @@ test('coins bought through the checkout reach the wallet once', async ({ page, r
   });
 });
 
+test('Enter in the amount field goes on to the checkout as Continue does', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  const recharge = await openRecharge(page);
+  const field = recharge.getByTestId('recharge_wallet_amount_input_key');
+  await field.fill('300');
+  const gateway = page.context().waitForEvent('page', { timeout: 15_000 });
+  await field.press('Enter');
+  await expect((await gateway).getByText('₹300')).toBeVisible();
+});
+
 test('a failed checkout leaves the coins as they were', async ({ page, request }) => {
   await startSignedIn(page, request);
   await openRecharge(page);

@@ -100,6 +100,13 @@ export function LoginView() {
   });
 
   const isValid = isPhoneNumber(phone);
+  const next = isValid
+    ? () => {
+        Keyboard.dismiss();
+        // Answered, the button takes no second tap while the number is checked.
+        return loginVm.checkVerifyMobileNumber();
+      }
+    : null;
   return (
     <ConnectivityWrapper onReconnect={onReconnect}>
       <SafeAreaView style={signInPageStyles.page} edges={['top']} testID="LoginView">
@@ -130,6 +137,9 @@ export function LoginView() {
             autocorrect={false}
             enableSuggestions={false}
             margin={{ ...ph(24), paddingTop: space(12.5) }}
+            // The return key (Enter in the browser) goes on as "Next" does.
+            textInputAction="done"
+            onEditingComplete={() => void next?.()}
             onChanged={(text) => {
               ref.read(loginViewModelProvider).input = text;
               setPhone(text);
@@ -138,15 +148,7 @@ export function LoginView() {
           <MainActionButton
             text={l10n.authNext}
             padding={{ ...ph(24), paddingTop: space(4), paddingBottom: space(4) }}
-            onPressed={
-              isValid
-                ? () => {
-                    Keyboard.dismiss();
-                    // Answered, the button takes no second tap while the number is checked.
-                    return loginVm.checkVerifyMobileNumber();
-                  }
-                : null
-            }
+            onPressed={next}
           />
           <Text style={styles.legal} allowFontScaling={false}>
             {`${l10n.authByContinuing} `}

@@ -115,6 +115,12 @@ export function OtpScreen() {
   const secondsLeft = otpVm.timeRemainingForOtp;
   const line = resendLine(secondsLeft, l10n);
   const isComplete = code.length === codeLength;
+  const verify =
+    isComplete && !otpVm.isLoading
+      ? () => {
+          void otpVm.signInWithMobileAndOtp();
+        }
+      : null;
   return (
     <ConnectivityWrapper onReconnect={onReconnect}>
       <SafeAreaView style={signInPageStyles.page} edges={['top']} testID="OtpScreen">
@@ -163,6 +169,7 @@ export function OtpScreen() {
                 ref.read(otpViewModelProvider).codeController.text = next;
                 setCode(next);
               }}
+              onSubmitted={verify ?? undefined}
             />
           </View>
           <Text style={styles.resend} allowFontScaling={false}>
@@ -184,13 +191,7 @@ export function OtpScreen() {
           <MainActionButton
             text={l10n.authVerify}
             padding={{ ...ph(24), paddingTop: space(4), paddingBottom: space(4) }}
-            onPressed={
-              isComplete && !otpVm.isLoading
-                ? () => {
-                    void otpVm.signInWithMobileAndOtp();
-                  }
-                : null
-            }
+            onPressed={verify}
           />
           <SocialSignInSection isShown={showSocial} />
         </ScrollView>

@@ -139,6 +139,9 @@ export function WalletRechargeView() {
             inputFormatters={digitsOnly}
             validator={(text) => Validators.validateAmount(text, l10n)}
             onChanged={setAmount}
+            // The return key (Enter in the browser) goes on as "Continue" does.
+            textInputAction="done"
+            onEditingComplete={canContinue ? onContinue : undefined}
           />
           <MainActionButton
             text={l10n.paymentContinue}

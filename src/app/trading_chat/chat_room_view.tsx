@@ -2,11 +2,13 @@ import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { RecordingPresets, useAudioRecorder } from 'expo-audio';
 import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import {
+  Platform,
   Pressable,
   StyleSheet,
   Text,
   TextInput,
   View,
+  type GestureResponderEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type TextInputInstance,
@@ -28,6 +30,7 @@ import { FontSizes, Radii, Spacing } from '../theme/tokens';
 import { UserInfo } from '../user/public/models';
 import { reportUserViewModel } from '../user/public/report_user_view_model';
 import { copyText } from '../utils/clipboard';
+import { hadFocusWhenPressed } from '../utils/hold_page_inert';
 import { assertNever } from '../utils/status';
 import { dismissLoading, showErrorToast, showLoading } from '../utils/toasts';
 import { CacheImage } from '../widgets/cache_image';
@@ -612,7 +615,13 @@ function ChatRoom({ context, sharingText }: { context: ChatRoomContext; sharingT
                 label={l10n.chatSendLabel}
                 icon="send"
                 color={AppColors.brandGreen}
-                onPress={sendText}
+                onPress={(event) => {
+                  // The send icon goes with the text: sent from the keyboard, the focus would
+                  // fall to the page, so the box takes it for the next message.
+                  const isFromKeyboard = Platform.OS === 'web' && hadFocusWhenPressed(event);
+                  sendText();
+                  if (isFromKeyboard) inputRef.current?.focus();
+                }}
               />
             ) : (
               <>
@@ -705,7 +714,7 @@ function ComposerIcon({
   label: string;
   icon: AppIconName;
   color?: string;
-  onPress: () => void;
+  onPress: (event: GestureResponderEvent) => void;
   onLongPress?: () => void;
 }) {
   return (

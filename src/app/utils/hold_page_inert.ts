@@ -69,3 +69,11 @@ export function moveFocusInto(box: HTMLElement | null): () => void {
     });
   };
 }
+
+/**
+ * Whether the control just pressed had the keyboard's focus (browser only; there a pressable's
+ * event target is its element). A control that goes away once pressed then hands the focus on.
+ */
+export function hadFocusWhenPressed(event: { currentTarget: unknown }): boolean {
+  return typeof document !== 'undefined' && document.activeElement === event.currentTarget;
+}

@@ -31,3 +31,48 @@ export function toggleOnSpace(target: KeyTarget): () => void {
   target.addEventListener('keydown', onKey);
   return () => target.removeEventListener('keydown', onKey);
 }
+
+/** The arrow keys and the way each moves along a group's options. */
+const stepOfArrow = new Map<string, 1 | -1>([
+  ['ArrowRight', 1],
+  ['ArrowDown', 1],
+  ['ArrowLeft', -1],
+  ['ArrowUp', -1],
+]);
+
+/** The roles the arrow keys move along, each with the role of the group that holds them. */
+const groupOfRole = new Map([
+  ['radio', 'radiogroup'],
+  ['tab', 'tablist'],
+]);
+
+/**
+ * In the browser the arrow keys move the choice of a radio group, or the chosen tab of a row of
+ * tabs, to the next or previous one, round from the last to the first, and the focus with it, as
+ * they do in a native group: the web's pressables know no groups, so the arrows scrolled the page
+ * instead. Options that are off are passed over.
+ */
+export function moveChoiceOnArrows(target: KeyTarget): () => void {
+  const onKey = (event: KeyboardEvent) => {
+    const step = stepOfArrow.get(event.key);
+    if (step === undefined || event.defaultPrevented || event.altKey || event.ctrlKey) return;
+    if (event.metaKey || !(event.target instanceof HTMLElement)) return;
+    const option = event.target;
+    const role = option.getAttribute('role') ?? '';
+    const groupRole = groupOfRole.get(role);
+    const group = groupRole === undefined ? null : option.closest(`[role="${groupRole}"]`);
+    if (group === null) return;
+    const options = [...group.querySelectorAll<HTMLElement>(`[role="${role}"]`)].filter(
+      (other) =>
+        other.closest(`[role="${groupRole}"]`) === group &&
+        (other === option || other.getAttribute('aria-disabled') !== 'true'),
+    );
+    event.preventDefault();
+    const next = options.at((options.indexOf(option) + step) % options.length);
+    if (next === undefined || next === option) return;
+    next.focus();
+    next.click();
+  };
+  target.addEventListener('keydown', onKey);
+  return () => target.removeEventListener('keydown', onKey);
+}

@@ -41,11 +41,13 @@ export interface OtpTextFieldProps {
   revealed?: boolean;
   /** The field's name for screen readers; "One-time code" by default. */
   label?: string;
+  /** The return key (Enter in the browser) pressed in the field. */
+  onSubmitted?: () => void;
 }
 
 /**
  * Six underlined cells for a one-time code. Characters are masked, each new one readable for half
- * a second first; a pasted code goes in whole, digits only; the sixth digit takes the keyboard
+ * a second first; a pasted code goes in whole, digits only; on a phone the sixth digit takes the keyboard
  * away.
  */
 export function OtpTextField({
@@ -56,6 +58,7 @@ export function OtpTextField({
   testID,
   revealed = false,
   label,
+  onSubmitted,
 }: OtpTextFieldProps) {
   const l10n = useKorvelLocalizations();
   const input = useRef<TextInputInstance>(null);
@@ -103,7 +106,9 @@ export function OtpTextField({
     const text = (code !== '' && added.length >= cellCount ? added : digits).slice(0, cellCount);
     setRevealedIndex(text.length > code.length ? text.length - 1 : null);
     onChanged(text);
-    if (text.length === cellCount) input.current?.blur();
+    // The keyboard goes away once the code is in; the browser has none to put away, and a blur
+    // there would leave the focus nowhere, out of reach of Enter.
+    if (text.length === cellCount && Platform.OS !== 'web') input.current?.blur();
   };
 
   return (
@@ -131,6 +136,7 @@ export function OtpTextField({
         accessibilityLabel={label ?? l10n.oneTimeCode}
         value={code}
         onChangeText={onChangeText}
+        onSubmitEditing={onSubmitted}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         keyboardType={Platform.OS === 'ios' ? 'numbers-and-punctuation' : 'numeric'}

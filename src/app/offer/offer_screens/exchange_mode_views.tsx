@@ -274,7 +274,12 @@ export function SuggestedPrices({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return (
-    <ScrollView horizontal style={styles.tiles} contentContainerStyle={styles.tilesRow}>
+    <ScrollView
+      horizontal
+      style={styles.tiles}
+      contentContainerStyle={styles.tilesRow}
+      accessibilityRole="radiogroup"
+    >
       {vm.suggestedPrices.map((price) => (
         <PriceTile
           key={price}

@@ -1,14 +1,19 @@
+import { useEffect, useRef } from 'react';
 import {
   ActivityIndicator,
+  Platform,
   Pressable,
   StyleSheet,
   View,
+  type GestureResponderEvent,
+  type HostInstance,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
 import { AppColors } from '../../../theme/colors';
 import { FontSizes, Radii, space } from '../../../theme/tokens';
+import { hadFocusWhenPressed } from '../../../utils/hold_page_inert';
 import { AppText } from '../../../widgets/app_text';
 
 const green = AppColors.brandGreenAlt;
@@ -28,6 +33,9 @@ function Label({ text, size }: { text: string; size: number }) {
   );
 }
 
+/** The part of the stepper that a press from it hands the focus on to. */
+type FocusedPart = 'minus' | 'plus';
+
 /**
  * A dish's quantity stepper: a spinner while its change is on the way (nothing reacts), "-", the
  * quantity and "+" once the dish is in the cart, otherwise "ADD" across the whole pill.
@@ -39,9 +47,30 @@ export function QuantityManageWidget({
   isLoading,
   style,
 }: QuantityManageWidgetProps) {
+  const spinner = useRef<HostInstance>(null);
+  const minus = useRef<HostInstance>(null);
+  const plus = useRef<HostInstance>(null);
+  const add = useRef<HostInstance>(null);
+  // Each change swaps the pill's parts (ADD, the spinner, the stepper): in the browser the part
+  // that had the focus goes with it, and the focus would fall to the page.
+  const focusAfter = useRef<FocusedPart | null>(null);
+  useEffect(() => {
+    if (focusAfter.current === null) return;
+    const part = focusAfter.current === 'minus' ? minus : plus;
+    const target = isLoading ? spinner : quantity >= 1 ? part : add;
+    (target.current as unknown as HTMLElement | null)?.focus({ preventScroll: true });
+    if (!isLoading) focusAfter.current = null;
+  }, [isLoading, quantity]);
+  const onPart = (part: FocusedPart, action: () => void, event: GestureResponderEvent) => {
+    if (Platform.OS === 'web' && hadFocusWhenPressed(event)) focusAfter.current = part;
+    action();
+  };
+
   if (isLoading) {
     return (
       <View
+        ref={spinner}
+        tabIndex={-1}
         testID="quantity-manage-widget"
         style={[styles.pill, styles.centred, style]}
         accessible
@@ -56,9 +85,10 @@ export function QuantityManageWidget({
     return (
       <View testID="quantity-manage-widget" style={[styles.pill, styles.row, style]}>
         <Pressable
+          ref={minus}
           accessibilityRole="button"
           accessibilityLabel="-"
-          onPress={onDecrement}
+          onPress={(event) => onPart('minus', onDecrement, event)}
           style={[styles.part, styles.sign]}
         >
           <Label text="-" size={FontSizes.titleLarge} />
@@ -69,9 +99,10 @@ export function QuantityManageWidget({
         </View>
         <View style={styles.rule} />
         <Pressable
+          ref={plus}
           accessibilityRole="button"
           accessibilityLabel="+"
-          onPress={onIncrement}
+          onPress={(event) => onPart('plus', onIncrement, event)}
           style={[styles.part, styles.sign]}
         >
           <Label text="+" size={FontSizes.titleLarge} />
@@ -81,10 +112,11 @@ export function QuantityManageWidget({
   }
   return (
     <Pressable
+      ref={add}
       testID="quantity-manage-widget"
       accessibilityRole="button"
       accessibilityLabel="ADD"
-      onPress={onIncrement}
+      onPress={(event) => onPart('plus', onIncrement, event)}
       style={[styles.pill, styles.centred, style]}
     >
       <Label text="ADD" size={FontSizes.titleLarge} />

@@ -166,13 +166,18 @@ async function runFlow() {
     await page.locator('::-p-aria([name="Verify"][role="button"])').click();
     await page.waitForSelector('[data-testid="HomePage"]', { timeout: 60_000 });
 
-    // Warm: the session and the browser's cache stay from the sign-in.
-    await flow.navigate(origin, {
-      name: flowSteps[1],
-      disableStorageReset: true,
-    });
+    // Warm: the session and the browser's cache stay from the sign-in. The step lasts at least
+    // until the home's listings show: the splash holds the page quiet for a second, which alone
+    // reads to Lighthouse as a finished load when no long task follows it, and its trace then
+    // ends before the home has drawn.
     const card = '[data-testid="recent-listings"] [data-testid="listing-l-camera-at-home"]';
-    await page.waitForSelector(card, { timeout: 60_000 });
+    await flow.navigate(
+      async () => {
+        await page.goto(origin);
+        await page.waitForSelector(card, { timeout: 60_000 });
+      },
+      { name: flowSteps[1], disableStorageReset: true },
+    );
     // The food gate shows over a new home page; a person closes it first.
     const gate = await page
       .waitForSelector('[data-testid="food-gate-close"]', { timeout: 5_000 })

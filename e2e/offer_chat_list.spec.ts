@@ -181,3 +181,40 @@ test("a partner's picture is a control beside the room's row, not inside it", as
   await row.click();
   await expect(page.getByTestId('chat-room')).toBeVisible();
 });
+
+test('a listing picked from the message to all partners is sent to them; back from the pick keeps the sheet', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request, '9800000002');
+  await page.evaluate(() =>
+    (globalThis as unknown as Dev).__korvelDev.openOfferChatList('l-phone'),
+  );
+  const list = page.getByTestId('/chat-list');
+  await list.getByRole('button', { name: 'सभी को संदेश भेजें' }).click();
+  const sheet = page.getByTestId('broadcast-sheet');
+  const pickListing = async () => {
+    await sheet.getByRole('button', { name: 'संलग्न करें' }).click();
+    await page.getByRole('button', { name: 'लिस्टिंग' }).click();
+    const picker = page.getByTestId('/my-listing-page');
+    await expect(picker).toBeVisible();
+    return picker;
+  };
+
+  // The pick shows over the sheet, which waits under it.
+  let picker = await pickListing();
+  await expect(page.getByRole('button', { name: '3 उपयोगकर्ता' })).toHaveCount(0);
+  await page.goBack();
+  await expect(picker).toBeHidden();
+  await expect(sheet.getByText('3 उपयोगकर्ता')).toBeVisible();
+
+  picker = await pickListing();
+  await picker
+    .getByRole('button', { name: /Redmi Note 12/ })
+    .first()
+    .click();
+  await expect(sheet).toHaveCount(0);
+  for (const room of rooms.slice(0, 2)) {
+    await expect(list.getByTestId(`offer-chat-${room}`)).toContainText('लिस्टिंग संलग्न');
+  }
+});

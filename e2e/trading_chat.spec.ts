@@ -51,6 +51,20 @@ test("a chat's partner picture is a control beside the chat's row, not inside it
   await expect(page.getByTestId('chat-room')).toBeVisible();
 });
 
+test("a keyboard user back from a chat is on that chat's row again", async ({ page, request }) => {
+  await startSignedIn(page, request, '9800000003');
+  await page.getByRole('tab', { name: /My Chat/ }).click();
+  const row = page.getByTestId('chat-row-D-1013');
+  await row.focus();
+  await page.keyboard.press('Enter');
+  const room = page.getByTestId('chat-room');
+  await expect(room).toBeVisible();
+  await room.getByRole('button', { name: 'Back' }).first().focus();
+  await page.keyboard.press('Enter');
+  await expect(room).toHaveCount(0);
+  await expect(row).toBeFocused();
+});
+
 test.describe('at 200 % zoom', () => {
   test.use(atDoubleZoom);
 

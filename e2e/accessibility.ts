@@ -1,5 +1,5 @@
 import { AxeBuilder } from '@axe-core/playwright';
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /**
  * The brand colours that white text is set on, as axe reports them: the greens (with the success
@@ -47,4 +47,14 @@ export async function expectNoSeriousViolations(
 export async function contentOutsideLandmarks(page: Page): Promise<string[]> {
   const results = await new AxeBuilder({ page }).withRules(['region']).analyze();
   return results.violations.flatMap((v) => v.nodes.map((n) => n.target.join(' ')));
+}
+
+/**
+ * A button holds no control of its own: one within it is lost to screen readers, and the browser
+ * gives it no role of its own.
+ */
+export async function expectNothingFocusableIn(button: Locator): Promise<void> {
+  await expect(
+    button.locator('[tabindex]:not([tabindex="-1"]), button, a[href], input'),
+  ).toHaveCount(0);
 }

@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
+import { expectNothingFocusableIn } from './accessibility';
 import { backend, startSignedIn } from './sign_in';
 import { holdsFor } from './waiting';
 
@@ -48,9 +49,8 @@ test("the owner writes to all of an offer's partners, never into a blocked partn
     ),
   ).toBe(true);
   const list = page.getByTestId('/chat-list');
-  for (const room of rooms) {
-    await expect(list.getByTestId(`offer-chat-${room}`).getByTestId(/^presence-/)).toHaveCount(1);
-  }
+  for (const room of rooms) await expect(list.getByTestId(`offer-chat-${room}`)).toBeVisible();
+  await expect(list.getByTestId(/^presence-/)).toHaveCount(rooms.length);
 
   await list.getByRole('button', { name: 'सभी को संदेश भेजें' }).click();
   const sheet = page.getByTestId('broadcast-sheet');
@@ -188,4 +188,61 @@ test('a room without messages says so in the middle of the room', async ({ page,
   const topic = (await room.getByText('Redmi Note 12, 6 GB / 128 GB').boundingBox())!;
   const middle = (topic.y + topic.height + composer.y) / 2;
   expect(Math.abs(text.y + text.height / 2 - middle)).toBeLessThan(40);
+});
+
+test("a partner's picture is a control beside the room's row, not inside it", async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request, '9800000002');
+  await page.evaluate(() =>
+    (globalThis as unknown as Dev).__korvelDev.openOfferChatList('l-phone'),
+  );
+  const row = page.getByTestId('/chat-list').getByTestId(`offer-chat-${rooms[0]}`);
+  await expect(row).toBeVisible();
+  await expectNothingFocusableIn(row);
+  await expect(row).toHaveAccessibleName(/Asha/);
+
+  await page.getByTestId('/chat-list').getByLabel('प्रोफ़ाइल फ़ोटो').first().click();
+  await expect(page.getByTestId('other-profile')).toBeVisible();
+  await page.goBack();
+  await row.click();
+  await expect(page.getByTestId('chat-room')).toBeVisible();
+});
+
+test('a listing picked from the message to all partners is sent to them; back from the pick keeps the sheet', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request, '9800000002');
+  await page.evaluate(() =>
+    (globalThis as unknown as Dev).__korvelDev.openOfferChatList('l-phone'),
+  );
+  const list = page.getByTestId('/chat-list');
+  await list.getByRole('button', { name: 'सभी को संदेश भेजें' }).click();
+  const sheet = page.getByTestId('broadcast-sheet');
+  const pickListing = async () => {
+    await sheet.getByRole('button', { name: 'संलग्न करें' }).click();
+    await page.getByRole('button', { name: 'लिस्टिंग' }).click();
+    const picker = page.getByTestId('/my-listing-page');
+    await expect(picker).toBeVisible();
+    return picker;
+  };
+
+  // The pick shows over the sheet, which waits under it.
+  let picker = await pickListing();
+  await expect(page.getByRole('button', { name: '3 उपयोगकर्ता' })).toHaveCount(0);
+  await page.goBack();
+  await expect(picker).toBeHidden();
+  await expect(sheet.getByText('3 उपयोगकर्ता')).toBeVisible();
+
+  picker = await pickListing();
+  await picker
+    .getByRole('button', { name: /Redmi Note 12/ })
+    .first()
+    .click();
+  await expect(sheet).toHaveCount(0);
+  for (const room of rooms.slice(0, 2)) {
+    await expect(list.getByTestId(`offer-chat-${room}`)).toContainText('लिस्टिंग संलग्न');
+  }
 });

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 
+import { expectNothingFocusableIn } from './accessibility';
 import { backend, startSignedIn } from './sign_in';
 import { atDoubleZoom, showsWhole } from './zoom';
 
@@ -24,6 +25,44 @@ test("the My Chat badge counts the fixture chat's unread messages and rises with
   });
   expect(posted.ok()).toBe(true);
   await expect(badge).toHaveText('4');
+});
+
+test("a chat's partner picture is a control beside the chat's row, not inside it", async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request, '9800000003');
+  await page.getByRole('tab', { name: /My Chat/ }).click();
+  const row = page.getByTestId('chat-row-D-1013');
+  await expect(row).toBeVisible();
+  await expectNothingFocusableIn(row);
+  await expect(row).toHaveAccessibleName(/Kiran Electronics/);
+
+  // The picture opens the partner's profile, the rest of the row the chat, as before.
+  const rowBox = (await row.boundingBox())!;
+  const picture = page.getByTestId('chat-list').getByLabel('Profile picture').first();
+  const pictureBox = (await picture.boundingBox())!;
+  expect(pictureBox.y).toBeGreaterThanOrEqual(rowBox.y);
+  expect(pictureBox.y + pictureBox.height).toBeLessThanOrEqual(rowBox.y + rowBox.height);
+  await picture.click();
+  await expect(page.getByTestId('other-profile')).toBeVisible();
+  await page.goBack();
+  await row.click();
+  await expect(page.getByTestId('chat-room')).toBeVisible();
+});
+
+test("a keyboard user back from a chat is on that chat's row again", async ({ page, request }) => {
+  await startSignedIn(page, request, '9800000003');
+  await page.getByRole('tab', { name: /My Chat/ }).click();
+  const row = page.getByTestId('chat-row-D-1013');
+  await row.focus();
+  await page.keyboard.press('Enter');
+  const room = page.getByTestId('chat-room');
+  await expect(room).toBeVisible();
+  await room.getByRole('button', { name: 'Back' }).first().focus();
+  await page.keyboard.press('Enter');
+  await expect(room).toHaveCount(0);
+  await expect(row).toBeFocused();
 });
 
 test.describe('at 200 % zoom', () => {

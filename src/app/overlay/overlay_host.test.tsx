@@ -18,6 +18,9 @@ import {
 import { closeTopOnEscape, closeWhenPageLeaves } from './overlay_host';
 import { closeTopOnBrowserBack, getState } from './overlay_store';
 import { renderOverlayHost } from '../../test_utils/overlay_host';
+import { ProviderContainer } from '../../core/providers';
+import { pushByName } from '../router/navigator';
+import { navigatorPages, pageUnderTest, renderOnNavigator } from '../router/navigator_testing';
 import { insideAccessibleElement } from '../../test_utils/accessibility';
 
 // The sheet's backdrop is labelled from the catalogue.
@@ -296,6 +299,30 @@ describe('dialogs and sheets', () => {
     await moveTo([{ key: 'below' }, { key: 'next' }]);
     await expect(below).resolves.toBeUndefined();
     expect(screen.queryByText('Below')).toBeNull();
+  });
+
+  it('keeps a sheet under a page pushed from it, out of reach, and back once that page is left', async () => {
+    const back = trackBack();
+    await renderOnNavigator(<Text>page</Text>, new ProviderContainer(), ['/picker']);
+    const [sheet] = await open(() =>
+      showBottomSheet<string>((close) => <ConfirmBody close={close} />),
+    );
+    await act(async () => {
+      void pushByName.pushNamed('/picker');
+    });
+    await letOverlaysSettle();
+    expect(navigatorPages().map((page) => page.name)).toEqual([pageUnderTest, '/picker']);
+    expect(screen.queryByRole('button', { name: 'Confirm' })).toBeNull();
+
+    // The back leaves the pushed page, not the sheet under it.
+    await act(async () => {
+      pressBack(back);
+    });
+    await letOverlaysSettle();
+    expect(navigatorPages().map((page) => page.name)).toEqual([pageUnderTest]);
+    await fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+    await letOverlaysSettle();
+    await expect(sheet).resolves.toBe('confirmed');
   });
 
   describe("the browser's back", () => {

@@ -248,6 +248,55 @@ function pageOnTop(navigator: PageStack): string | undefined {
   return state?.routes[state.index]?.key;
 }
 
+/** Whether a dialog or sheet, by its id, was opened over the page on top (or over no page). */
+function isOverTop(pages: ReadonlyMap<number, string | undefined>) {
+  return (id: number) => {
+    const page = pages.get(id);
+    return page === undefined || page === pageOnTop(navigatorKey);
+  };
+}
+
+/** The keys of the pages on the stack, bottom first and one a line, the page on top last. */
+function stackSnapshot(): string {
+  if (!navigatorKey.isReady()) return '';
+  const state = navigatorKey.getRootState();
+  return (
+    state?.routes
+      .slice(0, state.index + 1)
+      .map((route) => route.key)
+      .join('\n') ?? ''
+  );
+}
+
+function subscribeToStack(changed: () => void): () => void {
+  return navigatorKey.addListener('state', changed);
+}
+
+/**
+ * A dialog or sheet belongs to the page it was opened over. While a page pushed over that page
+ * covers it, it is out of sight and out of reach, and it is back, as it was, once its page is on
+ * top again: a sheet that opens a page (a picker) waits for it under that page.
+ */
+function CoveredWhile({ isCovered, children }: { isCovered: boolean; children: ReactNode }) {
+  const layer = useRef<HostInstance | null>(null);
+  useEffect(() => {
+    if (Platform.OS !== 'web' || !isCovered) return;
+    // On the web a view is its element.
+    return holdPageInert(layer.current as unknown as HTMLElement | null);
+  }, [isCovered]);
+  return (
+    <View
+      ref={layer}
+      pointerEvents={isCovered ? 'none' : 'box-none'}
+      style={[StyleSheet.absoluteFill, isCovered && styles.covered]}
+      aria-hidden={isCovered}
+      importantForAccessibility={isCovered ? 'no-hide-descendants' : 'auto'}
+    >
+      {children}
+    </View>
+  );
+}
+
 /**
  * The browser's back or forward button: the dialogs and sheets close once the page they were
  * opened over is no longer on the stack, or once the page on top as the move began is covered by
@@ -285,10 +334,13 @@ type KeyTarget = Pick<Window, 'addEventListener' | 'removeEventListener'>;
  * Escape on the web does for the top dialog or sheet what a back does: it closes one that a back
  * may dismiss and leaves the others. A menu drawn in a modal of its own takes the key first.
  */
-export function closeTopOnEscape(target: KeyTarget): () => void {
+export function closeTopOnEscape(
+  target: KeyTarget,
+  isOverPage: (modalId: number) => boolean = () => true,
+): () => void {
   const onKey = (event: KeyboardEvent) => {
     if (event.key !== 'Escape' || event.defaultPrevented) return;
-    if (closeTopOnBrowserBack(() => true)) event.preventDefault();
+    if (closeTopOnBrowserBack(isOverPage)) event.preventDefault();
   };
   target.addEventListener('keyup', onKey);
   return () => target.removeEventListener('keyup', onKey);
@@ -307,13 +359,26 @@ export interface OverlayHostProps {
  */
 export function OverlayHost({ children, toastConfig }: OverlayHostProps) {
   const state = useSyncExternalStore(subscribe, getState, getState);
-  const isBlocking = state.modals.length > 0 || state.loading !== null;
 
   useEffect(() => registerHost(), []);
 
+  // Each dialog and sheet with the page it was opened over.
+  const [pages] = useState(() => new Map<number, string | undefined>());
+  useEffect(() => {
+    const open = new Set(state.modals.map((modal) => modal.id));
+    for (const id of pages.keys()) if (!open.has(id)) pages.delete(id);
+    for (const id of open) if (!pages.has(id)) pages.set(id, pageOnTop(navigatorKey));
+  }, [pages, state.modals]);
+  const stack = useSyncExternalStore(subscribeToStack, stackSnapshot, stackSnapshot).split('\n');
+  const isCovered = (id: number) => {
+    const page = pages.get(id);
+    return page !== undefined && page !== stack.at(-1) && stack.includes(page);
+  };
+
   const page = useRef<HostInstance | null>(null);
-  const hasModal = state.modals.length > 0;
+  const hasModal = state.modals.some((modal) => !isCovered(modal.id));
   const isLoading = state.loading !== null;
+  const isBlocking = hasModal || isLoading;
   useEffect(() => {
     if (Platform.OS !== 'web' || !(hasModal || isLoading)) return;
     // Typing goes on under the loading overlay, as on a phone whose keyboard stays up: a search
@@ -330,22 +395,12 @@ export function OverlayHost({ children, toastConfig }: OverlayHostProps) {
     return () => subscription.remove();
   }, [isBlocking]);
 
-  // Each dialog and sheet with the page it was opened over.
-  const [pages] = useState(() => new Map<number, string | undefined>());
-  useEffect(() => {
-    const open = new Set(state.modals.map((modal) => modal.id));
-    for (const id of pages.keys()) if (!open.has(id)) pages.delete(id);
-    for (const id of open) if (!pages.has(id)) pages.set(id, pageOnTop(navigatorKey));
-  }, [pages, state.modals]);
   const hasModals = state.modals.length > 0;
   useEffect(() => {
     if (Platform.OS !== 'web' || !hasModals) return;
     // The browser's back closes the top dialog or sheet and keeps its page, as the back key does.
     return closeOverlaysOnBrowserBack(() => {
-      const isTaken = closeTopOnBrowserBack((id) => {
-        const page = pages.get(id);
-        return page === undefined || page === pageOnTop(navigatorKey);
-      });
+      const isTaken = closeTopOnBrowserBack(isOverTop(pages));
       // Gone on to the page, whose own answer may be to open another over it.
       if (!isTaken) closeWhenPageLeaves((id) => pages.get(id));
       return isTaken;
@@ -359,25 +414,27 @@ export function OverlayHost({ children, toastConfig }: OverlayHostProps) {
   }, [pages, hasModals]);
   useEffect(() => {
     if (Platform.OS !== 'web' || !hasModals) return;
-    return closeTopOnEscape(window);
-  }, [hasModals]);
+    return closeTopOnEscape(window, isOverTop(pages));
+  }, [pages, hasModals]);
 
   return (
     <View style={styles.fill}>
       <View ref={page} style={styles.fill}>
         {children}
       </View>
-      {state.modals.map((entry) =>
-        entry.kind === 'dialog' ? (
-          <DialogLayer key={entry.id} entry={entry} />
-        ) : (
-          <SheetChunkBoundary key={entry.id} entry={entry}>
-            <Suspense fallback={null}>
-              <SheetLayer entry={entry} />
-            </Suspense>
-          </SheetChunkBoundary>
-        ),
-      )}
+      {state.modals.map((entry) => (
+        <CoveredWhile key={entry.id} isCovered={isCovered(entry.id)}>
+          {entry.kind === 'dialog' ? (
+            <DialogLayer entry={entry} />
+          ) : (
+            <SheetChunkBoundary entry={entry}>
+              <Suspense fallback={null}>
+                <SheetLayer entry={entry} />
+              </Suspense>
+            </SheetChunkBoundary>
+          )}
+        </CoveredWhile>
+      ))}
       {state.loading ? <LoadingLayer entry={state.loading} /> : null}
       <ToastLayer config={toastConfig} />
       {state.banner ? <BannerLayer key={state.banner.id} entry={state.banner} /> : null}
@@ -387,6 +444,7 @@ export function OverlayHost({ children, toastConfig }: OverlayHostProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  covered: { opacity: 0 },
   center: { alignItems: 'center', justifyContent: 'center' },
   barrier: { backgroundColor: `rgba(0, 0, 0, ${barrierOpacity})` },
   dialog: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },

@@ -3,8 +3,8 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import { useEffect, useMemo, type ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useMemo, useRef, type ComponentType } from 'react';
+import { StyleSheet, View, type HostInstance } from 'react-native';
 
 import { KorvelLogger } from '../../core/utils/logger';
 import { createAppLinking } from './app_linking';
@@ -19,6 +19,7 @@ import {
 } from './navigator';
 import { LazyScreen } from './lazy_screen';
 import { LazyScreenView } from './lazy_screen_view';
+import { useFocusBackOnTop } from './use_page_on_top';
 import { RouteArgumentErrorView } from './route_argument_error_view';
 import {
   RouteArgsContext,
@@ -93,8 +94,10 @@ function withRouteRoot(
     <RouteBody name={name} table={table} Screen={Screen} />
   );
   function RouteRoot() {
+    const root = useRef<HostInstance | null>(null);
+    useFocusBackOnTop(root);
     return (
-      <View testID={name} style={styles.root}>
+      <View ref={root} testID={name} style={styles.root}>
         {screen instanceof LazyScreen ? (
           <LazyScreenView screen={screen} render={renderBody} isPage />
         ) : (
@@ -110,7 +113,13 @@ function withRouteRoot(
 /** A page pushed without a route: it shows what its push handed over. */
 function UnnamedPage() {
   const body = unnamedPageBody(useRoute().params);
-  return <View style={styles.root}>{body?.()}</View>;
+  const root = useRef<HostInstance | null>(null);
+  useFocusBackOnTop(root);
+  return (
+    <View ref={root} style={styles.root}>
+      {body?.()}
+    </View>
+  );
 }
 
 function memoised<T>(make: () => T): () => T {

@@ -6,7 +6,9 @@ import {
   useEffectEvent,
   useRef,
   useSyncExternalStore,
+  type RefObject,
 } from 'react';
+import { Platform, type HostInstance } from 'react-native';
 
 /**
  * Whether the page around is the top one; true outside a navigator. Told when the page loses the
@@ -48,4 +50,42 @@ export function useOnBackOnTop(onBack: () => void | (() => void)): void {
     wasCovered.current = false;
     return run();
   }, [onTop]);
+}
+
+/**
+ * In the browser, gives the keyboard's focus back when the page comes back on top (the page over
+ * it closed): to the control of the page that last had it (the one that opened the other page),
+ * or to the page's start when that control is gone. Left on the document's body, the next Tab
+ * started again at the top of the app and a screen reader lost its place.
+ */
+export function useFocusBackOnTop(root: RefObject<HostInstance | null>): void {
+  const last = useRef<HTMLElement | null>(null);
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    // On the web a view is its element.
+    const page = root.current as unknown as HTMLElement | null;
+    if (!page) return;
+    const onFocus = (event: FocusEvent) => {
+      if (event.target instanceof HTMLElement) last.current = event.target;
+    };
+    page.addEventListener('focusin', onFocus);
+    return () => page.removeEventListener('focusin', onFocus);
+  }, [root]);
+  useOnBackOnTop(() => {
+    if (Platform.OS !== 'web') return;
+    const page = root.current as unknown as HTMLElement | null;
+    // Once the page that closed has left the document, and only where nothing took the focus.
+    const timer = setTimeout(() => {
+      const now = document.activeElement;
+      if (!page || (now !== null && now !== document.body)) return;
+      const control = last.current;
+      if (control?.isConnected && page.contains(control)) {
+        control.focus({ preventScroll: true });
+        if (document.activeElement === control) return;
+      }
+      if (!page.hasAttribute('tabindex')) page.tabIndex = -1;
+      page.focus({ preventScroll: true });
+    });
+    return () => clearTimeout(timer);
+  });
 }

@@ -749,7 +749,7 @@ describe('a room opened over another room', () => {
     return { made, restore: () => useRecorder.mockImplementation(silent) };
   }
 
-  it('keeps the broadcast sheet recording while a room a chat link opened under it comes and goes, and stops it with the sheet', async () => {
+  it('keeps the broadcast sheet recording while a room a chat link opened over it comes and goes, and stops it with the sheet', async () => {
     const microphones = microphonePerScreen();
     jest.mocked(requestRecordingPermissionsAsync).mockResolvedValueOnce({ granted: true } as never);
     try {
@@ -769,8 +769,11 @@ describe('a room opened over another room', () => {
 
       await act(async () => void pushNamed('/chat', over));
       await settle();
-      // The room under the sheet records nothing of its own.
-      expect(screen.getAllByRole('button', { name: 'Stop and send' })).toHaveLength(1);
+      // The room over the sheet records nothing of its own, and the sheet goes on under it.
+      expect(microphones.made.filter((m) => m.record.mock.calls.length > 0)).toEqual([
+        sheetMicrophone,
+      ]);
+      expect(sheetMicrophone.isRecording).toBe(true);
       await act(async () => void pop());
       await settle();
       expect(sheet().getByRole('button', { name: 'Stop and send' })).toBeOnTheScreen();

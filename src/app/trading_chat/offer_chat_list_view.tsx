@@ -123,6 +123,8 @@ function OnlineStatusView({ identityId }: { identityId: string }) {
   );
 }
 
+const pictureSize = 44;
+
 function OfferChatView({ room, summary }: { room: ChatModel; summary: ChatOfferModel }) {
   const l10n = useKorvelLocalizations();
   const isOffer = summary.isOffer === true;
@@ -149,45 +151,54 @@ function OfferChatView({ room, summary }: { room: ChatModel; summary: ChatOfferM
   const isMuted = room.isMuted === true;
   const unread = room.unreadMessageDetails?.[me] ?? 0;
   const openRoom = useOneAtATime(() => pushNamed('/chat', new ChatViewArguments(summary, room)));
+  // The partner's picture, a button of its own, lies over the row's button, not in it: a button
+  // within a button is lost to screen readers. Its place in the row is kept empty beneath it.
   return (
-    <Pressable
-      accessibilityRole="button"
-      testID={`offer-chat-${roomId}`}
-      style={styles.row}
-      onPress={openRoom}
-    >
-      <View>
-        <UserImageWidget
-          imageUrl={partner?.imageUrl ?? ''}
-          identityId={partner?.identityId ?? ''}
-          isColorFlag
-          width={44}
-          height={44}
-        />
-        <OnlineStatusView identityId={room.chatInitiatorDetails?.identityId ?? ''} />
-      </View>
-      <View style={styles.column}>
-        <Text numberOfLines={1} style={styles.name} allowFontScaling={false}>
-          {partner?.name ?? ''}
-        </Text>
-        {message ? <LastMessageLine message={message} me={me} /> : null}
-      </View>
-      <View style={styles.end}>
-        {message?.messageTime ? (
-          <Text style={styles.time} allowFontScaling={false}>
-            {getTimeAgoTextFromDateTime(message.messageTime, l10n)}
+    <View>
+      <Pressable
+        accessibilityRole="button"
+        testID={`offer-chat-${roomId}`}
+        style={styles.row}
+        onPress={openRoom}
+      >
+        <View style={styles.pictureSpace} />
+        <View style={styles.column}>
+          <Text numberOfLines={1} style={styles.name} allowFontScaling={false}>
+            {partner?.name ?? ''}
           </Text>
-        ) : null}
-        {isMuted ? <AppIcon name="notificationsOff" size={14} color={AppColors.secondary} /> : null}
-        {unread > 0 ? (
-          <View style={[styles.badge, isMuted && styles.badgeMuted]}>
-            <Text style={styles.badgeText} allowFontScaling={false}>
-              {unread}
+          {message ? <LastMessageLine message={message} me={me} /> : null}
+        </View>
+        <View style={styles.end}>
+          {message?.messageTime ? (
+            <Text style={styles.time} allowFontScaling={false}>
+              {getTimeAgoTextFromDateTime(message.messageTime, l10n)}
             </Text>
-          </View>
-        ) : null}
+          ) : null}
+          {isMuted ? (
+            <AppIcon name="notificationsOff" size={14} color={AppColors.secondary} />
+          ) : null}
+          {unread > 0 ? (
+            <View style={[styles.badge, isMuted && styles.badgeMuted]}>
+              <Text style={styles.badgeText} allowFontScaling={false}>
+                {unread}
+              </Text>
+            </View>
+          ) : null}
+        </View>
+      </Pressable>
+      <View pointerEvents="box-none" style={styles.picture}>
+        <View>
+          <UserImageWidget
+            imageUrl={partner?.imageUrl ?? ''}
+            identityId={partner?.identityId ?? ''}
+            isColorFlag
+            width={pictureSize}
+            height={pictureSize}
+          />
+          <OnlineStatusView identityId={room.chatInitiatorDetails?.identityId ?? ''} />
+        </View>
       </View>
-    </Pressable>
+    </View>
   );
 }
 
@@ -212,6 +223,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: AppColors.grey,
   },
+  pictureSpace: { width: pictureSize, height: pictureSize },
+  picture: { position: 'absolute', left: Spacing.m, top: 0, bottom: 0, justifyContent: 'center' },
   column: { flex: 1 },
   name: { fontWeight: '700' },
   end: { alignItems: 'flex-end', gap: space(1) },

@@ -214,6 +214,8 @@ function ChatListView({
   );
 }
 
+const pictureSize = 44;
+
 /** One deal chat: the partner, the deal, the last message and the unread count. */
 export function ChatDealView({ chatOfferModel }: { chatOfferModel: ChatOfferModel }) {
   const ref = useWidgetRef();
@@ -229,49 +231,56 @@ export function ChatDealView({ chatOfferModel }: { chatOfferModel: ChatOfferMode
     () => (last ? <LastMessageLine message={last} me={me} /> : null),
     [last, me],
   );
+  // The partner's picture, a button of its own, lies over the row's button, not in it: a button
+  // within a button is lost to screen readers. Its place in the row is kept empty beneath it.
   return (
-    <Pressable
-      accessibilityRole="button"
-      testID={`chat-row-${offerIdOf(chatOfferModel)}`}
-      onPress={() => void openDealRoom(ref, chatOfferModel, isShown)}
-      style={styles.row}
-    >
-      <UserImageWidget
-        imageUrl={partner?.imageUrl ?? ''}
-        identityId={partner?.identityId ?? ''}
-        isColorFlag
-        width={44}
-        height={44}
-      />
-      <View style={styles.rowColumn}>
-        <View style={[styles.line, styles.nameLine]}>
-          <Text numberOfLines={1} style={styles.name} allowFontScaling={false}>
-            {partner?.name ?? ''}
-          </Text>
-          <Text numberOfLines={2} style={styles.time} allowFontScaling={false}>
-            {getTimeAgoTextFromDateTime(time, l10n)}
-          </Text>
-        </View>
-        <DealsRow chatOfferModel={chatOfferModel} />
-        <View style={styles.line}>
-          <View style={styles.lastMessage}>
-            {last && last.senderId === me ? (
-              <Text style={lastMessageStyles.lastText} allowFontScaling={false}>
-                you:{' '}
-              </Text>
-            ) : null}
-            {lastLine}
+    <View>
+      <Pressable
+        accessibilityRole="button"
+        testID={`chat-row-${offerIdOf(chatOfferModel)}`}
+        onPress={() => void openDealRoom(ref, chatOfferModel, isShown)}
+        style={styles.row}
+      >
+        <View style={styles.pictureSpace} />
+        <View style={styles.rowColumn}>
+          <View style={[styles.line, styles.nameLine]}>
+            <Text numberOfLines={1} style={styles.name} allowFontScaling={false}>
+              {partner?.name ?? ''}
+            </Text>
+            <Text numberOfLines={2} style={styles.time} allowFontScaling={false}>
+              {getTimeAgoTextFromDateTime(time, l10n)}
+            </Text>
           </View>
-          {count > 0 ? (
-            <View testID="unread-count" style={styles.count}>
-              <Text style={styles.countText} allowFontScaling={false}>
-                {count}
-              </Text>
+          <DealsRow chatOfferModel={chatOfferModel} />
+          <View style={styles.line}>
+            <View style={styles.lastMessage}>
+              {last && last.senderId === me ? (
+                <Text style={lastMessageStyles.lastText} allowFontScaling={false}>
+                  you:{' '}
+                </Text>
+              ) : null}
+              {lastLine}
             </View>
-          ) : null}
+            {count > 0 ? (
+              <View testID="unread-count" style={styles.count}>
+                <Text style={styles.countText} allowFontScaling={false}>
+                  {count}
+                </Text>
+              </View>
+            ) : null}
+          </View>
         </View>
+      </Pressable>
+      <View style={styles.picture}>
+        <UserImageWidget
+          imageUrl={partner?.imageUrl ?? ''}
+          identityId={partner?.identityId ?? ''}
+          isColorFlag
+          width={pictureSize}
+          height={pictureSize}
+        />
       </View>
-    </Pressable>
+    </View>
   );
 }
 
@@ -327,6 +336,8 @@ const styles = StyleSheet.create({
     fontSize: FontSizes.body,
   },
   row: { flexDirection: 'row', paddingHorizontal: space(4), paddingVertical: space(3) },
+  pictureSpace: { width: pictureSize, height: pictureSize },
+  picture: { position: 'absolute', left: space(4), top: space(3) },
   rowColumn: { flex: 1, marginLeft: space(3) },
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   // The time goes under a name that would keep less than half the row beside it.

@@ -10,7 +10,13 @@ import { appFontMap } from '../theme/fonts';
 import { buildProductFeaturesNew, ListingTitleNew, WarningWidgetNew } from './listing_sections';
 import { Facet, ListingDetailsModel, ServiceTimingInfo, UserAction } from './models';
 import { StatusIcon, statusTextData } from './listing_offers';
-import { fillWeek, serviceLocationText, ServicesDateView, timingLine } from './services_date_view';
+import {
+  fillWeek,
+  serviceLocationText,
+  ServicesDateView,
+  timingLine,
+  timingLinesShown,
+} from './services_date_view';
 import { cashOnDeliveryText, freeShippingText, returnTexts } from './shipping_info_widget';
 
 const day = (dayOfWeek: string, ...ranges: [string, string][]) =>
@@ -59,8 +65,9 @@ describe('the shipping and return texts', () => {
 describe('the service week', () => {
   const lines = (timings: ServiceTimingInfo[]) => {
     const { sameTimes } = fillWeek(timings);
-    const shown = sameTimes ? timings.slice(0, 1) : timings;
-    return shown.map((entry) => timingLine(entry, timings, sameTimes, en));
+    return timingLinesShown(timings, sameTimes).map((entry) =>
+      timingLine(entry, timings, sameTimes, en),
+    );
   };
   const filled = (timings: ServiceTimingInfo[]) =>
     fillWeek(timings)
@@ -91,10 +98,10 @@ describe('the service week', () => {
       [{ label: 'MO', text: 'From 09:00 AM To 01:00 PM &\nFrom 02:30 PM To 07:00 PM' }],
     ],
     [
-      'a day without ranges has no text and does not break the fold',
-      [day('Tuesday'), day('Thursday', ten), day('Xyz', ten)],
+      'a day without ranges neither breaks the fold nor joins it, first or not',
+      [day('Tuesday'), day('Thursday', ten), day('Saturday'), day('Xyz', ten)],
       ['Thursday'],
-      [{ label: 'Tu, Th, Xy', text: '' }],
+      [{ label: 'Th, Xy', text: 'From 10:00 AM To 06:00 PM' }],
     ],
   ])('%s', (_, timings, days, expected) => {
     expect(filled(timings)).toEqual(days);

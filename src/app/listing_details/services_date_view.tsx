@@ -94,9 +94,25 @@ export function timingLine(
     text += `${l10n.listingFrom} ${clockText(range.startTime)} ${l10n.listingTo} ${clockText(range.endTime)}`;
   }
   const label = sameTimes
-    ? timings.map((t) => dayLabel(t.dayOfWeek, l10n)).join(', ')
+    ? timings
+        .filter(hasRanges)
+        .map((t) => dayLabel(t.dayOfWeek, l10n))
+        .join(', ')
     : dayLabel(entry.dayOfWeek, l10n);
   return { label, text };
+}
+
+const hasRanges = (entry: ServiceTimingInfo) => (entry.timingInfoList ?? []).length > 0;
+
+/**
+ * The entries that get a timing line: folded, the first day that has hours stands for all of
+ * them, so a day sent without hours neither names itself in the line nor blanks it.
+ */
+export function timingLinesShown(
+  timings: readonly ServiceTimingInfo[],
+  sameTimes: boolean,
+): readonly ServiceTimingInfo[] {
+  return sameTimes ? timings.filter(hasRanges).slice(0, 1) : timings;
 }
 
 /** The place of the service: the listing's three flags in a fixed order. */
@@ -117,7 +133,7 @@ export function ServicesDateView({ timings }: { timings: readonly ServiceTimingI
   if (week === null && timings.length > 0) setWeek(fillWeek(timings));
   const allDays = week?.allDays ?? fillWeek([]).allDays;
   const sameTimes = week?.sameTimes ?? false;
-  const lines = sameTimes ? timings.slice(0, 1) : timings;
+  const lines = timingLinesShown(timings, sameTimes);
   return (
     <View style={styles.block} testID="listing-service-days">
       <Text style={styles.heading} allowFontScaling={false}>

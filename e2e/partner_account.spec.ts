@@ -90,7 +90,9 @@ test('the tab shows the cover with the name, the cards, and online refuses the a
   await expect(cuisines.getByText('Thai', { exact: true })).toHaveCount(0);
   await expect(cuisines.getByRole('button')).toHaveCount(0);
   const payout = tab.getByTestId('manage-payment-card');
-  await expect(payout.getByText('123456789', { exact: false })).toBeAttached();
+  // The account number shows masked, its last four digits only.
+  await expect(payout.getByText('*****6789', { exact: false })).toBeAttached();
+  await expect(payout.getByText('123456789', { exact: false })).toHaveCount(0);
   await expect(payout.getByText('View More', { exact: true })).toBeAttached();
 
   for (const [pencil, toast] of [

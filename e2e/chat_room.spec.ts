@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { backend, startSignedIn } from './sign_in';
+import { backend, openDealFromMyOffers, startSignedIn } from './sign_in';
 import { showsWhole, wordsBrokenIn } from './zoom';
 
 /** Signed in as Asha, the room of deal D-1003 with Ravi, opened from My Chat. */
@@ -47,9 +47,7 @@ test("the deal page's chat icon opens that deal's room, and back returns to the 
   request,
 }) => {
   await startSignedIn(page, request);
-  await page.getByRole('tab', { name: 'My Account' }).click();
-  await page.getByTestId('Dashboard').getByRole('button', { name: 'My Offers' }).click();
-  await page.getByTestId('/my-offer-page').getByTestId('deal-card-D-1003').click();
+  await openDealFromMyOffers(page, 'D-1003');
   const deal = page.getByTestId('/deal-details-common');
   await deal
     .getByTestId('deal-bottom-bar')

@@ -109,6 +109,17 @@ export async function openDealFromMyOffers(
   await offers.getByTestId(`deal-card-${dealId}`).click();
 }
 
+/** From the home page, My Chat (the tab by its name), then the deal's row; returns the room. */
+export async function openChatRoom(
+  page: Page,
+  dealId: string,
+  tab: RegExp = /My Chat/,
+): Promise<Locator> {
+  await page.getByRole('tab', { name: tab }).click();
+  await page.getByTestId(`chat-row-${dealId}`).click();
+  return page.getByTestId('chat-room');
+}
+
 /** From the home page, Settings' "Choose Language", the language by its label, then "Apply". */
 export async function chooseLanguage(page: Page, language: string): Promise<void> {
   await openSettings(page);

@@ -2,7 +2,7 @@ import { expect, test, type Browser } from '@playwright/test';
 
 import { openApp } from './dev_hooks';
 import { png } from './images';
-import { backend, signInThroughScreens, skipOnboarding } from './sign_in';
+import { backend, openChatRoom, signInThroughScreens, skipOnboarding } from './sign_in';
 import { holdsFor } from './waiting';
 
 // Ravi and Asha's deal chat (fixture D-1003): Asha has saved addresses and published listings.
@@ -18,9 +18,7 @@ async function trader(browser: Browser, digits: string) {
   await skipOnboarding(page);
   await signInThroughScreens(page, digits);
   await expect(page.getByTestId('HomePage')).toBeVisible();
-  await page.getByRole('tab', { name: /My Chat|चैट/ }).click();
-  await page.getByTestId(`chat-row-${dealId}`).click();
-  const room = page.getByTestId('chat-room');
+  const room = await openChatRoom(page, dealId, /My Chat|चैट/);
   await expect(room.getByRole('textbox')).toBeVisible();
   return { context, page, room };
 }

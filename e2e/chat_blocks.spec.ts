@@ -1,18 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { bar, phone, startOfferForNovels } from './deal_steps';
-import { backend } from './sign_in';
+import { backend, openChatRoom } from './sign_in';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
 // Meera (A) owns the novels and talks with Asha (B) in the deal chat D-1002.
 const dealId = 'D-1002';
 
-async function openRoom(page: Page) {
-  await page.getByRole('tab', { name: /My Chat/ }).click();
-  await page.getByTestId(`chat-row-${dealId}`).click();
-  return page.getByTestId('chat-room');
-}
+const openRoom = (page: Page) => openChatRoom(page, dealId);
 
 test("after A blocks B from B's profile, B's room shows the block and B's offer on A's listing is refused", async ({
   browser,

@@ -1,7 +1,7 @@
 import { expect, test, type Browser, type Locator, type Page } from '@playwright/test';
 
 import { openApp } from './dev_hooks';
-import { backend, signInThroughScreens, skipOnboarding } from './sign_in';
+import { backend, openChatRoom, signInThroughScreens, skipOnboarding } from './sign_in';
 import { holdsFor } from './waiting';
 
 // Meera and Kiran's deal chat (fixture D-1013): nobody is blocked, both read the app in English.
@@ -18,9 +18,7 @@ async function trader(browser: Browser, digits: string) {
 }
 
 async function openDealChat(page: Page) {
-  await page.getByRole('tab', { name: /My Chat/ }).click();
-  await page.getByTestId(`chat-row-${dealId}`).click();
-  const room = page.getByTestId('chat-room');
+  const room = await openChatRoom(page, dealId);
   await expect(room.getByPlaceholder('Type your message')).toBeVisible();
   return room;
 }

@@ -1,18 +1,22 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { backend, startSignedIn } from './sign_in';
+import { backend, openChatRoom, startSignedIn } from './sign_in';
+
+/** Asha's room with Ravi (D-1003), with `count` generated messages before its own. */
+async function openLongRoom(page: Page, request: APIRequestContext, count: number) {
+  await request.post(`${backend}/__dev/chat-messages/generate`, {
+    data: { dealId: 'D-1003', roomId: 'u-ravi_u-asha', count },
+  });
+  const room = await openChatRoom(page, 'D-1003');
+  await expect(room.getByText('I can bring it to Park Street.')).toBeVisible();
+  return room;
+}
 
 test('a long chat room pages older messages up to its first one', async ({ page, request }) => {
   test.setTimeout(120_000);
   await startSignedIn(page, request);
   const total = 120;
-  await request.post(`${backend}/__dev/chat-messages/generate`, {
-    data: { dealId: 'D-1003', roomId: 'u-ravi_u-asha', count: total },
-  });
-  await page.getByRole('tab', { name: /My Chat/ }).click();
-  await page.getByTestId('chat-row-D-1003').click();
-  const room = page.getByTestId('chat-room');
-  await expect(room.getByText('I can bring it to Park Street.')).toBeVisible();
+  const room = await openLongRoom(page, request, total);
   const first = room.getByText(`Generated message 1 of ${total}`, { exact: true });
   await page.mouse.move(195, 400);
   await expect(async () => {
@@ -31,13 +35,7 @@ test('a room whose messages all fit a tall window shows its older ones without a
   await page.setViewportSize({ width: 390, height: 2400 });
   await startSignedIn(page, request);
   const total = 15;
-  await request.post(`${backend}/__dev/chat-messages/generate`, {
-    data: { dealId: 'D-1003', roomId: 'u-ravi_u-asha', count: total },
-  });
-  await page.getByRole('tab', { name: /My Chat/ }).click();
-  await page.getByTestId('chat-row-D-1003').click();
-  const room = page.getByTestId('chat-room');
-  await expect(room.getByText('I can bring it to Park Street.')).toBeVisible();
+  const room = await openLongRoom(page, request, total);
   await expect(room.getByText(`Generated message 1 of ${total}`, { exact: true })).toBeVisible();
 });
 
@@ -49,13 +47,7 @@ test.describe('on a page that reaches back into the day before', () => {
     test.setTimeout(180_000);
     await startSignedIn(page, request);
     // 137 messages: the last page brings five of Dec 20 and two more of Dec 21.
-    await request.post(`${backend}/__dev/chat-messages/generate`, {
-      data: { dealId: 'D-1003', roomId: 'u-ravi_u-asha', count: 125 },
-    });
-    await page.getByRole('tab', { name: /My Chat/ }).click();
-    await page.getByTestId('chat-row-D-1003').click();
-    const room = page.getByTestId('chat-room');
-    await expect(room.getByText('I can bring it to Park Street.')).toBeVisible();
+    const room = await openLongRoom(page, request, 125);
     const message = (n: number) => room.getByText(`Generated message ${n} of 125`, { exact: true });
     await page.mouse.move(195, 400);
     // Short turns of the wheel, so that none comes after the last page is in.

@@ -1,14 +1,12 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { backend, startSignedIn } from './sign_in';
+import { backend, openChatRoom, openDealFromMyOffers, startSignedIn } from './sign_in';
 import { showsWhole, wordsBrokenIn } from './zoom';
 
 /** Signed in as Asha, the room of deal D-1003 with Ravi, opened from My Chat. */
 async function openRoom(page: Page, request: APIRequestContext) {
   await startSignedIn(page, request);
-  await page.getByRole('tab', { name: /My Chat/ }).click();
-  await page.getByTestId('chat-row-D-1003').click();
-  return page.getByTestId('chat-room');
+  return openChatRoom(page, 'D-1003');
 }
 
 test('a deal chat opens from My Chat, shows its messages by day, unblocks and sends a message', async ({
@@ -65,9 +63,7 @@ test("the deal page's chat icon opens that deal's room, and back returns to the 
   request,
 }) => {
   await startSignedIn(page, request);
-  await page.getByRole('tab', { name: 'My Account' }).click();
-  await page.getByTestId('Dashboard').getByRole('button', { name: 'My Offers' }).click();
-  await page.getByTestId('/my-offer-page').getByTestId('deal-card-D-1003').click();
+  await openDealFromMyOffers(page, 'D-1003');
   const deal = page.getByTestId('/deal-details-common');
   await deal
     .getByTestId('deal-bottom-bar')

@@ -1,16 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
-import { backend, startSignedIn } from './sign_in';
-
-async function openRoom(page: Page, dealId: string) {
-  await page.getByRole('tab', { name: /My Chat/ }).click();
-  await page.getByTestId(`chat-row-${dealId}`).click();
-  return page.getByTestId('chat-room');
-}
+import { backend, openChatRoom, startSignedIn } from './sign_in';
 
 test("the fixture room's tiles open what they hold", async ({ page, context, request }) => {
   await startSignedIn(page, request, '9800000003'); // Meera
-  const room = await openRoom(page, 'D-1005');
+  const room = await openChatRoom(page, 'D-1005');
 
   await room.getByText('Read more').click();
   await expect(room.getByText(/Bring a screwdriver for the stand\./)).toBeVisible();
@@ -43,7 +37,7 @@ test('a blocked pair: one side is told and has no composer, the other can unbloc
 }) => {
   await startSignedIn(page, request, '9800000003'); // Meera
   await request.post(`${backend}/__dev/blocks`, { data: { by: 'u-asha', blocked: 'u-meera' } });
-  let room = await openRoom(page, 'D-1002');
+  let room = await openChatRoom(page, 'D-1002');
   await expect(room.getByText('Asha Verma have blocked you')).toBeVisible();
   await expect(room.getByPlaceholder('Type your message')).toHaveCount(0);
 
@@ -52,7 +46,7 @@ test('a blocked pair: one side is told and has no composer, the other can unbloc
   ).newPage();
   await startSignedIn(asha, request); // Asha; signing in resets the back end
   await request.post(`${backend}/__dev/blocks`, { data: { by: 'u-asha', blocked: 'u-meera' } });
-  room = await openRoom(asha, 'D-1002');
+  room = await openChatRoom(asha, 'D-1002');
   await expect(room.getByText("You've blocked Meera Nair")).toBeVisible();
   await expect(room.getByPlaceholder('Type your message')).toHaveCount(0);
   await room.getByRole('button', { name: 'Unblock Meera Nair' }).click();

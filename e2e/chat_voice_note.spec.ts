@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { startSignedIn } from './sign_in';
+import { openChatRoom, startSignedIn } from './sign_in';
 
 declare global {
   interface Window {
@@ -27,9 +27,7 @@ test("a hold on a voice note's bar opens its menu without a seek; a drag on the 
     });
   });
   await startSignedIn(page, request, '9800000003'); // Meera
-  await page.getByRole('tab', { name: /My Chat/ }).click();
-  await page.getByTestId('chat-row-D-1005').click();
-  const player = page.getByTestId('chat-room').getByTestId('audio-player');
+  const player = (await openChatRoom(page, 'D-1005')).getByTestId('audio-player');
   const bar = await player.getByTestId('seek-bar-position').boundingBox();
   if (bar === null) throw new Error('the voice note has no bar');
   const y = bar.y + bar.height / 2;

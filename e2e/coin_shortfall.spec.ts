@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { bar, deal, phone } from './deal_steps';
-import { backend } from './sign_in';
+import { backend, openDealFromMyOffers } from './sign_in';
 
 test.use({ viewport: { width: 390, height: 844 } });
 test.setTimeout(180_000);
@@ -9,9 +9,7 @@ test.setTimeout(180_000);
 // Kiran's coin offer D-1013 for Meera's tutoring: Meera pays the 2,000 coins and holds only 99.
 
 async function openDeal(page: Page, dealId: string) {
-  await page.getByRole('tab', { name: 'My Account' }).click();
-  await page.getByTestId('Dashboard').getByRole('button', { name: 'My Offers' }).click();
-  await page.getByTestId('/my-offer-page').getByTestId(`deal-card-${dealId}`).click();
+  await openDealFromMyOffers(page, dealId);
   await expect(deal(page).getByTestId('deal-details')).toBeVisible();
 }
 

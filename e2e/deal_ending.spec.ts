@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { backend, startSignedIn } from './sign_in';
+import { backend, openDealFromMyOffers, startSignedIn } from './sign_in';
 
 test.use({ viewport: { width: 390, height: 844 } });
 test.setTimeout(120_000);
@@ -17,9 +17,7 @@ type Dev = {
 };
 
 async function openDeal(page: Page, dealId: string) {
-  await page.getByRole('tab', { name: 'My Account' }).click();
-  await page.getByTestId('Dashboard').getByRole('button', { name: 'My Offers' }).click();
-  await page.getByTestId('/my-offer-page').getByTestId(`deal-card-${dealId}`).click();
+  await openDealFromMyOffers(page, dealId);
   await expect(deal(page).getByTestId('deal-details')).toBeVisible();
 }
 

@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { bar, deal as dealPage, offerForNovels, phone } from './deal_steps';
 import { listingPage, openBySearch } from './listing_page';
-import { backend, startSignedIn } from './sign_in';
+import { backend, openMyOffers, startSignedIn } from './sign_in';
 
 async function openDealFromNotifications(page: Page, title: string) {
   await page.getByRole('tab', { name: /Notifications/ }).click();
@@ -148,9 +148,7 @@ test('a counter-offer that changes how many units are offered says so in the his
 test('a partly closed deal ticks its steps up to the partial close', async ({ page, request }) => {
   // Meera's D-1006 with Ravi: accepted, then closed on one side.
   await startSignedIn(page, request, '9800000003');
-  await page.getByRole('tab', { name: 'My Account' }).click();
-  await page.getByTestId('Dashboard').getByRole('button', { name: 'My Offers' }).click();
-  const dashboard = page.getByTestId('/my-offer-page');
+  const dashboard = await openMyOffers(page);
   await dashboard.getByRole('textbox', { name: 'Search your offer' }).fill('bookshelf');
   await dashboard.getByTestId('deal-card-D-1006').click();
   const steps = page.getByTestId('/deal-details-common').getByTestId('deal-progress');

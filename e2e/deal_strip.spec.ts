@@ -1,7 +1,7 @@
 import { expect, test, type Locator } from '@playwright/test';
 
 import { listingPage, openBySearch } from './listing_page';
-import { startSignedIn } from './sign_in';
+import { openDealFromMyOffers, startSignedIn } from './sign_in';
 
 /** Each label's text, and the lines it is drawn on (the marks are glyphs, not labels). */
 function labelLines(strip: Locator) {
@@ -40,9 +40,7 @@ test('the checkout strip breaks a step name only where its parts meet', async ({
 test("a cancelled deal's strip writes CANCELLED on one line", async ({ page, request }) => {
   // Ravi's D-1008 to Asha, which she turned down.
   await startSignedIn(page, request);
-  await page.getByRole('tab', { name: 'My Account' }).click();
-  await page.getByTestId('Dashboard').getByRole('button', { name: 'My Offers' }).click();
-  await page.getByTestId('/my-offer-page').getByTestId('deal-card-D-1008').click();
+  await openDealFromMyOffers(page, 'D-1008');
   const strip = page.getByTestId('/deal-details-common').getByTestId('deal-progress');
   await expect(strip.getByTestId('deal-step-REJECTED')).toBeVisible();
   // Wider than the label's box in this font: it was drawn as "CANCELLE" over "D".

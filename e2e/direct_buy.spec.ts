@@ -3,7 +3,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { expectNoSeriousViolations } from './accessibility';
 import { phone } from './deal_steps';
 import { listingPage, openBySearch } from './listing_page';
-import { backend, startSignedIn } from './sign_in';
+import { backend, openMyOffers, startSignedIn } from './sign_in';
 import { holdsFor } from './waiting';
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -116,9 +116,7 @@ test('a buyer buys two lamps to another address and lands on the order-placed sc
 
   // My Offers draws the order as its card; the filter's last choice wins over the states.
   await placed.getByRole('button', { name: 'Continue Shopping' }).click();
-  await page.getByRole('tab', { name: 'My Account' }).click();
-  await page.getByTestId('Dashboard').getByRole('button', { name: 'My Offers' }).click();
-  const dashboard = page.getByTestId('/my-offer-page');
+  const dashboard = await openMyOffers(page);
   // The newest first: the order just placed heads the list.
   await expect(dashboard.getByTestId(/^(deal|direct-buy)-card-/).first()).toHaveAttribute(
     'data-testid',
@@ -150,9 +148,8 @@ test("the seller's order page says what the buyer was charged, with the discount
   await expect(placed.getByTestId('order-price-details')).toContainText('Total Pay₹ 869');
 
   const seller = await phone(browser, '9800000040');
-  await seller.getByRole('tab', { name: 'My Account' }).click();
-  await seller.getByTestId('Dashboard').getByRole('button', { name: 'My Offers' }).click();
-  await seller.getByTestId('/my-offer-page').getByTestId(`direct-buy-card-${id}`).click();
+  const sellerOffers = await openMyOffers(seller);
+  await sellerOffers.getByTestId(`direct-buy-card-${id}`).click();
   const order = seller.getByTestId('/deal-details-direct-buy');
   await expect(order.getByTestId('order-price-details')).toContainText('Total Pay₹ 869');
   await expect(order.getByTestId('ordered-item')).toContainText('749');

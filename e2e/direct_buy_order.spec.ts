@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { backend, startSignedIn } from './sign_in';
+import { backend, openMyOffers, startSignedIn } from './sign_in';
 
 // Kiran's fixture orders of Ravi's bookshelf: D-4901 is new ("INITIATED").
 test.use({ viewport: { width: 390, height: 844 } });
@@ -9,9 +9,7 @@ test.setTimeout(120_000);
 const orderPage = (page: Page) => page.getByTestId('/deal-details-direct-buy');
 
 async function openOrderFromMyOffers(page: Page, account: string, myOffers: string, id: string) {
-  await page.getByRole('tab', { name: account }).click();
-  await page.getByTestId('Dashboard').getByRole('button', { name: myOffers }).click();
-  const dashboard = page.getByTestId('/my-offer-page');
+  const dashboard = await openMyOffers(page, { account, myOffers });
   await dashboard.getByRole('textbox').first().fill('bookshelf');
   await dashboard.getByTestId(`direct-buy-card-${id}`).click();
 }

@@ -1,7 +1,12 @@
 import { expect, test } from '@playwright/test';
 
 import { expectNoSeriousViolations } from './accessibility';
-import { draftSaved, openDraftAttributes, submitListing } from './listing_wizard';
+import {
+  draftSaved,
+  openDraftAttributes,
+  openPhoneDraftFeaturesChosen,
+  submitListing,
+} from './listing_wizard';
 import { backend, startSignedIn } from './sign_in';
 
 test('a seller picks the attributes of a draft, publishes it, previews and shares the new listing once', async ({
@@ -97,10 +102,7 @@ test('a long feature of the seller’s own is kept within what the draft can sto
   request,
 }) => {
   await startSignedIn(page, request, '9800000003');
-  const step = await openDraftAttributes(page, 'Redmi Note 12');
-  await step.getByRole('button', { name: 'Xiaomi' }).click();
-  await step.getByRole('button', { name: '128 GB' }).click();
-  await step.getByRole('button', { name: 'Skip' }).click();
+  const step = await openPhoneDraftFeaturesChosen(page);
 
   // Pasted text, longer than the draft keeps: refused, it stopped every later save of the draft.
   await step.getByLabel('Enter new feature name').fill(`Warranty ${'terms '.repeat(30)}`);

@@ -24,6 +24,15 @@ export async function openDraftAttributes(page: Page, name: string): Promise<Loc
   return page.getByTestId('/create/listing/product/attributes-and-tags');
 }
 
+/** The Redmi Note 12 draft on its attributes step, its two mandatory features chosen, the optional skipped. */
+export async function openPhoneDraftFeaturesChosen(page: Page): Promise<Locator> {
+  const step = await openDraftAttributes(page, 'Redmi Note 12');
+  await step.getByRole('button', { name: 'Xiaomi' }).click();
+  await step.getByRole('button', { name: '128 GB' }).click();
+  await step.getByRole('button', { name: 'Skip' }).click();
+  return step;
+}
+
 /** The next save of the item draft whose body passes `check`. */
 export function draftSaved(
   page: Page,

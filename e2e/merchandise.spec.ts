@@ -13,6 +13,19 @@ async function openShopFromBanner(page: Page) {
   await banner.first().click();
 }
 
+/** From the order summary: "Pay now", "Track order", "Cancel Order", then the reason and "Submit Request". */
+async function payThenCancel(page: Page, why: string) {
+  await page
+    .getByTestId('/reward_referral/merchandise-order-summary')
+    .getByRole('button', { name: 'Pay now' })
+    .click();
+  await page.getByTestId('order-confirmed').getByText('Track order').click();
+  await page.getByTestId('order-track').getByRole('button', { name: 'Cancel Order' }).click();
+  const reason = page.getByTestId('order-cancel-reason');
+  await reason.getByText(why).click();
+  await reason.getByRole('button', { name: 'Submit Request' }).click();
+}
+
 // Meera saves three coin listings and holds 99 coins; the merchandise pages change neither.
 test('the coin merchandise shop, from the home banner to a cancelled sample order', async ({
   page,
@@ -104,15 +117,7 @@ test("the browser's Back on the cancellation's confirmation and on the order it 
   const cancelOrder = async () => {
     // "Redeem Now" pushes the grid as a page of its own, without the route's name.
     await page.getByRole('button', { name: 'Brass table lamp' }).first().click();
-    await page
-      .getByTestId('/reward_referral/merchandise-order-summary')
-      .getByRole('button', { name: 'Pay now' })
-      .click();
-    await page.getByTestId('order-confirmed').getByText('Track order').click();
-    await page.getByTestId('order-track').getByRole('button', { name: 'Cancel Order' }).click();
-    const reason = page.getByTestId('order-cancel-reason');
-    await reason.getByText('I have changed my mind').click();
-    await reason.getByRole('button', { name: 'Submit Request' }).click();
+    await payThenCancel(page, 'I have changed my mind');
     await expect(page.getByText('Cancellation Confirmed')).toBeVisible();
   };
   await cancelOrder();
@@ -161,12 +166,7 @@ test('"Redeem Now" leaves a new grid alone', async ({ page, request }) => {
   await openShopFromBanner(page);
   await page.getByTestId('/reward_referral/merchandise').getByText('Clay coffee mug').click();
   const summary = page.getByTestId('/reward_referral/merchandise-order-summary');
-  await summary.getByRole('button', { name: 'Pay now' }).click();
-  await page.getByTestId('order-confirmed').getByText('Track order').click();
-  await page.getByTestId('order-track').getByRole('button', { name: 'Cancel Order' }).click();
-  const reason = page.getByTestId('order-cancel-reason');
-  await reason.getByText('Need different size or color').click();
-  await reason.getByRole('button', { name: 'Submit Request' }).click();
+  await payThenCancel(page, 'Need different size or color');
   await page.getByRole('button', { name: 'Redeem Now' }).click();
   await expect(page.getByTestId('merchandise-view').getByText('Clay coffee mug')).toBeVisible();
   // The wallet was never touched: the summary still counts the 99 coins.
@@ -186,15 +186,7 @@ test("the cancellation's confirmation stays when the browser is slow to step bac
   await startSignedIn(page, request, '9800000003');
   await openShopFromBanner(page);
   await page.getByTestId('/reward_referral/merchandise').getByText('Clay coffee mug').click();
-  await page
-    .getByTestId('/reward_referral/merchandise-order-summary')
-    .getByRole('button', { name: 'Pay now' })
-    .click();
-  await page.getByTestId('order-confirmed').getByText('Track order').click();
-  await page.getByTestId('order-track').getByRole('button', { name: 'Cancel Order' }).click();
-  const reason = page.getByTestId('order-cancel-reason');
-  await reason.getByText('Need different size or color').click();
-  await reason.getByRole('button', { name: 'Submit Request' }).click();
+  await payThenCancel(page, 'Need different size or color');
   await expect(page.getByText('Cancellation Confirmed')).toBeVisible();
   // Once the step has landed, the confirmation is still there, and Back still opens the home page.
   await holdsFor(() => page.getByText('Cancellation Confirmed').isVisible(), 500);

@@ -1,17 +1,12 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 
-import { backend, startSignedIn } from './sign_in';
+import { backend, openMyOffers, startSignedIn } from './sign_in';
 import { holdsFor } from './waiting';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
 const dashboard = (page: Page) => page.getByTestId('/my-offer-page');
 const card = (page: Page, dealId: string) => dashboard(page).getByTestId(`deal-card-${dealId}`);
-
-async function openMyOffers(page: Page) {
-  await page.getByRole('tab', { name: 'My Account' }).click();
-  await page.getByTestId('Dashboard').getByRole('button', { name: 'My Offers' }).click();
-}
 
 /** My Account, once its own deal strips (which ask for deals too) have loaded. */
 async function openMyAccountSettled(page: Page) {

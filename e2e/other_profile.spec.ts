@@ -1,7 +1,13 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { scrollToSection, scrollUntil } from './home_feed';
-import { backend, signInThroughScreens, startAsGuest, startSignedIn } from './sign_in';
+import {
+  backend,
+  openChatRoom,
+  signInThroughScreens,
+  startAsGuest,
+  startSignedIn,
+} from './sign_in';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -9,9 +15,7 @@ const kiran = 'u-kiran';
 
 /** Meera's deal chat with Kiran Electronics (fixture D-1013); its header opens his profile. */
 async function openKiranFromChat(page: Page) {
-  await page.getByRole('tab', { name: /My Chat/ }).click();
-  await page.getByTestId('chat-row-D-1013').click();
-  const room = page.getByTestId('chat-room');
+  const room = await openChatRoom(page, 'D-1013');
   await room.getByRole('button', { name: /^Kiran Electronics/ }).click();
   const profile = page.getByTestId('other-profile');
   await expect(profile.getByRole('heading', { name: 'Kiran Electronics' })).toBeVisible();

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { listingPage, openBySearch } from './listing_page';
-import { openDraftAttributes, submitListing } from './listing_wizard';
+import { openPhoneDraftFeaturesChosen, submitListing } from './listing_wizard';
 import { startSignedIn } from './sign_in';
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -76,10 +76,7 @@ test("the browser's back from a new listing's share prompt leaves no prompt over
 }) => {
   // Meera may trade and feature: the prompt she gets after publishing closes only by its buttons.
   await startSignedIn(page, request, '9800000003');
-  const step = await openDraftAttributes(page, 'Redmi Note 12');
-  await step.getByRole('button', { name: 'Xiaomi' }).click();
-  await step.getByRole('button', { name: '128 GB' }).click();
-  await step.getByRole('button', { name: 'Skip' }).click();
+  const step = await openPhoneDraftFeaturesChosen(page);
   await submitListing(page, step);
   const posting = page.getByTestId('/create-listing-posting-anim');
   await posting.getByRole('button', { name: 'Preview Your Listing' }).click({ timeout: 10_000 });

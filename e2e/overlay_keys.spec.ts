@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { startSignedIn } from './sign_in';
+import { openDealFromMyOffers, startSignedIn } from './sign_in';
 
 /** Whether the focused element belongs to the open sheet (its content or its backdrop). */
 function focusIsOnSheet(page: Page): Promise<boolean> {
@@ -74,9 +74,7 @@ test("the Tab key walks a deal's close confirmation by its buttons, never its un
   request,
 }) => {
   await startSignedIn(page, request);
-  await page.getByRole('tab', { name: 'My Account' }).click();
-  await page.getByTestId('Dashboard').getByRole('button', { name: 'My Offers' }).click();
-  await page.getByTestId('/my-offer-page').getByTestId('deal-card-D-1014').click();
+  await openDealFromMyOffers(page, 'D-1014');
   await page.getByTestId('deal-bottom-bar').getByRole('button', { name: 'Close Offer' }).click();
   const dialog = page.getByTestId('close-offer-dialog');
   await expect(dialog).toBeVisible();

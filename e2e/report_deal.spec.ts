@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { backend, startSignedIn } from './sign_in';
+import { backend, openDealFromMyOffers, startSignedIn } from './sign_in';
 
 test.use({ viewport: { width: 390, height: 844 } });
 test.setTimeout(120_000);
@@ -8,9 +8,7 @@ test.setTimeout(120_000);
 /** Ravi, who reads the app in Hindi, opens the report of Asha's offer D-1001 from its sheet. */
 async function openReport(page: Page, request: APIRequestContext) {
   await startSignedIn(page, request, '9800000002');
-  await page.getByRole('tab', { name: 'मेरा अकाउंट' }).click();
-  await page.getByTestId('Dashboard').getByRole('button', { name: 'मेरे ऑफ़र' }).click();
-  await page.getByTestId('/my-offer-page').getByTestId('deal-card-D-1001').click();
+  await openDealFromMyOffers(page, 'D-1001', { account: 'मेरा अकाउंट', myOffers: 'मेरे ऑफ़र' });
   await page.getByTestId('/deal-details-common').getByLabel('और विकल्प').click();
   await page.getByRole('button', { name: 'ऑफ़र की शिकायत करें' }).click();
 }

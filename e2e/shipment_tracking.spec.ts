@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { expectNoSeriousViolations } from './accessibility';
-import { backend, startSignedIn } from './sign_in';
+import { backend, openMyOffers, startSignedIn } from './sign_in';
 
 test.use({ viewport: { width: 390, height: 844 } });
 test.setTimeout(120_000);
@@ -65,9 +65,7 @@ test('an order tells each step as it happens, on its page and its shipment page'
   await expect(shipment.getByText('Package has been delivered to you')).toHaveCount(0);
   await shipment.getByRole('button', { name: 'View More' }).click();
 
-  await page.getByRole('tab', { name: 'My Account' }).click();
-  await page.getByTestId('Dashboard').getByRole('button', { name: 'My Offers' }).click();
-  const dashboard = page.getByTestId('/my-offer-page');
+  const dashboard = await openMyOffers(page);
   await dashboard.getByRole('textbox').first().fill('bookshelf');
   const order = page.getByTestId('/deal-details-direct-buy');
   const tracking = order.getByTestId('order-tracking');

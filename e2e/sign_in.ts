@@ -83,6 +83,43 @@ export async function openWallet(page: Page): Promise<Locator> {
   return wallet;
 }
 
+/** The two names on the way to My Offers, as the app's language shows them. */
+export interface MyOffersNames {
+  account: string;
+  myOffers: string;
+}
+
+/** From the home page, My Account's "My Offers"; returns the dashboard. */
+export async function openMyOffers(
+  page: Page,
+  names: MyOffersNames = { account: 'My Account', myOffers: 'My Offers' },
+): Promise<Locator> {
+  await page.getByRole('tab', { name: names.account }).click();
+  await page.getByTestId('Dashboard').getByRole('button', { name: names.myOffers }).click();
+  return page.getByTestId('/my-offer-page');
+}
+
+/** From the home page, My Offers, then the deal's card. */
+export async function openDealFromMyOffers(
+  page: Page,
+  dealId: string,
+  names?: MyOffersNames,
+): Promise<void> {
+  const offers = await openMyOffers(page, names);
+  await offers.getByTestId(`deal-card-${dealId}`).click();
+}
+
+/** From the home page, My Chat (the tab by its name), then the deal's row; returns the room. */
+export async function openChatRoom(
+  page: Page,
+  dealId: string,
+  tab: RegExp = /My Chat/,
+): Promise<Locator> {
+  await page.getByRole('tab', { name: tab }).click();
+  await page.getByTestId(`chat-row-${dealId}`).click();
+  return page.getByTestId('chat-room');
+}
+
 /** From the home page, Settings' "Choose Language", the language by its label, then "Apply". */
 export async function chooseLanguage(page: Page, language: string): Promise<void> {
   await openSettings(page);

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { bar, deal } from './deal_steps';
-import { startSignedIn } from './sign_in';
+import { openDealFromMyOffers, startSignedIn } from './sign_in';
 
 test.use({ viewport: { width: 390, height: 844 } });
 test.setTimeout(120_000);
@@ -110,9 +110,7 @@ test('a revision opens in the exchange it was, keeps its values when refused and
   request,
 }) => {
   await startSignedIn(page, request, '9800000003');
-  await page.getByRole('tab', { name: 'My Account' }).click();
-  await page.getByTestId('Dashboard').getByRole('button', { name: 'My Offers' }).click();
-  await page.getByTestId('/my-offer-page').getByTestId('deal-card-D-1002').click();
+  await openDealFromMyOffers(page, 'D-1002');
   const entries = deal(page).getByTestId('deal-history').getByTestId('deal-history-entry');
   // The fixture's revision and the offer as first sent.
   await expect(entries).toHaveCount(2);

@@ -77,6 +77,12 @@ test("the deal page's chat icon opens that deal's room, and back returns to the 
   await expect(room).toHaveCount(0);
 });
 
+test("the header's picture is a button to the partner's profile", async ({ page, request }) => {
+  const header = (await openRoom(page, request)).getByTestId('deals-chat-header');
+  await header.getByRole('button', { name: 'Profile picture' }).click();
+  await expect(page.getByTestId('other-profile')).toBeVisible();
+});
+
 test('the composer grows with the lines typed up to five, and is one line again once sent', async ({
   page,
   request,

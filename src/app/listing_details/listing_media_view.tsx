@@ -59,6 +59,7 @@ import { shareListing } from './share_listing';
 import { SellerRow } from './sold_by_view';
 import { ListingVideoPlayerNew } from './listing_video_player';
 import { listingVmProviderId } from './view_model';
+import { pictureButtonRole } from '../widgets/picture_button_role';
 
 const turn = { durationMs: 500, easing: Easing.linear };
 const doubleTapMs = 300;
@@ -223,7 +224,7 @@ function PicturePage({
     <View style={{ width, height }}>
       <Pressable
         testID="listing-picture"
-        accessibilityRole="imagebutton"
+        accessibilityRole={pictureButtonRole}
         accessibilityLabel={listing.name ?? ''}
         onPress={press}
         style={[StyleSheet.absoluteFill, faded ? styles.faded : null]}

@@ -20,6 +20,7 @@ import { CircularProgressBar } from '../widgets/circular_progress_bar';
 import { NewTagSimple } from '../widgets/new_tag_simple';
 import { ProductValue } from '../widgets/product_value';
 import { TextWithStyle } from '../widgets/text_with_style';
+import { pictureButtonRole } from '../widgets/picture_button_role';
 
 /** A listing's value as a whole number in red; nothing when it has none. */
 export function MatchValue({ value, size = 13 }: { value: unknown; size?: number }) {
@@ -119,7 +120,7 @@ export function MatchCardFrame<T>(props: MatchCardFrameProps<T>) {
   return (
     <View style={styles.card} testID={props.testID}>
       <Pressable
-        accessibilityRole="imagebutton"
+        accessibilityRole={pictureButtonRole}
         accessibilityLabel={props.name ?? ''}
         onPress={props.onPictureTap}
         style={styles.picture}

@@ -32,6 +32,7 @@ import {
   scoreText,
 } from './profile_helpers';
 import { offButtonState } from '../widgets/off_button_state';
+import { pictureButtonRole } from '../widgets/picture_button_role';
 
 const textDark = AppColors.onyx;
 const textLight = AppColors.stone;
@@ -61,7 +62,7 @@ export function UserProfileProgressView() {
   });
   return (
     <Pressable
-      accessibilityRole="imagebutton"
+      accessibilityRole={pictureButtonRole}
       accessibilityLabel={details?.displayName ?? ''}
       accessibilityValue={{ min: 0, max: 100, now: Math.round(fraction * 100) }}
       onPress={open}

@@ -38,6 +38,7 @@ import {
 } from './chat_files';
 import { chatUserProvider } from './chat_providers';
 import type { MessageModel, MessageReplyDetails } from './models';
+import { pictureButtonRole } from '../widgets/picture_button_role';
 
 /** Longer texts start collapsed behind "Read more". */
 const collapsedLength = 150;
@@ -310,7 +311,7 @@ export function ChatImageMessageView(props: MessageTileProps) {
   return (
     <MediaFrame {...props}>
       <Pressable
-        accessibilityRole="imagebutton"
+        accessibilityRole={pictureButtonRole}
         accessibilityLabel={l10n.chatReplyPhoto}
         onPress={openViewer}
         onLongPress={props.onLongPress}
@@ -340,7 +341,7 @@ export function ChatVideoMessageView(props: MessageTileProps) {
   return (
     <MediaFrame {...props}>
       <Pressable
-        accessibilityRole="imagebutton"
+        accessibilityRole={pictureButtonRole}
         accessibilityLabel={l10n.chatVideoLabel}
         style={styles.mediaBox}
         onPress={openPlayer}

@@ -9,6 +9,7 @@ import { Radii } from '../theme/tokens';
 import { CacheImage } from '../widgets/cache_image';
 import { CircularProgressBar } from '../widgets/circular_progress_bar';
 import { useOneAtATime } from '../widgets/one_at_a_time';
+import { pictureButtonRole } from '../widgets/picture_button_role';
 
 export interface UserImageWidgetProps {
   imageUrl: string;
@@ -53,7 +54,7 @@ export function UserImageWidget({
   });
   return (
     <Pressable
-      accessibilityRole="imagebutton"
+      accessibilityRole={pictureButtonRole}
       accessibilityLabel={l10n.userPictureLabel}
       disabled={!hasProfile}
       onPress={openProfile}

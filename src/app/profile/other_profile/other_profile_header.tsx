@@ -19,6 +19,7 @@ import { useOneAtATime } from '../../widgets/one_at_a_time';
 import { UserSvg } from '../../widgets/svg/kit_images';
 import type { OtherProfileModel } from './models';
 import { otherProfileViewModel, type OtherProfileViewModel } from './view_model';
+import { pictureButtonRole } from '../../widgets/picture_button_role';
 
 const starYellow = AppColors.amber;
 const onlineGreen = AppColors.jade;
@@ -67,7 +68,7 @@ export function ShowProfilePicture({
   );
   return (
     <Pressable
-      accessibilityRole="imagebutton"
+      accessibilityRole={pictureButtonRole}
       accessibilityLabel={l10n.otherProfilePicture}
       disabled={photoUrl === ''}
       onPress={openPicture}

@@ -12,13 +12,28 @@ type Dev = { __korvelDev: { openOfferChatList(offerId: string): Promise<boolean>
 // the app in Hindi.
 const rooms = ['u-asha_u-ravi', 'u-meera_u-ravi', 'u-kiran_u-ravi'];
 
-/** Ravi, signed in, opens the chat list of his phone listing with 25 more rooms seeded. */
-async function openCrowdedChatList(page: Page, request: APIRequestContext) {
+/** Ravi, signed in, opens the chat list of his phone listing, with `more` rooms seeded first. */
+async function openChatList(page: Page, request: APIRequestContext, more = 0) {
   await startSignedIn(page, request, '9800000002');
-  await request.post(`${backend}/__dev/offer-rooms/generate`, { data: { count: 25 } });
+  if (more > 0) {
+    await request.post(`${backend}/__dev/offer-rooms/generate`, { data: { count: more } });
+  }
   await page.evaluate(() =>
     (globalThis as unknown as Dev).__korvelDev.openOfferChatList('l-phone'),
   );
+  return page.getByTestId('/chat-list');
+}
+
+/** Ravi, signed in, opens the chat list of his phone listing with 25 more rooms seeded. */
+async function openCrowdedChatList(page: Page, request: APIRequestContext) {
+  await openChatList(page, request, 25);
+}
+
+/** The chat list of Ravi's phone listing, and the message to all its partners opened over it. */
+async function openMessageToAll(page: Page, request: APIRequestContext) {
+  const list = await openChatList(page, request);
+  await list.getByRole('button', { name: 'सभी को संदेश भेजें' }).click();
+  return { list, sheet: page.getByTestId('broadcast-sheet') };
 }
 
 /** Turns the wheel over the point at height `y` until the element is wholly on the screen. */
@@ -85,13 +100,7 @@ test('a partner whose block check is cut off stays chosen, and the owner is told
   page,
   request,
 }) => {
-  await startSignedIn(page, request, '9800000002');
-  await page.evaluate(() =>
-    (globalThis as unknown as Dev).__korvelDev.openOfferChatList('l-phone'),
-  );
-  const list = page.getByTestId('/chat-list');
-  await list.getByRole('button', { name: 'सभी को संदेश भेजें' }).click();
-  const sheet = page.getByTestId('broadcast-sheet');
+  const { list, sheet } = await openMessageToAll(page, request);
   await expect(sheet.getByText('3 उपयोगकर्ता')).toBeVisible();
   const cutOff = '**/check-blocked-both/u-meera';
   await page.route(cutOff, (route) => route.abort('internetdisconnected'));
@@ -113,12 +122,8 @@ test('the message to all partners grows with the lines typed, and scrolls past f
   page,
   request,
 }) => {
-  await startSignedIn(page, request, '9800000002');
-  await page.evaluate(() =>
-    (globalThis as unknown as Dev).__korvelDev.openOfferChatList('l-phone'),
-  );
-  await page.getByTestId('/chat-list').getByRole('button', { name: 'सभी को संदेश भेजें' }).click();
-  const box = page.getByTestId('broadcast-sheet').getByPlaceholder('अपना संदेश लिखें');
+  const { sheet } = await openMessageToAll(page, request);
+  const box = sheet.getByPlaceholder('अपना संदेश लिखें');
   await expect(box).toBeVisible();
   const height = async () => (await box.boundingBox())?.height ?? 0;
   const hidden = () => box.evaluate((field) => field.scrollHeight - field.clientHeight);
@@ -169,10 +174,7 @@ test('the partner choice of an offer with many partners scrolls to its last part
 });
 
 test('a room without messages says so in the middle of the room', async ({ page, request }) => {
-  await startSignedIn(page, request, '9800000002');
-  await page.evaluate(() =>
-    (globalThis as unknown as Dev).__korvelDev.openOfferChatList('l-phone'),
-  );
+  await openChatList(page, request);
   await page.getByTestId('/chat-list').last().getByTestId(`offer-chat-${rooms[0]}`).click();
   const room = page.getByTestId('chat-room');
   const empty = room.getByText('कोई संदेश नहीं', { exact: false });
@@ -194,10 +196,7 @@ test("a partner's picture is a control beside the room's row, not inside it", as
   page,
   request,
 }) => {
-  await startSignedIn(page, request, '9800000002');
-  await page.evaluate(() =>
-    (globalThis as unknown as Dev).__korvelDev.openOfferChatList('l-phone'),
-  );
+  await openChatList(page, request);
   const row = page.getByTestId('/chat-list').getByTestId(`offer-chat-${rooms[0]}`);
   await expect(row).toBeVisible();
   await expectNothingFocusableIn(row);
@@ -214,13 +213,7 @@ test('a listing picked from the message to all partners is sent to them; back fr
   page,
   request,
 }) => {
-  await startSignedIn(page, request, '9800000002');
-  await page.evaluate(() =>
-    (globalThis as unknown as Dev).__korvelDev.openOfferChatList('l-phone'),
-  );
-  const list = page.getByTestId('/chat-list');
-  await list.getByRole('button', { name: 'सभी को संदेश भेजें' }).click();
-  const sheet = page.getByTestId('broadcast-sheet');
+  const { list, sheet } = await openMessageToAll(page, request);
   const pickListing = async () => {
     await sheet.getByRole('button', { name: 'संलग्न करें' }).click();
     await page.getByRole('button', { name: 'लिस्टिंग' }).click();

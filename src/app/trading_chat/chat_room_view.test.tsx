@@ -494,6 +494,35 @@ describe("a deal's room", () => {
     expect(await isRead()).toBe(true);
   });
 
+  it.each([
+    ['already 0, writes nothing', 0, 0],
+    ['above 0, clears it', 1, 2],
+  ])("on leaving, the reader's stored count %s", async (_, stored, writes) => {
+    const lifecycle: AppLifecycle = {
+      current: 'resumed',
+      subscribe: (subscriber) => new StreamController<AppLifecycleState>().subscribe(subscriber),
+    };
+    const { container, platform } = await mountRoom([], [], { lifecycle });
+    const paths = ['tradingChatDeals/D-1', 'tradingChatDeals/D-1/rooms/u-a_u-r'];
+    const written = Promise.all(
+      paths.map((path) =>
+        platform.documents.doc(path).set({ unreadMessageDetails: { 'u-a': stored } }),
+      ),
+    );
+    await settle();
+    await written;
+    const merges = jest.spyOn(container.read(databaseProvider), 'updateOfferDealLastMessage');
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await settle();
+    expect(merges).toHaveBeenCalledTimes(writes);
+    const read = Promise.all(paths.map((path) => platform.documents.doc(path).get()));
+    await settle();
+    expect((await read).map((doc) => doc.data()?.unreadMessageDetails)).toEqual([
+      { 'u-a': 0 },
+      { 'u-a': 0 },
+    ]);
+  });
+
   it('says so when its messages could not be loaded, and "Try Again" shows them', async () => {
     const { collection } = await mountRoom([], [fromRavi('m-1', { messageBody: 'Still there?' })], {
       isStreamFailing: true,

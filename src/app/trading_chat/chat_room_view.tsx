@@ -250,7 +250,7 @@ function ChatRoom({ context, sharingText }: { context: ChatRoomContext; sharingT
       clearTimeout(timer);
       // A sender on a slow connection counts the message for the user after it was read here: a
       // room left as read leaves no count behind.
-      if (isReading.current) void chat.resetUnreadMessageCount(summary, room);
+      if (isReading.current) void chat.resetStoredUnreadMessageCount(summary, room);
       leaveRoom(targets);
     };
     // Once per room: the sharing text is sent at most once.

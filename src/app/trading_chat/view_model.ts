@@ -38,6 +38,13 @@ export type SelectionStatus = 'none' | 'some' | 'all';
 /** The open room's paging: idle, an older page asked for, or every message in. */
 export type MessagePaging = 'idle' | 'loadingMore' | 'allLoaded';
 
+/** The counts with the reader's own entry set to 0, in the same object where there is one. */
+function zeroFor(counts: Record<string, number> | null, userId: string): Record<string, number> {
+  const zeroed = counts ?? {};
+  zeroed[userId] = 0;
+  return zeroed;
+}
+
 /**
  * Whether both parties of the conversation have a profile id: summaries, rooms and messages are
  * named and addressed by them, so one without would be written as nobody's.
@@ -573,21 +580,53 @@ export class TradingChatViewModel extends ChangeNotifier {
     summary: ChatOfferModel | null,
     room: ChatModel | null,
   ): Promise<void> {
+    const userId = this.user?.identityId ?? '';
+    const holds = (conversation: ChatOfferModel | ChatModel | null) =>
+      Object.hasOwn(conversation?.unreadMessageDetails ?? {}, userId);
+    await this.clearUnreadCounts(summary, room, { summary: holds(summary), room: holds(room) });
+  }
+
+  /**
+   * On leaving a room read to its end: a sender's count that came after the reading is cleared.
+   * The stored documents are read first, so that a count already 0 is not written again.
+   */
+  async resetStoredUnreadMessageCount(
+    summary: ChatOfferModel | null,
+    room: ChatModel | null,
+  ): Promise<void> {
+    if (!summary || !room) return;
+    const userId = this.user?.identityId ?? '';
+    const offerId = offerIdOf(summary);
+    const [storedSummary, storedRoom] = await Promise.all([
+      this.db.getChatOffersDealsById(dealChatsCollection, offerId, false, userId),
+      this.db.getChatRoomById(FirestorePath.dealChats(offerId), room.id ?? '', userId),
+    ]);
+    const counts = (stored: ChatOfferModel | ChatModel | null) =>
+      (stored?.unreadMessageDetails?.[userId] ?? 0) > 0;
+    await this.clearUnreadCounts(summary, room, {
+      summary: counts(storedSummary),
+      room: counts(storedRoom),
+    });
+  }
+
+  private async clearUnreadCounts(
+    summary: ChatOfferModel | null,
+    room: ChatModel | null,
+    clears: { summary: boolean; room: boolean },
+  ): Promise<void> {
     if (!summary || !room) return;
     const userId = this.user?.identityId ?? '';
     const offerId = offerIdOf(summary);
     try {
-      const summaryCounts = summary.unreadMessageDetails;
-      if (summaryCounts && Object.hasOwn(summaryCounts, userId)) {
-        summaryCounts[userId] = 0;
+      if (clears.summary) {
+        summary.unreadMessageDetails = zeroFor(summary.unreadMessageDetails, userId);
         await this.db.updateOfferDealLastMessage(
           `${dealChatsCollection}/${offerId}`,
           summary.toUnreadMessageJson(userId),
         );
       }
-      const roomCounts = room.unreadMessageDetails;
-      if (roomCounts && Object.hasOwn(roomCounts, userId)) {
-        roomCounts[userId] = 0;
+      if (clears.room) {
+        room.unreadMessageDetails = zeroFor(room.unreadMessageDetails, userId);
         await this.db.updateOfferDealLastMessage(
           FirestorePath.dealChat(offerId, room.id ?? ''),
           room.toUnreadMessageJson(userId),

@@ -30,6 +30,19 @@ function filterType(name: string, queryProperty: string, type: string): FilterPr
   return filter;
 }
 
+/** A listing taken out of the shown pages: a draft being deleted, or deleted. */
+interface TakenOutDraft {
+  /**
+   * Its deletion is on its way: the back end still answers with it, and a search or reload
+   * showed the deleted draft again, for good.
+   */
+  isPending: boolean;
+  /** The list was loaded again since its deletion began. */
+  isReloaded: boolean;
+  /** A load since found it on its way, and left it out. */
+  isHeldBack: boolean;
+}
+
 /**
  * The signed-in user's own listings, page by page, with the filter being edited and the one
  * applied to every request. Only the answer of the latest page request is applied, so a slow
@@ -54,14 +67,7 @@ export class MyListingsViewModel extends ViewModel {
   private readonly countLoads = new LatestAnswer();
   private readonly verticalLoads = new LatestAnswer();
   /** Listings taken out of the shown pages since the first page came (drafts being deleted). */
-  private readonly removedIds = new Set<string>();
-  /**
-   * Drafts whose deletion is on its way, by whether the list was loaded again since: the back end
-   * still answers with them, and a search or reload showed the deleted draft again, for good.
-   */
-  private readonly pendingDeletes = new Map<string, boolean>();
-  /** Pending deletions that a load since found, and left out. */
-  private readonly heldBack = new Set<string>();
+  private readonly takenOut = new Map<string, TakenOutDraft>();
 
   /**
    * From page 0, ten at a time (the filter's size). The unfiltered page decides the end: a page
@@ -98,7 +104,7 @@ export class MyListingsViewModel extends ViewModel {
    */
   private async fetchPage(page: number): Promise<MyOfferModel[]> {
     const repository = this.read(myListingsProvider);
-    const back = page === 0 ? 0 : Math.ceil(this.removedIds.size / this.appliedFilters.size);
+    const back = page === 0 ? 0 : Math.ceil(this.takenOut.size / this.appliedFilters.size);
     const received: MyOfferModel[] = [];
     for (let each = Math.max(page - back, 0); each <= page; each += 1) {
       this.appliedFilters.page = each;
@@ -106,11 +112,12 @@ export class MyListingsViewModel extends ViewModel {
     }
     const shown = back === 0 ? null : new Set(this.offers.map((offer) => offer.id));
     return received.filter((offer) => {
-      if (this.pendingDeletes.has(offer.id)) {
-        this.heldBack.add(offer.id);
+      const draft = this.takenOut.get(offer.id);
+      if (draft?.isPending === true) {
+        draft.isHeldBack = true;
         return false;
       }
-      return shown === null || (!shown.has(offer.id) && !this.removedIds.has(offer.id));
+      return shown === null || (!shown.has(offer.id) && draft === undefined);
     });
   }
 
@@ -133,11 +140,10 @@ export class MyListingsViewModel extends ViewModel {
   /** Loads the first page and the count with the applied filter. */
   async getMyOffers(onlyActive: boolean): Promise<void> {
     this.onlyActive = onlyActive;
-    this.removedIds.clear();
     // Still on the back end, they would move the next pages as the shown ones do.
-    for (const id of this.pendingDeletes.keys()) {
-      this.pendingDeletes.set(id, true);
-      this.removedIds.add(id);
+    for (const [id, draft] of this.takenOut) {
+      if (draft.isPending) draft.isReloaded = true;
+      else this.takenOut.delete(id);
     }
     void this.getTotalListingCount();
     await this.list.refresh();
@@ -210,7 +216,7 @@ export class MyListingsViewModel extends ViewModel {
     this.list.items = received.filter((offer) => {
       const isKept =
         !ids.has(offer.id) &&
-        !this.removedIds.has(offer.id) &&
+        !this.takenOut.has(offer.id) &&
         (!this.onlyActive || offer.status === 'active');
       ids.add(offer.id);
       return isKept;
@@ -275,8 +281,7 @@ export class MyListingsViewModel extends ViewModel {
   removeDraftOffer(id: string): number {
     const at = this.offers.findIndex((offer) => offer.id === id);
     if (at >= 0) {
-      this.removedIds.add(id);
-      this.pendingDeletes.set(id, false);
+      this.takenOut.set(id, { isPending: true, isReloaded: false, isHeldBack: false });
       // The filter screen's count follows the list: it still counted the deleted draft.
       this.totalCount = Math.max(this.totalCount - 1, 0);
     }
@@ -293,7 +298,7 @@ export class MyListingsViewModel extends ViewModel {
    * scroll asks for the listings after them.
    */
   get hasTakenOut(): boolean {
-    return this.removedIds.size > 0;
+    return this.takenOut.size > 0;
   }
 
   /**
@@ -301,13 +306,12 @@ export class MyListingsViewModel extends ViewModel {
    * the server holds, maybe for another search or filter, where the listing has no place.
    */
   restoreOffer(offer: MyOfferModel, at: number): void {
-    const isReloaded = this.pendingDeletes.get(offer.id) === true;
-    this.pendingDeletes.delete(offer.id);
-    const wasHeldBack = this.heldBack.delete(offer.id);
-    if (!this.removedIds.delete(offer.id)) return;
-    if (isReloaded) {
+    const draft = this.takenOut.get(offer.id);
+    if (!draft) return;
+    this.takenOut.delete(offer.id);
+    if (draft.isReloaded) {
       // Left out of the list loaded since, where it belongs: asked for again in its place.
-      if (wasHeldBack)
+      if (draft.isHeldBack)
         void (this.offers.length > 0 ? this.refreshShown() : this.getMyOffers(this.onlyActive));
       return;
     }
@@ -321,8 +325,9 @@ export class MyListingsViewModel extends ViewModel {
 
   /** The back end deleted the draft. */
   draftDeleted(id: string): void {
-    this.pendingDeletes.delete(id);
-    this.heldBack.delete(id);
+    // Gone from the back end, it still moved the pages after it.
+    if (this.takenOut.has(id))
+      this.takenOut.set(id, { isPending: false, isReloaded: false, isHeldBack: false });
     // A count asked before the back end deleted it, answered since, still counted it.
     void this.getTotalListingCount(true);
   }

@@ -24,8 +24,7 @@ import {
   type ChatOfferModel,
 } from './models';
 import { LastMessageLine } from './last_message_line';
-import { UserImageWidget } from './user_image_widget';
-import { otherUserOnlineStatusViewModelProvider } from './user_status_vm';
+import { PartnerPictureSpace, WithPartnerPicture } from './partner_picture';
 import { tradingChatViewModelProvider } from './view_model';
 
 /** "/chat-list": the rooms of one offer or deal; the offer's owner can write to all partners. */
@@ -109,22 +108,6 @@ function OfferChatList({ summary }: { summary: ChatOfferModel }) {
   );
 }
 
-/** A presence dot over a picture: green while the user is online. */
-function OnlineStatusView({ identityId }: { identityId: string }) {
-  const status = useWatch(otherUserOnlineStatusViewModelProvider(identityId));
-  return (
-    <View
-      testID={status.isUserOnline ? 'presence-online' : 'presence-offline'}
-      style={[
-        styles.dot,
-        { backgroundColor: status.isUserOnline ? AppColors.brandGreen : AppColors.grey },
-      ]}
-    />
-  );
-}
-
-const pictureSize = 44;
-
 function OfferChatView({ room, summary }: { room: ChatModel; summary: ChatOfferModel }) {
   const l10n = useKorvelLocalizations();
   const isOffer = summary.isOffer === true;
@@ -151,17 +134,19 @@ function OfferChatView({ room, summary }: { room: ChatModel; summary: ChatOfferM
   const isMuted = room.isMuted === true;
   const unread = room.unreadMessageDetails?.[me] ?? 0;
   const openRoom = useOneAtATime(() => pushNamed('/chat', new ChatViewArguments(summary, room)));
-  // The partner's picture, a button of its own, lies over the row's button, not in it: a button
-  // within a button is lost to screen readers. Its place in the row is kept empty beneath it.
   return (
-    <View>
+    <WithPartnerPicture
+      partner={partner}
+      presenceOf={room.chatInitiatorDetails?.identityId ?? ''}
+      pictureStyle={styles.picture}
+    >
       <Pressable
         accessibilityRole="button"
         testID={`offer-chat-${roomId}`}
         style={styles.row}
         onPress={openRoom}
       >
-        <View style={styles.pictureSpace} />
+        <PartnerPictureSpace />
         <View style={styles.column}>
           <Text numberOfLines={1} style={styles.name} allowFontScaling={false}>
             {partner?.name ?? ''}
@@ -186,19 +171,7 @@ function OfferChatView({ room, summary }: { room: ChatModel; summary: ChatOfferM
           ) : null}
         </View>
       </Pressable>
-      <View pointerEvents="box-none" style={styles.picture}>
-        <View>
-          <UserImageWidget
-            imageUrl={partner?.imageUrl ?? ''}
-            identityId={partner?.identityId ?? ''}
-            isColorFlag
-            width={pictureSize}
-            height={pictureSize}
-          />
-          <OnlineStatusView identityId={room.chatInitiatorDetails?.identityId ?? ''} />
-        </View>
-      </View>
-    </View>
+    </WithPartnerPicture>
   );
 }
 
@@ -223,13 +196,11 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: AppColors.grey,
   },
-  pictureSpace: { width: pictureSize, height: pictureSize },
-  picture: { position: 'absolute', left: Spacing.m, top: 0, bottom: 0, justifyContent: 'center' },
+  picture: { left: Spacing.m, top: 0, bottom: 0, justifyContent: 'center' },
   column: { flex: 1 },
   name: { fontWeight: '700' },
   end: { alignItems: 'flex-end', gap: space(1) },
   time: { fontSize: FontSizes.caption, color: AppColors.secondary },
-  dot: { position: 'absolute', right: 0, bottom: 0, width: 12, height: 12, borderRadius: Radii.r6 },
   badge: {
     minWidth: 18,
     borderRadius: Radii.r9,

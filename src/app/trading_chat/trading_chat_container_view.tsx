@@ -32,7 +32,7 @@ import { chatUserProvider, dealChatsKey, dealsStreamProvider } from './chat_prov
 import { DealsRow } from './deals_row';
 import { LastMessageLine, lastMessageStyles } from './last_message_line';
 import { offerIdOf, type ChatOfferModel } from './models';
-import { UserImageWidget } from './user_image_widget';
+import { PartnerPictureSpace, WithPartnerPicture } from './partner_picture';
 import { tradingChatViewModelProvider } from './view_model';
 
 const ownController = new TabScrollController();
@@ -214,8 +214,6 @@ function ChatListView({
   );
 }
 
-const pictureSize = 44;
-
 /** One deal chat: the partner, the deal, the last message and the unread count. */
 export function ChatDealView({ chatOfferModel }: { chatOfferModel: ChatOfferModel }) {
   const ref = useWidgetRef();
@@ -231,17 +229,15 @@ export function ChatDealView({ chatOfferModel }: { chatOfferModel: ChatOfferMode
     () => (last ? <LastMessageLine message={last} me={me} /> : null),
     [last, me],
   );
-  // The partner's picture, a button of its own, lies over the row's button, not in it: a button
-  // within a button is lost to screen readers. Its place in the row is kept empty beneath it.
   return (
-    <View>
+    <WithPartnerPicture partner={partner} pictureStyle={styles.picture}>
       <Pressable
         accessibilityRole="button"
         testID={`chat-row-${offerIdOf(chatOfferModel)}`}
         onPress={() => void openDealRoom(ref, chatOfferModel, isShown)}
         style={styles.row}
       >
-        <View style={styles.pictureSpace} />
+        <PartnerPictureSpace />
         <View style={styles.rowColumn}>
           <View style={[styles.line, styles.nameLine]}>
             <Text numberOfLines={1} style={styles.name} allowFontScaling={false}>
@@ -271,16 +267,7 @@ export function ChatDealView({ chatOfferModel }: { chatOfferModel: ChatOfferMode
           </View>
         </View>
       </Pressable>
-      <View style={styles.picture}>
-        <UserImageWidget
-          imageUrl={partner?.imageUrl ?? ''}
-          identityId={partner?.identityId ?? ''}
-          isColorFlag
-          width={pictureSize}
-          height={pictureSize}
-        />
-      </View>
-    </View>
+    </WithPartnerPicture>
   );
 }
 
@@ -336,8 +323,7 @@ const styles = StyleSheet.create({
     fontSize: FontSizes.body,
   },
   row: { flexDirection: 'row', paddingHorizontal: space(4), paddingVertical: space(3) },
-  pictureSpace: { width: pictureSize, height: pictureSize },
-  picture: { position: 'absolute', left: space(4), top: space(3) },
+  picture: { left: space(4), top: space(3) },
   rowColumn: { flex: 1, marginLeft: space(3) },
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   // The time goes under a name that would keep less than half the row beside it.

@@ -1,0 +1,72 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { useWatch } from '../../core/providers';
+import { AppColors } from '../theme/colors';
+import { Radii } from '../theme/tokens';
+import type { ChatUser } from './models';
+import { UserImageWidget } from './user_image_widget';
+import { otherUserOnlineStatusViewModelProvider } from './user_status_vm';
+
+const pictureSize = 44;
+
+/** The partner picture's place in a chat list's row, kept empty under the picture. */
+export function PartnerPictureSpace() {
+  return <View style={styles.space} />;
+}
+
+/**
+ * A chat list's row with the partner's picture, and the presence dot of `presenceOf` when given,
+ * laid where `pictureStyle` puts it. The picture, a button of its own, lies over the row's button,
+ * not in it: a button within a button is lost to screen readers.
+ */
+export function WithPartnerPicture({
+  partner,
+  presenceOf,
+  pictureStyle,
+  children,
+}: {
+  partner: ChatUser | null | undefined;
+  presenceOf?: string;
+  pictureStyle: StyleProp<ViewStyle>;
+  /** The row's button, with a `PartnerPictureSpace` where the picture lies. */
+  children: ReactNode;
+}) {
+  return (
+    <View>
+      {children}
+      <View pointerEvents="box-none" style={[styles.picture, pictureStyle]}>
+        <View>
+          <UserImageWidget
+            imageUrl={partner?.imageUrl ?? ''}
+            identityId={partner?.identityId ?? ''}
+            isColorFlag
+            width={pictureSize}
+            height={pictureSize}
+          />
+          {presenceOf !== undefined ? <OnlineStatusView identityId={presenceOf} /> : null}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** A presence dot over a picture: green while the user is online. */
+function OnlineStatusView({ identityId }: { identityId: string }) {
+  const status = useWatch(otherUserOnlineStatusViewModelProvider(identityId));
+  return (
+    <View
+      testID={status.isUserOnline ? 'presence-online' : 'presence-offline'}
+      style={[
+        styles.dot,
+        { backgroundColor: status.isUserOnline ? AppColors.brandGreen : AppColors.grey },
+      ]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  space: { width: pictureSize, height: pictureSize },
+  picture: { position: 'absolute' },
+  dot: { position: 'absolute', right: 0, bottom: 0, width: 12, height: 12, borderRadius: Radii.r6 },
+});

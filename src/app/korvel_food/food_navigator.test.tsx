@@ -123,6 +123,12 @@ describe('FoodNavigator.navigate', () => {
     ['eligible', 'q', '/korvel-food/search', consumerHome],
     ['no reference', 'q', '/korvel-food/search', above('/korvel-food/search', 'q')],
     ['not eligible', '', '/korvel-food/nothing-here', consumerHome],
+    // An id of dots would stand for the path around it in the page's requests.
+    ['partner', '..', '/korvel-food/order-details', partnerHome],
+    ['eligible', '..', '/korvel-food/order-details', consumerHome],
+    ['eligible', '.', '/korvel-food/restaurant/rdetails', consumerHome],
+    ['partner', '..', '/korvel-food/vendor/payments', partnerHome],
+    ['no reference', '..', '/korvel-food/search', consumerHome],
   ])('takes %s with "%s" on %s to %j', async (user, data, route, expected) => {
     await open(user, data, route);
     await waitFor(() => expect(stack()).toEqual(expected));

@@ -5,6 +5,7 @@ import { getRootContainer, type ProviderReader } from '../../core/providers';
 import { hasRoute, pushByName, pushNamed, pushNamedAndRemoveUntil } from '../router/navigator';
 import { openLoading } from '../overlay/overlay_store';
 import { navigateToSignInScreen } from '../router/navigation_helpers';
+import { isRecordId } from '../utils/query_address';
 import { openWebpage } from '../utils/web_pages';
 import { ConsumerHomeArgs } from './consumer/home/models';
 import { RestaurantMenuViewArgs } from './consumer/cart/restaurant_menu/models';
@@ -98,6 +99,8 @@ export const FoodNavigator = {
     const consumerHomeOr = (eligibleAction: () => Opened) =>
       isEligible ? eligibleAction() : toConsumerHome();
     const opened = (closed: Opened): FoodLinkOpened => ({ closed });
+    // A link from outside names no record with such an id: its section's home instead.
+    if (!isRecordId(data)) return opened(isPartner ? toPartnerHome() : toConsumerHome());
 
     if (route.includes('rdetails')) {
       if (isPartner) return opened(toPartnerHome());

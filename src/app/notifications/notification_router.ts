@@ -13,6 +13,7 @@ import { appWebViewRoute, dealDetailsRoute } from '../router/route_names';
 import type { PlainRouteName } from '../router/route_types';
 import { KorvelLogger } from '../../core/utils/logger';
 import { LatestAnswer } from '../utils/latest_answer';
+import { isRecordId } from '../utils/query_address';
 import type { Subscribable, Unsubscribe } from '../../core/utils/stream';
 import { AppWebViewArgs } from '../web_view/public/models';
 import { FoodNavigator } from '../korvel_food/public/food_navigator';
@@ -127,14 +128,6 @@ function searchArgsOf(query: LinkQuery): Record<string, string | string[]> {
 
 /** The fixed search of premium listings that a banner's "seedvalue" link opens. */
 const premiumListingsSearch = { ff: ['feat_true'], src: 'banner', title: 'Premium Listings' };
-
-/**
- * Whether a link's id may name a record: the screens join it into request paths, where "." or
- * "..", even escaped, would stand for the path around it and reach another address.
- */
-function isRecordId(id: string): boolean {
-  return id !== '.' && id !== '..';
-}
 
 /** The id after one of the paths whose screen takes it ("/offers/details/D1"); null for others. */
 function idAfter(path: string, prefix: string): string | null {

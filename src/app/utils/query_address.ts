@@ -43,3 +43,11 @@ export function pathOf(address: string): string {
   const origin = /^[A-Za-z][A-Za-z0-9+.-]*:\/\/[^/]*/.exec(withoutQuery);
   return origin ? withoutQuery.slice(origin[0].length) || '/' : withoutQuery;
 }
+
+/**
+ * Whether a link's id may name a record: the screens join it into request paths, where "." or
+ * "..", even escaped, would stand for the path around it and reach another address.
+ */
+export function isRecordId(id: string): boolean {
+  return id !== '.' && id !== '..';
+}

@@ -1,6 +1,14 @@
-import { expect, test, type APIRequestContext, type Page, type Request } from '@playwright/test';
+import {
+  expect,
+  test,
+  type APIRequestContext,
+  type Locator,
+  type Page,
+  type Request,
+} from '@playwright/test';
 
 import { openFoodAsGuestAtParkStreet, openFoodHomeFromGate, pickOnMap } from './food_home';
+import { listOffset } from './home_feed';
 import { backend, startSignedIn } from './sign_in';
 import { holdsFor } from './waiting';
 
@@ -145,6 +153,56 @@ test('Asha finds a restaurant near her: tiles, discount, pages, filters and bann
   await expect(offer).toBeInViewport({ ratio: 0.95, timeout: 20_000 });
   await offer.click();
   await expect(heading).toBeInViewport();
+});
+
+test('back from a restaurant, the food home keeps its place in the list', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  await openFoodHomeFromGate(page);
+  const udupi = card(page, 'Udupi Dosa Corner');
+  await scrollTo(page, udupi);
+  // Where the card came to rest: the wheel's last steps may still be on their way.
+  const top = async () => Math.round((await udupi.boundingBox())?.y ?? -1);
+  let place = -1;
+  await expect.poll(async () => place === (place = await top()), { intervals: [300] }).toBe(true);
+  expect(await listOffset(feed(page))).toBeGreaterThan(0);
+  // A tap where the card lies: a locator's click would first scroll all of it into view.
+  await page.mouse.click(200, place + 40);
+  const menu = page.getByTestId('RestaurantMenuView');
+  await expect(menu).toBeVisible();
+  await menu.getByRole('button', { name: 'Back' }).click();
+  await expect(menu).toHaveCount(0);
+  await expect.poll(top).toBe(place);
+});
+
+/** How many boxes within are drawn in shades of grey. */
+const greyBoxes = (within: Locator) =>
+  within.evaluate(
+    (root) =>
+      [root, ...root.querySelectorAll('div')].filter((box) =>
+        getComputedStyle(box).filter.includes('grayscale(1)'),
+      ).length,
+  );
+
+test("an offline restaurant's picture is grey on its card and atop its menu", async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  await openFoodHomeFromGate(page);
+  const tangra = card(page, 'Tangra Wok');
+  await scrollTo(page, tangra);
+  await expect(tangra).toContainText('OFFLINE');
+  expect(await greyBoxes(tangra)).toBeGreaterThan(0);
+  expect(await greyBoxes(card(page, 'Rannaghar Bhoj'))).toBe(0);
+  await tangra.click();
+  const menu = page.getByTestId('RestaurantMenuView');
+  await expect(
+    menu.getByText('The restaurant is offline and can not receive orders'),
+  ).toBeVisible();
+  await expect.poll(() => greyBoxes(menu)).toBeGreaterThan(0);
 });
 
 test('a place no restaurant serves: the page of none without a search bar, its social buttons open "Social Share"', async ({

@@ -75,6 +75,7 @@ import { buildLoadMoreView, CircularProgressBar } from '../../../widgets/circula
 import { ErrorPageView } from '../../../widgets/error_page_view';
 import { ongoingOrderVmProvider } from './ongoing_order/ongoing_order_viewmodel';
 import { RefreshControl } from '../../../widgets/refresh_control';
+import { PausedWhileHidden } from '../../../widgets/paused_while_hidden';
 
 type Reader = Pick<ProviderReader, 'read'>;
 
@@ -486,21 +487,24 @@ function FeedList({
     [onScrollToNearby],
   );
   return (
-    <FlashList
-      ref={listRef}
-      testID="food-home-feed"
-      data={items}
-      keyExtractor={keyOf}
-      getItemType={itemTypeOf}
-      renderItem={renderItem}
-      alwaysBounceVertical
-      {...scrollRest}
-      onScroll={(event) => {
-        offsetRef.current = event.nativeEvent.contentOffset.y;
-        scrollRest.onScroll(event);
-      }}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
-    />
+    // Held still under a restaurant's menu: out of sight it lost its place and came back at the top.
+    <PausedWhileHidden>
+      <FlashList
+        ref={listRef}
+        testID="food-home-feed"
+        data={items}
+        keyExtractor={keyOf}
+        getItemType={itemTypeOf}
+        renderItem={renderItem}
+        alwaysBounceVertical
+        {...scrollRest}
+        onScroll={(event) => {
+          offsetRef.current = event.nativeEvent.contentOffset.y;
+          scrollRest.onScroll(event);
+        }}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+      />
+    </PausedWhileHidden>
   );
 }
 

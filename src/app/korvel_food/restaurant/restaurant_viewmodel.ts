@@ -391,6 +391,10 @@ export class RestaurantViewmodel extends ViewModel {
         // The name lives in the token's claims too: the next request carries the new one.
         await this.read(authFacilityProvider).currentUser?.getIdToken(true);
         saved = true;
+      } else {
+        // Refused without a profile: the step that stays must say why, as a failed save does.
+        showErrorToast(currentLocalizations()?.somethingWentWrong ?? 'Something went wrong');
+        dismissLoading();
       }
     } catch (error) {
       showErrorToast(errorText(error));

@@ -11,6 +11,7 @@ import { testAddresses } from '../http/testing';
 import { ProviderContainer } from '../../core/providers';
 import { flavorProvider } from '../../core/providers/global_providers';
 import { AuthMode, authServiceProvider, FirebaseAuthService } from './auth_service';
+import { CheckUser } from '../user/public/models';
 import { authUserViewModelProvider } from './view_model';
 import {
   resetKorvelLocalizationsForTests,
@@ -187,6 +188,30 @@ describe('AuthUserViewModel partner registration phone step', () => {
     ]);
     expect(verify).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['has an account', 200, 'User already exists'],
+    ['is new', 404, 'New User'],
+  ])(
+    'a check answered late for a number since changed, which %s, neither tells of it nor sends it a code',
+    async (_case, leftCode, message) => {
+      const { vm, platform } = setUp();
+      const verify = jest.spyOn(platform.auth, 'verifyPhoneNumber');
+      const answers: ((result: CheckUser) => void)[] = [];
+      jest
+        .spyOn(vm, 'checkIfMobileExistsOrNot')
+        .mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+      const left = vm.checkAndVerifyMobileForRestaurantRegistration('+919822222222');
+      const typed = vm.checkAndVerifyMobileForRestaurantRegistration(fresh);
+      answers[0](CheckUser.fromJson({ success: true, code: leftCode, message }));
+      await left;
+      expect([vm.error, vm.isChecking]).toEqual([null, true]);
+      answers[1](CheckUser.fromJson({ success: true, code: 404, message: 'New User' }));
+      await typed;
+      await codeSent(vm);
+      expect(verify.mock.calls.map(([phone]) => phone)).toEqual([fresh]);
+    },
+  );
 
   it('marks a new partner as a restaurant after the code', async () => {
     const { vm, recorder, container } = setUp();

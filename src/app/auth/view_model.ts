@@ -321,7 +321,11 @@ export class AuthUserViewModel extends ViewModel {
     this.isChecking = true;
     this.isRestaurantRegistration = true;
     this.notifyListeners();
+    const isCurrent = this.attempts.watch();
     const result = await this.checkIfMobileExistsOrNot(phone);
+    // The number was changed meanwhile: its check is the new number's to tell, and no code goes
+    // to the number left, or the new number's code could be refused.
+    if (!isCurrent()) return;
     this.isChecking = false;
     if (result.code === 200) {
       this.error = result.message;

@@ -76,6 +76,26 @@ describe('getAllPayoutAccounts', () => {
     expect(vm.defaultPayoutAccount?.id).toBe('b');
     expect(ids(vm.payoutAccounts)).toEqual(['b', 'a']);
   });
+
+  it('ends a load overtaken by a newer one with that one, so its caller reads the accounts', async () => {
+    const answers: ((accounts: PayoutAccount[]) => void)[] = [];
+    const vm = vmWith({
+      getAllPayoutAccounts: () => new Promise((resolve) => answers.push(resolve)),
+    });
+    // The bank step's load, then the wizard's, both on opening.
+    let olderEnded = false;
+    const older = vm.getAllPayoutAccounts().then(() => {
+      olderEnded = true;
+    });
+    void vm.getAllPayoutAccounts();
+    answers[0]([account('a')]);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(olderEnded).toBe(false);
+    answers[1]([account('a')]);
+    await older;
+    expect(ids(vm.payoutAccounts)).toEqual(['a']);
+    expect(vm.payoutAccountsStatus.kind).toBe('ready');
+  });
 });
 
 describe('the default and deletion', () => {

@@ -107,6 +107,7 @@ export class RestaurantViewmodel extends ViewModel {
   isSavingPayoutAccount = false;
   isUpdatingDefaultAccount = false;
   private readonly payoutLoads = new LatestAnswer();
+  #payoutLoad: Promise<void> = Promise.resolve();
   /**
    * The key of the last failed account add and what it sent: sent again unchanged (a retry after
    * a lost answer), it gets the account the first try made rather than a second one.
@@ -391,6 +392,10 @@ export class RestaurantViewmodel extends ViewModel {
         // The name lives in the token's claims too: the next request carries the new one.
         await this.read(authFacilityProvider).currentUser?.getIdToken(true);
         saved = true;
+      } else {
+        // Refused without a profile: the step that stays must say why, as a failed save does.
+        showErrorToast(currentLocalizations()?.somethingWentWrong ?? 'Something went wrong');
+        dismissLoading();
       }
     } catch (error) {
       showErrorToast(errorText(error));
@@ -458,9 +463,21 @@ export class RestaurantViewmodel extends ViewModel {
   /**
    * Loads the accounts: the default first, then the rest in the reply's order. The Account tab,
    * the accounts page and a change of default each load them: only the newest answer is taken,
-   * as an older one answered last named the former default again.
+   * as an older one answered last named the former default again. A load overtaken by a newer
+   * one ends with it: the bank step, whose load the wizard's overtook on opening, filled its form
+   * from the list before the answer and offered a saved account as a new one.
    */
   async getAllPayoutAccounts(): Promise<void> {
+    let load = this.#loadPayoutAccounts();
+    this.#payoutLoad = load;
+    await load;
+    while (this.#payoutLoad !== load) {
+      load = this.#payoutLoad;
+      await load;
+    }
+  }
+
+  async #loadPayoutAccounts(): Promise<void> {
     const isLatest = this.payoutLoads.take();
     this.payoutAccountsStatus = loadingStatus;
     this.notifyListeners();

@@ -228,8 +228,14 @@ export function RegisterRestaurantBankView({
     // The account's numbers, codes and names stay out of the log.
     partner.logger.log(`payout account saved: id ${saved.id}, status ${saved.accountStatus}`);
     const message = saved.failureMessage ?? '';
-    if (message === '') moveToHomeRestaurant(success, ref);
-    else setFailure(message);
+    if (message === '') {
+      moveToHomeRestaurant(success, ref);
+      return;
+    }
+    setFailure(message);
+    // The step stays: the list takes the refused account, or "UPI" kept its id and sent the UPI
+    // id as an update of the bank account, which the back end refused.
+    await partner.getAllPayoutAccounts();
   };
 
   const canSubmit = vm.isValidPayoutInputes(bankTexts.confirmAccountNumber);

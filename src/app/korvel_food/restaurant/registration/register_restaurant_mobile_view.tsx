@@ -126,6 +126,8 @@ export function RegisterRestaurantMobileView({ vm }: { vm: RestaurantViewmodel }
     const isValid = isPhoneNumber(text);
     setValidNumber(isValid);
     if (isValid) {
+      // The code typed was the former number's: left in the boxes, "Verify" sent it and was refused.
+      setCode('');
       void auth.checkAndVerifyMobileForRestaurantRegistration(StringExtension.addCountryCode(text));
     }
   };

@@ -325,6 +325,45 @@ describe('RegisterRestaurantBankView', () => {
     }
   });
 
+  it('after a refused bank account, "UPI" adds a new UPI account; "Bank" shows the refused one again', async () => {
+    const failure = 'Account could not be verified';
+    const stored: PayoutAccount[] = [];
+    const { sent } = await openBankStep({
+      methods: {
+        getAllPayoutAccounts: async () => [...stored],
+        addPayoutAccount: async (a) => {
+          sent.push(a);
+          const saved = new PayoutAccount({
+            ...a,
+            id: `fa-${a.paymentType.toLowerCase()}`,
+            accountStatus: a.paymentType === 'BANK' ? 'FAILED' : 'PROGRESS',
+            failureMessage: a.paymentType === 'BANK' ? failure : null,
+          });
+          stored.push(saved);
+          return saved;
+        },
+      },
+    });
+    await typeBank('000000000');
+    await fireEvent.press(submit());
+    await settle(100);
+    await fireEvent.press(step().getByText('UPI'));
+    await settle(100);
+    expect(within(submit()).getByText('Submit')).toBeOnTheScreen();
+    await fireEvent.press(step().getByText('Bank'));
+    await settle(100);
+    expect(bankValues()).toEqual(['000000000', '000000000', ifsc, 'Anita Ghosh']);
+    expect(step().getByText(`• ${failure}`)).toBeOnTheScreen();
+    await fireEvent.press(step().getByText('UPI'));
+    await fireEvent.changeText(step().getByLabelText('UPI ID'), 'anita@okaxis');
+    await fireEvent.press(submit());
+    await settle(100);
+    expect(sent.map((a) => [a.id, a.paymentType])).toEqual([
+      ['', 'BANK'],
+      ['', 'UPI'],
+    ]);
+  });
+
   it('adds the account once for a double tap on "Submit"', async () => {
     let answer: () => void = () => undefined;
     const sent: PayoutAccount[] = [];

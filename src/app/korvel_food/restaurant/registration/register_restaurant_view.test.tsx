@@ -273,6 +273,18 @@ describe('RegisterRestaurantView', () => {
     expect(codeInput().props.value).toBe('123');
   });
 
+  it('a changed number gets its code in empty boxes, "Verify" off until it is typed', async () => {
+    await openWizard(0);
+    await fireEvent.changeText(numberField(), '9876501234');
+    await settle(300);
+    await fireEvent.changeText(codeInput(), '123456');
+    expect(verifyDisabled()).toBe(false);
+    await fireEvent.changeText(numberField(), '9876501235');
+    await settle(300);
+    expect(codeInput().props.value).toBe('');
+    expect(verifyDisabled()).toBe(true);
+  });
+
   it('asks for one new code for a quick double tap on Resend OTP', async () => {
     await openWizard(0);
     await fireEvent.changeText(numberField(), '9876501234');

@@ -326,32 +326,43 @@ describe('the information step', () => {
     expect(nextOn()).toBe(true);
   });
 
-  it('"Next" with a failing profile update stays on the step and saves nothing', async () => {
-    const saves: unknown[] = [];
-    const step = await openInformation(
-      new RestaurantModel({
-        rid: 'u-partner',
-        name: 'Roll Point',
-        ownerName: 'Ravi Das',
-        location: place,
-      }),
-      {
-        updateUserName: async () => {
-          throw new Error('Profile service is resting');
-        },
-        updateRestaurantDetails: async (body) => {
-          saves.push(body);
-          return null;
-        },
+  it.each([
+    [
+      'failing',
+      async (): Promise<UserInfo | null> => {
+        throw new Error('Profile service is resting');
       },
-    );
-    expect(step.getByText(/Kolkata/)).toBeOnTheScreen();
-    await fireEvent.press(step.getByRole('button', { name: 'Next' }));
-    await settle(100);
-    expect(saves).toEqual([]);
-    expect(container!.read(restaurantVmProvider).currentPage).toBe(1);
-    expect(toasts.texts('error')).toEqual(['Profile service is resting']);
-  });
+      'Profile service is resting',
+    ],
+    // Answered without a profile: the step stayed without a word of why.
+    ['refused', async (): Promise<UserInfo | null> => null, 'Something went wrong'],
+  ])(
+    '"Next" with a %s profile update stays on the step, says so and saves nothing',
+    async (_case, updateUserName, message) => {
+      const saves: unknown[] = [];
+      const step = await openInformation(
+        new RestaurantModel({
+          rid: 'u-partner',
+          name: 'Roll Point',
+          ownerName: 'Ravi Das',
+          location: place,
+        }),
+        {
+          updateUserName,
+          updateRestaurantDetails: async (body) => {
+            saves.push(body);
+            return null;
+          },
+        },
+      );
+      expect(step.getByText(/Kolkata/)).toBeOnTheScreen();
+      await fireEvent.press(step.getByRole('button', { name: 'Next' }));
+      await settle(100);
+      expect(saves).toEqual([]);
+      expect(container!.read(restaurantVmProvider).currentPage).toBe(1);
+      expect(toasts.texts('error')).toEqual([message]);
+    },
+  );
 
   it('"Next", tapped twice, makes the restaurant name the profile name once, saves once and moves to the documents', async () => {
     const names: unknown[] = [];

@@ -101,3 +101,32 @@ test('an offer sent through a network drop keeps its amount and goes once, on a 
   expect(new Set(keys).size).toBe(1);
   expect(keys[0]).toMatch(/^[0-9a-f-]{36}$/);
 });
+
+test('a revision confirmed after the partner withdrew leaves the offer shown as cancelled', async ({
+  browser,
+  request,
+}) => {
+  await request.post(`${backend}/__dev/reset`, { data: {} });
+  const a = await phone(browser, '9800000003');
+  const b = await phone(browser, '9800000001');
+  await offerForNovels(b, '900');
+  await a.getByRole('tab', { name: /Notifications/ }).click();
+  await a.getByRole('button', { name: 'You have a new offer' }).first().click();
+  await expect(deal(a).getByTestId('deal-money-item')).toContainText('900');
+
+  // Meera's revise warning is open when Asha withdraws; her page follows under the warning.
+  await bar(a).getByRole('button', { name: 'Revise' }).click();
+  const warning = a.getByTestId('revise-warning');
+  await bar(b).getByRole('button', { name: 'Cancel Offer', exact: true }).click();
+  const reasons = b.getByTestId('order-rejection-reason');
+  await reasons.getByRole('radio').first().click();
+  await reasons.getByRole('button', { name: 'Submit Request' }).click();
+  await expect(deal(a).getByTestId('deal-status')).toHaveText('CANCELLED', { timeout: 15_000 });
+
+  await warning.getByRole('button', { name: 'Yes' }).click();
+  await sendAmount(a, '950');
+  await expect(a.getByText('Only an open offer can be revised')).toBeVisible();
+  await a.getByTestId('/suggest-offer').getByRole('button', { name: 'Back' }).first().click();
+  await expect(deal(a).getByTestId('deal-status')).toHaveText('CANCELLED');
+  await expect(bar(a)).toHaveCount(0);
+});

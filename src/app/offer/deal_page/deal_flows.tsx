@@ -199,14 +199,19 @@ export function rejectOfferAction(deal: DealModel): Promise<void> {
 }
 
 /** Revise: after the revisions-left warning, the offer screen with the sides as the caller sees them. */
-export async function reviseOfferAction(ctx: DealFlowContext, deal: DealModel): Promise<void> {
+export async function reviseOfferAction(ctx: DealFlowContext, tapped: DealModel): Promise<void> {
   const vm = deals(ctx);
-  const left = revisionsLeft(deal, vm.currentOffer?.updateCounter ?? null);
+  const left = revisionsLeft(tapped, vm.currentOffer?.updateCounter ?? null);
   if (left <= 0) return;
   const yes = await showDialog<boolean>((close) => (
     <ReviseWarningDialog close={close} l10n={ctx.l10n} message={ctx.l10n.dealRevisionsLeft(left)} />
   ));
   if (yes !== true) return;
+  // The deal may have been reloaded while the warning was open (the other side withdrew or
+  // answered): taking the one tapped on put that older state back on the page under the offer
+  // screen, which then offered the withdrawn offer again.
+  const held = vm.currentOffer;
+  const deal = held && held.dealRefId === tapped.dealRefId ? held : tapped;
   vm.setCurrentOffer(deal);
   const receiver = deal.callerIsReceiver === true;
   const theirs = (receiver ? deal.offeredOffers : deal.requestedOffers) ?? [];

@@ -1115,13 +1115,15 @@ export class CreateListingViewModel extends ChangeNotifier {
   /** The pin code last asked about: an answer for an older one arrives too late to count. */
   private latestPinCode: string | null = null;
 
-  async verifyPinCode(pinCode: string): Promise<void> {
+  /** True when the pin code was accepted and is still the one asked about last. */
+  async verifyPinCode(pinCode: string): Promise<boolean> {
     const pin = pinCode.trim();
     this.latestPinCode = pin;
     const valid = pin.length === 6 ? await this.repo.verifyPinCode(pin) : false;
-    if (this.latestPinCode !== pin) return;
+    if (this.latestPinCode !== pin) return false;
     this.isValidPinCode = valid;
     this.notifyListeners();
+    return valid;
   }
 
   async checkDirectBuyEligibility(userId: string): Promise<void> {

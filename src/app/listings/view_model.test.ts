@@ -868,6 +868,20 @@ describe('CreateListingViewModel', () => {
     expect([wizard.isLoading, wizard.isSyncing]).toEqual([false, false]);
   });
 
+  it('opens the draft asked for last while the load of another is still on its way', async () => {
+    const { wizard, repo } = setUp();
+    let answer: (listing: CreateListingModel) => void = () => undefined;
+    repo.getDraftListingById.mockImplementationOnce(
+      () => new Promise<CreateListingModel>((resolve) => (answer = resolve)),
+    );
+    const first = wizard.editListingOrDraftListingData(new ListingViewArgs('d-1', true));
+    const second = wizard.editListingOrDraftListingData(new ListingViewArgs('d-2', true));
+    answer(new CreateListingModel({ draftId: 'd-1', offerType: 'Item' }));
+    await Promise.all([first, second]);
+    expect(wizard.listingModel.draftId).toBe('d-2');
+    expect([wizard.isLoading, wizard.isSyncing]).toEqual([false, false]);
+  });
+
   it('makes no clone of a listing that did not load', async () => {
     jest.useFakeTimers();
     try {

@@ -948,7 +948,10 @@ export class CreateListingViewModel extends ChangeNotifier {
    */
   async editListingOrDraftListingData(args: ListingViewArgs): Promise<void> {
     this.isDraft = args.isDraftEdit;
-    if (!nonEmpty(args.offerId) || this.isLoading || this.isSyncing) return;
+    // Another listing's load still on its way gives way to this one (its late answer is dropped):
+    // refused, the wizard opened for this one filled with the other, and its edits were saved there.
+    const isBusy = this.editLoad.kind !== 'loading' && (this.isLoading || this.isSyncing);
+    if (!nonEmpty(args.offerId) || isBusy) return;
     const lastFailed = this.editLoad.kind === 'failed';
     if (args.isDraftEdit) {
       if (lastFailed || args.offerId !== this.listingModel.draftId) {

@@ -712,6 +712,30 @@ describe('CreateListingViewModel', () => {
     },
   );
 
+  it('opens another draft while the listing left is still being published', async () => {
+    const { wizard, repo } = setUp();
+    wizard.listingModel.offerType = 'Item';
+    wizard.listingModel.draftId = 'd-1';
+    let answer: (payload: { offerId: string }) => void = () => undefined;
+    repo.createItemListing.mockImplementationOnce(
+      () => new Promise((resolve) => (answer = resolve)),
+    );
+    const submitted = wizard.listingModel;
+    const first = wizard.createOrUpdateListing();
+    await wizard.editListingOrDraftListingData(new ListingViewArgs('d-2', true));
+    answer({ offerId: 'l-new' });
+    await first;
+    expect([wizard.listingModel.draftId, wizard.listingModel.offerId, wizard.response]).toEqual([
+      'd-2',
+      null,
+      null,
+    ]);
+    expect([submitted.offerId, repo.deleteDraftListingById.mock.calls]).toEqual([
+      'l-new',
+      [['d-1']],
+    ]);
+  });
+
   it('keeps the input and the error of a failed submit', async () => {
     const { wizard, repo } = setUp();
     wizard.listingModel.title = 'Tripod';

@@ -895,8 +895,9 @@ export class CreateListingViewModel extends ChangeNotifier {
     this.error = null;
     this.status = loadingStatus;
     this.notifyListeners();
+    this.submitting.add(listing);
     try {
-      const payload = await call();
+      const payload = await call().finally(() => this.submitting.delete(listing));
       if (!isCurrent()) {
         const offerId = isJsonMap(payload) ? payload.offerId : undefined;
         if (typeof offerId === 'string') listing.offerId = offerId;
@@ -948,10 +949,10 @@ export class CreateListingViewModel extends ChangeNotifier {
    */
   async editListingOrDraftListingData(args: ListingViewArgs): Promise<void> {
     this.isDraft = args.isDraftEdit;
-    // Another listing's load still on its way gives way to this one (its late answer is dropped):
-    // refused, the wizard opened for this one filled with the other, and its edits were saved there.
-    const isBusy = this.editLoad.kind !== 'loading' && (this.isLoading || this.isSyncing);
-    if (!nonEmpty(args.offerId) || isBusy) return;
+    // A load or a submit of another listing still on its way gives way to this one (a late load
+    // is dropped, a late submit kept by its own listing): refused, the wizard opened for this one
+    // filled with the other, and its edits were saved there.
+    if (!nonEmpty(args.offerId)) return;
     const lastFailed = this.editLoad.kind === 'failed';
     if (args.isDraftEdit) {
       if (lastFailed || args.offerId !== this.listingModel.draftId) {
@@ -995,8 +996,14 @@ export class CreateListingViewModel extends ChangeNotifier {
     }, true);
   }
 
+  /** The listings whose submit is on its way. */
+  private readonly submitting = new Set<CreateListingModel>();
+
   private async load(fetch: () => Promise<CreateListingModel>, keepsError: boolean): Promise<void> {
     const isLatest = this.editLoads.take();
+    // A listing still being submitted keeps its ids: its answer and its draft's deletion are its
+    // own, and the id asked for here would have had the draft opened deleted.
+    if (this.submitting.has(this.listingModel)) this.listingModel = new CreateListingModel();
     try {
       const pending = fetch();
       this.status = loadingStatus;

@@ -163,6 +163,21 @@ describe('BasicProductInfoView', () => {
     expect(screen.getByRole('radio', { name: '7 Days' })).toBeChecked();
   });
 
+  it('keeps the pin code typed last when an earlier check answers late', async () => {
+    const wizard = await openStep();
+    const repo = container.read(createListingRepoProvider);
+    const answers = new Map<string, (valid: boolean) => void>();
+    repo.verifyPinCode = (pin: string) => new Promise((resolve) => answers.set(pin, resolve));
+    const pin = screen.getByTestId('item_view_pin_code_key');
+    await fireEvent.changeText(pin, '700012');
+    await fireEvent.changeText(pin, '70001');
+    await fireEvent.changeText(pin, '700018');
+    await act(async () => answers.get('700018')!(true));
+    await act(async () => answers.get('700012')!(true));
+    await fireEvent.press(screen.getByText('Next'));
+    expect(wizard.listingModel.location?.zip).toBe('700018');
+  });
+
   it('lets a direct-buy seller without an address on once one is added', async () => {
     const wizard = await openStep(() => undefined, true);
     expect(wizard.isValidPinCode).toBe(false);

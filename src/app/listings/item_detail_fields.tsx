@@ -619,9 +619,10 @@ export function PinCodeWidget({
   const change = async (text: string) => {
     onChange(text);
     const pin = text.trim();
-    // A pin cut short is no longer the confirmed one: the check says so without asking.
-    await viewModel.verifyPinCode(pin);
-    if (!viewModel.isValidPinCode) return;
+    // A pin cut short is no longer the confirmed one: the check says so without asking. A check
+    // answered after a newer pin was typed is not this field's: it put the older pin code into
+    // the listing over the one shown as confirmed.
+    if (!(await viewModel.verifyPinCode(pin))) return;
     later(debouncer, 'pinCode', viewModel, () => {
       viewModel.listingModel.location = locationOfZip(pin);
     });

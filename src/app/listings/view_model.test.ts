@@ -712,6 +712,30 @@ describe('CreateListingViewModel', () => {
     },
   );
 
+  it('opens another draft while the listing left is still being published', async () => {
+    const { wizard, repo } = setUp();
+    wizard.listingModel.offerType = 'Item';
+    wizard.listingModel.draftId = 'd-1';
+    let answer: (payload: { offerId: string }) => void = () => undefined;
+    repo.createItemListing.mockImplementationOnce(
+      () => new Promise((resolve) => (answer = resolve)),
+    );
+    const submitted = wizard.listingModel;
+    const first = wizard.createOrUpdateListing();
+    await wizard.editListingOrDraftListingData(new ListingViewArgs('d-2', true));
+    answer({ offerId: 'l-new' });
+    await first;
+    expect([wizard.listingModel.draftId, wizard.listingModel.offerId, wizard.response]).toEqual([
+      'd-2',
+      null,
+      null,
+    ]);
+    expect([submitted.offerId, repo.deleteDraftListingById.mock.calls]).toEqual([
+      'l-new',
+      [['d-1']],
+    ]);
+  });
+
   it('keeps the input and the error of a failed submit', async () => {
     const { wizard, repo } = setUp();
     wizard.listingModel.title = 'Tripod';
@@ -865,6 +889,20 @@ describe('CreateListingViewModel', () => {
     await first;
     expect(wizard.listingModel.offerId).toBe(next);
     expect(media.images.map((i) => i.id)).toEqual(next === null ? [] : ['i1', 'i2']);
+    expect([wizard.isLoading, wizard.isSyncing]).toEqual([false, false]);
+  });
+
+  it('opens the draft asked for last while the load of another is still on its way', async () => {
+    const { wizard, repo } = setUp();
+    let answer: (listing: CreateListingModel) => void = () => undefined;
+    repo.getDraftListingById.mockImplementationOnce(
+      () => new Promise<CreateListingModel>((resolve) => (answer = resolve)),
+    );
+    const first = wizard.editListingOrDraftListingData(new ListingViewArgs('d-1', true));
+    const second = wizard.editListingOrDraftListingData(new ListingViewArgs('d-2', true));
+    answer(new CreateListingModel({ draftId: 'd-1', offerType: 'Item' }));
+    await Promise.all([first, second]);
+    expect(wizard.listingModel.draftId).toBe('d-2');
     expect([wizard.isLoading, wizard.isSyncing]).toEqual([false, false]);
   });
 

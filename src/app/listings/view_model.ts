@@ -895,8 +895,9 @@ export class CreateListingViewModel extends ChangeNotifier {
     this.error = null;
     this.status = loadingStatus;
     this.notifyListeners();
+    this.submitting.add(listing);
     try {
-      const payload = await call();
+      const payload = await call().finally(() => this.submitting.delete(listing));
       if (!isCurrent()) {
         const offerId = isJsonMap(payload) ? payload.offerId : undefined;
         if (typeof offerId === 'string') listing.offerId = offerId;
@@ -948,7 +949,10 @@ export class CreateListingViewModel extends ChangeNotifier {
    */
   async editListingOrDraftListingData(args: ListingViewArgs): Promise<void> {
     this.isDraft = args.isDraftEdit;
-    if (!nonEmpty(args.offerId) || this.isLoading || this.isSyncing) return;
+    // A load or a submit of another listing still on its way gives way to this one (a late load
+    // is dropped, a late submit kept by its own listing): refused, the wizard opened for this one
+    // filled with the other, and its edits were saved there.
+    if (!nonEmpty(args.offerId)) return;
     const lastFailed = this.editLoad.kind === 'failed';
     if (args.isDraftEdit) {
       if (lastFailed || args.offerId !== this.listingModel.draftId) {
@@ -992,8 +996,14 @@ export class CreateListingViewModel extends ChangeNotifier {
     }, true);
   }
 
+  /** The listings whose submit is on its way. */
+  private readonly submitting = new Set<CreateListingModel>();
+
   private async load(fetch: () => Promise<CreateListingModel>, keepsError: boolean): Promise<void> {
     const isLatest = this.editLoads.take();
+    // A listing still being submitted keeps its ids: its answer and its draft's deletion are its
+    // own, and the id asked for here would have had the draft opened deleted.
+    if (this.submitting.has(this.listingModel)) this.listingModel = new CreateListingModel();
     try {
       const pending = fetch();
       this.status = loadingStatus;
@@ -1115,13 +1125,15 @@ export class CreateListingViewModel extends ChangeNotifier {
   /** The pin code last asked about: an answer for an older one arrives too late to count. */
   private latestPinCode: string | null = null;
 
-  async verifyPinCode(pinCode: string): Promise<void> {
+  /** True when the pin code was accepted and is still the one asked about last. */
+  async verifyPinCode(pinCode: string): Promise<boolean> {
     const pin = pinCode.trim();
     this.latestPinCode = pin;
     const valid = pin.length === 6 ? await this.repo.verifyPinCode(pin) : false;
-    if (this.latestPinCode !== pin) return;
+    if (this.latestPinCode !== pin) return false;
     this.isValidPinCode = valid;
     this.notifyListeners();
+    return valid;
   }
 
   async checkDirectBuyEligibility(userId: string): Promise<void> {

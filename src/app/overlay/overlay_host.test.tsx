@@ -19,7 +19,7 @@ import { closeTopOnEscape, closeWhenPageLeaves } from './overlay_host';
 import { closeTopOnBrowserBack, getState } from './overlay_store';
 import { renderOverlayHost } from '../../test_utils/overlay_host';
 import { ProviderContainer } from '../../core/providers';
-import { pushByName } from '../router/navigator';
+import { pop, popUntil, pushByName } from '../router/navigator';
 import { navigatorPages, pageUnderTest, renderOnNavigator } from '../router/navigator_testing';
 import { insideAccessibleElement } from '../../test_utils/accessibility';
 
@@ -323,6 +323,70 @@ describe('dialogs and sheets', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
     await letOverlaysSettle();
     await expect(sheet).resolves.toBe('confirmed');
+  });
+
+  describe('a page the app takes away', () => {
+    it.each<[string, boolean, () => void]>([
+      ['a pop', false, () => pop()],
+      ['a replacement', false, () => void pushByName.pushReplacementNamed('/home')],
+      ['a reset', false, () => void pushByName.pushNamedAndRemoveUntil('/home', () => false)],
+      ['a pop of several pages', true, () => popUntil((name) => name === pageUnderTest)],
+      ['a reset', true, () => void pushByName.pushNamedAndRemoveUntil('/home', () => false)],
+    ])('closes its sheet after %s (under a page pushed over it: %s)', async (_, covered, move) => {
+      await renderOnNavigator(<Text>page</Text>, new ProviderContainer(), ['/form', '/home']);
+      await act(async () => {
+        void pushByName.pushNamed('/form');
+      });
+      const [sheet] = await open(() =>
+        showBottomSheet<string>((close) => <ConfirmBody close={close} />),
+      );
+      if (covered) {
+        await act(async () => {
+          void pushByName.pushNamed('/form');
+        });
+      }
+      await act(async () => move());
+      await letOverlaysSettle();
+      // Left open, it stayed over the page that came, and acted for the one that had gone.
+      expect(screen.queryByRole('button', { name: 'Confirm' })).toBeNull();
+      await expect(sheet).resolves.toBeUndefined();
+    });
+
+    it('keeps a sheet that pops its page with the value it closes with, and a prompt opened after the move', async () => {
+      await renderOnNavigator(<Text>page</Text>, new ProviderContainer(), ['/form', '/thanks']);
+      await act(async () => {
+        void pushByName.pushNamed('/form');
+      });
+      const [sheet] = await open(() =>
+        showBottomSheet<string>((close) => (
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => {
+              pop();
+              close('picked');
+            }}
+          >
+            <Text>Pick</Text>
+          </Pressable>
+        )),
+      );
+      await fireEvent.press(screen.getByRole('button', { name: 'Pick' }));
+      await letOverlaysSettle();
+      await expect(sheet).resolves.toBe('picked');
+
+      // The thank-you page goes back to the page below and asks for a rating over it.
+      await act(async () => {
+        void pushByName.pushNamed('/thanks');
+      });
+      const [prompt] = await open(async () => {
+        popUntil((name) => name === pageUnderTest);
+        return showDialog<string>((close) => <ConfirmBody close={close} />);
+      });
+      expect(navigatorPages().map((page) => page.name)).toEqual([pageUnderTest]);
+      await fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+      await letOverlaysSettle();
+      await expect(prompt).resolves.toBe('confirmed');
+    });
   });
 
   describe("the browser's back", () => {

@@ -369,11 +369,22 @@ export function OverlayHost({ children, toastConfig }: OverlayHostProps) {
     for (const id of pages.keys()) if (!open.has(id)) pages.delete(id);
     for (const id of open) if (!pages.has(id)) pages.set(id, pageOnTop(navigatorKey));
   }, [pages, state.modals]);
-  const stack = useSyncExternalStore(subscribeToStack, stackSnapshot, stackSnapshot).split('\n');
+  const stackKey = useSyncExternalStore(subscribeToStack, stackSnapshot, stackSnapshot);
+  const stack = stackKey.split('\n');
   const isCovered = (id: number) => {
     const page = pages.get(id);
     return page !== undefined && page !== stack.at(-1) && stack.includes(page);
   };
+  // The app took the page away (a pop, a reset): left open, they stayed over the page that came,
+  // acting for the one that had gone. One that should stay opens after the move, over the new page.
+  useEffect(() => {
+    if (stackKey === '') return;
+    const present = new Set(stackKey.split('\n'));
+    for (const id of openModalIds()) {
+      const page = pages.get(id);
+      if (page !== undefined && !present.has(page)) closeModal(id, undefined);
+    }
+  }, [pages, stackKey]);
 
   const page = useRef<HostInstance | null>(null);
   const hasModal = state.modals.some((modal) => !isCovered(modal.id));

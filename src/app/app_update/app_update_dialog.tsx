@@ -64,7 +64,7 @@ export function showAppUpdateDialog(vm: AppUpdateViewModel): Promise<void> {
         </View>
       </View>
     ),
-    { barrierDismissible: false },
+    { barrierDismissible: false, isAppWide: true },
   ).then(() => undefined);
 }
 

@@ -22,6 +22,11 @@ export interface ModalOptions {
   barrierDismissible?: boolean;
   /** What assistive technology reads for the barrier; without one it is not announced. */
   barrierLabel?: string;
+  /**
+   * About the app rather than the page under it (the update prompt): it stays over every page the
+   * app or the user opens or takes away, until it is closed.
+   */
+  isAppWide?: boolean;
 }
 
 /**
@@ -39,6 +44,8 @@ export function showDialog<R>(
     options?.barrierDismissible ?? true,
     undefined,
     options?.barrierLabel,
+    undefined,
+    options?.isAppWide,
   );
 }
 

@@ -352,6 +352,29 @@ describe('dialogs and sheets', () => {
       await expect(sheet).resolves.toBeUndefined();
     });
 
+    it('keeps a dialog about the app over the pages pushed over its page and those that replace it', async () => {
+      await renderOnNavigator(<Text>page</Text>, new ProviderContainer(), ['/form', '/home']);
+      const [prompt] = await open(() =>
+        showDialog<string>((close) => <ConfirmBody close={close} />, {
+          barrierDismissible: false,
+          isAppWide: true,
+        }),
+      );
+      await act(async () => {
+        void pushByName.pushNamed('/form');
+      });
+      await letOverlaysSettle();
+      // A forced update must not go behind a page a link or a notification opens.
+      expect(screen.getByRole('button', { name: 'Confirm' })).toBeOnTheScreen();
+      await act(async () => {
+        void pushByName.pushNamedAndRemoveUntil('/home', () => false);
+      });
+      await letOverlaysSettle();
+      await fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+      await letOverlaysSettle();
+      await expect(prompt).resolves.toBe('confirmed');
+    });
+
     it('keeps a sheet that pops its page with the value it closes with, and a prompt opened after the move', async () => {
       await renderOnNavigator(<Text>page</Text>, new ProviderContainer(), ['/form', '/thanks']);
       await act(async () => {

@@ -367,7 +367,10 @@ export function OverlayHost({ children, toastConfig }: OverlayHostProps) {
   useEffect(() => {
     const open = new Set(state.modals.map((modal) => modal.id));
     for (const id of pages.keys()) if (!open.has(id)) pages.delete(id);
-    for (const id of open) if (!pages.has(id)) pages.set(id, pageOnTop(navigatorKey));
+    for (const modal of state.modals) {
+      if (pages.has(modal.id)) continue;
+      pages.set(modal.id, modal.isAppWide === true ? undefined : pageOnTop(navigatorKey));
+    }
   }, [pages, state.modals]);
   const stackKey = useSyncExternalStore(subscribeToStack, stackSnapshot, stackSnapshot);
   const stack = stackKey.split('\n');

@@ -29,6 +29,8 @@ export interface ModalEntry {
   barrierLabel?: string;
   /** What the browser's back closes it with (on a phone, the content answers the key itself). */
   backResult?: unknown;
+  /** About the app rather than a page: no page pushed over it or taken away covers or closes it. */
+  isAppWide?: boolean;
   /** Closed, playing its exit; the host removes it when that has finished. */
   isClosing: boolean;
   close: CloseOverlay<unknown>;
@@ -120,6 +122,7 @@ export function openModal<R>(
   snapPoints?: SnapPoints,
   barrierLabel?: string,
   backResult?: R,
+  isAppWide?: boolean,
 ): Promise<R | undefined> {
   if (!hasHost()) return Promise.resolve(undefined);
   return new Promise<R | undefined>((resolve) => {
@@ -137,6 +140,7 @@ export function openModal<R>(
       snapPoints,
       barrierLabel,
       backResult,
+      isAppWide,
       isClosing: false,
       close,
     };

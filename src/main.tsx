@@ -77,6 +77,7 @@ function runMainApp(
       prefetchLandingPage({
         isSignedIn: new AuthUser(platform.auth.currentUser).isLoggedIn,
         isOnBoardingComplete: preferences.isOnBoardingComplete(),
+        isRestaurantUser: preferences.getIsRestaurantUser(),
       }),
     () => undefined,
   );

@@ -47,6 +47,7 @@ import { navigatorKey } from './router/navigator';
 import { RoutePlaceholderView } from './router/route_placeholder_view';
 import { loginRoute } from './router/route_names';
 import { authRoutes } from './router/routes/auth';
+import { homeRoutes } from './router/routes/home';
 import { setKorvelLanguage } from './localization/korvel_localizations_store';
 import { textsThatScale } from '../test_utils/text_scale';
 
@@ -387,16 +388,37 @@ describe('the link that launched the app', () => {
 });
 
 describe("the landing's first page, fetched at the splash's end", () => {
-  it('is sign-in for a returning signed-out visitor only: a first visit and a signed-in user leave it alone', () => {
-    const load = jest
+  type Visitor = { isSignedIn: boolean; isOnBoardingComplete: boolean; partner?: boolean };
+  const visitors: [string, ('login' | 'home')[], Visitor][] = [
+    ['a first visit', [], { isSignedIn: false, isOnBoardingComplete: false }],
+    [
+      'a returning signed-out visitor',
+      ['login'],
+      { isSignedIn: false, isOnBoardingComplete: true },
+    ],
+    ['a signed-in user', ['home'], { isSignedIn: true, isOnBoardingComplete: true }],
+    ['a signed-in partner', [], { isSignedIn: true, isOnBoardingComplete: true, partner: true }],
+  ];
+  it.each(visitors)('for %s fetches %j', (_, fetched, visitor) => {
+    const login = jest
       .spyOn(authRoutes[loginRoute].screen, 'load')
       .mockImplementation(() => Promise.resolve());
-    prefetchLandingPage({ isSignedIn: false, isOnBoardingComplete: false });
-    prefetchLandingPage({ isSignedIn: true, isOnBoardingComplete: true });
-    expect(load).not.toHaveBeenCalled();
-
-    prefetchLandingPage({ isSignedIn: false, isOnBoardingComplete: true });
-    expect(load).toHaveBeenCalledTimes(1);
-    load.mockRestore();
+    const home = jest
+      .spyOn(homeRoutes['/home-page'].screen, 'load')
+      .mockImplementation(() => Promise.resolve());
+    try {
+      prefetchLandingPage({
+        isSignedIn: visitor.isSignedIn,
+        isOnBoardingComplete: visitor.isOnBoardingComplete,
+        isRestaurantUser: visitor.partner ?? false,
+      });
+      expect({ login: login.mock.calls.length, home: home.mock.calls.length }).toEqual({
+        login: fetched.includes('login') ? 1 : 0,
+        home: fetched.includes('home') ? 1 : 0,
+      });
+    } finally {
+      login.mockRestore();
+      home.mockRestore();
+    }
   });
 });

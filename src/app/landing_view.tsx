@@ -16,6 +16,7 @@ import { flavorProvider } from '../core/providers/global_providers';
 import { lazyScreenComponent } from './router/lazy_screen_view';
 import { loginRoute } from './router/route_names';
 import { authRoutes } from './router/routes/auth';
+import { homeRoutes } from './router/routes/home';
 import { SignedInLanding } from './landing_signed_in';
 import { AppColors } from './theme/colors';
 import { MaterialIcons } from './theme/material_icons';
@@ -25,6 +26,7 @@ import { afterFrame, whenIdle } from '../core/utils/scheduler';
 
 // The route table's own loader: each dynamic import carries the list of every chunk it fetches.
 const loginScreen = authRoutes[loginRoute].screen;
+const homeScreen = homeRoutes['/home-page'].screen;
 
 /** The screens the landing shows in place of itself. */
 const landingScreens: {
@@ -38,18 +40,24 @@ const landingScreens: {
 };
 
 /**
- * Fetches the sign-in page a returning signed-out visitor's landing shows first, once the start-up
- * knows it will; a first visit's onboarding and a signed-in user's lounge need no fetch.
+ * Fetches the page a returning visitor's landing shows first, once the start-up knows it: the
+ * sign-in page for a signed-out visitor, the marketplace home behind a signed-in user's lounge (a
+ * partner's lounge opens the partner home instead). A first visit's onboarding needs no fetch.
+ * The home's many files are asked for from here rather than from the lounge's effects: an
+ * inspector copies the stack that asks into each request, and React's effects run deep.
  */
 export function prefetchLandingPage({
   isSignedIn,
   isOnBoardingComplete,
+  isRestaurantUser,
 }: {
   isSignedIn: boolean;
   isOnBoardingComplete: boolean;
+  isRestaurantUser: boolean;
 }): void {
   // A failed fetch is tried again when the page shows.
   if (!isSignedIn && isOnBoardingComplete) void loginScreen.load();
+  if (isSignedIn && !isRestaurantUser) void homeScreen.load();
 }
 
 /** The device services the landing starts; their features replace these least forms. */

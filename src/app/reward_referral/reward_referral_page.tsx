@@ -381,7 +381,12 @@ export function LatestRedeemGiftVoucherCard({
   const band = voucherBand(voucher, l10n);
   const validity = voucherValidity(voucher, l10n);
   return (
-    <Pressable onPress={onTap} style={styles.voucher} testID="latest-voucher">
+    <Pressable
+      accessibilityRole="button"
+      onPress={onTap}
+      style={styles.voucher}
+      testID="latest-voucher"
+    >
       <CacheImage
         address={voucher.imageUrls?.i620x515 ?? ''}
         fit="cover"

@@ -144,6 +144,7 @@ test("from the keyboard a dish's ADD and its stepper keep the focus through each
     ['Enter', '+', '2'],
     ['Shift+Tab', '-', '2'],
     ['Enter', '-', '1'],
+    ['Enter', 'ADD', 'ADD'],
   ]) {
     await page.keyboard.press(key);
     await expect(pill).toContainText(quantity);

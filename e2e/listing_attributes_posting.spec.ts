@@ -97,6 +97,22 @@ test('a seller picks the attributes of a draft, publishes it, previews and share
   expect(drafts.payload).not.toContain('d-fixture-phone');
 });
 
+test("Enter in a feature's name goes on to its value, and Enter there adds the feature", async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request, '9800000003');
+  const step = await openPhoneDraftFeaturesChosen(page);
+  await step.getByLabel('Enter new feature name').fill('Warranty');
+  await page.keyboard.press('Enter');
+  const value = step.getByLabel('Enter new feature value');
+  await expect(value).toBeFocused();
+  await value.pressSequentially('6 months');
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('Feature added successfully!')).toBeVisible();
+  await expect(value).toHaveValue('');
+});
+
 test('a long feature of the seller’s own is kept within what the draft can store', async ({
   page,
   request,

@@ -183,6 +183,17 @@ test('offline, the pin check leaves Next disabled and the draft is saved on reco
   await expect(details.getByText('No Internet Connection')).toHaveCount(0, { timeout: 15_000 });
 });
 
+test('Tab goes from the category, a button that opens its picker, straight on to the title', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  const details = await openItemDetails(page);
+  await details.getByRole('button', { name: 'Category', exact: true }).focus();
+  await page.keyboard.press('Tab');
+  await expect(details.getByLabel('Title', { exact: true })).toBeFocused();
+});
+
 test('the description field grows with the lines typed, and shrinks back as they go', async ({
   page,
   request,

@@ -144,10 +144,36 @@ test("from the keyboard a dish's ADD and its stepper keep the focus through each
     ['Enter', '+', '2'],
     ['Shift+Tab', '-', '2'],
     ['Enter', '-', '1'],
+    ['Enter', 'ADD', 'ADD'],
   ]) {
     await page.keyboard.press(key);
     await expect(pill).toContainText(quantity);
     await expect(card.getByRole('button', { name: part, exact: true })).toBeFocused();
+  }
+});
+
+test('the arrow keys move the dish filter along All, Veg and Non Veg, round from the last', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  const menu = await openFromPush(page, request, 'r-sonar', 'Sonar Tori is open');
+  const all = menu.getByRole('radio', { name: 'All', exact: true });
+  await expect(async () => {
+    await all.focus();
+    await expect(all).toBeFocused({ timeout: 200 });
+  }).toPass();
+  for (const [key, name, fish] of [
+    ['ArrowRight', 'Veg', 0],
+    ['ArrowDown', 'Non Veg', 1],
+    ['ArrowRight', 'All', 1],
+    ['ArrowLeft', 'Non Veg', 1],
+  ] as const) {
+    await page.keyboard.press(key);
+    const radio = menu.getByRole('radio', { name, exact: true });
+    await expect(radio).toBeFocused();
+    await expect(radio).toBeChecked();
+    await expect(dishCard(page, 'Bhetki Fish Fry')).toHaveCount(fish);
   }
 });
 

@@ -83,6 +83,23 @@ test('the arrow keys move the choice along the suggested prices, round from the 
   }
 });
 
+test('Enter in the amount sends the offer as its button does, and only a valid amount', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  await offerOnNovels(page);
+  const amount = offerScreen(page).getByLabel('Your offer amount');
+  const consent = page.getByTestId('share_mobile_dialog');
+  await amount.fill('500');
+  await amount.press('Enter');
+  await expect(offerScreen(page).getByText(/Your offer should be greater/)).toBeVisible();
+  await expect(consent).toHaveCount(0);
+  await amount.fill('1000');
+  await amount.press('Enter');
+  await expect(consent.getByRole('button', { name: 'Send Offer' })).toBeVisible();
+});
+
 test('an exchange picks another own listing and names who pays the difference', async ({
   page,
   request,

@@ -104,6 +104,20 @@ test('the wallet shows the coins, the latest voucher, the history and the questi
   );
 });
 
+test("the coin cards' row, a Tab stop of the browser's for its arrow keys, is a list of the cards", async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  const wallet = await openWallet(page);
+  const carousel = wallet.getByTestId('coin-carousel');
+  await expect(carousel.getByRole('listitem')).toHaveCount(3);
+  await wallet.getByRole('button', { name: 'Back' }).focus();
+  await page.keyboard.press('Tab');
+  await expect(carousel).toBeFocused();
+  await expect(carousel).toHaveRole('list');
+});
+
 test('offline, the history keeps its rows and loads again on reconnect', async ({
   page,
   request,

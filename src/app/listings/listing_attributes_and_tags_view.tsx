@@ -251,6 +251,9 @@ export function BuildAddFeatureView() {
         inputFormatters={featureNameFormatters}
         validator={(typed) => featureNameError(l10n, typed, tags)}
         errorStyle={styles.errorText}
+        // One line each: the return key (Enter in the browser) goes on to the value, then adds.
+        textInputAction="next"
+        onEditingComplete={() => valueField.current?.focus()}
       />
       <CustomMatTextFrom
         ref={valueField}
@@ -261,6 +264,8 @@ export function BuildAddFeatureView() {
         inputFormatters={featureValueFormatters}
         validator={(typed) => featureValueError(l10n, name, typed)}
         errorStyle={styles.errorText}
+        textInputAction="done"
+        onEditingComplete={add}
       />
       <View style={styles.addRow}>
         <CustomizedAddButton

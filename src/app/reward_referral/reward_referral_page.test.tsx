@@ -264,7 +264,7 @@ describe('a quick double tap on the wallet page', () => {
   it.each<[string, () => ReturnType<typeof screen.getByText>, string]>([
     ['"Redeem Your Coins"', () => screen.getByText('Redeem Your Coins'), 'catalogue'],
     ['"View All"', () => screen.getByText('View All'), 'my vouchers'],
-    ['the latest voucher', () => screen.getByTestId('latest-voucher'), 'voucher'],
+    ['the latest voucher', () => screen.getByRole('button', { name: /^Brand 1/ }), 'voucher'],
     ['"Show all"', () => screen.getByText('Show all'), 'history'],
   ])('on %s opens its page once', async (_, find, page) => {
     await openWallet(full);

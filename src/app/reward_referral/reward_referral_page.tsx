@@ -269,8 +269,11 @@ function CoinCarousel({ wallet }: { wallet: RewardReferralViewModel }) {
   const { width } = useWindowDimensions();
   const cardWidth = width * 0.4;
   return (
+    // The browser gives the scrolled row a Tab stop of its own, for its arrow keys: a list, named
+    // by its cards, is what a screen reader then tells.
     <FlatList
       horizontal
+      role="list"
       testID="coin-carousel"
       style={styles.carousel}
       data={walletCards(wallet.walletDetails, l10n)}
@@ -278,7 +281,10 @@ function CoinCarousel({ wallet }: { wallet: RewardReferralViewModel }) {
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.carouselContent}
       renderItem={({ item }) => (
-        <View style={[styles.walletCard, { width: cardWidth, minHeight: cardWidth * 0.9 }]}>
+        <View
+          role="listitem"
+          style={[styles.walletCard, { width: cardWidth, minHeight: cardWidth * 0.9 }]}
+        >
           <AppText text={item.title} fontWeight={600} color={AppColors.white} />
           <View style={styles.amountLine}>
             <KorvelCoin size={20} />
@@ -381,7 +387,12 @@ export function LatestRedeemGiftVoucherCard({
   const band = voucherBand(voucher, l10n);
   const validity = voucherValidity(voucher, l10n);
   return (
-    <Pressable onPress={onTap} style={styles.voucher} testID="latest-voucher">
+    <Pressable
+      accessibilityRole="button"
+      onPress={onTap}
+      style={styles.voucher}
+      testID="latest-voucher"
+    >
       <CacheImage
         address={voucher.imageUrls?.i620x515 ?? ''}
         fit="cover"

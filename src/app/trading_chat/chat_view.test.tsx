@@ -54,6 +54,21 @@ beforeAll(() => setKorvelLanguage('en'));
 
 describe('ChatTextMessageView', () => {
   it.each([
+    ['a plain text', 'HTML', undefined, false],
+    ['a listing', 'OFFER', 'button', true],
+    ['a file', 'FILE', 'button', true],
+  ])(
+    '%s is a button and a Tab stop only when its tap opens something',
+    async (_, type, role, stop) => {
+      await renderTile(message({ messageType: type, messageBody: 'hello.pdf' }));
+      const bubble = screen.getByTestId('chat-text-bubble');
+      expect([bubble.props.role ?? bubble.props.accessibilityRole, bubble.props.focusable]).toEqual(
+        [role, stop],
+      );
+    },
+  );
+
+  it.each([
     [149, false],
     [150, false],
     [151, true],

@@ -185,6 +185,8 @@ export function ChatTextMessageView({
   ]);
   const isFile = message.messageType === 'FILE';
   const isOffer = message.messageType === 'OFFER';
+  // The kinds whose tap opens something: the listing, the file or the video.
+  const acts = isOffer || isFile || message.messageType === 'VIDEO';
   const linkStyle: TextStyle = isFile ? styles.text : styles.link;
   const { width: w } = textSize(screenWidth, text, textFontSize, message);
   const contentWidth = isOffer ? screenWidth / 2 : w + 4;
@@ -197,7 +199,15 @@ export function ChatTextMessageView({
   const follow = useOneAtATime((link: string) => handleNavigation(message, link));
   return (
     <View style={[styles.row, { justifyContent: isOwn ? 'flex-end' : 'flex-start' }]}>
-      <Pressable onPress={tap} onLongPress={onLongPress} android_ripple={{}}>
+      {/* A plain text answers a long press only, which no key gives: no Tab stop for it. */}
+      <Pressable
+        testID="chat-text-bubble"
+        accessibilityRole={acts ? 'button' : undefined}
+        focusable={acts}
+        onPress={tap}
+        onLongPress={onLongPress}
+        android_ripple={{}}
+      >
         <ChatBubble color={bubbleColorOf(message)} isOwn={isOwn} style={styles.bubble}>
           <View testID="chat-text-content" style={{ width: contentWidth }}>
             {message.replyObj ? (

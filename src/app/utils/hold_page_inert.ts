@@ -77,3 +77,29 @@ export function moveFocusInto(box: HTMLElement | null): () => void {
 export function hadFocusWhenPressed(event: { currentTarget: unknown }): boolean {
   return typeof document !== 'undefined' && document.activeElement === event.currentTarget;
 }
+
+/**
+ * Gives the focus to `element` (browser only), or, while a page that holds it is kept inert (the
+ * loading overlay of the change it follows), once the page is free again, unless something took
+ * the focus meanwhile. Answers the function that gives up the wait.
+ */
+export function focusOnceFree(element: HTMLElement): () => void {
+  const page = element.closest<HTMLElement>('[inert]');
+  if (page === null) {
+    element.focus({ preventScroll: true });
+    return () => undefined;
+  }
+  let stop = () => undefined as void;
+  const watch = new MutationObserver(() => {
+    if (page.inert) return;
+    watch.disconnect();
+    const now = document.activeElement;
+    if (element.isConnected && (now === null || now === document.body))
+      stop = focusOnceFree(element);
+  });
+  watch.observe(page, { attributes: true, attributeFilter: ['inert'] });
+  return () => {
+    watch.disconnect();
+    stop();
+  };
+}

@@ -214,6 +214,8 @@ export function CustomMatTextFrom({
       left={adornment(prefixIcon, prefixIconConstraints)}
       right={adornment(suffix)}
       onPress={onTap}
+      // The field that opens a picker is the button around it: the input is no second Tab stop.
+      tabIndex={onTap !== undefined && Platform.OS === 'web' ? -1 : undefined}
       onChangeText={(next) => {
         const changed = formatted(next, text, inputFormatters);
         if (value === undefined) setOwnText(changed);

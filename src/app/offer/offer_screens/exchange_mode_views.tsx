@@ -192,11 +192,14 @@ function CurrencyMark({
 function AmountField({
   value,
   onChange,
+  onSubmit,
   currency,
   testID,
 }: {
   value: string;
   onChange: (text: string) => void;
+  /** The return key (Enter in the browser) goes on as the offer's button does. */
+  onSubmit?: () => void;
   currency: string;
   testID: string;
 }) {
@@ -208,6 +211,8 @@ function AmountField({
         accessibilityLabel={l10n.offerAmountLabel}
         value={value}
         onChangeText={onChange}
+        onSubmitEditing={onSubmit}
+        returnKeyType="done"
         keyboardType="number-pad"
         maxLength={6}
         style={styles.amountInput}
@@ -301,10 +306,13 @@ export function ExchangeModeMoneyView({
   isRevise,
   isNew,
   setSendEnabled,
+  onSend,
 }: {
   isRevise: boolean;
   isNew: boolean;
   setSendEnabled: (enabled: boolean) => void;
+  /** What the offer's button does, while it is on. */
+  onSend?: () => void;
 }) {
   const ref = useWidgetRef();
   const l10n = useKorvelLocalizations();
@@ -369,6 +377,10 @@ export function ExchangeModeMoneyView({
       <AmountField
         value={text}
         onChange={change}
+        // The button follows the amount a frame late: the amount itself decides.
+        onSubmit={() => {
+          if (moneyMessage(l10n, text, limits, currency) === null) onSend?.();
+        }}
         currency={currency}
         testID="suggest_offer_amount"
       />
@@ -422,9 +434,12 @@ function ChoiceRow<T>({
 export function PayMoney({
   callerIsReceiver,
   revisedDeal,
+  onSend,
 }: {
   callerIsReceiver: boolean;
   revisedDeal: DealModel | null;
+  /** What the offer's button does, while it is on. */
+  onSend?: () => void;
 }) {
   const l10n = useKorvelLocalizations();
   const ref = useWidgetRef();
@@ -493,6 +508,7 @@ export function PayMoney({
       <AmountField
         value={text}
         onChange={change}
+        onSubmit={onSend}
         currency={vm.defaultTransactionMode}
         testID="suggest_offer_price_key"
       />

@@ -414,6 +414,7 @@ export function SuggestOffersView() {
             isRevise={isRevise}
             isNew={isNew}
             setSendEnabled={setSendEnabled}
+            onSend={sendEnabled ? send : undefined}
           />
         )}
         {label === 'Barter' && (mine.listings.length > 1 || theirs.listings.length > 1) && (
@@ -424,7 +425,11 @@ export function SuggestOffersView() {
           </Pressable>
         )}
         {label === 'Barter' && (
-          <PayMoney callerIsReceiver={callerIsReceiver} revisedDeal={revised} />
+          <PayMoney
+            callerIsReceiver={callerIsReceiver}
+            revisedDeal={revised}
+            onSend={sendEnabled ? send : undefined}
+          />
         )}
         <PersonalMeetHintsWidget />
       </ScrollView>

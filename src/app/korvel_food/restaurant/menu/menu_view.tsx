@@ -351,11 +351,7 @@ export function MenuView() {
 }
 
 function FilterBar({ filter, onChoose }: { filter: FoodType; onChoose: (type: FoodType) => void }) {
-  return (
-    <View style={styles.filterBar}>
-      <FoodTypeChoices selected={filter} onChoose={onChoose} />
-    </View>
-  );
+  return <FoodTypeChoices selected={filter} onChoose={onChoose} style={styles.filterBar} />;
 }
 
 /** A category or sub-category without dishes: its notice and the way to add one. */

@@ -13,7 +13,7 @@ import {
 
 import { AppColors } from '../../../theme/colors';
 import { FontSizes, Radii, space } from '../../../theme/tokens';
-import { hadFocusWhenPressed } from '../../../utils/hold_page_inert';
+import { focusOnceFree, hadFocusWhenPressed } from '../../../utils/hold_page_inert';
 import { AppText } from '../../../widgets/app_text';
 
 const green = AppColors.brandGreenAlt;
@@ -57,9 +57,10 @@ export function QuantityManageWidget({
   useEffect(() => {
     if (focusAfter.current === null) return;
     const part = focusAfter.current === 'minus' ? minus : plus;
-    const target = isLoading ? spinner : quantity >= 1 ? part : add;
-    (target.current as unknown as HTMLElement | null)?.focus({ preventScroll: true });
+    const target = (isLoading ? spinner : quantity >= 1 ? part : add).current;
     if (!isLoading) focusAfter.current = null;
+    // The last unit goes with the cart, under the loading overlay: ADD takes the focus after it.
+    return target === null ? undefined : focusOnceFree(target as unknown as HTMLElement);
   }, [isLoading, quantity]);
   const onPart = (part: FocusedPart, action: () => void, event: GestureResponderEvent) => {
     if (Platform.OS === 'web' && hadFocusWhenPressed(event)) focusAfter.current = part;

@@ -507,11 +507,7 @@ export function FilterMenuWidget({
     }
     cartViewModel.filterMenu({ text: searchController.text, type });
   };
-  return (
-    <View style={styles.filter}>
-      <FoodTypeChoices selected={foodType} onChoose={choose} />
-    </View>
-  );
+  return <FoodTypeChoices selected={foodType} onChoose={choose} style={styles.filter} />;
 }
 
 const textFace = fontFamilyFor('roboto', 500);

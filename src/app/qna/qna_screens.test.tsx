@@ -367,7 +367,7 @@ describe('the report screen', () => {
     expect(screen.queryByText('Try Again')).toBeNull();
   });
 
-  it('sends a report only once a comment holds more than blanks', async () => {
+  it('sends a report only once a comment holds more than blanks, cut at 2,000 characters', async () => {
     const { requests } = await open(
       (request) =>
         request.url.endsWith('/report')
@@ -384,6 +384,9 @@ describe('the report screen', () => {
     await fireEvent.press(submit());
     await settle();
     expect(reports()).toEqual([]);
+    // Past the 2,000 characters the service takes, a pasted comment is cut as it is typed.
+    await fireEvent.changeText(screen.getByLabelText('Comment'), `${'r'.repeat(1999)}🙂 more`);
+    expect(screen.getByLabelText('Comment').props.value).toBe('r'.repeat(1999));
     await fireEvent.changeText(screen.getByLabelText('Comment'), ' Rude ');
     expect(submit()).toBeEnabled();
     await fireEvent.press(screen.getByTestId('report-question-submit'));

@@ -12,6 +12,7 @@ import { AppIcon } from '../theme/icons';
 import { FontSizes, Radii, space } from '../theme/tokens';
 import { errorText } from '../../core/utils/app_error';
 import { afterFrame } from '../../core/utils/scheduler';
+import { truncateTo } from '../utils/text_input_formatters';
 import { dismissLoading, showErrorToast, showLoading, showSuccessToast } from '../utils/toasts';
 import { MainActionButton } from '../widgets/buttons/button_main';
 import { TryAgainLink } from '../widgets/try_again_link';
@@ -20,6 +21,8 @@ import { commentsViewModelProvider } from './view_model';
 
 const chipColour = AppColors.hazeBlue;
 const selectDelayMs = 100;
+/** The questions service takes a report's comment of up to 2,000 characters. */
+const commentCap = truncateTo(2000);
 
 /** One reason: its own look flips at once, the view model's selection a moment later. */
 export function ReportReason({ reason }: { reason: ReportCommentsCategoryModel }) {
@@ -167,7 +170,7 @@ export function ReportCommentsView() {
             placeholder={l10n.qnaReportHint}
             multiline
             value={comment}
-            onChangeText={setComment}
+            onChangeText={(typed) => setComment((before) => commentCap(typed, before))}
             returnKeyType="send"
             style={styles.field}
             allowFontScaling={false}

@@ -157,6 +157,22 @@ describe('CommentsViewModel', () => {
     expect(vm.threads[0].replies.map((r) => r.replyId)).toEqual(['r-9']);
   });
 
+  it('drops a deleted reply that a reload brought again before the delete was answered', async () => {
+    let answerDelete: (reply: RecordedReply) => void = () => {};
+    const reply = { replyId: 'r-1', comment: 'Yes', user, timestamp: 4000 };
+    const { vm } = setUp((request) =>
+      request.method.toUpperCase() === 'DELETE'
+        ? new Promise<RecordedReply>((resolve) => (answerDelete = resolve))
+        : envelope(200, [threadJson('t-1', [reply])]),
+    );
+    await vm.getOfferAllQuestions(vm.query, 'l-1');
+    const deleting = vm.deleteOfferQuestionReply('l-1', 't-1', 'r-1');
+    await vm.getOfferAllQuestions(vm.query, 'l-1');
+    answerDelete(envelope(200, true));
+    await deleting;
+    expect(vm.threads[0].replies).toEqual([]);
+  });
+
   it('adds a reply to its question, drops one for a question gone, and says a failure', async () => {
     let answer = envelope(200, { replyId: 'r-9' });
     const { vm } = setUp(() => answer);

@@ -245,10 +245,11 @@ export class CommentsViewModel extends ChangeNotifier {
     replyId: string,
   ): Promise<void> {
     await this.change(async () => {
-      const thread = this.thread(threadId);
       const done = await goneOnNotFound(
         this.repo.deleteOfferQuestionReply(offerId, threadId, replyId),
       );
+      // Looked up once answered: a reload meanwhile may have brought the reply back in a new list.
+      const thread = this.thread(threadId);
       if (done && thread) thread.replies = thread.replies.filter((r) => r.replyId !== replyId);
       // The box that changed it can only close by a send, which now answers the question anew.
       if (done && this.isEditingReply && this.selectedReply?.replyId === replyId) {

@@ -157,6 +157,29 @@ describe('AuthUserViewModel phone sign-in', () => {
     expect([vm.input, vm.verificationId]).toEqual([known, second]);
   });
 
+  it.each([['before'], ['after']])(
+    "a check for a number since changed, answered %s the new number's, neither sets the account flag nor sends it a code",
+    async (order) => {
+      const { vm, platform } = setUp();
+      const verify = jest.spyOn(platform.auth, 'verifyPhoneNumber');
+      const answers: ((result: CheckUser) => void)[] = [];
+      jest
+        .spyOn(vm, 'checkIfMobileExistsOrNot')
+        .mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+      const left = vm.checkAndVerifyMobile(known);
+      const typed = vm.checkAndVerifyMobile(fresh);
+      const answerLeft = () => answers[0](CheckUser.fromJson({ success: true, code: 200 }));
+      if (order === 'before') answerLeft();
+      answers[1](CheckUser.fromJson({ success: true, code: 404 }));
+      await typed;
+      if (order === 'after') answerLeft();
+      await left;
+      await codeSent(vm);
+      expect([vm.input, vm.newUser]).toEqual([fresh, true]);
+      expect(verify.mock.calls.map(([phone]) => phone)).toEqual([fresh]);
+    },
+  );
+
   it.each<[string, Options, boolean, string | null]>([
     ['links and counts as new', {}, true, null],
     [

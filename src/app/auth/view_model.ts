@@ -162,6 +162,17 @@ export class AuthUserViewModel extends ViewModel {
     return CheckUser.fromJson({ success: true, code: 404, message: 'New User' });
   }
 
+  /**
+   * The existence check of the number of the attempt just begun; null when the number was changed
+   * before the answer came: the check is then the new number's to tell, and no code may go to the
+   * number left, or it could replace the new number's code.
+   */
+  private async checkNumberOfThisAttempt(phone: string): Promise<CheckUser | null> {
+    const isCurrent = this.attempts.watch();
+    const result = await this.checkIfMobileExistsOrNot(phone);
+    return isCurrent() ? result : null;
+  }
+
   /** Sets `newUser` by the existence check of the value; a failing check leaves it as it was. */
   private async check(value: string | null, checker: (v: string) => Promise<CheckUser>) {
     this.input = value;
@@ -182,7 +193,12 @@ export class AuthUserViewModel extends ViewModel {
     this.mode = AuthMode.MOBILE;
     this.beginStep();
     this.notifyListeners();
-    await this.check(phone, (p) => this.checkIfMobileExistsOrNot(p));
+    this.input = phone;
+    const result = await this.checkNumberOfThisAttempt(phone);
+    if (result === null) return;
+    this.newUser = result.code !== 200;
+    this.settle();
+    this.notifyListeners();
     this.beginStep();
     this.notifyListeners();
     void this.verifyMobile(phone);
@@ -321,11 +337,8 @@ export class AuthUserViewModel extends ViewModel {
     this.isChecking = true;
     this.isRestaurantRegistration = true;
     this.notifyListeners();
-    const isCurrent = this.attempts.watch();
-    const result = await this.checkIfMobileExistsOrNot(phone);
-    // The number was changed meanwhile: its check is the new number's to tell, and no code goes
-    // to the number left, or the new number's code could be refused.
-    if (!isCurrent()) return;
+    const result = await this.checkNumberOfThisAttempt(phone);
+    if (result === null) return;
     this.isChecking = false;
     if (result.code === 200) {
       this.error = result.message;

@@ -235,6 +235,46 @@ test('25 new orders page in by tens; back goes to "New", then asks to exit; the 
   await expect(help).toHaveCount(0);
 });
 
+test('after a card moves an order on from far down a long list, the rest of the list pages in again', async ({
+  page,
+  request,
+}) => {
+  await tandoorHome(page, request);
+  await post(request, '/__dev/food-orders/seed', {
+    rid: 'u-tandoor',
+    state: 'ACCEPTED',
+    count: 25,
+  });
+  // Drawn anew, the Preparing page loads the seeded orders.
+  await page.getByTestId('partner-tab-bar').getByRole('tab', { name: 'Menu' }).click();
+  await page.getByTestId('partner-tab-bar').getByRole('tab', { name: 'Orders' }).click();
+  await tab(page, /^Preparing/).click();
+  const list = home(page).getByTestId('preparing-orders');
+  await expect(tab(page, /^Preparing/)).toHaveText('Preparing(10)');
+  // The fixture's three orders being prepared and the seeded ones.
+  const all = 28;
+  const scrollToEnd = async (expected: number) => {
+    await expect(async () => {
+      await list.hover();
+      await page.mouse.wheel(0, 4000);
+      expect(await countOf(page, 'Preparing')).toBe(expected);
+    }).toPass({ timeout: 20_000 });
+  };
+  await scrollToEnd(all);
+  const cards = list.locator('[data-testid^="order-card-"]');
+  const last = cards.last();
+  await last.getByRole('button', { name: 'Mark Picked up' }).click();
+  await page
+    .getByTestId('order-state-confirmation')
+    .getByRole('button', { name: 'Confirm Picked up' })
+    .click();
+  // The lists reload their first pages; scrolling on brings back the orders after them, once each.
+  await expect.poll(() => countOf(page, 'Preparing')).toBeLessThan(all - 1);
+  await scrollToEnd(all - 1);
+  const ids = await cards.evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
+  expect(new Set(ids).size).toBe(ids.length);
+});
+
 test("Momo Hut's partner is asked for a payout account and an e-mail, which hides its notice once saved", async ({
   page,
   request,

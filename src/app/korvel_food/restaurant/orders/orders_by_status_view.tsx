@@ -134,6 +134,9 @@ export function OrdersByStatusView({
   // The far end only: a list shorter than its box stays at offset 0 and asks nothing more.
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
+    // Shorter than when last asked: the list was reloaded from its first page (a card's step, the
+    // live watch), so its end asks again; else a partner left at the end could not page on.
+    if (contentSize.height < askedAtHeight.current) askedAtHeight.current = 0;
     const reached =
       contentOffset.y > 0 && contentOffset.y + layoutMeasurement.height >= contentSize.height - 2;
     // A list that grew since has a new end: one jump straight to it (a fast fling, a wheel) asks too.

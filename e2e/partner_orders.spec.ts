@@ -2,7 +2,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 
 import { ashaInDelhi, ashaPaysAtTandoor } from './food_home';
 import { backend, signInThroughScreens, startOnSignInPage } from './sign_in';
-import { holdsFor } from './waiting';
+import { holdRequests, holdsFor } from './waiting';
 
 const phone = { width: 390, height: 844 };
 test.use({ viewport: phone });
@@ -273,6 +273,35 @@ test('after a card moves an order on from far down a long list, the rest of the 
   await scrollToEnd(all - 1);
   const ids = await cards.evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
   expect(new Set(ids).size).toBe(ids.length);
+});
+
+test("a card's step takes no second tap until its list has caught up", async ({
+  page,
+  request,
+}) => {
+  await tandoorHome(page, request);
+  await tab(page, /^Preparing/).click();
+  const list = home(page).getByTestId('preparing-orders');
+  const cardId =
+    (await list
+      .getByTestId(/^order-card-/)
+      .first()
+      .getAttribute('data-testid')) ?? '';
+  const card = list.getByTestId(cardId);
+  const pickedUp = card.getByRole('button', { name: 'Mark Picked up' });
+  await expect(pickedUp).toBeEnabled();
+  const release = await holdRequests(page, '**/order/restaurant/current/**');
+  const stepped = page.waitForResponse('**/order/restaurant/prepare/**');
+  await pickedUp.click();
+  await page
+    .getByTestId('order-state-confirmation')
+    .getByRole('button', { name: 'Confirm Picked up' })
+    .click();
+  expect((await stepped).ok()).toBe(true);
+  // The order has moved on but its list is still loading: the card must not offer the step again.
+  await expect(pickedUp).toBeDisabled();
+  release();
+  await expect(card).toHaveCount(0);
 });
 
 test("Momo Hut's partner is asked for a payout account and an e-mail, which hides its notice once saved", async ({

@@ -222,17 +222,22 @@ export function OrderCard({ order, showAction, onTap }: OrderCardProps) {
   const hasDocuments = state === 'ACCEPTED' || state === 'PREPARED' || state === 'DELIVERED';
   const isDelivered = state === 'DELIVERED';
 
-  // The card stays under the confirmation sheet: a second tap would open a second sheet.
+  // The card stays under the confirmation sheet, and after the step until its list has reloaded:
+  // a second tap would open a second sheet, or step an order that has already moved on. The
+  // button is greyed meanwhile, the card's only sign that its step runs.
   const stepping = useRef(false);
+  const [isStepping, setStepping] = useState(false);
   const act = async () => {
     if (stepping.current) return;
     stepping.current = true;
+    setStepping(true);
     try {
       await showOrderStateConfirmationBottomSheet(ref, order, 0);
+      await ref.read(ordersByStatusVMProvider(state)).fetchCurrentOrders({ page: 0 });
     } finally {
       stepping.current = false;
+      setStepping(false);
     }
-    await ref.read(ordersByStatusVMProvider(state)).fetchCurrentOrders({ page: 0 });
     ref.read(ordersVMProvider).fetchAllOrders();
   };
 
@@ -271,7 +276,7 @@ export function OrderCard({ order, showAction, onTap }: OrderCardProps) {
               height={space(9)}
               radius={Radii.small}
               fontSize={FontSizes.body}
-              onTap={() => void act()}
+              onTap={isStepping ? undefined : () => void act()}
             />
           ) : null}
           {hasDocuments ? (

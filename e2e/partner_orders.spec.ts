@@ -2,7 +2,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 
 import { ashaInDelhi, ashaPaysAtTandoor } from './food_home';
 import { backend, signInThroughScreens, startOnSignInPage } from './sign_in';
-import { holdsFor } from './waiting';
+import { holdRequests, holdsFor } from './waiting';
 
 const phone = { width: 390, height: 844 };
 test.use({ viewport: phone });
@@ -233,6 +233,75 @@ test('25 new orders page in by tens; back goes to "New", then asks to exit; the 
   await expect(tab(page, /^New/)).toBeVisible();
   await holdsFor(() => help.count().then((n) => n === 0), 500);
   await expect(help).toHaveCount(0);
+});
+
+test('after a card moves an order on from far down a long list, the rest of the list pages in again', async ({
+  page,
+  request,
+}) => {
+  await tandoorHome(page, request);
+  await post(request, '/__dev/food-orders/seed', {
+    rid: 'u-tandoor',
+    state: 'ACCEPTED',
+    count: 25,
+  });
+  // Drawn anew, the Preparing page loads the seeded orders.
+  await page.getByTestId('partner-tab-bar').getByRole('tab', { name: 'Menu' }).click();
+  await page.getByTestId('partner-tab-bar').getByRole('tab', { name: 'Orders' }).click();
+  await tab(page, /^Preparing/).click();
+  const list = home(page).getByTestId('preparing-orders');
+  await expect(tab(page, /^Preparing/)).toHaveText('Preparing(10)');
+  // The fixture's three orders being prepared and the seeded ones.
+  const all = 28;
+  const scrollToEnd = async (expected: number) => {
+    await expect(async () => {
+      await list.hover();
+      await page.mouse.wheel(0, 4000);
+      expect(await countOf(page, 'Preparing')).toBe(expected);
+    }).toPass({ timeout: 20_000 });
+  };
+  await scrollToEnd(all);
+  const cards = list.locator('[data-testid^="order-card-"]');
+  const last = cards.last();
+  await last.getByRole('button', { name: 'Mark Picked up' }).click();
+  await page
+    .getByTestId('order-state-confirmation')
+    .getByRole('button', { name: 'Confirm Picked up' })
+    .click();
+  // The lists reload their first pages; scrolling on brings back the orders after them, once each.
+  await expect.poll(() => countOf(page, 'Preparing')).toBeLessThan(all - 1);
+  await scrollToEnd(all - 1);
+  const ids = await cards.evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
+  expect(new Set(ids).size).toBe(ids.length);
+});
+
+test("a card's step takes no second tap until its list has caught up", async ({
+  page,
+  request,
+}) => {
+  await tandoorHome(page, request);
+  await tab(page, /^Preparing/).click();
+  const list = home(page).getByTestId('preparing-orders');
+  const cardId =
+    (await list
+      .getByTestId(/^order-card-/)
+      .first()
+      .getAttribute('data-testid')) ?? '';
+  const card = list.getByTestId(cardId);
+  const pickedUp = card.getByRole('button', { name: 'Mark Picked up' });
+  await expect(pickedUp).toBeEnabled();
+  const release = await holdRequests(page, '**/order/restaurant/current/**');
+  const stepped = page.waitForResponse('**/order/restaurant/prepare/**');
+  await pickedUp.click();
+  await page
+    .getByTestId('order-state-confirmation')
+    .getByRole('button', { name: 'Confirm Picked up' })
+    .click();
+  expect((await stepped).ok()).toBe(true);
+  // The order has moved on but its list is still loading: the card must not offer the step again.
+  await expect(pickedUp).toBeDisabled();
+  release();
+  await expect(card).toHaveCount(0);
 });
 
 test("Momo Hut's partner is asked for a payout account and an e-mail, which hides its notice once saved", async ({

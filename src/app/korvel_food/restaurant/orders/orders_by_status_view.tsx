@@ -134,6 +134,9 @@ export function OrdersByStatusView({
   // The far end only: a list shorter than its box stays at offset 0 and asks nothing more.
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
+    // Shorter than when last asked: the list was reloaded from its first page (a card's step, the
+    // live watch), so its end asks again; else a partner left at the end could not page on.
+    if (contentSize.height < askedAtHeight.current) askedAtHeight.current = 0;
     const reached =
       contentOffset.y > 0 && contentOffset.y + layoutMeasurement.height >= contentSize.height - 2;
     // A list that grew since has a new end: one jump straight to it (a fast fling, a wheel) asks too.
@@ -219,17 +222,22 @@ export function OrderCard({ order, showAction, onTap }: OrderCardProps) {
   const hasDocuments = state === 'ACCEPTED' || state === 'PREPARED' || state === 'DELIVERED';
   const isDelivered = state === 'DELIVERED';
 
-  // The card stays under the confirmation sheet: a second tap would open a second sheet.
+  // The card stays under the confirmation sheet, and after the step until its list has reloaded:
+  // a second tap would open a second sheet, or step an order that has already moved on. The
+  // button is greyed meanwhile, the card's only sign that its step runs.
   const stepping = useRef(false);
+  const [isStepping, setStepping] = useState(false);
   const act = async () => {
     if (stepping.current) return;
     stepping.current = true;
+    setStepping(true);
     try {
       await showOrderStateConfirmationBottomSheet(ref, order, 0);
+      await ref.read(ordersByStatusVMProvider(state)).fetchCurrentOrders({ page: 0 });
     } finally {
       stepping.current = false;
+      setStepping(false);
     }
-    await ref.read(ordersByStatusVMProvider(state)).fetchCurrentOrders({ page: 0 });
     ref.read(ordersVMProvider).fetchAllOrders();
   };
 
@@ -268,7 +276,7 @@ export function OrderCard({ order, showAction, onTap }: OrderCardProps) {
               height={space(9)}
               radius={Radii.small}
               fontSize={FontSizes.body}
-              onTap={() => void act()}
+              onTap={isStepping ? undefined : () => void act()}
             />
           ) : null}
           {hasDocuments ? (

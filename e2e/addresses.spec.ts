@@ -14,6 +14,8 @@ interface SavedAddress {
   addressId: string;
   city: string;
   flatNo: string | null;
+  addressLine: string;
+  landmark: string | null;
   default: boolean;
 }
 
@@ -117,6 +119,24 @@ test('the address book adds a place from the map, edits, makes default and delet
   expect((await savedAddresses(page)).map((address) => address.addressId)).not.toContain(
     'a-asha-work',
   );
+});
+
+test('an address pasted over several lines is saved on one', async ({ page, request }) => {
+  await startSignedIn(page, request);
+  await page.getByRole('tab', { name: 'My Account' }).click();
+  await page.getByTestId('Dashboard').getByRole('button', { name: 'Address', exact: true }).click();
+  await card(page, /Sector V/)
+    .getByRole('button', { name: 'Edit address' })
+    .click();
+  const form = page.getByTestId('AddEditAddressView');
+  // As copied from a message: its parts on lines of their own.
+  await form.getByTestId('address-field-addressLine').fill('EP Block\nSector V');
+  await form.getByTestId('address-field-landmark').fill('Near\r\n\tWebel More');
+  await expect(form.getByTestId('address-field-addressLine')).toHaveValue('EP Block Sector V');
+  await form.getByRole('button', { name: 'Save' }).click();
+  await expect(form).toHaveCount(0);
+  const work = (await savedAddresses(page)).find((address) => address.addressId === 'a-asha-work');
+  expect(work).toMatchObject({ addressLine: 'EP Block Sector V', landmark: 'Near Webel More' });
 });
 
 test('the delivery-address sheet answers the tapped address', async ({ page, request }) => {

@@ -65,6 +65,16 @@ export async function dismissView(ref: ProviderReader, hasSent = true): Promise<
 
 // A pasted line break or tab parts the names as a blank does, instead of joining them.
 const lettersOnly: InputFormatter = (next) => next.replace(/\s/g, ' ').replace(/[^a-zA-Z ]/g, '');
+// The parts of an address pasted from a message come on lines of their own: kept, the breaks cut
+// the address short where it is shown on a line or three.
+const oneLine: InputFormatter = (next) => next.replace(/[\r\n\t\v\f\u2028\u2029]+/g, ' ');
+const oneLineKeys: ReadonlySet<keyof AddressFormTexts> = new Set([
+  'flatNo',
+  'addressLine',
+  'area',
+  'landmark',
+  'addressType',
+]);
 const digitsOnly =
   (max: number): InputFormatter =>
   (next) =>
@@ -83,9 +93,10 @@ function withLimit(
   key: keyof AddressFormTexts,
   formatters: InputFormatter[] = [],
 ): InputFormatter[] {
+  const lined = oneLineKeys.has(key) ? [oneLine, ...formatters] : formatters;
   const max = maxLengths[key];
-  if (max === undefined) return formatters;
-  return [...formatters, (next, previous) => (next.length <= max ? next : previous)];
+  if (max === undefined) return lined;
+  return [...lined, (next, previous) => (next.length <= max ? next : previous)];
 }
 const capitaliseWords: InputFormatter = (next) => next.replace(/\b[a-z]/g, (c) => c.toUpperCase());
 

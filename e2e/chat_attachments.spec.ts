@@ -32,7 +32,7 @@ test('a trader sends a picture, a file, a voice note, the number, an address and
   const a = await trader(browser, '9800000001'); // Asha
   const b = await trader(browser, '9800000002'); // Ravi
   const attach = async (choice: string) => {
-    await a.room.getByRole('button', { name: 'Attach' }).click();
+    await a.room.getByRole('button', { name: 'Attach', exact: true }).click();
     await a.room.getByRole('button', { name: choice }).click();
   };
 

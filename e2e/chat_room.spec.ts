@@ -135,7 +135,7 @@ test.describe('at 200 % zoom', () => {
     await expect(room.getByPlaceholder('Type your message')).toBeVisible();
     // The hidden copy that sizes the field wraps its hint as the field does.
     expect(await wordsBrokenIn(room.getByTestId('text-box-sizer'))).toEqual([]);
-    const attach = (await room.getByRole('button', { name: 'Attach' }).boundingBox())!;
+    const attach = (await room.getByRole('button', { name: 'Attach', exact: true }).boundingBox())!;
     expect(attach.x + attach.width).toBeLessThanOrEqual(195);
   });
 

@@ -380,7 +380,7 @@ describe('buying a voucher', () => {
     expect(purchaseBodies.at(-1)).toMatchObject({ coinsToUse: 100 });
   });
 
-  it('turns "Buy Now" off for a wrong e-mail and asks for the missing profile e-mail first', async () => {
+  it('turns "Buy Now" off for a wrong e-mail and asks once for the missing profile e-mail first', async () => {
     await open('GV-001', { ...people.gita, email: '' });
     expect(buyNow()).toBeDisabled();
     expect(screen.getByText('Please enter a valid email')).toBeTruthy();
@@ -388,13 +388,13 @@ describe('buying a voucher', () => {
       fireEvent.changeText(screen.getByTestId('voucher-email'), 'gita@example.test'),
     );
     expect(buyNow()).toBeEnabled();
+    const prompt = 'Your email id isn’t linked with your profile. Please add it to proceed.';
+    // A double tap.
     await fireEvent.press(buyNow());
-    await until(
-      () =>
-        screen.queryByText(
-          'Your email id isn’t linked with your profile. Please add it to proceed.',
-        ) !== null,
-    );
+    await fireEvent.press(buyNow());
+    await until(() => screen.queryAllByText(prompt).length > 0);
+    await act(async () => void (await jest.advanceTimersByTimeAsync(500)));
+    expect(screen.getAllByText(prompt)).toHaveLength(1);
     expect(screen.queryByTestId('buy-coupon-dialog')).toBeNull();
   });
 

@@ -310,7 +310,8 @@ async function purchaseCouponFlow(
   const profile = ref.read(userViewModelProvider).userDetails;
   const texts = currentLocalizations();
   if (!profile || !profile.isUserProfileCompleted) {
-    void Dialogs.showDialogForCompleteProfile(
+    // Held until the prompt closes: a second tap meanwhile stacked a second prompt on the first.
+    await Dialogs.showDialogForCompleteProfile(
       profile && !profile.mobile ? (texts?.walletNoMobile ?? '') : (texts?.walletNoEmail ?? ''),
       texts?.walletWarning ?? '',
     );

@@ -16,6 +16,7 @@ export const foodOrdersEn = {
   ordersCancel: 'Cancel',
   ordersSave: 'Save',
   ordersAllStates: 'All',
+  ordersYouRated: 'You rated',
   ordersReorderLeftOut: (dishes: string) =>
     `Not available now, so left out of your cart: ${dishes}`,
   ordersReorderNoneAvailable:

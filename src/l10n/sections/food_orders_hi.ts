@@ -18,6 +18,7 @@ export const foodOrdersHi = {
   ordersCancel: 'रद्द करें',
   ordersSave: 'सेव करें',
   ordersAllStates: 'सभी',
+  ordersYouRated: 'आपकी रेटिंग',
   ordersReorderLeftOut: (dishes: string) => `अभी उपलब्ध नहीं, इसलिए कार्ट में नहीं जोड़े गए: ${dishes}`,
   ordersReorderNoneAvailable:
     'इस ऑर्डर का कोई भी व्यंजन अभी उपलब्ध नहीं है, इसलिए इसे दोहराया नहीं जा सकता',

@@ -19,6 +19,7 @@ export const foodOrdersBn = {
   ordersSave: 'সেভ করুন',
   ordersAllStates: 'সব',
   ordersYouRated: 'আপনার রেটিং',
+  ordersFssaiNumber: (number: string) => `fssai নং ${number}`,
   ordersReorderLeftOut: (dishes: string) => `এখন পাওয়া যাচ্ছে না, তাই কার্টে রাখা হয়নি: ${dishes}`,
   ordersReorderNoneAvailable: 'এই অর্ডারের কোনো পদই এখন পাওয়া যাচ্ছে না, তাই এটি আবার করা যাবে না',
 } satisfies FoodOrdersMessages;

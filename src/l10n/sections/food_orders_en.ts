@@ -17,6 +17,7 @@ export const foodOrdersEn = {
   ordersSave: 'Save',
   ordersAllStates: 'All',
   ordersYouRated: 'You rated',
+  ordersFssaiNumber: (number: string) => `fssai No. ${number}`,
   ordersReorderLeftOut: (dishes: string) =>
     `Not available now, so left out of your cart: ${dishes}`,
   ordersReorderNoneAvailable:

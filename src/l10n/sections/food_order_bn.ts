@@ -4,6 +4,7 @@ import type { FoodOrderMessages } from './food_order_en';
 export const foodOrderBn = {
   foodOrderTotal: 'মোট',
   foodOrderDetails: 'অর্ডারের বিবরণ',
+  foodMoreFoodItems: (count: number) => `+আরও ${count}টি খাবারের আইটেম`,
   foodOrderPlacedAt: 'অর্ডার সফলভাবে দেওয়া হয়েছে',
   foodOrderPreparing: 'আপনার অর্ডার তৈরি হচ্ছে',
   foodOrderPicked: 'অর্ডার তোলা হয়েছে',

@@ -2,6 +2,7 @@
 export const foodOrderEn = {
   foodOrderTotal: 'Total',
   foodOrderDetails: 'Order Details',
+  foodMoreFoodItems: (count: number) => `+${count} more food item`,
   foodOrderPlacedAt: 'Order Placed Successfully at',
   foodOrderPreparing: 'Preparing your order',
   foodOrderPicked: 'Order Picked',
@@ -19,4 +20,4 @@ export const foodOrderEn = {
 };
 
 /** The placed order's messages; the Hindi and Bengali sections implement the same shape. */
-export type FoodOrderMessages = { [K in keyof typeof foodOrderEn]: string };
+export type FoodOrderMessages = typeof foodOrderEn;

@@ -4,6 +4,7 @@ import type { FoodOrderMessages } from './food_order_en';
 export const foodOrderHi = {
   foodOrderTotal: 'कुल',
   foodOrderDetails: 'ऑर्डर विवरण',
+  foodMoreFoodItems: (count: number) => `+${count} और खाने के आइटम`,
   foodOrderPlacedAt: 'ऑर्डर सफलतापूर्वक दिया गया',
   foodOrderPreparing: 'आपका ऑर्डर तैयार हो रहा है',
   foodOrderPicked: 'ऑर्डर उठा लिया गया',

@@ -17,6 +17,9 @@ export const foodOrdersBn = {
   ordersPayNow: 'এখনই পেমেন্ট করুন',
   ordersCancel: 'বাতিল',
   ordersSave: 'সেভ করুন',
+  ordersAllStates: 'সব',
+  ordersYouRated: 'আপনার রেটিং',
+  ordersFssaiNumber: (number: string) => `fssai নং ${number}`,
   ordersReorderLeftOut: (dishes: string) => `এখন পাওয়া যাচ্ছে না, তাই কার্টে রাখা হয়নি: ${dishes}`,
   ordersReorderNoneAvailable: 'এই অর্ডারের কোনো পদই এখন পাওয়া যাচ্ছে না, তাই এটি আবার করা যাবে না',
 } satisfies FoodOrdersMessages;

@@ -15,8 +15,13 @@ export const foodOrdersEn = {
   ordersPayNow: 'Pay now',
   ordersCancel: 'Cancel',
   ordersSave: 'Save',
-  ordersReorderLeftOut: (dishes: string) => `Not available now, so left out of your cart: ${dishes}`,
-  ordersReorderNoneAvailable: "None of this order's dishes is available now, so it can't be repeated",
+  ordersAllStates: 'All',
+  ordersYouRated: 'You rated',
+  ordersFssaiNumber: (number: string) => `fssai No. ${number}`,
+  ordersReorderLeftOut: (dishes: string) =>
+    `Not available now, so left out of your cart: ${dishes}`,
+  ordersReorderNoneAvailable:
+    "None of this order's dishes is available now, so it can't be repeated",
 };
 
 /** The order pages' messages; the Hindi and Bengali sections implement the same shape. */

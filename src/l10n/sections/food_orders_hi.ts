@@ -17,6 +17,10 @@ export const foodOrdersHi = {
   ordersPayNow: 'अभी भुगतान करें',
   ordersCancel: 'रद्द करें',
   ordersSave: 'सेव करें',
+  ordersAllStates: 'सभी',
+  ordersYouRated: 'आपकी रेटिंग',
+  ordersFssaiNumber: (number: string) => `fssai नं. ${number}`,
   ordersReorderLeftOut: (dishes: string) => `अभी उपलब्ध नहीं, इसलिए कार्ट में नहीं जोड़े गए: ${dishes}`,
-  ordersReorderNoneAvailable: 'इस ऑर्डर का कोई भी व्यंजन अभी उपलब्ध नहीं है, इसलिए इसे दोहराया नहीं जा सकता',
+  ordersReorderNoneAvailable:
+    'इस ऑर्डर का कोई भी व्यंजन अभी उपलब्ध नहीं है, इसलिए इसे दोहराया नहीं जा सकता',
 } satisfies FoodOrdersMessages;

@@ -30,7 +30,12 @@ function RestaurantNoImageSvg(props: SvgProps) {
   return (
     <Svg viewBox="0 0 80 60" {...props}>
       <Rect width={80} height={60} fill={AppColors.paleBlue} />
-      <Path d="M20 42h40M26 40a14 14 0 0 1 28 0z" stroke={AppColors.foodBlue} strokeWidth={3} fill="none" />
+      <Path
+        d="M20 42h40M26 40a14 14 0 0 1 28 0z"
+        stroke={AppColors.foodBlue}
+        strokeWidth={3}
+        fill="none"
+      />
     </Svg>
   );
 }
@@ -90,7 +95,9 @@ export function OrderHistoryCard({ order, onRate, onReorder, onTap }: OrderHisto
           <View style={styles.nameRow}>
             <RestaurantNames
               name={restaurant?.name ?? ''}
-              address={location ? getShortAddress(location.area, location.city).toUpperCase() : null}
+              address={
+                location ? getShortAddress(location.area, location.city).toUpperCase() : null
+              }
             />
             <OrderStatusWidget order={order} />
           </View>
@@ -118,23 +125,28 @@ export function OrderHistoryCard({ order, onRate, onReorder, onTap }: OrderHisto
       {order.orderStatus === 'INITIATED' ? (
         <AppText text={pendingNote} size={FontSizes.small} color={AppColors.orange} maxLines={0} />
       ) : null}
-      <FoodItemsWidget
-        order={order}
-        itemCount={cardItemCount(order)}
-        showFoodType
-        showViewMore
-      />
+      <FoodItemsWidget order={order} itemCount={cardItemCount(order)} showFoodType showViewMore />
       {delivered ? (
         <View style={styles.buttons}>
-          <OutlinedButton label={l10n.ordersReorder} color={AppColors.electricBlue} width={buttonWidth} onPress={onReorder} />
+          <OutlinedButton
+            label={l10n.ordersReorder}
+            color={AppColors.electricBlue}
+            width={buttonWidth}
+            onPress={onReorder}
+          />
           {canRate ? (
-            <OutlinedButton label={l10n.ordersRate} color={AppColors.pear} width={buttonWidth} onPress={onRate} />
+            <OutlinedButton
+              label={l10n.ordersRate}
+              color={AppColors.pear}
+              width={buttonWidth}
+              onPress={onRate}
+            />
           ) : null}
         </View>
       ) : null}
       {rating > 0 ? (
         <View style={styles.rated} testID="order-rated-strip">
-          <AppText text="You rated" size={FontSizes.small} maxLines={0} />
+          <AppText text={l10n.ordersYouRated} size={FontSizes.small} maxLines={0} />
           <RatingChip rating={String(rating)} isHighlighted />
         </View>
       ) : null}

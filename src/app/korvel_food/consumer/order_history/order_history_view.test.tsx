@@ -113,6 +113,33 @@ describe('OrderHistoryCard', () => {
       await act(() => setKorvelLanguage('en'));
     }
   });
+
+  it.each([
+    ['hi', 'आपकी रेटिंग'],
+    ['bn', 'আপনার রেটিং'],
+  ])('in %s says the rating in the language, the unpaid note in English', async (locale, rated) => {
+    const setup = createHttpTestContainer(createRequestRecorder().adapter);
+    await act(() => setKorvelLanguage(locale));
+    try {
+      await render(
+        <ProviderScope container={setup.container}>
+          {[{ rating: 4 }, { orderStatus: 'INITIATED', id: 'fo-2' }].map((fields) => (
+            <OrderHistoryCard
+              key={String(fields.rating ?? fields.orderStatus)}
+              order={FoodOrderModel.fromJson(orderJson(fields))}
+              onRate={() => {}}
+              onReorder={() => {}}
+              onTap={() => {}}
+            />
+          ))}
+        </ProviderScope>,
+      );
+      expect(screen.getByTestId('order-rated-strip')).toHaveTextContent(new RegExp(`^${rated}`));
+      expect(screen.getByText('Your payment for this order is pending.')).toBeTruthy();
+    } finally {
+      await act(() => setKorvelLanguage('en'));
+    }
+  });
 });
 
 describe('OrderHistoryView', () => {

@@ -411,6 +411,20 @@ describe('the order cards', () => {
     expect(screen.getAllByTestId('food-type-indicator')).toHaveLength(shown.length);
   });
 
+  it.each([
+    ['hi', '+3 और खाने के आइटम'],
+    ['bn', '+আরও 3টি খাবারের আইটেম'],
+  ])('in %s counts the dishes left out in the language', async (locale, more) => {
+    const dishes = Array.from({ length: 5 }, (_, i) => dish(`Dish ${i + 1}`));
+    await setKorvelLanguage(locale);
+    try {
+      await renderCard(FoodOrderModel.fromJson(orderJson({ orderDetails: dishes })));
+      expect(screen.getByText(more)).toBeTruthy();
+    } finally {
+      await setKorvelLanguage('en');
+    }
+  });
+
   it('opens one share sheet for a quick double tap on "Share delivery location"', async () => {
     // The sheet stays open for the test.
     const share = jest.spyOn(Share, 'share').mockReturnValue(new Promise(() => undefined));

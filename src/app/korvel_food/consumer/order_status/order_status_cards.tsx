@@ -106,7 +106,7 @@ export function OrderDetailsWidget({ order, onTap }: { order: FoodOrderModel; on
           order={order}
           itemCount={shown}
           showFoodType
-          moreItemsText={lines >= 3 ? `+${lines - 2} more food item` : undefined}
+          moreItemsText={lines >= 3 ? l10n.foodMoreFoodItems(lines - 2) : undefined}
         />
       </View>
       <ViewOrderSummery order={order} />

@@ -108,11 +108,14 @@ describe('FoodOrderSummaryView', () => {
     expect(StyleSheet.flatten(style).width).toBe('100%');
   });
 
-  it('writes the order date in the language in use', async () => {
+  it('writes the order date and the licence line in the language in use', async () => {
     await setKorvelLanguage('hi');
     try {
       await show({});
       expect(screen.getByText('मंगल, 5 मार्च, 10:00 am')).toBeTruthy();
+      expect(screen.getByText('fssai नं. 1234')).toBeTruthy();
+      // The payment row's value reads the same in every language.
+      expect(screen.getByText('Paid: Online')).toBeTruthy();
     } finally {
       await setKorvelLanguage('en');
     }

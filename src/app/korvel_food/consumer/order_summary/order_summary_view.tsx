@@ -341,7 +341,7 @@ export function FoodOrderSummaryView() {
           />
           <FssaiMark />
           <AppText
-            text={`fssai No. ${order?.restaurant?.fssaiNumber ?? ''}`}
+            text={l10n.ordersFssaiNumber(order?.restaurant?.fssaiNumber ?? '')}
             size={FontSizes.small}
             color={AppColors.kDesireTabTextColor}
           />

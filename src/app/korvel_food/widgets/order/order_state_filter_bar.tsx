@@ -44,9 +44,9 @@ export function OrderStateFilterBar({
 }: OrderStateFilterBarProps) {
   const l10n = useKorvelLocalizations();
   const [open, setOpen] = useState(false);
-  // The states' names are fixed texts in every language, and so is the entry above them.
+  // The states' names are fixed texts in every language; the entry above them is not.
   const labelOf = (s: FoodOrderState | null) =>
-    s === null ? 'All' : FoodOrderStateExtension.readableName(s);
+    s === null ? l10n.ordersAllStates : FoodOrderStateExtension.readableName(s);
   // One range picker at a time: a quick second tap stacked a second one over the first.
   const pickRange = useOneAtATime(async () => {
     const picked = await showDateRangePicker({

@@ -99,4 +99,32 @@ describe('OrderStateFilterBar', () => {
     expect(screen.queryByText('Select date range')).toBeNull();
     await cleanup();
   });
+
+  it.each([
+    ['hi', 'सभी'],
+    ['bn', 'সব'],
+  ])(
+    'in %s names the entry for every state in the language, the states in English',
+    async (code, all) => {
+      await setKorvelLanguage(code);
+      await render(
+        <OrderStateFilterBar
+          testID="state-filter"
+          states={['PLACED']}
+          state={null}
+          range={{ start: new Date(2024, 2, 1), end: new Date(2024, 2, 15) }}
+          onStateChosen={() => undefined}
+          onRangePicked={() => undefined}
+        />,
+      );
+      expect(screen.getByTestId('state-filter')).toHaveProp('accessibilityLabel', all);
+      await fireEvent.press(screen.getByTestId('state-filter'));
+      expect(screen.getAllByRole('menuitem').map((m) => m.props.accessibilityLabel)).toEqual([
+        all,
+        'Placed',
+      ]);
+      await cleanup();
+      await setKorvelLanguage('en');
+    },
+  );
 });

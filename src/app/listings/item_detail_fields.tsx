@@ -49,6 +49,7 @@ import {
   pinCodeError,
   productAgeCheck,
   productDetailsSlots,
+  recordCheck,
   quantityCheck,
   sellingPriceCheck,
   steppedAge,
@@ -103,10 +104,7 @@ export function recorded(
   key: RecordedKey,
   check: FieldCheck,
 ): string | null {
-  if (check.record === null) validator.clearErrorMessage(key, productDetailsSlots[key]);
-  else if (check.record !== undefined)
-    validator.setErrorMessage(key, productDetailsSlots[key], check.record);
-  return check.error;
+  return recordCheck(validator, key, productDetailsSlots[key], check);
 }
 
 /** Writes into the wizard's listing now, then saves the draft. */

@@ -5,6 +5,7 @@
 import type { KorvelLocalizations } from '../../l10n/app_en';
 import { itemDetailsEn } from '../../l10n/sections/item_details_en';
 import type { ItemConditionTypes } from '../constants/enums';
+import type { Validator } from '../utils/form_error_store';
 import { containsContactInfo, getValidationMessage, isPhoneNumber } from '../utils/validators';
 import type { DimensionModel } from './models';
 
@@ -57,6 +58,18 @@ export interface FieldCheck {
   error: string | null;
   /** The slot's message; null clears the slot; undefined leaves it as it was. */
   record?: string | null;
+}
+
+/** Shows a check's error under its field and keeps the field's slot of the form in step. */
+export function recordCheck<K extends string>(
+  validator: Validator<K>,
+  key: K,
+  slot: number,
+  check: FieldCheck,
+): string | null {
+  if (check.record === null) validator.clearErrorMessage(key, slot);
+  else if (check.record !== undefined) validator.setErrorMessage(key, slot, check.record);
+  return check.error;
 }
 
 const pass: FieldCheck = { error: null, record: null };

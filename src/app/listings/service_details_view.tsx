@@ -32,7 +32,7 @@ import { keyboardDismissOnDrag } from '../widgets/keyboard_dismiss';
 import { FileUploaderWidget } from './common/file_uploader';
 import { StepBottomBar, Tips } from './common/widgets';
 import { ChoiceRow, codeDigits, updateListing } from './item_detail_fields';
-import type { FieldCheck } from './item_details_rules';
+import { recordCheck, type FieldCheck } from './item_details_rules';
 import type { CreateListingModel } from './models';
 import {
   rateFilter,
@@ -55,16 +55,13 @@ const modes = ['Money', 'Barter', 'Free'] as const;
 type TextKey = 'description' | 'rate' | 'category' | 'sac';
 type Slotted = 'NAME' | 'CATEGORY' | 'RATE' | 'SAC' | 'LOCATION';
 
-/** Shows a check's error under the field and keeps its slot of the form in step. */
+/** The service form's slots follow its key list. */
 function recorded(
   validator: Validator<ServiceDetailsField>,
   key: Slotted,
   check: FieldCheck,
 ): string | null {
-  const slot = serviceDetailsFields.indexOf(key);
-  if (check.record === null) validator.clearErrorMessage(key, slot);
-  else if (check.record !== undefined) validator.setErrorMessage(key, slot, check.record);
-  return check.error;
+  return recordCheck(validator, key, serviceDetailsFields.indexOf(key), check);
 }
 
 function LocationButton({

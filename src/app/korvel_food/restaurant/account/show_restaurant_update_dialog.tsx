@@ -26,6 +26,7 @@ import {
   discountGstTitle,
   distanceLabel,
   MinOrderTipIcon,
+  termFieldProps,
   useDeliveryTermsForm,
   WholeNumberField,
   SectionTitle,
@@ -148,28 +149,19 @@ export function ShowRestaurantUpdateDialog({
         <DeliveryDetailsTitle />
         <WholeNumberField
           label={distanceLabel}
-          value={form.distance}
-          maxDigits={3}
-          validator={Validators.validateMaximumServicableDistance}
-          onChanged={form.changeDistance}
+          {...termFieldProps(form, 'distance')}
           onEditingComplete={() => deliveryTimeField.current?.focus()}
         />
         <WholeNumberField
           ref={deliveryTimeField}
           label={l10n.estimatedDeliveryTimeInMinutes}
-          value={form.deliveryTime}
-          maxDigits={3}
-          validator={Validators.validateEstimatedDeliveryTime}
-          onChanged={form.changeDeliveryTime}
+          {...termFieldProps(form, 'deliveryTime')}
           onEditingComplete={() => minOrderField.current?.focus()}
         />
         <WholeNumberField
           ref={minOrderField}
           label={l10n.minOrderValueForFreeDelivery}
-          value={form.minOrder}
-          maxDigits={5}
-          validator={Validators.validateMinOrderValue}
-          onChanged={form.changeMinOrder}
+          {...termFieldProps(form, 'minOrder')}
           onEditingComplete={() => chargeFields[0].current?.focus()}
           suffix={<MinOrderTipIcon />}
         />
@@ -213,10 +205,7 @@ export function ShowRestaurantUpdateDialog({
         <WholeNumberField
           ref={discountField}
           label={l10n.discountInPercentage}
-          value={form.discount}
-          maxDigits={3}
-          validator={Validators.validateDiscountAmount}
-          onChanged={form.changeDiscount}
+          {...termFieldProps(form, 'discount')}
           textInputAction="done"
           onEditingComplete={() => {
             if (ref.read(restaurantVmProvider).isValidAllInputes) save();

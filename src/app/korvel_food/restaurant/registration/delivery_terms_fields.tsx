@@ -9,7 +9,7 @@ import {
   limitLength,
   refuseDecimalPart,
 } from '../../../utils/text_input_formatters';
-import type { ValidationResult } from '../../../utils/validators';
+import { Validators, type ValidationResult } from '../../../utils/validators';
 import { AppText } from '../../../widgets/app_text';
 import {
   CustomMatTextFrom,
@@ -142,6 +142,30 @@ export function useDeliveryTermsForm(): DeliveryTermsForm {
       vm('discount').editRestaurant({ discountPercent: wholeNumberOf(text) });
     },
   };
+}
+
+type NumberTerm = 'distance' | 'minOrder' | 'deliveryTime' | 'discount';
+
+/** Each term's digit cap and check, the same wherever the partner edits it. */
+const termRules: Record<
+  NumberTerm,
+  { maxDigits: number; validator: (text: string) => ValidationResult }
+> = {
+  distance: { maxDigits: 3, validator: Validators.validateMaximumServicableDistance },
+  minOrder: { maxDigits: 5, validator: Validators.validateMinOrderValue },
+  deliveryTime: { maxDigits: 3, validator: Validators.validateEstimatedDeliveryTime },
+  discount: { maxDigits: 3, validator: Validators.validateDiscountAmount },
+};
+
+/** A term's text, digit cap, check and edit, for its `WholeNumberField`. */
+export function termFieldProps(form: DeliveryTermsForm, term: NumberTerm) {
+  const change = {
+    distance: form.changeDistance,
+    minOrder: form.changeMinOrder,
+    deliveryTime: form.changeDeliveryTime,
+    discount: form.changeDiscount,
+  }[term];
+  return { value: form[term], ...termRules[term], onChanged: change };
 }
 
 export interface WholeNumberFieldProps {

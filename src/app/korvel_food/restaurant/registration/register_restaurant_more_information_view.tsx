@@ -9,7 +9,6 @@ import { AppColors } from '../../../theme/colors';
 import { FontSizes, space } from '../../../theme/tokens';
 import { ph } from '../../../utils/spacing';
 import { dismissLoading, showErrorToast, showLoading } from '../../../utils/toasts';
-import { Validators } from '../../../utils/validators';
 import { openWebpage } from '../../../utils/web_pages';
 import { AppText } from '../../../widgets/app_text';
 import { MainActionButton } from '../../../widgets/buttons/button_main';
@@ -29,6 +28,7 @@ import {
   distanceLabel,
   MinOrderTipIcon,
   SectionTitle,
+  termFieldProps,
   useDeliveryTermsForm,
   WholeNumberField,
 } from './delivery_terms_fields';
@@ -146,29 +146,20 @@ export function RegisterRestaurantMoreInformationView(_props: { vm: RestaurantVi
           <DeliveryDetailsTitle />
           <WholeNumberField
             label={distanceLabel}
-            value={form.distance}
-            maxDigits={3}
-            validator={Validators.validateMaximumServicableDistance}
-            onChanged={form.changeDistance}
+            {...termFieldProps(form, 'distance')}
             onEditingComplete={() => minOrderField.current?.focus()}
           />
           <WholeNumberField
             ref={minOrderField}
             label={minOrderLabel}
-            value={form.minOrder}
-            maxDigits={5}
-            validator={Validators.validateMinOrderValue}
-            onChanged={form.changeMinOrder}
+            {...termFieldProps(form, 'minOrder')}
             onEditingComplete={() => deliveryTimeField.current?.focus()}
             suffix={<MinOrderTipIcon />}
           />
           <WholeNumberField
             ref={deliveryTimeField}
             label={deliveryTimeLabel}
-            value={form.deliveryTime}
-            maxDigits={3}
-            validator={Validators.validateEstimatedDeliveryTime}
-            onChanged={form.changeDeliveryTime}
+            {...termFieldProps(form, 'deliveryTime')}
             onEditingComplete={() => chargeFields[0].current?.focus()}
           />
           <DeliveryChargeWidget
@@ -187,10 +178,7 @@ export function RegisterRestaurantMoreInformationView(_props: { vm: RestaurantVi
           <WholeNumberField
             ref={discountField}
             label={l10n.discountInPercentage}
-            value={form.discount}
-            maxDigits={3}
-            validator={Validators.validateDiscountAmount}
-            onChanged={form.changeDiscount}
+            {...termFieldProps(form, 'discount')}
             textInputAction="done"
             onEditingComplete={() => discountField.current?.blur()}
           />

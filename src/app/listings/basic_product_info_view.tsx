@@ -44,6 +44,7 @@ import {
   SelectAddressWidget,
   setItemCondition,
   ShippingInformationWidget,
+  TaxClassRow,
   updateListing,
 } from './item_detail_fields';
 import {
@@ -71,7 +72,6 @@ const descriptionFormatters = [truncateTo(descriptionLimit)];
 const titleFormatters = [truncateTo(300)];
 const skuFormatters = [truncateTo(64)];
 const gstRates: readonly (number | null)[] = [null, 5, 10, 12, 18, 28];
-const taxClasses = ['NO TAX', 'GST - 5', 'GST - 10', 'GST - 12', 'GST - 18', 'GST - 28'];
 
 type TextKey =
   | 'category'
@@ -128,7 +128,6 @@ export function BasicProductInfoView() {
     listing.itemCondition === 'Used' ? 'Used' : 'New',
   );
   const [initialExchangeMode] = useState(listing.exchangeMode);
-  const [taxClass, setTaxClass] = useState(listing.taxClass.toUpperCase());
   const [gst, setGst] = useState(listing.gst);
   const [start] = useState(() => ({ mobile: texts.mobile, pinCode: texts.pinCode }));
   useEffect(() => firstBuild(ref, start.mobile, start.pinCode), [ref, start]);
@@ -316,18 +315,7 @@ export function BasicProductInfoView() {
           {listing.businessOffer ? (
             <View>
               {initialExchangeMode === 'Free' ? null : (
-                <ChoiceRow<string>
-                  label={l10n.itemTaxClass}
-                  choices={taxClasses}
-                  selected={taxClass}
-                  textOf={(entry) => entry}
-                  onSelect={(entry) => {
-                    setTaxClass(entry);
-                    now((listing) => {
-                      listing.taxClass = entry.trim();
-                    });
-                  }}
-                />
+                <TaxClassRow label={l10n.itemTaxClass} viewModel={wizard} />
               )}
               <CustomMatTextFrom
                 testID="item_view_sku_key"

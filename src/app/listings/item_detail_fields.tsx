@@ -350,6 +350,33 @@ export function MobileNumberField({
   );
 }
 
+const taxClasses = ['NO TAX', 'GST - 5', 'GST - 10', 'GST - 12', 'GST - 18', 'GST - 28'];
+
+/** A business listing's tax class, written into the wizard's listing as it is picked. */
+export function TaxClassRow({
+  label,
+  viewModel,
+}: {
+  label: string;
+  viewModel: CreateListingViewModel;
+}) {
+  const [taxClass, setTaxClass] = useState(() => viewModel.listingModel.taxClass.toUpperCase());
+  return (
+    <ChoiceRow<string>
+      label={label}
+      choices={taxClasses}
+      selected={taxClass}
+      textOf={(entry) => entry}
+      onSelect={(entry) => {
+        setTaxClass(entry);
+        updateListing(viewModel, (listing) => {
+          listing.taxClass = entry.trim();
+        });
+      }}
+    />
+  );
+}
+
 /** A row of choices, one of them picked: the form's compact drop-down. */
 export function ChoiceRow<T extends string | number | null>({
   label,

@@ -155,6 +155,28 @@ describe('ServiceDetailsView', () => {
     );
   });
 
+  it("keeps a business service's tax class, saved as picked, when the row comes back after Free", async () => {
+    const saved: string[] = [];
+    const { wizard } = await openStep(
+      {
+        updateDraftServiceListing: async (listing) => {
+          saved.push(listing.taxClass);
+        },
+      },
+      true,
+    );
+    wizard.listingModel.draftId = 'd-1';
+    await fireEvent.press(screen.getByRole('radio', { name: 'Money' }));
+    expect(screen.getByRole('radio', { name: 'NO TAX' })).toBeChecked();
+    await fireEvent.press(screen.getByRole('radio', { name: 'GST - 12' }));
+    await waitFor(() => expect(saved.at(-1)).toBe('GST - 12'));
+    await fireEvent.press(screen.getByRole('radio', { name: 'Free' }));
+    expect(screen.queryByRole('radio', { name: 'GST - 12' })).toBeNull();
+    await fireEvent.press(screen.getByRole('radio', { name: 'Money' }));
+    expect(screen.getByRole('radio', { name: 'GST - 12' })).toBeChecked();
+    expect(wizard.listingModel.taxClass).toBe('GST - 12');
+  });
+
   it('shows what was typed just before Back when the step is opened again at once', async () => {
     await openStep();
     await fireEvent.changeText(screen.getByTestId('service_view_rate_key'), '650');

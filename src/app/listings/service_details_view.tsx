@@ -31,7 +31,7 @@ import { CreateOfferAppBar } from '../widgets/header/header';
 import { keyboardDismissOnDrag } from '../widgets/keyboard_dismiss';
 import { FileUploaderWidget } from './common/file_uploader';
 import { StepBottomBar, Tips } from './common/widgets';
-import { ChoiceRow, codeDigits, updateListing } from './item_detail_fields';
+import { ChoiceRow, codeDigits, TaxClassRow, updateListing } from './item_detail_fields';
 import { recordCheck, type FieldCheck } from './item_details_rules';
 import type { CreateListingModel } from './models';
 import {
@@ -49,7 +49,6 @@ const descriptionFormatters = [truncateTo(descriptionLimit)];
 // Up to the 24 characters the back end keeps: past them it refused every save of the draft.
 const rateFormatters = [rateFilter, limitLength(24)];
 const durations = ['Hourly', 'Weekly', 'Monthly'];
-const taxClasses = ['NO TAX', 'GST - 5', 'GST - 10', 'GST - 12', 'GST - 18', 'GST - 28'];
 const modes = ['Money', 'Barter', 'Free'] as const;
 
 type TextKey = 'description' | 'rate' | 'category' | 'sac';
@@ -124,7 +123,6 @@ export function ServiceDetailsView() {
   const [negotiable, setNegotiable] = useState(listing.negotiable);
   const [exchangeMode, setExchangeMode] = useState(listing.exchangeMode);
   const [duration, setDuration] = useState(listing.duration);
-  const [taxClass, setTaxClass] = useState(listing.taxClass.toUpperCase());
   const [fields] = useState(() =>
     Array.from({ length: 5 }, () => createRef<TextFormFieldHandle>()),
   );
@@ -336,18 +334,7 @@ export function ServiceDetailsView() {
             }}
           />
           {listing.businessOffer && exchangeMode !== 'Free' ? (
-            <ChoiceRow<string>
-              label={l10n.serviceTaxClass}
-              choices={taxClasses}
-              selected={taxClass}
-              textOf={(entry) => entry}
-              onSelect={(entry) => {
-                setTaxClass(entry);
-                now((listing) => {
-                  listing.taxClass = entry.trim();
-                });
-              }}
-            />
+            <TaxClassRow label={l10n.serviceTaxClass} viewModel={wizard} />
           ) : null}
           {listing.businessOffer ? (
             <CustomMatTextFrom

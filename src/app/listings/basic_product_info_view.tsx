@@ -28,6 +28,7 @@ import { FileUploaderWidget } from './common/file_uploader';
 import {
   ChoiceRow,
   codeDigits,
+  DescriptionField,
   wholeNumber,
   GSTInfoWidget,
   ItemConditionWidget,
@@ -66,8 +67,6 @@ import type { CreateListingModel } from './models';
 import { createListingViewModelProvider } from './view_model';
 import type { LocationModel } from '../components/address_manager/location_model';
 
-const descriptionLimit = 3000;
-const descriptionFormatters = [truncateTo(descriptionLimit)];
 // The back end's caps: typed past one, every later save of the draft was refused.
 const titleFormatters = [truncateTo(300)];
 const skuFormatters = [truncateTo(64)];
@@ -234,18 +233,12 @@ export function BasicProductInfoView() {
               });
             }}
           />
-          <CustomMatTextFrom
-            ref={fieldRef(2)}
+          <DescriptionField
+            fieldRef={fieldRef(2)}
             testID="item_view_description_key"
             value={texts.description}
-            labelText={l10n.itemDescriptionLabel}
-            inputFormatters={descriptionFormatters}
+            label={l10n.itemDescriptionLabel}
             validator={(text) => recorded(validator, 'DESCRIPTION', descriptionCheck(l10n, text))}
-            suffix={
-              <Text style={styles.counter} allowFontScaling={false}>
-                ({texts.description.length}/{descriptionLimit})
-              </Text>
-            }
             onChanged={(text) => {
               setText('description')(text);
               later('description', (listing) => {
@@ -452,7 +445,6 @@ export function BasicProductInfoView() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   body: { paddingBottom: space(6), gap: space(1.5) },
-  counter: { fontSize: FontSizes.caption, color: AppColors.grey },
   hint: { fontSize: FontSizes.caption, color: AppColors.grey, paddingHorizontal: OddSpacing.p11 },
   link: {
     alignSelf: 'flex-end',

@@ -309,6 +309,43 @@ export function ProductAgeField({
   );
 }
 
+const descriptionLimit = 3000;
+const descriptionFormatters = [truncateTo(descriptionLimit)];
+
+/** A listing's description, kept to what the listing can hold, with its length beside it. */
+export function DescriptionField({
+  fieldRef,
+  testID,
+  label,
+  value,
+  validator,
+  onChanged,
+}: {
+  fieldRef?: Ref<TextFormFieldHandle>;
+  testID: string;
+  label: string;
+  value: string;
+  validator: (text: string) => string | null;
+  onChanged: (text: string) => void;
+}) {
+  return (
+    <CustomMatTextFrom
+      ref={fieldRef}
+      testID={testID}
+      value={value}
+      labelText={label}
+      inputFormatters={descriptionFormatters}
+      validator={validator}
+      suffix={
+        <Text style={styles.counter} allowFontScaling={false}>
+          ({value.length}/{descriptionLimit})
+        </Text>
+      }
+      onChanged={onChanged}
+    />
+  );
+}
+
 export function MobileNumberField({
   value,
   onChange,
@@ -821,6 +858,7 @@ export function ReturnPolicyWidget({ viewModel }: { viewModel: CreateListingView
 const accent = AppColors.foodBlue;
 
 const styles = StyleSheet.create({
+  counter: { fontSize: FontSizes.caption, color: AppColors.grey },
   infoRow: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -221,6 +221,7 @@ describe('ServiceDetailsView', () => {
     const kept = 'A'.repeat(2999);
     await fireEvent.changeText(screen.getByTestId('service_view_description_key'), `${kept}📦B`);
     expect(screen.getByTestId('service_view_description_key').props.value).toBe(kept);
+    expect(screen.getByText('(2999/3000)')).toBeOnTheScreen();
     await next();
     expect(wizard.listingModel.description).toBe(kept);
   });

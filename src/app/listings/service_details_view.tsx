@@ -21,7 +21,7 @@ import { AppIcon, type AppIconName } from '../theme/icons';
 import { FontSizes, OddSpacing, Radii, space } from '../theme/tokens';
 import { userViewModelProvider } from '../user/public/view_model';
 import { useDebouncerGroup } from '../utils/debouncer';
-import { limitLength, truncateTo } from '../utils/text_input_formatters';
+import { limitLength } from '../utils/text_input_formatters';
 import { useValidator, type Validator } from '../utils/form_error_store';
 import { navigatorPop } from '../utils/navigator_pop';
 import { showErrorToast } from '../utils/toasts';
@@ -31,7 +31,13 @@ import { CreateOfferAppBar } from '../widgets/header/header';
 import { keyboardDismissOnDrag } from '../widgets/keyboard_dismiss';
 import { FileUploaderWidget } from './common/file_uploader';
 import { StepBottomBar, Tips } from './common/widgets';
-import { ChoiceRow, codeDigits, TaxClassRow, updateListing } from './item_detail_fields';
+import {
+  ChoiceRow,
+  codeDigits,
+  DescriptionField,
+  TaxClassRow,
+  updateListing,
+} from './item_detail_fields';
 import { recordCheck, type FieldCheck } from './item_details_rules';
 import type { CreateListingModel } from './models';
 import {
@@ -44,8 +50,6 @@ import {
 } from './service_details_rules';
 import { createListingViewModelProvider, mediaViewModelProvider } from './view_model';
 
-const descriptionLimit = 3000;
-const descriptionFormatters = [truncateTo(descriptionLimit)];
 // Up to the 24 characters the back end keeps: past them it refused every save of the draft.
 const rateFormatters = [rateFilter, limitLength(24)];
 const durations = ['Hourly', 'Weekly', 'Monthly'];
@@ -223,18 +227,12 @@ export function ServiceDetailsView() {
           keyboardShouldPersistTaps="handled"
         >
           <Tips step={1} title={l10n.serviceBasicInfo} tips={[]} />
-          <CustomMatTextFrom
-            ref={fieldRef(0)}
+          <DescriptionField
+            fieldRef={fieldRef(0)}
             testID="service_view_description_key"
             value={texts.description}
-            labelText={l10n.serviceAbout}
-            inputFormatters={descriptionFormatters}
+            label={l10n.serviceAbout}
             validator={(text) => recorded(validator, 'NAME', serviceDescriptionCheck(l10n, text))}
-            suffix={
-              <Text style={styles.counter} allowFontScaling={false}>
-                ({texts.description.length}/{descriptionLimit})
-              </Text>
-            }
             onChanged={(text) => {
               setText('description', text);
               later('description', (listing) => {
@@ -440,7 +438,6 @@ export function ServiceDetailsView() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   body: { paddingBottom: space(6), gap: space(1.5) },
-  counter: { fontSize: FontSizes.caption, color: AppColors.grey },
   hint: { fontSize: FontSizes.caption, color: AppColors.grey, paddingHorizontal: OddSpacing.p11 },
   cash: {
     fontSize: FontSizes.titleLarge,

@@ -138,6 +138,32 @@ describe('CategorySearchViewModel trees', () => {
     await left;
     expect(vm.categories.map((c) => c.label)).toEqual(['Photography']);
   });
+
+  it('keeps the cover suggestions of the listing under way when the one left answers after it', async () => {
+    const answers = new Map<string, (ids: string[]) => void>();
+    const repository = {
+      getCategorySearchSuggestionAfterMediaUpload: ({ texts }: { texts: string[] }) =>
+        new Promise<CategoryModel[]>((resolve) => {
+          answers.set(texts[0], (ids) =>
+            resolve(ids.map((categoryId) => Object.assign(new CategoryModel(), { categoryId }))),
+          );
+        }),
+    };
+    const vm = new ProviderContainer({
+      overrides: [
+        categorySearchRepositoryProvider.overrideWithValue(
+          repository as unknown as CategorySearchRepository,
+        ),
+      ],
+    }).read(categorySearchViewModelProvider);
+    const left = vm.getCategorySearchSuggestionAfterMediaUpload({ texts: ['Sofa'], type: 'Item' });
+    const next = vm.getCategorySearchSuggestionAfterMediaUpload({ texts: ['Lens'], type: 'Item' });
+    answers.get('Lens')!(['c-cameras']);
+    await next;
+    answers.get('Sofa')!(['c-furniture']);
+    await left;
+    expect(vm.mediaSuggestions.map((c) => c.categoryId)).toEqual(['c-cameras']);
+  });
 });
 
 describe('CategorySearchRepository.getAllVerticals', () => {

@@ -122,18 +122,25 @@ export class CategorySearchViewModel extends ViewModel {
     this.notifyListeners();
   }
 
+  /** Tracks the cover loads: a slow answer for a listing left must not show under the next. */
+  private readonly coverLoads = new LatestAnswer();
+
   /** Categories for the words found on the cover picture; never fails. */
   async getCategorySearchSuggestionAfterMediaUpload(body: {
     texts: readonly string[];
     type: string;
   }): Promise<void> {
+    const isLatest = this.coverLoads.take();
     this.mediaSuggestions = [];
     this.notifyListeners();
+    let found: CategoryModel[];
     try {
-      this.mediaSuggestions = await this.repo.getCategorySearchSuggestionAfterMediaUpload(body);
+      found = await this.repo.getCategorySearchSuggestionAfterMediaUpload(body);
     } catch {
-      this.mediaSuggestions = [];
+      found = [];
     }
+    if (!isLatest()) return;
+    this.mediaSuggestions = found;
     this.notifyListeners();
   }
 

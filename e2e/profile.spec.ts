@@ -209,3 +209,19 @@ test('a name as long as the editor takes stays inside the screen on both profile
   const other = meera.getByTestId('other-profile');
   await insideScreen(other.getByRole('heading', { name }));
 });
+
+test("a follower followed on their profile, left by the browser's Back, reads Following", async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  await openProfile(page);
+  await page.getByTestId('/my-profile').getByRole('button', { name: 'Followers 3' }).click();
+  const ananya = page.getByTestId('/my-profile/followers').getByTestId('follower-s-ananya');
+  await ananya.getByRole('button', { name: 'Ananya Sen' }).click();
+  const other = page.getByTestId('other-profile');
+  await other.getByRole('button', { name: 'Follow', exact: true }).click();
+  await expect(other.getByRole('button', { name: 'Following', exact: true })).toBeVisible();
+  await page.goBack();
+  await expect(ananya.getByRole('button', { name: 'Following' })).toBeVisible();
+});

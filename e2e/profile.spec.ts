@@ -225,3 +225,20 @@ test("a follower followed on their profile, left by the browser's Back, reads Fo
   await page.goBack();
   await expect(ananya.getByRole('button', { name: 'Following' })).toBeVisible();
 });
+
+test('a photo upload the server answers without a picture says so', async ({ page, request }) => {
+  await startSignedIn(page, request);
+  await openProfile(page);
+  await page.getByTestId('/my-profile').getByRole('button', { name: 'Edit profile' }).click();
+  const editor = page.getByTestId('/edit-profile');
+  await page.route('**/users/v1/user/image', (route) =>
+    route.fulfill({ json: { success: false, code: 500, payload: null } }),
+  );
+  const chooser = page.waitForEvent('filechooser');
+  await editor.getByRole('button', { name: 'Change photo' }).click();
+  await page.getByText('Image from gallery').click();
+  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: png(600, 600) });
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByText('Something went wrong')).toBeVisible();
+  await expect(editor.getByRole('button', { name: 'Delete photo' })).toHaveCount(0);
+});

@@ -209,3 +209,36 @@ test('a name as long as the editor takes stays inside the screen on both profile
   const other = meera.getByTestId('other-profile');
   await insideScreen(other.getByRole('heading', { name }));
 });
+
+test("a follower followed on their profile, left by the browser's Back, reads Following", async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  await openProfile(page);
+  await page.getByTestId('/my-profile').getByRole('button', { name: 'Followers 3' }).click();
+  const ananya = page.getByTestId('/my-profile/followers').getByTestId('follower-s-ananya');
+  await ananya.getByRole('button', { name: 'Ananya Sen' }).click();
+  const other = page.getByTestId('other-profile');
+  await other.getByRole('button', { name: 'Follow', exact: true }).click();
+  await expect(other.getByRole('button', { name: 'Following', exact: true })).toBeVisible();
+  await page.goBack();
+  await expect(ananya.getByRole('button', { name: 'Following' })).toBeVisible();
+});
+
+test('a photo upload the server answers without a picture says so', async ({ page, request }) => {
+  await startSignedIn(page, request);
+  await openProfile(page);
+  await page.getByTestId('/my-profile').getByRole('button', { name: 'Edit profile' }).click();
+  const editor = page.getByTestId('/edit-profile');
+  await page.route('**/users/v1/user/image', (route) =>
+    route.fulfill({ json: { success: false, code: 500, payload: null } }),
+  );
+  const chooser = page.waitForEvent('filechooser');
+  await editor.getByRole('button', { name: 'Change photo' }).click();
+  await page.getByText('Image from gallery').click();
+  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: png(600, 600) });
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByText('Something went wrong')).toBeVisible();
+  await expect(editor.getByRole('button', { name: 'Delete photo' })).toHaveCount(0);
+});

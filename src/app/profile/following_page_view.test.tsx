@@ -150,6 +150,18 @@ describe('FollowingPageView', () => {
     expect(row('follower-u-1').getByRole('button', { name: shown })).toBeOnTheScreen();
   });
 
+  it('shows a follow made on the profile after a return that answers nothing', async () => {
+    await mount(0, { followers: [{ uid: 'u-1', name: 'Ravi' }] });
+    await fireEvent.press(row('follower-u-1').getByRole('button', { name: 'Ravi' }));
+    await settle();
+    await act(async () => {
+      await container.read(followSellerViewModel).followSeller('u-1');
+    });
+    await fireEvent.press(screen.getByRole('button', { name: 'back nothing' }));
+    await settle();
+    expect(row('follower-u-1').getByRole('button', { name: 'Following' })).toBeOnTheScreen();
+  });
+
   it('follows back at once and takes the change back when the server refuses', async () => {
     await mount(0, { followers: [{ uid: 'u-1', name: 'Ravi' }] }, true);
     await fireEvent.press(row('follower-u-1').getByRole('button', { name: 'Follow' }));
@@ -244,14 +256,15 @@ describe('FollowingPageView', () => {
   });
 
   it('keeps each follow state with its person when the list is loaded again', async () => {
-    const followers = [
+    const followers: Entry[] = [
       { uid: 'u-1', name: 'Ravi' },
       { uid: 'u-2', name: 'Meera' },
     ];
     await mount(0, { followers });
     await fireEvent.press(row('follower-u-2').getByRole('button', { name: 'Follow' }));
     await settle();
-    // The next answer (a reconnect's) lists a new follower first.
+    // The next answer (a reconnect's) lists a new follower first, and Meera followed back.
+    followers[1] = { ...followers[1], followEnabled: false };
     followers.unshift({ uid: 'u-0', name: 'Kiran' });
     await act(async () => {
       await container.read(followSellerViewModel).getFollowers();

@@ -274,6 +274,13 @@ export function FollowerListItem({
 }: FollowerListItemProps) {
   const l10n = useKorvelLocalizations();
   const [follows, setFollows] = useState(isFollowing);
+  // A follow or unfollow made elsewhere (on the profile left by the browser's Back, which answers
+  // nothing) reaches the row through its record: the row said "Follow" to a trader followed.
+  const [recorded, setRecorded] = useState(isFollowing);
+  if (recorded !== isFollowing) {
+    setRecorded(isFollowing);
+    setFollows(isFollowing);
+  }
   // One profile or dialog at a time: of two profiles opened by a quick double tap, the one closed
   // last set the row's state, and a second dialog asked again.
   const openProfile = useOneAtATime(async () => {

@@ -474,6 +474,19 @@ describe('the profile changes', () => {
     jest.restoreAllMocks();
   });
 
+  it('takes an upload answered without a picture as one that failed, keeping the old one', async () => {
+    const { vm } = await withReply(() => ({
+      status: 200,
+      data: { success: false, code: 500, payload: null },
+    }));
+    vm.userDetails = new UserInfo({ identityId: 'u-17', photoUrl: 'http://x/p.jpeg' });
+
+    const stored = await vm.uploadUserImage(new PickedFile('file:///p.jpg', { sizeInBytes: 1024 }));
+
+    expect([stored, vm.isUploadingImage, vm.error]).toEqual([false, false, 'Something went wrong']);
+    expect(vm.userDetails.photoUrl).toBe('http://x/p.jpeg');
+  });
+
   it.each<[string, RecordedReply, string, boolean]>([
     [
       'keeps the removed address',

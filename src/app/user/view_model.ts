@@ -367,7 +367,8 @@ export class UserViewModel extends ViewModel {
         this.imageUpload = readyStatus;
         return true;
       }
-      this.error = null;
+      // Nothing was stored: the loader went and the old picture came back without a word.
+      this.error = currentLocalizations()?.somethingWentWrong ?? 'Something went wrong';
       this.imageUpload = readyStatus;
       return false;
     } catch (error) {

@@ -6,6 +6,7 @@ import {
   annotationOf,
   createAddressValidator,
   isValidAddress,
+  restaurantPlaceFromForm,
   validateAddressForm,
   withoutCountryCode,
   type AddressFormContext,
@@ -153,7 +154,14 @@ describe('the saved address', () => {
     );
     expect(saved).toMatchObject({ name: 'Asha', email: null, annotation: 'Studio', id: null });
     expect(saved).toMatchObject({ lat: 19.05, lng: 72.82, isDefault: false });
-    expect(addressFromForm(complete, AddressType.Home, new LocationModel(), false).lat).toBe(0);
+  });
+
+  // A place without coordinates must not be saved as the point 0,0 in the sea.
+  it.each([
+    ['an address', () => addressFromForm(complete, AddressType.Home, new LocationModel(), false)],
+    ["the restaurant's place", () => restaurantPlaceFromForm(complete, new LocationModel())],
+  ])('%s saved from a place without coordinates stays without them', (_case, save) => {
+    expect(save()).toMatchObject({ lat: null, lng: null });
   });
 
   it.each<[string | null, AddressType, string]>([

@@ -245,7 +245,8 @@ export function withoutCountryCode(phoneNumber: string | null | undefined): stri
 
 /**
  * The address the form saves: trimmed texts, the e-mail and phone absent when empty, the phone
- * with "+91" in front once, the form address's coordinates (0 without) and no id.
+ * with "+91" in front once, the form address's coordinates (absent stays absent: the readers
+ * fall back to the pincode) and no id.
  */
 export function addressFromForm(
   texts: AddressFormTexts,
@@ -268,8 +269,8 @@ export function addressFromForm(
     country: texts.country.trim(),
     zip: texts.zip.trim(),
     annotation: annotationOf(type, texts.addressType.trim()),
-    lat: formAddress.lat ?? 0,
-    lng: formAddress.lng ?? 0,
+    lat: formAddress.lat,
+    lng: formAddress.lng,
     isDefault,
   });
 }
@@ -288,8 +289,8 @@ export function restaurantPlaceFromForm(
     flatNo: texts.flatNo.trim(),
     state: texts.state.trim(),
     zip: texts.zip.trim(),
-    lat: formAddress.lat ?? 0,
-    lng: formAddress.lng ?? 0,
+    lat: formAddress.lat,
+    lng: formAddress.lng,
     isDefault: false,
   });
 }

@@ -56,6 +56,8 @@ let initiateReply: Reply;
 let restaurantSaved: Promise<void> | null = null;
 /** A start of a check is answered once this settles. */
 let initiateAnswered: Promise<void> | null = null;
+/** The name's save, when set, is answered with this. */
+let profileSaved: Promise<Reply> | null = null;
 
 async function mount(details: Partial<UserInfo>, args?: AddEditProfileArgs) {
   ({ container, requests } = await mountSignedIn(
@@ -69,6 +71,9 @@ async function mount(details: Partial<UserInfo>, args?: AddEditProfileArgs) {
         status: 200,
         data: { success: true, code: 200, payload: request.body ?? {} },
       };
+      if (profileSaved && request.method === 'PUT' && request.url.endsWith('/user/profile')) {
+        return profileSaved;
+      }
       if (restaurantSaved && request.url.endsWith('/flisting/v1/restaurant')) {
         return restaurantSaved.then(() => answer);
       }
@@ -87,6 +92,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   restaurantSaved = null;
   initiateAnswered = null;
+  profileSaved = null;
   initiateReply = {
     status: 200,
     data: { success: true, code: 200, payload: { transactionId: 't1' } },
@@ -227,6 +233,23 @@ describe('EditProfileView', () => {
     await settle();
     expect(screen.getByText('start')).toBeOnTheScreen();
     expect(screen.queryByText('code /update-email-mobile-otp-page')).toBeNull();
+  });
+
+  it('does not greet the reopened editor with a name save that failed after it was left', async () => {
+    let answer = (_reply: Reply) => {};
+    profileSaved = new Promise<Reply>((resolve) => (answer = resolve));
+    await mount({ displayName: 'Asha' });
+    await fireEvent.changeText(field('Name'), 'Asha V');
+    await fireEvent.press(button('Update Name'));
+    await act(async () => pop());
+    await act(async () =>
+      answer({ status: 400, data: { success: false, message: 'Name refused' } }),
+    );
+    await settle();
+    await act(async () => void pushNamed('/edit-profile'));
+    await settle();
+    expect(screen.getByText('Edit My Profile')).toBeOnTheScreen();
+    expect(screen.queryByText('Name refused')).toBeNull();
   });
 
   it('shows a failure of the profile state once and clears it', async () => {

@@ -139,6 +139,8 @@ export function EditProfileView() {
   // Once, on the first build.
   useEffect(() => {
     const user = ref.read(userViewModelProvider);
+    // A failure that answered while no editor was open (a save left behind) is no news here.
+    user.error = null;
     void user
       .fetchLostProfilePicData(ref.read(korvelImagePickerVm))
       .then(() => showHeldError(user));

@@ -345,7 +345,7 @@ describe('TradingChatViewModel', () => {
     }
   });
 
-  it('logs, and does not throw, the read marks and counters it cannot write', async () => {
+  it('logs, and does not throw, the read marks and counters it cannot write, and keeps those messages unread', async () => {
     const { vm, container } = setUp(ravi);
     const db = container.read(databaseProvider);
     const offline = () =>
@@ -369,6 +369,8 @@ describe('TradingChatViewModel', () => {
         'updateUnreadMessages failed: unavailable',
       ]),
     );
+    // Still unread here, so that the room marks them again once it is shown again.
+    expect(vm.getUnreadMessagesInChatThread(unread, chat)).toEqual(unread);
     logged.mockRestore();
   });
 

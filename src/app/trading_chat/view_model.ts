@@ -549,6 +549,7 @@ export class TradingChatViewModel extends ChangeNotifier {
   ): Promise<void> {
     const ids: string[] = [];
     const updates: WriteData[] = [];
+    const wasDelivered = messages.map((message) => message.isDelivered);
     for (const message of messages) {
       ids.push(message.messageId ?? '');
       message.isRead = true;
@@ -556,7 +557,12 @@ export class TradingChatViewModel extends ChangeNotifier {
       updates.push(message.toUpdateReadJson());
     }
     this.db.updateUnreadMessages(path, updates, ids).catch((error: unknown) => {
-      // The read marks are written again with the next shown list.
+      // Offline, say: a new list may not come once the connection is back, so these stay unread
+      // here and the room marks them again when it is shown again.
+      messages.forEach((message, i) => {
+        message.isRead = false;
+        message.isDelivered = wasDelivered[i];
+      });
       this.writeFailed('updateUnreadMessages failed', error);
     });
     if (summary && room && messages.length > 0) {

@@ -79,6 +79,15 @@ function setUp(options: Options = {}) {
 }
 
 /** Waits until the code for the number has been sent. */
+/** Holds each number check until the test answers it, in the order they were asked. */
+function holdNumberChecks(vm: ReturnType<typeof setUp>['vm']): ((result: CheckUser) => void)[] {
+  const answers: ((result: CheckUser) => void)[] = [];
+  jest
+    .spyOn(vm, 'checkIfMobileExistsOrNot')
+    .mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+  return answers;
+}
+
 async function codeSent(vm: ReturnType<typeof setUp>['vm']) {
   await waitFor(() => expect(vm.verificationId).not.toBeNull());
   return vm.verificationId!;
@@ -162,10 +171,7 @@ describe('AuthUserViewModel phone sign-in', () => {
     async (order) => {
       const { vm, platform } = setUp();
       const verify = jest.spyOn(platform.auth, 'verifyPhoneNumber');
-      const answers: ((result: CheckUser) => void)[] = [];
-      jest
-        .spyOn(vm, 'checkIfMobileExistsOrNot')
-        .mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+      const answers = holdNumberChecks(vm);
       const left = vm.checkAndVerifyMobile(known);
       const typed = vm.checkAndVerifyMobile(fresh);
       const answerLeft = () => answers[0](CheckUser.fromJson({ success: true, code: 200 }));
@@ -220,10 +226,7 @@ describe('AuthUserViewModel partner registration phone step', () => {
     async (_case, leftCode, message) => {
       const { vm, platform } = setUp();
       const verify = jest.spyOn(platform.auth, 'verifyPhoneNumber');
-      const answers: ((result: CheckUser) => void)[] = [];
-      jest
-        .spyOn(vm, 'checkIfMobileExistsOrNot')
-        .mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+      const answers = holdNumberChecks(vm);
       const left = vm.checkAndVerifyMobileForRestaurantRegistration('+919822222222');
       const typed = vm.checkAndVerifyMobileForRestaurantRegistration(fresh);
       answers[0](CheckUser.fromJson({ success: true, code: leftCode, message }));

@@ -369,7 +369,7 @@ describe('ListingAttributesAndTagsView', () => {
     expect(await screen.findByText('Server is down')).toBeTruthy();
   });
 
-  it('takes the loading overlay away when the step is left while its submit is on its way', async () => {
+  it('takes the overlay away when left while its submit is on its way, and shows it posted on return', async () => {
     await openStep({ tags: [] });
     let answer: () => void = () => undefined;
     answerSubmit = () =>
@@ -381,6 +381,14 @@ describe('ListingAttributesAndTagsView', () => {
     await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
     await act(async () => answer());
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    // Back on the step, the listing published meanwhile is shown as posted, not submitted again.
+    await act(async () => {
+      void pushNamed('/create/listing/product/attributes-and-tags');
+    });
+    await waitFor(() =>
+      expect(navigatorKey.getCurrentRoute()?.name).toBe('/create-listing-posting-anim'),
+    );
+    expect(submits()).toHaveLength(1);
   });
 
   describe('on a published listing', () => {

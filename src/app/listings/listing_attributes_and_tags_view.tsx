@@ -30,6 +30,7 @@ import { navigatorPop } from '../utils/navigator_pop';
 import { truncateTo } from '../utils/text_input_formatters';
 import { afterFrame } from '../../core/utils/scheduler';
 import { showErrorToast, showSuccessToast } from '../utils/toasts';
+import { isJsonMap } from '../utils/json_readers';
 import { containsContactInfo } from '../utils/validators';
 import { MainActionButton } from '../widgets/buttons/button_main';
 import { CircularProgressBar } from '../widgets/circular_progress_bar';
@@ -419,6 +420,20 @@ export function useSubmitOutcome(ref: ProviderReader, l10n: L10n, draftIdCounts:
     wizard.response = null;
     handOff(ref, wizard, l10n, draftIdCounts);
   });
+  // Answered after the step was left, the listing was published with nobody to say so, and the
+  // next Submit only updated it: back on the step, it is shown as posted. An answer about
+  // another listing than the one now in the wizard is not this step's to show.
+  useEffect(() => {
+    const wizard = ref.read(createListingViewModelProvider);
+    const offerId = isJsonMap(wizard.response) ? wizard.response.offerId : undefined;
+    if (typeof offerId !== 'string' || offerId === '' || offerId !== wizard.listingModel.offerId) {
+      return;
+    }
+    wizard.response = null;
+    handOff(ref, wizard, l10n, draftIdCounts);
+    // Once, as the step opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 }
 
 /** Where a finished submit goes: a new listing to the posting screen, an edit to its page. */

@@ -105,10 +105,13 @@ describe('the quick edit', () => {
     ],
   ])('sends %s back in the form it was made in', async (_, stored, eligible, sent) => {
     const { requests, container } = await open(0, false, stored);
-    container.read(createListingViewModelProvider).isDirectBuyEligible = eligible;
+    const wizard = container.read(createListingViewModelProvider);
+    wizard.isDirectBuyEligible = eligible;
     await fireEvent.press(screen.getByRole('button', { name: 'Update' }));
     await settle();
     expect(puts(requests).map((r) => r.body)).toEqual([expect.objectContaining(sent)]);
+    // The seller's own eligibility is what the next new listing starts from.
+    expect(wizard.isDirectBuyEligible).toBe(eligible);
   });
 
   it('takes the loading overlay away when left while the save is on its way', async () => {

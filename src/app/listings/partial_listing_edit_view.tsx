@@ -130,12 +130,17 @@ export function PartialListingEditView() {
     validator.initOrResetErrorList();
     // The quick edit always saves an item, in the form it was made in: sent by the seller's
     // direct-buy eligibility, a bartered used item came back a new one for money, and a
-    // direct-buy listing lost its terms.
+    // direct-buy listing lost its terms. The seller's own eligibility comes back afterwards: the
+    // next new listing started from this listing's form until its check answered, and kept it
+    // when the check failed.
     const vm = ref.read(createListingViewModelProvider);
+    const eligible = vm.isDirectBuyEligible;
     vm.listingType = 'Item';
     vm.listingModel.offerType = 'Item';
     vm.isDirectBuyEligible = vm.listingModel.ecommerceFlow === true;
-    void vm.createOrUpdateListing();
+    void vm.createOrUpdateListing().finally(() => {
+      vm.isDirectBuyEligible = eligible;
+    });
   };
 
   const retry = () => void wizard.editListing(offerId, false);

@@ -107,7 +107,6 @@ export class RestaurantViewmodel extends ViewModel {
   isSavingPayoutAccount = false;
   isUpdatingDefaultAccount = false;
   private readonly payoutLoads = new LatestAnswer();
-  #payoutLoad: Promise<void> = Promise.resolve();
   /**
    * The key of the last failed account add and what it sent: sent again unchanged (a retry after
    * a lost answer), it gets the account the first try made rather than a second one.
@@ -467,18 +466,11 @@ export class RestaurantViewmodel extends ViewModel {
    * one ends with it: the bank step, whose load the wizard's overtook on opening, filled its form
    * from the list before the answer and offered a saved account as a new one.
    */
-  async getAllPayoutAccounts(): Promise<void> {
-    let load = this.#loadPayoutAccounts();
-    this.#payoutLoad = load;
-    await load;
-    while (this.#payoutLoad !== load) {
-      load = this.#payoutLoad;
-      await load;
-    }
+  getAllPayoutAccounts(): Promise<void> {
+    return this.payoutLoads.run((isLatest) => this.#loadPayoutAccounts(isLatest));
   }
 
-  async #loadPayoutAccounts(): Promise<void> {
-    const isLatest = this.payoutLoads.take();
+  async #loadPayoutAccounts(isLatest: () => boolean): Promise<void> {
     this.payoutAccountsStatus = loadingStatus;
     this.notifyListeners();
     try {

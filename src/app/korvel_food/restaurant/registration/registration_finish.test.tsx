@@ -73,6 +73,22 @@ async function setUp(held: RestaurantModel | null, repo: Partial<RestaurantRepos
   return container;
 }
 
+/** The wizard opened on its step `page` over `held`; the step's view, found by its test id. */
+async function openStep(
+  page: number,
+  testID: string,
+  held: RestaurantModel,
+  repo: Partial<RestaurantRepository> = {},
+) {
+  await setUp(held, repo);
+  container!.read(restaurantVmProvider).currentPage = page;
+  await act(async () => {
+    void pushNamed('/korvel-food/register-restaurant', 1);
+  });
+  await settle(100);
+  return within(screen.getByTestId(testID));
+}
+
 const routeNames = () => (navigatorKey.getRootState()?.routes ?? []).map((route) => route.name);
 const preApproveEvents = () =>
   platform.analytics.events.filter(
@@ -266,15 +282,8 @@ describe('submitting the documents', () => {
 describe('the information step', () => {
   const toasts = recordToasts();
 
-  async function openInformation(held: RestaurantModel, repo: Partial<RestaurantRepository> = {}) {
-    await setUp(held, repo);
-    container!.read(restaurantVmProvider).currentPage = 1;
-    await act(async () => {
-      void pushNamed('/korvel-food/register-restaurant', 1);
-    });
-    await settle(100);
-    return within(screen.getByTestId('RegisterRestaurantInformationView'));
-  }
+  const openInformation = (held: RestaurantModel, repo: Partial<RestaurantRepository> = {}) =>
+    openStep(1, 'RegisterRestaurantInformationView', held, repo);
 
   it('refuses "$", tells a one-letter name, and lets an address be added only once named', async () => {
     const step = await openInformation(restaurant());
@@ -424,15 +433,8 @@ describe('the information step', () => {
 });
 
 describe('the documents step', () => {
-  async function openDocuments(held: RestaurantModel) {
-    await setUp(held);
-    container!.read(restaurantVmProvider).currentPage = 2;
-    await act(async () => {
-      void pushNamed('/korvel-food/register-restaurant', 1);
-    });
-    await settle(100);
-    return within(screen.getByTestId('RegisterRestaurantDocumentView'));
-  }
+  const openDocuments = (held: RestaurantModel) =>
+    openStep(2, 'RegisterRestaurantDocumentView', held);
 
   it('keeps digits of FSSAI, a licence of letters and digits, GST in capitals, and "UNREGISTERED" read-only', async () => {
     const step = await openDocuments(restaurant());

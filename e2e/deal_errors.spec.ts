@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext } from '@playwright/test';
 
-import { bar, deal, offerForNovels, phone } from './deal_steps';
+import { bar, deal, offerOfNineHundred } from './deal_steps';
 import { backend } from './sign_in';
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -24,16 +24,10 @@ test('the deal page shows each failure and keeps the deal as the back end holds 
   browser,
   request,
 }) => {
-  await request.post(`${backend}/__dev/reset`, { data: {} });
-  const a = await phone(browser, '9800000003');
-  const b = await phone(browser, '9800000001');
-  await offerForNovels(b, '900');
+  const { a, b, card } = await offerOfNineHundred(browser, request);
 
   // A's first load fails: the error page, and "Try Again" brings the deal. The failure is set
   // just before the tap, so that a reload of B's own deal page does not take it.
-  await a.getByRole('tab', { name: /Notifications/ }).click();
-  const card = a.getByRole('button', { name: 'You have a new offer' }).first();
-  await expect(card).toBeVisible();
   await failNext(request, 'GET', '/dview/v1/deals/D-', 503, 'The deals service is resting');
   await card.click();
   await deal(a).getByTestId('error-page-button').click();

@@ -1,8 +1,14 @@
 // Steps of the deal scenarios: a phone per user, the deal page and its bar, sending an amount.
-import { expect, type Browser, type Page } from '@playwright/test';
+import {
+  expect,
+  type APIRequestContext,
+  type Browser,
+  type Locator,
+  type Page,
+} from '@playwright/test';
 
 import { openApp } from './dev_hooks';
-import { signInThroughScreens, skipOnboarding } from './sign_in';
+import { backend, signInThroughScreens, skipOnboarding } from './sign_in';
 
 /** A phone of its own, signed in through the sign-in screens. */
 export async function phone(browser: Browser, digits: string): Promise<Page> {
@@ -51,6 +57,24 @@ export async function offerForNovels(b: Page, amount: string, mode?: string) {
   await sendAmount(b, amount);
   await b.getByTestId('share_mobile_dialog').getByRole('button', { name: 'Send Offer' }).click();
   await expect(bar(b).getByRole('button', { name: 'Cancel Offer' })).toBeVisible();
+}
+
+/**
+ * On a fresh back end, B (Asha) offers रु. 900 for A's (Meera's) novels and A opens her
+ * notifications: the new offer's card is shown, for the case to tap.
+ */
+export async function offerOfNineHundred(
+  browser: Browser,
+  request: APIRequestContext,
+): Promise<{ a: Page; b: Page; card: Locator }> {
+  await request.post(`${backend}/__dev/reset`, { data: {} });
+  const a = await phone(browser, '9800000003');
+  const b = await phone(browser, '9800000001');
+  await offerForNovels(b, '900');
+  await a.getByRole('tab', { name: /Notifications/ }).click();
+  const card = a.getByRole('button', { name: 'You have a new offer' }).first();
+  await expect(card).toBeVisible();
+  return { a, b, card };
 }
 
 /** Close Offer, the summary naming what the party gets, then a 4-star rating. */

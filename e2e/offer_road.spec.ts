@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { bar, closeAndRate, deal, offerForNovels, phone, sendAmount } from './deal_steps';
+import { bar, closeAndRate, deal, offerOfNineHundred, phone, sendAmount } from './deal_steps';
 import { listingPage, openBySearch } from './listing_page';
 import { backend } from './sign_in';
 import { holdsFor } from './waiting';
@@ -12,19 +12,13 @@ test('an offer is made, revised, accepted and closed by both parties', async ({
   browser,
   request,
 }) => {
-  await request.post(`${backend}/__dev/reset`, { data: {} });
-  // A (Meera) owns the novels; B (Asha) makes the offer.
-  const a = await phone(browser, '9800000003');
-  const b = await phone(browser, '9800000001');
-
-  // B offers रु. 900 for A's novels, sharing the number.
-  await offerForNovels(b, '900');
+  // A (Meera) owns the novels; B (Asha) offers रु. 900 for them, sharing the number.
+  const { a, b, card } = await offerOfNineHundred(browser, request);
   await expect(bar(b).getByRole('button', { name: 'Cancel' })).toBeVisible();
   await expect(bar(b).getByRole('button', { name: 'Cancel' })).toBeVisible();
 
   // A opens it from the notifications and counters with रु. 950.
-  await a.getByRole('tab', { name: /Notifications/ }).click();
-  await a.getByRole('button', { name: 'You have a new offer' }).first().click();
+  await card.click();
   await expect(deal(a).getByTestId('deal-money-item')).toContainText('900');
   for (const name of ['Accept', 'Revise', 'Chat', 'More options']) {
     await expect(bar(a).getByRole('button', { name })).toBeVisible();
@@ -106,12 +100,8 @@ test('a revision confirmed after the partner withdrew leaves the offer shown as 
   browser,
   request,
 }) => {
-  await request.post(`${backend}/__dev/reset`, { data: {} });
-  const a = await phone(browser, '9800000003');
-  const b = await phone(browser, '9800000001');
-  await offerForNovels(b, '900');
-  await a.getByRole('tab', { name: /Notifications/ }).click();
-  await a.getByRole('button', { name: 'You have a new offer' }).first().click();
+  const { a, b, card } = await offerOfNineHundred(browser, request);
+  await card.click();
   await expect(deal(a).getByTestId('deal-money-item')).toContainText('900');
 
   // Meera's revise warning is open when Asha withdraws; her page follows under the warning.

@@ -15,7 +15,7 @@ import {
   showLoading,
   showToast,
 } from './index';
-import { closeTopOnEscape, closeWhenPageLeaves } from './overlay_host';
+import { closeTopOnEscape, closeWhenPageCovered } from './overlay_host';
 import { closeTopOnBrowserBack, getState } from './overlay_store';
 import { renderOverlayHost } from '../../test_utils/overlay_host';
 import { ProviderContainer } from '../../core/providers';
@@ -252,7 +252,7 @@ describe('dialogs and sheets', () => {
     });
   });
 
-  it('closes the dialogs and sheets once the page they were opened over has gone', async () => {
+  it('closes the dialogs and sheets of a page that a history move covers with another', async () => {
     // A stack of pages whose changes the test makes, as the router does after a history move.
     let routes = [{ key: 'below' }, { key: 'page' }];
     const onChange = new Set<() => void>();
@@ -262,16 +262,9 @@ describe('dialogs and sheets', () => {
         onChange.add(listener);
         return () => onChange.delete(listener);
       },
-    } as unknown as Parameters<typeof closeWhenPageLeaves>[1];
-    const moveTo = async (next: typeof routes) => {
-      await act(async () => {
-        routes = next;
-        onChange.forEach((listener) => listener());
-      });
-      await letOverlaysSettle();
-    };
+    } as unknown as Parameters<typeof closeWhenPageCovered>[1];
     await mountHost();
-    const [below] = await open(() => showDialog(() => <Text>Below</Text>));
+    await open(() => showDialog(() => <Text>Below</Text>));
     const [firm] = await open(() =>
       showDialog(() => <Text>Firm</Text>, { barrierDismissible: false }),
     );
@@ -279,26 +272,23 @@ describe('dialogs and sheets', () => {
     const [belowId, firmId, softId] = getState().modals.map((modal) => modal.id);
     const pageOf = (id: number) => ({ [belowId]: 'below', [firmId]: 'page', [softId]: 'page' })[id];
 
-    // The router's own move after a pop by the app: no page goes, and no dialog either.
-    closeWhenPageLeaves(pageOf, stack);
+    // The router's own move after a pop by the app: no page is covered, and no dialog goes.
+    closeWhenPageCovered(pageOf, stack);
     await letOverlaysSettle();
     expect(screen.getByText('Soft')).toBeTruthy();
 
-    // The browser's back takes the page away as the router handles it: its dialogs go, the one
-    // that only its buttons close too (the back went past it); the one over the page below stays.
-    closeWhenPageLeaves(pageOf, stack);
-    await moveTo([{ key: 'below' }]);
+    // The page answers the back by opening another over itself: its dialogs go, the one that only
+    // its buttons close too (the back went past it); the one over the page below stays.
+    closeWhenPageCovered(pageOf, stack);
+    await act(async () => {
+      routes = [...routes, { key: 'next' }];
+      onChange.forEach((listener) => listener());
+    });
+    await letOverlaysSettle();
     await expect(soft).resolves.toBeUndefined();
     await expect(firm).resolves.toBeUndefined();
-    expect(screen.queryByText('Soft')).toBeNull();
     expect(screen.queryByText('Firm')).toBeNull();
     expect(screen.getByText('Below')).toBeTruthy();
-
-    // A page that answers the back itself opens another over its own: its dialog goes as well.
-    closeWhenPageLeaves(pageOf, stack);
-    await moveTo([{ key: 'below' }, { key: 'next' }]);
-    await expect(below).resolves.toBeUndefined();
-    expect(screen.queryByText('Below')).toBeNull();
   });
 
   it('keeps a sheet under a page pushed from it, out of reach, and back once that page is left', async () => {

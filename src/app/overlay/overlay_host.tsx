@@ -298,31 +298,26 @@ function CoveredWhile({ isCovered, children }: { isCovered: boolean; children: R
 }
 
 /**
- * The browser's back or forward button: the dialogs and sheets close once the page they were
- * opened over is no longer on the stack, or once the page on top as the move began is covered by
- * another (a page that answers the back itself may open one). Those that only their own buttons
- * close go too: the back went past them to the page. Left open, they stayed over the page below,
- * acting for the page that had gone. The router's own history moves (after a pop by the app) take
- * no page away, and the dialogs opened after them (the app-rating prompt back on a deal) stay; so
- * do those of a page that refused to be left.
+ * The browser's back or forward button: a page that answers the move itself may open another over
+ * it, and its dialogs and sheets then close, those that only their own buttons close too: the
+ * move went past them to the page. Left under the new page, they came back over the page once it
+ * was left, acting for a move already made. (Those of a page the move takes away close with it,
+ * as for any page the app removes.) The router's own history moves (after a pop by the app)
+ * cover no page, and the dialogs opened after them (the app-rating prompt back on a deal) stay.
  */
-export function closeWhenPageLeaves(
+export function closeWhenPageCovered(
   pageOf: (modalId: number) => string | undefined,
   navigator: PageStack = navigatorKey,
 ): void {
   const topOf = () => navigator.getRootState()?.routes.at(-1)?.key;
   const left = topOf();
+  if (left === undefined) return;
   const check = () => {
-    const pages = new Set(navigator.getRootState()?.routes.map((route) => route.key));
-    const top = topOf();
-    for (const id of openModalIds()) {
-      const page = pageOf(id);
-      if (page === undefined) continue;
-      if (!pages.has(page) || (page === left && top !== left)) closeModal(id, undefined);
-    }
+    if (topOf() === left) return;
+    for (const id of openModalIds()) if (pageOf(id) === left) closeModal(id, undefined);
   };
   check();
-  // The router may take the page away after this event, as it handles it.
+  // The router may open the page after this event, as it handles it.
   const unsubscribe = navigator.addListener('state', check);
   setTimeout(unsubscribe, historyMoveMs);
 }
@@ -416,13 +411,13 @@ export function OverlayHost({ children, toastConfig }: OverlayHostProps) {
     return closeOverlaysOnBrowserBack(() => {
       const isTaken = closeTopOnBrowserBack(isOverTop(pages));
       // Gone on to the page, whose own answer may be to open another over it.
-      if (!isTaken) closeWhenPageLeaves((id) => pages.get(id));
+      if (!isTaken) closeWhenPageCovered((id) => pages.get(id));
       return isTaken;
     });
   }, [pages, hasModals]);
   useEffect(() => {
     if (Platform.OS !== 'web' || !hasModals) return;
-    const onHistoryMove = () => closeWhenPageLeaves((id) => pages.get(id));
+    const onHistoryMove = () => closeWhenPageCovered((id) => pages.get(id));
     window.addEventListener('popstate', onHistoryMove);
     return () => window.removeEventListener('popstate', onHistoryMove);
   }, [pages, hasModals]);

@@ -5,6 +5,7 @@
  */
 export class LatestAnswer {
   #count = 0;
+  #newest: Promise<void> = Promise.resolve();
 
   /** Starts a load; the check answers false once a later load has started or `drop` was called. */
   take(): () => boolean {
@@ -19,6 +20,20 @@ export class LatestAnswer {
   watch(): () => boolean {
     const ticket = this.#count;
     return () => ticket === this.#count;
+  }
+
+  /**
+   * Runs `load` as the newest load and ends once the newest one under way has ended: a caller
+   * whose load was overtaken would otherwise go on before the newer answer is in.
+   */
+  async run(load: (isLatest: () => boolean) => Promise<void>): Promise<void> {
+    let current = load(this.take());
+    this.#newest = current;
+    await current;
+    while (this.#newest !== current) {
+      current = this.#newest;
+      await current;
+    }
   }
 
   /** Makes every load under way stale, for a reset or a page left. */

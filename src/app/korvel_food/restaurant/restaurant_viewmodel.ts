@@ -107,7 +107,6 @@ export class RestaurantViewmodel extends ViewModel {
   isSavingPayoutAccount = false;
   isUpdatingDefaultAccount = false;
   private readonly payoutLoads = new LatestAnswer();
-  #payoutLoad: Promise<void> = Promise.resolve();
   /**
    * The key of the last failed account add and what it sent: sent again unchanged (a retry after
    * a lost answer), it gets the account the first try made rather than a second one.
@@ -467,18 +466,11 @@ export class RestaurantViewmodel extends ViewModel {
    * one ends with it: the bank step, whose load the wizard's overtook on opening, filled its form
    * from the list before the answer and offered a saved account as a new one.
    */
-  async getAllPayoutAccounts(): Promise<void> {
-    let load = this.#loadPayoutAccounts();
-    this.#payoutLoad = load;
-    await load;
-    while (this.#payoutLoad !== load) {
-      load = this.#payoutLoad;
-      await load;
-    }
+  getAllPayoutAccounts(): Promise<void> {
+    return this.payoutLoads.run((isLatest) => this.#loadPayoutAccounts(isLatest));
   }
 
-  async #loadPayoutAccounts(): Promise<void> {
-    const isLatest = this.payoutLoads.take();
+  async #loadPayoutAccounts(isLatest: () => boolean): Promise<void> {
     this.payoutAccountsStatus = loadingStatus;
     this.notifyListeners();
     try {
@@ -598,7 +590,8 @@ export class RestaurantViewmodel extends ViewModel {
   }
 
   /** Adds the form's account; the stored account, or null after the toast. */
-  addPayoutAccount(account: PayoutAccount): Promise<PayoutAccount | null> {
+  addPayoutAccount(typed: PayoutAccount): Promise<PayoutAccount | null> {
+    const account = withHolderNameTrimmed(typed);
     const key = this.#payoutAddKey.for(account.toJson());
     return this.#savePayoutAccount(async () => {
       const stored = await this.read(restaurantRepoProvider).addPayoutAccount(account, {
@@ -610,7 +603,8 @@ export class RestaurantViewmodel extends ViewModel {
   }
 
   /** Updates a saved account; the stored account, or null after the toast. */
-  updatePayoutAccountDetails(account: PayoutAccount): Promise<PayoutAccount | null> {
+  updatePayoutAccountDetails(typed: PayoutAccount): Promise<PayoutAccount | null> {
+    const account = withHolderNameTrimmed(typed);
     return this.#savePayoutAccount(() =>
       this.read(restaurantRepoProvider).updatePayoutAccount(account),
     );
@@ -1152,7 +1146,7 @@ export const restaurantVmProvider = ChangeNotifierProvider(
 
 /**
  * The message under a payout form's name field, or none. Blanks alone name nobody the bank could
- * match; the name is sent as typed, and the accounts service refuses one over its limit.
+ * match, and the accounts service refuses a name over its limit.
  */
 export function payoutNameError(text: string, emptyMessage: string): string | null {
   if (text.trim() === '') return emptyMessage;
@@ -1160,6 +1154,11 @@ export function payoutNameError(text: string, emptyMessage: string): string | nu
     return `Please enter a name of at most ${maxHolderNameLength} characters`;
   }
   return null;
+}
+
+/** The account as sent: blanks around the holder's name would fail the bank's name match. */
+function withHolderNameTrimmed(account: PayoutAccount): PayoutAccount {
+  return account.copyWith({ nickName: account.nickName.trim() });
 }
 
 /** Whether a payout account holder's name may be sent. */

@@ -364,6 +364,19 @@ describe('RegisterRestaurantBankView', () => {
     ]);
   });
 
+  it.each<[string, PayoutAccount[], string]>([
+    ['a new account', [], ''],
+    ['an update of the saved one', [savedBank], 'fa-bank'],
+  ])('sends the holder name of %s without the blanks around it', async (_case, accounts, id) => {
+    const { sent } = await openBankStep({ accounts });
+    await typeBank(goodNumber);
+    await fireEvent.changeText(step().getByLabelText('Account Name'), '  Anita Ghosh ');
+    await fireEvent.press(submit());
+    await settle(100);
+    expect(sent.map((a) => [a.id, a.nickName])).toEqual([[id, 'Anita Ghosh']]);
+    await settle(6500);
+  });
+
   it('adds the account once for a double tap on "Submit"', async () => {
     let answer: () => void = () => undefined;
     const sent: PayoutAccount[] = [];

@@ -34,6 +34,10 @@ beforeAll(() => setKorvelLanguage('en'));
 
 const place = new LocationModel({ city: 'Kolkata', zip: '700016', state: 'WB', country: 'India' });
 
+/** The signed-in partner's restaurant, with the fields a case sets. */
+const restaurant = (fields: ConstructorParameters<typeof RestaurantModel>[0] = {}) =>
+  new RestaurantModel({ rid: 'u-partner', ...fields });
+
 let container: ProviderContainer | undefined;
 let platform: MemoryPlatformServices;
 afterEach(async () => {
@@ -67,6 +71,22 @@ async function setUp(held: RestaurantModel | null, repo: Partial<RestaurantRepos
   container.read(restaurantVmProvider).restaurant = held;
   await renderAppNavigator(container);
   return container;
+}
+
+/** The wizard opened on its step `page` over `held`; the step's view, found by its test id. */
+async function openStep(
+  page: number,
+  testID: string,
+  held: RestaurantModel,
+  repo: Partial<RestaurantRepository> = {},
+) {
+  await setUp(held, repo);
+  container!.read(restaurantVmProvider).currentPage = page;
+  await act(async () => {
+    void pushNamed('/korvel-food/register-restaurant', 1);
+  });
+  await settle(100);
+  return within(screen.getByTestId(testID));
 }
 
 const routeNames = () => (navigatorKey.getRootState()?.routes ?? []).map((route) => route.name);
@@ -111,7 +131,7 @@ describe('RegisterSuccessFailureView', () => {
   };
 
   it('opened in progress over an accepted restaurant: success, then the post-approval wizard alone', async () => {
-    await setUp(new RestaurantModel({ rid: 'u-partner', verificationStatus: 'ACCEPTED' }));
+    await setUp(restaurant({ verificationStatus: 'ACCEPTED' }));
     await open(RegistrationStatus.INPROGRESS);
     expect(screen.getByText('Congratulations')).toBeOnTheScreen();
     await settle(4500);
@@ -121,9 +141,7 @@ describe('RegisterSuccessFailureView', () => {
   });
 
   it('pending: in progress, the pincode logged, and no move', async () => {
-    await setUp(
-      new RestaurantModel({ rid: 'u-partner', verificationStatus: 'PENDING', location: place }),
-    );
+    await setUp(restaurant({ verificationStatus: 'PENDING', location: place }));
     await open(RegistrationStatus.INPROGRESS);
     expect(screen.getByText('Verification in progress')).toBeOnTheScreen();
     expect(preApproveEvents()).toHaveLength(1);
@@ -147,13 +165,7 @@ describe('RegisterSuccessFailureView', () => {
   ])(
     'refused with the remarks %p shows %p and "Fix Now" opens the information step alone',
     async (remarks, shown) => {
-      await setUp(
-        new RestaurantModel({
-          rid: 'u-partner',
-          verificationStatus: 'REJECTED',
-          verificationRemarks: remarks,
-        }),
-      );
+      await setUp(restaurant({ verificationStatus: 'REJECTED', verificationRemarks: remarks }));
       await open(RegistrationStatus.FAILED);
       expect(screen.getByText('Sorry,Verification Failed')).toBeOnTheScreen();
       const box = within(screen.getByTestId('restaurant-error-box'));
@@ -172,8 +184,7 @@ describe('submitting the documents', () => {
   const complete = (
     status: Partial<{ verificationStatus: string; onboardingCompleted: boolean }>,
   ) =>
-    new RestaurantModel({
-      rid: 'u-partner',
+    restaurant({
       name: 'Roll Point',
       ownerName: 'Ravi Das',
       location: place,
@@ -271,18 +282,11 @@ describe('submitting the documents', () => {
 describe('the information step', () => {
   const toasts = recordToasts();
 
-  async function openInformation(held: RestaurantModel, repo: Partial<RestaurantRepository> = {}) {
-    await setUp(held, repo);
-    container!.read(restaurantVmProvider).currentPage = 1;
-    await act(async () => {
-      void pushNamed('/korvel-food/register-restaurant', 1);
-    });
-    await settle(100);
-    return within(screen.getByTestId('RegisterRestaurantInformationView'));
-  }
+  const openInformation = (held: RestaurantModel, repo: Partial<RestaurantRepository> = {}) =>
+    openStep(1, 'RegisterRestaurantInformationView', held, repo);
 
   it('refuses "$", tells a one-letter name, and lets an address be added only once named', async () => {
-    const step = await openInformation(new RestaurantModel({ rid: 'u-partner' }));
+    const step = await openInformation(restaurant());
     const addAddress = () => step.getByRole('button', { name: 'Add Address' });
     expect(step.getByText('Add Restaurant Address')).toBeOnTheScreen();
     expect(addAddress()).toBeDisabled();
@@ -301,7 +305,7 @@ describe('the information step', () => {
   });
 
   it('cuts a pasted restaurant name at 50 characters, never within an emoji', async () => {
-    const step = await openInformation(new RestaurantModel({ rid: 'u-partner' }));
+    const step = await openInformation(restaurant());
     const name = step.getByLabelText('Restaurant Name');
     await fireEvent.changeText(name, `${'R'.repeat(49)}🍛 Point`);
     expect(name.props.value).toBe('R'.repeat(49));
@@ -310,9 +314,7 @@ describe('the information step', () => {
   });
 
   it('tells an owner name over 50 characters and keeps "Next" off, as the verification refuses it', async () => {
-    const step = await openInformation(
-      new RestaurantModel({ rid: 'u-partner', name: 'Roll Point', location: place }),
-    );
+    const step = await openInformation(restaurant({ name: 'Roll Point', location: place }));
     const nextOn = () => step.queryByRole('button', { name: 'Next', disabled: false }) !== null;
     const owner = step.getByLabelText('Restaurant Owner Name');
     await fireEvent.changeText(owner, 'R'.repeat(51));
@@ -341,12 +343,7 @@ describe('the information step', () => {
     async (_case, updateUserName, message) => {
       const saves: unknown[] = [];
       const step = await openInformation(
-        new RestaurantModel({
-          rid: 'u-partner',
-          name: 'Roll Point',
-          ownerName: 'Ravi Das',
-          location: place,
-        }),
+        restaurant({ name: 'Roll Point', ownerName: 'Ravi Das', location: place }),
         {
           updateUserName,
           updateRestaurantDetails: async (body) => {
@@ -372,12 +369,7 @@ describe('the information step', () => {
       answer = resolve;
     });
     const step = await openInformation(
-      new RestaurantModel({
-        rid: 'u-partner',
-        name: 'Roll Point',
-        ownerName: 'Ravi Das',
-        location: place,
-      }),
+      restaurant({ name: 'Roll Point', ownerName: 'Ravi Das', location: place }),
       {
         updateUserName: async (body) => {
           names.push(body);
@@ -386,7 +378,7 @@ describe('the information step', () => {
         },
         updateRestaurantDetails: async (body) => {
           saves.push(body);
-          return new RestaurantModel({ rid: 'u-partner' });
+          return restaurant();
         },
       },
     );
@@ -402,14 +394,14 @@ describe('the information step', () => {
   it('"Next" sends names pasted with blanks and a line break around them without these', async () => {
     const names: unknown[] = [];
     const saves: JsonMap[] = [];
-    const step = await openInformation(new RestaurantModel({ rid: 'u-partner', location: place }), {
+    const step = await openInformation(restaurant({ location: place }), {
       updateUserName: async (body) => {
         names.push(body);
         return UserInfo.fromJson({ uid: 'u-partner', name: body.name });
       },
       updateRestaurantDetails: async (body) => {
         saves.push(body);
-        return new RestaurantModel({ rid: 'u-partner' });
+        return restaurant();
       },
     });
     await fireEvent.changeText(step.getByLabelText('Restaurant Name'), '  Roll Point\n');
@@ -422,11 +414,11 @@ describe('the information step', () => {
 
   it('takes a line break or tab pasted between the words of a name as a blank', async () => {
     const saves: JsonMap[] = [];
-    const step = await openInformation(new RestaurantModel({ rid: 'u-partner', location: place }), {
+    const step = await openInformation(restaurant({ location: place }), {
       updateUserName: async (body) => UserInfo.fromJson({ uid: 'u-partner', name: body.name }),
       updateRestaurantDetails: async (body) => {
         saves.push(body);
-        return new RestaurantModel({ rid: 'u-partner' });
+        return restaurant();
       },
     });
     const name = step.getByLabelText('Restaurant Name');
@@ -441,18 +433,11 @@ describe('the information step', () => {
 });
 
 describe('the documents step', () => {
-  async function openDocuments(held: RestaurantModel) {
-    await setUp(held);
-    container!.read(restaurantVmProvider).currentPage = 2;
-    await act(async () => {
-      void pushNamed('/korvel-food/register-restaurant', 1);
-    });
-    await settle(100);
-    return within(screen.getByTestId('RegisterRestaurantDocumentView'));
-  }
+  const openDocuments = (held: RestaurantModel) =>
+    openStep(2, 'RegisterRestaurantDocumentView', held);
 
   it('keeps digits of FSSAI, a licence of letters and digits, GST in capitals, and "UNREGISTERED" read-only', async () => {
-    const step = await openDocuments(new RestaurantModel({ rid: 'u-partner' }));
+    const step = await openDocuments(restaurant());
     const held = () => container!.read(restaurantVmProvider).restaurant;
     await fireEvent.changeText(
       step.getByLabelText('Enter FSSAI Certificate Number'),
@@ -489,7 +474,7 @@ describe('the documents step', () => {
     ['with blanks', 'FSSAI 1234 5678 9012 34', '12345678901234'],
     ['with a digit too many, refused whole', '123456789012345', '1234'],
   ])('takes a pasted FSSAI number %s', async (_case, pasted, kept) => {
-    const step = await openDocuments(new RestaurantModel({ rid: 'u-partner' }));
+    const step = await openDocuments(restaurant());
     const field = () => step.getByLabelText('Enter FSSAI Certificate Number');
     await fireEvent.changeText(field(), '1234');
     // Cut to 14 digits, the paste became another licence's valid-looking number.
@@ -499,7 +484,7 @@ describe('the documents step', () => {
   });
 
   it('opens one photo chooser for a quick double tap on the tile', async () => {
-    const step = await openDocuments(new RestaurantModel({ rid: 'u-partner' }));
+    const step = await openDocuments(restaurant());
     // The chooser stays open: a second chooser let a second photo be picked and uploaded.
     const choose = jest.fn(() => new Promise<null>(() => undefined));
     container!.read(korvelImagePickerVm).showImagePickerDialog = choose;
@@ -510,11 +495,7 @@ describe('the documents step', () => {
 
   it('a restaurant saved unregistered opens with both boxes unticked and the fields read-only', async () => {
     const step = await openDocuments(
-      new RestaurantModel({
-        rid: 'u-partner',
-        licenseNumber: 'UNREGISTERED',
-        gstNumber: 'UNREGISTERED',
-      }),
+      restaurant({ licenseNumber: 'UNREGISTERED', gstNumber: 'UNREGISTERED' }),
     );
     expect(step.getByLabelText('Trade License').props.editable).toBe(false);
     expect(step.getByLabelText('Enter GST number').props.value).toBe('UNREGISTERED');
@@ -522,8 +503,7 @@ describe('the documents step', () => {
 
   it('"Submit" stays off without a stored photo even with valid numbers and the terms', async () => {
     const step = await openDocuments(
-      new RestaurantModel({
-        rid: 'u-partner',
+      restaurant({
         fssaiNumber: '12345678901234',
         licenseNumber: 'TL1',
         gstNumber: 'UNREGISTERED',

@@ -1027,6 +1027,24 @@ describe('placing the order', () => {
     expect(sheets[0].billingDetails).toEqual(billing);
   });
 
+  it('sends "Place Order" again after a lost answer with the same key, and a later order with a new one', async () => {
+    const { vm } = await placed();
+    const keys: (string | undefined)[] = [];
+    const send = vm.repo.createOrder.bind(vm.repo);
+    vm.repo.createOrder = (body, options) => {
+      keys.push(options?.idempotencyKey);
+      return send(body, options);
+    };
+    await failNext('POST', '/forder/v1/order', 503);
+    const none = () => {};
+    expect(await vm.createOrder(0, none, none)).toBeNull();
+    expect(await vm.createOrder(0, none, none)).not.toBeNull();
+    await vm.createOrder(0, none, none);
+    expect(keys).toHaveLength(3);
+    expect(keys[1]).toBe(keys[0]);
+    expect(keys[2]).not.toBe(keys[1]);
+  });
+
   it('asks after a cart changed on the server; "Place order" sends the new version', async () => {
     const payments = createMemoryPayments({ outcome: 'manual' });
     const { vm: vmOf, prompts } = await ashaAtHome({ payments });

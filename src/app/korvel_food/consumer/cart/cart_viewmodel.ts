@@ -38,7 +38,7 @@ import { flavorProvider } from '../../../../core/providers/global_providers';
 import { AppError } from '../../../../core/utils/app_error';
 import { isHttpError } from '../../../http/errors';
 import { goneOnNotFound, toAppError } from '../../../repository';
-import { newIdempotencyKey } from '../../../http/idempotency';
+import { RetryKey } from '../../../http/idempotency';
 import { LatestAnswer } from '../../../utils/latest_answer';
 import { rewardReferralViewModelProvider } from '../../../reward_referral/public/view_model';
 import { strapiViewModelProvider } from '../../../strapi/strapi_view_model';
@@ -191,6 +191,8 @@ export class CartViewModel extends ViewModel {
   /** The cart the cart-version node named at its last event, if any. */
   private nodeCartId: string | null = null;
   private readonly serviceabilityChecks = new LatestAnswer();
+  /** "Place Order" tapped again after a lost answer keeps its key: the order is made once. */
+  private readonly orderKey = new RetryKey();
 
   constructor(reader: ProviderReader) {
     super(reader);
@@ -752,9 +754,9 @@ export class CartViewModel extends ViewModel {
     const gateway = this.orderGateway;
     const user = this.read(userViewModelProvider).userDetails;
     try {
-      const order = await this.repo.createOrder(this.orderBody(coinsToUse, gateway, user), {
-        idempotencyKey: newIdempotencyKey(),
-      });
+      const body = this.orderBody(coinsToUse, gateway, user);
+      const order = await this.repo.createOrder(body, { idempotencyKey: this.orderKey.for(body) });
+      this.orderKey.answered();
       this.isPlacingOrder = false;
       this.notifyListeners();
       void this.makeOrderPayment(order, gateway, onPaymentSuccess, onPaymentFailure, user);

@@ -161,6 +161,8 @@ export class CartViewModel extends ViewModel {
    * from it, or none. None once another order is being placed.
    */
   cartUpdateQuestion: Promise<FoodOrderModel | null> | null = null;
+  /** The cooking instructions of the last save the server refused: the sheet opens with them. */
+  unsavedCookingInstructions: string | null = null;
 
   /** The filters' pending re-notifications. */
   private readonly renotifications = new Set<() => void>();
@@ -490,6 +492,7 @@ export class CartViewModel extends ViewModel {
       const deleted = await turn;
       if (deleted) {
         this.cart = null;
+        this.unsavedCookingInstructions = null;
         this.cartVersionSubscription?.();
         this.cartVersionSubscription = null;
       }
@@ -646,6 +649,7 @@ export class CartViewModel extends ViewModel {
     // A change made while this one is on its way is what the kitchen gets: this one's late answer,
     // or its failure, must not put these instructions (or the older ones) back.
     const isLatest = this.cartWrites.take();
+    this.unsavedCookingInstructions = null;
     const previous = this.cart?.cookingInstructions ?? null;
     this.cart = this.cart?.copyWith({ cookingInstructions: text ?? null }) ?? null;
     this.notifyListeners();
@@ -654,7 +658,11 @@ export class CartViewModel extends ViewModel {
       if (isLatest()) this.cart = cart;
     } catch (error) {
       this.error = error;
-      if (isLatest()) this.cart = this.cart?.copyWith({ cookingInstructions: previous }) ?? null;
+      if (isLatest()) {
+        this.cart = this.cart?.copyWith({ cookingInstructions: previous }) ?? null;
+        // What was typed is not lost with the refusal: it is offered again.
+        if (text) this.unsavedCookingInstructions = text;
+      }
     }
     this.notifyListeners();
   }
@@ -821,6 +829,7 @@ export class CartViewModel extends ViewModel {
       );
       this.cartWrites.drop();
       this.cart = null;
+      this.unsavedCookingInstructions = null;
       this.notifyListeners();
       void this.read(ongoingOrderVmProvider).fetchOngoingOrder();
       onPaymentSuccess(reference, order.orderId ?? '', amount, gateway);

@@ -1045,6 +1045,47 @@ describe('placing the order', () => {
     expect(keys[2]).not.toBe(keys[1]);
   });
 
+  it.each([
+    ['taken: the order carries them', false],
+    ['refused: no order, its failure told', true],
+  ])(
+    'places the order once the cooking instructions saved just before are %s',
+    async (_, refused) => {
+      const payments = createMemoryPayments({ outcome: 'manual' });
+      const { vm: vmOf } = await ashaAtHome({ payments });
+      const vm = vmOf();
+      await plus(vm, tikka);
+      let reach: () => void = () => {};
+      const held = new Promise<void>((resolve) => {
+        reach = resolve;
+      });
+      const update = vm.repo.updateCart.bind(vm.repo);
+      vm.repo.updateCart = async (body) => {
+        await held;
+        if (refused) await failNext('PUT', '/forder/v1/cart', 503);
+        return update(body);
+      };
+      const saved = vm.updateCookingInstructions('No onion');
+      const placing = vm.createOrder(
+        0,
+        () => {},
+        () => {},
+      );
+      await new Promise((resolve) => setImmediate(resolve));
+      reach();
+      await saved;
+      const order = await placing;
+      if (refused) {
+        expect(order).toBeNull();
+        expect(vm.error).not.toBeNull();
+        expect(payments.opened).toEqual([]);
+      } else {
+        expect(order?.cookingInstructions).toBe('No onion');
+        expect(vm.error).toBeNull();
+      }
+    },
+  );
+
   it('asks after a cart changed on the server; "Place order" sends the new version', async () => {
     const payments = createMemoryPayments({ outcome: 'manual' });
     const { vm: vmOf, prompts } = await ashaAtHome({ payments });

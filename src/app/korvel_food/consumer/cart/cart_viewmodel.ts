@@ -193,6 +193,8 @@ export class CartViewModel extends ViewModel {
   /** The cart the cart-version node named at its last event, if any. */
   private nodeCartId: string | null = null;
   private readonly serviceabilityChecks = new LatestAnswer();
+  /** The cooking instructions on their way to the server; answers whether they were taken. */
+  private instructionsSave: Promise<boolean> | null = null;
   /** "Place Order" tapped again after a lost answer keeps its key: the order is made once. */
   private readonly orderKey = new RetryKey();
 
@@ -653,17 +655,24 @@ export class CartViewModel extends ViewModel {
     const previous = this.cart?.cookingInstructions ?? null;
     this.cart = this.cart?.copyWith({ cookingInstructions: text ?? null }) ?? null;
     this.notifyListeners();
-    try {
-      const cart = await this.repo.updateCart({ cookingInstruction: text ?? '' });
-      if (isLatest()) this.cart = cart;
-    } catch (error) {
-      this.error = error;
-      if (isLatest()) {
-        this.cart = this.cart?.copyWith({ cookingInstructions: previous }) ?? null;
-        // What was typed is not lost with the refusal: it is offered again.
-        if (text) this.unsavedCookingInstructions = text;
-      }
-    }
+    const saved = this.repo.updateCart({ cookingInstruction: text ?? '' }).then(
+      (cart) => {
+        if (isLatest()) this.cart = cart;
+        return true;
+      },
+      (error: unknown) => {
+        this.error = error;
+        if (isLatest()) {
+          this.cart = this.cart?.copyWith({ cookingInstructions: previous }) ?? null;
+          // What was typed is not lost with the refusal: it is offered again.
+          if (text) this.unsavedCookingInstructions = text;
+        }
+        return false;
+      },
+    );
+    this.instructionsSave = saved;
+    await saved;
+    if (this.instructionsSave === saved) this.instructionsSave = null;
     this.notifyListeners();
   }
 
@@ -759,6 +768,13 @@ export class CartViewModel extends ViewModel {
     this.cartUpdateQuestion = null;
     this.isPlacingOrder = true;
     this.notifyListeners();
+    // Instructions saved just before go with the order; refused, the order waits for another tap,
+    // as the kitchen would get the order without what the screen showed at this one.
+    if (this.instructionsSave !== null && !(await this.instructionsSave)) {
+      this.isPlacingOrder = false;
+      this.notifyListeners();
+      return null;
+    }
     const gateway = this.orderGateway;
     const user = this.read(userViewModelProvider).userDetails;
     try {

@@ -1027,6 +1027,65 @@ describe('placing the order', () => {
     expect(sheets[0].billingDetails).toEqual(billing);
   });
 
+  it('sends "Place Order" again after a lost answer with the same key, and a later order with a new one', async () => {
+    const { vm } = await placed();
+    const keys: (string | undefined)[] = [];
+    const send = vm.repo.createOrder.bind(vm.repo);
+    vm.repo.createOrder = (body, options) => {
+      keys.push(options?.idempotencyKey);
+      return send(body, options);
+    };
+    await failNext('POST', '/forder/v1/order', 503);
+    const none = () => {};
+    expect(await vm.createOrder(0, none, none)).toBeNull();
+    expect(await vm.createOrder(0, none, none)).not.toBeNull();
+    await vm.createOrder(0, none, none);
+    expect(keys).toHaveLength(3);
+    expect(keys[1]).toBe(keys[0]);
+    expect(keys[2]).not.toBe(keys[1]);
+  });
+
+  it.each([
+    ['taken: the order carries them', false],
+    ['refused: no order, its failure told', true],
+  ])(
+    'places the order once the cooking instructions saved just before are %s',
+    async (_, refused) => {
+      const payments = createMemoryPayments({ outcome: 'manual' });
+      const { vm: vmOf } = await ashaAtHome({ payments });
+      const vm = vmOf();
+      await plus(vm, tikka);
+      let reach: () => void = () => {};
+      const held = new Promise<void>((resolve) => {
+        reach = resolve;
+      });
+      const update = vm.repo.updateCart.bind(vm.repo);
+      vm.repo.updateCart = async (body) => {
+        await held;
+        if (refused) await failNext('PUT', '/forder/v1/cart', 503);
+        return update(body);
+      };
+      const saved = vm.updateCookingInstructions('No onion');
+      const placing = vm.createOrder(
+        0,
+        () => {},
+        () => {},
+      );
+      await new Promise((resolve) => setImmediate(resolve));
+      reach();
+      await saved;
+      const order = await placing;
+      if (refused) {
+        expect(order).toBeNull();
+        expect(vm.error).not.toBeNull();
+        expect(payments.opened).toEqual([]);
+      } else {
+        expect(order?.cookingInstructions).toBe('No onion');
+        expect(vm.error).toBeNull();
+      }
+    },
+  );
+
   it('asks after a cart changed on the server; "Place order" sends the new version', async () => {
     const payments = createMemoryPayments({ outcome: 'manual' });
     const { vm: vmOf, prompts } = await ashaAtHome({ payments });

@@ -38,7 +38,7 @@ import { flavorProvider } from '../../../../core/providers/global_providers';
 import { AppError } from '../../../../core/utils/app_error';
 import { isHttpError } from '../../../http/errors';
 import { goneOnNotFound, toAppError } from '../../../repository';
-import { newIdempotencyKey } from '../../../http/idempotency';
+import { RetryKey } from '../../../http/idempotency';
 import { LatestAnswer } from '../../../utils/latest_answer';
 import { rewardReferralViewModelProvider } from '../../../reward_referral/public/view_model';
 import { strapiViewModelProvider } from '../../../strapi/strapi_view_model';
@@ -161,6 +161,8 @@ export class CartViewModel extends ViewModel {
    * from it, or none. None once another order is being placed.
    */
   cartUpdateQuestion: Promise<FoodOrderModel | null> | null = null;
+  /** The cooking instructions of the last save the server refused: the sheet opens with them. */
+  unsavedCookingInstructions: string | null = null;
 
   /** The filters' pending re-notifications. */
   private readonly renotifications = new Set<() => void>();
@@ -191,6 +193,10 @@ export class CartViewModel extends ViewModel {
   /** The cart the cart-version node named at its last event, if any. */
   private nodeCartId: string | null = null;
   private readonly serviceabilityChecks = new LatestAnswer();
+  /** The cooking instructions on their way to the server; answers whether they were taken. */
+  private instructionsSave: Promise<boolean> | null = null;
+  /** "Place Order" tapped again after a lost answer keeps its key: the order is made once. */
+  private readonly orderKey = new RetryKey();
 
   constructor(reader: ProviderReader) {
     super(reader);
@@ -488,6 +494,7 @@ export class CartViewModel extends ViewModel {
       const deleted = await turn;
       if (deleted) {
         this.cart = null;
+        this.unsavedCookingInstructions = null;
         this.cartVersionSubscription?.();
         this.cartVersionSubscription = null;
       }
@@ -644,16 +651,28 @@ export class CartViewModel extends ViewModel {
     // A change made while this one is on its way is what the kitchen gets: this one's late answer,
     // or its failure, must not put these instructions (or the older ones) back.
     const isLatest = this.cartWrites.take();
+    this.unsavedCookingInstructions = null;
     const previous = this.cart?.cookingInstructions ?? null;
     this.cart = this.cart?.copyWith({ cookingInstructions: text ?? null }) ?? null;
     this.notifyListeners();
-    try {
-      const cart = await this.repo.updateCart({ cookingInstruction: text ?? '' });
-      if (isLatest()) this.cart = cart;
-    } catch (error) {
-      this.error = error;
-      if (isLatest()) this.cart = this.cart?.copyWith({ cookingInstructions: previous }) ?? null;
-    }
+    const saved = this.repo.updateCart({ cookingInstruction: text ?? '' }).then(
+      (cart) => {
+        if (isLatest()) this.cart = cart;
+        return true;
+      },
+      (error: unknown) => {
+        this.error = error;
+        if (isLatest()) {
+          this.cart = this.cart?.copyWith({ cookingInstructions: previous }) ?? null;
+          // What was typed is not lost with the refusal: it is offered again.
+          if (text) this.unsavedCookingInstructions = text;
+        }
+        return false;
+      },
+    );
+    this.instructionsSave = saved;
+    await saved;
+    if (this.instructionsSave === saved) this.instructionsSave = null;
     this.notifyListeners();
   }
 
@@ -749,12 +768,19 @@ export class CartViewModel extends ViewModel {
     this.cartUpdateQuestion = null;
     this.isPlacingOrder = true;
     this.notifyListeners();
+    // Instructions saved just before go with the order; refused, the order waits for another tap,
+    // as the kitchen would get the order without what the screen showed at this one.
+    if (this.instructionsSave !== null && !(await this.instructionsSave)) {
+      this.isPlacingOrder = false;
+      this.notifyListeners();
+      return null;
+    }
     const gateway = this.orderGateway;
     const user = this.read(userViewModelProvider).userDetails;
     try {
-      const order = await this.repo.createOrder(this.orderBody(coinsToUse, gateway, user), {
-        idempotencyKey: newIdempotencyKey(),
-      });
+      const body = this.orderBody(coinsToUse, gateway, user);
+      const order = await this.repo.createOrder(body, { idempotencyKey: this.orderKey.for(body) });
+      this.orderKey.answered();
       this.isPlacingOrder = false;
       this.notifyListeners();
       void this.makeOrderPayment(order, gateway, onPaymentSuccess, onPaymentFailure, user);
@@ -819,6 +845,7 @@ export class CartViewModel extends ViewModel {
       );
       this.cartWrites.drop();
       this.cart = null;
+      this.unsavedCookingInstructions = null;
       this.notifyListeners();
       void this.read(ongoingOrderVmProvider).fetchOngoingOrder();
       onPaymentSuccess(reference, order.orderId ?? '', amount, gateway);

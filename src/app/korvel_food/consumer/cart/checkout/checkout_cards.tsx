@@ -260,7 +260,9 @@ export function AddCookingInstructionsCard() {
   const hasInstructions = instructions !== '';
   // One sheet at a time: a second tap stacked another sheet over the first.
   const open = useOneAtATime(async () => {
-    const text = await showCookingInstructionsBottomSheet(instructions);
+    const text = await showCookingInstructionsBottomSheet(
+      cartVm.unsavedCookingInstructions ?? instructions,
+    );
     if (text !== '') void cartVm.updateCookingInstructions(text);
   });
   return (

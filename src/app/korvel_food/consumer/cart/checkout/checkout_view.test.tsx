@@ -139,6 +139,23 @@ describe('the checkout over the local back end', () => {
     expect(screen.getByText('Place Order')).toBeTruthy();
   });
 
+  it('opens the instructions sheet again with the text whose save failed', async () => {
+    await openCheckout();
+    await backend.request('POST', '/__dev/fail-next', {
+      body: { method: 'PUT', pathPrefix: '/forder/v1/cart', status: 503, reason: 'Try later' },
+    });
+    const typed = 'Less oil 🌶️, no onion';
+    await fireEvent.press(screen.getByTestId('add-cooking-instructions'));
+    await until(() => screen.queryByLabelText('Start typing..') !== null);
+    await fireEvent.changeText(screen.getByLabelText('Start typing..'), typed);
+    await fireEvent.press(screen.getByTestId('cooking-instructions-save'));
+    await until(() => toasts.texts('error').length > 0);
+    expect(screen.queryByTestId('cooking-instructions-text')).toBeNull();
+    await fireEvent.press(screen.getByTestId('add-cooking-instructions'));
+    await until(() => screen.queryByLabelText('Start typing..') !== null);
+    expect(screen.getByLabelText('Start typing..').props.value).toBe(typed);
+  });
+
   it('offers the address check again when it failed, rather than call the address not served', async () => {
     await backend.request('POST', '/__dev/fail-next', {
       body: {

@@ -27,9 +27,10 @@ const messagesPath = 'tradingChatDeals/d-1/rooms/r-1/messages';
 
 function setUp() {
   const store = createMemoryDocuments({ documents: {} });
+  const platform = { ...createMemoryPlatform(), documents: store };
   const container = new ProviderContainer({
     overrides: [
-      platformProvider.overrideWithValue({ ...createMemoryPlatform(), documents: store }),
+      platformProvider.overrideWithValue(platform),
       chatUserProvider.overrideWithValue(asha),
     ],
   });
@@ -58,7 +59,7 @@ function setUp() {
     writes.push(`merge ${path} ${Object.keys(data).join(',')}`);
     await store.doc(path).set(data, { merge: true });
   });
-  return { store, container, context, db, writes };
+  return { store, container, context, db, writes, platform };
 }
 
 // The pending state lasts only until the retry, so it is looked at after one turn, not awaited.
@@ -255,6 +256,22 @@ describe('the send pipeline', () => {
       expect(stored?.lastMessage).toMatchObject({ messageBody: 'second' });
       expect(stored?.unreadMessageDetails).toEqual({ 'u-b': 4, 'u-a': 0 });
     }
+  });
+
+  it('drops a message still pending at sign-out: it is not written later, nor shown to the next user', async () => {
+    ChatOutbox.retryDelayMs = 20;
+    const { container, context, db, platform } = setUp();
+    await platform.auth.signInAnonymously();
+    jest
+      .mocked(db.createMessageWithId)
+      .mockRejectedValueOnce(new DocumentStoreError('unavailable', 'offline'));
+    const sent = createMessage(container, context, 'pending');
+    await flush();
+    await platform.auth.signOut();
+    await platform.auth.signInAnonymously();
+    await sent;
+    expect(db.createMessageWithId).toHaveBeenCalledTimes(1);
+    expect(container.read(chatOutboxProvider).entriesOf(messagesPath)).toEqual([]);
   });
 
   it('marks a refused message failed; a tap resends it under the same id', async () => {

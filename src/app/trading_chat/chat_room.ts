@@ -212,10 +212,19 @@ export class ChatOutbox extends ChangeNotifier {
       try {
         return await write();
       } catch (error) {
-        if (!isTransient(error) || this.disposed) throw error;
-        await new Promise((resolve) => setTimeout(resolve, ChatOutbox.retryDelayMs));
+        if (!isTransient(error) || !(await this.waitedToRetry())) throw error;
       }
     }
+  }
+
+  /**
+   * Waits before a retry; false when the user signed out meanwhile: the connection is the next
+   * user's now, and the write is not theirs.
+   */
+  private async waitedToRetry(): Promise<boolean> {
+    if (this.disposed) return false;
+    await new Promise((resolve) => setTimeout(resolve, ChatOutbox.retryDelayMs));
+    return !this.disposed;
   }
 
   private disposed = false;

@@ -20,7 +20,7 @@ import {
   type ChatOfferModel,
   type ChatUser,
 } from './models';
-import { errorCode } from './error_code';
+import { errorCode, retryWhileAway } from './error_code';
 import type { UserStatusViewModel } from './user_status_vm';
 import {
   chatRoomViewModelProvider,
@@ -74,14 +74,6 @@ export interface OutboxEntry {
   context: ChatRoomContext;
   /** Deleted for the user while on its way: hidden now, deleted once the store has it. */
   isDiscarded?: boolean;
-}
-
-/** Errors after which the same write is tried again by itself: the connection was away. */
-const transientCodes = new Set(['unavailable', 'deadline-exceeded']);
-
-function isTransient(error: unknown): boolean {
-  const code = (error as { code?: unknown } | null)?.code;
-  return typeof code === 'string' && transientCodes.has(code);
 }
 
 /**
@@ -207,24 +199,8 @@ export class ChatOutbox extends ChangeNotifier {
   }
 
   /** Runs the write, and again after a wait while the connection is away; a refusal fails it. */
-  private async retrying<T>(write: () => Promise<T>): Promise<T> {
-    for (;;) {
-      try {
-        return await write();
-      } catch (error) {
-        if (!isTransient(error) || !(await this.waitedToRetry())) throw error;
-      }
-    }
-  }
-
-  /**
-   * Waits before a retry; false when the user signed out meanwhile: the connection is the next
-   * user's now, and the write is not theirs.
-   */
-  private async waitedToRetry(): Promise<boolean> {
-    if (this.disposed) return false;
-    await new Promise((resolve) => setTimeout(resolve, ChatOutbox.retryDelayMs));
-    return !this.disposed;
+  private retrying<T>(write: () => Promise<T>): Promise<T> {
+    return retryWhileAway(write, () => this.disposed, ChatOutbox.retryDelayMs);
   }
 
   private disposed = false;

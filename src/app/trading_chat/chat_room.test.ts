@@ -220,7 +220,7 @@ describe('the send pipeline', () => {
       deletedForMe: ['u-b'],
     });
     expect(writes.filter((w) => w.startsWith('message'))).toHaveLength(1);
-    expect(writes.filter((w) => w.startsWith('merge'))).toHaveLength(2);
+    expect(writes.filter((w) => w.includes('lastMessage'))).toHaveLength(2);
   });
 
   it.each([
@@ -272,6 +272,26 @@ describe('the send pipeline', () => {
     await sent;
     expect(db.createMessageWithId).toHaveBeenCalledTimes(1);
     expect(container.read(chatOutboxProvider).entriesOf(messagesPath)).toEqual([]);
+  });
+
+  it("leaves no count for a partner who read the message before the sender's count of it landed", async () => {
+    const { container, context, db, store } = setUp();
+    const write = jest.mocked(db.createMessageWithId);
+    const landed = write.getMockImplementation()!;
+    write.mockImplementationOnce(async (path, id, message) => {
+      const written = await landed(path, id, message);
+      // The partner reads it, clears their count and leaves, all before the sender's merges.
+      await store.doc(`${path}/${id}`).set({ isRead: true }, { merge: true });
+      for (const doc of ['tradingChatDeals/d-1', 'tradingChatDeals/d-1/rooms/r-1'])
+        await store.doc(doc).set({ unreadMessageDetails: { 'u-b': 0 } }, { merge: true });
+      return written;
+    });
+    await createMessage(container, context, 'slow');
+    for (const path of ['tradingChatDeals/d-1', 'tradingChatDeals/d-1/rooms/r-1']) {
+      const stored = (await store.doc(path).get()).data();
+      expect(stored?.lastMessage).toMatchObject({ messageBody: 'slow' });
+      expect(stored?.unreadMessageDetails).toEqual({ 'u-b': 0, 'u-a': 0 });
+    }
   });
 
   it('marks a refused message failed; a tap resends it under the same id', async () => {

@@ -248,8 +248,21 @@ async function mergeSummaries(
   const roomJson = room.toLastMessageJson();
   await retrying(() => db.updateOfferDealLastMessage(roomSummaryPath(context), roomJson));
   // The offer's chat list reads its rooms, not the deal paths: the counters go there too.
-  if (isOffer)
+  const paths = [dealSummaryPath(context), roomSummaryPath(context)];
+  if (isOffer) {
+    paths.push(offerRoomPathOf(context));
     await retrying(() => db.updateOfferDealLastMessage(offerRoomPathOf(context), roomJson));
+  }
+  // A partner who read the message and left before these counts landed cleared theirs first, and
+  // nothing would clear this one: read, the message counts for nobody.
+  const messageId = message.messageId ?? '';
+  const isRead = recipientId !== '' && (await db.isMessageRead(messagesPathOf(context), messageId));
+  if (!isRead) return;
+  for (const conversation of [summary, room]) {
+    if (conversation.unreadMessageDetails) conversation.unreadMessageDetails[recipientId] = 0;
+  }
+  const cleared = { unreadMessageDetails: { [recipientId]: 0 } };
+  for (const path of paths) await retrying(() => db.updateOfferDealLastMessage(path, cleared));
 }
 
 /** A text message from the user to the partner, answering the message being replied to. */

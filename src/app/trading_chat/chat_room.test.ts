@@ -274,25 +274,36 @@ describe('the send pipeline', () => {
     expect(container.read(chatOutboxProvider).entriesOf(messagesPath)).toEqual([]);
   });
 
-  it("leaves no count for a partner who read the message before the sender's count of it landed", async () => {
-    const { container, context, db, store } = setUp();
-    const write = jest.mocked(db.createMessageWithId);
-    const landed = write.getMockImplementation()!;
-    write.mockImplementationOnce(async (path, id, message) => {
-      const written = await landed(path, id, message);
-      // The partner reads it, clears their count and leaves, all before the sender's merges.
-      await store.doc(`${path}/${id}`).set({ isRead: true }, { merge: true });
-      for (const doc of ['tradingChatDeals/d-1', 'tradingChatDeals/d-1/rooms/r-1'])
-        await store.doc(doc).set({ unreadMessageDetails: { 'u-b': 0 } }, { merge: true });
-      return written;
-    });
-    await createMessage(container, context, 'slow');
-    for (const path of ['tradingChatDeals/d-1', 'tradingChatDeals/d-1/rooms/r-1']) {
-      const stored = (await store.doc(path).get()).data();
-      expect(stored?.lastMessage).toMatchObject({ messageBody: 'slow' });
-      expect(stored?.unreadMessageDetails).toEqual({ 'u-b': 0, 'u-a': 0 });
-    }
-  });
+  it.each([
+    ['', false],
+    [', the check of it meeting a lost connection', true],
+  ])(
+    "leaves no count for a partner who read the message before the sender's count of it landed%s",
+    async (_case, isCut) => {
+      ChatOutbox.retryDelayMs = 20;
+      const { container, context, db, store } = setUp();
+      if (isCut)
+        jest
+          .spyOn(db, 'isMessageRead')
+          .mockRejectedValueOnce(new DocumentStoreError('unavailable', 'offline'));
+      const write = jest.mocked(db.createMessageWithId);
+      const landed = write.getMockImplementation()!;
+      write.mockImplementationOnce(async (path, id, message) => {
+        const written = await landed(path, id, message);
+        // The partner reads it, clears their count and leaves, all before the sender's merges.
+        await store.doc(`${path}/${id}`).set({ isRead: true }, { merge: true });
+        for (const doc of ['tradingChatDeals/d-1', 'tradingChatDeals/d-1/rooms/r-1'])
+          await store.doc(doc).set({ unreadMessageDetails: { 'u-b': 0 } }, { merge: true });
+        return written;
+      });
+      await createMessage(container, context, 'slow');
+      for (const path of ['tradingChatDeals/d-1', 'tradingChatDeals/d-1/rooms/r-1']) {
+        const stored = (await store.doc(path).get()).data();
+        expect(stored?.lastMessage).toMatchObject({ messageBody: 'slow' });
+        expect(stored?.unreadMessageDetails).toEqual({ 'u-b': 0, 'u-a': 0 });
+      }
+    },
+  );
 
   it('marks a refused message failed; a tap resends it under the same id', async () => {
     const { container, context, db, store, writes } = setUp();

@@ -226,7 +226,7 @@ async function mergeSummaries(
   ref: ProviderReader,
   context: ChatRoomContext,
   message: MessageModel,
-  retrying: (write: () => Promise<void>) => Promise<void>,
+  retrying: <T>(write: () => Promise<T>) => Promise<T>,
 ): Promise<void> {
   const db = ref.read(databaseProvider);
   const { chatOfferModel: summary, chatModel: room } = context;
@@ -256,7 +256,9 @@ async function mergeSummaries(
   // A partner who read the message and left before these counts landed cleared theirs first, and
   // nothing would clear this one: read, the message counts for nobody.
   const messageId = message.messageId ?? '';
-  const isRead = recipientId !== '' && (await db.isMessageRead(messagesPathOf(context), messageId));
+  const isRead =
+    recipientId !== '' &&
+    (await retrying(() => db.isMessageRead(messagesPathOf(context), messageId)));
   if (!isRead) return;
   for (const conversation of [summary, room]) {
     if (conversation.unreadMessageDetails) conversation.unreadMessageDetails[recipientId] = 0;

@@ -65,6 +65,29 @@ test("a keyboard user back from a chat is on that chat's row again", async ({ pa
   await expect(row).toBeFocused();
 });
 
+test('"you: " keeps its blank before a last message too long for the row', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request, '9800000003');
+  const row = page.getByTestId('chat-row-D-1013');
+  const you = row.getByText('you:', { exact: true });
+  const sendFromRow = async (text: string) => {
+    await page.getByRole('tab', { name: /My Chat/ }).click();
+    await row.click();
+    const room = page.getByTestId('chat-room');
+    await room.getByPlaceholder('Type your message').fill(text);
+    await room.getByRole('button', { name: 'Send' }).click();
+    await expect(room.getByText('Sending...')).toHaveCount(0);
+    await room.getByRole('button', { name: 'Back' }).first().click();
+    await expect(row).toContainText(text.slice(0, 20));
+    return (await you.boundingBox())!.width;
+  };
+  const short = await sendFromRow('ok');
+  const long = await sendFromRow('long '.repeat(60).trim());
+  expect(long).toBeCloseTo(short, 0);
+});
+
 test.describe('at 200 % zoom', () => {
   test.use(atDoubleZoom);
 

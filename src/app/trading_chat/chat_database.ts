@@ -139,6 +139,11 @@ export class FirestoreChatDB {
     return (await this.service.getDocumentById(path, id)).exists();
   }
 
+  /** Whether the stored message is marked read; a failed read throws. */
+  async isMessageRead(path: string, id: string): Promise<boolean> {
+    return (await this.service.getDocumentById(path, id)).data()?.isRead === true;
+  }
+
   /** Writes the message under its own id: writing it again changes nothing. */
   createMessageWithId(path: string, id: string, message: MessageModel): Promise<DocumentReference> {
     return this.service.setDataWithID(message.toJson(), id, path);

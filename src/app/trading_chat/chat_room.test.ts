@@ -27,9 +27,10 @@ const messagesPath = 'tradingChatDeals/d-1/rooms/r-1/messages';
 
 function setUp() {
   const store = createMemoryDocuments({ documents: {} });
+  const platform = { ...createMemoryPlatform(), documents: store };
   const container = new ProviderContainer({
     overrides: [
-      platformProvider.overrideWithValue({ ...createMemoryPlatform(), documents: store }),
+      platformProvider.overrideWithValue(platform),
       chatUserProvider.overrideWithValue(asha),
     ],
   });
@@ -58,7 +59,7 @@ function setUp() {
     writes.push(`merge ${path} ${Object.keys(data).join(',')}`);
     await store.doc(path).set(data, { merge: true });
   });
-  return { store, container, context, db, writes };
+  return { store, container, context, db, writes, platform };
 }
 
 // The pending state lasts only until the retry, so it is looked at after one turn, not awaited.
@@ -219,7 +220,7 @@ describe('the send pipeline', () => {
       deletedForMe: ['u-b'],
     });
     expect(writes.filter((w) => w.startsWith('message'))).toHaveLength(1);
-    expect(writes.filter((w) => w.startsWith('merge'))).toHaveLength(2);
+    expect(writes.filter((w) => w.includes('lastMessage'))).toHaveLength(2);
   });
 
   it.each([
@@ -256,6 +257,53 @@ describe('the send pipeline', () => {
       expect(stored?.unreadMessageDetails).toEqual({ 'u-b': 4, 'u-a': 0 });
     }
   });
+
+  it('drops a message still pending at sign-out: it is not written later, nor shown to the next user', async () => {
+    ChatOutbox.retryDelayMs = 20;
+    const { container, context, db, platform } = setUp();
+    await platform.auth.signInAnonymously();
+    jest
+      .mocked(db.createMessageWithId)
+      .mockRejectedValueOnce(new DocumentStoreError('unavailable', 'offline'));
+    const sent = createMessage(container, context, 'pending');
+    await flush();
+    await platform.auth.signOut();
+    await platform.auth.signInAnonymously();
+    await sent;
+    expect(db.createMessageWithId).toHaveBeenCalledTimes(1);
+    expect(container.read(chatOutboxProvider).entriesOf(messagesPath)).toEqual([]);
+  });
+
+  it.each([
+    ['', false],
+    [', the check of it meeting a lost connection', true],
+  ])(
+    "leaves no count for a partner who read the message before the sender's count of it landed%s",
+    async (_case, isCut) => {
+      ChatOutbox.retryDelayMs = 20;
+      const { container, context, db, store } = setUp();
+      if (isCut)
+        jest
+          .spyOn(db, 'isMessageRead')
+          .mockRejectedValueOnce(new DocumentStoreError('unavailable', 'offline'));
+      const write = jest.mocked(db.createMessageWithId);
+      const landed = write.getMockImplementation()!;
+      write.mockImplementationOnce(async (path, id, message) => {
+        const written = await landed(path, id, message);
+        // The partner reads it, clears their count and leaves, all before the sender's merges.
+        await store.doc(`${path}/${id}`).set({ isRead: true }, { merge: true });
+        for (const doc of ['tradingChatDeals/d-1', 'tradingChatDeals/d-1/rooms/r-1'])
+          await store.doc(doc).set({ unreadMessageDetails: { 'u-b': 0 } }, { merge: true });
+        return written;
+      });
+      await createMessage(container, context, 'slow');
+      for (const path of ['tradingChatDeals/d-1', 'tradingChatDeals/d-1/rooms/r-1']) {
+        const stored = (await store.doc(path).get()).data();
+        expect(stored?.lastMessage).toMatchObject({ messageBody: 'slow' });
+        expect(stored?.unreadMessageDetails).toEqual({ 'u-b': 0, 'u-a': 0 });
+      }
+    },
+  );
 
   it('marks a refused message failed; a tap resends it under the same id', async () => {
     const { container, context, db, store, writes } = setUp();

@@ -20,7 +20,7 @@ import {
   type ChatOfferModel,
   type ChatUser,
 } from './models';
-import { errorCode } from './error_code';
+import { errorCode, retryWhileAway } from './error_code';
 import type { UserStatusViewModel } from './user_status_vm';
 import {
   chatRoomViewModelProvider,
@@ -74,14 +74,6 @@ export interface OutboxEntry {
   context: ChatRoomContext;
   /** Deleted for the user while on its way: hidden now, deleted once the store has it. */
   isDiscarded?: boolean;
-}
-
-/** Errors after which the same write is tried again by itself: the connection was away. */
-const transientCodes = new Set(['unavailable', 'deadline-exceeded']);
-
-function isTransient(error: unknown): boolean {
-  const code = (error as { code?: unknown } | null)?.code;
-  return typeof code === 'string' && transientCodes.has(code);
 }
 
 /**
@@ -207,15 +199,8 @@ export class ChatOutbox extends ChangeNotifier {
   }
 
   /** Runs the write, and again after a wait while the connection is away; a refusal fails it. */
-  private async retrying<T>(write: () => Promise<T>): Promise<T> {
-    for (;;) {
-      try {
-        return await write();
-      } catch (error) {
-        if (!isTransient(error) || this.disposed) throw error;
-        await new Promise((resolve) => setTimeout(resolve, ChatOutbox.retryDelayMs));
-      }
-    }
+  private retrying<T>(write: () => Promise<T>): Promise<T> {
+    return retryWhileAway(write, () => this.disposed, ChatOutbox.retryDelayMs);
   }
 
   private disposed = false;
@@ -241,7 +226,7 @@ async function mergeSummaries(
   ref: ProviderReader,
   context: ChatRoomContext,
   message: MessageModel,
-  retrying: (write: () => Promise<void>) => Promise<void>,
+  retrying: <T>(write: () => Promise<T>) => Promise<T>,
 ): Promise<void> {
   const db = ref.read(databaseProvider);
   const { chatOfferModel: summary, chatModel: room } = context;
@@ -263,8 +248,23 @@ async function mergeSummaries(
   const roomJson = room.toLastMessageJson();
   await retrying(() => db.updateOfferDealLastMessage(roomSummaryPath(context), roomJson));
   // The offer's chat list reads its rooms, not the deal paths: the counters go there too.
-  if (isOffer)
+  const paths = [dealSummaryPath(context), roomSummaryPath(context)];
+  if (isOffer) {
+    paths.push(offerRoomPathOf(context));
     await retrying(() => db.updateOfferDealLastMessage(offerRoomPathOf(context), roomJson));
+  }
+  // A partner who read the message and left before these counts landed cleared theirs first, and
+  // nothing would clear this one: read, the message counts for nobody.
+  const messageId = message.messageId ?? '';
+  const isRead =
+    recipientId !== '' &&
+    (await retrying(() => db.isMessageRead(messagesPathOf(context), messageId)));
+  if (!isRead) return;
+  for (const conversation of [summary, room]) {
+    if (conversation.unreadMessageDetails) conversation.unreadMessageDetails[recipientId] = 0;
+  }
+  const cleared = { unreadMessageDetails: { [recipientId]: 0 } };
+  for (const path of paths) await retrying(() => db.updateOfferDealLastMessage(path, cleared));
 }
 
 /** A text message from the user to the partner, answering the message being replied to. */

@@ -251,7 +251,7 @@ export function ChatDealView({ chatOfferModel }: { chatOfferModel: ChatOfferMode
           <View style={styles.line}>
             <View style={styles.lastMessage}>
               {last && last.senderId === me ? (
-                <Text style={lastMessageStyles.lastText} allowFontScaling={false}>
+                <Text style={[lastMessageStyles.lastText, styles.you]} allowFontScaling={false}>
                   you:{' '}
                 </Text>
               ) : null}
@@ -343,6 +343,8 @@ const styles = StyleSheet.create({
     maxWidth: 90,
   },
   lastMessage: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  // Squeezed by a long message, the prefix lost its blank and ran into the text.
+  you: { flexShrink: 0 },
   count: {
     minWidth: 20,
     height: 20,

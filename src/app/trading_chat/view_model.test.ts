@@ -20,7 +20,7 @@ import { KorvelLogger } from '../../core/utils/logger';
 import { loggerProvider } from '../../core/providers/global_providers';
 import type { Subscribable } from '../../core/utils/stream';
 import type { FirestoreChatDB } from './chat_database';
-import { tradingChatViewModelProvider } from './view_model';
+import { TradingChatViewModel, tradingChatViewModelProvider } from './view_model';
 
 const toasts = recordToasts();
 
@@ -345,7 +345,37 @@ describe('TradingChatViewModel', () => {
     }
   });
 
-  it('logs, and does not throw, the read marks and counters it cannot write, and keeps those messages unread', async () => {
+  it('marks the messages read and clears the counts once the connection is back, the reader still in the room', async () => {
+    TradingChatViewModel.retryDelayMs = 20;
+    const room = 'tradingChatDeals/d-1/rooms/r-1';
+    const counted = { unreadMessageDetails: { 'u-b': 1, 'u-a': 0 } };
+    const { vm, store, container } = setUp(ravi, {
+      'tradingChatDeals/d-1': counted,
+      [room]: counted,
+      [`${room}/messages/m1`]: { isRead: false, senderId: 'u-a' },
+    });
+    const db = container.read(databaseProvider);
+    const lost = () => Promise.reject(Object.assign(new Error('lost'), { code: 'unavailable' }));
+    jest.spyOn(db, 'updateUnreadMessages').mockImplementationOnce(lost);
+    jest.spyOn(db, 'updateOfferDealLastMessage').mockImplementationOnce(lost);
+    const summary = dealSummary();
+    summary.unreadMessageDetails = { 'u-b': 1 };
+    const chat = new ChatModel({ id: 'r-1', unreadMessageDetails: { 'u-b': 1 } });
+    const unread = [new MessageModel({ messageId: 'm1', isRead: false })];
+    await vm.updateAllUnreadMessages2(unread, `${room}/messages`, summary, chat);
+    await waitFor(async () => {
+      expect((await store.doc(`${room}/messages/m1`).get()).data()?.isRead).toBe(true);
+      for (const path of ['tradingChatDeals/d-1', room]) {
+        expect((await store.doc(path).get()).data()?.unreadMessageDetails).toEqual({
+          'u-b': 0,
+          'u-a': 0,
+        });
+      }
+    });
+  });
+
+  it('logs, and does not throw, the read marks and counters it cannot write before the room is left, and keeps those messages unread', async () => {
+    TradingChatViewModel.retryDelayMs = 20;
     const { vm, container } = setUp(ravi);
     const db = container.read(databaseProvider);
     const offline = () =>
@@ -363,6 +393,7 @@ describe('TradingChatViewModel', () => {
       summary,
       chat,
     );
+    vm.dispose();
     await waitFor(() =>
       expect(logged.mock.calls.map(([what]) => what).sort()).toEqual([
         'resetUnreadMessageCount failed: unavailable',

@@ -6,7 +6,7 @@ import { showErrorToast } from '../utils/toasts';
 import type { UploadingMedia } from './chat_attachments';
 import { chatUserProvider, databaseProvider } from './chat_providers';
 import { dealChatsCollection, findChatOfferDetails, findChatRoom } from './chat_lookups';
-import { errorCode } from './error_code';
+import { errorCode, retryWhileAway } from './error_code';
 import {
   ChatModel,
   ChatOfferDetails,
@@ -122,8 +122,26 @@ export class TradingChatViewModel extends ChangeNotifier {
    */
   private readonly openings = new LatestAnswer();
 
+  /** The wait before a read mark or counter write that met a lost connection is tried again. */
+  static retryDelayMs = 2000;
+
+  private isGone = false;
+
   constructor(readonly ref: ProviderReader) {
     super();
+  }
+
+  override dispose(): void {
+    this.isGone = true;
+    super.dispose();
+  }
+
+  /**
+   * A read mark or counter write, written again once the connection is back: nothing else writes
+   * it while the reader stays in the room, as the shown list does not change.
+   */
+  private retrying<T>(write: () => Promise<T>): Promise<T> {
+    return retryWhileAway(write, () => this.isGone, TradingChatViewModel.retryDelayMs);
   }
 
   private get user(): ChatUser | null {
@@ -556,15 +574,17 @@ export class TradingChatViewModel extends ChangeNotifier {
       message.isDelivered = true;
       updates.push(message.toUpdateReadJson());
     }
-    this.db.updateUnreadMessages(path, updates, ids).catch((error: unknown) => {
-      // Offline, say: a new list may not come once the connection is back, so these stay unread
-      // here and the room marks them again when it is shown again.
-      messages.forEach((message, i) => {
-        message.isRead = false;
-        message.isDelivered = wasDelivered[i];
-      });
-      this.writeFailed('updateUnreadMessages failed', error);
-    });
+    this.retrying(() => this.db.updateUnreadMessages(path, updates, ids)).catch(
+      (error: unknown) => {
+        // Refused, or the room left while offline: these stay unread here, and the room marks them
+        // again when it is shown again.
+        messages.forEach((message, i) => {
+          message.isRead = false;
+          message.isDelivered = wasDelivered[i];
+        });
+        this.writeFailed('updateUnreadMessages failed', error);
+      },
+    );
     if (summary && room && messages.length > 0) {
       // The partner's send counted these for the reader in the conversation's documents, also
       // when this copy of them, taken before, has no entry of the reader's: that count is cleared.
@@ -626,27 +646,29 @@ export class TradingChatViewModel extends ChangeNotifier {
     try {
       if (clears.summary) {
         summary.unreadMessageDetails = zeroFor(summary.unreadMessageDetails, userId);
-        await this.db.updateOfferDealLastMessage(
-          `${dealChatsCollection}/${offerId}`,
-          summary.toUnreadMessageJson(userId),
+        const json = summary.toUnreadMessageJson(userId);
+        await this.retrying(() =>
+          this.db.updateOfferDealLastMessage(`${dealChatsCollection}/${offerId}`, json),
         );
       }
       if (clears.room) {
         room.unreadMessageDetails = zeroFor(room.unreadMessageDetails, userId);
-        await this.db.updateOfferDealLastMessage(
-          FirestorePath.dealChat(offerId, room.id ?? ''),
-          room.toUnreadMessageJson(userId),
+        const json = room.toUnreadMessageJson(userId);
+        await this.retrying(() =>
+          this.db.updateOfferDealLastMessage(FirestorePath.dealChat(offerId, room.id ?? ''), json),
         );
         // An offer's chat list shows the counters of the offer's room document.
         if (summary.isOffer === true) {
-          await this.db.updateOfferDealLastMessage(
-            `${FirestorePath.offerChats(offerId)}/${room.id ?? ''}`,
-            room.toUnreadMessageJson(userId),
+          await this.retrying(() =>
+            this.db.updateOfferDealLastMessage(
+              `${FirestorePath.offerChats(offerId)}/${room.id ?? ''}`,
+              json,
+            ),
           );
         }
       }
     } catch (error) {
-      // Offline, say: the room writes the counters again with its next shown list.
+      // Refused, or the room left while offline: the room writes them again with its next list.
       this.writeFailed('resetUnreadMessageCount failed', error);
     }
   }

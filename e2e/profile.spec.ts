@@ -281,3 +281,33 @@ test('a slow birthday save that ends in the profile editor says nothing of the n
   await editor.getByRole('button', { name: 'Update Name' }).click();
   await expect(page.getByText('Your name updated successfully')).toBeVisible();
 });
+
+test('a birthday save that fails while the profile editor is open keeps the choice for a retry', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  await openProfile(page);
+  const profile = page.getByTestId('/my-profile');
+  let releaseSave = () => {};
+  const saveHeld = new Promise<void>((resolve) => {
+    releaseSave = resolve;
+  });
+  await page.route('**/users/v1/user/profile', async (route) => {
+    if (route.request().method() !== 'PUT') return route.continue();
+    await saveHeld;
+    await route.fulfill({ status: 500, json: { code: 500, statusMessage: 'down' } });
+  });
+  await profile.getByRole('button', { name: 'Personal Information' }).click();
+  await profile.getByRole('radio', { name: 'Male', exact: true }).click();
+  await profile.getByRole('button', { name: 'Save' }).click();
+  await profile.getByRole('button', { name: 'Edit profile' }).click();
+  const editor = page.getByTestId('/edit-profile');
+  await expect(editor).toBeVisible();
+
+  releaseSave();
+  await expect(page.getByText('Something went wrong')).toBeVisible();
+  await editor.getByLabel('Back').click();
+  await expect(profile.getByRole('radio', { name: 'Male', exact: true })).toBeChecked();
+  await expect(profile.getByRole('button', { name: 'Save' })).toBeVisible();
+});

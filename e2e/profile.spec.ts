@@ -4,6 +4,7 @@ import { png } from './images';
 import { phone } from './deal_steps';
 import { listingPage, openBySearch } from './listing_page';
 import { backend, startSignedIn } from './sign_in';
+import { holdsFor } from './waiting';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -241,4 +242,72 @@ test('a photo upload the server answers without a picture says so', async ({ pag
   await page.getByRole('button', { name: 'Save' }).click();
   await expect(page.getByText('Something went wrong')).toBeVisible();
   await expect(editor.getByRole('button', { name: 'Delete photo' })).toHaveCount(0);
+});
+
+test('a slow birthday save that ends in the profile editor says nothing of the name', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  await openProfile(page);
+  const profile = page.getByTestId('/my-profile');
+  let releaseSave = () => {};
+  const saveHeld = new Promise<void>((resolve) => {
+    releaseSave = resolve;
+  });
+  await page.route('**/users/v1/user/profile', async (route) => {
+    if (route.request().method() === 'PUT') await saveHeld;
+    await route.continue();
+  });
+  const saved = page.waitForResponse(
+    (res) => res.url().includes('/users/v1/user/profile') && res.request().method() === 'PUT',
+  );
+  await profile.getByRole('button', { name: 'Personal Information' }).click();
+  await profile.getByRole('radio', { name: 'Male', exact: true }).click();
+  await profile.getByRole('button', { name: 'Save' }).click();
+  await profile.getByRole('button', { name: 'Edit profile' }).click();
+  const editor = page.getByTestId('/edit-profile');
+  await expect(editor).toBeVisible();
+
+  releaseSave();
+  await saved;
+  // A toast goes by itself: none may come, nor stand there already.
+  const toast = page.getByText('Your name updated successfully');
+  await holdsFor(() => toast.count(), 1000);
+  await expect(toast).toHaveCount(0, { timeout: 500 });
+  expect((await account(request)).gender).toBe('Male');
+  // The name was not saved, so it can still be.
+  await editor.getByLabel('Name', { exact: true }).fill('Asha Verma K');
+  await editor.getByRole('button', { name: 'Update Name' }).click();
+  await expect(page.getByText('Your name updated successfully')).toBeVisible();
+});
+
+test('a birthday save that fails while the profile editor is open keeps the choice for a retry', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  await openProfile(page);
+  const profile = page.getByTestId('/my-profile');
+  let releaseSave = () => {};
+  const saveHeld = new Promise<void>((resolve) => {
+    releaseSave = resolve;
+  });
+  await page.route('**/users/v1/user/profile', async (route) => {
+    if (route.request().method() !== 'PUT') return route.continue();
+    await saveHeld;
+    await route.fulfill({ status: 500, json: { code: 500, statusMessage: 'down' } });
+  });
+  await profile.getByRole('button', { name: 'Personal Information' }).click();
+  await profile.getByRole('radio', { name: 'Male', exact: true }).click();
+  await profile.getByRole('button', { name: 'Save' }).click();
+  await profile.getByRole('button', { name: 'Edit profile' }).click();
+  const editor = page.getByTestId('/edit-profile');
+  await expect(editor).toBeVisible();
+
+  releaseSave();
+  await expect(page.getByText('Something went wrong')).toBeVisible();
+  await editor.getByLabel('Back').click();
+  await expect(profile.getByRole('radio', { name: 'Male', exact: true })).toBeChecked();
+  await expect(profile.getByRole('button', { name: 'Save' })).toBeVisible();
 });

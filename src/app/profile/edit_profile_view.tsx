@@ -130,6 +130,9 @@ export function EditProfileView() {
   const [hasEmail, setHasEmail] = useState(initial.hasEmail);
   const pending = useRef<Record<Check, boolean>>({ mobile: false, email: false });
   const overlayShown = useRef(false);
+  // The profile's birthday save goes through the same update: ending while this screen is open,
+  // it said the name was saved.
+  const isSavingName = useRef(false);
   const [snack, setSnack] = useState('');
   // One callback for the screen's life: a new one on every draw started the snack bar's four
   // seconds again with each letter typed, and the refusal stayed on screen meanwhile.
@@ -167,12 +170,15 @@ export function EditProfileView() {
         if (busy) showLoading();
         else dismissLoading();
       }
-      if (app.isProfileUpdated && !app.isLoading) {
-        if (overlayShown.current) dismissLoading();
-        overlayShown.current = false;
-        showSuccessToast(partner ? partnerTexts.nameSaved : l10n.profileNameUpdated);
-        app.isProfileUpdated = false;
-        setEnabled((e) => ({ ...e, name: false }));
+      if (isSavingName.current && !app.isLoading) {
+        isSavingName.current = false;
+        if (app.isProfileUpdated) {
+          if (overlayShown.current) dismissLoading();
+          overlayShown.current = false;
+          showSuccessToast(partner ? partnerTexts.nameSaved : l10n.profileNameUpdated);
+          app.isProfileUpdated = false;
+          setEnabled((e) => ({ ...e, name: false }));
+        }
       }
       showHeldError(app);
     };
@@ -194,6 +200,7 @@ export function EditProfileView() {
       return;
     }
     if (vm.isLoading) return;
+    isSavingName.current = true;
     void vm.updateUserData(account?.email ?? '', trimmed, account?.phoneNumber ?? '');
   };
 

@@ -38,12 +38,13 @@ export async function saveDobGender(ref: Reader, dob: string, gender: string): P
   }
   const account = ref.read(userProvider).user;
   void LogUserProperty.logProperty(UserProperty.Gender, gender);
-  await user.updateUserData(account?.email ?? '', name, account?.phoneNumber ?? '', {
+  const saved = await user.updateUserData(account?.email ?? '', name, account?.phoneNumber ?? '', {
     dob,
     gender,
   });
-  if (user.error == null) return true;
-  showErrorToast(errorText(user.error));
+  if (saved) return true;
+  // The profile editor, opened meanwhile, may have shown the failure already.
+  if (user.error != null) showErrorToast(errorText(user.error));
   user.error = null;
   return false;
 }

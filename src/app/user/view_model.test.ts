@@ -171,7 +171,7 @@ describe('UserViewModel.getUserDetails', () => {
 });
 
 describe('a load answered after a change of the profile', () => {
-  it.each<[string, (vm: UserViewModel) => Promise<void> | void, Partial<UserInfo>]>([
+  it.each<[string, (vm: UserViewModel) => Promise<unknown> | void, Partial<UserInfo>]>([
     ['a saved name', (vm) => vm.updateUserData('', 'Asha Roy', ''), { name: 'Asha Roy' }],
     ['a confirmed address', (vm) => vm.updateUserNewEmail('new@x.in'), { email: 'new@x.in' }],
   ])('keeps %s', async (_case, change, kept) => {

@@ -285,14 +285,15 @@ export class UserViewModel extends ViewModel {
 
   /**
    * Sends the edited name with the account's e-mail and phone ("dob" and "gender" when given);
-   * each returned non-empty field replaces the held one.
+   * each returned non-empty field replaces the held one. Answers whether the server took them.
    */
   async updateUserData(
     email: string,
     name: string,
     phone: string,
     details: { dob?: string; gender?: string } = {},
-  ): Promise<void> {
+  ): Promise<boolean> {
+    let saved = false;
     this.isProfileUpdated = false;
     this.task = { kind: 'saving' };
     this.notifyListeners();
@@ -311,6 +312,7 @@ export class UserViewModel extends ViewModel {
         this.keep(changed);
         this.error = null;
         this.isProfileUpdated = true;
+        saved = true;
         void this.writeLocal();
       } else {
         // Nothing was saved: without a word the name editor did nothing, and the birthday
@@ -323,6 +325,7 @@ export class UserViewModel extends ViewModel {
     }
     this.task = { kind: 'idle' };
     this.notifyListeners();
+    return saved;
   }
 
   /** The reason a name cannot be saved, or null when it can. */

@@ -273,3 +273,53 @@ test('from the keyboard, the Online switch opens the next opening sheet in focus
   await expect(next).toHaveCount(0);
   await expect(online).toBeFocused();
 });
+
+test("online asked on the Orders tab and offline on the Menu tab's switch, both refused: the switch ends as the back end has it", async ({
+  page,
+  request,
+}) => {
+  await partnerHome(page, request);
+  await expect(popup(page)).toBeVisible({ timeout: 20_000 });
+  await rejectPending(request);
+  await expect(popup(page)).toHaveCount(0);
+  await request.post(`${backend}/__dev/restaurants/u-tandoor`, { data: { status: 'OFFLINE' } });
+  await page.reload();
+  // Each status request waits until the scenario answers it, refused with its own reason.
+  const held: ((reason: string) => void)[] = [];
+  await page.route('**/flisting/v1/restaurant/u-tandoor/*line', (route) => {
+    held.push(
+      (reason) =>
+        void route.fulfill({
+          status: 503,
+          contentType: 'application/json',
+          body: JSON.stringify({
+            success: false,
+            code: 503,
+            message: 'Service Unavailable',
+            payload: { errorDetailedReason: reason },
+          }),
+        }),
+    );
+  });
+  await page.getByRole('switch', { name: 'Offline' }).click();
+  await expect(page.getByRole('switch', { name: 'Online' })).toBeVisible();
+  await page.getByTestId('partner-tab-bar').getByRole('tab', { name: 'Menu' }).click();
+  await page.getByRole('switch', { name: 'Online' }).click();
+  const next = page.getByTestId('set_next_availability');
+  await next.getByText('After 2 hours').click();
+  await next.getByRole('button', { name: 'Continue' }).click();
+  const reasons = page.getByTestId('restaurant_select_offline_reasons');
+  await reasons.getByText('Temporarily closed', { exact: false }).first().click();
+  await reasons.getByRole('button', { name: 'Confirm' }).click();
+  await expect.poll(() => held.length).toBe(2);
+
+  held[0]('Going online refused');
+  await expect(page.getByText('Going online refused')).toBeVisible();
+  held[1]('Going offline refused');
+  await expect(page.getByText('Going offline refused')).toBeVisible();
+  await expect(page.getByRole('switch', { name: 'Offline' })).toBeVisible();
+  const stored = await (
+    await request.post(`${backend}/__dev/restaurants/u-tandoor`, { data: {} })
+  ).json();
+  expect(stored.payload.status).toBe('OFFLINE');
+});

@@ -96,6 +96,9 @@ export class RestaurantViewmodel extends ViewModel {
   /** The slots of a failed save that the partner left: the hours screen opens on them again. */
   #hoursDraft: WorkingInterval[] | null = null;
   readonly #detailsSave = new SaveInFlight();
+  /** The status the back end last answered for, and the switch requests not yet answered. */
+  #answeredStatus = '';
+  #statusRequests = 0;
   orderSubscription: Cancellable | null = null;
   newOrderCount = 0;
   newOrderId = '';
@@ -651,28 +654,37 @@ export class RestaurantViewmodel extends ViewModel {
       return;
     }
     const wanted = goOffline ? 'OFFLINE' : 'ONLINE';
-    const other = goOffline ? 'ONLINE' : 'OFFLINE';
+    // Another header's switch may send while this request is on its way, from the status this one
+    // set. A refused request shows again the side shown before it; the last answer, the status
+    // the back end last answered for.
+    const before = this.restaurant.status ?? (goOffline ? 'ONLINE' : 'OFFLINE');
+    if (this.#statusRequests === 0) this.#answeredStatus = before;
+    this.#statusRequests++;
     this.#setStatus(wanted);
     this.notifyListeners();
     const uid = this.read(platformProvider).auth.currentUser?.uid ?? '';
     const repo = this.read(restaurantRepoProvider);
+    let done = false;
+    let failure: { error: unknown } | null = null;
     try {
-      const done =
+      done =
         offlineData !== null && goOffline
           ? await repo.markRestaurantOfflineWithReason(offlineData, uid)
           : await repo.markRestaurantOnline(uid);
-      if (!done) this.#setStatus(other);
-      this.notifyListeners();
-      // A switch that only snaps back looks like a missed tap.
-      if (!done) {
-        showErrorToast(currentLocalizations()?.somethingWentWrong ?? 'Something went wrong');
-      }
-      if (done && !goOffline) this.read(ordersVMProvider).fetchAllOrders();
     } catch (error) {
-      this.#setStatus(other);
-      this.notifyListeners();
-      showErrorToast(errorText(error));
+      failure = { error };
     }
+    if (done) this.#answeredStatus = wanted;
+    this.#statusRequests--;
+    if (this.#statusRequests === 0) this.#setStatus(this.#answeredStatus);
+    else if (!done) this.#setStatus(before);
+    this.notifyListeners();
+    if (failure !== null) showErrorToast(errorText(failure.error));
+    // A switch that only snaps back looks like a missed tap.
+    else if (!done) {
+      showErrorToast(currentLocalizations()?.somethingWentWrong ?? 'Something went wrong');
+    }
+    if (done && !goOffline) this.read(ordersVMProvider).fetchAllOrders();
   }
 
   #setStatus(status: string): void {

@@ -183,6 +183,51 @@ describe('RestaurantViewmodel.toggleRestaurantOfflineOnline', () => {
     },
   );
 
+  // A second switch (another tab's header) acts on the status shown while the first request is
+  // still on its way. Until the last answer the switch shows the side still asked for; then the
+  // status the back end last answered for, whatever the order of the answers.
+  type Answer = boolean | 'fail';
+  it.each<[string, string, 0 | 1, [Answer, Answer], string, string]>([
+    ['both refused, online first', 'OFFLINE', 0, ['fail', 'fail'], 'OFFLINE', 'OFFLINE'],
+    ['both refused, offline first', 'ONLINE', 0, ['fail', 'fail'], 'ONLINE', 'ONLINE'],
+    ['the first done, the second refused', 'OFFLINE', 0, [true, 'fail'], 'OFFLINE', 'ONLINE'],
+    ['the first refused, the second done', 'OFFLINE', 0, ['fail', true], 'OFFLINE', 'OFFLINE'],
+    ['the second refused first, the first done', 'OFFLINE', 1, [true, 'fail'], 'ONLINE', 'ONLINE'],
+    [
+      'the second done first, the first refused',
+      'OFFLINE',
+      1,
+      ['fail', true],
+      'OFFLINE',
+      'OFFLINE',
+    ],
+  ])('two overlapping switches, %s', async (_, start, firstAnswered, answers, between, end) => {
+    const pending: ((answer: Answer) => void)[] = [];
+    const request = () =>
+      new Promise<boolean>((resolve, reject) => {
+        pending.push((answer) =>
+          answer === 'fail' ? reject(new Error('Server down')) : resolve(answer),
+        );
+      });
+    const { vm } = setUp({
+      markRestaurantOnline: request,
+      markRestaurantOfflineWithReason: request,
+    });
+    withRestaurant(vm, start);
+    const map = { date: '2027-01-02', time: '11:00', reason: 'Others: rain' };
+    const both = Promise.all([
+      vm.toggleRestaurantOfflineOnline(start === 'ONLINE', map),
+      vm.toggleRestaurantOfflineOnline(start !== 'ONLINE', map),
+    ]);
+    const order = firstAnswered === 0 ? [0, 1] : [1, 0];
+    pending[order[0]](answers[order[0]]);
+    await settle();
+    expect(vm.restaurant?.status).toBe(between);
+    pending[order[1]](answers[order[1]]);
+    await both;
+    expect(vm.restaurant?.status).toBe(end);
+  });
+
   it('going offline without a map changes nothing and says why', async () => {
     const { vm } = setUp();
     withRestaurant(vm);

@@ -133,6 +133,30 @@ test('a checkout paid after its recharge page was left still ends on the result 
 
 const registerPath = '/wallet/v1/wallet/recharge/register';
 
+test("the browser's Back while a recharge registers takes its loading cover along", async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  const recharge = await openRecharge(page);
+  let answer = () => {};
+  const held = new Promise<void>((resolve) => (answer = resolve));
+  await page.route(`**${registerPath}`, async (route) => {
+    await held;
+    await route.continue();
+  });
+  const registered = page.waitForResponse((r) => r.url().includes(registerPath));
+  await recharge.getByTestId('recharge_wallet_continue').click();
+  await expect(page.getByTestId('loading-overlay')).toBeVisible();
+  await page.goBack();
+  await expect(recharge).toHaveCount(0);
+  answer();
+  await registered;
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  await page.getByTestId('/wallet').getByRole('button', { name: 'Show all' }).click();
+  await expect(page.getByTestId('/reward_referral/transaction_list_view')).toBeVisible();
+});
+
 test('with the card gateway the default, the card checkout of that order pays it', async ({
   page,
   request,

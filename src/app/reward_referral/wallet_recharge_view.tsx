@@ -19,7 +19,7 @@ import { errorText } from '../../core/utils/app_error';
 import { Dialogs } from '../utils/dialogs';
 import { navigatorPop } from '../utils/navigator_pop';
 import { allowCharacters, refuseDecimalPart } from '../utils/text_input_formatters';
-import { dismissLoading, showErrorToast, showLoading } from '../utils/toasts';
+import { dismissLoading, showErrorToast, useLoadingOverlay } from '../utils/toasts';
 import { isCoinAmount, Validators } from '../utils/validators';
 import { MainActionButton } from '../widgets/buttons/button_main';
 import { ConnectivityWrapper } from '../widgets/connectivity_wrapper';
@@ -92,9 +92,8 @@ export function WalletRechargeView() {
       shownError.current = vm.error;
       showErrorToast(errorText(vm.error), { durationMs: 2000 });
     }
-    if (vm.isBusy) showLoading();
-    else dismissLoading();
   });
+  useLoadingOverlay(vm.isBusy);
 
   const canContinue = profile !== null && profile.isUserProfileCompleted && isAmountValid;
   const onContinue = () => {

@@ -219,6 +219,22 @@ test('a refused registration shows its reason once and the next try goes on', as
   await expect(page.getByText(reason)).toHaveCount(0);
 });
 
+test('a registration answered without an order says so, and the next try goes on', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  const recharge = await openRecharge(page);
+  await page.route(`**${registerPath}`, (route) => route.fulfill({ json: { code: 200 } }), {
+    times: 1,
+  });
+  await recharge.getByTestId('recharge_wallet_continue').click();
+  await expect(page.getByText('Error in creating order from backend.')).toBeVisible();
+  await expect(recharge.getByTestId('recharge_wallet_amount_input_key')).toHaveValue('100');
+  await payWith(page, '100', 'Pay');
+  await expect(page.getByText('Payment successful').first()).toBeVisible({ timeout: 20_000 });
+});
+
 test('the page waits for a delayed payment status before it leaves', async ({ page, request }) => {
   const delayMs = 3000;
   await startSignedIn(page, request);

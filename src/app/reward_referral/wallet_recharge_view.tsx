@@ -29,6 +29,9 @@ import { AllScreenHeader } from '../widgets/header/header';
 /** Digits only; a pasted decimal is refused whole rather than read as a hundred times more. */
 const digitsOnly: InputFormatter[] = [refuseDecimalPart, allowCharacters(/\d/)];
 
+/** Marks the toast of a registration answered without an order as shown. */
+const noOrder = Symbol('no order');
+
 /** The route's argument with the gateway the content names for recharges. */
 function workingArgsOf(args: PaymentArgsModel, gateway: string): PaymentArgsModel {
   return new PaymentArgsModel({
@@ -91,6 +94,15 @@ export function WalletRechargeView() {
     if (vm.error !== undefined && vm.error !== shownError.current) {
       shownError.current = vm.error;
       showErrorToast(errorText(vm.error), { durationMs: 2000 });
+    } else if (
+      vm.error === undefined &&
+      !vm.isBusy &&
+      vm.state === PaymentStates.CREATE_ORDER_FAILED &&
+      shownError.current !== noOrder
+    ) {
+      // Answered without an order it can pay: no error to show, but the tap must not go unanswered.
+      shownError.current = noOrder;
+      showErrorToast(l10n.paymentCreateOrderError, { durationMs: 2000 });
     }
   });
   useLoadingOverlay(vm.isBusy);

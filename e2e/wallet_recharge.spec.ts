@@ -133,6 +133,30 @@ test('a checkout paid after its recharge page was left still ends on the result 
 
 const registerPath = '/wallet/v1/wallet/recharge/register';
 
+test("the browser's Back while a recharge registers takes its loading cover along", async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  const recharge = await openRecharge(page);
+  let answer = () => {};
+  const held = new Promise<void>((resolve) => (answer = resolve));
+  await page.route(`**${registerPath}`, async (route) => {
+    await held;
+    await route.continue();
+  });
+  const registered = page.waitForResponse((r) => r.url().includes(registerPath));
+  await recharge.getByTestId('recharge_wallet_continue').click();
+  await expect(page.getByTestId('loading-overlay')).toBeVisible();
+  await page.goBack();
+  await expect(recharge).toHaveCount(0);
+  answer();
+  await registered;
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  await page.getByTestId('/wallet').getByRole('button', { name: 'Show all' }).click();
+  await expect(page.getByTestId('/reward_referral/transaction_list_view')).toBeVisible();
+});
+
 test('with the card gateway the default, the card checkout of that order pays it', async ({
   page,
   request,
@@ -193,6 +217,22 @@ test('a refused registration shows its reason once and the next try goes on', as
   await expect(standIn.getByText('Payment successful')).toBeVisible();
   await expect(page.getByText('Payment successful').first()).toBeVisible({ timeout: 20_000 });
   await expect(page.getByText(reason)).toHaveCount(0);
+});
+
+test('a registration answered without an order says so, and the next try goes on', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  const recharge = await openRecharge(page);
+  await page.route(`**${registerPath}`, (route) => route.fulfill({ json: { code: 200 } }), {
+    times: 1,
+  });
+  await recharge.getByTestId('recharge_wallet_continue').click();
+  await expect(page.getByText('Error in creating order from backend.')).toBeVisible();
+  await expect(recharge.getByTestId('recharge_wallet_amount_input_key')).toHaveValue('100');
+  await payWith(page, '100', 'Pay');
+  await expect(page.getByText('Payment successful').first()).toBeVisible({ timeout: 20_000 });
 });
 
 test('the page waits for a delayed payment status before it leaves', async ({ page, request }) => {

@@ -19,7 +19,7 @@ import { errorText } from '../../core/utils/app_error';
 import { Dialogs } from '../utils/dialogs';
 import { navigatorPop } from '../utils/navigator_pop';
 import { allowCharacters, refuseDecimalPart } from '../utils/text_input_formatters';
-import { dismissLoading, showErrorToast, showLoading } from '../utils/toasts';
+import { dismissLoading, showErrorToast, useLoadingOverlay } from '../utils/toasts';
 import { isCoinAmount, Validators } from '../utils/validators';
 import { MainActionButton } from '../widgets/buttons/button_main';
 import { ConnectivityWrapper } from '../widgets/connectivity_wrapper';
@@ -28,6 +28,9 @@ import { AllScreenHeader } from '../widgets/header/header';
 
 /** Digits only; a pasted decimal is refused whole rather than read as a hundred times more. */
 const digitsOnly: InputFormatter[] = [refuseDecimalPart, allowCharacters(/\d/)];
+
+/** Marks the toast of a registration answered without an order as shown. */
+const noOrder = Symbol('no order');
 
 /** The route's argument with the gateway the content names for recharges. */
 function workingArgsOf(args: PaymentArgsModel, gateway: string): PaymentArgsModel {
@@ -91,10 +94,18 @@ export function WalletRechargeView() {
     if (vm.error !== undefined && vm.error !== shownError.current) {
       shownError.current = vm.error;
       showErrorToast(errorText(vm.error), { durationMs: 2000 });
+    } else if (
+      vm.error === undefined &&
+      !vm.isBusy &&
+      vm.state === PaymentStates.CREATE_ORDER_FAILED &&
+      shownError.current !== noOrder
+    ) {
+      // Answered without an order it can pay: no error to show, but the tap must not go unanswered.
+      shownError.current = noOrder;
+      showErrorToast(l10n.paymentCreateOrderError, { durationMs: 2000 });
     }
-    if (vm.isBusy) showLoading();
-    else dismissLoading();
   });
+  useLoadingOverlay(vm.isBusy);
 
   const canContinue = profile !== null && profile.isUserProfileCompleted && isAmountValid;
   const onContinue = () => {

@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 import { backend, signInThroughScreens, startAsGuest, startSignedIn } from './sign_in';
+import { holdRequests } from './waiting';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -73,6 +74,27 @@ test('the owner hides and edits a listing from the menu', async ({ page, request
     .toBe(404);
   await menu(page).getByRole('button', { name: 'Edit Listing', exact: true }).click();
   await expect(page.getByTestId('/listing/item')).toBeVisible();
+});
+
+test('a hide and an unhide tapped while the back end is slow end with the listing shown', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  const [own] = await seedOwnListings(request);
+  await openOwnListing(page, own.name);
+  await openMenu(page);
+  const releaseHide = await holdRequests(page, '**/offers/v1/published/offers/hide/**');
+  await menu(page).getByRole('button', { name: 'Hide Listing' }).click();
+  await menu(page).getByRole('button', { name: 'Active listing' }).click();
+  await expect(menu(page).getByRole('button', { name: 'Hide Listing' })).toBeVisible();
+  const hidden = page.waitForResponse('**/offers/v1/published/offers/hide/**');
+  releaseHide();
+  await hidden;
+  // Once the slow hide is in, the listing is on the marketplace as the label says.
+  await expect
+    .poll(async () => (await request.get(`${backend}/offers/v1/offers/oid/${own.id}`)).status())
+    .toBe(200);
 });
 
 test('the owner deletes one listing and marks another sold out', async ({ page, request }) => {

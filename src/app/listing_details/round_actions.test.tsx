@@ -62,6 +62,23 @@ describe('hiding a listing', () => {
     run.setup.container.dispose();
   });
 
+  it('sends an unhide tapped during a slow hide only once the hide is answered', async () => {
+    let answerHide = () => {};
+    const run = await mount(<DealHiddenPopUpNew listingId="l-lamp" />, (request) =>
+      request.url.includes('/hide/')
+        ? new Promise((resolve) => (answerHide = () => resolve(done)))
+        : done,
+    );
+    await fireEvent.press(screen.getByRole('button', { name: 'Hide Listing' }));
+    await fireEvent.press(await screen.findByRole('button', { name: '  Active listing' }));
+    expect(run.paths()).toEqual(['POST http://api.test/offers/v1/published/offers/hide/l-lamp']);
+    await act(async () => answerHide());
+    await waitFor(() => expect(run.recorder.requests).toHaveLength(2));
+    expect(run.paths()[1]).toBe('POST http://api.test/offers/v1/published/offers/unhide/l-lamp');
+    expect(screen.getByRole('button', { name: 'Hide Listing' })).toBeOnTheScreen();
+    run.setup.container.dispose();
+  });
+
   it('flips back and says why when the back end refuses', async () => {
     const run = await mount(<DealHiddenPopUpNew hidden listingId="l-lamp" />, replies(refused));
     await fireEvent.press(screen.getByRole('button', { name: '  Active listing' }));

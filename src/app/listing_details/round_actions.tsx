@@ -1,5 +1,5 @@
 /** The round actions of the listing page's menus: hiding a listing and keeping it for later. */
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useIsLoggedIn } from '../auth/public/providers';
@@ -36,7 +36,9 @@ async function confirmed(call: () => Promise<boolean>, refused: string): Promise
 
 /**
  * Hides or shows the owner's listing. The label flips at once and flips back when the
- * back end refuses, so it never claims a state the listing is not in.
+ * back end refuses, so it never claims a state the listing is not in. One request is on its way
+ * at a time, then the state last tapped is sent if it differs: a hide and an unhide sent side by
+ * side could reach the back end in either order and leave the listing opposite to the label.
  */
 export function DealHiddenPopUpNew({
   hidden,
@@ -48,16 +50,32 @@ export function DealHiddenPopUpNew({
   const l10n = useKorvelLocalizations();
   const ref = useWidgetRef();
   const [isHidden, setHidden] = useState(hidden === true);
-  const onTap = () => {
-    const next = !isHidden;
-    setHidden(next);
+  const wanted = useRef(isHidden);
+  const sending = useRef(false);
+  const send = async () => {
     const vm = ref.read(listingVmProviderId(listingId));
-    void confirmed(
-      () => (next ? vm.hideOffer(listingId) : vm.unHideOffer(listingId)),
-      l10n.somethingWentWrong,
-    ).then((done) => {
-      if (!done) setHidden(!next);
-    });
+    let sent: boolean;
+    let done: boolean;
+    do {
+      sent = wanted.current;
+      const hide = sent;
+      done = await confirmed(
+        () => (hide ? vm.hideOffer(listingId) : vm.unHideOffer(listingId)),
+        l10n.somethingWentWrong,
+      );
+    } while (done && wanted.current !== sent);
+    sending.current = false;
+    if (!done) {
+      wanted.current = !sent;
+      setHidden(!sent);
+    }
+  };
+  const onTap = () => {
+    wanted.current = !wanted.current;
+    setHidden(wanted.current);
+    if (sending.current) return;
+    sending.current = true;
+    void send();
   };
   return (
     <View style={styles.hideSlot}>

@@ -53,7 +53,7 @@ describe('SearchViewModel queries', () => {
       ],
       [
         `search?fcid=c1&page=1&${sortSent}&ff=feat_false&sort=publishedDate,desc&size=10`,
-        `random?fcid=c1&page=1&${sortSent}&size=2&ff=feat_true&sort=publishedDate,desc`,
+        `random?fcid=c1&page=1&${sortSent}&size=2&ff=feat_true&sort=publishedDate,desc&seed=7`,
       ],
     ],
     [
@@ -80,7 +80,7 @@ describe('SearchViewModel queries', () => {
       ],
       [
         `search?fcid=c1&ff=brand_x~feat_false&page=1&${sortSent}&sort=publishedDate,desc&size=10`,
-        `random?fcid=c1&ff=brand_x~feat_true&page=1&${sortSent}&size=2&sort=publishedDate,desc`,
+        `random?fcid=c1&ff=brand_x~feat_true&page=1&${sortSent}&size=2&sort=publishedDate,desc&seed=7`,
       ],
     ],
     [
@@ -93,7 +93,7 @@ describe('SearchViewModel queries', () => {
       ],
       [
         `search?fcid=c1&size=5%2C6&ff=a_1%2Cb_2~feat_false&page=1&${sortSent}&sort=publishedDate,desc&size=10`,
-        `random?fcid=c1&size=5%2C6&ff=a_1%2Cb_2~feat_true&page=1&${sortSent}&sort=publishedDate,desc`,
+        `random?fcid=c1&size=5%2C6&ff=a_1%2Cb_2~feat_true&page=1&${sortSent}&sort=publishedDate,desc&seed=7`,
       ],
     ],
     [
@@ -186,6 +186,8 @@ describe('SearchViewModel state', () => {
     // Short of the count, but the last page added nothing: no further page is asked for.
     await vm.getNextPageResults(params);
     expect(sent.filter((query) => query.startsWith('search?'))).toHaveLength(3);
+    // A featured block answered without a seed asks for none.
+    expect(sent.filter((query) => query.includes('seed='))).toEqual([]);
   });
 
   it('lists once a hit that a new post pushed onto the next page', async () => {

@@ -94,6 +94,11 @@ export class SearchViewModel extends ViewModel {
   private regularFacets: string | null = null;
   isFeature = false;
   seed: number | null = null;
+  /**
+   * The seed of the search's first featured block, sent with the later blocks: each block asked
+   * without it came in a new random order, so some featured listings came twice and others never.
+   */
+  private featuredSeed: number | null = null;
 
   /** Prepares the parameters of a new search. */
   initiateSearchDetails(params: SearchParams): void {
@@ -159,6 +164,7 @@ export class SearchViewModel extends ViewModel {
   /** Starts a search from its first page. */
   getFirstPageResults(params: SearchParams): Promise<void> {
     this.list.clear();
+    this.featuredSeed = null;
     params.page = 0;
     this.logSearch(params);
     if (this.sortType === null) {
@@ -220,7 +226,8 @@ export class SearchViewModel extends ViewModel {
           ? pageQuery
           : `${encodeMap({ ...params, ff: this.regularFacets })}${ending}`;
       if (params.q !== undefined) return this.mixed(regularQuery)();
-      return this.mixed(regularQuery, this.featuredQuery(params))();
+      const seed = this.featuredSeed === null ? '' : `&seed=${this.featuredSeed}`;
+      return this.mixed(regularQuery, `${this.featuredQuery(params)}${seed}`)();
     };
     this.request = async (page) => {
       const answered = await pageOf(page);
@@ -278,6 +285,8 @@ export class SearchViewModel extends ViewModel {
     // The hits before this answer's own: the earlier pages' and this page's featured ones.
     const before = this.list.items.length - added + featuredHits.length;
     if (featuredHits.length > 0 && page === 0) this.totalCount = featured?.count ?? 0;
+    // A search without a category gets its first featured block with its second page.
+    if (mixed && this.featuredSeed === null) this.featuredSeed = featured?.seed ?? null;
     if (page === 0) {
       if (!mixed) this.seed = answer?.seed ?? null;
       if (!hasKeys(this.appliedFilters) && answer) {

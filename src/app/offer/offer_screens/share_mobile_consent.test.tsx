@@ -83,6 +83,13 @@ describe('the consent dialog’s delivery address', () => {
 });
 
 describe('the consent dialog’s number field', () => {
+  it('stands under the phone picture and the title', async () => {
+    await openDialog(saved, false);
+    const picture = screen.getByTestId('share-mobile-picture');
+    expect([picture.props.width, picture.props.height]).toEqual([23, 31]);
+    expect(screen.getByRole('header', { name: 'Share Mobile Number' })).toBeOnTheScreen();
+  });
+
   it('is dark while the contact is shared and the faded secondary grey once it is not', async () => {
     await openDialog(saved, false);
     const prefixColour = () => StyleSheet.flatten(screen.getByText('+91').props.style).color;

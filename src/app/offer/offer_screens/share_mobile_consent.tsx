@@ -18,6 +18,7 @@ import { userViewModelProvider } from '../../user/public/view_model';
 import { isPhoneNumber } from '../../utils/validators';
 import { StringExtension } from '../../utils/string_extension';
 import { MainActionButton } from '../../widgets/buttons/button_main';
+import { ShareMobileSvg } from '../../trading_chat/public/chat_pictures';
 import { offerViewModelProvider } from '../offer_view_model';
 
 /** The number as the field shows it: every "+91" taken out. */
@@ -129,6 +130,7 @@ export function ShareMobileNumberConsentPopView({
       >
         <AppIcon name="close" size={25} color={withOpacity(AppColors.black, 0.54)} />
       </Pressable>
+      <ShareMobileSvg width={23} height={31} style={styles.picture} testID="share-mobile-picture" />
       <Text
         accessibilityRole="header"
         style={styles.title}
@@ -224,6 +226,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   closeIcon: { alignSelf: 'flex-end' },
+  picture: { alignSelf: 'center' },
   numberField: {
     flexDirection: 'row',
     alignItems: 'center',

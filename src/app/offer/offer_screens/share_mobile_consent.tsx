@@ -139,6 +139,9 @@ export function ShareMobileNumberConsentPopView({
       >
         {l10n.shareMobileNumber}
       </Text>
+      <Text style={[styles.numberLabel, { color: fieldColour }]} allowFontScaling={false}>
+        {l10n.shareMobileLabel}
+      </Text>
       <View style={[styles.numberField, !share && styles.faded]}>
         <Text style={[styles.prefix, { color: fieldColour }]} allowFontScaling={false}>
           +91{' '}
@@ -234,6 +237,7 @@ const styles = StyleSheet.create({
     borderBottomColor: withOpacity(AppColors.black, 0.2),
     marginHorizontal: space(4),
   },
+  numberLabel: { fontSize: FontSizes.small, marginHorizontal: space(4), marginBottom: -space(2) },
   faded: { opacity: 0.6 },
   prefix: { fontSize: FontSizes.subtitle },
   numberInput: { flex: 1, fontSize: FontSizes.subtitle, paddingVertical: space(2) },

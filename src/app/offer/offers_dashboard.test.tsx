@@ -103,6 +103,22 @@ describe('the dashboard screen', () => {
     expect(screen.getByText('Meera  ')).toBeTruthy();
   });
 
+  it('tells a failed reload that keeps the deals of the filter before it on the screen', async () => {
+    let fail = false;
+    const { vm } = setUp(() =>
+      fail
+        ? { status: 503, data: { code: 503, message: 'The deals service is resting' } }
+        : ok([deal]),
+    );
+    await openDashboard();
+    await screen.findByTestId('deal-card-D-7');
+    fail = true;
+    vm.updateClosedFilter();
+    await act(() => vm.applyFilter());
+    expect(await screen.findByText('The deals service is resting')).toBeTruthy();
+    expect(screen.getByTestId('deal-card-D-7')).toBeTruthy();
+  });
+
   it('opens one deal page for a quick double tap on a deal, and another once it is left', async () => {
     setUp();
     await openDashboard();

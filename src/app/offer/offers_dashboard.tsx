@@ -25,7 +25,9 @@ import { AppColors } from '../theme/colors';
 import { FontSizes, space } from '../theme/tokens';
 import { Debouncer } from '../utils/debouncer';
 import { assertNever } from '../utils/status';
+import { showErrorToast } from '../utils/toasts';
 import { limitLength } from '../utils/text_input_formatters';
+import { errorText } from '../../core/utils/app_error';
 import { afterFrame } from '../../core/utils/scheduler';
 import { navigatorPop } from '../utils/navigator_pop';
 import { CardList } from '../widgets/card_list';
@@ -222,6 +224,20 @@ export function OffersDashboard() {
     searchDebouncer.cancel();
     setSearchText('');
   }, [appliedSearch]);
+
+  // A reload that failed keeps the deals shown, which answer the filter or search before it: told,
+  // they are not taken for the result of the one just asked for. One from before the screen opened
+  // is not told again.
+  const toldFailure = useRef(status === 'failed' && hasDeals);
+  useEffect(() => {
+    const failed = status === 'failed' && hasDeals;
+    if (failed && !toldFailure.current) {
+      const first = vm.dashboard.status;
+      const error = first.kind === 'failed' ? first.error : null;
+      showErrorToast(errorText(error) || l10n.somethingWentWrong);
+    }
+    toldFailure.current = failed;
+  }, [status, hasDeals, vm, l10n]);
 
   useEffect(() => {
     if (!isLoggedIn) return;

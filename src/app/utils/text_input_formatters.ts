@@ -64,6 +64,32 @@ export function allowPattern(pattern: RegExp): InputFormatter {
 }
 
 /**
+ * Keeps at most `max` characters by cutting only what a change brought in (text typed or pasted
+ * where the cursor was), so the text around it stays; an emoji the cut would halve goes whole.
+ */
+export function fitInsertTo(max: number): InputFormatter {
+  return (next, previous) => {
+    if (next.length <= max) return next;
+    const shorter = Math.min(next.length, previous.length);
+    let start = 0;
+    while (start < shorter && next[start] === previous[start]) start += 1;
+    // Never between the two halves of an emoji.
+    if (start > 0 && isHighSurrogate(next, start - 1)) start -= 1;
+    let tail = 0;
+    while (tail < shorter - start && next.at(-1 - tail) === previous.at(-1 - tail)) tail += 1;
+    if (tail > 0 && isHighSurrogate(next, next.length - tail - 1)) tail -= 1;
+    const end = next.length - tail;
+    const room = max - (start + tail);
+    if (room < 0) return cutToUnits(previous, max);
+    return next.slice(0, start) + cutToUnits(next.slice(start, end), room) + next.slice(end);
+  };
+}
+
+function isHighSurrogate(text: string, at: number): boolean {
+  return /[\uD800-\uDBFF]/.test(text.charAt(at));
+}
+
+/**
  * Cuts the text to its first `max` characters; an emoji the cut would halve goes whole, as its
  * first half alone shows as a broken glyph and is kept so.
  */

@@ -3,22 +3,18 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
 import { AppColors, withOpacity } from '../../theme/colors';
 import { FontSizes, space } from '../../theme/tokens';
-import { truncateTo } from '../../utils/text_input_formatters';
+import { fitInsertTo } from '../../utils/text_input_formatters';
 import type { InputFormatter } from '../../widgets/custom_mat_text_form';
 
 const longestComment = 2000;
-const cutComment = truncateTo(longestComment);
 
 /**
  * The longest comment the deals and ratings services take with a rejection, a rating or a
  * report: a longer one was typed in full and then refused as the request went. A longer text
- * pasted keeps what fits (refused whole, the field stayed empty as if nothing was pasted); a key
- * typed into a full comment is refused, as cutting would drop the comment's last letter.
+ * pasted keeps what fits (refused whole, the field stayed empty as if nothing was pasted), and the
+ * comment around it stays as typed; a key typed into a full comment is refused.
  */
-export const limitDealComment: InputFormatter = (next, previous) =>
-  next.length > longestComment && previous.length >= longestComment
-    ? previous
-    : cutComment(next, previous);
+export const limitDealComment: InputFormatter = fitInsertTo(longestComment);
 
 /** The optional free comment of a rejection or a rating, under its "Comments" label. */
 export function DealCommentField({

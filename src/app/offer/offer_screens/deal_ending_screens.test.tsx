@@ -10,6 +10,7 @@ import { dealDetailsRoute } from '../../router/route_names';
 import { DealModel } from '../models';
 import { offerDetailsViewModelProvider } from '../offer_details_view_model';
 import { mountNavigator } from '../screen_testing';
+import { limitDealComment } from './deal_comment_field';
 import { showOrderRejectionReasonView } from './order_rejection_reason_view';
 
 runOnFakeTime();
@@ -166,6 +167,14 @@ describe('the comment of a rejection or a rating', () => {
       expect(sent).toEqual([expect.objectContaining({ [key]: full })]);
     },
   );
+
+  it('keeps the text around a longer paste and cuts the pasted text to what fits', () => {
+    const typed = `${'a'.repeat(1990)}end`;
+    const pasted = 'x'.repeat(20);
+    // Pasted before the last three letters: they stay, and the paste keeps 7 of its letters.
+    const next = `${typed.slice(0, 1990)}${pasted}end`;
+    expect(limitDealComment(next, typed)).toBe(`${'a'.repeat(1990)}${'x'.repeat(7)}end`);
+  });
 });
 
 describe('the rating screen', () => {

@@ -83,13 +83,23 @@ describe('the consent dialog’s delivery address', () => {
 });
 
 describe('the consent dialog’s number field', () => {
-  it('is dark while the contact is shared and the faded secondary grey once it is not', async () => {
+  it('stands under the phone picture and the title', async () => {
     await openDialog(saved, false);
-    const prefixColour = () => StyleSheet.flatten(screen.getByText('+91').props.style).color;
-    expect(prefixColour()).toBe('#121212');
+    const picture = screen.getByTestId('share-mobile-picture');
+    expect([picture.props.width, picture.props.height]).toEqual([23, 31]);
+    expect(screen.getByRole('header', { name: 'Share Mobile Number' })).toBeOnTheScreen();
+  });
+
+  it('is dark with its label while the contact is shared and the faded secondary grey once it is not', async () => {
+    await openDialog(saved, false);
+    const colours = () =>
+      ['+91', 'Mobile number (Optional)'].map(
+        (text) => StyleSheet.flatten(screen.getByText(text).props.style).color,
+      );
+    expect(colours()).toEqual(['#121212', '#121212']);
     await fireEvent.press(screen.getByRole('checkbox'));
     // 0x30797C92 is ARGB: the secondary grey at 19 %, not a teal at 57 %.
-    expect(prefixColour()).toBe('#797C9230');
+    expect(colours()).toEqual(['#797C9230', '#797C9230']);
   });
 });
 

@@ -18,6 +18,7 @@ import { userViewModelProvider } from '../../user/public/view_model';
 import { isPhoneNumber } from '../../utils/validators';
 import { StringExtension } from '../../utils/string_extension';
 import { MainActionButton } from '../../widgets/buttons/button_main';
+import { ShareMobileSvg } from '../../trading_chat/public/chat_pictures';
 import { offerViewModelProvider } from '../offer_view_model';
 
 /** The number as the field shows it: every "+91" taken out. */
@@ -129,6 +130,7 @@ export function ShareMobileNumberConsentPopView({
       >
         <AppIcon name="close" size={25} color={withOpacity(AppColors.black, 0.54)} />
       </Pressable>
+      <ShareMobileSvg width={23} height={31} style={styles.picture} testID="share-mobile-picture" />
       <Text
         accessibilityRole="header"
         style={styles.title}
@@ -136,6 +138,9 @@ export function ShareMobileNumberConsentPopView({
         allowFontScaling={false}
       >
         {l10n.shareMobileNumber}
+      </Text>
+      <Text style={[styles.numberLabel, { color: fieldColour }]} allowFontScaling={false}>
+        {l10n.shareMobileLabel}
       </Text>
       <View style={[styles.numberField, !share && styles.faded]}>
         <Text style={[styles.prefix, { color: fieldColour }]} allowFontScaling={false}>
@@ -224,6 +229,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   closeIcon: { alignSelf: 'flex-end' },
+  picture: { alignSelf: 'center' },
   numberField: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -231,6 +237,7 @@ const styles = StyleSheet.create({
     borderBottomColor: withOpacity(AppColors.black, 0.2),
     marginHorizontal: space(4),
   },
+  numberLabel: { fontSize: FontSizes.small, marginHorizontal: space(4), marginBottom: -space(2) },
   faded: { opacity: 0.6 },
   prefix: { fontSize: FontSizes.subtitle },
   numberInput: { flex: 1, fontSize: FontSizes.subtitle, paddingVertical: space(2) },

@@ -1,1 +1,1 @@
-export { MoneySvg } from '../chat_pictures';
+export { MoneySvg, ShareMobileSvg } from '../chat_pictures';

@@ -71,3 +71,13 @@ test('a browser that denies the site storage still starts on the first screen', 
   await expect(page.getByTestId('OnBoardingPage')).toBeVisible();
   await expect(page.getByTestId('splash')).toHaveCount(0);
 });
+
+test('a typed address the app has no page for starts on the first screen', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  for (const address of ['/nope', '/listing-details/%2F..%2Fx', '/a/../settings', '/%E0%A4%A']) {
+    await page.goto(address);
+    await expect(page.getByTestId('OnBoardingPage')).toBeVisible();
+  }
+  expect(errors).toEqual([]);
+});

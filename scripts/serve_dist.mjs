@@ -18,6 +18,15 @@ const types = {
   '.ico': 'image/x-icon',
 };
 
+/** The request's path decoded, or undefined for a broken escape (a typed "%E0%A4"). */
+function decodedPath(url) {
+  try {
+    return decodeURIComponent(new URL(url ?? '/', 'http://x').pathname);
+  } catch {
+    return undefined;
+  }
+}
+
 const hashedName = /[.-][0-9a-f]{32}\.[a-z0-9]+$/;
 
 /**
@@ -28,9 +37,10 @@ export function serveDist(dir, { port, host = '127.0.0.1', gzip = false }) {
   const rootOf = typeof dir === 'function' ? dir : () => dir;
   const server = createServer((req, res) => {
     const root = resolve(rootOf());
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    let file = normalize(join(root, path));
-    // Anything outside the folder, a folder or a missing file gets the app shell.
+    const path = decodedPath(req.url);
+    let file = path === undefined ? root : normalize(join(root, path));
+    // Anything outside the folder, a folder, a missing file or a path that is no file name at all
+    // (a broken escape) gets the app shell.
     if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory()) {
       file = join(root, 'index.html');
     }
@@ -39,7 +49,8 @@ export function serveDist(dir, { port, host = '127.0.0.1', gzip = false }) {
     if (compress) headers['content-encoding'] = 'gzip';
     // A real host keeps the files whose names carry their content's hash for good, so that a
     // warm load takes them (and the browser's compiled scripts) from the cache.
-    if (gzip && hashedName.test(file)) headers['cache-control'] = 'public, max-age=31536000, immutable';
+    if (gzip && hashedName.test(file))
+      headers['cache-control'] = 'public, max-age=31536000, immutable';
     res.writeHead(200, headers);
     const body = createReadStream(file);
     (compress ? body.pipe(createGzip()) : body).pipe(res);

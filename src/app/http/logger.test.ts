@@ -81,4 +81,15 @@ describe('the console sink', () => {
     new ConsoleLogger().e('failed', error);
     expect(printed[0].endsWith(`failed ${summary}`)).toBe(true);
   });
+
+  it('prints a failure given in place of the message by its summary, without its text', () => {
+    const failure = Object.assign(new Error('user +919800000001 not found'), {
+      name: 'AppError',
+      kind: 'server',
+    });
+    new ConsoleLogger().e(failure);
+    expect(printed).toHaveLength(1);
+    expect(printed[0]).toContain('(kind=server)');
+    expect(printed[0]).not.toContain('+919800000001');
+  });
 });

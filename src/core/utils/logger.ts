@@ -133,11 +133,14 @@ export class KorvelLogger {
   }
 
   private levelled(level: LogLevel, message: unknown, error?: unknown): void {
+    // A failure passed as the message would print its text (a server's words, a body); it goes
+    // by its summary like any other failure.
+    const isText = typeof message === 'string';
     this.write(
       levelValues[level],
       level.toUpperCase(),
-      typeof message === 'string' ? message : String(message),
-      error,
+      isText ? message : 'failure',
+      isText || error !== undefined ? error : message,
     );
   }
 

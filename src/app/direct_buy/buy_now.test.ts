@@ -1,4 +1,5 @@
 import { waitFor } from '@testing-library/react-native';
+import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { request as httpRequest } from 'node:http';
 
 import { startBackend, type TestBackend } from '../../../local_backend/testing';
@@ -15,6 +16,7 @@ import {
 } from '../http/testing';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { listingVmProviderId } from '../listing_details/public/view_model';
+import * as toasts from '../utils/toasts';
 import { directBuyRequest, firstQuoteQuery } from './pay_now';
 
 let backend: TestBackend;
@@ -53,6 +55,24 @@ function settle(orderId: string, action: 'pay' | 'fail'): Promise<number | undef
     req.on('error', reject);
     req.end();
   });
+}
+
+/** Asha signed in again over the real back end, each order's answer passed through `change`. */
+async function orderAnswered(
+  change: (answer: AxiosResponse, config: InternalAxiosRequestConfig) => Promise<AxiosResponse>,
+) {
+  const real = nodeHttpAdapter();
+  const changed = createHttpTestContainer(
+    async (config) => {
+      const answer = await real(config);
+      return config.url?.endsWith('/deals/v1/deals/direct-buy') ? change(answer, config) : answer;
+    },
+    { settings: { baseUrl: backend.baseUrl, apiKey: backend.settings.apiKey } },
+  );
+  changed.auth.signIn('u-asha', { idToken: (await backend.cloud.auth.signInAs('u-asha')).idToken });
+  changed.platform.payments = payments;
+  setup.container.dispose();
+  setup = changed;
 }
 
 /** Loads the kettle and its quote, then orders one through the checkout page's body. */
@@ -113,23 +133,12 @@ describe('buying a listing directly', () => {
   });
 
   it('places one order for a Pay Now sent again after its answer was lost, and opens its checkout', async () => {
-    const real = nodeHttpAdapter();
     let lose = true;
-    const lossy = createHttpTestContainer(
-      async (config) => {
-        const answer = await real(config);
-        if (lose && config.url?.endsWith('/deals/v1/deals/direct-buy')) {
-          lose = false;
-          throw transportFailures.receiveTimeout(config);
-        }
-        return answer;
-      },
-      { settings: { baseUrl: backend.baseUrl, apiKey: backend.settings.apiKey } },
-    );
-    lossy.auth.signIn('u-asha', { idToken: (await backend.cloud.auth.signInAs('u-asha')).idToken });
-    lossy.platform.payments = payments;
-    setup.container.dispose();
-    setup = lossy;
+    await orderAnswered(async (answer, config) => {
+      if (!lose) return answer;
+      lose = false;
+      throw transportFailures.receiveTimeout(config);
+    });
     const sent = async () =>
       (
         await backend.request('GET', '/dview/v1/deals/filter/count?type=SENT', {
@@ -142,6 +151,22 @@ describe('buying a listing directly', () => {
     const again = await orderKettle();
     expect(again.deal?.dealRefId).toMatch(/^D-/);
     expect(await sent()).toBe(before + 1);
+  });
+
+  it('says so when the order comes back without a payment to open', async () => {
+    await orderAnswered(async (answer) => {
+      const body = JSON.parse(String(answer.data)) as { payload: Record<string, unknown> };
+      body.payload.paymentOrderData = null;
+      return { ...answer, data: JSON.stringify(body) };
+    });
+    const told = jest.spyOn(toasts, 'showErrorToast');
+    const { vm, deal } = await placeKettleOrder();
+    expect([deal?.dealRefId, payments.opened, vm.isBuying]).toEqual([
+      expect.stringMatching(/^D-/),
+      [],
+      false,
+    ]);
+    expect(told).toHaveBeenCalledWith('Error in creating order from backend.');
   });
 
   it('forgets the quote when a new one fails, and keeps the last order when one is refused', async () => {

@@ -588,6 +588,12 @@ export class ListingDetailsViewModel extends ViewModel {
       this.buyKey.answered();
       if (this.directBuyDeal?.paymentOrderData) {
         void this.makeDirectBuyPayment(this.directBuyDeal, onSuccess, onFailure);
+      } else {
+        // Nothing to pay opens: the tap must not go unanswered.
+        showErrorToast(
+          currentLocalizations()?.paymentCreateOrderError ??
+            'Error in creating order from backend.',
+        );
       }
       this.buyStatus = readyStatus;
     } catch (error) {

@@ -463,6 +463,17 @@ describe('showImagePickerDialog', () => {
     expect(file?.path).toBe(`${toCrop.path}.cropped.jpg`);
   });
 
+  it('keeps a side of at least one pixel when a long strip is scaled', async () => {
+    const dialogs = fakeDialogs(choice.gallery);
+    const { picker } = await setUp(dialogs);
+    launchLibrary.mockResolvedValue(picked(asset('strip.png', { width: 4000, height: 2 })));
+
+    await picker.showImagePickerDialog();
+
+    const [toCrop] = dialogs.cropImage.mock.calls[0] as unknown as [PickedFile];
+    expect([toCrop.width, toCrop.height]).toEqual([800, 1]);
+  });
+
   it('leaves a picture that fits as it is', async () => {
     const dialogs = fakeDialogs(choice.gallery);
     const { picker } = await setUp(dialogs);

@@ -196,6 +196,19 @@ describe('sending attachments', () => {
     expect(await messages()).toHaveLength(cancel ? 0 : 1);
   });
 
+  it('a picture the cropper cannot open is refused with its text and nothing is sent', async () => {
+    const { container, context, messages } = setUp();
+    jest.mocked(pickPicture).mockResolvedValue(new PickedFile('blob:local/picked'));
+    const unreadable = 'This picture could not be opened. Please choose another one.';
+    jest
+      .spyOn(container.read(imagePickerDialogsProvider), 'cropImage')
+      .mockRejectedValue(unreadable);
+    await sendPicture(container, context, MediaSource.gallery);
+    expect(toasts.all.map((toast) => [toast.type, toast.text])).toEqual([['error', unreadable]]);
+    expect(await messages()).toEqual([]);
+    expect(revoked).toEqual(['blob:local/picked']);
+  });
+
   // The browser's file dialog offers "All files" beside the kinds asked for.
   it.each([
     ['receipt.PDF', 'File', 1, []],

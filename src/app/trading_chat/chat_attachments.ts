@@ -198,7 +198,16 @@ export async function sendPicture(
     showErrorToast(typeof error === 'string' ? error : currentLocalizations()?.chatUploadFailed);
     return;
   }
-  const edit = await ref.read(korvelImagePickerVm).cropImage(picked);
+  let edit;
+  try {
+    edit = await ref.read(korvelImagePickerVm).cropImage(picked);
+  } catch (error) {
+    // A picture the cropper cannot open: the chooser has closed, so only the toast tells why.
+    showErrorToast(typeof error === 'string' ? error : currentLocalizations()?.chatUploadFailed);
+    if (picked) releaseLocalFile(picked.path);
+    setUploading(ref, 'none');
+    return;
+  }
   if (edit.cancelled || !edit.file) {
     setUploading(ref, 'none');
     return;

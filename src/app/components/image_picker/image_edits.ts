@@ -36,7 +36,9 @@ export async function scaledToFit(file: PickedFile, maxSide: number): Promise<Pi
   const { width, height } = file;
   if (!width || !height || (width <= maxSide && height <= maxSide)) return file;
   const factor = Math.min(maxSide / width, maxSide / height);
-  const size = { width: Math.round(width * factor), height: Math.round(height * factor) };
+  // A long strip's short side would round to 0, which the platform cannot draw.
+  const side = (length: number) => Math.max(1, Math.round(length * factor));
+  const size = { width: side(width), height: side(height) };
   // Full quality: the cropper encodes the picture once more.
   const scaled = await saveEdited(file.path, (context) => context.resize(size), 1);
   releaseLocalFile(file.path);

@@ -271,6 +271,30 @@ describe('showMediaPickerDialog', () => {
     expect(dialogs.cropImage).toHaveBeenCalledTimes(3);
   });
 
+  it('keeps the other pictures of a multiple pick when one cannot be opened, and says so', async () => {
+    const dialogs = fakeDialogs(choice.gallery);
+    const cropPicture = dialogs.cropImage.getMockImplementation()!;
+    dialogs.cropImage.mockImplementation(async (file: PickedFile) => {
+      if (file.path.endsWith('broken.jpg')) {
+        throw 'This picture could not be opened. Please choose another one.';
+      }
+      return cropPicture(file);
+    });
+    const { picker } = await setUp(dialogs);
+    launchLibrary.mockResolvedValue(picked(asset('a.jpg'), asset('broken.jpg'), asset('c.jpg')));
+
+    const files = await act(() => picker.showMediaPickerDialog(false, {}));
+    await settle();
+
+    expect(files.map((file) => file.pickedFile.path)).toEqual([
+      'file:///cache/ImagePicker/a.jpg.cropped.jpg',
+      'file:///cache/ImagePicker/c.jpg.cropped.jpg',
+    ]);
+    expect(
+      screen.getByText('This picture could not be opened. Please choose another one.'),
+    ).toBeTruthy();
+  });
+
   it('remembers the listing editor while the platform picker is open and forgets it after', async () => {
     const { store, picker } = await setUp(fakeDialogs(choice.camera));
     let whilePicking: unknown[] = [];
@@ -437,6 +461,17 @@ describe('showImagePickerDialog', () => {
     expect([toCrop.width, toCrop.height, presets]).toEqual([800, 600, ['square']]);
     expect(cacheWhileCropping).toEqual(['', '']);
     expect(file?.path).toBe(`${toCrop.path}.cropped.jpg`);
+  });
+
+  it('keeps a side of at least one pixel when a long strip is scaled', async () => {
+    const dialogs = fakeDialogs(choice.gallery);
+    const { picker } = await setUp(dialogs);
+    launchLibrary.mockResolvedValue(picked(asset('strip.png', { width: 4000, height: 2 })));
+
+    await picker.showImagePickerDialog();
+
+    const [toCrop] = dialogs.cropImage.mock.calls[0] as unknown as [PickedFile];
+    expect([toCrop.width, toCrop.height]).toEqual([800, 1]);
   });
 
   it('leaves a picture that fits as it is', async () => {

@@ -17,6 +17,7 @@ import { MediaTypes } from '../../constants/enums';
 import { MenuAddEditViewArgs } from '../../korvel_food/restaurant/menu/models';
 import { currentLocalizations } from '../../localization/korvel_localizations_store';
 import { ChangeNotifierProvider, Provider } from '../../../core/providers';
+import { errorText } from '../../../core/utils/app_error';
 import { hasRoute, pushByName } from '../../router/navigator';
 import { asJsonMap, type JsonMap } from '../../utils/json_readers';
 import { resetOnSignOut } from '../../utils/sign_out_registry';
@@ -224,7 +225,16 @@ export class KorvelImagePicker extends ViewModel {
               releaseLocalFile(image.path);
               continue;
             }
-            const edit = await this.cropImage(image);
+            let edit: ImageEditResult;
+            try {
+              edit = await this.cropImage(image);
+            } catch (error) {
+              // A picture the cropper cannot open is refused on its own, as a too large one is,
+              // so the pictures already cropped are kept.
+              showErrorToast(errorText(error));
+              releaseLocalFile(image.path);
+              continue;
+            }
             if (edit.cancelled) {
               // Leaving one cropper drops the whole pick.
               files.forEach((kept) => releaseLocalFile(kept.pickedFile.path));

@@ -37,6 +37,15 @@ async function rejectPending(request: APIRequestContext) {
 
 const popup = (page: Page) => page.getByTestId('new-order-popup');
 
+/** The partner home once the fixture's waiting orders, which greet the partner with the popup, are refused. */
+async function partnerHomePopupGone(page: Page, request: APIRequestContext) {
+  const home = await partnerHome(page, request);
+  await expect(popup(page)).toBeVisible({ timeout: 20_000 });
+  await rejectPending(request);
+  await expect(popup(page)).toHaveCount(0);
+  return home;
+}
+
 test('a new order raises the popup, a second grows it, and "View Orders" leads home', async ({
   page,
   request,
@@ -138,11 +147,8 @@ test('going offline asks for the next opening and a reason; going online is at o
   request,
   browser,
 }) => {
-  await partnerHome(page, request);
   // The fixture's waiting orders are refused first, so their popup leaves the header free.
-  await expect(popup(page)).toBeVisible({ timeout: 20_000 });
-  await rejectPending(request);
-  await expect(popup(page)).toHaveCount(0);
+  await partnerHomePopupGone(page, request);
   await page.getByRole('switch', { name: 'Online' }).click();
   const next = page.getByTestId('set_next_availability');
   await expect(next.getByText('Set next Availability')).toBeVisible();
@@ -221,10 +227,7 @@ test('signed out from the Account tab, the partner hears of no new order', async
   page,
   request,
 }) => {
-  const home = await partnerHome(page, request);
-  await expect(popup(page)).toBeVisible({ timeout: 20_000 });
-  await rejectPending(request);
-  await expect(popup(page)).toHaveCount(0);
+  const home = await partnerHomePopupGone(page, request);
   await home.getByTestId('partner-tab-bar').getByRole('tab', { name: 'Account' }).click();
   const logOut = page
     .getByTestId('RestaurantProfileView')
@@ -243,10 +246,7 @@ test('from the keyboard, the Online switch opens the next opening sheet in focus
   page,
   request,
 }) => {
-  await partnerHome(page, request);
-  await expect(popup(page)).toBeVisible({ timeout: 20_000 });
-  await rejectPending(request);
-  await expect(popup(page)).toHaveCount(0);
+  await partnerHomePopupGone(page, request);
   const online = page.getByRole('switch', { name: 'Online' });
   await online.focus();
   await page.keyboard.press('Enter');
@@ -278,10 +278,7 @@ test("online asked on the Orders tab and offline on the Menu tab's switch, both 
   page,
   request,
 }) => {
-  await partnerHome(page, request);
-  await expect(popup(page)).toBeVisible({ timeout: 20_000 });
-  await rejectPending(request);
-  await expect(popup(page)).toHaveCount(0);
+  await partnerHomePopupGone(page, request);
   await request.post(`${backend}/__dev/restaurants/u-tandoor`, { data: { status: 'OFFLINE' } });
   await page.reload();
   // Each status request waits until the scenario answers it, refused with its own reason.

@@ -4,7 +4,7 @@ import { png } from './images';
 import { phone } from './deal_steps';
 import { listingPage, openBySearch } from './listing_page';
 import { backend, startSignedIn } from './sign_in';
-import { holdsFor } from './waiting';
+import { holdRequests, holdsFor } from './waiting';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -12,6 +12,22 @@ async function openProfile(page: Page) {
   await page.getByRole('tab', { name: 'My Account' }).click();
   await page.getByTestId('Dashboard').getByRole('button', { name: 'My Profile' }).click();
   await expect(page.getByTestId('/my-profile')).toBeVisible();
+}
+
+/**
+ * Saves "Male" from the own profile and opens the profile editor while that save is still held, so
+ * the save ends once `releaseSave` is called with the editor on top.
+ */
+async function saveMaleThenOpenEditor(page: Page) {
+  const profile = page.getByTestId('/my-profile');
+  const releaseSave = await holdRequests(page, '**/users/v1/user/profile', 'PUT');
+  await profile.getByRole('button', { name: 'Personal Information' }).click();
+  await profile.getByRole('radio', { name: 'Male', exact: true }).click();
+  await profile.getByRole('button', { name: 'Save' }).click();
+  await profile.getByRole('button', { name: 'Edit profile' }).click();
+  const editor = page.getByTestId('/edit-profile');
+  await expect(editor).toBeVisible();
+  return { profile, editor, releaseSave };
 }
 
 async function account(request: import('@playwright/test').APIRequestContext) {
@@ -250,24 +266,10 @@ test('a slow birthday save that ends in the profile editor says nothing of the n
 }) => {
   await startSignedIn(page, request);
   await openProfile(page);
-  const profile = page.getByTestId('/my-profile');
-  let releaseSave = () => {};
-  const saveHeld = new Promise<void>((resolve) => {
-    releaseSave = resolve;
-  });
-  await page.route('**/users/v1/user/profile', async (route) => {
-    if (route.request().method() === 'PUT') await saveHeld;
-    await route.continue();
-  });
   const saved = page.waitForResponse(
     (res) => res.url().includes('/users/v1/user/profile') && res.request().method() === 'PUT',
   );
-  await profile.getByRole('button', { name: 'Personal Information' }).click();
-  await profile.getByRole('radio', { name: 'Male', exact: true }).click();
-  await profile.getByRole('button', { name: 'Save' }).click();
-  await profile.getByRole('button', { name: 'Edit profile' }).click();
-  const editor = page.getByTestId('/edit-profile');
-  await expect(editor).toBeVisible();
+  const { editor, releaseSave } = await saveMaleThenOpenEditor(page);
 
   releaseSave();
   await saved;
@@ -288,22 +290,12 @@ test('a birthday save that fails while the profile editor is open keeps the choi
 }) => {
   await startSignedIn(page, request);
   await openProfile(page);
-  const profile = page.getByTestId('/my-profile');
-  let releaseSave = () => {};
-  const saveHeld = new Promise<void>((resolve) => {
-    releaseSave = resolve;
-  });
-  await page.route('**/users/v1/user/profile', async (route) => {
-    if (route.request().method() !== 'PUT') return route.continue();
-    await saveHeld;
-    await route.fulfill({ status: 500, json: { code: 500, statusMessage: 'down' } });
-  });
-  await profile.getByRole('button', { name: 'Personal Information' }).click();
-  await profile.getByRole('radio', { name: 'Male', exact: true }).click();
-  await profile.getByRole('button', { name: 'Save' }).click();
-  await profile.getByRole('button', { name: 'Edit profile' }).click();
-  const editor = page.getByTestId('/edit-profile');
-  await expect(editor).toBeVisible();
+  await page.route('**/users/v1/user/profile', (route) =>
+    route.request().method() === 'PUT'
+      ? route.fulfill({ status: 500, json: { code: 500, statusMessage: 'down' } })
+      : route.fallback(),
+  );
+  const { profile, editor, releaseSave } = await saveMaleThenOpenEditor(page);
 
   releaseSave();
   await expect(page.getByText('Something went wrong')).toBeVisible();

@@ -20,14 +20,19 @@ export async function holdsFor<T>(read: () => T | Promise<T>, ms: number): Promi
 }
 
 /**
- * Holds every request to `pattern` until the returned `release` is called, so that what the page
- * shows while it waits can be read whatever the machine's speed; later requests go through at once.
+ * Holds every request to `pattern` (only those of `method` when given) until the returned `release`
+ * is called, so that what the page shows while it waits can be read whatever the machine's speed;
+ * later requests go through at once, to the page's earlier routes or the back end.
  */
-export async function holdRequests(page: Page, pattern: string): Promise<() => void> {
+export async function holdRequests(
+  page: Page,
+  pattern: string,
+  method?: string,
+): Promise<() => void> {
   let release = () => {};
   const released = new Promise<void>((resolve) => (release = resolve));
   await page.route(pattern, async (route) => {
-    await released;
+    if (!method || route.request().method() === method) await released;
     await route.fallback();
   });
   return release;

@@ -8,8 +8,7 @@ export function errorCode(error: unknown): string {
 const transientCodes = new Set(['unavailable', 'deadline-exceeded']);
 
 export function isTransient(error: unknown): boolean {
-  const code = (error as { code?: unknown } | null)?.code;
-  return typeof code === 'string' && transientCodes.has(code);
+  return transientCodes.has(errorCode(error));
 }
 
 /**

@@ -52,6 +52,30 @@ function dealSummary(): ChatOfferModel {
   });
 }
 
+const dealRoom = 'tradingChatDeals/d-1/rooms/r-1';
+
+/** Ravi in the deal's room, its message m1 unread by him and counted for him in both documents. */
+function setUpOneUnread() {
+  const counted = { unreadMessageDetails: { 'u-b': 1, 'u-a': 0 } };
+  return setUp(ravi, {
+    'tradingChatDeals/d-1': counted,
+    [dealRoom]: counted,
+    [`${dealRoom}/messages/m1`]: { isRead: false, senderId: 'u-a' },
+  });
+}
+
+/** Waits until the deal's and its room's documents count nothing unread for either side. */
+async function expectCountsCleared(store: ReturnType<typeof setUp>['store']) {
+  for (const path of ['tradingChatDeals/d-1', dealRoom]) {
+    await waitFor(async () =>
+      expect((await store.doc(path).get()).data()?.unreadMessageDetails).toEqual({
+        'u-b': 0,
+        'u-a': 0,
+      }),
+    );
+  }
+}
+
 async function open(vm: ReturnType<typeof setUp>['vm'], path: string, summary: ChatOfferModel) {
   vm.isOpeningChat = true;
   await vm.getChatOffer(path, summary);
@@ -286,28 +310,15 @@ describe('TradingChatViewModel', () => {
   });
 
   it("clears the reader's deal counters for messages that came after the room's copies were read", async () => {
-    const room = 'tradingChatDeals/d-1/rooms/r-1';
-    const counted = { unreadMessageDetails: { 'u-b': 1, 'u-a': 0 } };
-    const { vm, store } = setUp(ravi, {
-      'tradingChatDeals/d-1': counted,
-      [room]: counted,
-      [`${room}/messages/m1`]: { isRead: false, senderId: 'u-a' },
-    });
+    const { vm, store } = setUpOneUnread();
     const first = [new MessageModel({ messageId: 'm1', isRead: false })];
     await vm.updateAllUnreadMessages2(
       first,
-      `${room}/messages`,
+      `${dealRoom}/messages`,
       dealSummary(),
       new ChatModel({ id: 'r-1' }),
     );
-    for (const path of ['tradingChatDeals/d-1', room]) {
-      await waitFor(async () =>
-        expect((await store.doc(path).get()).data()?.unreadMessageDetails).toEqual({
-          'u-b': 0,
-          'u-a': 0,
-        }),
-      );
-    }
+    await expectCountsCleared(store);
   });
 
   it("clears the reader's count on an offer's room, which the offer's chat list shows", async () => {
@@ -347,13 +358,7 @@ describe('TradingChatViewModel', () => {
 
   it('marks the messages read and clears the counts once the connection is back, the reader still in the room', async () => {
     TradingChatViewModel.retryDelayMs = 20;
-    const room = 'tradingChatDeals/d-1/rooms/r-1';
-    const counted = { unreadMessageDetails: { 'u-b': 1, 'u-a': 0 } };
-    const { vm, store, container } = setUp(ravi, {
-      'tradingChatDeals/d-1': counted,
-      [room]: counted,
-      [`${room}/messages/m1`]: { isRead: false, senderId: 'u-a' },
-    });
+    const { vm, store, container } = setUpOneUnread();
     const db = container.read(databaseProvider);
     const lost = () => Promise.reject(Object.assign(new Error('lost'), { code: 'unavailable' }));
     jest.spyOn(db, 'updateUnreadMessages').mockImplementationOnce(lost);
@@ -362,16 +367,11 @@ describe('TradingChatViewModel', () => {
     summary.unreadMessageDetails = { 'u-b': 1 };
     const chat = new ChatModel({ id: 'r-1', unreadMessageDetails: { 'u-b': 1 } });
     const unread = [new MessageModel({ messageId: 'm1', isRead: false })];
-    await vm.updateAllUnreadMessages2(unread, `${room}/messages`, summary, chat);
-    await waitFor(async () => {
-      expect((await store.doc(`${room}/messages/m1`).get()).data()?.isRead).toBe(true);
-      for (const path of ['tradingChatDeals/d-1', room]) {
-        expect((await store.doc(path).get()).data()?.unreadMessageDetails).toEqual({
-          'u-b': 0,
-          'u-a': 0,
-        });
-      }
-    });
+    await vm.updateAllUnreadMessages2(unread, `${dealRoom}/messages`, summary, chat);
+    await waitFor(async () =>
+      expect((await store.doc(`${dealRoom}/messages/m1`).get()).data()?.isRead).toBe(true),
+    );
+    await expectCountsCleared(store);
   });
 
   it('logs, and does not throw, the read marks and counters it cannot write before the room is left, and keeps those messages unread', async () => {

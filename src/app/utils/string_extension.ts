@@ -78,8 +78,13 @@ export const SearchExtension = {
  * an emoji (or any pair of code units) alone at the end.
  */
 export function cutToUnits(text: string, units: number): string {
-  const halfAtEnd = units > 0 && /[\uD800-\uDBFF]/.test(text.charAt(units - 1));
+  const halfAtEnd = units > 0 && isHighSurrogate(text, units - 1);
   return text.slice(0, halfAtEnd ? units - 1 : units);
+}
+
+/** Whether the code unit at `at` is the first half of an emoji (or any pair of code units). */
+export function isHighSurrogate(text: string, at: number): boolean {
+  return /[\uD800-\uDBFF]/.test(text.charAt(at));
 }
 
 export function removeLastCharacter(text: string): string;

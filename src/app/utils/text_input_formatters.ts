@@ -1,4 +1,4 @@
-import { cutToUnits } from './string_extension';
+import { cutToUnits, isHighSurrogate } from './string_extension';
 import type { InputFormatter } from '../widgets/custom_mat_text_form';
 
 /**
@@ -83,10 +83,6 @@ export function fitInsertTo(max: number): InputFormatter {
     if (room < 0) return cutToUnits(previous, max);
     return next.slice(0, start) + cutToUnits(next.slice(start, end), room) + next.slice(end);
   };
-}
-
-function isHighSurrogate(text: string, at: number): boolean {
-  return /[\uD800-\uDBFF]/.test(text.charAt(at));
 }
 
 /**

@@ -114,6 +114,24 @@ describe('the service week', () => {
     expect(timingLine(timings[0], timings, false, hi).label).toBe('सो');
   });
 
+  it('follows hours the seller changed while the page shows them', async () => {
+    await setKorvelLanguage('en');
+    const week = [day('Monday', ten), day('Friday', ten)];
+    await render(<ServicesDateView timings={week} />);
+    expect(screen.getByText('Mo, Fr : ')).toBeTruthy();
+
+    await screen.rerender(
+      <ServicesDateView
+        timings={[day('Monday', ten), day('Thursday', ['10:00:00', '14:00:00'])]}
+      />,
+    );
+    expect(screen.getAllByTestId('service-timing-line')).toHaveLength(2);
+    expect(screen.getByText('Th : ')).toBeTruthy();
+    expect(screen.getByText('From 10:00 AM To 02:00 PM')).toBeTruthy();
+    expect(screen.getByTestId('service-day-Thursday').props['aria-selected']).toBe(true);
+    expect(screen.getByTestId('service-day-Friday').props['aria-selected']).toBe(false);
+  });
+
   it('writes the day circles in the language in use', async () => {
     await setKorvelLanguage('bn');
     try {

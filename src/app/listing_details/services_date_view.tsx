@@ -1,5 +1,5 @@
 /** A service listing's working week and hours, and where the service is given. */
-import { useState } from 'react';
+import { useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { KorvelLocalizations } from '../../l10n/korvel_localizations';
@@ -128,11 +128,9 @@ export function serviceLocationText(
 
 export function ServicesDateView({ timings }: { timings: readonly ServiceTimingInfo[] }) {
   const l10n = useKorvelLocalizations();
-  // Worked out at the first build that has timings, then kept for the life of the view.
-  const [week, setWeek] = useState(() => (timings.length > 0 ? fillWeek(timings) : null));
-  if (week === null && timings.length > 0) setWeek(fillWeek(timings));
-  const allDays = week?.allDays ?? fillWeek([]).allDays;
-  const sameTimes = week?.sameTimes ?? false;
+  // Worked out again for hours the seller changed while the page shows them: kept from the
+  // first timings, the folded line gave the old hours to a day that now has others.
+  const { allDays, sameTimes } = useMemo(() => fillWeek(timings), [timings]);
   const lines = timingLinesShown(timings, sameTimes);
   return (
     <View style={styles.block} testID="listing-service-days">

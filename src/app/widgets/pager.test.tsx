@@ -41,11 +41,11 @@ describe('settlePage', () => {
 async function renderPager(props: { initialPage?: number; swipeEnabled?: boolean }) {
   const controller = new PagerController(props.initialPage ?? 0);
   const onPageChanged = jest.fn();
-  await render(
+  const pager = (pageCount: number) => (
     <GestureHandlerRootView>
       <Pager
         testID="pager"
-        pageCount={3}
+        pageCount={pageCount}
         controller={controller}
         onPageChanged={onPageChanged}
         swipeEnabled={props.swipeEnabled}
@@ -53,10 +53,12 @@ async function renderPager(props: { initialPage?: number; swipeEnabled?: boolean
           <Text>{`page ${index}${isCurrent ? ' shown' : ''}`}</Text>
         )}
       />
-    </GestureHandlerRootView>,
+    </GestureHandlerRootView>
   );
+  await render(pager(3));
   await layOutAll();
-  return { controller, onPageChanged };
+  const setPageCount = (pageCount: number) => screen.rerender(pager(pageCount));
+  return { controller, onPageChanged, setPageCount };
 }
 
 describe('Pager', () => {
@@ -87,6 +89,14 @@ describe('Pager', () => {
     await act(async () => controller.jumpToPage(2));
     expect(onPageChanged).toHaveBeenCalledWith(2);
     expect(screen.getByText('page 2 shown')).toBeTruthy();
+  });
+
+  it('comes to the last page left when the pages are taken away under the one shown', async () => {
+    const { controller, onPageChanged, setPageCount } = await renderPager({ initialPage: 2 });
+    await setPageCount(1);
+    expect(screen.getByText('page 0 shown')).toBeTruthy();
+    expect(controller.page).toBe(0);
+    expect(onPageChanged).toHaveBeenLastCalledWith(0);
   });
 });
 

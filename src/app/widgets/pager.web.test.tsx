@@ -51,6 +51,34 @@ it('moves where its controller says, reports the page at rest and draws only its
   expect(screen.queryByText('page 1', drawn)).toBeNull();
 });
 
+it('shows the last page left when the pages are taken away under the one shown', async () => {
+  const controller = new PagerController(3);
+  const onPageChanged = jest.fn();
+  let position: PagerPosition | undefined;
+  function Host({ pageCount }: { pageCount: number }) {
+    position = usePagerPosition(3);
+    return (
+      <Pager
+        pageCount={pageCount}
+        controller={controller}
+        position={position}
+        onPageChanged={onPageChanged}
+        renderPage={(index, isCurrent) => (
+          <Text>{`page ${index}${isCurrent ? ' shown' : ''}`}</Text>
+        )}
+      />
+    );
+  }
+  await render(<Host pageCount={4} />);
+  expect(screen.getByText('page 3 shown')).toBeTruthy();
+
+  await screen.rerender(<Host pageCount={2} />);
+  expect(screen.getByText('page 1 shown')).toBeTruthy();
+  expect(position?.get()).toBe(1);
+  expect(controller.page).toBe(1);
+  expect(onPageChanged).toHaveBeenLastCalledWith(1);
+});
+
 it('turns stacked pages by itself, one interval after each rest, and stops on the last', async () => {
   const onPageChanged = jest.fn();
   await render(

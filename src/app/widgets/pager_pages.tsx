@@ -189,6 +189,21 @@ export function usePagerPages<Position extends { set(page: number): void }>(
     [setHeading],
   );
 
+  // Pages taken away under the one shown (a listing's pictures changed meanwhile): the pager
+  // stood on no page and showed nothing; it comes to the last page left.
+  const lastPage = Math.max(0, pageCount - 1);
+  if (current > lastPage) {
+    setCurrent(lastPage);
+    setHeadingState(lastPage);
+  }
+  useEffect(() => {
+    if (shown.current <= lastPage) return;
+    shown.current = lastPage;
+    headed.current = lastPage;
+    position.set(lastPage);
+    latestOnPageChanged.current?.(lastPage);
+  }, [current, lastPage, position]);
+
   const onLayout = (event: LayoutChangeEvent) => {
     const { layout } = event.nativeEvent;
     if (layout.width > 0 && layout.width !== width) setWidth(layout.width);

@@ -100,6 +100,25 @@ test('Enter in the amount sends the offer as its button does, and only a valid a
   await expect(consent.getByRole('button', { name: 'Send Offer' })).toBeVisible();
 });
 
+test('an amount pasted with digit groups keeps its digits, and one with paise is refused', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  await offerOnNovels(page);
+  const amount = offerScreen(page).getByLabel('Your offer amount');
+  for (const [pasted, shown] of [
+    ['1,100', '1100'],
+    [' 1 050 ', '1050'],
+    ['1,000.50', '1050'],
+  ]) {
+    await amount.fill(pasted);
+    await expect(amount).toHaveValue(shown);
+  }
+  await expect(offerScreen(page).getByText(/Your offer should be/)).toHaveCount(0);
+  await expect(primary(page, 'Send Offer')).toBeEnabled();
+});
+
 test('an exchange picks another own listing and names who pays the difference', async ({
   page,
   request,

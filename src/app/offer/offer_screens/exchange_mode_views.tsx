@@ -214,7 +214,8 @@ function AmountField({
         onSubmitEditing={onSubmit}
         returnKeyType="done"
         keyboardType="number-pad"
-        maxLength={6}
+        // No maxLength: the browser would cut a pasted "1,25,000" before its groups are dropped;
+        // the six digits are kept by the change itself.
         style={styles.amountInput}
         testID={testID}
         allowFontScaling={false}

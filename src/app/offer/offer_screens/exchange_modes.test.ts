@@ -80,6 +80,11 @@ describe('the money part', () => {
     ['1500.5', '1500..5', '1500.5'],
     ['1500.5', '-1500.5', '1500.5'],
     ['.5', '.', '.5'],
+    // A pasted amount keeps its digits past its groups, but paise are never dropped into rupees.
+    ['12', '1,25,000', '125000'],
+    ['12', '\u00a01 500 ', '1500'],
+    ['12', '1,500.50', '12'],
+    ['12', '12,34,567', '12'],
   ])('from %p takes %p as %p', (previous, next, kept) => {
     expect(acceptAmountText(previous, next)).toBe(kept);
   });

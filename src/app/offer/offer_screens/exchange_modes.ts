@@ -43,12 +43,14 @@ export function moneyMessage(
 }
 
 /**
- * The amount field takes digits only, six at most; anything else leaves the previous text. An
- * amount the offer filled in may carry a decimal point: its digits stay editable, though no point
- * or sign can be typed.
+ * The amount field takes digits only, six at most; anything else leaves the previous text. A
+ * pasted amount keeps its digits past its digit groups ("1,25,000"). An amount the offer filled
+ * in may carry a decimal point: its digits stay editable, though no point or sign can be typed.
  */
 export function acceptAmountText(previous: string, next: string): string {
   if (/^\d{0,6}$/.test(next)) return next;
+  const digits = next.replace(/[,\s]/g, '');
+  if (/^\d{1,6}$/.test(digits)) return digits;
   const editsShownPoint =
     previous.includes('.') &&
     next.length <= 6 &&

@@ -557,6 +557,35 @@ describe('quantity changes on a slow network', () => {
   );
 });
 
+describe("the cart's total while a dish is on its way", () => {
+  const rice = 'mc-sonar-mains-s1-d1';
+
+  it.each([
+    ['the first dish, making the cart', [], tikka, 180],
+    ['a dish of a sub-category, added to the cart', [tikka], rice, 230],
+  ])('counts %s at its menu price before the server answers', async (_, before, dish, total) => {
+    const { vm: vmOf } = await ashaAtHome();
+    const vm = vmOf();
+    await vm.fetchMenu('r-sonar', null, null, null);
+    for (const id of before) await plus(vm, id);
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const real = vm.repo.addCartItem.bind(vm.repo);
+    jest.spyOn(vm.repo, 'addCartItem').mockImplementation(async (item) => {
+      await held;
+      return real(item);
+    });
+    const added = plus(vm, dish);
+    await until(vm, () => vm.getFoodQuantity(dish) === 1);
+    expect(vm.cart?.totalValue).toBe(total);
+    release();
+    await added;
+    expect(vm.cart?.totalValue).toBe(total);
+  });
+});
+
 describe('deleting the cart while a change is on its way', () => {
   it("waits for that change's answer, which brings no cart back", async () => {
     const { vm: vmOf } = await ashaAtHome();

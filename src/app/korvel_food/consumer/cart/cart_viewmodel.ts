@@ -467,10 +467,27 @@ export class CartViewModel extends ViewModel {
       lines[at] = lines[at].copyWith({ quantity });
       this.cart = this.cart.copyWith({ cartDetails: lines });
     } else {
+      // At the menu's price: the bar's total counts the dish before the server has answered.
+      const price = this.menuDishOf(foodListingId)?.price ?? null;
       this.cart = this.cart.copyWith({
-        cartDetails: [...lines, new FoodCartItem({ quantity, foodListingId })],
+        cartDetails: [...lines, new FoodCartItem({ quantity, foodListingId, price })],
       });
     }
+  }
+
+  /** The dish of the restaurant's full menu with this id, if the menu holds it. */
+  private menuDishOf(foodListingId: string): FoodModel | undefined {
+    for (const category of this.menu) {
+      const lists = [
+        category.foodListings,
+        ...(category.subCategories ?? []).map((sub) => sub.foodListings),
+      ];
+      for (const dishes of lists) {
+        const dish = dishes?.find((d) => d.id === foodListingId);
+        if (dish !== undefined) return dish;
+      }
+    }
+    return undefined;
   }
 
   /** Deletes the server cart; its listener ends with it, so the next cart starts a new one. */

@@ -2,7 +2,7 @@ import { expect, test, type Page, type Request } from '@playwright/test';
 
 import { backend, signInThroughScreens, skipOnboarding } from './sign_in';
 import { openApp } from './dev_hooks';
-import { scrollUntil } from './home_feed';
+import { listOffset, scrollUntil } from './home_feed';
 import { holdsFor } from './waiting';
 
 /** The listing requests of My Listings (not the count). */
@@ -323,4 +323,23 @@ test('switching between grid and list keeps the listings the seller scrolled to 
   await toggle.click();
   await expect(screen.getByTestId('grid-view-icon')).toBeVisible();
   await expect(violin).toBeInViewport();
+});
+
+test('back from a listing opened far down, the list is where the seller left it', async ({
+  page,
+  request,
+}) => {
+  const { screen } = await openMeerasListings(page, request);
+  const novels = screen.getByRole('button', { name: 'Set of 12 Malayalam novels' });
+  await page.getByTestId('my-listings-list').hover();
+  await page.mouse.wheel(0, 600);
+  await expect(novels).toBeInViewport();
+  const list = page.getByTestId('my-listings-list');
+  await expect.poll(() => listOffset(list)).toBeGreaterThan(100);
+  const place = await listOffset(list);
+  await novels.click();
+  await expect(page.getByTestId('/listing-details')).toBeVisible();
+  await page.goBack();
+  await expect(novels).toBeVisible();
+  await expect.poll(() => listOffset(list)).toBe(place);
 });

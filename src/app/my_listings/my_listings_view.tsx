@@ -37,6 +37,7 @@ import { initialItemsViewMode, ToggleIconGridList } from '../widgets/toggle_icon
 import { NoListingView } from './no_listing_view';
 import { listingsViewModelOf, type MyListingsViewModel } from './view_model';
 import { RefreshControl } from '../widgets/refresh_control';
+import { PausedWhileHidden } from '../widgets/paused_while_hidden';
 
 /** One search pause for the file: a new keystroke drops the search still waiting. */
 const searchDebouncer = new Debouncer(500);
@@ -170,25 +171,31 @@ function MyListingsBody({ vm, isFromChat, isList, canFeature, openOnce }: Listin
     () => void vm.loadNextPage(isFromChat),
   );
   return (
-    <FlashList
-      key={isList ? 'list' : 'grid'}
-      testID="my-listings-list"
-      data={vm.offers}
-      numColumns={isList ? 1 : 2}
-      {...place}
-      keyExtractor={(offer) => offer.id}
-      renderItem={renderItem}
-      contentContainerStyle={styles.list}
-      onScroll={(event) => {
-        // At the bottom edge after a scroll (never at the top): the next page.
-        const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
-        const isAtEnd = contentOffset.y + layoutMeasurement.height >= contentSize.height - endSlack;
-        if (contentOffset.y > 0 && isAtEnd) void vm.loadNextPage(isFromChat);
-      }}
-      scrollEventThrottle={100}
-      {...fill}
-      refreshControl={<RefreshControl refreshing={false} onRefresh={() => vm.reload(isFromChat)} />}
-    />
+    // Held still under a listing's page: out of sight it lost its place and came back at the top.
+    <PausedWhileHidden>
+      <FlashList
+        key={isList ? 'list' : 'grid'}
+        testID="my-listings-list"
+        data={vm.offers}
+        numColumns={isList ? 1 : 2}
+        {...place}
+        keyExtractor={(offer) => offer.id}
+        renderItem={renderItem}
+        contentContainerStyle={styles.list}
+        onScroll={(event) => {
+          // At the bottom edge after a scroll (never at the top): the next page.
+          const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
+          const isAtEnd =
+            contentOffset.y + layoutMeasurement.height >= contentSize.height - endSlack;
+          if (contentOffset.y > 0 && isAtEnd) void vm.loadNextPage(isFromChat);
+        }}
+        scrollEventThrottle={100}
+        {...fill}
+        refreshControl={
+          <RefreshControl refreshing={false} onRefresh={() => vm.reload(isFromChat)} />
+        }
+      />
+    </PausedWhileHidden>
   );
 }
 

@@ -85,6 +85,27 @@ export function fitInsertTo(max: number): InputFormatter {
   };
 }
 
+/**
+ * As `fitInsertTo`, counting characters as a person sees them: an emoji counts once, for fields
+ * whose limit is told in those.
+ */
+export function fitInsertToCodePoints(max: number): InputFormatter {
+  return (next, previous) => {
+    const after = Array.from(next);
+    if (after.length <= max) return next;
+    const before = Array.from(previous);
+    const shorter = Math.min(after.length, before.length);
+    let start = 0;
+    while (start < shorter && after[start] === before[start]) start += 1;
+    let tail = 0;
+    while (tail < shorter - start && after.at(-1 - tail) === before.at(-1 - tail)) tail += 1;
+    const room = max - (start + tail);
+    if (room < 0) return before.slice(0, max).join('');
+    const end = after.length - tail;
+    return [...after.slice(0, start + room), ...after.slice(end)].join('');
+  };
+}
+
 function isHighSurrogate(text: string, at: number): boolean {
   return /[\uD800-\uDBFF]/.test(text.charAt(at));
 }

@@ -1,4 +1,4 @@
-import { cutToUnits, isHighSurrogate } from './string_extension';
+import { cutToUnits } from './string_extension';
 import type { InputFormatter } from '../widgets/custom_mat_text_form';
 
 /**
@@ -65,24 +65,47 @@ export function allowPattern(pattern: RegExp): InputFormatter {
 
 /**
  * Keeps at most `max` characters by cutting only what a change brought in (text typed or pasted
- * where the cursor was), so the text around it stays; an emoji the cut would halve goes whole.
+ * where the cursor was), so the text around it stays; an emoji is never halved. A character
+ * counts as its UTF-16 units (the services' limits) unless `sizeOf` says otherwise.
  */
-export function fitInsertTo(max: number): InputFormatter {
-  return (next, previous) => {
-    if (next.length <= max) return next;
-    const shorter = Math.min(next.length, previous.length);
-    let start = 0;
-    while (start < shorter && next[start] === previous[start]) start += 1;
-    // Never between the two halves of an emoji.
-    if (start > 0 && isHighSurrogate(next, start - 1)) start -= 1;
-    let tail = 0;
-    while (tail < shorter - start && next.at(-1 - tail) === previous.at(-1 - tail)) tail += 1;
-    if (tail > 0 && isHighSurrogate(next, next.length - tail - 1)) tail -= 1;
-    const end = next.length - tail;
-    const room = max - (start + tail);
-    if (room < 0) return cutToUnits(previous, max);
-    return next.slice(0, start) + cutToUnits(next.slice(start, end), room) + next.slice(end);
+export function fitInsertTo(
+  max: number,
+  sizeOf: (character: string) => number = (character) => character.length,
+): InputFormatter {
+  const sizeOfAll = (characters: readonly string[]) =>
+    characters.reduce((sum, character) => sum + sizeOf(character), 0);
+  const fitting = (characters: readonly string[], room: number) => {
+    const kept: string[] = [];
+    for (const character of characters) {
+      if (sizeOf(character) > room) break;
+      room -= sizeOf(character);
+      kept.push(character);
+    }
+    return kept;
   };
+  return (next, previous) => {
+    const after = Array.from(next);
+    if (sizeOfAll(after) <= max) return next;
+    const before = Array.from(previous);
+    const shorter = Math.min(after.length, before.length);
+    let start = 0;
+    while (start < shorter && after[start] === before[start]) start += 1;
+    let tail = 0;
+    while (tail < shorter - start && after.at(-1 - tail) === before.at(-1 - tail)) tail += 1;
+    const end = after.length - tail;
+    const room = max - sizeOfAll(after.slice(0, start)) - sizeOfAll(after.slice(end));
+    if (room < 0) return fitting(before, max).join('');
+    return [
+      ...after.slice(0, start),
+      ...fitting(after.slice(start, end), room),
+      ...after.slice(end),
+    ].join('');
+  };
+}
+
+/** As `fitInsertTo`, for a limit told in characters as a person sees them: an emoji counts once. */
+export function fitInsertToCodePoints(max: number): InputFormatter {
+  return fitInsertTo(max, () => 1);
 }
 
 /**

@@ -44,6 +44,12 @@ describe('the review field', () => {
       `Tasty ${'y'.repeat(199)}`,
       `Tasty ${'y'.repeat(194)}`,
     ],
+    [
+      'a paste in the middle keeps the review after it',
+      'Tasty food, late',
+      `Tasty ${'y'.repeat(199)}food, late`,
+      `Tasty ${'y'.repeat(184)}food, late`,
+    ],
     ['a full field takes nothing more', 'z'.repeat(200), `${'z'.repeat(200)}!`, 'z'.repeat(200)],
     ['an emoji counts as one character', '', `${'a'.repeat(199)}😀😀`, `${'a'.repeat(199)}😀`],
   ])('%s', async (_case, before, next, after) => {

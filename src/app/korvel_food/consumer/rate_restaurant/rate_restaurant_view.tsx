@@ -22,7 +22,7 @@ import { CustomMatTextFrom } from '../../../widgets/custom_mat_text_form';
 import { AllScreenHeaderFood } from '../../../widgets/header/all_screen_header_food';
 import { useOneAtATime } from '../../../widgets/one_at_a_time';
 import type { ItemsRating } from '../../models/order_rating_model';
-import { LengthLimitingTextFieldFormatterFixed } from '../cart/checkout/length_limiting_formatter';
+import { fitInsertToCodePoints } from '../../../utils/text_input_formatters';
 import { StarRating } from '../../widgets/molecules/star_rating_view';
 import { ongoingOrderVmProvider } from '../home/ongoing_order/ongoing_order_viewmodel';
 import rateRestaurantPicture from '../../../../../assets/images/korvel_food/rate-restaurant.png';
@@ -32,10 +32,9 @@ import {
   rateRestaurantVMProvider,
 } from './rate_restaurant_viewmodel';
 
-// A longer paste is cut to the limit: refused whole, it left the field as it was.
-const reviewFormatters = [
-  new LengthLimitingTextFieldFormatterFixed(maxReviewLength).asInputFormatter,
-];
+// A longer paste is cut to what fits (refused whole, it left the field as it was), and the review
+// around it stays as typed.
+const reviewFormatters = [fitInsertToCodePoints(maxReviewLength)];
 
 /** The dishes of the order, each with its own stars. */
 function ItemLikeByUserWithRating({ itemsRating }: { itemsRating: readonly ItemsRating[] }) {

@@ -83,7 +83,7 @@ export function cutToUnits(text: string, units: number): string {
 }
 
 /** Whether the code unit at `at` is the first half of an emoji (or any pair of code units). */
-export function isHighSurrogate(text: string, at: number): boolean {
+function isHighSurrogate(text: string, at: number): boolean {
   return /[\uD800-\uDBFF]/.test(text.charAt(at));
 }
 

@@ -2,6 +2,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { format } from 'date-fns';
 
 import { ashaInDelhi, ashaOpensTandoor, ashaPaysAtTandoor } from './food_home';
+import { askOffline } from './partner_home';
 import { backend, signInThroughScreens, startOnSignInPage } from './sign_in';
 import { holdsFor } from './waiting';
 
@@ -301,13 +302,7 @@ test("online asked on the Orders tab and offline on the Menu tab's switch, both 
   await page.getByRole('switch', { name: 'Offline' }).click();
   await expect(page.getByRole('switch', { name: 'Online' })).toBeVisible();
   await page.getByTestId('partner-tab-bar').getByRole('tab', { name: 'Menu' }).click();
-  await page.getByRole('switch', { name: 'Online' }).click();
-  const next = page.getByTestId('set_next_availability');
-  await next.getByText('After 2 hours').click();
-  await next.getByRole('button', { name: 'Continue' }).click();
-  const reasons = page.getByTestId('restaurant_select_offline_reasons');
-  await reasons.getByText('Temporarily closed', { exact: false }).first().click();
-  await reasons.getByRole('button', { name: 'Confirm' }).click();
+  await askOffline(page);
   await expect.poll(() => held.length).toBe(2);
 
   held[0]('Going online refused');

@@ -19,3 +19,14 @@ export async function partnerHomeOrdersRefused(page: Page, request: APIRequestCo
   await signInThroughScreens(page, '9800000010');
   await expect(page.getByTestId('/korvel-food/vendor')).toBeVisible();
 }
+
+/** Asks to go offline as a partner does: the next opening, then a reason. */
+export async function askOffline(page: Page) {
+  await page.getByRole('switch', { name: 'Online' }).click();
+  const next = page.getByTestId('set_next_availability');
+  await next.getByText('After 2 hours').click();
+  await next.getByRole('button', { name: 'Continue' }).click();
+  const reasons = page.getByTestId('restaurant_select_offline_reasons');
+  await reasons.getByText('Temporarily closed', { exact: false }).first().click();
+  await reasons.getByRole('button', { name: 'Confirm' }).click();
+}

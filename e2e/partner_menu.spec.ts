@@ -3,7 +3,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { openApp } from './dev_hooks';
 import { dishCard, openFromPush } from './food_home';
 import { backend, signInThroughScreens, skipOnboarding, startOnSignInPage } from './sign_in';
-import { homeTab, partnerHomeOrdersRefused } from './partner_home';
+import { askOffline, homeTab, partnerHomeOrdersRefused } from './partner_home';
 import { holdsFor } from './waiting';
 
 const phone = { width: 390, height: 844 };
@@ -21,13 +21,7 @@ async function partnerHome(page: Page, request: APIRequestContext, digits: strin
 
 /** Goes offline as a partner does: the next opening, then a reason. */
 async function goOffline(page: Page) {
-  await page.getByRole('switch', { name: 'Online' }).click();
-  const next = page.getByTestId('set_next_availability');
-  await next.getByText('After 2 hours').click();
-  await next.getByRole('button', { name: 'Continue' }).click();
-  const reasons = page.getByTestId('restaurant_select_offline_reasons');
-  await reasons.getByText('Temporarily closed', { exact: false }).first().click();
-  await reasons.getByRole('button', { name: 'Confirm' }).click();
+  await askOffline(page);
   await expect(page.getByRole('switch', { name: 'Offline' })).toBeVisible();
 }
 

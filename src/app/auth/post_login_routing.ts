@@ -183,5 +183,5 @@ export function logSignedInUser(): void {
 
 /** A routing failure, shown as the code screen shows its own. */
 export function showRoutingFailure(error: unknown): void {
-  showErrorToast(errorText(error) || currentLocalizations()?.somethingWentWrong || '');
+  showErrorToast(errorText(error, currentLocalizations()?.somethingWentWrong));
 }

@@ -234,7 +234,7 @@ export function OffersDashboard() {
     if (failed && !toldFailure.current) {
       const first = vm.dashboard.status;
       const error = first.kind === 'failed' ? first.error : null;
-      showErrorToast(errorText(error) || l10n.somethingWentWrong);
+      showErrorToast(errorText(error, l10n.somethingWentWrong));
     }
     toldFailure.current = failed;
   }, [status, hasDeals, vm, l10n]);

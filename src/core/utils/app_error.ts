@@ -30,8 +30,12 @@ export class AppError extends Error {
   }
 }
 
-/** The text of any thrown value: an error's message, a thrown text as it is. */
-export function errorText(error: unknown): string {
-  if (typeof error === 'string') return error;
-  return error instanceof Error ? error.message : String(error);
+/**
+ * The text of any thrown value: an error's message, a thrown text as it is; `fallback` when that
+ * text is empty, since an empty toast or banner tells the user nothing.
+ */
+export function errorText(error: unknown, fallback = ''): string {
+  const text =
+    typeof error === 'string' ? error : error instanceof Error ? error.message : String(error);
+  return text || fallback;
 }

@@ -197,7 +197,7 @@ export function ReportOfferViewNew() {
             // Without the categories nothing can be reported: a retry, not a dead end.
             vm.status.kind === 'failed' ? (
               <ErrorPageView
-                message={errorText(vm.status.error) || l10n.somethingWentWrong}
+                message={errorText(vm.status.error, l10n.somethingWentWrong)}
                 buttonText={l10n.retry}
                 onPressed={() => void state().getReportOfferCategories()}
               />

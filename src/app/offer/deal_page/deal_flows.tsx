@@ -142,7 +142,7 @@ async function afterWallet(ctx: DealFlowContext, deal: DealModel): Promise<unkno
   dismissLoading();
   const failure = errorOf(wallet.walletStatus);
   if (failure !== null) {
-    showErrorToast(errorText(failure) || ctx.l10n.somethingWentWrong);
+    showErrorToast(errorText(failure, ctx.l10n.somethingWentWrong));
     return undefined;
   }
   const usableBalance = wallet.walletDetails?.usableBalance ?? 0;

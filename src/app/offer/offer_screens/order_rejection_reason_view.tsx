@@ -114,7 +114,7 @@ export function OrderRejectionReasonView({
     } else if (submitted.current && !vm.isLoading) {
       // Told here, over whichever page opened the screen; the choice and comment stay.
       const failure = vm.takeActionError();
-      if (failure != null) showErrorToast(errorText(failure) || l10n.somethingWentWrong);
+      if (failure != null) showErrorToast(errorText(failure, l10n.somethingWentWrong));
     }
   });
 
@@ -133,7 +133,7 @@ export function OrderRejectionReasonView({
   } else if (area === 'error') {
     body = (
       <ErrorPageView
-        message={errorText(reasonsVm.error) || l10n.reasonsFailed}
+        message={errorText(reasonsVm.error, l10n.reasonsFailed)}
         buttonText={l10n.retry}
         onPressed={() => void reasonsVm.getRejectionReason()}
       />

@@ -119,9 +119,7 @@ export function ReportDealView() {
     if (model.isLoading) showLoading({ message: '' });
     else dismissLoading();
     if (model.error != null) {
-      showErrorToast(
-        `${l10n.reportDealError}: ${errorText(model.error) || l10n.somethingWentWrong}`,
-      );
+      showErrorToast(`${l10n.reportDealError}: ${errorText(model.error, l10n.somethingWentWrong)}`);
       model.error = null;
     } else if (model.isReported && !closing.current) {
       closing.current = true;
@@ -161,7 +159,7 @@ export function ReportDealView() {
         {categoriesArea(vm.categoriesLoad, vm.categories, {
           failed: (error) => (
             <ErrorPageView
-              message={errorText(error) || l10n.somethingWentWrong}
+              message={errorText(error, l10n.somethingWentWrong)}
               buttonText={l10n.retry}
               onPressed={() => void state().getReportDealCategories()}
             />

@@ -21,7 +21,7 @@ import { LatestAnswer } from '../../../utils/latest_answer';
 const maxImageKib = 10240;
 
 /** The failure's text for a toast; a failure without one reads "Something went wrong". */
-const toastText = (error: unknown) => errorText(error) || somethingWentWrong();
+const toastText = (error: unknown) => errorText(error, somethingWentWrong());
 
 /**
  * The dish editor's state: the dish as the service knows it (with a new photo applied), the

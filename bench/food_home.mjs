@@ -38,7 +38,10 @@ await withSignedInPage(
     await page.reload();
     await page.getByRole('button', { name: 'Open Korvel Food' }).click();
     const feed = page.getByTestId('food-home-feed');
-    await feed.getByTestId(/^nearby-row-/).first().waitFor();
+    await feed
+      .getByTestId(/^nearby-row-/)
+      .first()
+      .waitFor();
 
     const answered = new Map();
     page.on('response', (response) => {

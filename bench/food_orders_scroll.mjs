@@ -33,7 +33,10 @@ await withSignedInPage('food_orders', async (page) => {
   // The gate is the way in here: the sign-in's handler that closes it goes.
   await page.removeLocatorHandler(page.getByTestId('food-gate-close'));
   await page.reload();
-  await page.getByTestId('FoodGateWidget').getByRole('button', { name: 'Open Korvel Food' }).click();
+  await page
+    .getByTestId('FoodGateWidget')
+    .getByRole('button', { name: 'Open Korvel Food' })
+    .click();
   await page.getByRole('tab', { name: 'Order', exact: true }).click();
   const cards = page.getByTestId('order-history-card');
   await cards.first().waitFor({ timeout: 30_000 });

@@ -14,10 +14,16 @@ const meeraDigits = '9800000003';
 
 /** The back end moves the order on, as its restaurant would. */
 async function moveOrder(request: APIRequestContext, orderId: string, orderStatus: string) {
-  const body = orderStatus === 'ACCEPTED' ? { orderStatus, preparationTime: 15, totalTime: 40 } : { orderStatus };
-  const moved = await request.post(`${backend}/__dev/food-orders/${encodeURIComponent(orderId)}/state`, {
-    data: body,
-  });
+  const body =
+    orderStatus === 'ACCEPTED'
+      ? { orderStatus, preparationTime: 15, totalTime: 40 }
+      : { orderStatus };
+  const moved = await request.post(
+    `${backend}/__dev/food-orders/${encodeURIComponent(orderId)}/state`,
+    {
+      data: body,
+    },
+  );
   expect(moved.ok()).toBe(true);
 }
 
@@ -31,7 +37,9 @@ test('a paid order shows on the food home and follows its restaurant live until 
 }) => {
   const { placeOrder } = await readyCheckout(page, request);
   await placeWith(page, placeOrder, 'Pay');
-  await expect(page.getByRole('heading', { name: 'Payment successful' })).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByRole('heading', { name: 'Payment successful' })).toBeVisible({
+    timeout: 20_000,
+  });
   const loaded = page.waitForResponse(isOrderFetch);
   await page.getByRole('button', { name: 'Continue' }).click();
   const { payload } = (await (await loaded).json()) as { payload: { orderId: string } };
@@ -86,7 +94,10 @@ test('two orders of today are counted and lead to the Order tab; a cart or the O
   await page.getByRole('button', { name: 'LOG OUT', exact: true }).click();
   await expect(page.getByTestId('/login-page')).toBeVisible();
   await page.getByTestId('/login-page').getByTestId('login_skipButton_key').click();
-  await page.getByTestId('FoodGateWidget').getByRole('button', { name: 'Open Korvel Food' }).click();
+  await page
+    .getByTestId('FoodGateWidget')
+    .getByRole('button', { name: 'Open Korvel Food' })
+    .click();
   await expect(page.getByTestId('ConsumerHomePage')).toBeVisible();
   await expect(page.getByTestId('NearbyRestaurantsView')).toBeVisible({ timeout: 15_000 });
   await expect(banner).toHaveCount(0);

@@ -21,7 +21,12 @@ import { currentLocalizations } from '../localization/korvel_localizations_store
 import { Provider } from '../../core/providers';
 import type { Subscribable } from '../../core/utils/stream';
 import { AuthUser } from './auth_user';
-import { CryptoDigestAlgorithm, CryptoEncoding, digestStringAsync, getRandomBytes } from 'expo-crypto';
+import {
+  CryptoDigestAlgorithm,
+  CryptoEncoding,
+  digestStringAsync,
+  getRandomBytes,
+} from 'expo-crypto';
 
 /** How the current sign-in attempt was started. */
 export const AuthMode = {
@@ -307,9 +312,7 @@ export class FirebaseAuthService implements AuthService {
   }
 
   async signInWithApple(): Promise<AuthUser | null> {
-    const rawNonce = generateNonce(
-      this.options.randomBytes ?? getRandomBytes,
-    );
+    const rawNonce = generateNonce(this.options.randomBytes ?? getRandomBytes);
     const nonce = await (this.options.sha256 ?? sha256ofString)(rawNonce);
     const apple = await this.social.signInWithApple({ scopes: ['email', 'fullName'], nonce });
     const credential = AppleAuthProvider.credential(apple.identityToken, rawNonce);

@@ -58,9 +58,12 @@ describe('the direct-buy checkout', () => {
     ['450abc', 2, 900],
     ['1,299', 2, 2598],
     ['n/a', 2, 0],
-  ])('quotes a unit price of %p times %p items at an invoice value of %p', (price, count, value) => {
-    expect(invoiceValueOf(listingOf({ unitOfferValuation: price }), count)).toBe(value);
-  });
+  ])(
+    'quotes a unit price of %p times %p items at an invoice value of %p',
+    (price, count, value) => {
+      expect(invoiceValueOf(listingOf({ unitOfferValuation: price }), count)).toBe(value);
+    },
+  );
 
   it('asks the courier in the documented key order, with the first size or zeros', () => {
     const query = firstQuoteQuery(listingOf({ dimensions: sizes(2) }), home);

@@ -71,7 +71,6 @@ export class FollowRepository extends Repository {
   }
 }
 
-export const followSellerRepository = Provider.autoDispose(
-  (ref) => new FollowRepository(ref),
-  { name: 'followSellerRepository' },
-);
+export const followSellerRepository = Provider.autoDispose((ref) => new FollowRepository(ref), {
+  name: 'followSellerRepository',
+});

@@ -109,9 +109,9 @@ describe('the deal bar by state and party', () => {
       ['closed, rated by me', { status: 'CLOSED' }, { kind: 'none' }, { rated: true }],
     ],
   )('%s', (_case, fields, expected, flags = {}) => {
-    expect(showBottomNavBar(deal(fields), me, flags.insufficient ?? false, flags.rated ?? false)).toEqual(
-      expected,
-    );
+    expect(
+      showBottomNavBar(deal(fields), me, flags.insufficient ?? false, flags.rated ?? false),
+    ).toEqual(expected);
   });
 
   it.each([

@@ -24,16 +24,7 @@ function SettingsCard({
 }) {
   // A second quick tap lands before the page covers this one: it pushed the page again.
   const open = useOneAtATime(() => pushNamed(route));
-  return (
-    <MenuRow
-      title={text}
-      icon={icon}
-      iconSize={22}
-      gap={16}
-      isCard
-      onPress={open}
-    />
-  );
+  return <MenuRow title={text} icon={icon} iconSize={22} gap={16} isCard onPress={open} />;
 }
 
 /** Leads to the language choice and to the data-privacy page, where the settings live. */

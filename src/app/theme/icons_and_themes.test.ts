@@ -7,7 +7,7 @@ import { lightNavigationTheme } from './navigation_theme';
 import { darkThemeData, lightThemeData, navigationThemeOf } from './themes';
 
 describe('the icon table', () => {
-  it('names only glyphs of the app\'s glyph set', () => {
+  it("names only glyphs of the app's glyph set", () => {
     const missing = Object.entries(appIconTable).filter(
       ([, glyph]) => !(glyph.name in MaterialIcons.glyphMap),
     );

@@ -10,8 +10,7 @@ import { FormatError } from './json_readers';
 
 // The stamp reader stands in for the date library's parser on the records' road: both must read
 // (and refuse) the same texts the same way.
-const libraryRead = (text: string) =>
-  convertStringToDate("yyyy-MM-dd'T'HH:mm:ss.SSS", text, true);
+const libraryRead = (text: string) => convertStringToDate("yyyy-MM-dd'T'HH:mm:ss.SSS", text, true);
 
 describe('record time stamps', () => {
   it.each([

@@ -12,7 +12,6 @@ runOnFakeTime();
 
 beforeAll(() => setKorvelLanguage('en'));
 
-
 describe('showLoginFoodBottomSheet', () => {
   it.each<[string, string, boolean]>([
     ['"Log In" answers true', 'Log In', true],

@@ -1,5 +1,10 @@
 import { useRef } from 'react';
-import { type NativeScrollEvent, type NativeSyntheticEvent, Platform, type ViewStyle } from 'react-native';
+import {
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Platform,
+  type ViewStyle,
+} from 'react-native';
 
 /**
  * The style of a list cell's outer view that keeps its layout and painting inside it in a

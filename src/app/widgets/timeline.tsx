@@ -144,11 +144,7 @@ export function KorvelTimeline({
             strokeWidth={1}
           />
           {markers?.[i] !== undefined && (
-            <Marker
-              picture={markers[i]}
-              x={markerInset}
-              y={timelineRowHeight * i + markerInset}
-            />
+            <Marker picture={markers[i]} x={markerInset} y={timelineRowHeight * i + markerInset} />
           )}
         </G>
       ))}

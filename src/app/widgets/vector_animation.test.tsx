@@ -45,7 +45,12 @@ describe('vector animations', () => {
     const notified = jest.fn();
     vm.addListener(notified);
     // The view model took the file first, so its own handling is done once this settles.
-    await act(() => file.then(() => undefined, () => undefined));
+    await act(() =>
+      file.then(
+        () => undefined,
+        () => undefined,
+      ),
+    );
     expect([vm.controller?.loops ?? null, notified.mock.calls.length]).toEqual(
       loads ? [true, 1] : [null, 0],
     );

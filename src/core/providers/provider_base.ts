@@ -87,7 +87,11 @@ export interface ProviderObserver {
   ): void;
   didDisposeProvider?(provider: ProviderBase<unknown>, container: ProviderContainer): void;
   /** A provider's error reached a listener that has no `onError` of its own. */
-  providerDidFail?(provider: ProviderBase<unknown>, error: unknown, container: ProviderContainer): void;
+  providerDidFail?(
+    provider: ProviderBase<unknown>,
+    error: unknown,
+    container: ProviderContainer,
+  ): void;
 }
 
 /** Replaces how one provider (or every member of a family) is created in one container. */

@@ -3,7 +3,8 @@ export const directBuyEn = {
   directBuyProceedToBuy: 'Proceed to Buy',
   directBuyPayNow: 'Pay now',
   directBuyMinimumItem: 'Minimum 1 item is required for placing an order!!',
-  directBuyMaximumItems: (count: number) => `You can buy maximum of ${count} items(s) for this order`,
+  directBuyMaximumItems: (count: number) =>
+    `You can buy maximum of ${count} items(s) for this order`,
   directBuyThankYou: 'Thank you for shopping with us',
   directBuyTrackOrder: 'Track order',
   directBuyContinueShopping: 'Continue Shopping',

@@ -14,7 +14,6 @@ export const partnerHomeHi: typeof partnerHomeEn = {
   online: 'ऑनलाइन',
   offline: 'ऑफलाइन',
   manageCategories: 'श्रेणियां प्रबंधित करें',
-  manageCategoriesBeforeMenu:
-    "मेन्यू जोड़ने से पहले श्रेणियां प्रबंधित करें। यह 'खाता' पेज से भी उपलब्ध है।",
+  manageCategoriesBeforeMenu: "मेन्यू जोड़ने से पहले श्रेणियां प्रबंधित करें। यह 'खाता' पेज से भी उपलब्ध है।",
   makeOfflineToManageCategories: 'श्रेणियां प्रबंधित करने के लिए रेस्टोरेंट को ऑफलाइन करें',
 };

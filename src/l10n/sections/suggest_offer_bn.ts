@@ -21,7 +21,8 @@ export const suggestOfferBn: typeof suggestOfferEn = {
   offerMustBePositive: '0-এর বেশি হতে হবে',
   offerWhoWillPay: 'কে পেমেন্ট করবেন',
   offerPersonalMeeting: 'ব্যক্তিগত সাক্ষাৎ',
-  offerPersonalMeetingText: 'ক্রেতা/বিক্রেতার সঙ্গে সরাসরি দেখা করুন, পণ্যের মান যাচাই করুন এবং অফার বন্ধ করুন।',
+  offerPersonalMeetingText:
+    'ক্রেতা/বিক্রেতার সঙ্গে সরাসরি দেখা করুন, পণ্যের মান যাচাই করুন এবং অফার বন্ধ করুন।',
   offerSelectAnotherListing: 'অন্য লিস্টিং বেছে নিন',
   offerSelectListingOrPrice: 'অনুগ্রহ করে অন্তত একটি লিস্টিং বেছে নিন বা এক্সচেঞ্জের জন্য কোনো দাম দিন',
   offerAnyPrice: 'অনুগ্রহ করে এক্সচেঞ্জের জন্য কোনো দাম দিন',

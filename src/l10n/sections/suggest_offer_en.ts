@@ -19,7 +19,8 @@ export const suggestOfferEn = {
   offerMustBePositive: 'Must be greater than 0',
   offerWhoWillPay: 'Who will pay',
   offerPersonalMeeting: 'Personal Meeting',
-  offerPersonalMeetingText: 'Meet the buyer/seller personally, check product quality, and close offer(s).',
+  offerPersonalMeetingText:
+    'Meet the buyer/seller personally, check product quality, and close offer(s).',
   offerSelectAnotherListing: 'Select another listing',
   offerSelectListingOrPrice: 'Please select at least one listing or offer any price for exchange',
   offerAnyPrice: 'Please offer any price for exchange',

@@ -22,7 +22,6 @@ function setUp(remoteValues: Record<string, boolean | string>) {
   };
 }
 
-
 describe('ABTestingViewModel', () => {
   it('reads every flag false until the fetch, then the remote values; a missing key stays false', async () => {
     const t = setUp({ enable_redeem_coins_button: true, enable_multi_click_banner: 'true' });

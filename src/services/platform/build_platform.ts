@@ -5,9 +5,7 @@ import type { LocalPlatformSettings, PlatformServices } from './index';
  * set, anything else for the local back end's stand-ins (no production adapter is wired here).
  * The bundler inlines the setting and folds the condition, so a build holds only its own set.
  */
-export function createBuildPlatform(
-  opts: LocalPlatformSettings,
-): PlatformServices {
+export function createBuildPlatform(opts: LocalPlatformSettings): PlatformServices {
   if (process.env.EXPO_PUBLIC_PLATFORM_IMPL === 'memory') {
     const { createMemoryPlatform }: typeof import('./memory_platform') =
       // eslint-disable-next-line @typescript-eslint/no-require-imports -- kept out of other builds

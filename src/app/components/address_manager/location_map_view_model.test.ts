@@ -94,7 +94,7 @@ describe('LocationMapViewModel', () => {
     container.listen(locationMapVmProvider, () => {});
     return container.read(locationMapVmProvider);
   }
-  
+
   it.each<[string, Partial<DeviceLocation>, number]>([
     ['granted: the current position', {}, 19.05],
     [

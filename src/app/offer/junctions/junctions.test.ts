@@ -1,10 +1,6 @@
 import { startBackend, type TestBackend } from '../../../../local_backend/testing';
 import { createRequestRecorder } from '../../http/request_recorder';
-import {
-  createBackendTestContainer,
-  createHttpTestContainer,
-  nodeFetch,
-} from '../../http/testing';
+import { createBackendTestContainer, createHttpTestContainer, nodeFetch } from '../../http/testing';
 import { fixedOffsetTimeZone } from '../../utils/formatting_core';
 import { Junction } from '../delivery_methods/models';
 import { getSelectedJunctionIndex, junctionsViewModelProvider } from './junctions_view_model';

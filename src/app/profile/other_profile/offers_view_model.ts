@@ -1,4 +1,8 @@
-import { ChangeNotifier, ChangeNotifierProvider, type ProviderReader } from '../../../core/providers';
+import {
+  ChangeNotifier,
+  ChangeNotifierProvider,
+  type ProviderReader,
+} from '../../../core/providers';
 import { AppError } from '../../../core/utils/app_error';
 import { PagedList } from '../../utils/paged_list';
 import type { Status } from '../../utils/status';
@@ -19,9 +23,7 @@ export class ProfileOfferViewModel extends ChangeNotifier {
   readonly list = new PagedList<ProfileOfferModel, ProfileOfferPage>({
     firstPage: 0,
     fetchPage: async (page) => {
-      const result = await this.reader
-        .read(profileOfferRepository)
-        .getOfferList(this.userId, page);
+      const result = await this.reader.read(profileOfferRepository).getOfferList(this.userId, page);
       // The repository never throws; it has logged the cause of a failed page.
       if (result.failed) throw new AppError('', 'unknown');
       return result;

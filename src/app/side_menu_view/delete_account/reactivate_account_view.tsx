@@ -43,10 +43,7 @@ export function ReactivateAccountView() {
           textAlign="center"
         />
       </View>
-      <MainActionButton
-        text={texts.reactivateButton}
-        onPressed={() => vm.reactivateAccount()}
-      />
+      <MainActionButton text={texts.reactivateButton} onPressed={() => vm.reactivateAccount()} />
     </ScrollView>
   );
 }

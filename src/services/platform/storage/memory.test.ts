@@ -4,7 +4,6 @@ import type { TaskSnapshot } from './types';
 
 runOnFakeTime();
 
-
 describe('memory file storage', () => {
   it('uploads with progress, then gives the bytes, metadata and address back', async () => {
     const storage = createMemoryStorage({

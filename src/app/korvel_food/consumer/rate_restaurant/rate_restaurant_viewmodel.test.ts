@@ -9,12 +9,16 @@ import { getRatingMessage, rateRestaurantVMProvider } from './rate_restaurant_vi
 beforeAll(() => setKorvelLanguage('en'));
 const toasts = recordToasts();
 
-const lines = ['d1', 'd2', 'd3'].map((id) => FoodCartItem.fromJson({ foodListingId: id, name: `Dish ${id}` }));
+const lines = ['d1', 'd2', 'd3'].map((id) =>
+  FoodCartItem.fromJson({ foodListingId: id, name: `Dish ${id}` }),
+);
 
-function setup(reply: (request: RecordedRequest) => { status: number; data?: unknown } = () => ({
-  status: 200,
-  data: { success: true, code: 200, message: 'Thanks for rating', payload: {} },
-})) {
+function setup(
+  reply: (request: RecordedRequest) => { status: number; data?: unknown } = () => ({
+    status: 200,
+    data: { success: true, code: 200, message: 'Thanks for rating', payload: {} },
+  }),
+) {
   const recorder = createRequestRecorder(reply);
   const http = createHttpTestContainer(recorder.adapter);
   http.auth.signIn('u-asha');
@@ -43,7 +47,9 @@ describe('RateRestaurantViewModel', () => {
     const { vm } = setup();
     expect(vm.currentRatingData?.rating).toBeNull();
     expect(vm.currentRatingData?.reviewComments).toBeNull();
-    expect(vm.currentRatingData?.itemsRating.map((i) => [i.foodListingId, i.name, i.rating])).toEqual([
+    expect(
+      vm.currentRatingData?.itemsRating.map((i) => [i.foodListingId, i.name, i.rating]),
+    ).toEqual([
       ['d1', 'Dish d1', null],
       ['d2', 'Dish d2', null],
       ['d3', 'Dish d3', null],
@@ -53,11 +59,31 @@ describe('RateRestaurantViewModel', () => {
   it.each<[string, number | null, string | null, string | null]>([
     ['no stars', null, null, 'Please rate your restaurant'],
     ['0 stars, even with a short review', 0, 'good', 'Please rate your restaurant'],
-    ['a review of four characters', 4, 'good', 'Food order review comment should be minimum 10 characters'],
-    ['a review of nine characters', 4, 'good food', 'Food order review comment should be minimum 10 characters'],
+    [
+      'a review of four characters',
+      4,
+      'good',
+      'Food order review comment should be minimum 10 characters',
+    ],
+    [
+      'a review of nine characters',
+      4,
+      'good food',
+      'Food order review comment should be minimum 10 characters',
+    ],
     ['a review of ten characters', 4, 'good food!', null],
-    ['a review of four characters padded with spaces', 4, '   good   ', 'Food order review comment should be minimum 10 characters'],
-    ['a review of five emoji', 4, '😋😋😋😋😋', 'Food order review comment should be minimum 10 characters'],
+    [
+      'a review of four characters padded with spaces',
+      4,
+      '   good   ',
+      'Food order review comment should be minimum 10 characters',
+    ],
+    [
+      'a review of five emoji',
+      4,
+      '😋😋😋😋😋',
+      'Food order review comment should be minimum 10 characters',
+    ],
     ['a review of ten emoji', 4, '😋😋😋😋😋😋😋😋😋😋', null],
     ['no review', 4, null, null],
   ])('validates %s', (_case, stars, review, error) => {
@@ -70,15 +96,18 @@ describe('RateRestaurantViewModel', () => {
   it.each([
     ['deleted', ''],
     ['replaced by spaces only', '            '],
-  ])('holds no review once the typed one is %s, and keeps the stars through review changes', (_case, last) => {
-    const { vm } = setup();
-    vm.updateCurrentRatingData(4, '');
-    vm.updateCurrentRatingData(null, 'Really good');
-    vm.updateCurrentRatingData(null, last);
-    expect(vm.currentRatingData?.rating).toBe(4);
-    expect(vm.currentRatingData?.reviewComments).toBeNull();
-    expect(vm.validateCurrentRatingData()).toBe(true);
-  });
+  ])(
+    'holds no review once the typed one is %s, and keeps the stars through review changes',
+    (_case, last) => {
+      const { vm } = setup();
+      vm.updateCurrentRatingData(4, '');
+      vm.updateCurrentRatingData(null, 'Really good');
+      vm.updateCurrentRatingData(null, last);
+      expect(vm.currentRatingData?.rating).toBe(4);
+      expect(vm.currentRatingData?.reviewComments).toBeNull();
+      expect(vm.validateCurrentRatingData()).toBe(true);
+    },
+  );
 
   it('sends only the rated dishes, in line order, and no review when none was written', async () => {
     const { vm, recorder } = setup();
@@ -88,7 +117,9 @@ describe('RateRestaurantViewModel', () => {
     vm.updateCurrentOrderFoodItemData(items[0].copyWith({ rating: 5 }), 0);
     vm.updateCurrentOrderFoodItemData(items[1].copyWith({ rating: 1 }), 9);
     expect(await vm.submitOrderRating('fo-1', vm.currentRatingData!)).toBe(true);
-    expect(recorder.requests.map((r) => [r.method, new URL(r.url).pathname])).toEqual([['POST', '/forder/v1/order/rate/fo-1']]);
+    expect(recorder.requests.map((r) => [r.method, new URL(r.url).pathname])).toEqual([
+      ['POST', '/forder/v1/order/rate/fo-1'],
+    ]);
     expect(recorder.requests[0].body).toEqual({
       rating: 4,
       itemsRating: [
@@ -99,16 +130,40 @@ describe('RateRestaurantViewModel', () => {
   });
 
   it.each<[string, { status: number; data?: unknown }, boolean | string]>([
-    ['a reply with code 200', { status: 200, data: { success: true, code: 200, payload: {} } }, true],
-    ['a reply with another code', { status: 200, data: { success: false, code: 400, payload: null } }, false],
+    [
+      'a reply with code 200',
+      { status: 200, data: { success: true, code: 200, payload: {} } },
+      true,
+    ],
+    [
+      'a reply with another code',
+      { status: 200, data: { success: false, code: 400, payload: null } },
+      false,
+    ],
     [
       'a rating the order holds already (sent again after a lost answer)',
-      { status: 409, data: { success: false, code: 409, message: 'Conflict', payload: { errorDetailedReason: 'This order is already rated' } } },
+      {
+        status: 409,
+        data: {
+          success: false,
+          code: 409,
+          message: 'Conflict',
+          payload: { errorDetailedReason: 'This order is already rated' },
+        },
+      },
       true,
     ],
     [
       'a refused request',
-      { status: 400, data: { success: false, code: 400, message: 'Bad Request', payload: { errorDetailedReason: 'Only a delivered order can be rated' } } },
+      {
+        status: 400,
+        data: {
+          success: false,
+          code: 400,
+          message: 'Bad Request',
+          payload: { errorDetailedReason: 'Only a delivered order can be rated' },
+        },
+      },
       'Only a delivered order can be rated',
     ],
   ])('submits: %s', async (_case, reply, outcome) => {

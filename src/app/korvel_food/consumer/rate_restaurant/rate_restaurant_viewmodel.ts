@@ -41,7 +41,10 @@ export class RateRestaurantViewModel extends ViewModel {
   updateCurrentRatingData(stars: number | null, review: string | null): void {
     const current = this.currentRatingData;
     if (current !== null) {
-      const withStars = stars === null ? current : current.copyWith({ rating: stars, reviewComments: current.reviewComments });
+      const withStars =
+        stars === null
+          ? current
+          : current.copyWith({ rating: stars, reviewComments: current.reviewComments });
       this.currentRatingData = withStars.copyWith({
         reviewComments: review === null || review.trim() === '' ? null : review,
       });

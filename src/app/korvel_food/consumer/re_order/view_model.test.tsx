@@ -4,7 +4,11 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { runOnFakeTime, settle } from '../../../../test_utils/fake_time';
 import { LocationModel } from '../../../components/address_manager/location_model';
 import { addressViewModelProvider } from '../../../components/address_manager/view_model';
-import { createRequestRecorder, type RecordedReply, type RecordedRequest } from '../../../http/request_recorder';
+import {
+  createRequestRecorder,
+  type RecordedReply,
+  type RecordedRequest,
+} from '../../../http/request_recorder';
 import { createHttpTestContainer } from '../../../http/testing';
 import { setKorvelLanguage } from '../../../localization/korvel_localizations_store';
 import { OverlayHost } from '../../../overlay';
@@ -19,7 +23,12 @@ const toasts = recordToasts();
 const envelope = (payload: unknown) => ({ success: true, code: 200, message: 'OK', payload });
 const failure = (status: number, reason: string): RecordedReply => ({
   status,
-  data: { success: false, code: status, message: 'Failed', payload: { errorDetailedReason: reason } },
+  data: {
+    success: false,
+    code: status,
+    message: 'Failed',
+    payload: { errorDetailedReason: reason },
+  },
 });
 const cartJson = { id: 'fc-1', restaurant: { rid: 'r-1', name: 'Sonar Bangla' }, cartDetails: [] };
 const order = FoodOrderModel.fromJson({
@@ -38,7 +47,8 @@ async function setup(answers: { cart?: () => RecordedReply; reorder?: () => Reco
     const at = path(request);
     // No cart is an empty answer.
     if (at === 'GET /forder/v1/cart') return answers.cart?.() ?? { status: 200, data: '' };
-    if (at === 'POST /forder/v1/order/re-order') return answers.reorder?.() ?? { status: 200, data: envelope(cartJson) };
+    if (at === 'POST /forder/v1/order/re-order')
+      return answers.reorder?.() ?? { status: 200, data: envelope(cartJson) };
     return { status: 200, data: envelope(null) };
   });
   const http = createHttpTestContainer(recorder.adapter);
@@ -67,7 +77,11 @@ async function reorder(vm: { checkCartAndPlaceReOrder(o: FoodOrderModel): Promis
 describe('FoodOrderModel.toReOrderJson', () => {
   it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
     ['no restaurant', { orderId: 'KF-1' }, { oid: 'KF-1', rid: '', deliveryAddress: null }],
-    ['no address', { orderId: 'KF-1', restaurant: { rid: 'r-1' } }, { oid: 'KF-1', rid: 'r-1', deliveryAddress: null }],
+    [
+      'no address',
+      { orderId: 'KF-1', restaurant: { rid: 'r-1' } },
+      { oid: 'KF-1', rid: 'r-1', deliveryAddress: null },
+    ],
   ])('%s', (_case, json, body) => {
     expect(FoodOrderModel.fromJson(json).toReOrderJson()).toEqual(body);
   });
@@ -76,28 +90,49 @@ describe('FoodOrderModel.toReOrderJson', () => {
 describe('ReOrderViewModel', () => {
   it('re-orders at once without a cart, to the current address that has an id, and loads the new cart', async () => {
     const { vm, recorder, sent, container } = await setup();
-    const current = LocationModel.fromJson({ addressId: 'a1', addressLine: '2 Park Street', lat: 22.55, lng: 88.35 });
+    const current = LocationModel.fromJson({
+      addressId: 'a1',
+      addressLine: '2 Park Street',
+      lat: 22.55,
+      lng: 88.35,
+    });
     container.read(addressViewModelProvider).currentAddress = current;
-    await (await reorder(vm)).done;
+    await (
+      await reorder(vm)
+    ).done;
     expect(screen.queryByText('Cart available alert!!')).toBeNull();
-    expect(sent()).toEqual(['GET /forder/v1/cart', 'POST /forder/v1/order/re-order', 'GET /forder/v1/cart']);
-    const body = recorder.requests.find((r) => path(r) === 'POST /forder/v1/order/re-order')?.body as Record<string, unknown>;
+    expect(sent()).toEqual([
+      'GET /forder/v1/cart',
+      'POST /forder/v1/order/re-order',
+      'GET /forder/v1/cart',
+    ]);
+    const body = recorder.requests.find((r) => path(r) === 'POST /forder/v1/order/re-order')
+      ?.body as Record<string, unknown>;
     expect(body).toEqual({ oid: 'KF-1', rid: 'r-1', deliveryAddress: current.toJson() });
     expect(vm.isLoading).toBe(false);
   });
 
   it("keeps the order's own address when the current one has no id", async () => {
     const { vm, recorder, container } = await setup();
-    container.read(addressViewModelProvider).currentAddress = LocationModel.fromJson({ addressLine: 'Here' });
-    await (await reorder(vm)).done;
-    const body = recorder.requests.find((r) => path(r) === 'POST /forder/v1/order/re-order')?.body as Record<string, unknown>;
+    container.read(addressViewModelProvider).currentAddress = LocationModel.fromJson({
+      addressLine: 'Here',
+    });
+    await (
+      await reorder(vm)
+    ).done;
+    const body = recorder.requests.find((r) => path(r) === 'POST /forder/v1/order/re-order')
+      ?.body as Record<string, unknown>;
     expect(body.deliveryAddress).toEqual(order.deliveryAddress?.toJson());
   });
 
   it.each<[string, string, string[]]>([
     ['"Cancel"', 'Cancel', ['GET /forder/v1/cart']],
     ['the close mark', 'Close', ['GET /forder/v1/cart']],
-    ['"Place reorder"', 'Place reorder', ['GET /forder/v1/cart', 'POST /forder/v1/order/re-order', 'GET /forder/v1/cart']],
+    [
+      '"Place reorder"',
+      'Place reorder',
+      ['GET /forder/v1/cart', 'POST /forder/v1/order/re-order', 'GET /forder/v1/cart'],
+    ],
   ])('with a cart, asks first: %s', async (_case, button, requests) => {
     const { vm, sent } = await setup({ cart: () => ({ status: 200, data: envelope(cartJson) }) });
     const { done } = await reorder(vm);
@@ -110,8 +145,15 @@ describe('ReOrderViewModel', () => {
     expect(vm.isLoading).toBe(false);
   });
 
-  it.each<[string, { cart?: () => RecordedReply; reorder?: () => RecordedReply }, string, string[]]>([
-    ['a failed cart check sends no re-order', { cart: () => failure(503, 'The cart is resting') }, 'The cart is resting', ['GET /forder/v1/cart']],
+  it.each<
+    [string, { cart?: () => RecordedReply; reorder?: () => RecordedReply }, string, string[]]
+  >([
+    [
+      'a failed cart check sends no re-order',
+      { cart: () => failure(503, 'The cart is resting') },
+      'The cart is resting',
+      ['GET /forder/v1/cart'],
+    ],
     [
       'a refused re-order loads no cart',
       { reorder: () => failure(409, 'None of these dishes is available now') },
@@ -140,7 +182,11 @@ describe('ReOrderViewModel', () => {
   });
 
   it.each<[string, string[], string[]]>([
-    ['names the dishes left out of the new cart', ['d1'], ['Not available now, so left out of your cart: Mishti Doi']],
+    [
+      'names the dishes left out of the new cart',
+      ['d1'],
+      ['Not available now, so left out of your cart: Mishti Doi'],
+    ],
     ['says nothing when every dish came back', ['d1', 'd2'], []],
   ])('%s', async (_case, kept, texts) => {
     const lines = [
@@ -149,7 +195,11 @@ describe('ReOrderViewModel', () => {
     ];
     const cart = { ...cartJson, cartDetails: lines.filter((l) => kept.includes(l.foodListingId)) };
     const { vm } = await setup({ reorder: () => ({ status: 200, data: envelope(cart) }) });
-    const past = FoodOrderModel.fromJson({ orderId: 'KF-2', restaurant: { rid: 'r-1' }, orderDetails: lines });
+    const past = FoodOrderModel.fromJson({
+      orderId: 'KF-2',
+      restaurant: { rid: 'r-1' },
+      orderDetails: lines,
+    });
     await act(async () => {
       await vm.checkCartAndPlaceReOrder(past);
     });

@@ -32,11 +32,15 @@ export class ReOrderViewModel extends ViewModel {
         // Quietly: the overlay goes now, and a yes keeps it away until the end.
         this.isLoading = false;
         dismissLoading();
-        const answer = await Dialogs.showConfirmationPopUp('Place reorder', 'Cart available alert!!', {
-          description:
-            'You have some items in cart, your current cart will be deleted if you reorder!!!. Would you like to proceed?',
-          leftButtonText: 'Cancel',
-        });
+        const answer = await Dialogs.showConfirmationPopUp(
+          'Place reorder',
+          'Cart available alert!!',
+          {
+            description:
+              'You have some items in cart, your current cart will be deleted if you reorder!!!. Would you like to proceed?',
+            leftButtonText: 'Cancel',
+          },
+        );
         if (answer === true) {
           this.isLoading = true;
           await this.placeReorder(order);
@@ -53,7 +57,10 @@ export class ReOrderViewModel extends ViewModel {
   private async placeReorder(order: FoodOrderModel): Promise<void> {
     const addresses = this.read(addressViewModelProvider);
     const address = addresses.currentAddress ?? addresses.selectedAddress;
-    const sent = address.id != null && address.id !== '' ? order.copyWith({ deliveryAddress: address }) : order;
+    const sent =
+      address.id != null && address.id !== ''
+        ? order.copyWith({ deliveryAddress: address })
+        : order;
     try {
       const cart = await this.repo.placeReOrder(sent);
       await this.read(cartViewModelProvider).getCart();

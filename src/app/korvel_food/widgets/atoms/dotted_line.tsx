@@ -67,11 +67,7 @@ export function DashedRow({
     );
   }
   return (
-    <View
-      testID={testID}
-      onLayout={onLayout}
-      style={[styles.row, { marginVertical: margin }]}
-    >
+    <View testID={testID} onLayout={onLayout} style={[styles.row, { marginVertical: margin }]}>
       {Array.from({ length: count }, (_, i) => (
         <View
           key={i}

@@ -111,16 +111,13 @@ describe('ReadMoreText in lines', () => {
   it.each([
     [TrimMode.Line, ''],
     [TrimMode.Length, 'a'],
-  ])(
-    'in mode %s, after "%s", never cuts an emoji in half',
-    async (trimMode, start) => {
-      await renderText({ data: `${start}${'\u{1F600}'.repeat(150)}`, trimMode });
-      const collapsed = shown();
-      expect(collapsed).toMatch(/\u2026 Read more$/);
-      // A first half of a pair with no second half after it.
-      expect(collapsed).not.toMatch(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])/);
-    },
-  );
+  ])('in mode %s, after "%s", never cuts an emoji in half', async (trimMode, start) => {
+    await renderText({ data: `${start}${'\u{1F600}'.repeat(150)}`, trimMode });
+    const collapsed = shown();
+    expect(collapsed).toMatch(/\u2026 Read more$/);
+    // A first half of a pair with no second half after it.
+    expect(collapsed).not.toMatch(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])/);
+  });
 
   it('without a link text shows no delimiter', async () => {
     await renderText({ data: words(20), trimMode: TrimMode.Line, moreText: '' });

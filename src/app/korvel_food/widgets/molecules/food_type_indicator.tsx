@@ -24,7 +24,14 @@ function frameOf(color: string, size: number, padding: number, marginRight: numb
   let frame = frames.get(key);
   if (frame === undefined) {
     frame = StyleSheet.create({
-      frame: { borderWidth: 2, width: size, height: size, padding, marginRight, borderColor: color },
+      frame: {
+        borderWidth: 2,
+        width: size,
+        height: size,
+        padding,
+        marginRight,
+        borderColor: color,
+      },
     }).frame;
     frames.set(key, frame);
   }

@@ -23,11 +23,7 @@ it('a guest\'s "ADD" opens the sign-in sheet once the pause ends, and sends noth
     name: 'Starters',
     foodListings: [{ id: 'd-1', name: 'Veg Chop', price: 50, stockAvailable: true }],
   });
-  await renderOnNavigator(
-    <MenuSections categories={[starters]} />,
-    container,
-    ['/login-page'],
-  );
+  await renderOnNavigator(<MenuSections categories={[starters]} />, container, ['/login-page']);
   await fireEvent.press(screen.getByRole('button', { name: 'ADD' }));
   expect(screen.queryByTestId('login_food_bottom_sheet')).toBeNull();
   await act(async () => {

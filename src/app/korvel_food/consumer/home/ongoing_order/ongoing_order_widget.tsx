@@ -58,15 +58,29 @@ export function OngoingOrderBanner({ currentTab, onTabChange }: OngoingOrderBann
 
   if (ongoingOrders.length === 0 || cart !== null || currentTab === orderTab) return null;
   const restaurant = single?.restaurant ?? null;
-  const title = single === null ? `You have ${ongoingOrders.length} ongoing orders!!` : (restaurant?.name ?? '');
+  const title =
+    single === null
+      ? `You have ${ongoingOrders.length} ongoing orders!!`
+      : (restaurant?.name ?? '');
   let subtitle = 'View orders';
-  if (single !== null) subtitle = single.orderStatus === 'PLACED' ? 'Waiting for restaurant to accept..' : 'view order';
+  if (single !== null)
+    subtitle =
+      single.orderStatus === 'PLACED' ? 'Waiting for restaurant to accept..' : 'view order';
   return (
     <View testID="OngoingOrderBanner" style={styles.row}>
-      <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={open} style={styles.main}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={title}
+        onPress={open}
+        style={styles.main}
+      >
         {single !== null ? (
           <>
-            <CacheImage address={restaurant?.photoUrl} borderRadius={Radii.round} style={styles.photo} />
+            <CacheImage
+              address={restaurant?.photoUrl}
+              borderRadius={Radii.round}
+              style={styles.photo}
+            />
             <View style={styles.gap} />
           </>
         ) : null}
@@ -108,6 +122,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderRadius: Radii.small,
     backgroundColor: AppColors.callGreen,
-    boxShadow: [{ offsetX: 0, offsetY: 2, blurRadius: 4, color: withOpacity(AppColors.black, 0.26) }],
+    boxShadow: [
+      { offsetX: 0, offsetY: 2, blurRadius: 4, color: withOpacity(AppColors.black, 0.26) },
+    ],
   },
 });

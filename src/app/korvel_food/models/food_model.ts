@@ -268,13 +268,15 @@ export class FoodCategoryModel extends recordOf({
   static readonly fromJson = fromJsonOf(this);
 
   /** The category's own dishes, or else those of its sub-categories. */
+  get dishes(): readonly FoodModel[] {
+    const own = this.foodListings ?? [];
+    if (own.length > 0) return own;
+    return (this.subCategories ?? []).flatMap((subCategory) => subCategory.foodListings ?? []);
+  }
+
+  /** How many dishes the category shows. */
   get totalFoodCount(): number {
-    const own = this.foodListings?.length ?? 0;
-    if (own > 0) return own;
-    return (this.subCategories ?? []).reduce(
-      (sum, subCategory) => sum + (subCategory.foodListings?.length ?? 0),
-      0,
-    );
+    return this.dishes.length;
   }
 
   equals(other: unknown): boolean {

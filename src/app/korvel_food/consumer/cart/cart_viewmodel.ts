@@ -478,14 +478,8 @@ export class CartViewModel extends ViewModel {
   /** The dish of the restaurant's full menu with this id, if the menu holds it. */
   private menuDishOf(foodListingId: string): FoodModel | undefined {
     for (const category of this.menu) {
-      const lists = [
-        category.foodListings,
-        ...(category.subCategories ?? []).map((sub) => sub.foodListings),
-      ];
-      for (const dishes of lists) {
-        const dish = dishes?.find((d) => d.id === foodListingId);
-        if (dish !== undefined) return dish;
-      }
+      const dish = category.dishes.find((d) => d.id === foodListingId);
+      if (dish !== undefined) return dish;
     }
     return undefined;
   }
@@ -952,17 +946,7 @@ export class CartViewModel extends ViewModel {
     if (searchText == null || searchText === '') return;
     const matches = (dish: FoodModel) => SearchExtension.wordMatch(dish.name, searchText);
     const dishes: FoodModel[] = [];
-    for (const category of this.menu) {
-      if (nonEmpty(category.foodListings)) {
-        dishes.push(...category.foodListings.filter(matches));
-        continue;
-      }
-      for (const subCategory of category.subCategories ?? []) {
-        if (nonEmpty(subCategory.foodListings)) {
-          dishes.push(...subCategory.foodListings.filter(matches));
-        }
-      }
-    }
+    for (const category of this.menu) dishes.push(...category.dishes.filter(matches));
     if (searchedFood) dishes.unshift(searchedFood);
     if (dishes.length === 0) return;
     const name = `Because you searched for "${searchText}"`;

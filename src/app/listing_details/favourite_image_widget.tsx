@@ -14,6 +14,7 @@ import { signInToMark } from '../widgets/listing_cards/favorite_widget';
 import { useOneAtATime } from '../widgets/one_at_a_time';
 import { TextWithStyle } from '../widgets/text_with_style';
 import { ListingDetailsModel } from './models';
+import { wantFavourite } from './favourite_marks';
 import { listingVmProviderId } from './view_model';
 import { chosenButtonState } from '../widgets/chosen_button_state';
 
@@ -70,11 +71,13 @@ export function FavoriteImageWidget({
       void new FireAnalytics(ref).logAddToFavourites(
         vm.listingDetails ?? new ListingDetailsModel(),
       );
-    const done = await (
-      shown
-        ? vm.removeFavorite(listingId, { updateCount: true })
-        : vm.markFavorite(listingId, { updateCount: true })
-    ).finally(() => (isChanging.current = false));
+    // In line with the calls of the listing's card hearts: sent side by side, they could reach the
+    // server in either order and leave the listing marked opposite to the heart.
+    const done = await wantFavourite(ref, listingId, !shown, { updateCount: true }).finally(
+      () => (isChanging.current = false),
+    );
+    // A card's later tap asked otherwise, and tells its own answer.
+    if (done === null) return;
     if (!done) {
       showErrorToast(l10n.somethingWentWrong);
       return;

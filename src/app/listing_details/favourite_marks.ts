@@ -39,9 +39,10 @@ export async function setFavourite(
   reader: Reader,
   offerId: string,
   favourite: boolean,
+  updateCount = false,
 ): Promise<boolean> {
   try {
-    return await changeFavourite(reader, { offerId, favourite, updateCount: false });
+    return await changeFavourite(reader, { offerId, favourite, updateCount });
   } catch (error) {
     reader.read(loggerProvider).e(error);
     return false;
@@ -51,6 +52,8 @@ export async function setFavourite(
 /** A listing's heart calls: the state its last tap asked for, which tap that was, and the run. */
 interface HeartRun {
   wanted: boolean;
+  /** Whether the listing's favourites count follows the state wanted, as the page heart's does. */
+  updateCount: boolean;
   lastTap: number;
   /** Whether the server confirmed the state last sent, once no other state is wanted. */
   ended: Promise<boolean>;
@@ -63,8 +66,8 @@ const heartRunsProvider = Provider(
 );
 
 /**
- * Marks or unmarks the listing as the last of quick taps on its heart asked. One call of a listing
- * is on its way at a time, and once it ends the state last asked for is sent when it is not the one
+ * Marks or unmarks the listing as the last of quick taps on its hearts asked, those of its cards
+ * and of its page alike. One call of a listing is on its way at a time, and once it ends the state last asked for is sent when it is not the one
  * just sent: calls sent side by side could end in any order and leave the listing marked opposite
  * to the last tap. Answers for the last tap whether the server confirmed it, and null for a tap a
  * later one overtook.
@@ -73,6 +76,7 @@ export async function wantFavourite(
   reader: Reader,
   offerId: string,
   favourite: boolean,
+  { updateCount = false }: { updateCount?: boolean } = {},
 ): Promise<boolean | null> {
   const runs = reader.read(heartRunsProvider);
   let run = runs.get(offerId);
@@ -80,16 +84,22 @@ export async function wantFavourite(
   if (run) {
     tap = run.lastTap + 1;
     run.wanted = favourite;
+    run.updateCount = updateCount;
     run.lastTap = tap;
   } else {
-    const started: HeartRun = { wanted: favourite, lastTap: tap, ended: Promise.resolve(false) };
+    const started: HeartRun = {
+      wanted: favourite,
+      updateCount,
+      lastTap: tap,
+      ended: Promise.resolve(false),
+    };
     started.ended = (async () => {
       let sent: boolean;
       let done: boolean;
       try {
         do {
           sent = started.wanted;
-          done = await setFavourite(reader, offerId, sent);
+          done = await setFavourite(reader, offerId, sent, started.updateCount);
         } while (started.wanted !== sent);
       } finally {
         runs.delete(offerId);

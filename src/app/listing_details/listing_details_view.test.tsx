@@ -27,6 +27,7 @@ import { PayNowPage } from '../router/screens/delivery';
 import { ListingDetailsViewWrapper } from './listing_details_view';
 import { ListingDetailsArgs } from './models';
 import { listingVmProviderId } from './view_model';
+import { wantFavourite } from './favourite_marks';
 import { DeepLinkServices } from '../dynamic_links/public/dynamic_links';
 import { matchPageProviderId } from './possible_matches';
 import { directBuyEnabledProvider } from '../direct_buy/public/direct_buy_enabled_notifier';
@@ -241,6 +242,28 @@ describe('the listing page', () => {
     await settle();
     expect(calls(requests, '/offer/favourites/oid/')).toBe(marks);
     if (toast !== null) expect(screen.getByText(toast)).toBeOnTheScreen();
+  });
+
+  it("waits for a card heart's call of the listing before the page heart sends its own", async () => {
+    let answer = () => {};
+    const favouriteAnswered = new Promise<void>((resolve) => (answer = resolve));
+    const { container, requests } = await open(
+      'l-lamp',
+      backend({ favouriteAnswered, listing: { favourite: true } }),
+    );
+    // A card of the listing marked it, and the server has not answered yet.
+    const card = wantFavourite(container, 'l-lamp', true);
+    await fireEvent.press(screen.getByTestId('listing-favourite-l-lamp'));
+    await settle();
+    const favourites = () =>
+      requests.filter((r) => r.url.includes('/offer/favourites/oid/')).map((r) => r.method);
+    // Sent side by side, the two could reach the server in either order.
+    expect(favourites()).toEqual(['POST']);
+    answer();
+    await settle();
+    await card;
+    expect(favourites()).toEqual(['POST', 'DELETE']);
+    expect(screen.getByTestId('listing-favourite-l-lamp')).not.toBeSelected();
   });
 
   it('marks the listing once when the heart is tapped again before the answer', async () => {

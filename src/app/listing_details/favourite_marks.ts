@@ -67,10 +67,10 @@ const heartRunsProvider = Provider(
 
 /**
  * Marks or unmarks the listing as the last of quick taps on its hearts asked, those of its cards
- * and of its page alike. One call of a listing is on its way at a time, and once it ends the state last asked for is sent when it is not the one
- * just sent: calls sent side by side could end in any order and leave the listing marked opposite
- * to the last tap. Answers for the last tap whether the server confirmed it, and null for a tap a
- * later one overtook.
+ * and of its page alike. One call of a listing is on its way at a time, and once it ends the state
+ * last asked for is sent when it is not the one just sent: calls sent side by side could end in any
+ * order and leave the listing marked opposite to the last tap. Answers for the last tap whether the
+ * server confirmed it, and null for a tap a later one overtook.
  */
 export async function wantFavourite(
   reader: Reader,

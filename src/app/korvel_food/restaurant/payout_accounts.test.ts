@@ -198,10 +198,10 @@ describe('the payout form', () => {
       false,
     ],
     [
-      '60 letters and a blank, sent as typed',
+      '60 letters and a blank, which is trimmed off when sent',
       bank('123456789', 'SBIN0001234', `${'R'.repeat(60)} `),
       '123456789',
-      false,
+      true,
     ],
     ['a UPI id without a nickname', upi('ab@cd', ''), '', false],
     ['a UPI id with a nickname of blanks', upi('ab@cd', '  '), '', false],

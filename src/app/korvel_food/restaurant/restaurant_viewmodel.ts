@@ -1158,11 +1158,13 @@ export const restaurantVmProvider = ChangeNotifierProvider(
 
 /**
  * The message under a payout form's name field, or none. Blanks alone name nobody the bank could
- * match, and the accounts service refuses a name over its limit.
+ * match, and the accounts service refuses a name over its limit. The name is sent trimmed, so
+ * blanks around it do not count towards that limit.
  */
 export function payoutNameError(text: string, emptyMessage: string): string | null {
-  if (text.trim() === '') return emptyMessage;
-  if (text.length > maxHolderNameLength) {
+  const name = text.trim();
+  if (name === '') return emptyMessage;
+  if (name.length > maxHolderNameLength) {
     return `Please enter a name of at most ${maxHolderNameLength} characters`;
   }
   return null;

@@ -141,6 +141,15 @@ describe('AddPayoutAccountView on the add screen', () => {
       'Please enter a name of at most 60 characters',
       false,
     ],
+    [
+      'a name of 60 with a blank after it',
+      '123456789012',
+      '123456789012',
+      'SBIN0001234',
+      `Asha ${'K'.repeat(55)} `,
+      null,
+      true,
+    ],
   ])('%s', async (_case, number, confirm, ifsc, name, message, enabled) => {
     const setup = setUp();
     await openForm(setup.container, new PayoutAccountArgs());

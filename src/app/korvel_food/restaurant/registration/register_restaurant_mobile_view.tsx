@@ -174,7 +174,9 @@ export function RegisterRestaurantMobileView({ vm }: { vm: RestaurantViewmodel }
     }
   }
 
-  const canVerify = isValidNumber && code.length === codeLength;
+  // Only a code that is out can be verified: after the sign-in state is reset (no restaurant
+  // came back) the typed code stayed and a tap was refused in the identity service's words.
+  const canVerify = showsCode && code.length === codeLength;
   return (
     <ConnectivityWrapper>
       <View style={styles.page} testID="RegisterRestaurantMobileView">

@@ -366,18 +366,27 @@ describe('RegisterRestaurantView', () => {
     expect([auth.verificationId, auth.isMarkedAsRestaurant]).toEqual([null, false]);
   });
 
-  it('stays on the number step, the sign-in state reset, when no restaurant comes back', async () => {
-    const { fetches } = await openWizard(0, { hasRestaurant: false });
-    await fireEvent.changeText(numberField(), '9876501234');
-    await settle(300);
-    await fireEvent.changeText(codeInput(), devCode);
-    await fireEvent.press(wizard().getByRole('button', { name: 'Verify' }));
-    await settle(500);
-    expect(fetches).toHaveLength(1);
-    expect(container!.read(restaurantVmProvider).currentPage).toBe(0);
-    expect(stepStates()[0]).toBe('Step 1, Verify Mobile: current');
-    expect(container!.read(authUserViewModelProvider).verificationId).toBeNull();
-  });
+  it.each([
+    ['no restaurant comes back', { hasRestaurant: false }],
+    ['the restaurant fails to load', { failedLoads: 1 }],
+  ])(
+    'stays on the number step, the sign-in state reset and "Verify" off, when %s',
+    async (_case, options) => {
+      const { fetches } = await openWizard(0, options);
+      await fireEvent.changeText(numberField(), '9876501234');
+      await settle(300);
+      await fireEvent.changeText(codeInput(), devCode);
+      await fireEvent.press(wizard().getByRole('button', { name: 'Verify' }));
+      await settle(500);
+      expect(fetches).toHaveLength(1);
+      expect(container!.read(restaurantVmProvider).currentPage).toBe(0);
+      expect(stepStates()[0]).toBe('Step 1, Verify Mobile: current');
+      expect(container!.read(authUserViewModelProvider).verificationId).toBeNull();
+      // No code is out any more: a tap could only be refused for want of one.
+      expect(wizard().queryByTestId('restaurant-registration-otp-view')).toBeNull();
+      expect(verifyDisabled()).toBe(true);
+    },
+  );
 
   it('tells once that the account could not be marked, and stays', async () => {
     const { fetches } = await openWizard(0, { markFails: true });

@@ -18,6 +18,7 @@ import { strapiViewModelProvider } from '../../strapi/strapi_view_model';
 import { UserInfo } from '../../user/public/models';
 import { userViewModelProvider } from '../../user/public/view_model';
 import { CouponCode } from '../models';
+import { couponsViewModelProvider } from '../view_model';
 
 let backend: TestBackend;
 let container: ProviderContainer;
@@ -350,6 +351,31 @@ describe('buying a voucher', () => {
     await until(
       () => payments.opened.length === 1 || screen.queryByTestId('successfully-purchased') !== null,
     );
+  });
+
+  it('pays nothing for a purchase that fails after an earlier one was left at its checkout', async () => {
+    // The catalogue under the purchase pages keeps their state, as in the app.
+    await open('GV-001');
+    const catalogue = container.listen(couponsViewModelProvider, () => undefined);
+    await fireEvent.press(screen.getByText('₹ 500'));
+    await confirmWith('dialog-buy-now');
+    await until(() => payments.opened.length === 1);
+    await act(async () => navigatorKey.goBack());
+    await act(async () => {
+      void pushNamed(
+        '/reward_referral/redeem-voucher/purchase',
+        CouponCode.fromJson({ couponCode: 'GV-002', couponName: 'GV-002 card', available: true }),
+      );
+    });
+    await until(() => screen.queryByText('₹ 500') !== null);
+    isOffline = true;
+    await confirmWith('dialog-buy-now');
+    await until(() => toasts.texts('error').length > 0);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(500);
+    });
+    expect(payments.opened).toHaveLength(1);
+    catalogue.close();
   });
 
   it('counts with the balance anew after coins spent elsewhere got the purchase refused', async () => {

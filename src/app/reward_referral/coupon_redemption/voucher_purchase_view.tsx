@@ -326,6 +326,7 @@ async function purchaseCouponFlow(
     coins: values.coins,
   });
   if (!confirmed) return;
+  const before = vm.purchasedVoucher;
   await vm.purchaseCoupon({
     couponId: detail?.couponId ?? '',
     quantity: Number(quantityText),
@@ -334,7 +335,9 @@ async function purchaseCouponFlow(
     mobileNumber: values.phone,
     coinsToUse: values.coins,
   });
-  if (!vm.purchaseSuccess) {
+  // The success of a purchase left at its checkout stays set: a failure after it went on to
+  // open that other voucher's checkout again. Only a voucher this call registered goes on.
+  if (!vm.purchaseSuccess || vm.purchasedVoucher === before) {
     // Coins spent elsewhere meanwhile get the purchase refused; the balance the page counted
     // with is taken anew, or every further try offered the same coins and was refused again.
     void ref.read(rewardReferralViewModelProvider).getWalletDetails();

@@ -324,6 +324,8 @@ describe('the wallet figures', () => {
       details({ usableBalance: 10.9, netReward: 5.5, netCount: 20.2 }),
       ['10', '5', '9'],
     ],
+    // Just below 37 in floating point.
+    ['paise that cancel', details({ usableBalance: 38.85, netCount: 75.85 }), ['38', '0', '37']],
   ])('the carousel with %s', (_, value, amounts) => {
     expect(walletCards(value, currentLocalizations()!).map((card) => card.amount)).toEqual(amounts);
   });

@@ -32,6 +32,7 @@ import { Dialogs } from '../utils/dialogs';
 import { formatMediumDate } from '../utils/formatting';
 import { parseIsoDateTime } from '../utils/json_readers';
 import { navigatorPop } from '../utils/navigator_pop';
+import { withoutFloatNoise } from '../utils/number_text';
 import { pb, pt } from '../utils/spacing';
 import { AppText } from '../widgets/app_text';
 import { CacheImage } from '../widgets/cache_image';
@@ -85,7 +86,7 @@ export function walletCards(
     },
     {
       title: l10n.walletIncoming,
-      amount: whole((details?.netCount ?? 0) - usable),
+      amount: whole(withoutFloatNoise((details?.netCount ?? 0) - usable)),
       background: 'third_wallet',
       icon: 'lock',
       description: l10n.walletIncomingInfo,

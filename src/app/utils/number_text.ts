@@ -20,6 +20,15 @@ export function realToString(value: number): string {
 }
 
 /**
+ * A difference of amounts without the binary remainder of its arithmetic: 75.85 - 38.85 is just
+ * below 37 in floating point, which cut to a whole number reads 36. Twelve significant digits
+ * keep every paisa of any real amount.
+ */
+export function withoutFloatNoise(value: number): number {
+  return Number(value.toPrecision(12));
+}
+
+/**
  * A number as text without a fraction when it is whole: 4.0 reads "4", 4.5 reads "4.5". This is
  * how ratings and other "plain" numbers are shown.
  */

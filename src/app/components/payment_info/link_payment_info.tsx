@@ -190,10 +190,15 @@ export function EditPaymentInfoView() {
         text={l10n.paymentInfoUpdate}
         onPressed={
           isFormValid && record !== undefined
-            ? () =>
-                ref
-                  .read(userPaymentInfoViewModelProvider)
-                  .updatePaymentDetails(updateBodyOf(record, texts))
+            ? async () => {
+                const accounts = ref.read(userPaymentInfoViewModelProvider);
+                await accounts.updatePaymentDetails(updateBodyOf(record, texts));
+                // Left before the answer: the list under it still read the account as failed,
+                // with the texts it had before, and offered to correct it again.
+                if (accounts.isSuccess && !hasClosed.current) {
+                  void accounts.getUserAllReceivePaymentsDetails();
+                }
+              }
             : null
         }
       />

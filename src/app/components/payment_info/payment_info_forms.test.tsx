@@ -9,6 +9,7 @@ import {
 import { mountSignedIn, settle } from '../../profile/screen_testing';
 import { createAppRouter } from '../../router/app_router';
 import { pushNamed } from '../../router/navigator';
+import { navigatorPop } from '../../utils/navigator_pop';
 import { walletRoutes } from '../../router/routes/wallet';
 import { EditPaymentInfoView, LinkPaymentInfo } from './link_payment_info';
 import { PaymentInfoModel } from './models';
@@ -271,6 +272,34 @@ describe('the add and edit screens', () => {
     expect(screen.getByRole('button', { name: 'Submit' })).toBeEnabled();
     await settle();
     expect(bodies).toEqual([]);
+  });
+
+  it('an update answered after its screen was left still brings the list up to date', async () => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const asked: string[] = [];
+    const reply: ReplyFn = async (request) => {
+      asked.push(request.method.toUpperCase());
+      if (request.method.toUpperCase() === 'PUT') await held;
+      return accounts;
+    };
+    const record = PaymentInfoModel.fromJson({ id: 'fa-3', paymentType: 'UPI', upiId: 'a@ok' });
+    await mountSignedIn(
+      router,
+      reply,
+      {},
+      { open: () => void pushNamed('/payment-edit-info', record) },
+    );
+    await fireEvent.changeText(screen.getByLabelText('Enter UPI ID'), 'asha@okbank');
+    await fireEvent.press(screen.getByRole('button', { name: 'Update' }));
+    await settle();
+    await act(async () => void navigatorPop());
+    await settle();
+    expect(screen.queryByTestId('EditPaymentInfoView')).toBeNull();
+    asked.length = 0;
+    release();
+    await settle();
+    expect(asked).toEqual(['GET']);
   });
 
   it('the edit screen of a failed account opens filled, its button off until a change', async () => {

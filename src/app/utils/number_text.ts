@@ -20,8 +20,8 @@ export function realToString(value: number): string {
 }
 
 /**
- * A difference of amounts without the binary remainder of its arithmetic: 75.85 - 38.85 is just
- * below 37 in floating point, which cut to a whole number reads 36. Twelve significant digits
+ * A sum or difference of amounts without the binary remainder of its arithmetic: 75.85 - 38.85 is
+ * just below 37 in floating point, which cut to a whole number reads 36. Twelve significant digits
  * keep every paisa of any real amount.
  */
 export function withoutFloatNoise(value: number): number {

@@ -1,5 +1,10 @@
 import type { ListingDetailsModel } from '../../listing_details/public/models';
-import { decimalOf, roundHalfAwayFromZero, wholeOrDecimalText } from '../../utils/number_text';
+import {
+  decimalOf,
+  roundHalfAwayFromZero,
+  wholeOrDecimalText,
+  withoutFloatNoise,
+} from '../../utils/number_text';
 
 /** The sample order number every device-only merchandise order shows. */
 export const sampleOrderNumber = 858097042475;
@@ -42,21 +47,12 @@ export function coinSplitOf(
   const M = price !== null && price > V ? price : 0;
   const U = M > 0 ? M : V;
   const B = Math.max(0, balance);
-  const T = exact(n * U);
-  const D = M > 0 ? exact(n * (M - V)) : 0;
-  const S = exact(n * V);
+  const T = withoutFloatNoise(n * U);
+  const D = M > 0 ? withoutFloatNoise(n * (M - V)) : 0;
+  const S = withoutFloatNoise(n * V);
   const C = payWithCoins ? Math.min(B, S) : 0;
-  const R = exact(S - C);
-  return { V, M, U, n, B, T, D, S, C, R, savings: Math.trunc(exact(D + C)) };
-}
-
-/**
- * A sum of prices without the binary remainder of its arithmetic: 499.99 - 450 is
- * 49.99000000000001 in floating point, and 2.07 - 1.07 is just below 1, which cut to a whole
- * number of savings gives 0. Twelve significant digits keep every paisa of any real price.
- */
-function exact(value: number): number {
-  return Number(value.toPrecision(12));
+  const R = withoutFloatNoise(S - C);
+  return { V, M, U, n, B, T, D, S, C, R, savings: Math.trunc(withoutFloatNoise(D + C)) };
 }
 
 /** An amount as the plain number, without grouping. */

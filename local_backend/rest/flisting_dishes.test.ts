@@ -240,6 +240,15 @@ describe("a partner's dishes", () => {
     ).toBe(404);
   });
 
+  it('files a dish under a cuisine and takes it off again, its name too', async () => {
+    const path = '/flisting/v1/food-listing/mc-tandoor-biryani-d2';
+    const filed = await tandoor('PUT', path, { rid: 'u-tandoor', cuisineId: 'cu-mughlai' });
+    expect(filed.payload).toMatchObject({ cuisineId: 'cu-mughlai', cuisineType: 'Mughlai' });
+    const cleared = await tandoor('PUT', path, { rid: 'u-tandoor', cuisineId: '' });
+    expect(cleared.payload).toMatchObject({ cuisineType: '' });
+    expect(cleared.payload.cuisine).toBeUndefined();
+  });
+
   it('moves a dish from a sub-category to a category by "categoryId"', async () => {
     const path = '/flisting/v1/food-listing/mc-tandoor-mains-s1-d1';
     const refused = await tandoor('PUT', path, {

@@ -156,6 +156,7 @@ function setCuisine(dish: Dish, cuisine: CuisineType | null): void {
   if (cuisine === null) {
     delete dish.cuisineId;
     delete dish.cuisine;
+    dish.cuisineType = '';
     return;
   }
   dish.cuisineId = cuisine.id;

@@ -169,6 +169,51 @@ describe('MenuViewModel', () => {
     expect(recorder.requests.map((r) => r.method)).toEqual(['GET', 'POST', 'GET']);
   });
 
+  it.each<[string, boolean]>([
+    ['before the first is answered', false],
+    ['while the reload after the first reads', true],
+  ])('a second quick tap %s is never undone by a menu read before it', async (_, late) => {
+    // The service keeps the dish's stock; reads answer at once, each switch when let through.
+    let stored = true;
+    const switches: (() => void)[] = [];
+    const reads: (() => void)[] = [];
+    const { vm, recorder } = setUp(() => menuReply);
+    await vm.fetchMenu(true);
+    recorder.answer(async (request) => {
+      const post = request.method === 'POST';
+      await new Promise<void>((resolve) => (post ? switches : reads).push(resolve));
+      if (post) stored = String(request.params) === 'available=true';
+      const food = dish('a', 'VEG', stored);
+      const payload = post ? food : [{ id: 'c1', foodListings: [food] }];
+      return { status: 200, data: { code: 200, payload } };
+    });
+    const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
+    const shown = () => vm.filteredMenu[0].foodListings![0].stockAvailable;
+    const tap = (available: boolean) =>
+      vm.changeFoodAvailability(
+        vm.filteredMenu[0],
+        null,
+        vm.filteredMenu[0].foodListings![0],
+        available,
+      );
+    const first = tap(false);
+    await settle();
+    let second = late ? null : tap(true);
+    switches.shift()?.();
+    await first;
+    await settle();
+    second ??= tap(true);
+    const seen: (boolean | null)[] = [];
+    for (let i = 0; i < 8; i++) {
+      (reads.shift() ?? switches.shift())?.();
+      await settle();
+      seen.push(shown());
+    }
+    await second;
+    expect(seen).not.toContain(false);
+    expect([shown(), stored]).toEqual([true, true]);
+  });
+
   it.each<[string, ('old' | 'new')[]]>([
     ['the older answers last', ['new', 'old']],
     ['the older answers first', ['old', 'new']],

@@ -107,14 +107,19 @@ export class MenuViewModel extends ViewModel {
       this.#loaderShown = true;
     }
     this.notifyListeners();
-    await this.#dishChange.answered();
     let answer: { menu: FoodCategoryModel[] } | { error: unknown };
-    try {
-      answer = { menu: await this.repo.getAllCategoriesOfRestaurant() };
-    } catch (error) {
-      answer = { error };
-    }
-    if (!isLatest()) return;
+    let changesBefore: number;
+    do {
+      // A dish changed while the menu was read may come back as it was: read again once stored.
+      await this.#dishChange.answered();
+      changesBefore = this.#dishChangesMade;
+      try {
+        answer = { menu: await this.repo.getAllCategoriesOfRestaurant() };
+      } catch (error) {
+        answer = { error };
+      }
+      if (!isLatest()) return;
+    } while (changesBefore !== this.#dishChangesMade);
     if ('menu' in answer) {
       this.menu = [...answer.menu];
       this.filteredMenu = [...answer.menu];
@@ -170,11 +175,14 @@ export class MenuViewModel extends ViewModel {
       subCategory,
     };
     try {
-      await switchFoodAvailability(this.repo, food, available, (shown) => {
-        if (place)
-          place = this._changeFoodAvailabilityInLocal(place.category, place.subCategory, shown);
-        this.notifyListeners();
-      });
+      // Tracked, so that a reload after a quicker earlier tap does not show this one undone.
+      await this.trackDishChange(
+        switchFoodAvailability(this.repo, food, available, (shown) => {
+          if (place)
+            place = this._changeFoodAvailabilityInLocal(place.category, place.subCategory, shown);
+          this.notifyListeners();
+        }),
+      );
       void this.fetchMenu(false);
     } catch (error) {
       this.error = error;

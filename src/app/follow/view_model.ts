@@ -83,6 +83,11 @@ export class FollowSellerViewModel extends ViewModel {
   /** The last change asked for each trader, while it is waiting or on its way. */
   private readonly lastChanges = new Map<string, { follows: boolean; call: Promise<boolean> }>();
 
+  /** Whether a follow or unfollow of the trader is waiting or on its way. */
+  isChanging(userId: string): boolean {
+    return this.lastChanges.has(userId);
+  }
+
   /**
    * A second tap on "Follow" before the first one's answer sent the follow again, and the own
    * following count went up twice: the same change asked again while on its way answers with it.

@@ -243,6 +243,35 @@ test("a follower followed on their profile, left by the browser's Back, reads Fo
   await expect(ananya.getByRole('button', { name: 'Following' })).toBeVisible();
 });
 
+for (const lost of [true, false]) {
+  const outcome = lost ? 'fails' : 'goes through';
+  test(`a follow that ${outcome} after its profile was left shows on the follower row`, async ({
+    page,
+    request,
+  }) => {
+    await startSignedIn(page, request);
+    await openProfile(page);
+    await page.getByTestId('/my-profile').getByRole('button', { name: 'Followers 3' }).click();
+    const ananya = page.getByTestId('/my-profile/followers').getByTestId('follower-s-ananya');
+    await ananya.getByRole('button', { name: 'Ananya Sen' }).click();
+    const other = page.getByTestId('other-profile');
+    // Held on its way, then lost or taken.
+    if (lost) await page.route('**/users/v1/user/follow/**', (route) => route.abort());
+    const releaseFollow = await holdRequests(page, '**/users/v1/user/follow/**');
+    await other.getByRole('button', { name: 'Follow', exact: true }).click();
+    await other.getByRole('button', { name: 'Back' }).click();
+    await expect(ananya).toBeVisible();
+    releaseFollow();
+    await expect(
+      page.getByText(lost ? 'Unable to connect. Please check your network' : 'Following (3)'),
+    ).toBeVisible();
+    const shown = lost ? 'Follow' : 'Following';
+    await expect(ananya.getByRole('button', { name: shown, exact: true })).toBeVisible();
+    const follows = await (await request.get(`${backend}/__dev/follows/u-asha`)).json();
+    expect((follows.payload as string[]).includes('s-ananya')).toBe(!lost);
+  });
+}
+
 test('a photo upload the server answers without a picture says so', async ({ page, request }) => {
   await startSignedIn(page, request);
   await openProfile(page);

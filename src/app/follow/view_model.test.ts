@@ -304,6 +304,50 @@ describe('answers the back end should not give', () => {
     expect([whileAsking, vm.isFollowed, vm.error]).toEqual([null, null, expect.any(String)]);
   });
 
+  it('sends a change of a trader only once the one before it has been answered', async () => {
+    // The server takes each change as it arrives; the follow is slow on its way.
+    const arrived: string[] = [];
+    let releaseFollow = () => {};
+    const followHeld = new Promise<void>((resolve) => (releaseFollow = resolve));
+    const setup = createHttpTestContainer(async (config: InternalAxiosRequestConfig) => {
+      if (config.method === 'post') await followHeld;
+      arrived.push(config.method ?? '');
+      return { data: { success: true }, status: 200, statusText: 'OK', headers: {}, config };
+    });
+    setup.auth.signIn('u-1', { idToken: 't' });
+    const user = setup.container.read(userViewModelProvider);
+    user.userDetails = new UserInfo({ identityId: 'u-1', followingCount: 2 });
+    const vm = setup.container.read(followSellerViewModel);
+    const follow = vm.followSeller('u-2');
+    const unfollow = vm.unFollowSeller('u-2');
+    // Follow, unfollow and follow again: the last follow is not the first one's.
+    const again = vm.followSeller('u-2');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    releaseFollow();
+    expect(await Promise.all([follow, unfollow, again])).toEqual([true, true, true]);
+    expect([arrived, user.userDetails.followingCount]).toEqual([['post', 'delete', 'post'], 3]);
+  });
+
+  it('sends no change still waiting its turn once the user has signed out', async () => {
+    const sent: string[] = [];
+    let releaseFollow = () => {};
+    const followHeld = new Promise<void>((resolve) => (releaseFollow = resolve));
+    const setup = createHttpTestContainer(async (config: InternalAxiosRequestConfig) => {
+      sent.push(config.method ?? '');
+      if (config.method === 'post') await followHeld;
+      return { data: { success: true }, status: 200, statusText: 'OK', headers: {}, config };
+    });
+    setup.auth.signIn('u-1', { idToken: 't' });
+    const vm = setup.container.read(followSellerViewModel);
+    const follow = vm.followSeller('u-2');
+    const unfollow = vm.unFollowSeller('u-2');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    setup.auth.signOutNow();
+    releaseFollow();
+    await Promise.all([follow, unfollow]);
+    expect(sent).toEqual(['post']);
+  });
+
   it('keeps the list and the followed state when the payload has the wrong form', async () => {
     const vm = answering({ success: true, payload: { other: [] } });
     const kept = [new Follower({ uid: 'u-9' })];

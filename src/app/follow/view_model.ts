@@ -66,7 +66,7 @@ export class FollowSellerViewModel extends ViewModel {
   }
 
   followSeller(userId: string): Promise<boolean> {
-    return this.once(`follow ${userId}`, () => {
+    return this.inTurn(userId, true, () => {
       this.error = null;
       this.notifyListeners();
       return this.change(userId, () => this.repository.followSeller(userId), true);
@@ -74,24 +74,43 @@ export class FollowSellerViewModel extends ViewModel {
   }
 
   unFollowSeller(userId: string): Promise<boolean> {
-    return this.once(`unfollow ${userId}`, () => {
+    return this.inTurn(userId, false, () => {
       this.error = null;
       return this.change(userId, () => this.repository.unFollowSeller(userId), false);
     });
   }
 
-  /** The follows and unfollows on their way, by what they do and to whom. */
-  private readonly running = new Map<string, Promise<boolean>>();
+  /** The last change asked for each trader, while it is waiting or on its way. */
+  private readonly lastChanges = new Map<string, { follows: boolean; call: Promise<boolean> }>();
+
+  /** Whether a follow or unfollow of the trader is waiting or on its way. */
+  isChanging(userId: string): boolean {
+    return this.lastChanges.has(userId);
+  }
 
   /**
    * A second tap on "Follow" before the first one's answer sent the follow again, and the own
    * following count went up twice: the same change asked again while on its way answers with it.
+   * A different change waits for the one before it: sent at once on a slow network, an unfollow
+   * could reach the server before the follow it undoes, and the trader stayed followed while the
+   * screen said "Follow".
    */
-  private once(key: string, start: () => Promise<boolean>): Promise<boolean> {
-    const running = this.running.get(key);
-    if (running) return running;
-    const call = start().finally(() => this.running.delete(key));
-    this.running.set(key, call);
+  private inTurn(
+    userId: string,
+    follows: boolean,
+    start: () => Promise<boolean>,
+  ): Promise<boolean> {
+    const last = this.lastChanges.get(userId);
+    if (last?.follows === follows) return last.call;
+    // Signed out meanwhile: a change still waiting would go out as the next user's.
+    const next = () => (this.disposed ? Promise.resolve(false) : start());
+    const call = last ? last.call.then(next, next) : start();
+    const entry = { follows, call };
+    this.lastChanges.set(userId, entry);
+    const forget = () => {
+      if (this.lastChanges.get(userId) === entry) this.lastChanges.delete(userId);
+    };
+    call.then(forget, forget);
     return call;
   }
 

@@ -72,7 +72,12 @@ function ProfileAppBar({
   const back = () => {
     // Emptied quietly: the page is leaving, and the next visit loads afresh.
     ref.read(profileOfferViewModel(userId)).offers = [];
-    pop<'/profile/view'>(ref.read(followSellerViewModel).isFollowed ?? undefined);
+    const follows = ref.read(followSellerViewModel);
+    // A follow still on its way may yet fail: told "followed", the follower row below kept
+    // "Following" after it did. Its record there follows the change once it goes through.
+    pop<'/profile/view'>(
+      follows.isChanging(userId) ? undefined : (follows.isFollowed ?? undefined),
+    );
   };
   return (
     <HeaderBar

@@ -4,6 +4,7 @@ import {
   calculateNegotiablePrice,
   cityListError,
   descriptionCheck,
+  dimensionInput,
   firstDimensionProblem,
   gstLine,
   hsnCheck,
@@ -191,6 +192,19 @@ describe('firstDimensionProblem', () => {
     ],
   ] as const)('%s', (_name, sets, problem) => {
     expect(firstDimensionProblem(sets)).toBe(problem);
+  });
+});
+
+describe('dimensionInput', () => {
+  it.each([
+    ['', '12.5', '12.5'],
+    ['', '.5', '.5'],
+    ['12.5', '12.555', '12.5'],
+    ['', ' 12.5\n', '12.5'],
+    ['5', '7 cm', '5'],
+    ['5', '-7', '5'],
+  ])('with %j takes %j as %j', (before, typed, kept) => {
+    expect(dimensionInput(typed, before)).toBe(kept);
   });
 });
 

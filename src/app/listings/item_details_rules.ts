@@ -218,6 +218,15 @@ export function gstLine(l10n: L10n, sellingPrice: number, gst: number | null): s
   );
 }
 
+/**
+ * A package measure: digits, one decimal point and at most two decimals; anything else is refused
+ * whole. The blanks and line ends a copied measure comes with are dropped: they had it refused.
+ */
+export function dimensionInput(next: string, previous: string): string {
+  const measure = next.replace(/\s/g, '');
+  return /^(\d+)?\.?\d{0,2}$/.test(measure) ? measure : previous;
+}
+
 export function dimensionError(l10n: L10n, text: string, lengthText: string | null): string | null {
   const value = numberOf(text);
   if (value <= 0) return messagesOf(l10n).itemAboveZero;

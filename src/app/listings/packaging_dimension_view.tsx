@@ -13,20 +13,22 @@ import { useDebouncerGroup, type DebouncerGroup } from '../utils/debouncer';
 import { showErrorToast } from '../utils/toasts';
 import { ph } from '../utils/spacing';
 import { MainActionButton } from '../widgets/buttons/button_main';
-import { CustomMatTextFrom, type InputFormatter } from '../widgets/custom_mat_text_form';
+import { CustomMatTextFrom } from '../widgets/custom_mat_text_form';
 import { CommonHeader } from '../widgets/header/header';
 import { keyboardDismissOnDrag } from '../widgets/keyboard_dismiss';
 import { isRepeatClick } from '../widgets/one_at_a_time';
 import { TextWithInfoIcon } from '../widgets/text_with_info_icon';
-import { dimensionError, firstDimensionProblem, numberOf } from './item_details_rules';
+import {
+  dimensionError,
+  dimensionInput,
+  firstDimensionProblem,
+  numberOf,
+} from './item_details_rules';
 import type { DimensionModel } from './models';
 import { createListingViewModelProvider, type CreateListingViewModel } from './view_model';
 
 const maxSets = 5;
-
-/** Digits, one decimal point and at most two decimals. */
-const decimalInput: InputFormatter = (next, previous) =>
-  /^(\d+)?\.?\d{0,2}$/.test(next) ? next : previous;
+const measureInput = [dimensionInput];
 
 /**
  * Each set keeps one key while it lives, also across its stored copies, so that a waiting change
@@ -100,7 +102,7 @@ export function DimensionAddWidget({
       value={texts[measure]}
       labelText={labels[measure]}
       keyboardType="decimal-pad"
-      inputFormatters={[decimalInput]}
+      inputFormatters={measureInput}
       margin={ph(4)}
       errorStyle={styles.fieldError}
       validator={(text) => dimensionError(l10n, text, measure === 'breadth' ? texts.length : null)}

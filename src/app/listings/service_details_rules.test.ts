@@ -25,6 +25,8 @@ describe('the service form checks', () => {
     ['', 'abc', ''],
     ['', '500.50', '500.50'],
     ['', '1,500', '1500'],
+    ['', ' 1,500 ', '1500'],
+    ['', '500\n', '500'],
     ['250', '1500 per hour', '250'],
   ])('the rate field with %j takes %j as %j', (before, typed, kept) => {
     expect(rateFilter(typed, before)).toBe(kept);

@@ -17,10 +17,10 @@ const pass: FieldCheck = { error: null, record: null };
 /**
  * Digits, at most one decimal point and two decimals, more decimals cut; any other change is
  * refused whole, the rate staying as it was. Only its readable start kept, a pasted 1,500 became
- * a rate of 1.
+ * a rate of 1; and a rate copied with the blank or line end around it was refused whole.
  */
 export function rateFilter(next: string, previous = ''): string {
-  const rate = next.replaceAll(',', '');
+  const rate = next.replace(/[,\s]/g, '');
   if (!/^\d*\.?\d*$/.test(rate)) return previous;
   return /^(\d+)?\.?\d{0,2}/.exec(rate)?.[0] ?? '';
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { runOnFakeTime, settle } from '../../../test_utils/fake_time';
 import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
@@ -35,6 +35,25 @@ describe('TimesItem', () => {
     await layOutAll();
     await settle(100);
     expect(screen.getAllByTestId('time-wheels')).toHaveLength(1);
+  });
+});
+
+describe('the wheels of an end before its start', () => {
+  it('show the end the field holds, not the start they may not go below', async () => {
+    const setup = createHttpTestContainer(createRequestRecorder().adapter);
+    const week = setup.container.read(serviceTimesViewModelProvider);
+    week.toggle('Mo', true);
+    week.setTime('Mo', 11 * 3600, 'To', 0);
+    week.setTime('Mo', 14 * 3600, 'From', 0);
+    const monday = week.days.find((d) => d.buttonText === 'Mo')!;
+    await renderOnNavigator(<TimesItem day={monday} customTimes={false} />, setup.container, []);
+    await fireEvent.press(screen.getByRole('button', { name: 'Monday To 1' }));
+    await layOutAll();
+    await settle(100);
+    const wheels = within(screen.getByTestId('time-wheels'));
+    expect(wheels.getByText('11:00 AM')).toBeTruthy();
+    expect(wheels.getByRole('radio', { name: 'Hour 11', checked: true })).toBeTruthy();
+    expect(monday.times[0]!.to).toBe('11:00 AM');
   });
 });
 

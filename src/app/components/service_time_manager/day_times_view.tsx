@@ -67,7 +67,9 @@ function TimeWheels({
   close: () => void;
 }) {
   const l10n = useKorvelLocalizations();
-  const [time, setTime] = useState(() => clampTime(spec.initial, spec));
+  // They open at the time the field now holds, also one below the earliest (an end before its
+  // start): opened at the earliest, they showed a time that Done did not keep.
+  const [time, setTime] = useState(spec.initial);
   const dial = toDial(time);
   const turn = (next: Partial<typeof dial>) => {
     const d = { ...dial, ...next };

@@ -9,11 +9,19 @@ describe('the period pickers', () => {
   it.each([
     ['the first blank start', [blank()], 0, 'From', { initial: 0, earliest: 0, latest: h(23, 30) }],
     [
-      'a start in the tenth hour',
-      [period(h(8), h(9)), period(h(10, 45), h(12))],
+      'a later blank start',
+      [period(h(8), h(9)), blank()],
       1,
       'From',
       { initial: h(9), earliest: h(9) },
+    ],
+    // Opened only to look, the picker put a start picked in the tenth hour back to the last end.
+    [
+      'a start picked in the tenth hour',
+      [period(h(8), h(9)), period(h(10, 45), h(12))],
+      1,
+      'From',
+      { initial: h(10, 45), earliest: h(9) },
     ],
     [
       'a set start',

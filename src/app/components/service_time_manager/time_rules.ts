@@ -12,9 +12,10 @@ export interface PickerSpec {
 }
 
 /**
- * The picker for one end of row `index`. A start opens at the previous row's end (midnight for
- * the first row) while it still holds the blank hour 10, so a fresh period starts where the last
- * one stopped; an end opens where it is and may not go before the start.
+ * The picker for one end of row `index`. A start not picked yet opens at the previous row's end
+ * (midnight for the first row), so a fresh period starts where the last one stopped; a picked one
+ * opens where it is, also in the blank's hour 10, as opening the picker sets it. An end opens
+ * where it is and may not go before the start.
  */
 export function pickerFor(
   times: readonly DayTimeItemModel[],
@@ -26,7 +27,7 @@ export function pickerFor(
     return { field, initial: row.toDur, earliest: row.fromDur, latest: 23 * hour + 59 * minute };
   }
   const previousEnd = index === 0 ? 0 : times[index - 1]!.toDur;
-  const initial = Math.floor(row.fromDur / hour) === 10 ? previousEnd : row.fromDur;
+  const initial = row.from === '' ? previousEnd : row.fromDur;
   return { field, initial, earliest: previousEnd, latest: 23 * hour + 30 * minute };
 }
 

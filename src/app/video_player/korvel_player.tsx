@@ -84,18 +84,26 @@ export function KorvelVideoPreview({
     if (status === 'readyToPlay') setInitialised(true);
     if (status === 'error') onError?.(error);
   });
-  if (!isInitialised) return loading;
   return (
-    <View testID="korvel-video-preview" style={StyleSheet.absoluteFill}>
-      <View pointerEvents="none" style={StyleSheet.absoluteFill}>
-        <VideoView
-          player={player}
-          nativeControls={false}
-          contentFit="cover"
-          style={StyleSheet.absoluteFill}
-        />
+    <View style={StyleSheet.absoluteFill}>
+      {/* Shown from the start, if unseen: a browser's player loads only into a video on the page. */}
+      <View
+        pointerEvents="none"
+        style={[StyleSheet.absoluteFill, isInitialised ? null : styles.unseen]}
+      >
+        <VideoView player={player} nativeControls={false} contentFit="cover" style={styles.cover} />
       </View>
-      {overlay}
+      {isInitialised ? (
+        <View
+          testID="korvel-video-preview"
+          pointerEvents="box-none"
+          style={StyleSheet.absoluteFill}
+        >
+          {overlay}
+        </View>
+      ) : (
+        loading
+      )}
     </View>
   );
 }
@@ -107,6 +115,9 @@ export function KorvelPlayerPage() {
 }
 
 const styles = StyleSheet.create({
+  unseen: { opacity: 0 },
+  // A browser's video keeps its own size unless told to fill its box.
+  cover: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   stage: {
     flex: 1,
     alignItems: 'center',

@@ -47,6 +47,22 @@ test("a video message shows the video's first frame in the room", async ({ page,
   expect(await frame.evaluate((element: HTMLVideoElement) => element.paused)).toBe(true);
 });
 
+test('a chat video plays on its own page', async ({ page, request }) => {
+  const video = await webmVideo(page);
+  await page.route(/ac_running\.mp4/, (route) =>
+    route.fulfill({ status: 200, contentType: 'video/webm', body: video }),
+  );
+  await startSignedIn(page, request, '9800000003'); // Meera
+  const room = await openChatRoom(page, 'D-1005');
+  await room.getByLabel('Video', { exact: true }).click();
+  const player = page.getByTestId('korvel-player');
+  await expect(player.getByTestId('circular-progress-bar')).toHaveCount(0);
+  const shown = player.locator('video');
+  await expect
+    .poll(() => shown.evaluate((element: HTMLVideoElement) => element.paused))
+    .toBe(false);
+});
+
 test('a blocked pair: one side is told and has no composer, the other can unblock', async ({
   page,
   browser,

@@ -44,17 +44,15 @@ export function KorvelPlayer({ videoUrl }: KorvelPlayerProps) {
 
   return (
     <View testID="korvel-player" style={styles.stage}>
-      {isInitialised ? (
-        <VideoView
-          testID="korvel-player-video"
-          player={player}
-          nativeControls={false}
-          contentFit="contain"
-          style={StyleSheet.absoluteFill}
-        />
-      ) : (
-        <CircularProgressBar />
-      )}
+      {/* On the page from the start, unseen until ready: a browser's player loads only into it. */}
+      <VideoView
+        testID={isInitialised ? 'korvel-player-video' : undefined}
+        player={player}
+        nativeControls={false}
+        contentFit="contain"
+        style={[styles.cover, isInitialised ? null : styles.unseen]}
+      />
+      {isInitialised ? null : <CircularProgressBar />}
     </View>
   );
 }

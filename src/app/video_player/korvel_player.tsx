@@ -70,12 +70,13 @@ export interface KorvelVideoPreviewProps {
  * The first frame of a network video, for a thumbnail: its own player, made once and released
  * with it, which never plays; the frame takes no touches.
  */
-export function KorvelVideoPreview({
-  videoUrl,
-  loading,
-  overlay,
-  onError,
-}: KorvelVideoPreviewProps) {
+export function KorvelVideoPreview(props: KorvelVideoPreviewProps) {
+  // A list that hands the preview to another video gets a new player for it: the old one, given
+  // the new address, would show it before it is ready, and a browser's would play it.
+  return <VideoPreview key={props.videoUrl} {...props} />;
+}
+
+function VideoPreview({ videoUrl, loading, overlay, onError }: KorvelVideoPreviewProps) {
   const player = useVideoPlayer(videoUrl);
   const [isInitialised, setInitialised] = useState(() => player.status === 'readyToPlay');
   useEventListener(player, 'statusChange', ({ status, error }) => {

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 
+import { webmVideo } from './images';
 import { backend, openChatRoom, startSignedIn } from './sign_in';
 
 test("the fixture room's tiles open what they hold", async ({ page, context, request }) => {
@@ -28,6 +29,38 @@ test("the fixture room's tiles open what they hold", async ({ page, context, req
 
   await room.getByText('Listing attached').click();
   await expect(page.getByTestId('/listing-details')).toBeVisible();
+});
+
+test("a video message shows the video's first frame in the room", async ({ page, request }) => {
+  // The fixture's video file is a stand-in: a real one is served in its place.
+  const video = await webmVideo(page);
+  await page.route(/ac_running\.mp4/, (route) =>
+    route.fulfill({ status: 200, contentType: 'video/webm', body: video }),
+  );
+  await startSignedIn(page, request, '9800000003'); // Meera
+  const room = await openChatRoom(page, 'D-1005');
+  const preview = room.getByTestId('korvel-video-preview');
+  await expect(preview).toBeVisible();
+  // The frame covers the tile's box; it is a first frame only, as the video plays on its own page.
+  const frame = room.locator('video');
+  expect((await frame.boundingBox())!.width).toBeCloseTo((await preview.boundingBox())!.width, 0);
+  expect(await frame.evaluate((element: HTMLVideoElement) => element.paused)).toBe(true);
+});
+
+test('a chat video plays on its own page', async ({ page, request }) => {
+  const video = await webmVideo(page);
+  await page.route(/ac_running\.mp4/, (route) =>
+    route.fulfill({ status: 200, contentType: 'video/webm', body: video }),
+  );
+  await startSignedIn(page, request, '9800000003'); // Meera
+  const room = await openChatRoom(page, 'D-1005');
+  await room.getByLabel('Video', { exact: true }).click();
+  const player = page.getByTestId('korvel-player');
+  await expect(player.getByTestId('circular-progress-bar')).toHaveCount(0);
+  const shown = player.locator('video');
+  await expect
+    .poll(() => shown.evaluate((element: HTMLVideoElement) => element.paused))
+    .toBe(false);
 });
 
 test('a blocked pair: one side is told and has no composer, the other can unblock', async ({

@@ -1,4 +1,4 @@
-// Pictures made in the tests, so that the repository carries no binary file.
+// Pictures and videos made in the tests, so that the repository carries no binary file.
 import { deflateSync } from 'node:zlib';
 
 import type { Locator, Page } from '@playwright/test';
@@ -67,4 +67,32 @@ export async function drawnPictureSizes(
         return { width: Math.round(width), height: Math.round(height) };
       }),
     );
+}
+
+/**
+ * A short WebM video of a few coloured frames, recorded from a canvas in the page's browser (the
+ * page may be blank; it is left as it was).
+ */
+export async function webmVideo(page: Page): Promise<Buffer> {
+  const base64 = await page.evaluate(async () => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 160;
+    canvas.height = 120;
+    const context = canvas.getContext('2d')!;
+    const recorder = new MediaRecorder(canvas.captureStream(10), { mimeType: 'video/webm' });
+    const chunks: Blob[] = [];
+    recorder.ondataavailable = (event) => chunks.push(event.data);
+    const stopped = new Promise((resolve) => (recorder.onstop = resolve));
+    recorder.start();
+    for (const colour of ['#1e88e5', '#43a047', '#e53935', '#fdd835']) {
+      context.fillStyle = colour;
+      context.fillRect(0, 0, canvas.width, canvas.height);
+      await new Promise((resolve) => setTimeout(resolve, 250));
+    }
+    recorder.stop();
+    await stopped;
+    const bytes = new Uint8Array(await new Blob(chunks).arrayBuffer());
+    return btoa(Array.from(bytes, (byte) => String.fromCharCode(byte)).join(''));
+  });
+  return Buffer.from(base64, 'base64');
 }

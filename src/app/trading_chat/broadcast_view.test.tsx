@@ -17,7 +17,12 @@ import { reportUserRepository } from '../user/public/report_user_repository';
 import { korvelToastConfig } from '../utils/toasts';
 import { showMessageSendAllUsersView } from './broadcast_view';
 import type { VoiceRecorder } from './chat_attachments';
-import { chatUserProvider, databaseProvider, isSoundRecordingOn } from './chat_providers';
+import {
+  chatUserProvider,
+  databaseProvider,
+  isLoadingStateProvider,
+  isSoundRecordingOn,
+} from './chat_providers';
 import { ChatOfferDetails, ChatOfferModel, ChatUser } from './models';
 import { tradingChatViewModelProvider } from './view_model';
 
@@ -269,6 +274,29 @@ describe('the broadcast sheet', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Listing' }));
     await settle();
     expect(screen.getByTestId('broadcast-sheet')).toBeOnTheScreen();
+  });
+
+  it('shows "Loading..." while a picked listing goes to the partners, then closes', async () => {
+    let answer = (_status: UserBlockStatus) => undefined as void;
+    const container = sheetContainer(
+      reportUserRepository.overrideWithValue({
+        checkIfUserIsBlocked: () => new Promise<UserBlockStatus>((done) => (answer = done)),
+      } as never),
+    );
+    const vm = container.read(tradingChatViewModelProvider);
+    vm.chatUsers = [new ChatUser({ identityId: 'u-a', name: 'Asha' })];
+    vm.selectAllUsers();
+    await openSheet(container);
+    await fireEvent.press(screen.getByRole('button', { name: 'Attach' }));
+    await settle();
+    await fireEvent.press(screen.getByRole('button', { name: 'Listing' }));
+    await settle();
+    expect(screen.getByText('Loading...')).toBeOnTheScreen();
+
+    await act(async () => answer(new UserBlockStatus()));
+    await settle();
+    expect(container.read(isLoadingStateProvider)).toBe(false);
+    expect(screen.queryByTestId('broadcast-sheet')).toBeNull();
   });
 
   it.each([

@@ -127,7 +127,15 @@ async function sendAttachment(
       isFromChat: true,
     });
     if (!offer) return false;
-    return isHandedOver(await sendToSelectedUsers(ref, summary, { kind: 'listing', offer }));
+    // The partners' checks and writes take a while: the sheet says it is busy meanwhile.
+    const loading = ref.read(isLoadingStateProvider.notifier);
+    ref.read(tradingChatViewModelProvider).uploadingMediaType = 'none';
+    loading.state = true;
+    try {
+      return isHandedOver(await sendToSelectedUsers(ref, summary, { kind: 'listing', offer }));
+    } finally {
+      loading.state = false;
+    }
   }
   const file = await pickChatFile(choice === 'audio' ? allowedAudioTypes : allFileExtensions);
   if (!file) return false;

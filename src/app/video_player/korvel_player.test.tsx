@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 import type { VideoPlayer, VideoPlayerStatus } from 'expo-video';
 
 import { ProviderContainer } from '../../core/providers';
@@ -6,7 +7,7 @@ import { createMemoryPlatform } from '../../services/platform';
 import { platformProvider } from '../../services/platform/platform_provider';
 import { popWithAnyResult, pushNamed } from '../router/navigator';
 import { renderOnNavigator } from '../router/navigator_testing';
-import { KorvelPlayer } from './korvel_player';
+import { KorvelPlayer, KorvelVideoPreview } from './korvel_player';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 
 // Screens render under the app root, which shows them once a catalogue has loaded.
@@ -93,5 +94,26 @@ describe('KorvelPlayer', () => {
     await act(async () => report(players[0], 'readyToPlay'));
     await act(async () => screen.unmount());
     expect(players[0].release).toHaveBeenCalled();
+  });
+});
+
+describe('KorvelVideoPreview', () => {
+  // A scrolling list hands one preview from a video to the next: the next one must not play in
+  // the list (a browser's player plays a video put in place of another), nor show before it is ready.
+  it('gives each video it is handed a player of its own, and waits for it', async () => {
+    const preview = (videoUrl: string) => (
+      <KorvelVideoPreview videoUrl={videoUrl} loading={<Text>loading</Text>} overlay={null} />
+    );
+    await render(preview('https://cdn.example/a.mp4'));
+    await act(async () => report(players[0], 'readyToPlay'));
+    expect(screen.getByTestId('korvel-video-preview')).toBeTruthy();
+
+    await act(async () => screen.rerender(preview('https://cdn.example/b.mp4')));
+    expect(players).toHaveLength(2);
+    expect(players[0].release).toHaveBeenCalled();
+    expect(screen.getByText('loading')).toBeTruthy();
+    await act(async () => report(players[1], 'readyToPlay'));
+    expect(screen.getByTestId('korvel-video-preview')).toBeTruthy();
+    expect(players[1].play).not.toHaveBeenCalled();
   });
 });

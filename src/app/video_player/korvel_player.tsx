@@ -44,17 +44,15 @@ export function KorvelPlayer({ videoUrl }: KorvelPlayerProps) {
 
   return (
     <View testID="korvel-player" style={styles.stage}>
-      {isInitialised ? (
-        <VideoView
-          testID="korvel-player-video"
-          player={player}
-          nativeControls={false}
-          contentFit="contain"
-          style={StyleSheet.absoluteFill}
-        />
-      ) : (
-        <CircularProgressBar />
-      )}
+      {/* On the page from the start, unseen until ready: a browser's player loads only into it. */}
+      <VideoView
+        testID={isInitialised ? 'korvel-player-video' : undefined}
+        player={player}
+        nativeControls={false}
+        contentFit="contain"
+        style={[styles.cover, isInitialised ? null : styles.unseen]}
+      />
+      {isInitialised ? null : <CircularProgressBar />}
     </View>
   );
 }
@@ -72,30 +70,39 @@ export interface KorvelVideoPreviewProps {
  * The first frame of a network video, for a thumbnail: its own player, made once and released
  * with it, which never plays; the frame takes no touches.
  */
-export function KorvelVideoPreview({
-  videoUrl,
-  loading,
-  overlay,
-  onError,
-}: KorvelVideoPreviewProps) {
+export function KorvelVideoPreview(props: KorvelVideoPreviewProps) {
+  // A list that hands the preview to another video gets a new player for it: the old one, given
+  // the new address, would show it before it is ready, and a browser's would play it.
+  return <VideoPreview key={props.videoUrl} {...props} />;
+}
+
+function VideoPreview({ videoUrl, loading, overlay, onError }: KorvelVideoPreviewProps) {
   const player = useVideoPlayer(videoUrl);
   const [isInitialised, setInitialised] = useState(() => player.status === 'readyToPlay');
   useEventListener(player, 'statusChange', ({ status, error }) => {
     if (status === 'readyToPlay') setInitialised(true);
     if (status === 'error') onError?.(error);
   });
-  if (!isInitialised) return loading;
   return (
-    <View testID="korvel-video-preview" style={StyleSheet.absoluteFill}>
-      <View pointerEvents="none" style={StyleSheet.absoluteFill}>
-        <VideoView
-          player={player}
-          nativeControls={false}
-          contentFit="cover"
-          style={StyleSheet.absoluteFill}
-        />
+    <View style={StyleSheet.absoluteFill}>
+      {/* Shown from the start, if unseen: a browser's player loads only into a video on the page. */}
+      <View
+        pointerEvents="none"
+        style={[StyleSheet.absoluteFill, isInitialised ? null : styles.unseen]}
+      >
+        <VideoView player={player} nativeControls={false} contentFit="cover" style={styles.cover} />
       </View>
-      {overlay}
+      {isInitialised ? (
+        <View
+          testID="korvel-video-preview"
+          pointerEvents="box-none"
+          style={StyleSheet.absoluteFill}
+        >
+          {overlay}
+        </View>
+      ) : (
+        loading
+      )}
     </View>
   );
 }
@@ -107,6 +114,9 @@ export function KorvelPlayerPage() {
 }
 
 const styles = StyleSheet.create({
+  unseen: { opacity: 0 },
+  // A browser's video keeps its own size unless told to fill its box.
+  cover: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   stage: {
     flex: 1,
     alignItems: 'center',

@@ -339,6 +339,19 @@ describe('the questions screen', () => {
       '/offer/l-1/question/t-2/reply',
     ]);
   });
+
+  it('cuts only a paste that would run past 2,000 characters, keeping the question typed after it', async () => {
+    await open(
+      () => envelope([]),
+      () => void pushNamed('/comments', new CommentsViewParams('l-1')),
+    );
+    await fireEvent.press(screen.getByText('Ask a Question'));
+    const box = () => screen.getByPlaceholderText('Type your question...');
+    const typed = `${'a'.repeat(1995)}end`;
+    await fireEvent.changeText(box(), typed);
+    await fireEvent.changeText(box(), `${'a'.repeat(1995)}${'x'.repeat(10)}end`);
+    expect(box().props.value.slice(1990)).toBe('aaaaaxxend');
+  });
 });
 
 describe('the report screen', () => {

@@ -400,6 +400,13 @@ describe('the report screen', () => {
     // Past the 2,000 characters the service takes, a pasted comment is cut as it is typed.
     await fireEvent.changeText(screen.getByLabelText('Comment'), `${'r'.repeat(1999)}🙂 more`);
     expect(screen.getByLabelText('Comment').props.value).toBe('r'.repeat(1999));
+    // A paste inside a long comment is cut, not the comment typed after it.
+    await fireEvent.changeText(screen.getByLabelText('Comment'), `${'r'.repeat(1995)}end`);
+    await fireEvent.changeText(
+      screen.getByLabelText('Comment'),
+      `${'r'.repeat(1995)}${'x'.repeat(10)}end`,
+    );
+    expect(screen.getByLabelText('Comment').props.value.slice(1990)).toBe('rrrrrxxend');
     await fireEvent.changeText(screen.getByLabelText('Comment'), ' Rude ');
     expect(submit()).toBeEnabled();
     await fireEvent.press(screen.getByTestId('report-question-submit'));

@@ -22,6 +22,7 @@ import { userViewModelProvider } from '../user/public/view_model';
 import { afterFrame } from '../../core/utils/scheduler';
 import { errorText } from '../../core/utils/app_error';
 import { fitInsertTo } from '../utils/text_input_formatters';
+import { useIsMounted } from '../utils/is_mounted';
 import { useLoadingOverlay } from '../utils/toasts';
 import { CircularProgressBar } from '../widgets/circular_progress_bar';
 import { ErrorPageView } from '../widgets/error_page_view';
@@ -122,6 +123,7 @@ export function CommentListView({ offerId, isReply, currentUserOfferOwner }: Com
   const [showEditBox, setShowEditBox] = useState(isReply);
   const [text, setText] = useState('');
   const field = useRef<TextInputInstance>(null);
+  const isMounted = useIsMounted();
 
   const editBox = useMemo<EditBox>(
     () => ({
@@ -149,7 +151,9 @@ export function CommentListView({ offerId, isReply, currentUserOfferOwner }: Com
     setShowEditBox(false);
     setText('');
     void sent.then((done) => {
-      if (done) return;
+      // Left meanwhile: the box is gone, and the state it sent with would turn what the next
+      // questions screen sends into this change.
+      if (done || !isMounted()) return;
       restoreEditBox(model, state);
       editBox.open(text);
     });

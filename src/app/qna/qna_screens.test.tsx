@@ -340,6 +340,38 @@ describe('the questions screen', () => {
     ]);
   });
 
+  it('asks anew on a screen opened again while a change sent on the one left was failing', async () => {
+    let failEdit: (reply: RecordedReply) => void = () => {};
+    const { requests } = await open(
+      (request) => {
+        if (request.method === 'PUT') return new Promise((resolve) => (failEdit = resolve));
+        if (request.method === 'POST') return envelope({ threadId: 't-9' });
+        return envelope([{ ...unanswered, canEdit: true }]);
+      },
+      () => void pushNamed('/comments', new CommentsViewParams('l-1')),
+    );
+    await fireEvent.press(screen.getByTestId('question-menu-t-2'));
+    await settle();
+    await fireEvent.press(screen.getByText('Edit'));
+    await settle();
+    await fireEvent.changeText(screen.getByLabelText(/^Type your/), 'Any dents?');
+    await fireEvent.press(screen.getByLabelText('Send'));
+    await act(async () => pop());
+    await act(async () => void pushNamed('/comments', new CommentsViewParams('l-1')));
+    await settle();
+    await act(async () => failEdit({ status: 500, data: { message: 'Try later' } }));
+    await settle();
+    await fireEvent.press(screen.getByText('Ask a Question'));
+    await fireEvent.changeText(screen.getByLabelText(/^Type your/), 'Still there?');
+    await fireEvent.press(screen.getByLabelText('Send'));
+    await settle();
+    const changes = requests.filter((r) => r.method !== 'GET');
+    expect(changes.map((r) => `${r.method} ${r.url.replace(/^.*\/qna\/v1\/qna/, '')}`)).toEqual([
+      'PUT /offer/l-1/question/t-2',
+      'POST /offer/l-1/question',
+    ]);
+  });
+
   it('cuts only a paste that would run past 2,000 characters, keeping the question typed after it', async () => {
     await open(
       () => envelope([]),

@@ -372,6 +372,34 @@ describe('the questions screen', () => {
     ]);
   });
 
+  it("reports an answer to the asker's question though the question came without its listing", async () => {
+    const mine = {
+      ...question,
+      user: { identityId: 'u-17', name: 'Me' },
+      replies: [{ ...question.replies[0], canReport: true }],
+    };
+    const { requests } = await open(
+      (request) =>
+        request.url.endsWith('/question/all')
+          ? envelope([mine])
+          : request.url.endsWith('/report/reasons')
+            ? envelope([])
+            : envelope(null),
+      () => void pushNamed('/comments', new CommentsViewParams('l-1')),
+    );
+    await fireEvent.press(screen.getByTestId('reply-menu-r-1'));
+    await settle();
+    await fireEvent.press(screen.getByText('Report comment'));
+    await settle();
+    await fireEvent.changeText(screen.getByLabelText('Comment'), 'Rude');
+    await fireEvent.press(screen.getByTestId('report-question-submit'));
+    await settle(2000);
+    const reports = requests.filter((r) => r.url.endsWith('/report'));
+    expect(reports.map((r) => r.url.replace(/^.*\/qna\/v1\/qna/, ''))).toEqual([
+      '/offer/l-1/question/t-1/reply/r-1/report',
+    ]);
+  });
+
   it('cuts only a paste that would run past 2,000 characters, keeping the question typed after it', async () => {
     await open(
       () => envelope([]),

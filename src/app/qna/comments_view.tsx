@@ -154,8 +154,7 @@ export function CommentListView({ offerId, isReply, currentUserOfferOwner }: Com
       // Left meanwhile: the box is gone, and the state it sent with would turn what the next
       // questions screen sends into this change.
       if (done || !isMounted()) return;
-      restoreEditBox(model, state);
-      editBox.open(text);
+      if (restoreEditBox(model, state)) editBox.open(text);
     });
   };
 

@@ -400,6 +400,23 @@ describe('the questions screen', () => {
     ]);
   });
 
+  it('drops a question deleted meanwhile once the answer to it is refused as not found', async () => {
+    await open(
+      (request) =>
+        request.url.endsWith('/reply')
+          ? { status: 404, data: { errorDetailedReason: 'Question not found' } }
+          : envelope([question, unanswered]),
+      () => void pushNamed('/comments', new CommentsViewParams('l-1', false, true)),
+    );
+    await fireEvent.press(screen.getByText(' Reply'));
+    await fireEvent.changeText(screen.getByPlaceholderText('Type your reply...'), 'None');
+    await fireEvent.press(screen.getByLabelText('Send'));
+    await settle();
+    expect(screen.queryByText('Any scratches?')).toBeNull();
+    expect(screen.getByText('Still for sale?')).toBeOnTheScreen();
+    expect(screen.queryByLabelText(/^Type your/)).toBeNull();
+  });
+
   it('cuts only a paste that would run past 2,000 characters, keeping the question typed after it', async () => {
     await open(
       () => envelope([]),

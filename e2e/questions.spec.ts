@@ -113,3 +113,37 @@ test('a visitor asks, the owner answers from the preview, and the visitor report
   );
   await expect(rows).toHaveCount(3);
 });
+
+test('an answer to a question its asker deleted meanwhile drops the question and closes the box', async ({
+  page,
+  browser,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  const preview = await openNovelsAsVisitor(page);
+  await preview.getByRole('link', { name: 'View All' }).click();
+  const comments = page.getByTestId('/comments');
+  await comments.getByRole('button', { name: 'Ask a Question' }).click();
+  await comments.getByPlaceholder('Type your question...').fill('Is volume 13 coming?');
+  await comments.getByRole('button', { name: 'Send' }).click();
+  const asked = comments.locator('[data-testid^="question-q"]').first();
+  await expect(asked).toContainText('Is volume 13 coming?');
+
+  const meera = await owner(browser);
+  const ownersPreview = await openNovelsAsOwner(meera.page);
+  await expect(ownersPreview.getByText('Is volume 13 coming?')).toBeVisible();
+  await ownersPreview.getByRole('link', { name: 'Reply' }).click();
+  const ownersComments = meera.page.getByTestId('/comments');
+  await expect(ownersComments.getByText('Is volume 13 coming?')).toBeVisible();
+
+  await asked.getByTestId(/^question-menu-/).click();
+  await page.getByRole('menuitem', { name: 'Delete' }).click();
+  await expect(comments.getByText('Is volume 13 coming?')).toHaveCount(0);
+
+  await ownersComments.getByPlaceholder('Type your reply...').fill('Not that I know of.');
+  await ownersComments.getByRole('button', { name: 'Send' }).click();
+  await expect(meera.page.getByText('Item not found')).toBeVisible();
+  await expect(ownersComments.getByText('Is volume 13 coming?')).toHaveCount(0);
+  await expect(ownersComments.getByPlaceholder('Type your reply...')).toHaveCount(0);
+  await meera.context.close();
+});

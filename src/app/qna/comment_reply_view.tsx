@@ -195,7 +195,8 @@ export function CommentReplyView({
         return void pushNamed('/report-question-view', {
           threadId: thread.threadId,
           isFromComment: false,
-          offerId: thread.offerId,
+          // A question may come without its listing's id; the row's is the same listing.
+          offerId: thread.offerId ?? offerId,
           replyId: reply.replyId,
         });
     }

@@ -21,7 +21,8 @@ import { FontSizes, Radii, space } from '../theme/tokens';
 import { userViewModelProvider } from '../user/public/view_model';
 import { afterFrame } from '../../core/utils/scheduler';
 import { errorText } from '../../core/utils/app_error';
-import { truncateTo } from '../utils/text_input_formatters';
+import { fitInsertTo } from '../utils/text_input_formatters';
+import { useIsMounted } from '../utils/is_mounted';
 import { useLoadingOverlay } from '../utils/toasts';
 import { CircularProgressBar } from '../widgets/circular_progress_bar';
 import { ErrorPageView } from '../widgets/error_page_view';
@@ -108,8 +109,11 @@ export interface CommentListViewProps {
   currentUserOfferOwner: boolean;
 }
 
-/** The questions service takes a question or an answer of up to 2,000 characters. */
-const cutToPostable = truncateTo(2000);
+/**
+ * The questions service takes a question or an answer of up to 2,000 characters; a paste past
+ * them is cut, not the text typed after where it went.
+ */
+const cutToPostable = fitInsertTo(2000);
 
 /** The list, and at its foot the edit box or, for a visitor, "Ask a Question". */
 export function CommentListView({ offerId, isReply, currentUserOfferOwner }: CommentListViewProps) {
@@ -119,6 +123,7 @@ export function CommentListView({ offerId, isReply, currentUserOfferOwner }: Com
   const [showEditBox, setShowEditBox] = useState(isReply);
   const [text, setText] = useState('');
   const field = useRef<TextInputInstance>(null);
+  const isMounted = useIsMounted();
 
   const editBox = useMemo<EditBox>(
     () => ({
@@ -146,9 +151,10 @@ export function CommentListView({ offerId, isReply, currentUserOfferOwner }: Com
     setShowEditBox(false);
     setText('');
     void sent.then((done) => {
-      if (done) return;
-      restoreEditBox(model, state);
-      editBox.open(text);
+      // Left meanwhile: the box is gone, and the state it sent with would turn what the next
+      // questions screen sends into this change.
+      if (done || !isMounted()) return;
+      if (restoreEditBox(model, state)) editBox.open(text);
     });
   };
 

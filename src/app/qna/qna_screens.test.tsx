@@ -339,6 +339,96 @@ describe('the questions screen', () => {
       '/offer/l-1/question/t-2/reply',
     ]);
   });
+
+  it('asks anew on a screen opened again while a change sent on the one left was failing', async () => {
+    let failEdit: (reply: RecordedReply) => void = () => {};
+    const { requests } = await open(
+      (request) => {
+        if (request.method === 'PUT') return new Promise((resolve) => (failEdit = resolve));
+        if (request.method === 'POST') return envelope({ threadId: 't-9' });
+        return envelope([{ ...unanswered, canEdit: true }]);
+      },
+      () => void pushNamed('/comments', new CommentsViewParams('l-1')),
+    );
+    await fireEvent.press(screen.getByTestId('question-menu-t-2'));
+    await settle();
+    await fireEvent.press(screen.getByText('Edit'));
+    await settle();
+    await fireEvent.changeText(screen.getByLabelText(/^Type your/), 'Any dents?');
+    await fireEvent.press(screen.getByLabelText('Send'));
+    await act(async () => pop());
+    await act(async () => void pushNamed('/comments', new CommentsViewParams('l-1')));
+    await settle();
+    await act(async () => failEdit({ status: 500, data: { message: 'Try later' } }));
+    await settle();
+    await fireEvent.press(screen.getByText('Ask a Question'));
+    await fireEvent.changeText(screen.getByLabelText(/^Type your/), 'Still there?');
+    await fireEvent.press(screen.getByLabelText('Send'));
+    await settle();
+    const changes = requests.filter((r) => r.method !== 'GET');
+    expect(changes.map((r) => `${r.method} ${r.url.replace(/^.*\/qna\/v1\/qna/, '')}`)).toEqual([
+      'PUT /offer/l-1/question/t-2',
+      'POST /offer/l-1/question',
+    ]);
+  });
+
+  it("reports an answer to the asker's question though the question came without its listing", async () => {
+    const mine = {
+      ...question,
+      user: { identityId: 'u-17', name: 'Me' },
+      replies: [{ ...question.replies[0], canReport: true }],
+    };
+    const { requests } = await open(
+      (request) =>
+        request.url.endsWith('/question/all')
+          ? envelope([mine])
+          : request.url.endsWith('/report/reasons')
+            ? envelope([])
+            : envelope(null),
+      () => void pushNamed('/comments', new CommentsViewParams('l-1')),
+    );
+    await fireEvent.press(screen.getByTestId('reply-menu-r-1'));
+    await settle();
+    await fireEvent.press(screen.getByText('Report comment'));
+    await settle();
+    await fireEvent.changeText(screen.getByLabelText('Comment'), 'Rude');
+    await fireEvent.press(screen.getByTestId('report-question-submit'));
+    await settle(2000);
+    const reports = requests.filter((r) => r.url.endsWith('/report'));
+    expect(reports.map((r) => r.url.replace(/^.*\/qna\/v1\/qna/, ''))).toEqual([
+      '/offer/l-1/question/t-1/reply/r-1/report',
+    ]);
+  });
+
+  it('drops a question deleted meanwhile once the answer to it is refused as not found', async () => {
+    await open(
+      (request) =>
+        request.url.endsWith('/reply')
+          ? { status: 404, data: { errorDetailedReason: 'Question not found' } }
+          : envelope([question, unanswered]),
+      () => void pushNamed('/comments', new CommentsViewParams('l-1', false, true)),
+    );
+    await fireEvent.press(screen.getByText(' Reply'));
+    await fireEvent.changeText(screen.getByPlaceholderText('Type your reply...'), 'None');
+    await fireEvent.press(screen.getByLabelText('Send'));
+    await settle();
+    expect(screen.queryByText('Any scratches?')).toBeNull();
+    expect(screen.getByText('Still for sale?')).toBeOnTheScreen();
+    expect(screen.queryByLabelText(/^Type your/)).toBeNull();
+  });
+
+  it('cuts only a paste that would run past 2,000 characters, keeping the question typed after it', async () => {
+    await open(
+      () => envelope([]),
+      () => void pushNamed('/comments', new CommentsViewParams('l-1')),
+    );
+    await fireEvent.press(screen.getByText('Ask a Question'));
+    const box = () => screen.getByPlaceholderText('Type your question...');
+    const typed = `${'a'.repeat(1995)}end`;
+    await fireEvent.changeText(box(), typed);
+    await fireEvent.changeText(box(), `${'a'.repeat(1995)}${'x'.repeat(10)}end`);
+    expect(box().props.value.slice(1990)).toBe('aaaaaxxend');
+  });
 });
 
 describe('the report screen', () => {
@@ -387,6 +477,13 @@ describe('the report screen', () => {
     // Past the 2,000 characters the service takes, a pasted comment is cut as it is typed.
     await fireEvent.changeText(screen.getByLabelText('Comment'), `${'r'.repeat(1999)}🙂 more`);
     expect(screen.getByLabelText('Comment').props.value).toBe('r'.repeat(1999));
+    // A paste inside a long comment is cut, not the comment typed after it.
+    await fireEvent.changeText(screen.getByLabelText('Comment'), `${'r'.repeat(1995)}end`);
+    await fireEvent.changeText(
+      screen.getByLabelText('Comment'),
+      `${'r'.repeat(1995)}${'x'.repeat(10)}end`,
+    );
+    expect(screen.getByLabelText('Comment').props.value.slice(1990)).toBe('rrrrrxxend');
     await fireEvent.changeText(screen.getByLabelText('Comment'), ' Rude ');
     expect(submit()).toBeEnabled();
     await fireEvent.press(screen.getByTestId('report-question-submit'));

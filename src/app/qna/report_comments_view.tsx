@@ -12,7 +12,7 @@ import { AppIcon } from '../theme/icons';
 import { FontSizes, Radii, space } from '../theme/tokens';
 import { errorText } from '../../core/utils/app_error';
 import { afterFrame } from '../../core/utils/scheduler';
-import { truncateTo } from '../utils/text_input_formatters';
+import { fitInsertTo } from '../utils/text_input_formatters';
 import { dismissLoading, showErrorToast, showLoading, showSuccessToast } from '../utils/toasts';
 import { MainActionButton } from '../widgets/buttons/button_main';
 import { TryAgainLink } from '../widgets/try_again_link';
@@ -21,8 +21,11 @@ import { commentsViewModelProvider } from './view_model';
 
 const chipColour = AppColors.hazeBlue;
 const selectDelayMs = 100;
-/** The questions service takes a report's comment of up to 2,000 characters. */
-const commentCap = truncateTo(2000);
+/**
+ * The questions service takes a report's comment of up to 2,000 characters; a paste past them is
+ * cut, not the comment typed after where it went.
+ */
+const commentCap = fitInsertTo(2000);
 
 /** One reason: its own look flips at once, the view model's selection a moment later. */
 export function ReportReason({ reason }: { reason: ReportCommentsCategoryModel }) {

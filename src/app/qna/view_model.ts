@@ -1,6 +1,6 @@
 import { ChangeNotifier, ChangeNotifierProvider, type ProviderReader } from '../../core/providers';
 import { loggerProvider } from '../../core/providers/global_providers';
-import { errorText } from '../../core/utils/app_error';
+import { AppError, errorText } from '../../core/utils/app_error';
 import type { JsonMap } from '../utils/json_readers';
 import { failedStatus, idleStatus, loadingStatus, readyStatus, type Status } from '../utils/status';
 import { showErrorToast } from '../utils/toasts';
@@ -18,6 +18,10 @@ import { goneOnNotFound } from '../repository';
 import { userScoped } from '../providers/user_scoped';
 
 const errorToastMs = 2000;
+
+function isNotFound(error: unknown): boolean {
+  return error instanceof AppError && error.kind === 'notFound';
+}
 
 /**
  * The questions of the listing last shown, the edit box's state and the report's state, shared
@@ -152,9 +156,15 @@ export class CommentsViewModel extends ChangeNotifier {
     return this.change(
       async () => {
         const idempotencyKey = this.postKeys.reply.for([offerId, threadId, reply.comment]);
-        const posted = await this.repo.createOfferQuestionReply(reply, offerId, threadId, {
-          idempotencyKey,
-        });
+        const posted = await this.repo
+          .createOfferQuestionReply(reply, offerId, threadId, { idempotencyKey })
+          .catch((error: unknown) => {
+            // Its asker deleted it meanwhile: it can be answered no more, so it is not listed.
+            if (isNotFound(error)) {
+              this.threads = this.threads.filter((thread) => thread.threadId !== threadId);
+            }
+            throw error;
+          });
         this.postKeys.reply.answered();
         const thread = this.thread(threadId);
         // A reload meanwhile may have brought the reply already.
@@ -454,8 +464,15 @@ export function sendEditBox(
   return vm.createOfferQuestionReply(reply, offerId, thread.threadId ?? '');
 }
 
-/** After a failed send the box opens again as it was, so that sending again does the same. */
-export function restoreEditBox(vm: CommentsViewModel, state: EditBoxState): void {
+/**
+ * After a failed send the box opens again as it was, so that sending again does the same; not
+ * for an answer to a question found gone, which no send could give. Answers whether it did.
+ */
+export function restoreEditBox(vm: CommentsViewModel, state: EditBoxState): boolean {
+  const answered = state.isEditingQuestion || state.isEditingReply ? null : state.selectedThread;
+  const { changeStatus } = vm;
+  if (answered && changeStatus.kind === 'failed' && isNotFound(changeStatus.error)) return false;
   vm.isEditingQuestion = state.isEditingQuestion;
   vm.updateReplyQuestionThread(state.selectedThread, state.selectedReply, state.isEditingReply);
+  return true;
 }

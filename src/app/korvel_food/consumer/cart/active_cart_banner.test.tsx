@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { startBackend, type TestBackend } from '../../../../../local_backend/testing';
@@ -221,4 +221,10 @@ it('asks once for a double tap on the clear button', async () => {
     await jest.advanceTimersByTimeAsync(500);
   });
   expect(screen.getAllByText('Do you want to remove all items in cart?')).toHaveLength(1);
+});
+
+it('shows the restaurant picture placeholder for a cart restaurant without a photo', async () => {
+  await open(cartOf([{ quantity: 1, price: 60 }]));
+  const banner = screen.getByTestId('active-cart-banner');
+  expect(within(banner).getByTestId('restaurant-no-image')).toBeTruthy();
 });

@@ -14,6 +14,7 @@ import { Dialogs } from '../../../utils/dialogs';
 import { AppText } from '../../../widgets/app_text';
 import { CacheImage } from '../../../widgets/cache_image';
 import { useOneAtATime } from '../../../widgets/one_at_a_time';
+import { RestaurantNoImageSvg } from '../../widgets/atoms/restaurant_pictures';
 import { cartViewModelProvider, type CartViewModel } from './cart_viewmodel';
 import { RestaurantMenuViewArgs } from './restaurant_menu/models';
 
@@ -92,6 +93,7 @@ export function ActiveCartBanner() {
       >
         <CacheImage
           address={restaurant?.photoUrl}
+          placeholder={RestaurantNoImageSvg}
           borderRadius={Radii.round}
           style={styles.photo}
         />

@@ -14,7 +14,7 @@ import { AppColors, withOpacity } from '../../../theme/colors';
 /** A restaurant without a picture: a covered dish on grey. */
 export function RestaurantNoImageSvg(props: SvgProps) {
   return (
-    <Svg viewBox="0 0 48 48" {...props}>
+    <Svg viewBox="0 0 48 48" testID="restaurant-no-image" {...props}>
       <Rect x={0} y={0} width={48} height={48} fill={AppColors.lightGrey2} />
       <Path d="M10 31a14 14 0 0 1 28 0z" fill={AppColors.white} />
       <Rect x={8} y={31} width={32} height={3} rx={1.5} fill={AppColors.lightGrey0} />

@@ -274,6 +274,20 @@ describe('NearbyRestaurantsViewModel', () => {
     container.dispose();
   });
 
+  it('asks no further page under the rows a failed first page left', async () => {
+    const { container, recorder } = setUp({ pages: [restaurants(30)] });
+    container.read(addressViewModelProvider).currentAddress = parkStreet;
+    const vm = container.read(nearbyRestaurantsVMProvider);
+    await advance(0);
+    // A cuisine applied, and its first page fails: the rows shown are still the unfiltered ones.
+    recorder.answer(() => ({ status: 500, data: { message: 'down' } }));
+    vm.resetPageNo();
+    await vm.getNearbyRestaurants({ cuisine: 'Thai' });
+    expect(vm.restaurants).toHaveLength(30);
+    expect(vm.canLoadMore).toBe(false);
+    container.dispose();
+  });
+
   it('starts a new place over with the applied category and cuisine', async () => {
     const { container, searches } = setUp({ pages: [restaurants(30), restaurants(3, 'n')] });
     const addresses = container.read(addressViewModelProvider);

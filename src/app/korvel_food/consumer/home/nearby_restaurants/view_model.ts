@@ -219,6 +219,9 @@ export class NearbyRestaurantsViewModel extends ViewModel {
       if (!isLatest()) return;
       // A later page that failed is asked for again at the next scroll to the end, not skipped.
       if (page > 0) this.pageNo = page - 1;
+      // The rows left are those of the query before (another filter, another place): a further
+      // page of this one would be appended under them.
+      else this.lastPageFull = false;
       this.error = error;
       this.status = failedStatus(error);
     }

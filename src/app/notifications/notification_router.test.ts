@@ -259,6 +259,13 @@ describe('NotificationRouter.navigateFromApp', () => {
     expect(navigatorStack()).toEqual(pushed(expected));
   });
 
+  // The search page takes a plain map only: one made a list by the key refused to open.
+  it('opens a search whose link repeats a key "__proto__" with a plain map', async () => {
+    const { router } = await setUp();
+    await act(() => router.navigateFromApp('/search?__proto__=a&__proto__=b&searchText=camera'));
+    expect(navigatorStack().at(-1)?.args).toStrictEqual({ q: 'camera' });
+  });
+
   it('opens the listing of a short link, given with or without its scheme', async () => {
     const { router, shortUrl } = await setUp();
     await act(async () => {

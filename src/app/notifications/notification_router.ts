@@ -117,13 +117,16 @@ function firstValue(query: LinkQuery, key: string): string {
 
 /** The search screen's arguments from a link's query: "searchText" as "q", "cid" as "fcid". */
 function searchArgsOf(query: LinkQuery): Record<string, string | string[]> {
-  const args: Record<string, string | string[]> = {};
-  for (const [key, values] of query) {
-    const value = values.length === 1 ? values[0]! : [...values];
-    const renamed = key === 'searchText' ? 'q' : key === 'cid' ? 'fcid' : key;
-    args[renamed] = value;
-  }
-  return args;
+  // A key "__proto__" names no search field: given a list, it made the map a list, which the
+  // search page refused; kept as a key, the search's request could not be written.
+  return Object.fromEntries(
+    [...query]
+      .filter(([key]) => key !== '__proto__')
+      .map(([key, values]) => [
+        key === 'searchText' ? 'q' : key === 'cid' ? 'fcid' : key,
+        values.length === 1 ? values[0]! : [...values],
+      ]),
+  );
 }
 
 /** The fixed search of premium listings that a banner's "seedvalue" link opens. */

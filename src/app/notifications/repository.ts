@@ -11,7 +11,6 @@ import { NotificationModel } from './models';
 
 /** The notification centre's calls: pages of notifications and marking them read. */
 export class NotificationRepository extends Repository {
-  /** One page for the request body; null when the page could not be loaded. */
   /** One page; a failure is logged and thrown. */
   async getNotification(body: string): Promise<NotificationModel[]> {
     try {

@@ -76,6 +76,47 @@ describe('OrderDetailsViewModel.getOrderDetails', () => {
     expect(vm.isLoading).toBe(false);
   });
 
+  // The order is picked up; one answer of an earlier state comes after the other.
+  it.each<[string, string, 'step first' | 'load first']>([
+    ['an accept answered after a newer load', 'accept', 'load first'],
+    ['a load answered after the pick-up, read before it', 'prepare', 'step first'],
+    ['a load answered before the pick-up', 'prepare', 'load first'],
+  ])('keeps the order picked up: %s', async (_case, step, first) => {
+    const held = new Map<string, (reply: unknown) => void>();
+    let loads = 0;
+    const { container } = setupWith((request) => {
+      if (request.method === 'GET' && (loads += 1) === 1) return orderReply('F-17', 'PLACED');
+      const kind = request.method === 'GET' ? 'load' : 'step';
+      return new Promise((resolve) => held.set(kind, resolve));
+    });
+    const vm = container.read(orderDetailsVMProvider('F-17'));
+    await vm.getOrderDetails('F-17');
+    const stepping =
+      step === 'accept'
+        ? vm.acceptOrder({ orderId: 'rec-1', kpt: 10 })
+        : vm.markAsPrepared('rec-1');
+    const loading = vm.getOrderDetails('F-17');
+    const answers = {
+      step: () =>
+        held.get('step')?.(orderReply('F-17', step === 'accept' ? 'ACCEPTED' : 'PREPARED')),
+      load: () =>
+        held.get('load')?.(orderReply('F-17', step === 'accept' ? 'PREPARED' : 'ACCEPTED')),
+    };
+    await new Promise<void>((resolve) => setImmediate(resolve));
+    if (first === 'step first') {
+      answers.step();
+      await stepping;
+      answers.load();
+    } else {
+      answers.load();
+      await loading;
+      answers.step();
+    }
+    await Promise.all([stepping, loading]);
+    expect(vm.order?.orderStatus).toBe('PREPARED');
+    expect(vm.isLoading).toBe(false);
+  });
+
   it('keeps one view model per order number', () => {
     const { container } = setupWith(() => orderReply('F-17'));
     expect(container.read(orderDetailsVMProvider('F-17'))).toBe(

@@ -1,10 +1,22 @@
 import { ChangeNotifierProvider } from '../../../../core/providers';
+import type { FoodOrderState } from '../../../constants/enums';
 import { userScoped } from '../../../providers/user_scoped';
 import { failedStatus, loadingStatus, readyStatus, type Status } from '../../../utils/status';
 import { LatestAnswer } from '../../../utils/latest_answer';
 import { ViewModel } from '../../../view_model';
 import type { FoodOrderModel } from '../../models/food_order_model';
 import { restaurantRepoProvider } from '../repository';
+
+/** How far an order has come; an order never goes back to an earlier state. */
+const stateRank: Record<FoodOrderState, number> = {
+  INITIATED: 0,
+  PLACED: 1,
+  ACCEPTED: 2,
+  PREPARED: 3,
+  DELIVERED: 4,
+  CANCELED: 4,
+  FAILED: 4,
+};
 
 /** The partner's view of one order; a failed reload keeps the order shown so far. */
 export class OrderDetailsViewModel extends ViewModel {
@@ -29,7 +41,7 @@ export class OrderDetailsViewModel extends ViewModel {
   async getOrderDetails(orderId: string): Promise<void> {
     await this.#run(async (isLatest) => {
       const order = await this.repo.getOrderDetails(orderId);
-      if (isLatest()) this.order = order;
+      if (isLatest()) this.#hold(order);
     });
   }
 
@@ -51,7 +63,7 @@ export class OrderDetailsViewModel extends ViewModel {
     await this.#run(async () => {
       const delivered = await this.#reloadOnRefusal(() => this.repo.markAsDelivered(orderId));
       try {
-        this.order = await this.repo.getOrderDetails(delivered.orderId ?? '');
+        this.#hold(await this.repo.getOrderDetails(delivered.orderId ?? ''));
       } catch {
         // Delivered all the same: the reply's state, so the page no longer offers the step.
         this.#takeStep(delivered);
@@ -63,7 +75,7 @@ export class OrderDetailsViewModel extends ViewModel {
   async markAsCancelled(orderId: string, reason: string): Promise<void> {
     await this.#run(async () => {
       const cancelled = await this.repo.markAsCancelled(orderId, reason);
-      if (cancelled && this.order) this.order = this.order.copyWith({ orderStatus: 'CANCELED' });
+      if (cancelled && this.order) this.#hold(this.order.copyWith({ orderStatus: 'CANCELED' }));
     });
   }
 
@@ -79,7 +91,7 @@ export class OrderDetailsViewModel extends ViewModel {
       const orderId = this.order?.orderId ?? '';
       if (orderId !== '') {
         try {
-          this.order = await this.repo.getOrderDetails(orderId);
+          this.#hold(await this.repo.getOrderDetails(orderId));
         } catch {
           // Offline as well: the order stays as shown, and the step can be tried again.
         }
@@ -91,10 +103,30 @@ export class OrderDetailsViewModel extends ViewModel {
   /** The held order with the reply's state (PLACED when it has none) and kitchen ticket. */
   #takeStep(reply: FoodOrderModel | null): void {
     if (!this.order) return;
-    this.order = this.order.copyWith({
-      orderStatus: reply?.orderStatus === 'INITIATED' ? 'PLACED' : (reply?.orderStatus ?? 'PLACED'),
-      kotUrl: reply?.kotUrl ?? this.order.kotUrl,
-    });
+    this.#hold(
+      this.order.copyWith({
+        orderStatus:
+          reply?.orderStatus === 'INITIATED' ? 'PLACED' : (reply?.orderStatus ?? 'PLACED'),
+        kotUrl: reply?.kotUrl ?? this.order.kotUrl,
+      }),
+    );
+  }
+
+  /**
+   * Holds an answer unless it shows the order in an earlier state than held: a step or a load
+   * answered late, after the order had moved on, put it back (a slow accept answered after the
+   * pick-up offered "Mark Picked up" again), and a load read just before a step may come last.
+   */
+  #hold(order: FoodOrderModel): void {
+    const held = this.order;
+    if (
+      held !== null &&
+      held.id === order.id &&
+      stateRank[order.orderStatus] < stateRank[held.orderStatus]
+    ) {
+      return;
+    }
+    this.order = order;
   }
 
   /** Runs a load or a step; one overtaken by a later one leaves the state to that one. */

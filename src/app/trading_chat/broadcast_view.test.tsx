@@ -79,6 +79,18 @@ async function openSheet(container: ProviderContainer) {
   await settle();
 }
 
+/** Asha chosen on her own, the sheet opened and a listing picked to go to her. */
+async function pickListingForAsha(container: ProviderContainer) {
+  const vm = container.read(tradingChatViewModelProvider);
+  vm.chatUsers = [new ChatUser({ identityId: 'u-a', name: 'Asha' })];
+  vm.selectAllUsers();
+  await openSheet(container);
+  await fireEvent.press(screen.getByRole('button', { name: 'Attach' }));
+  await settle();
+  await fireEvent.press(screen.getByRole('button', { name: 'Listing' }));
+  await settle();
+}
+
 beforeAll(() => setKorvelLanguage('en'));
 beforeEach(() => jest.useFakeTimers());
 afterEach(async () => {
@@ -265,14 +277,7 @@ describe('the broadcast sheet', () => {
         checkIfUserIsBlocked: async () => new UserBlockStatus(true, false),
       } as never),
     );
-    const vm = container.read(tradingChatViewModelProvider);
-    vm.chatUsers = [new ChatUser({ identityId: 'u-a', name: 'Asha' })];
-    vm.selectAllUsers();
-    await openSheet(container);
-    await fireEvent.press(screen.getByRole('button', { name: 'Attach' }));
-    await settle();
-    await fireEvent.press(screen.getByRole('button', { name: 'Listing' }));
-    await settle();
+    await pickListingForAsha(container);
     expect(screen.getByTestId('broadcast-sheet')).toBeOnTheScreen();
   });
 
@@ -283,14 +288,7 @@ describe('the broadcast sheet', () => {
         checkIfUserIsBlocked: () => new Promise<UserBlockStatus>((done) => (answer = done)),
       } as never),
     );
-    const vm = container.read(tradingChatViewModelProvider);
-    vm.chatUsers = [new ChatUser({ identityId: 'u-a', name: 'Asha' })];
-    vm.selectAllUsers();
-    await openSheet(container);
-    await fireEvent.press(screen.getByRole('button', { name: 'Attach' }));
-    await settle();
-    await fireEvent.press(screen.getByRole('button', { name: 'Listing' }));
-    await settle();
+    await pickListingForAsha(container);
     expect(screen.getByText('Loading...')).toBeOnTheScreen();
 
     await act(async () => answer(new UserBlockStatus()));

@@ -142,6 +142,18 @@ describe('ListingWantInReturnView', () => {
     expect(wizard.listingModel.desire?.description).toHaveLength(3000);
   });
 
+  it('sends no wanted-product text typed just before a move to Anything', async () => {
+    const { recorder } = setUp();
+    await open();
+    await fireEvent.changeText(screen.getByTestId('want_desire_text_key'), 'Tamil novels');
+    await fireEvent.press(screen.getByRole('tab', { name: 'Anything' }));
+    await fireEvent.press(screen.getByText('Submit'));
+    await waitFor(() => expect(recorder.requests).toHaveLength(1));
+    const body = recorder.requests[0].body as { desire: object };
+    expect(body.desire).toMatchObject({ desireType: 'Anything' });
+    expect(JSON.stringify(body)).not.toContain('Tamil novels');
+  });
+
   it('opens one category picker for a double tap on the desire category', async () => {
     setUp();
     await open();

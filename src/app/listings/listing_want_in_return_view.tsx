@@ -87,6 +87,9 @@ export function ListingWantInReturnView() {
   const tabs = [l10n.wantProduct, l10n.wantCoins, l10n.wantAnything];
 
   const chooseTab = (next: number) => {
+    // A text still waiting for its pause belongs to the product tab: written after the move, an
+    // Anything desire went out with it.
+    debouncer.drop('desire');
     setTab(next);
     changeDesireTab(ref, next, text, picked);
   };

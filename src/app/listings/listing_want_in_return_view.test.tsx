@@ -92,7 +92,8 @@ describe('the want-in-return tabs', () => {
     });
     changeDesireTab(ref, 1, 'Old novels', books);
     expect([wizard.listingModel.desire, wizard.listingModel.exchangeMode]).toEqual([null, 'Money']);
-    changeDesireTab(ref, 0, 'Old novels', books);
+    // Typed with blanks around it, as the desire keeps it from the field's own pause.
+    changeDesireTab(ref, 0, '  Old novels \n', books);
     expect(wizard.listingModel.desire).toMatchObject({
       desireType: 'Item',
       categoryId: 'c-novels',

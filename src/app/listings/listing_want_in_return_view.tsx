@@ -43,7 +43,8 @@ export function changeDesireTab(
   picked: CategoryModel | null,
 ): void {
   const wizard = ref.read(createListingViewModelProvider);
-  wizard.handleTabChange(tab, text);
+  // Trimmed, as the field's own pause stores it.
+  wizard.handleTabChange(tab, text.trim());
   const desire = wizard.listingModel.desire;
   if (tab === 0 && desire !== null && picked !== null) {
     wizard.listingModel.desire = desire.copyWith({

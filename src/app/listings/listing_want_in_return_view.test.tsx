@@ -155,6 +155,19 @@ describe('ListingWantInReturnView', () => {
     expect(JSON.stringify(body)).not.toContain('Tamil novels');
   });
 
+  it('saves into the draft a wanted-product text typed just before Product is tapped again', async () => {
+    const { recorder, wizard } = setUp();
+    wizard.listingModel.draftId = 'd-1';
+    wizard.listingModel.desire = new DesireModel({ desireType: 'Item' });
+    await open();
+    await fireEvent.changeText(screen.getByTestId('want_desire_text_key'), 'Tamil novels');
+    await fireEvent.press(screen.getByTestId('desire-tab-Product'));
+    await waitFor(
+      () => expect(JSON.stringify(recorder.requests.at(-1)?.body)).toContain('Tamil novels'),
+      { timeout: 3000 },
+    );
+  });
+
   it('opens one category picker for a double tap on the desire category', async () => {
     setUp();
     await open();

@@ -89,8 +89,8 @@ export function ListingWantInReturnView() {
 
   const chooseTab = (next: number) => {
     // A text still waiting for its pause belongs to the product tab: written after the move, an
-    // Anything desire went out with it.
-    debouncer.drop('desire');
+    // Anything desire went out with it. On the product tab itself it still saves the draft.
+    if (next !== 0) debouncer.drop('desire');
     setTab(next);
     changeDesireTab(ref, next, text, picked);
   };

@@ -153,6 +153,16 @@ describe('BasicProductInfoView', () => {
     expect(wizard.listingModel.productAge).toBe(1);
   });
 
+  it('keeps the typed age when the condition already chosen is tapped again', async () => {
+    const wizard = await openStep((listing) => {
+      listing.itemCondition = 'Used';
+      listing.productAge = 18;
+    });
+    await fireEvent.press(screen.getByRole('radio', { name: 'Used' }));
+    expect(screen.getByTestId('item_view_product_age_key').props.value).toBe('18');
+    expect(wizard.listingModel.productAge).toBe(18);
+  });
+
   it('shows the return window the listing holds when a return is chosen again', async () => {
     const wizard = await openStep();
     await fireEvent.press(screen.getByRole('radio', { name: 'Return' }));

@@ -253,6 +253,9 @@ export function BasicProductInfoView() {
             <ItemConditionWidget
               selected={condition}
               onSelect={(chosen) => {
+                // A tap on the condition the listing already has changes nothing: it had put the
+                // typed age back to 1.
+                if (chosen === condition && wizard.listingModel.itemCondition === chosen) return;
                 setCondition(chosen);
                 // The listing's age starts again at 1 with the condition: the field, shown again
                 // with the age typed before, read 18 where the listing said 1, and an age still

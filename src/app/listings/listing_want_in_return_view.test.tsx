@@ -92,7 +92,8 @@ describe('the want-in-return tabs', () => {
     });
     changeDesireTab(ref, 1, 'Old novels', books);
     expect([wizard.listingModel.desire, wizard.listingModel.exchangeMode]).toEqual([null, 'Money']);
-    changeDesireTab(ref, 0, 'Old novels', books);
+    // Typed with blanks around it, as the desire keeps it from the field's own pause.
+    changeDesireTab(ref, 0, '  Old novels \n', books);
     expect(wizard.listingModel.desire).toMatchObject({
       desireType: 'Item',
       categoryId: 'c-novels',
@@ -140,6 +141,31 @@ describe('ListingWantInReturnView', () => {
     // Submit applies the text still waiting for its pause.
     await fireEvent.press(screen.getByText('Submit'));
     expect(wizard.listingModel.desire?.description).toHaveLength(3000);
+  });
+
+  it('sends no wanted-product text typed just before a move to Anything', async () => {
+    const { recorder } = setUp();
+    await open();
+    await fireEvent.changeText(screen.getByTestId('want_desire_text_key'), 'Tamil novels');
+    await fireEvent.press(screen.getByRole('tab', { name: 'Anything' }));
+    await fireEvent.press(screen.getByText('Submit'));
+    await waitFor(() => expect(recorder.requests).toHaveLength(1));
+    const body = recorder.requests[0].body as { desire: object };
+    expect(body.desire).toMatchObject({ desireType: 'Anything' });
+    expect(JSON.stringify(body)).not.toContain('Tamil novels');
+  });
+
+  it('saves into the draft a wanted-product text typed just before Product is tapped again', async () => {
+    const { recorder, wizard } = setUp();
+    wizard.listingModel.draftId = 'd-1';
+    wizard.listingModel.desire = new DesireModel({ desireType: 'Item' });
+    await open();
+    await fireEvent.changeText(screen.getByTestId('want_desire_text_key'), 'Tamil novels');
+    await fireEvent.press(screen.getByTestId('desire-tab-Product'));
+    await waitFor(
+      () => expect(JSON.stringify(recorder.requests.at(-1)?.body)).toContain('Tamil novels'),
+      { timeout: 3000 },
+    );
   });
 
   it('opens one category picker for a double tap on the desire category', async () => {

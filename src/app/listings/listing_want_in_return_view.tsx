@@ -43,7 +43,8 @@ export function changeDesireTab(
   picked: CategoryModel | null,
 ): void {
   const wizard = ref.read(createListingViewModelProvider);
-  wizard.handleTabChange(tab, text);
+  // Trimmed, as the field's own pause stores it.
+  wizard.handleTabChange(tab, text.trim());
   const desire = wizard.listingModel.desire;
   if (tab === 0 && desire !== null && picked !== null) {
     wizard.listingModel.desire = desire.copyWith({
@@ -87,6 +88,9 @@ export function ListingWantInReturnView() {
   const tabs = [l10n.wantProduct, l10n.wantCoins, l10n.wantAnything];
 
   const chooseTab = (next: number) => {
+    // A text still waiting for its pause belongs to the product tab: written after the move, an
+    // Anything desire went out with it. On the product tab itself it still saves the draft.
+    if (next !== 0) debouncer.drop('desire');
     setTab(next);
     changeDesireTab(ref, next, text, picked);
   };

@@ -3,6 +3,7 @@ import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/asy
 import mockNetInfo from '@react-native-community/netinfo/jest/netinfo-mock.js';
 // FlashList measures nothing under jest; its own set-up gives it a phone-sized window.
 import '@shopify/flash-list/jestSetup';
+import { setImmediate as realSetImmediate } from 'node:timers';
 
 // CI gives a failing test one more run, as it does the browser tests, and names it when the second
 // run passes: a timing fault on a loaded machine is then mended rather than sinking the whole run.
@@ -101,4 +102,18 @@ jest.mock('expo-audio', () => {
 beforeAll(() => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded after the file's mocks
   require('./src/app/localization/korvel_localizations_store').resetKorvelLocalizationsForTests();
+});
+
+// A fireEvent or act left unawaited can interleave with the next act and leave React counting an
+// act scope that never closes; from then on React defers every render of the file to a flush that
+// never comes, and later tests find an empty screen. Failing here names the test that did it.
+afterEach(async () => {
+  // The real one, fake timers or not: an act still finishing gets its turn first.
+  await new Promise((resolve) => realSetImmediate(resolve));
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- the React the test file loaded
+  const react = require('react');
+  if (react.__CLIENT_INTERNALS_DO_NOT_USE_OR_WARN_USERS_THEY_CANNOT_UPGRADE?.actQueue != null)
+    throw new Error(
+      'This test left an act scope open (a fireEvent or act call not awaited); later renders in this file would show nothing.',
+    );
 });

@@ -373,7 +373,7 @@ describe('the link that launched the app', () => {
       expect(services.logDeviceAndOSBasedProperty).not.toHaveBeenCalled();
       expect(services.checkUpdate).not.toHaveBeenCalled();
 
-      act(() => {
+      await act(() => {
         for (const callback of idle.splice(0))
           callback({ didTimeout: false, timeRemaining: () => 50 });
       });

@@ -95,9 +95,9 @@ describe('PackagingDimensionView', () => {
   it('keeps waiting changes on their own sets, applies them on Next and adds the next count', async () => {
     const wizard = await openEditor([full(1), full(2), full(3)]);
     const lengths = screen.getAllByTestId('dimension-length');
-    fireEvent.changeText(lengths[2]!, '40');
-    fireEvent.changeText(lengths[1]!, '35');
-    fireEvent.press(screen.getAllByLabelText('Delete package dimension')[0]!);
+    await fireEvent.changeText(lengths[2]!, '40');
+    await fireEvent.changeText(lengths[1]!, '35');
+    await fireEvent.press(screen.getAllByLabelText('Delete package dimension')[0]!);
     await settle(600);
     const counts = () => wizard.listingModel.dimensions!.map((set) => [set.quantity, set.length]);
     expect(counts()).toEqual([
@@ -109,16 +109,22 @@ describe('PackagingDimensionView', () => {
     expect(screen.getAllByTestId('dimension-length')[1]).toHaveProp('value', '40');
     expect(screen.getAllByLabelText('Delete package dimension')).toHaveLength(1);
 
-    fireEvent.changeText(screen.getAllByTestId('dimension-weight')[1]!, '');
-    fireEvent.press(screen.getByText('Next'));
+    await fireEvent.changeText(screen.getAllByTestId('dimension-weight')[1]!, '');
+    await fireEvent.press(screen.getByText('Next'));
     expect(wizard.listingModel.dimensions![1]!.weight).toBe(0);
     expect(toasts.texts('error')).toContain('Please add weight value');
     await waitFor(() => expect(screen.queryByText('+ add')).toBeNull());
 
-    fireEvent.changeText(screen.getAllByTestId('dimension-weight')[1]!, '2');
+    await fireEvent.changeText(screen.getAllByTestId('dimension-weight')[1]!, '2');
     await settle(600);
-    fireEvent.press(screen.getByText('+ add'));
+    await fireEvent.press(screen.getByText('+ add'));
     expect(wizard.listingModel.dimensions!.map((set) => set.quantity)).toEqual([1, 3, 4]);
     expect(await screen.findByText('Packaging dimension with 4 item')).toBeTruthy();
+  });
+
+  // Each case opens the editor afresh on its own navigator, however many came before.
+  it('opens afresh after the walk above', async () => {
+    await openEditor([full(1)]);
+    expect(screen.getByText('Next')).toBeTruthy();
   });
 });

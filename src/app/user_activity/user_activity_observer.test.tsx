@@ -111,9 +111,9 @@ describe('route activity', () => {
         return <Text>sheet</Text>;
       });
     });
-    layOutAll();
+    await layOutAll();
     await act(async () => closers.forEach((close) => close()));
-    layOutAll();
+    await layOutAll();
     await waitFor(() => expect(screen.queryByText('sheet')).toBeNull());
     await waitFor(() => expect(screen.queryByText('dialog')).toBeNull());
     await act(async () => pop());

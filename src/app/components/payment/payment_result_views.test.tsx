@@ -161,7 +161,7 @@ describe('SuccessfullyView', () => {
     container = createHttpTestContainer(createRequestRecorder().adapter).container;
     await renderAppNavigator(container);
     const closed = jest.fn();
-    act(() => SuccessfullyView.dismiss());
+    await act(() => SuccessfullyView.dismiss());
     await act(async () => {
       void SuccessfullyView.showSuccess().then(closed);
     });
@@ -171,9 +171,9 @@ describe('SuccessfullyView', () => {
     await settle(1000);
     expect(closed).toHaveBeenCalledTimes(1);
     expect(screen.getAllByText('Successfully Purchased')).toHaveLength(1);
-    act(() => SuccessfullyView.dismiss());
+    await act(() => SuccessfullyView.dismiss());
     await settle(1000);
     expect(screen.queryByText('Successfully Purchased')).toBeNull();
-    act(() => SuccessfullyView.dismiss());
+    await act(() => SuccessfullyView.dismiss());
   });
 });

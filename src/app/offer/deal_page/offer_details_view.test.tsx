@@ -91,9 +91,9 @@ describe('the deal page', () => {
       return ok(offered);
     });
     fail = true;
-    fireEvent.press(await screen.findByTestId('error-page-button'));
+    await fireEvent.press(await screen.findByTestId('error-page-button'));
     fail = false;
-    fireEvent.press(await screen.findByTestId('error-page-button'));
+    await fireEvent.press(await screen.findByTestId('error-page-button'));
     expect(await button('Accept')).toBeTruthy();
     expect(screen.getByTestId('deal-money-item')).toHaveTextContent('450');
     expect(screen.getByRole('button', { name: 'Revise' })).toBeTruthy();
@@ -133,7 +133,7 @@ describe('the deal page', () => {
         return ok({ dealReferenceId: 'D-1', dealState: 'ACCEPTED' });
       return ok(offered);
     });
-    fireEvent.press(await button('Accept'));
+    await fireEvent.press(await button('Accept'));
     expect(await screen.findByText('Offer accepted successfully')).toBeTruthy();
     expect(await button('Close Offer')).toBeTruthy();
     const accept = recorder.requests.find((r) => r.url.endsWith('/deals/v1/deals/accept'));
@@ -145,7 +145,7 @@ describe('the deal page', () => {
       if (path === '/deals/v1/deals/accept') throw transportFailures.network(request.config);
       return ok(offered);
     });
-    fireEvent.press(await button('Accept'));
+    await fireEvent.press(await button('Accept'));
     expect(await screen.findByText('Unable to connect. Please check your network')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Accept' })).toBeTruthy();
     expect(screen.queryByText('Offer accepted successfully')).toBeNull();
@@ -165,9 +165,9 @@ describe('the deal page', () => {
       }
       return ok(accepted);
     });
-    fireEvent.press(await button('Close Offer'));
+    await fireEvent.press(await button('Close Offer'));
     expect(await screen.findByText('Have you received रु. 450 from Ravi Kumar')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
     await waitFor(() => expect(screen.queryByTestId('close-offer-dialog')).toBeNull());
     expect(await screen.findByText('Try later')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Close Offer' })).toBeTruthy();
@@ -236,8 +236,8 @@ describe('a double tap on the deal page’s bar', () => {
     const recorder = await open((request, path) =>
       path === '/deals/v1/deals/close' ? closing : ok(accepted),
     );
-    fireEvent.press(await button('Close Offer'));
-    fireEvent.press(await screen.findByRole('button', { name: 'Yes' }));
+    await fireEvent.press(await button('Close Offer'));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Yes' }));
     await waitFor(() => expect(screen.queryByTestId('close-offer-dialog')).toBeNull());
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Close Offer' })));
     expect(screen.queryByTestId('close-offer-dialog')).toBeNull();
@@ -248,10 +248,10 @@ describe('a double tap on the deal page’s bar', () => {
 
   it('takes the action again once its dialog is closed', async () => {
     await open(() => ok(offered));
-    fireEvent.press(await button('Revise'));
-    fireEvent.press(await screen.findByRole('button', { name: 'Cancel' }));
+    await fireEvent.press(await button('Revise'));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Cancel' }));
     await waitFor(() => expect(screen.queryByTestId('revise-warning')).toBeNull());
-    fireEvent.press(await button('Revise'));
+    await fireEvent.press(await button('Revise'));
     expect(await screen.findByTestId('revise-warning')).toBeTruthy();
   });
 });
@@ -276,7 +276,7 @@ describe('the deal page’s wallet and chat', () => {
     await waitFor(() =>
       expect(screen.queryByTestId('offer_details_insufficient_balance')).toBeNull(),
     );
-    fireEvent.press(screen.getByRole('button', { name: 'Chat' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Chat' }));
     // The chat list opens the deal's room and steps aside.
     expect(await screen.findByTestId('/chat', {}, { timeout: 10000 })).toBeTruthy();
   });
@@ -303,7 +303,7 @@ describe('paying a deal’s coins from a short wallet', () => {
     await waitFor(() =>
       expect(recorder.requests.some((r) => r.url.includes('/wallet/'))).toBe(true),
     );
-    fireEvent.press(await button('Pay Now'));
+    await fireEvent.press(await button('Pay Now'));
     expect(
       await screen.findByTestId('/reward_referral/wallet_recharge', {}, { timeout: 10000 }),
     ).toBeTruthy();
@@ -380,7 +380,7 @@ describe('the party rows', () => {
     ['Ravi Kumar', '/profile/view'],
   ])('%s opens %s', async (name, route) => {
     await open(() => ok(offered));
-    fireEvent.press(await screen.findByRole('button', { name: new RegExp(`^${name}`) }));
+    await fireEvent.press(await screen.findByRole('button', { name: new RegExp(`^${name}`) }));
     expect(await screen.findByTestId(route, {}, { timeout: 10000 })).toBeTruthy();
   });
 });
@@ -411,8 +411,8 @@ describe('sharing a number on the deal page', () => {
       calls.push(data);
       throw new FunctionsError('permission-denied', 'Refused');
     });
-    fireEvent.press(await button('Share your mobile no.'));
-    fireEvent.press(await screen.findByTestId('share-mobile-share-now'));
+    await fireEvent.press(await button('Share your mobile no.'));
+    await fireEvent.press(await screen.findByTestId('share-mobile-share-now'));
     expect(await screen.findByTestId('/chat', {}, { timeout: 10000 })).toBeTruthy();
     expect(calls).toEqual([{ receiverUid: 'u-asha', phoneNumber: '9876543210', dealRefId: 'D-1' }]);
     expect(screen.queryByText('Refused')).toBeNull();
@@ -556,7 +556,7 @@ describe('leaving the deal page, and a direct buy', () => {
     expect(await screen.findByTestId('deal-history-failed')).toBeTruthy();
     expect(screen.queryByTestId('deal-history-entry')).toBeNull();
     historyUp = true;
-    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
     await waitFor(() => expect(screen.getByTestId('deal-history-entry')).toBeTruthy());
     expect(screen.queryByTestId('deal-history-failed')).toBeNull();
     expect(screen.getByTestId('deal-history-entry')).toHaveTextContent(/400/);

@@ -155,11 +155,11 @@ describe('ShowOtherProfileHeader', () => {
 
   it('unfollows through the confirmation, then follows at once and takes a refusal back', async () => {
     await mount({}, { followed: true });
-    fireEvent.press(screen.getByRole('button', { name: 'Following' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Following' }));
     await settle();
     // A nameless trader is "NA" in the confirmation.
     expect(screen.getByText(/Unfollow +NA \?/)).toBeOnTheScreen();
-    fireEvent.press(screen.getAllByRole('button', { name: 'Unfollow' }).at(-1)!);
+    await fireEvent.press(screen.getAllByRole('button', { name: 'Unfollow' }).at(-1)!);
     await settle();
     expect(screen.getByRole('button', { name: 'Follow' })).toBeOnTheScreen();
 

@@ -72,7 +72,7 @@ async function mount(
 }
 
 function scrollTo(y: number) {
-  fireEvent.scroll(screen.getByTestId('profile-offers-grid'), {
+  return fireEvent.scroll(screen.getByTestId('profile-offers-grid'), {
     nativeEvent: {
       contentOffset: { x: 0, y },
       contentSize: { width: 400, height: 2000 },
@@ -163,16 +163,16 @@ describe('ProfileOffersView', () => {
 
   it('loads the next page at the end, nothing at the top, and stops after an empty page', async () => {
     await mount(28);
-    scrollTo(1200);
+    await scrollTo(1200);
     await settle();
     expect(pagesAsked()).toEqual([0, 1]);
     expect(container.read(profileOfferViewModel('u-k')).offers).toHaveLength(28);
-    scrollTo(0);
+    await scrollTo(0);
     await settle();
     expect(pagesAsked()).toEqual([0, 1]);
-    scrollTo(1200);
+    await scrollTo(1200);
     await settle();
-    scrollTo(1200);
+    await scrollTo(1200);
     await settle();
     // Page 2 came back empty: the list is complete and asks no more.
     expect(pagesAsked()).toEqual([0, 1, 2]);

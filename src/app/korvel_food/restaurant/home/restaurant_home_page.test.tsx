@@ -80,7 +80,7 @@ describe('RestaurantHomePage', () => {
     await openHome(new RestaurantHomeArgs(1));
     await settle();
     expect(await tabSelected('Menu')).toBe(true);
-    fireEvent.press(screen.getByRole('tab', { name: 'Account' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'Account' }));
     expect(await tabSelected('Account')).toBe(true);
   });
 
@@ -191,7 +191,7 @@ describe('RestaurantHomePage', () => {
       await container!.read(menuVMProvider).fetchMenu(true);
       await settle();
     });
-    fireEvent.press(screen.getByText('Manage categories'));
+    await fireEvent.press(screen.getByText('Manage categories'));
     await settle();
     expect(toasts.texts('error')).toEqual(['Please make restaurant offline to manage categories']);
     expect(navigatorKey.getCurrentRoute()?.name).toBe('/korvel-food/vendor');

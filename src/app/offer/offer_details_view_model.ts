@@ -464,7 +464,8 @@ export class OfferDetailsViewModel extends ViewModel {
     // The close-code page closes its own deal, which need not be the open one: another deal's
     // close marked the open deal closed and its page led to that deal's rating.
     const closed = () => (this.currentOffer?.dealRefId === dealRef ? this.currentOffer : null);
-    const before = closed()?.currentDealStatus ?? null;
+    const held = closed();
+    const before = held?.currentDealStatus ?? null;
     try {
       const answer = await this.sendOrFindDone(
         () => this.repository.closeDeal(request),
@@ -494,7 +495,12 @@ export class OfferDetailsViewModel extends ViewModel {
         this.notifyListeners();
         const dealRefId = deal.dealRefId ?? '';
         const count = (deal.updateCounter ?? 0) + 1;
-        this.later(historyDelay, () => void this.getCurrentOfferRevisionDelta(dealRefId, count));
+        // A reload that came in while the close was under way held the back end's state, which
+        // the mark above took a step back; no further change may come to correct it.
+        if (deal !== held)
+          this.later(historyDelay, () => void this.getCurrentOfferDetails(dealRefId));
+        else
+          this.later(historyDelay, () => void this.getCurrentOfferRevisionDelta(dealRefId, count));
       }
       this.actionStatus = readyStatus;
     } catch (error) {

@@ -486,6 +486,40 @@ describe('OfferDetailsViewModel: the open deal', () => {
     expect(vm.currentOffer?.currentState).toBe('PARTIAL_CLOSED');
   });
 
+  it('ends on the deal as the back end holds it when a reload came in during a slow cancel', async () => {
+    jest.useFakeTimers();
+    const { vm, recorder } = setUp();
+    const steps = ['INITIATED', 'ACCEPTED', 'CANCELLED'];
+    let held = deal('D-1', { currentState: 'ACCEPTED', currentDealStatus: 'ACCEPTED' });
+    let answerCancel: () => void = () => undefined;
+    recorder.answer((request) => {
+      const path = new URL(request.url).pathname;
+      if (path === '/deals/v1/deals/reject/D-1') {
+        return new Promise((resolve) => {
+          answerCancel = () => resolve(ok(true));
+        });
+      }
+      if (path.includes('/revision-delta/')) return ok({ revisionHistoryDeltaViews: [] });
+      return ok(held);
+    });
+    await vm.getCurrentOfferDetails('D-1');
+    const cancelling = vm.rejectOffer('D-1', 'Sold', '');
+    held = deal('D-1', {
+      currentState: 'CANCELLED',
+      currentDealStatus: 'CANCELLED',
+      allStates: steps,
+    });
+    await vm.getCurrentOfferDetails('D-1');
+    answerCancel();
+    await cancelling;
+    expect(vm.dealOutcome).toBe('rejected');
+    await jest.advanceTimersByTimeAsync(1000);
+    expect([vm.currentOffer?.currentState, vm.currentOffer?.allStates]).toEqual([
+      'CANCELLED',
+      steps,
+    ]);
+  });
+
   it("leaves the open deal as it is when another deal's code closes that one", async () => {
     const { vm, recorder } = setUp({
       pages: [[deal('D-1', { currentState: 'ACCEPTED' })]],

@@ -634,7 +634,8 @@ export class OfferDetailsViewModel extends ViewModel {
     const isCurrent = this.openings.watch();
     this.actionStatus = loadingStatus;
     this.notifyListeners();
-    const before = this.currentOffer?.currentDealStatus ?? null;
+    const held = this.currentOffer;
+    const before = held?.currentDealStatus ?? null;
     try {
       const done = await this.sendOrFindDone(
         () => this.repository.rejectOffer(dealRefId, [reason], comment),
@@ -658,7 +659,11 @@ export class OfferDetailsViewModel extends ViewModel {
         }
         const open = deal?.dealRefId ?? '';
         const count = (deal?.updateCounter ?? 0) + 1;
-        this.later(historyDelay, () => void this.getCurrentOfferRevisionDelta(open, count));
+        // A reload that came in meanwhile held the back end's state and steps, which the guess
+        // above replaced, and no further change may come to correct them.
+        if (deal && deal !== held)
+          this.later(historyDelay, () => void this.getCurrentOfferDetails(open));
+        else this.later(historyDelay, () => void this.getCurrentOfferRevisionDelta(open, count));
         this.dealOutcome = 'rejected';
       }
       this.actionStatus = readyStatus;

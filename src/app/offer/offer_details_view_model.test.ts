@@ -459,6 +459,67 @@ describe('OfferDetailsViewModel: the open deal', () => {
     expect(recorder.requests.at(-1)?.params).toEqual({ numberOfDeltas: 36 });
   });
 
+  it('ends on the deal as the back end holds it when a reload came in during a slow close', async () => {
+    jest.useFakeTimers();
+    const { vm, recorder } = setUp();
+    let held = deal('D-1', { currentState: 'ACCEPTED', currentDealStatus: 'ACCEPTED' });
+    let answerClose: () => void = () => undefined;
+    recorder.answer((request) => {
+      const path = new URL(request.url).pathname;
+      if (path === '/deals/v1/deals/close') {
+        return new Promise((resolve) => {
+          answerClose = () => resolve(ok({ dealReferenceId: 'D-1', dealState: 'PARTIAL_CLOSED' }));
+        });
+      }
+      if (path.includes('/revision-delta/')) return ok({ revisionHistoryDeltaViews: [] });
+      return ok(held);
+    });
+    await vm.getCurrentOfferDetails('D-1');
+    const closing = vm.closeDeal({ dealRefNo: 'D-1' });
+    // The live change of the close reloads the deal before the close itself is answered.
+    held = deal('D-1', { currentState: 'PARTIAL_CLOSED', currentDealStatus: 'PARTIAL_CLOSED' });
+    await vm.getCurrentOfferDetails('D-1');
+    answerClose();
+    await closing;
+    expect(vm.dealOutcome).toBe('partiallyClosed');
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(vm.currentOffer?.currentState).toBe('PARTIAL_CLOSED');
+  });
+
+  it('ends on the deal as the back end holds it when a reload came in during a slow cancel', async () => {
+    jest.useFakeTimers();
+    const { vm, recorder } = setUp();
+    const steps = ['INITIATED', 'ACCEPTED', 'CANCELLED'];
+    let held = deal('D-1', { currentState: 'ACCEPTED', currentDealStatus: 'ACCEPTED' });
+    let answerCancel: () => void = () => undefined;
+    recorder.answer((request) => {
+      const path = new URL(request.url).pathname;
+      if (path === '/deals/v1/deals/reject/D-1') {
+        return new Promise((resolve) => {
+          answerCancel = () => resolve(ok(true));
+        });
+      }
+      if (path.includes('/revision-delta/')) return ok({ revisionHistoryDeltaViews: [] });
+      return ok(held);
+    });
+    await vm.getCurrentOfferDetails('D-1');
+    const cancelling = vm.rejectOffer('D-1', 'Sold', '');
+    held = deal('D-1', {
+      currentState: 'CANCELLED',
+      currentDealStatus: 'CANCELLED',
+      allStates: steps,
+    });
+    await vm.getCurrentOfferDetails('D-1');
+    answerCancel();
+    await cancelling;
+    expect(vm.dealOutcome).toBe('rejected');
+    await jest.advanceTimersByTimeAsync(1000);
+    expect([vm.currentOffer?.currentState, vm.currentOffer?.allStates]).toEqual([
+      'CANCELLED',
+      steps,
+    ]);
+  });
+
   it("leaves the open deal as it is when another deal's code closes that one", async () => {
     const { vm, recorder } = setUp({
       pages: [[deal('D-1', { currentState: 'ACCEPTED' })]],

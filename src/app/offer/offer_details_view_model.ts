@@ -464,7 +464,8 @@ export class OfferDetailsViewModel extends ViewModel {
     // The close-code page closes its own deal, which need not be the open one: another deal's
     // close marked the open deal closed and its page led to that deal's rating.
     const closed = () => (this.currentOffer?.dealRefId === dealRef ? this.currentOffer : null);
-    const before = closed()?.currentDealStatus ?? null;
+    const held = closed();
+    const before = held?.currentDealStatus ?? null;
     try {
       const answer = await this.sendOrFindDone(
         () => this.repository.closeDeal(request),
@@ -494,7 +495,12 @@ export class OfferDetailsViewModel extends ViewModel {
         this.notifyListeners();
         const dealRefId = deal.dealRefId ?? '';
         const count = (deal.updateCounter ?? 0) + 1;
-        this.later(historyDelay, () => void this.getCurrentOfferRevisionDelta(dealRefId, count));
+        // A reload that came in while the close was under way held the back end's state, which
+        // the mark above took a step back; no further change may come to correct it.
+        if (deal !== held)
+          this.later(historyDelay, () => void this.getCurrentOfferDetails(dealRefId));
+        else
+          this.later(historyDelay, () => void this.getCurrentOfferRevisionDelta(dealRefId, count));
       }
       this.actionStatus = readyStatus;
     } catch (error) {
@@ -628,7 +634,8 @@ export class OfferDetailsViewModel extends ViewModel {
     const isCurrent = this.openings.watch();
     this.actionStatus = loadingStatus;
     this.notifyListeners();
-    const before = this.currentOffer?.currentDealStatus ?? null;
+    const held = this.currentOffer;
+    const before = held?.currentDealStatus ?? null;
     try {
       const done = await this.sendOrFindDone(
         () => this.repository.rejectOffer(dealRefId, [reason], comment),
@@ -652,7 +659,11 @@ export class OfferDetailsViewModel extends ViewModel {
         }
         const open = deal?.dealRefId ?? '';
         const count = (deal?.updateCounter ?? 0) + 1;
-        this.later(historyDelay, () => void this.getCurrentOfferRevisionDelta(open, count));
+        // A reload that came in meanwhile held the back end's state and steps, which the guess
+        // above replaced, and no further change may come to correct them.
+        if (deal && deal !== held)
+          this.later(historyDelay, () => void this.getCurrentOfferDetails(open));
+        else this.later(historyDelay, () => void this.getCurrentOfferRevisionDelta(open, count));
         this.dealOutcome = 'rejected';
       }
       this.actionStatus = readyStatus;

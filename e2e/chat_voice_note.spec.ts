@@ -12,7 +12,8 @@ test("a hold on a voice note's bar opens its menu without a seek; a drag on the 
   page,
   request,
 }) => {
-  // The places the player is sent to, as the browser's media element hears them.
+  // The places the voice note's player is sent to, as the browser's audio element hears them (a
+  // video tile's element in the room is set to its first frame when it mounts).
   await page.addInitScript(() => {
     const time = Object.getOwnPropertyDescriptor(HTMLMediaElement.prototype, 'currentTime')!;
     Object.defineProperty(HTMLMediaElement.prototype, 'currentTime', {
@@ -21,7 +22,7 @@ test("a hold on a voice note's bar opens its menu without a seek; a drag on the 
         return time.get!.call(this) as number;
       },
       set(this: HTMLMediaElement, seconds: number) {
-        (window.seeks ??= []).push(seconds);
+        if (this instanceof HTMLAudioElement) (window.seeks ??= []).push(seconds);
         time.set!.call(this, seconds);
       },
     });

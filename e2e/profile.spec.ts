@@ -30,6 +30,15 @@ async function saveMaleThenOpenEditor(page: Page) {
   return { profile, editor, releaseSave };
 }
 
+/** Opens the follower Ananya's profile from the own profile's followers tab. */
+async function openFollowerAnanya(page: Page) {
+  await openProfile(page);
+  await page.getByTestId('/my-profile').getByRole('button', { name: 'Followers 3' }).click();
+  const ananya = page.getByTestId('/my-profile/followers').getByTestId('follower-s-ananya');
+  await ananya.getByRole('button', { name: 'Ananya Sen' }).click();
+  return { ananya, other: page.getByTestId('other-profile') };
+}
+
 async function account(request: import('@playwright/test').APIRequestContext) {
   const body = await (await request.get(`${backend}/__dev/accounts/u-asha`)).json();
   return body.payload.profile as Record<string, string | null>;
@@ -232,11 +241,7 @@ test("a follower followed on their profile, left by the browser's Back, reads Fo
   request,
 }) => {
   await startSignedIn(page, request);
-  await openProfile(page);
-  await page.getByTestId('/my-profile').getByRole('button', { name: 'Followers 3' }).click();
-  const ananya = page.getByTestId('/my-profile/followers').getByTestId('follower-s-ananya');
-  await ananya.getByRole('button', { name: 'Ananya Sen' }).click();
-  const other = page.getByTestId('other-profile');
+  const { ananya, other } = await openFollowerAnanya(page);
   await other.getByRole('button', { name: 'Follow', exact: true }).click();
   await expect(other.getByRole('button', { name: 'Following', exact: true })).toBeVisible();
   await page.goBack();
@@ -250,11 +255,7 @@ for (const lost of [true, false]) {
     request,
   }) => {
     await startSignedIn(page, request);
-    await openProfile(page);
-    await page.getByTestId('/my-profile').getByRole('button', { name: 'Followers 3' }).click();
-    const ananya = page.getByTestId('/my-profile/followers').getByTestId('follower-s-ananya');
-    await ananya.getByRole('button', { name: 'Ananya Sen' }).click();
-    const other = page.getByTestId('other-profile');
+    const { ananya, other } = await openFollowerAnanya(page);
     // Held on its way, then lost or taken.
     if (lost) await page.route('**/users/v1/user/follow/**', (route) => route.abort());
     const releaseFollow = await holdRequests(page, '**/users/v1/user/follow/**');

@@ -1,4 +1,8 @@
-import { createRequestRecorder, type ReplyFn } from '../../../http/request_recorder';
+import {
+  createRequestRecorder,
+  type RecordedReply,
+  type ReplyFn,
+} from '../../../http/request_recorder';
 import { createHttpTestContainer } from '../../../http/testing';
 import { setKorvelLanguage } from '../../../localization/korvel_localizations_store';
 import { orderDetailsVMProvider } from './order_details_viewmodel';
@@ -82,7 +86,7 @@ describe('OrderDetailsViewModel.getOrderDetails', () => {
     ['a load answered after the pick-up, read before it', 'prepare', 'step first'],
     ['a load answered before the pick-up', 'prepare', 'load first'],
   ])('keeps the order picked up: %s', async (_case, step, first) => {
-    const held = new Map<string, (reply: unknown) => void>();
+    const held = new Map<string, (reply: RecordedReply) => void>();
     let loads = 0;
     const { container } = setupWith((request) => {
       if (request.method === 'GET' && (loads += 1) === 1) return orderReply('F-17', 'PLACED');

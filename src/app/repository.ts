@@ -6,7 +6,7 @@ import { currentLocalizations } from './localization/korvel_localizations_store'
 import type { ProviderBase, ProviderReader } from '../core/providers';
 import { loggerProvider } from '../core/providers/global_providers';
 import { ConsoleLogger } from '../core/utils/logger';
-import { AppError } from '../core/utils/app_error';
+import { AppError, isNotFound } from '../core/utils/app_error';
 import { isJsonMap } from './utils/json_readers';
 import { dismissLoading } from './utils/toasts';
 
@@ -173,7 +173,7 @@ export function goneOnNotFound<T>(
   gone: () => T = () => true as T,
 ): Promise<T> {
   return deleted.catch((error: unknown) => {
-    if (error instanceof AppError && error.kind === 'notFound') return gone();
+    if (isNotFound(error)) return gone();
     throw error;
   });
 }

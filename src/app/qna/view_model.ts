@@ -1,6 +1,6 @@
 import { ChangeNotifier, ChangeNotifierProvider, type ProviderReader } from '../../core/providers';
 import { loggerProvider } from '../../core/providers/global_providers';
-import { AppError, errorText } from '../../core/utils/app_error';
+import { errorText, isNotFound } from '../../core/utils/app_error';
 import type { JsonMap } from '../utils/json_readers';
 import { failedStatus, idleStatus, loadingStatus, readyStatus, type Status } from '../utils/status';
 import { showErrorToast } from '../utils/toasts';
@@ -18,10 +18,6 @@ import { goneOnNotFound } from '../repository';
 import { userScoped } from '../providers/user_scoped';
 
 const errorToastMs = 2000;
-
-function isNotFound(error: unknown): boolean {
-  return error instanceof AppError && error.kind === 'notFound';
-}
 
 /**
  * The questions of the listing last shown, the edit box's state and the report's state, shared

@@ -30,6 +30,11 @@ export class AppError extends Error {
   }
 }
 
+/** Whether the server answered that what was asked for is not there (404). */
+export function isNotFound(error: unknown): boolean {
+  return error instanceof AppError && error.kind === 'notFound';
+}
+
 /**
  * The text of any thrown value: an error's message, a thrown text as it is; `fallback` when that
  * text is empty, since an empty toast or banner tells the user nothing.

@@ -79,15 +79,15 @@ async function openSheet(container: ProviderContainer) {
   await settle();
 }
 
-/** Asha chosen on her own, the sheet opened and a listing picked to go to her. */
-async function pickListingForAsha(container: ProviderContainer) {
+/** Asha chosen on her own, the sheet opened and an attachment of the kind picked to go to her. */
+async function attachForAsha(container: ProviderContainer, kind: 'Listing' | 'Take a picture') {
   const vm = container.read(tradingChatViewModelProvider);
   vm.chatUsers = [new ChatUser({ identityId: 'u-a', name: 'Asha' })];
   vm.selectAllUsers();
   await openSheet(container);
   await fireEvent.press(screen.getByRole('button', { name: 'Attach' }));
   await settle();
-  await fireEvent.press(screen.getByRole('button', { name: 'Listing' }));
+  await fireEvent.press(screen.getByRole('button', { name: kind }));
   await settle();
 }
 
@@ -257,14 +257,7 @@ describe('the broadcast sheet', () => {
 
   it('says why a picture could not be taken and keeps the sheet', async () => {
     const container = sheetContainer();
-    const vm = container.read(tradingChatViewModelProvider);
-    vm.chatUsers = [new ChatUser({ identityId: 'u-a', name: 'Asha' })];
-    vm.selectAllUsers();
-    await openSheet(container);
-    await fireEvent.press(screen.getByRole('button', { name: 'Attach' }));
-    await settle();
-    await fireEvent.press(screen.getByRole('button', { name: 'Take a picture' }));
-    await settle();
+    await attachForAsha(container, 'Take a picture');
     expect(
       screen.getByText('Please allow camera access to take a picture or a video.'),
     ).toBeOnTheScreen();
@@ -277,7 +270,7 @@ describe('the broadcast sheet', () => {
         checkIfUserIsBlocked: async () => new UserBlockStatus(true, false),
       } as never),
     );
-    await pickListingForAsha(container);
+    await attachForAsha(container, 'Listing');
     expect(screen.getByTestId('broadcast-sheet')).toBeOnTheScreen();
   });
 
@@ -288,7 +281,7 @@ describe('the broadcast sheet', () => {
         checkIfUserIsBlocked: () => new Promise<UserBlockStatus>((done) => (answer = done)),
       } as never),
     );
-    await pickListingForAsha(container);
+    await attachForAsha(container, 'Listing');
     expect(screen.getByText('Loading...')).toBeOnTheScreen();
 
     await act(async () => answer(new UserBlockStatus()));

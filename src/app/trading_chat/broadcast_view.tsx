@@ -33,6 +33,7 @@ import {
   startRecording,
   stopCancelRecording,
   usePauseRecordingWhileAway,
+  whileLoading,
   type UploadingMedia,
 } from './chat_attachments';
 import { AudioRecordingView } from './audio_recording_view';
@@ -128,14 +129,10 @@ async function sendAttachment(
     });
     if (!offer) return false;
     // The partners' checks and writes take a while: the sheet says it is busy meanwhile.
-    const loading = ref.read(isLoadingStateProvider.notifier);
-    ref.read(tradingChatViewModelProvider).uploadingMediaType = 'none';
-    loading.state = true;
-    try {
-      return isHandedOver(await sendToSelectedUsers(ref, summary, { kind: 'listing', offer }));
-    } finally {
-      loading.state = false;
-    }
+    const sent = await whileLoading(ref, () =>
+      sendToSelectedUsers(ref, summary, { kind: 'listing', offer }),
+    );
+    return isHandedOver(sent);
   }
   const file = await pickChatFile(choice === 'audio' ? allowedAudioTypes : allFileExtensions);
   if (!file) return false;

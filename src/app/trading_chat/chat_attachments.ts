@@ -88,9 +88,19 @@ export function offerAttachment(offer: MyOfferModel): MessageAttachmentDetails {
   );
 }
 
-function setUploading(ref: ProviderReader, media: UploadingMedia): void {
+function setUploading(ref: ProviderReader, media: UploadingMedia, busy = media !== 'none'): void {
   ref.read(tradingChatViewModelProvider).uploadingMediaType = media;
-  ref.read(isLoadingStateProvider.notifier).state = media !== 'none';
+  ref.read(isLoadingStateProvider.notifier).state = busy;
+}
+
+/** Runs `work` with the overlay's plain "Loading..." up, as uploads run with theirs. */
+export async function whileLoading<T>(ref: ProviderReader, work: () => Promise<T>): Promise<T> {
+  setUploading(ref, 'none', true);
+  try {
+    return await work();
+  } finally {
+    setUploading(ref, 'none');
+  }
 }
 
 /** A media message: not sent until the store has it, answering the message being replied to. */

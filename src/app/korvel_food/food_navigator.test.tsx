@@ -121,7 +121,8 @@ describe('FoodNavigator.navigate', () => {
     ['eligible', '', '/korvel-food', consumerHome],
     ['partner', 'q', '/korvel-food/search', partnerHome],
     ['eligible', 'q', '/korvel-food/search', consumerHome],
-    ['no reference', 'q', '/korvel-food/search', above('/korvel-food/search', 'q')],
+    // An id the page does not take is left out.
+    ['no reference', 'q', '/korvel-food/search', above('/korvel-food/search')],
     ['not eligible', '', '/korvel-food/nothing-here', consumerHome],
     // An id of dots would stand for the path around it in the page's requests.
     ['partner', '..', '/korvel-food/order-details', partnerHome],
@@ -171,10 +172,17 @@ describe('FoodNavigator.navigate', () => {
     await waitFor(() => expect(isClosed).toBe(true));
   });
 
-  it('passes the query map when the link has no last segment', async () => {
-    const query = { q: ['thali'] };
-    await open('not eligible', '', '/korvel-food/search', query);
-    await waitFor(() => expect(stack()).toEqual(above('/korvel-food/search', query)));
+  // No food page reads a link's query: given as the page's argument, it showed only an error.
+  it.each<[User, string, unknown[]]>([
+    ['not eligible', '/korvel-food/search', above('/korvel-food/search')],
+    ['partner', '/korvel-food/vendor/add-edit', above('/korvel-food/vendor/add-edit')],
+    // A page that needs a record the link cannot give: the section's home.
+    ['partner', '/korvel-food/vendor/register-upi', partnerHome],
+    ['not eligible', '/korvel-food/order-rating', consumerHome],
+  ])('takes %s to %s with a query the page does not read', async (user, route, expected) => {
+    const name = route.slice(route.lastIndexOf('/') + 1);
+    await open(user, name, route, { utm_source: ['push'] });
+    await waitFor(() => expect(stack()).toEqual(expected));
   });
 
   it("hands a signed-in user's register link to the registration exit, with the page", async () => {

@@ -2,7 +2,13 @@ import { restaurantLocalDataSourceProvider } from '../local_data/restaurant_loca
 import { signedInUserIdProvider } from '../auth/public/providers';
 import { addressViewModelProvider } from '../components/address_manager/view_model';
 import { getRootContainer, type ProviderReader } from '../../core/providers';
-import { hasRoute, pushByName, pushNamed, pushNamedAndRemoveUntil } from '../router/navigator';
+import {
+  hasRoute,
+  pushByName,
+  pushNamed,
+  pushNamedAndRemoveUntil,
+  routeTakes,
+} from '../router/navigator';
 import { openLoading } from '../overlay/overlay_store';
 import { navigateToSignInScreen } from '../router/navigation_helpers';
 import { isRecordId } from '../utils/query_address';
@@ -43,8 +49,12 @@ function followLink(route: string, data: string, query: Query, home: () => Opene
   // A link that names the page itself ends on the page's own name, which is no id: as argument it
   // made a page that takes a record or nothing refuse the link and show only an error.
   const id = data === route.slice(route.lastIndexOf('/') + 1) ? '' : data;
-  if (id !== '') return pushByName.pushNamed(route, id);
-  return pushByName.pushNamed(route, Object.keys(query).length > 0 ? query : undefined);
+  const args = id !== '' ? id : Object.keys(query).length > 0 ? query : undefined;
+  if (routeTakes(route, args)) return pushByName.pushNamed(route, args);
+  // An argument the page refuses (a link's tracking query) is left out; a page that cannot open
+  // without a record of its own gives way to the home.
+  if (args !== undefined && routeTakes(route, undefined)) return pushByName.pushNamed(route);
+  return home();
 }
 
 async function isPartnerUser(reader: Reader, uid: string): Promise<boolean> {

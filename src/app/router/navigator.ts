@@ -11,7 +11,12 @@ import type { ReactNode } from 'react';
 
 import { whenQuiet } from '../../core/utils/scheduler';
 import { LazyScreen } from './lazy_screen';
-import type { AppRouterShape, PageParams, ResolvedRoute } from './route_table';
+import {
+  readRouteArgs,
+  type AppRouterShape,
+  type PageParams,
+  type ResolvedRoute,
+} from './route_table';
 import type { PushArgs, ResultOf, RouteName } from './route_types';
 
 /**
@@ -326,6 +331,20 @@ export function canPop(): boolean {
 /** Whether the mounted navigator's table has the route; false before a navigator is mounted. */
 export function hasRoute(name: string): boolean {
   return router !== undefined && Object.prototype.hasOwnProperty.call(router.routes, name);
+}
+
+/**
+ * Whether the mounted navigator's table has the route and its page takes `args` (a page refusing
+ * its argument shows only the argument error).
+ */
+export function routeTakes(name: string, args: unknown): boolean {
+  if (router === undefined || !hasRoute(name)) return false;
+  try {
+    readRouteArgs(router.routes, name, args);
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 /** How long the main thread stays free before a screen is fetched ahead. */

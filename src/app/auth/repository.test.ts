@@ -1,3 +1,4 @@
+import { KorvelLogger } from '../../core/utils/logger';
 import { UserInfo } from '../user/public/models';
 import type { MemoryAnalytics } from '../../services/platform/analytics/memory';
 import type { MemoryCloudFunctions } from '../../services/platform/functions/memory';
@@ -99,6 +100,14 @@ describe('UserRepositoryNew install codes', () => {
       ['setReferralInfo', payload],
       ['setOrganicCode', { organicCode: 'O1' }],
     ]);
+  });
+
+  it('never writes the organic code to the log', async () => {
+    const log = jest.spyOn(KorvelLogger.instance, 'log');
+    const { repository } = setUp(envelope(200));
+    await repository.setOrganicCode('ORG-7731');
+    expect(JSON.stringify(log.mock.calls)).not.toContain('ORG-7731');
+    log.mockRestore();
   });
 });
 

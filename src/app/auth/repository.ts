@@ -90,7 +90,8 @@ export class UserRepositoryNew extends Repository {
   /** Records the organic install code; a failure is logged, not thrown. */
   async setOrganicCode(organicCode: string): Promise<void> {
     const payload = { organicCode };
-    KorvelLogger.instance.log(JSON.stringify(payload), { name: 'setOrganicCode' });
+    // The code is the user's own install mark: the log says only that it was sent.
+    KorvelLogger.instance.log('Organic code sent', { name: 'setOrganicCode' });
     try {
       await this.read(cloudFunctionsProvider).httpsCallable('setOrganicCode')(payload);
     } catch (error) {

@@ -7,7 +7,7 @@ import { ConnectivityWrapper } from '../widgets/connectivity_wrapper';
 import { strapiViewModelProvider } from '../strapi/strapi_view_model';
 import { localeProvider } from '../localization/locale_provider';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
-import { useSelect, useWatch, useWidgetRef } from '../../core/providers';
+import { useSelect, useWatch, useWidgetRef, type ProviderReader } from '../../core/providers';
 import { flavorProvider } from '../../core/providers/global_providers';
 import { pushNamed, pushNamedAndRemoveUntil } from '../router/navigator';
 import { useOwnBack } from '../router/use_own_back';
@@ -28,14 +28,20 @@ import {
   reloadContentAfterReconnect,
   SocialSignInSection,
 } from './social_login';
+import { forgetSignInResume } from './sign_in_resume';
 import { authUserViewModelProvider } from './view_model';
 import { useIsMounted } from '../utils/is_mounted';
 import { useOneAtATime } from '../widgets/one_at_a_time';
 
 const phoneFormatters = [mobileNumberDigits];
 
-/** "Skip": the person goes on as a guest, with only the home page left on the stack. */
-function skipToHome() {
+/**
+ * "Skip": the person goes on as a guest, with only the home page left on the stack. Where a
+ * redirect was to continue after sign-in is forgotten: a sign-in later, from elsewhere, would
+ * otherwise open that old page (and mark its listing a favourite).
+ */
+function skipToHome(reader: Pick<ProviderReader, 'read'>) {
+  void forgetSignInResume(reader);
   void pushNamedAndRemoveUntil('/home-page', () => false);
 }
 
@@ -112,7 +118,7 @@ export function LoginView() {
       <SafeAreaView style={signInPageStyles.page} edges={['top']} testID="LoginView">
         {/* Above the body, so the language menu opens over it. */}
         <View style={styles.header}>
-          <SignUpHeader onPressed={skipToHome} showBack={false} showSkip showLanguage />
+          <SignUpHeader onPressed={() => skipToHome(ref)} showBack={false} showSkip showLanguage />
         </View>
         <ScrollView
           contentContainerStyle={signInPageStyles.body}

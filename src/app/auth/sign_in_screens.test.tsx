@@ -8,6 +8,11 @@ import {
   connectivityServiceProvider,
 } from '../../services/connectivity/connectivity_service';
 import { createMemoryPlatform } from '../../services/platform';
+import {
+  createMemoryPreferenceStore,
+  SharedPreferencesService,
+  sharedPreferencesServiceProvider,
+} from '../../services/preferences/shared_preferences_service';
 import type { PlatformUser } from '../../services/platform/auth/types';
 import { authFacilityProvider } from '../../services/platform/platform_provider';
 import { testPlatformUser } from '../../services/platform/auth/user_testing';
@@ -304,6 +309,25 @@ describe('LoginView', () => {
     await settle();
     const checks = recorder.requests.filter((request) => request.url.includes('checkByPhone'));
     expect(checks).toHaveLength(1);
+  });
+
+  it('forgets where a guest was to continue after sign-in when "Skip" leads home', async () => {
+    const preferences = new SharedPreferencesService(async () => createMemoryPreferenceStore());
+    await preferences.init();
+    // A guest sent here by a tap on a heart.
+    await preferences.setSignInNavigatingScreen('/listing-details');
+    await preferences.setString('markingFavouriteOfferId', 'l-phone');
+    const c = createHttpTestContainer(recorder.adapter, {
+      overrides: [sharedPreferencesServiceProvider.overrideWithValue(preferences)],
+    }).container;
+    await renderOnNavigator(<LoginView />, c, ['/home-page']);
+    await fireEvent.press(screen.getByTestId('login_skipButton_key'));
+    await settle();
+
+    expect(navigatorPages().map((page) => page.name)).toEqual(['/home-page']);
+    expect(preferences.signInNavigatingScreen).toBe('');
+    expect(preferences.getString('markingFavouriteOfferId')).toBeUndefined();
+    c.dispose();
   });
 
   it.each(['Terms & Conditions', 'Privacy Policy'])(

@@ -122,6 +122,24 @@ describe('AuthUserViewModel phone sign-in', () => {
     ]);
   });
 
+  it.each(['signInWithGoogle', 'signInWithFacebook'] as const)(
+    'keeps the code sent in force when %s from the code screen is given up',
+    async (socialSignIn) => {
+      const { vm, platform, links } = setUp();
+      await platform.auth.signInAnonymously();
+      await vm.checkAndVerifyMobile(fresh);
+      await codeSent(vm);
+      await expect(vm[socialSignIn]()).rejects.toBeDefined();
+
+      // As "Verify" sends it: the code the person has, with the id the state holds.
+      await vm.signInWithMobileAndOtp(vm.verificationId ?? '', code);
+
+      expect(vm.error).toBeNull();
+      expect(vm.authUser?.user?.phoneNumber).toBe(fresh);
+      expect([vm.mode, vm.newUser, links.length]).toEqual([AuthMode.MOBILE, true, 1]);
+    },
+  );
+
   it('keeps a wrong code as the error and no user', async () => {
     const { vm } = setUp();
     await vm.checkAndVerifyMobile(fresh);

@@ -383,12 +383,37 @@ export class AuthUserViewModel extends ViewModel {
   }
 
   private async socialSignIn(mode: AuthMode, signIn: () => Promise<AuthUser | null>) {
+    const codeInForce = this.phoneCodeInForce();
     this.resetValues();
     this.error = null;
     this.mode = mode;
     this.beginStep();
     this.notifyListeners();
-    await this.signInAndLink(signIn);
+    try {
+      await this.signInAndLink(signIn);
+    } finally {
+      // Started from the code screen and given up or failed: the code the person was sent
+      // still signs them in there.
+      if (this.authUser === null && codeInForce !== null) {
+        ({
+          mode: this.mode,
+          newUser: this.newUser,
+          verificationId: this.verificationId,
+          resendToken: this.resendToken,
+        } = codeInForce);
+      }
+    }
+  }
+
+  /** The phone attempt whose code was sent and not yet used; null when there is none. */
+  private phoneCodeInForce(): Pick<
+    AuthUserViewModel,
+    'mode' | 'newUser' | 'verificationId' | 'resendToken'
+  > | null {
+    if (this.mode !== AuthMode.MOBILE || this.authUser !== null) return null;
+    if (this.verificationId === null && this.resendToken === null) return null;
+    const { mode, newUser, verificationId, resendToken } = this;
+    return { mode, newUser, verificationId, resendToken };
   }
 
   /**

@@ -53,7 +53,9 @@ export function gstPercentOf(restaurant: FixtureRestaurant): number {
 
 /**
  * Item total; the restaurant's discount on it; the platform and referral discounts on what is
- * left (each capped); GST on the discounted amount; the delivery slab of the item total.
+ * left (each capped); GST on the discounted amount; the delivery slab of the item total, none
+ * from the restaurant's minimum order value on, which the partner sets as its free-delivery line
+ * and the checkout promises as such.
  */
 export function priceCart(
   restaurant: FixtureRestaurant,
@@ -78,7 +80,8 @@ export function priceCart(
       totalItemAmount >= paise(s.minPrice) &&
       (s.maxPrice === null || totalItemAmount < paise(s.maxPrice)),
   );
-  const deliveryCharge = lines.length === 0 ? 0 : paise(slab?.deliveryCharge ?? 0);
+  const isFree = lines.length === 0 || totalItemAmount >= paise(record.minOrderPrice ?? 0);
+  const deliveryCharge = isFree ? 0 : paise(slab?.deliveryCharge ?? 0);
   return {
     totalItemAmount,
     restaurantDiscountPercent: record.discountPercent,

@@ -144,6 +144,18 @@ describe('OrderHistoryViewModel', () => {
     expect([vm.isLoading, vm.isLoadingMore]).toEqual([false, false]);
   });
 
+  it.each<[string, 'PLACED' | null, string[]]>([
+    ['all states', null, ['CANCELED', 'PLACED']],
+    ['"Placed" only', 'PLACED', ['PLACED']],
+  ])('takes an order read again in its new state, under %s', async (_case, state, shown) => {
+    const placed = [0, 1].map((i) => ({ id: `fo-${i}`, orderStatus: 'PLACED' }));
+    const { vm } = setup(() => ({ status: 200, data: envelope(placed) }));
+    vm.orderState = state;
+    await vm.getOrdersHistory();
+    vm.replaceOrder(FoodOrderModel.fromJson({ id: 'fo-0', orderStatus: 'CANCELED' }));
+    expect(vm.orders.map((order) => order.orderStatus)).toEqual(shown);
+  });
+
   it('takes no page asked for before a change of filter', async () => {
     let release: (reply: Reply) => void = () => {};
     const first = new Promise<Reply>((resolve) => (release = resolve));

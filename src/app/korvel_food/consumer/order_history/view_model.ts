@@ -103,11 +103,17 @@ export class OrderHistoryViewModel extends ViewModel {
     }
   }
 
-  /** Puts `latest` in place of the listed order of the same id; a list without it stays. */
+  /**
+   * Puts `latest` in place of the listed order of the same id; a list without it stays. A list of
+   * one state lets go of an order that has left it, as a cancelled one showed under "Placed".
+   */
   replaceOrder(latest: FoodOrderModel): void {
     const at = this.orders.findIndex((order) => order.id != null && order.id === latest.id);
     if (at < 0 || this.orders[at] === latest) return;
-    this.orders = this.orders.map((order, i) => (i === at ? latest : order));
+    const fits = this.orderState === null || latest.orderStatus === this.orderState;
+    this.orders = fits
+      ? this.orders.map((order, i) => (i === at ? latest : order))
+      : this.orders.filter((_, i) => i !== at);
     this.notifyListeners();
   }
 

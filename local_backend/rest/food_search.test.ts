@@ -36,6 +36,9 @@ describe('the restaurant search', () => {
     ['not the description', { q: 'kebabs' }, []],
     ['offline ones when asked', { ...connaughtPlace, q: 'biryani', offline: 'true' }, ['r-noida']],
     ['no offline ones otherwise', { ...connaughtPlace, q: 'biryani', offline: 'false' }, []],
+    ['words among signs', { q: '"dhaba" & #' }, ['r-dhaba']],
+    ['nothing for signs alone', { q: '& #' }, []],
+    ['nothing for an emoji alone', { q: '🍕' }, []],
   ])('finds %s', async (_, query, rids) => {
     const { result } = await search('nearby', query);
     expect(result.map((r) => r.rid).sort()).toEqual([...rids].sort());
@@ -95,6 +98,7 @@ describe('the dish search', () => {
       ['r-noida'],
     ],
     ['no offline kitchens otherwise', { ...connaughtPlace, q: 'mutton', offline: 'false' }, []],
+    ['nothing for signs alone', { q: '++' }, []],
   ])('searches %s', async (_, query, rids) => {
     const { result } = await search('food/nearby', query);
     expect(result.map((r) => r.rid)).toEqual(rids);

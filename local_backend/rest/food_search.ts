@@ -56,11 +56,12 @@ function wordsOf(text: string): string[] {
 
 /**
  * Whether a word of the search text is inside a word of one of the texts, in any case: "tandoor"
- * finds "Tandoori", "paneer tikka" finds "Paneer Roll". Every text matches an empty search.
+ * finds "Tandoori", "paneer tikka" finds "Paneer Roll". Every text matches an empty search; a
+ * search of only signs or emoji has no word, so it matches none.
  */
 function wordMatch(q: string | undefined, texts: readonly string[]): boolean {
   const searched = wordsOf(q ?? '');
-  if (searched.length === 0) return true;
+  if (searched.length === 0) return (q ?? '').trim() === '';
   const words = texts.flatMap(wordsOf);
   return searched.some((part) => words.some((word) => word.includes(part)));
 }

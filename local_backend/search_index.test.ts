@@ -31,6 +31,19 @@ describe('the search index', () => {
     );
   });
 
+  it('keeps the vowel signs of Hindi and Bengali words inside the words', () => {
+    const state = new BackendState('http://backend.test');
+    const [box, saree, bengali] = state.addGeneratedListings(3);
+    const named = (id: string, name: string) =>
+      state.listings.set(id, { ...state.listings.get(id)!, name, description: '' });
+    named(box, 'सुंदर डिब्बा');
+    named(saree, 'लाल साड़ी');
+    named(bengali, 'লাল শাড়ি');
+    expect(ids(state, 'साड़ी')).toEqual([saree]);
+    expect(ids(state, 'सुंद')).toEqual([box]);
+    expect(ids(state, 'শাড়ি')).toEqual([bengali]);
+  });
+
   it('finds generated listings among 10,000 by word, category and filters', () => {
     const state = new BackendState('http://backend.test', 10_000);
     const { hits } = searchListings(state.searchIndex, { q: 'wooden chair' });

@@ -2,10 +2,12 @@
 // listing maps themselves, so every write (routes, generated listings, resets) reaches it.
 import type { Listing } from './fixtures/listings';
 
+// Marks belong to their word: without them a Hindi or Bengali word fell apart at each vowel sign,
+// and its bare pieces matched other words.
 export const wordsOf = (text: string) =>
   text
     .toLowerCase()
-    .split(/[^\p{L}\p{N}]+/u)
+    .split(/[^\p{L}\p{M}\p{N}]+/u)
     .filter(Boolean);
 
 function addTo(map: Map<string, Set<string>>, key: string, id: string): void {

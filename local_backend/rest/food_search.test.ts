@@ -103,4 +103,23 @@ describe('the dish search', () => {
     const { result } = await search('food/nearby', query);
     expect(result.map((r) => r.rid)).toEqual(rids);
   });
+
+  it('keeps the vowel signs of a Hindi dish name inside its words', async () => {
+    for (const name of ['दाल मखनी', 'मलाई कोफ्ता']) {
+      const res = await backend.request('POST', '/flisting/v1/food-listing/add', {
+        headers: await backend.userHeaders('u-tandoor'),
+        body: {
+          rid: 'u-tandoor',
+          name,
+          price: 200,
+          type: 'VEG',
+          subCategoryId: 'mc-tandoor-mains-s1',
+        },
+      });
+      expect(res.status).toBe(200);
+    }
+    const { result } = await search('food/nearby', { q: 'दाल' });
+    const tandoor = result.find((r) => r.rid === 'u-tandoor');
+    expect(tandoor?.foodListings?.map((d) => d.name)).toEqual(['दाल मखनी']);
+  });
 });

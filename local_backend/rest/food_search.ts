@@ -7,6 +7,7 @@ import {
   menuDishes,
   type RestaurantRecord,
 } from '../fixtures/restaurants';
+import { wordsOf } from '../search_index';
 import type { BackendState } from '../state';
 import { distanceKm } from './geo';
 import type { RestService } from './registry';
@@ -45,13 +46,6 @@ const restaurantQuerySchema = {
 /** Whether a menu files dishes under the master category of that id. */
 function files(menu: readonly MenuCategory[], masterId: string): boolean {
   return menu.some((category) => String(category.masterCategoryId) === masterId);
-}
-
-function wordsOf(text: string): string[] {
-  return text
-    .toLowerCase()
-    .split(/[^\p{L}\p{N}]+/u)
-    .filter((word) => word !== '');
 }
 
 /**

@@ -1,3 +1,4 @@
+import { masterIdOf } from '../fixtures/restaurants';
 import { startBackend, type TestBackend } from '../testing';
 
 let backend: TestBackend;
@@ -102,6 +103,16 @@ describe('the dish search', () => {
   ])('searches %s', async (_, query, rids) => {
     const { result } = await search('food/nearby', query);
     expect(result.map((r) => r.rid)).toEqual(rids);
+  });
+
+  it("holds only the dishes of the asked category, not the restaurant's others", async () => {
+    const { result } = await search('food/nearby', { cid: String(masterIdOf('Main Course')) });
+    const dhaba = result.find((r) => r.rid === 'r-dhaba');
+    expect(dhaba?.foodListings?.map((d) => d.name)).toEqual([
+      'Paneer Butter Masala',
+      'Kadai Paneer',
+      'Chicken Curry',
+    ]);
   });
 
   it('keeps the vowel signs of a Hindi dish name inside its words', async () => {

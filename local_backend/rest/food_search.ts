@@ -48,6 +48,12 @@ function files(menu: readonly MenuCategory[], masterId: string): boolean {
   return menu.some((category) => String(category.masterCategoryId) === masterId);
 }
 
+/** The dishes of a menu, or only those filed under the master category of `masterId`. */
+function dishesUnder(menu: readonly MenuCategory[], masterId: string | undefined) {
+  if (!masterId) return menuDishes(menu);
+  return menuDishes(menu.filter((category) => String(category.masterCategoryId) === masterId));
+}
+
 /**
  * Whether a word of the search text is inside a word of one of the texts, in any case: "tandoor"
  * finds "Tandoori", "paneer tikka" finds "Paneer Roll". Every text matches an empty search; a
@@ -143,7 +149,10 @@ export function registerFoodSearchRoutes(api: RestService): void {
     { access: 'public', schema: { querystring: restaurantQuerySchema } },
     (req) => {
       const found = restaurantsOf(state, req.query).flatMap((r) => {
-        const matching = menuDishes(r.menu).filter((d) => wordMatch(req.query.q, [d.name]));
+        // A category's search lists that category's dishes, not every dish of its restaurants.
+        const matching = dishesUnder(r.menu, req.query.cid).filter((d) =>
+          wordMatch(req.query.q, [d.name]),
+        );
         if (matching.length === 0) return [];
         const foodListings = matching.filter((d) => d.active);
         return [{ ...fromPlace(r.restaurant, req.query), foodListings }];

@@ -31,6 +31,32 @@ describe('the search index', () => {
     );
   });
 
+  it('keeps the vowel signs of Hindi and Bengali words inside the words', () => {
+    const state = new BackendState('http://backend.test');
+    const [box, saree, bengali] = state.addGeneratedListings(3);
+    const named = (id: string, name: string) =>
+      state.listings.set(id, { ...state.listings.get(id)!, name, description: '' });
+    named(box, 'सुंदर डिब्बा');
+    named(saree, 'लाल साड़ी');
+    named(bengali, 'লাল শাড়ি');
+    expect(ids(state, 'साड़ी')).toEqual([saree]);
+    expect(ids(state, 'सुंद')).toEqual([box]);
+    expect(ids(state, 'শাড়ি')).toEqual([bengali]);
+  });
+
+  it('finds a word however its accents or nuktas are encoded', () => {
+    const state = new BackendState('http://backend.test');
+    const [cafe, saree] = state.addGeneratedListings(2);
+    const named = (id: string, name: string) =>
+      state.listings.set(id, { ...state.listings.get(id)!, name, description: '' });
+    // "é" as one code point, and "ड़" as the letter with its nukta apart.
+    named(cafe, 'caf\u00e9 table');
+    named(saree, '\u0938\u093e\u0921\u093c\u0940');
+    // The same words as typed on another keyboard, or pasted from another system.
+    expect(ids(state, 'cafe\u0301')).toEqual([cafe]);
+    expect(ids(state, '\u0938\u093e\u095c\u0940')).toEqual([saree]);
+  });
+
   it('finds generated listings among 10,000 by word, category and filters', () => {
     const state = new BackendState('http://backend.test', 10_000);
     const { hits } = searchListings(state.searchIndex, { q: 'wooden chair' });

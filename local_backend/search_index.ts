@@ -2,10 +2,14 @@
 // listing maps themselves, so every write (routes, generated listings, resets) reaches it.
 import type { Listing } from './fixtures/listings';
 
+// Marks belong to their word: without them a Hindi or Bengali word fell apart at each vowel sign,
+// and its bare pieces matched other words. One encoding of each letter, so that a word typed on
+// one keyboard finds the same word typed on another.
 export const wordsOf = (text: string) =>
   text
+    .normalize('NFC')
     .toLowerCase()
-    .split(/[^\p{L}\p{N}]+/u)
+    .split(/[^\p{L}\p{M}\p{N}]+/u)
     .filter(Boolean);
 
 function addTo(map: Map<string, Set<string>>, key: string, id: string): void {

@@ -32,3 +32,17 @@ describe("a vertical's category tree", () => {
     },
   );
 });
+
+describe('the categories suggested for a typed text', () => {
+  it.each<[string, string[]]>([
+    ['Cam', ['c-cameras']],
+    [' sarees ', ['c-sarees']],
+    // Blanks alone name no category: they are not a text that every label holds.
+    ['   ', []],
+  ])('for "%s" are %j', async (text, ids) => {
+    const query = new URLSearchParams({ text, type: 'ITEM' });
+    const res = await backend.request('GET', `/search/v1/search/suggestion/category?${query}`);
+    const found = res.json<{ payload: { categoryId: string }[] }>().payload;
+    expect(found.map((c) => c.categoryId)).toEqual(ids);
+  });
+});

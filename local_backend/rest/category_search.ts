@@ -114,6 +114,8 @@ export function registerCategorySuggestionRoutes(api: RestService): void {
     },
     (req) => {
       const text = req.query.text.trim().toLowerCase();
+      // Every label holds the empty text: blanks alone would suggest every category.
+      if (text === '') return ok([]);
       const kind = listingKindOf(req.query.type);
       return ok(
         allNodes

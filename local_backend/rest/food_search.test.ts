@@ -1,3 +1,4 @@
+import { masterIdOf } from '../fixtures/restaurants';
 import { startBackend, type TestBackend } from '../testing';
 
 let backend: TestBackend;
@@ -36,6 +37,9 @@ describe('the restaurant search', () => {
     ['not the description', { q: 'kebabs' }, []],
     ['offline ones when asked', { ...connaughtPlace, q: 'biryani', offline: 'true' }, ['r-noida']],
     ['no offline ones otherwise', { ...connaughtPlace, q: 'biryani', offline: 'false' }, []],
+    ['words among signs', { q: '"dhaba" & #' }, ['r-dhaba']],
+    ['nothing for signs alone', { q: '& #' }, []],
+    ['nothing for an emoji alone', { q: '🍕' }, []],
   ])('finds %s', async (_, query, rids) => {
     const { result } = await search('nearby', query);
     expect(result.map((r) => r.rid).sort()).toEqual([...rids].sort());
@@ -95,8 +99,38 @@ describe('the dish search', () => {
       ['r-noida'],
     ],
     ['no offline kitchens otherwise', { ...connaughtPlace, q: 'mutton', offline: 'false' }, []],
+    ['nothing for signs alone', { q: '++' }, []],
   ])('searches %s', async (_, query, rids) => {
     const { result } = await search('food/nearby', query);
     expect(result.map((r) => r.rid)).toEqual(rids);
+  });
+
+  it("holds only the dishes of the asked category, not the restaurant's others", async () => {
+    const { result } = await search('food/nearby', { cid: String(masterIdOf('Main Course')) });
+    const dhaba = result.find((r) => r.rid === 'r-dhaba');
+    expect(dhaba?.foodListings?.map((d) => d.name)).toEqual([
+      'Paneer Butter Masala',
+      'Kadai Paneer',
+      'Chicken Curry',
+    ]);
+  });
+
+  it('keeps the vowel signs of a Hindi dish name inside its words', async () => {
+    for (const name of ['दाल मखनी', 'मलाई कोफ्ता']) {
+      const res = await backend.request('POST', '/flisting/v1/food-listing/add', {
+        headers: await backend.userHeaders('u-tandoor'),
+        body: {
+          rid: 'u-tandoor',
+          name,
+          price: 200,
+          type: 'VEG',
+          subCategoryId: 'mc-tandoor-mains-s1',
+        },
+      });
+      expect(res.status).toBe(200);
+    }
+    const { result } = await search('food/nearby', { q: 'दाल' });
+    const tandoor = result.find((r) => r.rid === 'u-tandoor');
+    expect(tandoor?.foodListings?.map((d) => d.name)).toEqual(['दाल मखनी']);
   });
 });

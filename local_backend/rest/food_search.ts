@@ -7,6 +7,7 @@ import {
   menuDishes,
   type RestaurantRecord,
 } from '../fixtures/restaurants';
+import { wordsOf } from '../search_index';
 import type { BackendState } from '../state';
 import { distanceKm } from './geo';
 import type { RestService } from './registry';
@@ -47,20 +48,20 @@ function files(menu: readonly MenuCategory[], masterId: string): boolean {
   return menu.some((category) => String(category.masterCategoryId) === masterId);
 }
 
-function wordsOf(text: string): string[] {
-  return text
-    .toLowerCase()
-    .split(/[^\p{L}\p{N}]+/u)
-    .filter((word) => word !== '');
+/** The dishes of a menu, or only those filed under the master category of `masterId`. */
+function dishesUnder(menu: readonly MenuCategory[], masterId: string | undefined) {
+  if (!masterId) return menuDishes(menu);
+  return menuDishes(menu.filter((category) => String(category.masterCategoryId) === masterId));
 }
 
 /**
  * Whether a word of the search text is inside a word of one of the texts, in any case: "tandoor"
- * finds "Tandoori", "paneer tikka" finds "Paneer Roll". Every text matches an empty search.
+ * finds "Tandoori", "paneer tikka" finds "Paneer Roll". Every text matches an empty search; a
+ * search of only signs or emoji has no word, so it matches none.
  */
 function wordMatch(q: string | undefined, texts: readonly string[]): boolean {
   const searched = wordsOf(q ?? '');
-  if (searched.length === 0) return true;
+  if (searched.length === 0) return (q ?? '').trim() === '';
   const words = texts.flatMap(wordsOf);
   return searched.some((part) => words.some((word) => word.includes(part)));
 }
@@ -148,7 +149,10 @@ export function registerFoodSearchRoutes(api: RestService): void {
     { access: 'public', schema: { querystring: restaurantQuerySchema } },
     (req) => {
       const found = restaurantsOf(state, req.query).flatMap((r) => {
-        const matching = menuDishes(r.menu).filter((d) => wordMatch(req.query.q, [d.name]));
+        // A category's search lists that category's dishes, not every dish of its restaurants.
+        const matching = dishesUnder(r.menu, req.query.cid).filter((d) =>
+          wordMatch(req.query.q, [d.name]),
+        );
         if (matching.length === 0) return [];
         const foodListings = matching.filter((d) => d.active);
         return [{ ...fromPlace(r.restaurant, req.query), foodListings }];

@@ -79,6 +79,10 @@ describe('the listing searches', () => {
 
   it.each<[string, string[]]>([
     ['q=saree', ['f-03', 'f-08', 'f-13', 'l-saree']],
+    ['q=%22saree%22%26', ['f-03', 'f-08', 'f-13', 'l-saree']],
+    // A text without a letter or a digit has no word to find.
+    ['q=%26%20%23', []],
+    ['q=%F0%9F%AA%91', []],
     ['cid=c-sarees&ff=feat_false', ['l-saree']],
     ['fcid=c-cameras&ff=feat_true&size=2', ['f-02', 'f-07']],
     ['cid=c-furniture&sort=price,asc', ['f-14', 'f-09', 'l-bookshelf', 'f-04']],

@@ -112,12 +112,14 @@ export function searchListings(
   viewer?: string,
 ) {
   const filters = parseFilters([query.f, query.ff]);
-  const words = wordsOf(query.q ?? '');
+  const text = query.q?.trim() ?? '';
+  const words = wordsOf(text);
   const categories = [query.cid, query.fcid].flatMap((ids) => (ids ? ids.split(',') : []));
-  // Text and categories make the set the facets count over; the filters narrow it further.
-  const base = index
-    .find(words, categories, viewer)
-    .filter((l) => filters.featured === null || l.featured === filters.featured);
+  // Text and categories make the set the facets count over; the filters narrow it further. A text
+  // of only signs or emoji has no word to match, so it finds nothing rather than everything.
+  const base = (
+    text !== '' && words.length === 0 ? [] : index.find(words, categories, viewer)
+  ).filter((l) => filters.featured === null || l.featured === filters.featured);
   const hits = base.filter(
     (l) =>
       facets.every((facet) => {

@@ -114,6 +114,37 @@ describe('the near-me page', () => {
     expect(vm.searchResults).toHaveLength(30);
   });
 
+  it('says a later page that failed did so, and its Try Again asks that page again', async () => {
+    let failing = true;
+    const asked: number[] = [];
+    const repository = {
+      getNearMeSearchResults: async (page: number) => {
+        asked.push(page);
+        if (page === 1 && failing) throw new Error('Unable to connect');
+        return Array.from({ length: 10 }, (_, i) =>
+          SearchResultModel.fromJson({ oid: `l-${page * 10 + i}`, name: `Lamp ${page * 10 + i}` }),
+        );
+      },
+    } as unknown as NearMeRepository;
+    const setup = createHttpTestContainer(createRequestRecorder(() => ({ status: 200 })).adapter, {
+      overrides: [nearMeRepoProvider.overrideWithValue(repository)],
+    });
+    setup.auth.signIn('u-meera');
+    const vm = setup.container.read(nearMeVmProvider);
+    await vm.getNearMeSearchResults();
+    await vm.loadNextPage();
+    await renderOnNavigator(<NearMeView />, setup.container, [], 'Near you');
+    // The ten shown must not read as every listing near the user.
+    expect(screen.getByText('More results could not be loaded')).toBeOnTheScreen();
+    failing = false;
+    await fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    await waitFor(() => expect(vm.searchResults).toHaveLength(20));
+    expect([asked, screen.queryByText('More results could not be loaded')]).toEqual([
+      [0, 1, 1],
+      null,
+    ]);
+  });
+
   it('says a first page that failed did so, not that nothing is near, and its retry loads it', async () => {
     let failing = true;
     const repository = {

@@ -18,6 +18,9 @@ import { NearMeSection, NearMeView } from './near_me_view';
 import { nearMeRepoProvider, type NearMeRepository } from './repository';
 import { nearMeVmProvider } from './view_model';
 import { goOfflineAndBack } from '../../test_utils/connectivity';
+import { afterFrame } from '../../core/utils/scheduler';
+import { LocationModel } from '../components/address_manager/location_model';
+import { addressViewModelProvider } from '../components/address_manager/view_model';
 
 beforeAll(() => setKorvelLanguage('en'));
 
@@ -49,6 +52,37 @@ describe('the near-me section', () => {
       await expectOnePagePerDoubleTap(() => screen.findByRole('button', { name: label }), opened);
     },
   );
+});
+
+describe('the near-me section and the place', () => {
+  it('asks again around the device place that comes after the first listings, and once for a chosen one', async () => {
+    const asked: (number | null)[] = [];
+    const repository = {
+      getNearMeSearchResults: async (_page: number, address: LocationModel | null) => {
+        asked.push(address?.lat ?? null);
+        return [SearchResultModel.fromJson({ oid: 'l-0', name: 'Lamp 0' })];
+      },
+    } as unknown as NearMeRepository;
+    const setup = createHttpTestContainer(
+      createRequestRecorder(() => ({ status: 200, data: { code: 200, payload: [] } })).adapter,
+      { overrides: [nearMeRepoProvider.overrideWithValue(repository)] },
+    );
+    setup.auth.signIn('u-meera');
+    const addresses = setup.container.read(addressViewModelProvider);
+    const payload = PayloadModel.fromJson({ key: 'NearByMeView', text: 'Near you' });
+    await renderOnNavigator(<NearMeSection payload={payload} />, setup.container, []);
+    await waitFor(() => expect(asked).toEqual([null]));
+    // The device's place, found after the listings went out, as the home's location step does.
+    await act(async () => {
+      addresses.currentAddress = new LocationModel({ lat: 22.55, lng: 88.35, zip: '700016' });
+      addresses.notifyListeners();
+    });
+    await waitFor(() => expect(asked).toEqual([null, 22.55]));
+    await act(() => addresses.updateCurrentAddress(new LocationModel({ lat: 22.57, lng: 88.43 })));
+    // A frame on, when the screen would have asked a second time.
+    await act(() => afterFrame());
+    expect(asked).toEqual([null, 22.55, 22.57]);
+  });
 });
 
 describe('the near-me page', () => {

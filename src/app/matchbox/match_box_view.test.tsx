@@ -16,6 +16,7 @@ import { UserInfo } from '../user/public/models';
 import { userViewModelProvider } from '../user/public/view_model';
 import { MatchBoxView, MatchGroupWidget, NoExistingOffersView } from './match_box_view';
 import { MatchValue } from './match_card_frame';
+import { matchBoxViewModelProvider } from './matchbox_view_model';
 import { OfferWiseMatchesModel } from './models';
 
 beforeAll(async () => {
@@ -168,6 +169,36 @@ describe('MatchBoxView', () => {
       await waitFor(() => expect(names()).toEqual([pageUnderTest, opened]));
     },
   );
+});
+
+describe('MatchBoxView paging', () => {
+  it('says a later page of groups that failed did so, and its Try Again asks that page again', async () => {
+    const groups = (page: number) =>
+      Array.from({ length: 5 }, (_, i) => ({
+        offerResponseInfo: { oid: `own-${page * 5 + i}`, name: `Bike ${page * 5 + i}` },
+        response: { hits: [], matchCount: 0 },
+      }));
+    let failing = true;
+    const recorder = createRequestRecorder((request) => {
+      const page = (request.params as { page: number }).page;
+      if (page === 1 && failing) return { status: 200, data: { code: 500 } };
+      return { status: 200, data: { code: 200, payload: page < 2 ? groups(page) : [] } };
+    });
+    const setup = createHttpTestContainer(recorder.adapter);
+    setup.auth.signIn('u-meera');
+    await renderOnNavigator(<MatchBoxView />, setup.container, [], {
+      isComingFromFirstLogin: false,
+    });
+    const vm = setup.container.read(matchBoxViewModelProvider);
+    await waitFor(() => expect(vm.offerWiseMatches).toHaveLength(5));
+    await act(() => vm.onEndReached());
+    // The five shown must not read as all the user's listings with matches.
+    expect(await screen.findByText('More results could not be loaded')).toBeOnTheScreen();
+    failing = false;
+    await fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    await waitFor(() => expect(vm.offerWiseMatches).toHaveLength(10));
+    expect(screen.queryByText('More results could not be loaded')).toBeNull();
+  });
 });
 
 describe('MatchBoxView right after sign-in', () => {

@@ -1,9 +1,10 @@
-import { screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { createRequestRecorder } from '../http/request_recorder';
+import { createRequestRecorder, transportFailures } from '../http/request_recorder';
 import { createHttpTestContainer } from '../http/testing';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { expectOnePagePerDoubleTap, renderOnNavigator } from '../router/navigator_testing';
+import { matchListingsViewModelProvider } from './demo_matches';
 import { MatchesListingView } from './matches_listing_view';
 
 beforeAll(() => setKorvelLanguage('en'));
@@ -39,6 +40,34 @@ describe('MatchesListingView', () => {
     const setup = createHttpTestContainer(recorder.adapter);
     await renderOnNavigator(<MatchesListingView />, setup.container, ['/listing-details']);
     await expectOnePagePerDoubleTap(find, '/listing-details');
+    setup.container.dispose();
+  });
+
+  it('says a later page that failed did so, and its Try Again asks that page again', async () => {
+    const listings = (page: number) =>
+      Array.from({ length: 5 }, (_, i) => ({
+        oid: `l-${page * 5 + i}`,
+        name: `Lamp ${page * 5 + i}`,
+        ...shipping,
+        matches: { hits: [] },
+      }));
+    let failing = true;
+    const recorder = createRequestRecorder((request) => {
+      const page = (request.params as { page: number }).page;
+      if (page === 1 && failing) throw transportFailures.network(request.config);
+      return { status: 200, data: { code: 200, payload: page < 2 ? listings(page) : [] } };
+    });
+    const setup = createHttpTestContainer(recorder.adapter);
+    await renderOnNavigator(<MatchesListingView />, setup.container, ['/listing-details']);
+    const vm = setup.container.read(matchListingsViewModelProvider);
+    await waitFor(() => expect(vm.listings).toHaveLength(5));
+    await act(() => vm.onEndReached());
+    // The five shown must not read as every sample there is.
+    expect(await screen.findByText('More results could not be loaded')).toBeOnTheScreen();
+    failing = false;
+    await fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    await waitFor(() => expect(vm.listings).toHaveLength(10));
+    expect(screen.queryByText('More results could not be loaded')).toBeNull();
     setup.container.dispose();
   });
 });

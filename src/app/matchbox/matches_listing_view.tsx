@@ -16,6 +16,7 @@ import { CacheImage } from '../widgets/cache_image';
 import { ErrorPageView } from '../widgets/error_page_view';
 import { HomeOfferHeader } from '../widgets/header/header';
 import { KorvelCoin } from '../widgets/korvel_coin';
+import { LoadMoreFailedRow } from '../widgets/load_more_failed_row';
 import { RupeeIcon } from '../widgets/rupee_icon';
 import { TextWithStyle } from '../widgets/text_with_style';
 import { useOneAtATime } from '../widgets/one_at_a_time';
@@ -119,7 +120,13 @@ export function MatchListView({ vm, open }: { vm: MatchesListingViewModel; open:
         contentContainerStyle={styles.list}
         onEndReached={() => void vm.onEndReached()}
         onEndReachedThreshold={0.2}
-        ListFooterComponent={vm.nextPage.kind === 'loading' ? loadingMoreRow : null}
+        ListFooterComponent={
+          vm.nextPage.kind === 'loading' ? (
+            loadingMoreRow
+          ) : vm.nextPage.kind === 'failed' ? (
+            <LoadMoreFailedRow onRetry={() => vm.onEndReached()} />
+          ) : null
+        }
         refreshControl={<RefreshControl refreshing={false} onRefresh={() => void vm.reload()} />}
       />
     </PausedWhileHidden>

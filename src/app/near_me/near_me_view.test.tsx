@@ -18,6 +18,9 @@ import { NearMeSection, NearMeView } from './near_me_view';
 import { nearMeRepoProvider, type NearMeRepository } from './repository';
 import { nearMeVmProvider } from './view_model';
 import { goOfflineAndBack } from '../../test_utils/connectivity';
+import { afterFrame } from '../../core/utils/scheduler';
+import { LocationModel } from '../components/address_manager/location_model';
+import { addressViewModelProvider } from '../components/address_manager/view_model';
 
 beforeAll(() => setKorvelLanguage('en'));
 
@@ -49,6 +52,37 @@ describe('the near-me section', () => {
       await expectOnePagePerDoubleTap(() => screen.findByRole('button', { name: label }), opened);
     },
   );
+});
+
+describe('the near-me section and the place', () => {
+  it('asks again around the device place that comes after the first listings, and once for a chosen one', async () => {
+    const asked: (number | null)[] = [];
+    const repository = {
+      getNearMeSearchResults: async (_page: number, address: LocationModel | null) => {
+        asked.push(address?.lat ?? null);
+        return [SearchResultModel.fromJson({ oid: 'l-0', name: 'Lamp 0' })];
+      },
+    } as unknown as NearMeRepository;
+    const setup = createHttpTestContainer(
+      createRequestRecorder(() => ({ status: 200, data: { code: 200, payload: [] } })).adapter,
+      { overrides: [nearMeRepoProvider.overrideWithValue(repository)] },
+    );
+    setup.auth.signIn('u-meera');
+    const addresses = setup.container.read(addressViewModelProvider);
+    const payload = PayloadModel.fromJson({ key: 'NearByMeView', text: 'Near you' });
+    await renderOnNavigator(<NearMeSection payload={payload} />, setup.container, []);
+    await waitFor(() => expect(asked).toEqual([null]));
+    // The device's place, found after the listings went out, as the home's location step does.
+    await act(async () => {
+      addresses.currentAddress = new LocationModel({ lat: 22.55, lng: 88.35, zip: '700016' });
+      addresses.notifyListeners();
+    });
+    await waitFor(() => expect(asked).toEqual([null, 22.55]));
+    await act(() => addresses.updateCurrentAddress(new LocationModel({ lat: 22.57, lng: 88.43 })));
+    // A frame on, when the screen would have asked a second time.
+    await act(() => afterFrame());
+    expect(asked).toEqual([null, 22.55, 22.57]);
+  });
 });
 
 describe('the near-me page', () => {
@@ -112,6 +146,37 @@ describe('the near-me page', () => {
     await goOfflineAndBack(connection);
     await waitFor(() => expect(asked).toEqual([0, 1, 2, 2]));
     expect(vm.searchResults).toHaveLength(30);
+  });
+
+  it('says a later page that failed did so, and its Try Again asks that page again', async () => {
+    let failing = true;
+    const asked: number[] = [];
+    const repository = {
+      getNearMeSearchResults: async (page: number) => {
+        asked.push(page);
+        if (page === 1 && failing) throw new Error('Unable to connect');
+        return Array.from({ length: 10 }, (_, i) =>
+          SearchResultModel.fromJson({ oid: `l-${page * 10 + i}`, name: `Lamp ${page * 10 + i}` }),
+        );
+      },
+    } as unknown as NearMeRepository;
+    const setup = createHttpTestContainer(createRequestRecorder(() => ({ status: 200 })).adapter, {
+      overrides: [nearMeRepoProvider.overrideWithValue(repository)],
+    });
+    setup.auth.signIn('u-meera');
+    const vm = setup.container.read(nearMeVmProvider);
+    await vm.getNearMeSearchResults();
+    await vm.loadNextPage();
+    await renderOnNavigator(<NearMeView />, setup.container, [], 'Near you');
+    // The ten shown must not read as every listing near the user.
+    expect(screen.getByText('More results could not be loaded')).toBeOnTheScreen();
+    failing = false;
+    await fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    await waitFor(() => expect(vm.searchResults).toHaveLength(20));
+    expect([asked, screen.queryByText('More results could not be loaded')]).toEqual([
+      [0, 1, 1],
+      null,
+    ]);
   });
 
   it('says a first page that failed did so, not that nothing is near, and its retry loads it', async () => {

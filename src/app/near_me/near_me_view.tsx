@@ -19,7 +19,7 @@ import {
 import { ListingDetailsArgs } from '../listing_details/public/models';
 import { hitPictureOf } from '../listings/public/card_picture';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
-import { useWatch, useWidgetRef, type WidgetRef } from '../../core/providers';
+import { useSelect, useWatch, useWidgetRef, type WidgetRef } from '../../core/providers';
 import { pushNamed } from '../router/navigator';
 import { useRouteArgs } from '../router/route_table';
 import type { SearchResultModel } from '../search/public/models';
@@ -28,7 +28,7 @@ import { Radii } from '../theme/tokens';
 import { navigatorPop } from '../utils/navigator_pop';
 import { afterFrame } from '../../core/utils/scheduler';
 import { CacheImage } from '../widgets/cache_image';
-import { nearMeVmProvider, type NearMeViewModel } from './view_model';
+import { chosenPlaceKeyOf, nearMeVmProvider, type NearMeViewModel } from './view_model';
 import { useOneAtATime } from '../widgets/one_at_a_time';
 
 /** The strip shows the "View All" tile from this many hits on. */
@@ -44,6 +44,7 @@ function pagedNearMe(vm: NearMeViewModel): PagedListings<SearchResultModel> {
     isLoadingMore,
     // A later page loading holds the scroll back, as the first page does.
     isLastPage: list.reachedEnd || isLoadingMore,
+    moreFailed: vm.nextPage.kind === 'failed',
     // Back online after a failed later page: that page, where the first page again cut the
     // list back to its first hits under the user's place.
     load: () => (vm.nextPage.kind === 'failed' ? vm.loadNextPage() : vm.getNearMeSearchResults()),
@@ -182,9 +183,14 @@ export function NearMeSection({ payload }: { payload: PayloadModel }) {
   const ref = useWidgetRef();
   const vm = useWatch(nearMeVmProvider);
   const selected = useWatch(addressViewModelProvider).selectedAddress;
+  const place = useSelect(addressViewModelProvider, chosenPlaceKeyOf);
   useEffect(() => {
     void afterFrame().then(() => void ref.read(nearMeVmProvider).getNearMeSearchResults());
   }, [ref, selected]);
+  // After the load above, so that a first build asks once.
+  useEffect(() => {
+    void afterFrame().then(() => void ref.read(nearMeVmProvider).followPlace());
+  }, [ref, place]);
   if (vm.searchResults.length > 0) return <ListNearMeWidget payload={payload} vm={vm} />;
   return <AddNearMeLocationView payload={payload} />;
 }

@@ -8,6 +8,18 @@ import { SearchResultModel } from '../search/public/models';
 
 export const nearMePageSize = 10;
 
+/** What a near-me request tells of the place: both coordinates, else the pincode, else nothing. */
+export function placeParamsOf(address: LocationModel | null): Record<string, unknown> {
+  if (address?.lat != null && address.lng != null) return { lat: address.lat, lng: address.lng };
+  if (address?.zip != null) return { pincode: address.zip };
+  return {};
+}
+
+/** The place a near-me request asks about, for telling whether two ask about the same one. */
+export function placeKeyOf(address: LocationModel | null): string {
+  return JSON.stringify(placeParamsOf(address));
+}
+
 /** The search service's listings near a place. */
 export class NearMeRepository extends Repository {
   /**
@@ -18,13 +30,7 @@ export class NearMeRepository extends Repository {
     pageNumber: number,
     address: LocationModel | null,
   ): Promise<SearchResultModel[]> {
-    const params: Record<string, unknown> = { page: pageNumber, size: nearMePageSize };
-    if (address?.lat != null && address.lng != null) {
-      params.lat = address.lat;
-      params.lng = address.lng;
-    } else if (address?.zip != null) {
-      params.pincode = address.zip;
-    }
+    const params = { page: pageNumber, size: nearMePageSize, ...placeParamsOf(address) };
     try {
       const response = await this.read(tokenDioProvider).get<unknown>('/search/v1/search/near-me', {
         params,

@@ -2,25 +2,38 @@ import { placeFollowersProvider } from '../components/address_manager/place_foll
 import { addressViewModelProvider } from '../components/address_manager/view_model';
 import { ChangeNotifierProvider } from '../../core/providers';
 import { ViewModel } from '../view_model';
+import type { LocationModel } from '../components/address_manager/location_model';
 import type { SearchResultModel } from '../search/public/models';
-import { nearMePageSize, nearMeRepoProvider } from './repository';
+import { nearMePageSize, nearMeRepoProvider, placeKeyOf } from './repository';
+import type { AddressViewModel } from '../components/address_manager/view_model';
 import { PagedList } from '../utils/paged_list';
 import type { Status } from '../utils/status';
 import { userScoped } from '../providers/user_scoped';
+
+/** The place the listings are near: the current address, else the selected one. */
+function chosenPlaceOf(addresses: AddressViewModel): LocationModel {
+  return addresses.currentAddress ?? addresses.selectedAddress;
+}
+
+/** The chosen place as a near-me request asks about it, for telling two places apart. */
+export function chosenPlaceKeyOf(addresses: AddressViewModel): string {
+  return placeKeyOf(chosenPlaceOf(addresses));
+}
 
 /**
  * The listings near the current (else the selected) place, ten a page from page 0; a page that is
  * not full ends them. A failure is kept in `error`.
  */
 export class NearMeViewModel extends ViewModel {
+  /** The place the last page was asked about; null before any. */
+  private placeAsked: string | null = null;
+
   readonly list = new PagedList<SearchResultModel>({
     firstPage: 0,
     fetchPage: (page) => {
-      const addresses = this.read(addressViewModelProvider);
-      return this.read(nearMeRepoProvider).getNearMeSearchResults(
-        page,
-        addresses.currentAddress ?? addresses.selectedAddress,
-      );
+      const place = chosenPlaceOf(this.read(addressViewModelProvider));
+      this.placeAsked = placeKeyOf(place);
+      return this.read(nearMeRepoProvider).getNearMeSearchResults(page, place);
     },
     isLastPage: (hits) => hits.length < nearMePageSize,
     keyOf: (hit) => hit.oid,
@@ -50,6 +63,17 @@ export class NearMeViewModel extends ViewModel {
   /** Asks for the page after the one held; a page that failed is asked for again next time. */
   loadNextPage(): Promise<void> {
     return this.list.loadNext();
+  }
+
+  /**
+   * Loads the listings around the chosen place again when they were asked about another one: the
+   * device's place may come after them, with nobody choosing it.
+   */
+  followPlace(): Promise<void> {
+    const place = chosenPlaceKeyOf(this.read(addressViewModelProvider));
+    if (this.placeAsked === null || this.placeAsked === place) return Promise.resolve();
+    this.reset();
+    return this.getNearMeSearchResults();
   }
 
   /** Keeps the first page's hits, to be paged on from there. */

@@ -6,6 +6,8 @@ export interface PagedListings<T> {
   /** A page after the first is on its way. */
   readonly isLoadingMore: boolean;
   readonly isLastPage: boolean;
+  /** The page after those shown failed; the list ends with a row that asks it again. */
+  readonly moreFailed?: boolean;
   /** Loads the page the view model holds. */
   load(): Promise<void>;
   /** Asks for the page after the one held. */

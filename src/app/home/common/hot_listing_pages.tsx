@@ -197,6 +197,7 @@ export function PagedListingsPage<T extends Listing>({
         renderCard={render}
         isLoadingMore={source.isLoadingMore && source.page > 0}
         onRetry={() => onRetry?.()}
+        onRetryMore={source.moreFailed === true ? () => source.loadNextPage() : null}
         empty={emptyView ?? <NoListingView />}
         contentContainerStyle={isList ? undefined : styles.grid}
         onScroll={onScroll}

@@ -95,6 +95,22 @@ describe('the hot-deals page', () => {
     expect(asked).toEqual([0, 1]);
   });
 
+  it('says a later page that failed did so, and its Try Again asks that page again', async () => {
+    const pages: (ListingDetailsModel[] | Error)[] = [listings(0, 4), new Error('offline')];
+    await openHotPage(pages);
+    await contentIs(300);
+    // The four shown must not read as every hot listing.
+    expect(screen.getByText('More results could not be loaded')).toBeOnTheScreen();
+    pages[1] = listings(1, 2);
+    await fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    expect(await screen.findByText('Hot 1-1')).toBeOnTheScreen();
+    // The short list goes on to the empty page that ends it.
+    expect([asked, screen.queryByText('More results could not be loaded')]).toEqual([
+      [0, 1, 1, 2],
+      null,
+    ]);
+  });
+
   it('mounts a bounded number of cards for 1,000 hot listings, and a full list asks no more', async () => {
     await openHotPage([listings(0, 1000)]);
     await contentIs(100_000);

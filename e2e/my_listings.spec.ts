@@ -4,6 +4,7 @@ import { backend, signInThroughScreens, skipOnboarding } from './sign_in';
 import { openApp } from './dev_hooks';
 import { listOffset, scrollUntil } from './home_feed';
 import { holdsFor } from './waiting';
+import { expectNoSeriousViolations } from './accessibility';
 
 /** The listing requests of My Listings (not the count). */
 function isListingRequest(request: Request): boolean {
@@ -254,6 +255,8 @@ test('the filter: an unapplied tick is undone by back; published in the last 7 d
 
   await openFilter();
   await expect(filter.getByTestId('listing-filter-count')).toHaveText(/^24\s*Listings$/);
+  // The groups are tabs of one set for screen readers.
+  await expectNoSeriousViolations(page);
   await filter.getByRole('checkbox', { name: 'Draft' }).click();
   await expect(filter.getByRole('checkbox', { name: 'Draft' })).toBeChecked();
   listingRequests.length = 0;

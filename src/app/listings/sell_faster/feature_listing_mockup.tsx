@@ -29,7 +29,7 @@ export function FeatureListingMockup({ onBack }: { onBack: () => void }) {
         {examples.map(([title, place]) => (
           <View key={place} style={styles.example}>
             <TextWithStyle text={title} fontSize={15} />
-            <PremiumPlacesSvg place={place} width={width} height={width * 1.8} />
+            <PremiumPlacesSvg place={place} label={title} width={width} height={width * 1.8} />
           </View>
         ))}
       </ScrollView>

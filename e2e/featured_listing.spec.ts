@@ -2,6 +2,7 @@ import { expect, test, type APIRequestContext } from '@playwright/test';
 
 import { backend, startAsGuest, startSignedIn } from './sign_in';
 import { holdsFor } from './waiting';
+import { expectNoSeriousViolations } from './accessibility';
 
 interface RecordedEvent {
   kind: string;
@@ -71,4 +72,9 @@ test('the Premium Ad plans show their three cards whole at phone width', async (
   for (const name of ['30 Days 50', '15 Days Free', '7 Days 20']) {
     await expect(plans.getByRole('radio', { name })).toBeInViewport({ ratio: 1 });
   }
+
+  // The examples hold nothing to focus, yet scroll by the keyboard as well.
+  await plans.getByRole('button', { name: 'See how it looks' }).click();
+  await expect(page.getByText('Home Page Other Section')).toBeAttached();
+  await expectNoSeriousViolations(page);
 });

@@ -1,9 +1,10 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
+import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
 
 import { backend, signInThroughScreens, skipOnboarding } from './sign_in';
 import { openApp } from './dev_hooks';
 import { listOffset, scrollUntil } from './home_feed';
 import { holdsFor } from './waiting';
+import { expectNoSeriousViolations } from './accessibility';
 
 /** The listing requests of My Listings (not the count). */
 function isListingRequest(request: Request): boolean {
@@ -34,6 +35,12 @@ async function openMyListings(page: Page): Promise<void> {
 }
 
 const myListings = (page: Page) => page.getByTestId('/my-listing-page');
+
+/** One of the seller's own cards, found by its title. */
+const ownCard = (screen: Locator, name: string) =>
+  screen
+    .getByTestId(/^own-listing-/)
+    .filter({ has: screen.page().getByRole('button', { name, exact: true }) });
 
 async function scrollToEnd(page: Page): Promise<void> {
   const list = page.getByTestId('my-listings-list');
@@ -68,7 +75,9 @@ test('the seller searches, pages, continues and deletes drafts, and features a l
   const { listingRequests, screen } = await openMeerasListings(page, request);
 
   // A draft's bin in the grid sits clear of the state's banner across the tile's top end.
-  const draftTile = screen.getByRole('button', { name: 'Study table, teak finish' });
+  // The card's own buttons are not held inside another, where screen readers cannot reach them.
+  await expectNoSeriousViolations(page);
+  const draftTile = ownCard(screen, 'Study table, teak finish');
   const tileBox = (await draftTile.boundingBox())!;
   const binBox = (await draftTile.getByRole('button', { name: 'Delete draft' }).boundingBox())!;
   const bannerCorner = 84;
@@ -83,7 +92,8 @@ test('the seller searches, pages, continues and deletes drafts, and features a l
   await toggle.click();
   await expect(screen.getByTestId('list-view-icon')).toBeVisible();
   // In the list a long title stops short of the banner.
-  const longRow = screen.getByRole('button', { name: 'Handmade coconut shell bowls' });
+  await expectNoSeriousViolations(page);
+  const longRow = ownCard(screen, 'Handmade coconut shell bowls');
   const rowBox = (await longRow.boundingBox())!;
   const titleBox = (await longRow.getByText('Handmade coconut shell bowls').boundingBox())!;
   expect(titleBox.x + titleBox.width).toBeLessThanOrEqual(rowBox.x + rowBox.width - bannerCorner);
@@ -132,7 +142,7 @@ test('the seller searches, pages, continues and deletes drafts, and features a l
 
   // Another draft is deleted, on the back end too.
   await myListings(page).getByLabel('Search your Listing').fill('Pressure cooker');
-  const cooker = myListings(page).getByRole('button', { name: 'Pressure cooker, 5 litres' });
+  const cooker = ownCard(myListings(page), 'Pressure cooker, 5 litres');
   await expect(cooker).toBeVisible();
   await cooker.getByRole('button', { name: 'Delete draft' }).click();
   await expect(cooker).toHaveCount(0);
@@ -143,7 +153,7 @@ test('the seller searches, pages, continues and deletes drafts, and features a l
 
   // Sell faster with the free plan: the listing comes back premium.
   await myListings(page).getByLabel('Search your Listing').fill('novels');
-  const novels = myListings(page).getByRole('button', { name: 'Set of 12 Malayalam novels' });
+  const novels = ownCard(myListings(page), 'Set of 12 Malayalam novels');
   await expect(novels.getByRole('button', { name: 'Sell Faster' })).toBeVisible();
   await novels.getByRole('button', { name: 'Sell Faster' }).click();
   const plans = page.getByTestId('/feature-listing');
@@ -164,7 +174,7 @@ test('a seller whose premium places are full is told the wait-list place', async
 }) => {
   await signInAs(page, request, '9800000001');
   await openMyListings(page);
-  const listing = myListings(page).getByRole('button', { name: 'Handloom Tant saree, unworn' });
+  const listing = ownCard(myListings(page), 'Handloom Tant saree, unworn');
   await listing.getByRole('button', { name: 'Sell Faster' }).click();
   await page.getByTestId('/feature-listing').getByRole('button', { name: 'Premium Now' }).click();
   await expect(page.getByText('Your Listing is on waitList ( #3 ).')).toBeVisible();
@@ -235,7 +245,7 @@ test('failed loads: an offline first page, a server failure on page 3 and a refu
       : route.fallback(),
   );
   await myListings(page).getByLabel('Search your Listing').fill('Study table');
-  const table = myListings(page).getByRole('button', { name: 'Study table, teak finish' });
+  const table = ownCard(myListings(page), 'Study table, teak finish');
   await table.getByRole('button', { name: 'Delete draft' }).click();
   await expect(page.getByText('The draft could not be deleted. Please try again.')).toBeVisible();
   await expect(table).toBeVisible();
@@ -254,6 +264,8 @@ test('the filter: an unapplied tick is undone by back; published in the last 7 d
 
   await openFilter();
   await expect(filter.getByTestId('listing-filter-count')).toHaveText(/^24\s*Listings$/);
+  // The groups are tabs of one set for screen readers.
+  await expectNoSeriousViolations(page);
   await filter.getByRole('checkbox', { name: 'Draft' }).click();
   await expect(filter.getByRole('checkbox', { name: 'Draft' })).toBeChecked();
   listingRequests.length = 0;

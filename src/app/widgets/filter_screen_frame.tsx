@@ -146,7 +146,10 @@ export function FilterScreenFrame({
         ]}
       />
       <View style={styles.panes}>
-        <ScrollView style={styles.left}>{sections}</ScrollView>
+        <ScrollView style={styles.left}>
+          {/* Tabs outside a set of tabs are not read as tabs by screen readers. */}
+          <View accessibilityRole="tablist">{sections}</View>
+        </ScrollView>
         <ScrollView style={styles.right} contentContainerStyle={styles.choices}>
           {choices}
         </ScrollView>

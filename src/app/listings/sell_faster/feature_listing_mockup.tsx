@@ -24,12 +24,13 @@ export function FeatureListingMockup({ onBack }: { onBack: () => void }) {
   return (
     <View style={[styles.page, { width: window.width, height: window.height }]}>
       <AllScreenHeader title={l10n.featureExamplesTitle} onPressed={onBack} />
-      <ScrollView contentContainerStyle={styles.body}>
+      {/* Nothing in it takes the focus: the page itself does, or keys could not scroll it. */}
+      <ScrollView focusable contentContainerStyle={styles.body}>
         <TextWithStyle text={l10n.featureWhereSeen} fontSize={16} fontWeight={600} maxLines={2} />
         {examples.map(([title, place]) => (
           <View key={place} style={styles.example}>
             <TextWithStyle text={title} fontSize={15} />
-            <PremiumPlacesSvg place={place} width={width} height={width * 1.8} />
+            <PremiumPlacesSvg place={place} label={title} width={width} height={width * 1.8} />
           </View>
         ))}
       </ScrollView>

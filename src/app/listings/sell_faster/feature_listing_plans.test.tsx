@@ -150,4 +150,14 @@ describe('FeatureListingPlans', () => {
     await settle();
     expect(screen.getAllByText('Home Page')).toHaveLength(1);
   });
+
+  it('names each example picture for screen readers after its place', async () => {
+    await openPlans({ active: true });
+    await fireEvent.press(screen.getByText('See how it looks'));
+    await settle();
+    const places = ['Home Page', 'Search Page', 'Category Page', 'Show in Side menu'];
+    for (const name of [...places, 'Home Page Other Section']) {
+      expect(screen.getByRole('image', { name })).toBeOnTheScreen();
+    }
+  });
 });

@@ -52,6 +52,9 @@ describe.each(['list', 'grid'] as const)('the own-listing card in the %s form', 
     expect(handlers.onTap).not.toHaveBeenCalled();
     await fireEvent.press(screen.getByRole('button', { name: 'Redmi Note 12' }));
     expect(handlers.onTap).toHaveBeenCalledTimes(1);
+    // Anywhere else on the card too.
+    await fireEvent.press(screen.getByTestId('own-listing-l-phone'));
+    expect(handlers.onTap).toHaveBeenCalledTimes(2);
   });
 
   it('shows a draft without a name as "Draft" with its delete button', async () => {
@@ -96,7 +99,7 @@ describe.each(['list', 'grid'] as const)('the own-listing card in the %s form', 
   it('draws a sold listing faded with the "Sold Out" ribbon', async () => {
     await show(form, { status: 'completed' }).rendered;
     expect(screen.getByText('Sold Out')).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Redmi Note 12' })).toHaveStyle({ opacity: 0.4 });
+    expect(screen.getByTestId('own-listing-l-phone')).toHaveStyle({ opacity: 0.4 });
   });
 });
 

@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { getMyListingEnumToLocalizeValue, myOfferEnumColor } from '../../constants/enums';
 import type { MyOfferModel } from '../../listings/models';
@@ -79,6 +79,45 @@ function DeleteDraftButton({ onDelete }: { onDelete: () => void }) {
   );
 }
 
+/**
+ * The card answers a tap anywhere, but is no button itself: its own buttons (delete, sell faster,
+ * the wait-list notice) inside another were out of reach of screen readers and keys. The title is
+ * the card's button for them.
+ */
+function OwnCardFrame({
+  listing,
+  onTap,
+  style,
+  children,
+}: {
+  listing: MyOfferModel;
+  onTap: () => void;
+  style: StyleProp<ViewStyle>;
+  children: ReactNode;
+}) {
+  return (
+    <Pressable
+      accessible={false}
+      focusable={false}
+      onPress={onTap}
+      style={style}
+      testID={`own-listing-${listing.id}`}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+type TitleLook = { fontSize: number; color?: string };
+
+function CardTitle({ title, onTap, ...text }: { title: string; onTap: () => void } & TitleLook) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={onTap}>
+      <TextWithStyle text={title} fontWeight={600} {...text} />
+    </Pressable>
+  );
+}
+
 /** "In the waitlist" with a question mark; a tap shows why above it for a few seconds. */
 function WaitlistNotice({ color }: { color: string }) {
   const l10n = useKorvelLocalizations();
@@ -148,10 +187,9 @@ export function OffersCard({
 }: OwnListingCardProps) {
   const view = useOwnListingView(listing, canFeature);
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={view.title}
-      onPress={onTap}
+    <OwnCardFrame
+      listing={listing}
+      onTap={onTap}
       style={[styles.rowCard, view.isSold && styles.sold]}
     >
       <Ribbon message={view.ribbonLabel} color={view.ribbonColor}>
@@ -167,7 +205,7 @@ export function OffersCard({
           <View style={styles.rowTexts}>
             {/* Short of the state's banner across the card's top end, which hid the title's end. */}
             <View style={styles.rowTitle}>
-              <TextWithStyle text={view.title} fontSize={14} fontWeight={600} />
+              <CardTitle title={view.title} onTap={onTap} fontSize={14} />
             </View>
             <View style={styles.priceRow}>
               {isCoinValued ? (
@@ -199,7 +237,7 @@ export function OffersCard({
           </View>
         </View>
       </Ribbon>
-    </Pressable>
+    </OwnCardFrame>
   );
 }
 
@@ -214,12 +252,7 @@ export function OffersCardVertical({
 }: OwnListingCardProps) {
   const view = useOwnListingView(listing, canFeature);
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={view.title}
-      onPress={onTap}
-      style={[styles.tile, view.isSold && styles.sold]}
-    >
+    <OwnCardFrame listing={listing} onTap={onTap} style={[styles.tile, view.isSold && styles.sold]}>
       <Ribbon message={view.ribbonLabel} color={view.ribbonColor} style={styles.fill}>
         <View style={styles.tileBody}>
           <FillPicture address={listing.imageUrl} />
@@ -236,12 +269,7 @@ export function OffersCardVertical({
             </View>
           </View>
           <View style={styles.panel}>
-            <TextWithStyle
-              text={view.title}
-              fontSize={13}
-              fontWeight={600}
-              color={AppColors.white}
-            />
+            <CardTitle title={view.title} onTap={onTap} fontSize={13} color={AppColors.white} />
             <View style={styles.tilePriceRow}>
               <ProductValue
                 amount={cardAmountText(listing.unitOfferValuation)}
@@ -263,7 +291,7 @@ export function OffersCardVertical({
           </View>
         </View>
       </Ribbon>
-    </Pressable>
+    </OwnCardFrame>
   );
 }
 

@@ -93,3 +93,27 @@ test.describe('at 200 % zoom', () => {
     }
   });
 });
+
+test('the bars that slide away as the feed scrolls down leave the page the height of the screen', async ({
+  page,
+  request,
+}) => {
+  await startAsGuest(page, request);
+  const home = page.getByTestId('HomePage');
+  await expect(home.getByText(/Canon EOS 1500D/).first()).toBeVisible();
+  const tab = home.getByRole('tab', { name: 'Home' });
+  await page.getByTestId('home-feed').hover();
+  await expect
+    .poll(async () => {
+      await page.mouse.wheel(0, 600);
+      return tab.evaluate((element) => element.getBoundingClientRect().top >= window.innerHeight);
+    })
+    .toBe(true);
+  // Slid below the screen, the bottom bar made the page taller: the Tab key onto it scrolled the
+  // whole app up, its own bar off the screen.
+  const { scrollHeight, innerHeight } = await page.evaluate(() => ({
+    scrollHeight: document.scrollingElement?.scrollHeight ?? 0,
+    innerHeight: window.innerHeight,
+  }));
+  expect(scrollHeight).toBe(innerHeight);
+});

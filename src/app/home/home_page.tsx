@@ -265,7 +265,9 @@ export function HomePage({ args: given }: { args?: HomeViewArgs } = {}) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
+  // The bottom bar slides below the page as the feed scrolls down; unclipped, it made the page
+  // taller than the screen, and the Tab key onto it scrolled the whole app up under its own bar.
+  page: { flex: 1, backgroundColor: AppColors.white, overflow: 'hidden' },
   fill: { flex: 1 },
   hidden: { display: 'none' },
 });

@@ -596,6 +596,22 @@ describe('toasts and banners', () => {
     expect(screen.getByText('Saved')).toBeTruthy();
   });
 
+  it('shows a toast that comes as the one before runs out, for its own time', async () => {
+    await mountHost();
+    await act(async () => showToast({ type: 'success', text: 'Code sent', durationMs: 1000 }));
+    await act(async () => jest.advanceTimersByTime(990));
+    // The earlier one's time runs out after the call, before the screen has drawn the new one.
+    await act(async () => {
+      showToast({ type: 'error', text: 'Following is not possible' });
+      jest.advanceTimersByTime(20);
+    });
+    expect(screen.getByText('Following is not possible')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(4900));
+    expect(screen.getByText('Following is not possible')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(200));
+    expect(screen.queryByText('Following is not possible')).toBeNull();
+  });
+
   it('shows a banner that a tap opens and that goes after its time', async () => {
     await mountHost();
     const onPress = jest.fn();

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import Toast, {
   ErrorToast,
   InfoToast,
@@ -9,16 +9,22 @@ import Toast, {
 
 import type { ToastOptions } from './overlay_api';
 
+// The toast on show goes when its own time is up. The library's timer of the one before could
+// run out after a new toast was asked for and before the screen drew it, and took the new one.
+let hideTimer: ReturnType<typeof setTimeout> | undefined;
+
 /** Hands a toast to the toast library; dropped by it while no layer is mounted. */
 export function showToastNow(options: ToastOptions): void {
+  clearTimeout(hideTimer);
   Toast.show({
     type: options.type,
     text1: options.text,
-    visibilityTime: options.durationMs ?? 5000,
+    autoHide: false,
     position: options.position ?? 'bottom',
     onPress: options.onPress,
     props: options.props,
   });
+  hideTimer = setTimeout(() => Toast.hide(), options.durationMs ?? 5000);
 }
 
 // The library's texts would otherwise grow with the device's font size, out of their card.
@@ -48,5 +54,6 @@ export function shownOnly(config: ToastConfig = {}): ToastConfig {
 /** The toast library's layer, drawing the toasts with the host's layouts. */
 export function ToastLayer({ config }: { config?: ToastConfig }) {
   const layouts = useMemo(() => shownOnly(config), [config]);
+  useEffect(() => () => clearTimeout(hideTimer), []);
   return <Toast config={layouts} />;
 }

@@ -8,7 +8,7 @@ import { dottedBorder } from '../widgets/dotted_border';
 /**
  * The price breakdown of a direct buy, in whole rupees: the items, their discount, the courier's
  * charge (a spinner while the quote loads, "NA" without one, with "Retry" when `onQuoteAgain` is
- * given, and under it why none can be had) and the total.
+ * given) and the total.
  */
 export function PriceDetails({
   quantity,

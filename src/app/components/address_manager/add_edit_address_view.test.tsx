@@ -170,6 +170,17 @@ describe('the address form', () => {
     await expect(result).resolves.toMatchObject({ id: 'a-new' });
   });
 
+  it('can be saved once the contact number is typed last', async () => {
+    await mount();
+    await openForm(fromMap());
+    const contact = screen.getByTestId('address-field-contactNumber');
+    await fireEvent.changeText(contact, '');
+    await fireEvent.changeText(screen.getByTestId('address-field-flatNo'), 'Flat 12');
+    expect(screen.getByRole('button', { name: 'Save' })).toBeDisabled();
+    await fireEvent.changeText(contact, '9876543210');
+    expect(screen.getByRole('button', { name: 'Save' })).toBeEnabled();
+  });
+
   it.each<[string, LocationModel]>([
     ['a pincode the server refuses', new LocationModel({ ...bandra, zip: '999999' })],
     ['no pincode', new LocationModel({ ...bandra, zip: null })],

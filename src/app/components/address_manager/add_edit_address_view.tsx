@@ -364,6 +364,8 @@ export function AddEditAddressView() {
                 capitalization: 'words',
               })}
               {field('contactNumber', 'CONTACT_NO', l10n.contactNumber, {
+                // The number decides whether the form can be saved: typed last, it must enable Save.
+                updatesCompleteness: true,
                 keyboardType: 'phone-pad',
                 formatters: [mobileNumberDigits],
               })}

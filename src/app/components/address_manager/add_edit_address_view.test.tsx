@@ -264,6 +264,41 @@ describe('the address form', () => {
     await expect(next.result).resolves.toMatchObject({ id: null });
   });
 
+  it.each<[string, boolean, boolean]>([
+    ['an add', false, true],
+    ['an update', true, false],
+  ])(
+    'left while %s was on its way, lets the next form close once it saves',
+    async (_case, lateIsEdit, nextIsEdit) => {
+      const vm = await mount();
+      // Answered a moment after the tap, as over the network.
+      const answerIn = (ms: number | null) => (address: LocationModel) =>
+        new Promise<LocationModel>((resolve) => {
+          const saved = new LocationModel({ ...address, id: 'a-saved' });
+          if (ms === null) answer = () => resolve(saved);
+          else setTimeout(() => resolve(saved), ms);
+        });
+      let answer!: () => void;
+      const sent = (isEdit: boolean) => (isEdit ? repository.updateAddress : repository.addAddress);
+      sent(lateIsEdit).mockImplementationOnce(answerIn(null));
+      vm.isEditing = lateIsEdit;
+      await openForm(fromMap(lateIsEdit ? work : bandra));
+      await fireEvent.changeText(screen.getByTestId('address-field-flatNo'), 'Flat 12');
+      await save();
+      await act(async () => navigatorKey.goBack());
+      await waitFor(() => expect(navigatorKey.getCurrentRoute()?.name).toBe('/settings'));
+      await act(async () => answer());
+
+      sent(nextIsEdit).mockImplementationOnce(answerIn(100));
+      vm.isEditing = nextIsEdit;
+      await openForm(fromMap(nextIsEdit ? work : bandra));
+      await fireEvent.changeText(screen.getByTestId('address-field-flatNo'), 'Flat 14');
+      await save();
+      await settle(200);
+      expect(navigatorKey.getCurrentRoute()?.name).toBe('/settings');
+    },
+  );
+
   it.each<[string, boolean]>([
     ['adds', false],
     ['updates', true],

@@ -318,6 +318,29 @@ describe('the address form', () => {
     expect(sent).toHaveBeenCalledTimes(1);
   });
 
+  it('left by the browser’s back while saving, says a refusal when it comes, not in the next form', async () => {
+    await mount();
+    let refuse!: () => void;
+    repository.addAddress.mockImplementationOnce(
+      () =>
+        new Promise((_resolve, reject) => {
+          refuse = () => reject(new Error('Addresses are under maintenance'));
+        }),
+    );
+    await openForm(fromMap());
+    await fireEvent.changeText(screen.getByTestId('address-field-flatNo'), 'Flat 12');
+    await save();
+    await act(async () => navigatorKey.goBack());
+    await waitFor(() => expect(navigatorKey.getCurrentRoute()?.name).toBe('/settings'));
+    await act(async () => refuse());
+    expect(await screen.findByText('Addresses are under maintenance')).toBeOnTheScreen();
+    await settle(5000);
+    expect(screen.queryByText('Addresses are under maintenance')).toBeNull();
+    await openForm(fromMap());
+    await settle(100);
+    expect(screen.queryByText('Addresses are under maintenance')).toBeNull();
+  });
+
   it('keeps the form and shows the error of a refused add', async () => {
     await mount();
     await openForm(fromMap());

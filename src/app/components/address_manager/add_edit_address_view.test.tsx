@@ -615,4 +615,18 @@ describe('the address book', () => {
     await expect(result).resolves.toMatchObject({ id: 'a-work' });
     expect(holder.value).toMatchObject({ id: 'a-work' });
   });
+
+  it('as a picker with a holder, gives it an address added through the map', async () => {
+    await mount();
+    // Holding the caller's address so far, as an order's delivery address does.
+    const holder = { value: work as LocationModel | null };
+    const { result } = await openBook(
+      new MyAddressListArgs({ isPicker: true, selectedAddress: holder }),
+    );
+    await fireEvent.press(bookButton('Add address'));
+    await waitFor(() => expect(navigatorKey.getCurrentRoute()?.name).toBe('/location-map'));
+    await act(async () => popWithAnyResult(new LocationModel({ id: 'a-new' })));
+    await expect(result).resolves.toMatchObject({ id: 'a-new' });
+    expect(holder.value).toMatchObject({ id: 'a-new' });
+  });
 });

@@ -170,6 +170,17 @@ describe('the address form', () => {
     await expect(result).resolves.toMatchObject({ id: 'a-new' });
   });
 
+  it('can be saved once the contact number is typed last', async () => {
+    await mount();
+    await openForm(fromMap());
+    const contact = screen.getByTestId('address-field-contactNumber');
+    await fireEvent.changeText(contact, '');
+    await fireEvent.changeText(screen.getByTestId('address-field-flatNo'), 'Flat 12');
+    expect(screen.getByRole('button', { name: 'Save' })).toBeDisabled();
+    await fireEvent.changeText(contact, '9876543210');
+    expect(screen.getByRole('button', { name: 'Save' })).toBeEnabled();
+  });
+
   it.each<[string, LocationModel]>([
     ['a pincode the server refuses', new LocationModel({ ...bandra, zip: '999999' })],
     ['no pincode', new LocationModel({ ...bandra, zip: null })],
@@ -253,6 +264,41 @@ describe('the address form', () => {
     await expect(next.result).resolves.toMatchObject({ id: null });
   });
 
+  it.each<[string, boolean, boolean]>([
+    ['an add', false, true],
+    ['an update', true, false],
+  ])(
+    'left while %s was on its way, lets the next form close once it saves',
+    async (_case, lateIsEdit, nextIsEdit) => {
+      const vm = await mount();
+      // Answered a moment after the tap, as over the network.
+      const answerIn = (ms: number | null) => (address: LocationModel) =>
+        new Promise<LocationModel>((resolve) => {
+          const saved = new LocationModel({ ...address, id: 'a-saved' });
+          if (ms === null) answer = () => resolve(saved);
+          else setTimeout(() => resolve(saved), ms);
+        });
+      let answer!: () => void;
+      const sent = (isEdit: boolean) => (isEdit ? repository.updateAddress : repository.addAddress);
+      sent(lateIsEdit).mockImplementationOnce(answerIn(null));
+      vm.isEditing = lateIsEdit;
+      await openForm(fromMap(lateIsEdit ? work : bandra));
+      await fireEvent.changeText(screen.getByTestId('address-field-flatNo'), 'Flat 12');
+      await save();
+      await act(async () => navigatorKey.goBack());
+      await waitFor(() => expect(navigatorKey.getCurrentRoute()?.name).toBe('/settings'));
+      await act(async () => answer());
+
+      sent(nextIsEdit).mockImplementationOnce(answerIn(100));
+      vm.isEditing = nextIsEdit;
+      await openForm(fromMap(nextIsEdit ? work : bandra));
+      await fireEvent.changeText(screen.getByTestId('address-field-flatNo'), 'Flat 14');
+      await save();
+      await settle(200);
+      expect(navigatorKey.getCurrentRoute()?.name).toBe('/settings');
+    },
+  );
+
   it.each<[string, boolean]>([
     ['adds', false],
     ['updates', true],
@@ -270,6 +316,29 @@ describe('the address form', () => {
     await waitFor(() => expect(navigatorKey.getCurrentRoute()?.name).toBe('/settings'));
     const sent = isEditing ? repository.updateAddress : repository.addAddress;
     expect(sent).toHaveBeenCalledTimes(1);
+  });
+
+  it('left by the browser’s back while saving, says a refusal when it comes, not in the next form', async () => {
+    await mount();
+    let refuse!: () => void;
+    repository.addAddress.mockImplementationOnce(
+      () =>
+        new Promise((_resolve, reject) => {
+          refuse = () => reject(new Error('Addresses are under maintenance'));
+        }),
+    );
+    await openForm(fromMap());
+    await fireEvent.changeText(screen.getByTestId('address-field-flatNo'), 'Flat 12');
+    await save();
+    await act(async () => navigatorKey.goBack());
+    await waitFor(() => expect(navigatorKey.getCurrentRoute()?.name).toBe('/settings'));
+    await act(async () => refuse());
+    expect(await screen.findByText('Addresses are under maintenance')).toBeOnTheScreen();
+    await settle(5000);
+    expect(screen.queryByText('Addresses are under maintenance')).toBeNull();
+    await openForm(fromMap());
+    await settle(100);
+    expect(screen.queryByText('Addresses are under maintenance')).toBeNull();
   });
 
   it('keeps the form and shows the error of a refused add', async () => {
@@ -545,5 +614,19 @@ describe('the address book', () => {
     await fireEvent.press(screen.getByTestId('address-card-1'));
     await expect(result).resolves.toMatchObject({ id: 'a-work' });
     expect(holder.value).toMatchObject({ id: 'a-work' });
+  });
+
+  it('as a picker with a holder, gives it an address added through the map', async () => {
+    await mount();
+    // Holding the caller's address so far, as an order's delivery address does.
+    const holder = { value: work as LocationModel | null };
+    const { result } = await openBook(
+      new MyAddressListArgs({ isPicker: true, selectedAddress: holder }),
+    );
+    await fireEvent.press(bookButton('Add address'));
+    await waitFor(() => expect(navigatorKey.getCurrentRoute()?.name).toBe('/location-map'));
+    await act(async () => popWithAnyResult(new LocationModel({ id: 'a-new' })));
+    await expect(result).resolves.toMatchObject({ id: 'a-new' });
+    expect(holder.value).toMatchObject({ id: 'a-new' });
   });
 });

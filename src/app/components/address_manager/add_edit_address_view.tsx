@@ -214,7 +214,8 @@ export function AddEditAddressView() {
     // eslint-disable-next-line react-hooks/exhaustive-deps -- `close` is guarded
   }, [hasSaved]);
   useEffect(() => {
-    if (failure === null) return;
+    // Another form's refusal, answered after it was left, is that form's to say.
+    if (failure === null || !hasSent.current) return;
     const addresses = ref.read(addressViewModelProvider);
     addresses.error = null;
     void afterFrame().then(() => showErrorToast(errorText(failure)));
@@ -247,6 +248,17 @@ export function AddEditAddressView() {
       else addresses.resetZipcodeStatus();
     }
   };
+
+  // A refusal that comes after the form was left is said when it comes: kept in the state, it
+  // showed in the next form as that form's own.
+  const sayIfLeft = (saving: Promise<void>): Promise<void> =>
+    saving.then(() => {
+      const addresses = ref.read(addressViewModelProvider);
+      const failure = addresses.error;
+      if (isMounted() || failure === null) return;
+      addresses.error = null;
+      showErrorToast(errorText(failure));
+    });
 
   const save = (): Promise<void> | undefined => {
     // Saved and closing: a second tap must not send the restaurant's update or the address again.
@@ -288,11 +300,11 @@ export function AddEditAddressView() {
     } else if (addresses.isEditing) {
       hasSent.current = true;
       // Answered as a promise, the button takes no second tap until the update is answered.
-      return addresses.updateAddress(address, formAddress.id ?? '');
+      return sayIfLeft(addresses.updateAddress(address, formAddress.id ?? ''));
     } else if (isSaveOn) {
       hasSent.current = true;
       // A second tap before the answer would save the address twice.
-      return addresses.addAddress(address);
+      return sayIfLeft(addresses.addAddress(address));
     } else {
       addresses.setAddress(address);
       close();
@@ -364,6 +376,8 @@ export function AddEditAddressView() {
                 capitalization: 'words',
               })}
               {field('contactNumber', 'CONTACT_NO', l10n.contactNumber, {
+                // The number decides whether the form can be saved: typed last, it must enable Save.
+                updatesCompleteness: true,
                 keyboardType: 'phone-pad',
                 formatters: [mobileNumberDigits],
               })}

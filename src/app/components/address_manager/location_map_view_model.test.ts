@@ -135,6 +135,13 @@ describe('LocationMapViewModel', () => {
     expect(vm.position).toEqual({ latitude: 19.0596, longitude: 72.8295 });
   });
 
+  it('says a place search that failed, rather than show nothing as if still searching', async () => {
+    const vm = setUp({}, () => Promise.reject(new Error('The place service is unreachable')));
+    await vm.search('Bandra');
+    expect([vm.predictions, vm.isSearching, vm.nothingFound]).toEqual([[], false, false]);
+    expect(toasts.all.map((toast) => toast.text)).toEqual(['Something went wrong']);
+  });
+
   it('keeps a chosen suggestion when a search typed before it answers later', async () => {
     const real = new ProviderContainer().read(placesServiceProvider);
     let answerLate!: () => void;

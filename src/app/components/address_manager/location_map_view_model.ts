@@ -183,13 +183,15 @@ export class LocationMapViewModel extends ViewModel {
     const { latitude, longitude } = this.position;
     let predictions: PlacePrediction[] = [];
     let answered = false;
+    let failure: unknown = null;
     try {
       predictions = await this.read(placesServiceProvider).autocomplete(query, {
         location: { latitude, longitude },
         components: ['country:in'],
       });
       answered = true;
-    } catch {
+    } catch (error) {
+      failure = error;
       this.logger.e('The place search failed');
     }
     if (!isLatest() || this.disposed) return;
@@ -197,6 +199,8 @@ export class LocationMapViewModel extends ViewModel {
     this.nothingFound = answered && predictions.length === 0;
     this.isSearching = false;
     this.notifyListeners();
+    // Without a word the field looked as if the search had not answered yet.
+    if (!answered) showErrorToast(getResponseErrorMsg(failure));
   }
 
   /** Takes a suggestion as the picked place and shows it on the map. */

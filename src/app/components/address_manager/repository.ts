@@ -3,7 +3,7 @@ import { isHttpError } from '../../http/errors';
 import { idempotencyHeader, newIdempotencyKey } from '../../http/idempotency';
 import { BaseResponseModel } from '../../models/base_response_model';
 import { Provider } from '../../../core/providers';
-import { handleOfferError, Repository } from '../../repository';
+import { handleOfferError, Repository, toAppError } from '../../repository';
 import { AppError } from '../../../core/utils/app_error';
 import { FormatError } from '../../utils/json_readers';
 import { LocationModel } from './location_model';
@@ -89,16 +89,17 @@ export class AddressRepository extends Repository {
 
   /** Deletes a saved address; a refusal throws "Error in deleting address". */
   async deleteAddress(id: string): Promise<boolean> {
-    let code: unknown;
+    let body: unknown;
     try {
       const response = await this.read(tokenDioProvider).delete<unknown>(
         `${addressPath}/${encodeURIComponent(id)}`,
       );
-      code = envelopeOf(response.data).code;
+      body = response.data;
     } catch (error) {
       if (isHttpError(error)) handleOfferError(error);
       throw error;
     }
+    const code = this.readAnswer(() => envelopeOf(body).code);
     if (code !== 200) throw new AppError('Error in deleting address', 'server');
     return true;
   }
@@ -116,15 +117,33 @@ export class AddressRepository extends Repository {
   }
 
   private async save(send: () => Promise<{ data: unknown }>): Promise<LocationModel | null> {
-    let envelope: BaseResponseModel;
+    let body: unknown;
     try {
-      envelope = envelopeOf((await send()).data);
+      body = (await send()).data;
     } catch (error) {
       if (isHttpError(error)) handleOfferError(error);
       throw error;
     }
-    if (envelope.code !== 200 && envelope.code !== 201) return null;
-    return LocationModel.fromJson(envelope.payload);
+    return this.readAnswer(() => {
+      const envelope = envelopeOf(body);
+      if (envelope.code !== 200 && envelope.code !== 201) return null;
+      return LocationModel.fromJson(envelope.payload);
+    });
+  }
+
+  /**
+   * Reads the answer to a change. One the app cannot read (a page from a Wi-Fi login, a saved
+   * address missing) fails with the app's own words: the reader's ("Expected a JSON object")
+   * mean nothing to the person saving.
+   */
+  private readAnswer<T>(read: () => T): T {
+    try {
+      return read();
+    } catch (error) {
+      if (!(error instanceof FormatError)) throw error;
+      this.logger.e('An address change was answered in a form the app cannot read');
+      throw toAppError(error);
+    }
   }
 }
 

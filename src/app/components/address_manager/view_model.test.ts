@@ -4,7 +4,7 @@ import { userProvider } from '../../auth/providers';
 import { HttpError } from '../../http/errors';
 import { createRequestRecorder } from '../../http/request_recorder';
 import { createHttpTestContainer } from '../../http/testing';
-import { AppError } from '../../../core/utils/app_error';
+import { AppError, errorText } from '../../../core/utils/app_error';
 import { nearbyRestaurantsVMProvider } from '../../korvel_food/consumer/home/nearby_restaurants/view_model';
 import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
 import { ProviderContainer } from '../../../core/providers';
@@ -421,6 +421,41 @@ describe('saved addresses as the back end sends them', () => {
     await vm.getAddress();
     expect(ids(vm.addressList)).toEqual(['a1']);
     expect(vm.selectedAddress.id).toBe('a1');
+    container.dispose();
+  });
+});
+
+describe('a change answered in a form the app cannot read', () => {
+  it.each([
+    ['an add without the saved address', (vm: AddressViewModel) => vm.addAddress(place('')), null],
+    [
+      'an update without the saved address',
+      (vm: AddressViewModel) => vm.updateAddress(place(''), 'a1'),
+      null,
+    ],
+    ['an add answered by a web page', (vm: AddressViewModel) => vm.addAddress(place('')), '<html>'],
+    ['a delete answered by a web page', (vm: AddressViewModel) => vm.deleteAddress('a1'), '<html>'],
+  ] as const)('%s says it went wrong in the words of the app', async (_case, change, page) => {
+    const recorder = createRequestRecorder((request) => ({
+      status: 200,
+      data:
+        request.method === 'GET'
+          ? { success: true, code: 200, payload: [] }
+          : (page ?? { success: true, code: 200, payload: null }),
+    }));
+    const { container } = createHttpTestContainer(recorder.adapter, {
+      overrides: [
+        deviceLocationProvider.overrideWithValue(device()),
+        userProvider.overrideWithValue(
+          new AuthUser({ uid: 'u-asha', isAnonymous: false } as PlatformUser),
+        ),
+      ],
+    });
+    const vm = container.read(addressViewModelProvider);
+    await change(vm);
+    expect(vm.isAddressAdded || vm.isAddressUpdated).toBe(false);
+    // What the form's or the address book's toast reads.
+    expect(errorText(vm.error)).toBe('Something went wrong');
     container.dispose();
   });
 });

@@ -252,8 +252,8 @@ export class AddressViewModel extends ViewModel {
     if (this.isLoading) await delay(busyWaitMs);
     this.status = loadingStatus;
     this.error = null;
-    // Of this add: one answered for a form already left must not stand for it.
-    this.isAddressAdded = false;
+    // Of this save: one answered for a form already left must not stand for it.
+    this.clearSaveOutcome();
     this.notifyListeners();
     try {
       const idempotencyKey = this.addKey.for(address.toJson());
@@ -296,7 +296,7 @@ export class AddressViewModel extends ViewModel {
   async updateAddress(address: LocationModel, id: string): Promise<void> {
     this.status = loadingStatus;
     this.error = null;
-    this.isAddressUpdated = false;
+    this.clearSaveOutcome();
     this.notifyListeners();
     try {
       const updated = await this.read(addressRepoProvider).updateAddress(address, id);
@@ -411,6 +411,15 @@ export class AddressViewModel extends ViewModel {
     this.isValidZipCode = false;
     this.isCheckingZipCode = false;
     this.notifyListeners();
+  }
+
+  /**
+   * Clears both outcomes when a save starts: the form closes when either turns true, so one left
+   * set by a save answered after its form had gone kept the next form from seeing its own.
+   */
+  private clearSaveOutcome(): void {
+    this.isAddressAdded = false;
+    this.isAddressUpdated = false;
   }
 
   /** Clears what the address form reacts to, so that its next opening does not close at once. */

@@ -36,8 +36,17 @@ import { AllScreenHeader } from '../../widgets/header/header';
 import { useOneAtATime } from '../../widgets/one_at_a_time';
 import { TryAgainLink } from '../../widgets/try_again_link';
 
-/** The "Add address" button: the map picker; in picker mode a new address closes the book. */
-export function AddAddress({ isPicker }: { isPicker: boolean }) {
+/**
+ * The "Add address" button: the map picker; in picker mode a new address closes the book, and
+ * is the caller's holder's choice as a tapped one would be.
+ */
+export function AddAddress({
+  isPicker,
+  holder = null,
+}: {
+  isPicker: boolean;
+  holder?: SelectedAddressHolder | null;
+}) {
   const l10n = useKorvelLocalizations();
   // One map at a time: a quick second tap pushed a second map over the first.
   const add = useOneAtATime(async () => {
@@ -45,7 +54,10 @@ export function AddAddress({ isPicker }: { isPicker: boolean }) {
     const picked = await pushNamed('/location-map', new LocationMapViewArgs(0));
     dismissLoading();
     // Only a saved address: the form backed out of hands back an empty one.
-    if (isPicker && hasAddressId(picked)) pop<'/my-address-list'>(picked);
+    if (!isPicker || !hasAddressId(picked)) return;
+    // Left holding the address before, the caller took that one over the new address.
+    if (holder !== null) keepChoice(holder, picked);
+    pop<'/my-address-list'>(picked);
   });
   return (
     <Pressable
@@ -206,7 +218,7 @@ export function MyAddressList() {
       <AllScreenHeader title={l10n.myAddresses} />
       <ScrollView contentContainerStyle={styles.list}>
         <View style={styles.card}>
-          <AddAddress isPicker={args.isPicker} />
+          <AddAddress isPicker={args.isPicker} holder={args.selectedAddress} />
         </View>
         {addresses.length === 0 ? (
           <EmptyList />

@@ -259,6 +259,27 @@ export class RestaurantViewmodel extends ViewModel {
     return auth.resendOtp();
   }
 
+  /** The restaurant as the open edit pages found it, and how many are open. */
+  #editsFrom: RestaurantModel | null = null;
+  #editPages = 0;
+
+  /**
+   * A page edits the held restaurant until the returned end is called. A reload meanwhile (the
+   * Account tab's below it, once the connection is back) keeps what was changed on the page: the
+   * fields went on showing it, and the save sent the stored values instead.
+   */
+  holdRestaurantEdits(): () => void {
+    if (this.#editPages === 0) this.#editsFrom = this.restaurant;
+    this.#editPages++;
+    let isHeld = true;
+    return () => {
+      if (!isHeld) return;
+      isHeld = false;
+      this.#editPages--;
+      if (this.#editPages === 0) this.#editsFrom = null;
+    };
+  }
+
   /**
    * Loads the signed-in partner's restaurant and keeps it, its device copy written in the
    * background. What was changed here while the load was on its way (a typed field, a chosen
@@ -271,7 +292,10 @@ export class RestaurantViewmodel extends ViewModel {
     try {
       const uid = this.read(platformProvider).auth.currentUser?.uid ?? '';
       const restaurant = await this.read(restaurantRepoProvider).getRestaurantDetails(uid);
-      this.restaurant = keepChangesSince(asked, this.restaurant, restaurant);
+      let kept = keepChangesSince(asked, this.restaurant, restaurant);
+      if (this.#editsFrom !== null) kept = keepChangesSince(this.#editsFrom, this.restaurant, kept);
+      this.restaurant = kept;
+      if (this.#editPages > 0 && this.#editsFrom === null) this.#editsFrom = kept;
       void this.localDataSource.upsert(restaurant);
       this.status = readyStatus;
       this.notifyListeners();

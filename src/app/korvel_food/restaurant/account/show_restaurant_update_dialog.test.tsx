@@ -59,6 +59,7 @@ async function openPage(
     catalogue = [] as CuisineTypeModel[],
     answered = Promise.resolve() as Promise<void>,
     over = false,
+    loaded = held,
   } = {},
 ) {
   const sent: JsonMap[] = [];
@@ -72,6 +73,7 @@ async function openPage(
       platformProvider.overrideWithValue(platform),
       restaurantRepoProvider.overrideWithValue(
         stubRestaurantRepo({
+          getRestaurantDetails: async () => loaded,
           updateRestaurantDetails: async (body) => {
             sent.push(body);
             await answered;
@@ -363,5 +365,18 @@ describe('ShowRestaurantUpdateDialog', () => {
     expect(charges()).toEqual(['40', '25', '150']);
     expect(field('Discount in percentage (%)').props.value).toBe('5');
     expect(held()).toMatchObject({ minOrderPrice: 600, discountPercent: 5 });
+  });
+
+  it('a reload of the restaurant while the page is open keeps what was typed on it', async () => {
+    // Meanwhile the back office changed what the page does not edit.
+    const { sent } = await openPage(stored(), { loaded: stored({ avgRating: 4.5 }) });
+    await type('Discount in percentage (%)', '15');
+    await type('Maximum Servicable Distance (KM)', '8');
+    // The Account tab below reloads it when the connection comes back.
+    await act(() => container!.read(restaurantVmProvider).fetchRestaurantDetails());
+    expect(field('Discount in percentage (%)').props.value).toBe('15');
+    await fireEvent.press(page().getByRole('button', { name: 'Update' }));
+    await settle(100);
+    expect(sent[0]).toMatchObject({ discountPercent: 15, maxServiceDistance: 8, avgRating: 4.5 });
   });
 });

@@ -103,6 +103,8 @@ export function ShowRestaurantUpdateDialog({
     useRef<TextFormFieldHandle>(null),
   ];
 
+  useEffect(() => ref.read(restaurantVmProvider).holdRestaurantEdits(), [ref]);
+
   useEffect(() => {
     let isLive = true;
     void afterFrame().then(() => {

@@ -139,6 +139,23 @@ describe('SelectOperationalHours', () => {
     expect(toasts.all).toEqual([]);
   });
 
+  it('a reload of the restaurant while the screen is open keeps the slots set on it', async () => {
+    const stored = new RestaurantModel({ rid: 'r-1', workingIntervals: [slot(9, 12, 'w1')] });
+    const { vm, sent } = await showScreen([slot(9, 12, 'w1')], async () => stored, {
+      getRestaurantDetails: async () => stored,
+    });
+    await fireEvent.press(screen.getByRole('button', { name: 'Add more slots' }));
+    await act(async () => vm.addWorkingIntervalLocal(slot(15, 18), 1));
+    // The Account tab below reloads it when the connection comes back.
+    await act(() => vm.fetchRestaurantDetails());
+    await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await settle(100);
+    expect(sent.at(0)?.workingIntervals).toEqual([
+      { openingTime: '09:00:00', closingTime: '12:00:00', id: 'w1' },
+      { openingTime: '15:00:00', closingTime: '18:00:00' },
+    ]);
+  });
+
   it('a save answered after the screen was left closes nothing', async () => {
     let answer: (restaurant: RestaurantModel) => void = () => undefined;
     await showScreen([slot(9, 12, 'w1')], () => new Promise((resolve) => (answer = resolve)));

@@ -44,6 +44,8 @@ export function SelectOperationalHours() {
   const saving = useRef<Promise<RestaurantModel | null> | null>(null);
   // Slots still not stored after this visit: those of a failed save, or those it reopened on.
   const keepsDraft = useRef(false);
+  // Held from before the draft comes back, so that a reload keeps the draft as well.
+  useEffect(() => ref.read(restaurantVmProvider).holdRestaurantEdits(), [ref]);
   useEffect(() => {
     keepsDraft.current = ref.read(restaurantVmProvider).resumeWorkingIntervalDraft();
   }, [ref]);

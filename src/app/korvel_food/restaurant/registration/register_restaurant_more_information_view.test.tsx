@@ -207,6 +207,22 @@ describe('RegisterRestaurantMoreInformationView', () => {
     });
   });
 
+  it('keeps in the restaurant what was typed while the cuisines loaded, before its own reload', async () => {
+    let land = () => {};
+    const listed = new Promise<void>((resolve) => (land = resolve));
+    await openStep(accepted(), {
+      cuisines: async () => {
+        await listed;
+        return catalogue;
+      },
+    });
+    await type('Maximum Servicable Distance (KM)', '9');
+    await act(async () => land());
+    await settle(100);
+    expect(field('Maximum Servicable Distance (KM)').props.value).toBe('9');
+    expect(held().restaurant).toMatchObject({ maxServiceDistance: 9 });
+  });
+
   it('600 then 200 sets the third charge to "0" and keeps the first two', async () => {
     await openStep(accepted());
     expect(charges()).toEqual(['0', '0', '0']);

@@ -86,6 +86,9 @@ export function RegisterRestaurantMoreInformationView(_props: { vm: RestaurantVi
     state.updateCuisineList(null);
   });
 
+  // Typed while the cuisines load, before the reload below asks for the restaurant.
+  useEffect(() => ref.read(restaurantVmProvider).holdRestaurantEdits(), [ref]);
+
   useEffect(() => {
     let isLive = true;
     void afterFrame().then(async () => {

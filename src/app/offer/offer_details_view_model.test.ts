@@ -196,6 +196,28 @@ describe('OfferDetailsViewModel: the dashboard', () => {
     expect(vm.takeActionError()).toBeNull();
   });
 
+  it('sends quick star taps one after the other, ending with the last tap', async () => {
+    const { vm, recorder, calls } = setUp({ pages: [[deal('a', { favouriteDeal: false })]] });
+    await vm.getDealDashboardDetails();
+    const answers: (() => void)[] = [];
+    recorder.answer(() => new Promise((resolve) => answers.push(() => resolve(ok(null)))));
+    const stars = () => calls().filter((call) => call.includes('/favourites/'));
+    // Star, unstar, star, unstar while the first call is on its way.
+    const taps = [true, false, true, false].map((on) =>
+      on ? vm.makeOfferFavourite('a') : vm.removeOfferFavourite('a'),
+    );
+    await waitFor(() => expect(stars()).toHaveLength(1));
+    answers.shift()!();
+    await waitFor(() => expect(stars()).toHaveLength(2));
+    answers.shift()!();
+    await Promise.all(taps);
+    expect(stars()).toEqual([
+      'POST /dview/v1/deals/a/favourites/add',
+      'DELETE /dview/v1/deals/a/favourites/remove',
+    ]);
+    expect(vm.deals[0].favouriteDeal).toBe(false);
+  });
+
   it('presets its filters from a link and from the exchange entry', async () => {
     const { vm, recorder } = setUp();
     vm.loadBoughtOrSoldProductsOnly({

@@ -115,6 +115,8 @@ export class OfferDetailsViewModel extends ViewModel {
    */
   private readonly dealLoads = new LatestAnswer();
   private readonly historyLoads = new LatestAnswer();
+  /** The deals whose star has a call on its way, with the state last tapped. */
+  private readonly starRuns = new Map<string, { wanted: boolean; ended: Promise<void> }>();
   /** A payment registered again after a lost answer keeps its key: the back end takes it once. */
   private readonly paymentKey = new RetryKey();
 
@@ -201,10 +203,38 @@ export class OfferDetailsViewModel extends ViewModel {
     return this.markFavourite(dealRefId, false);
   }
 
-  /** The card changes at once; a refusal or a failure is only logged and the mark stays. */
+  /**
+   * The card changes at once; a refusal or a failure is only logged and the mark stays. One call
+   * of a deal is on its way at a time, then the state last tapped is sent if it is not the one
+   * just sent: calls sent side by side could end in any order and leave the deal starred opposite
+   * to the last tap.
+   */
   private async markFavourite(dealRefId: string, favourite: boolean): Promise<void> {
     this.updateOffers(dealRefId, favourite);
     this.notifyListeners();
+    const run = this.starRuns.get(dealRefId);
+    if (run) {
+      run.wanted = favourite;
+      return run.ended;
+    }
+    const started = { wanted: favourite, ended: Promise.resolve() };
+    started.ended = (async () => {
+      try {
+        let sent: boolean;
+        do {
+          sent = started.wanted;
+          await this.sendFavourite(dealRefId, sent);
+        } while (started.wanted !== sent);
+      } finally {
+        this.starRuns.delete(dealRefId);
+      }
+      this.notifyListeners();
+    })();
+    this.starRuns.set(dealRefId, started);
+    return started.ended;
+  }
+
+  private async sendFavourite(dealRefId: string, favourite: boolean): Promise<void> {
     try {
       const done = favourite
         ? await this.repository.makeOfferFavorite(dealRefId)
@@ -219,7 +249,6 @@ export class OfferDetailsViewModel extends ViewModel {
       // page or close-code page opened next.
       this.logger.e('markFavourite failed', error);
     }
-    this.notifyListeners();
   }
 
   updateOffers(dealRefId: string, favourite: boolean): void {

@@ -218,6 +218,25 @@ describe('OfferDetailsViewModel: the dashboard', () => {
     expect(vm.deals[0].favouriteDeal).toBe(false);
   });
 
+  it('reloads the list once a star tapped just before has been stored', async () => {
+    const { vm, recorder, calls } = setUp({ pages: [[deal('a', { favouriteDeal: false })]] });
+    await vm.getDealDashboardDetails();
+    let answerStar = () => {};
+    recorder.answer((request) =>
+      request.url.includes('/favourites/')
+        ? new Promise((resolve) => (answerStar = () => resolve(ok(null))))
+        : ok([deal('a', { favouriteDeal: true })]),
+    );
+    const starring = vm.makeOfferFavourite('a');
+    const reloading = vm.getDealDashboardDetails();
+    await waitFor(() => expect(calls()).toContain('POST /dview/v1/deals/a/favourites/add'));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(calls().filter((call) => call === 'GET /dview/v1/deals')).toHaveLength(1);
+    answerStar();
+    await Promise.all([starring, reloading]);
+    expect(calls().filter((call) => call === 'GET /dview/v1/deals')).toHaveLength(2);
+  });
+
   it('presets its filters from a link and from the exchange entry', async () => {
     const { vm, recorder } = setUp();
     vm.loadBoughtOrSoldProductsOnly({

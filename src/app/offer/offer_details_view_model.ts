@@ -74,9 +74,13 @@ export class OfferDetailsViewModel extends ViewModel {
    */
   readonly dashboard = new PagedList<DealModel>({
     firstPage: 0,
-    fetchPage: (page) => {
+    fetchPage: async (page) => {
       this.appliedFilterModel.page = page;
-      return this.repository.fetchOfferDashboard(this.appliedFilterModel.toJson());
+      const query = this.appliedFilterModel.toJson();
+      // A star still on its way was read back as it had been before the tap, and its card
+      // showed the deal unstarred after the server had starred it.
+      await Promise.all([...this.starRuns.values()].map((run) => run.ended));
+      return this.repository.fetchOfferDashboard(query);
     },
     keyOf: (deal) => deal.dealRefId,
     onChange: () => this.notifyListeners(),

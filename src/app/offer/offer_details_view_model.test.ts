@@ -237,6 +237,22 @@ describe('OfferDetailsViewModel: the dashboard', () => {
     expect(calls().filter((call) => call === 'GET /dview/v1/deals')).toHaveLength(2);
   });
 
+  it('keeps the star just tapped on a card that its deal page loaded meanwhile', async () => {
+    const { vm, recorder } = setUp({ pages: [[deal('a', { favouriteDeal: false })]] });
+    await vm.getDealDashboardDetails();
+    let answerStar = () => {};
+    recorder.answer((request) =>
+      request.url.includes('/favourites/')
+        ? new Promise((resolve) => (answerStar = () => resolve(ok(null))))
+        : ok(deal('a', { favouriteDeal: false })),
+    );
+    const starring = vm.makeOfferFavourite('a');
+    await vm.getCurrentOfferDetails('a');
+    answerStar();
+    await starring;
+    expect(vm.deals[0].favouriteDeal).toBe(true);
+  });
+
   it('presets its filters from a link and from the exchange entry', async () => {
     const { vm, recorder } = setUp();
     vm.loadBoughtOrSoldProductsOnly({

@@ -618,7 +618,10 @@ export class OfferDetailsViewModel extends ViewModel {
     const listed = this.dashboard.items;
     const shown = listed.find((item) => id != null && item.dealRefId === id);
     if (!shown) return;
-    deal.favouriteDeal ??= shown.favouriteDeal;
+    // A star on its way is not stored yet: the deal read meanwhile holds the one before the tap.
+    const starring = this.starRuns.get(shown.dealRefId ?? '');
+    if (starring) deal.favouriteDeal = starring.wanted;
+    else deal.favouriteDeal ??= shown.favouriteDeal;
     // A new list even for a deal changed in place, so that the card draws again.
     this.dashboard.items = listed.map((item) => (item === shown ? deal : item));
   }

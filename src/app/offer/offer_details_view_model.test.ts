@@ -196,6 +196,63 @@ describe('OfferDetailsViewModel: the dashboard', () => {
     expect(vm.takeActionError()).toBeNull();
   });
 
+  it('sends quick star taps one after the other, ending with the last tap', async () => {
+    const { vm, recorder, calls } = setUp({ pages: [[deal('a', { favouriteDeal: false })]] });
+    await vm.getDealDashboardDetails();
+    const answers: (() => void)[] = [];
+    recorder.answer(() => new Promise((resolve) => answers.push(() => resolve(ok(null)))));
+    const stars = () => calls().filter((call) => call.includes('/favourites/'));
+    // Star, unstar, star, unstar while the first call is on its way.
+    const taps = [true, false, true, false].map((on) =>
+      on ? vm.makeOfferFavourite('a') : vm.removeOfferFavourite('a'),
+    );
+    await waitFor(() => expect(stars()).toHaveLength(1));
+    answers.shift()!();
+    await waitFor(() => expect(stars()).toHaveLength(2));
+    answers.shift()!();
+    await Promise.all(taps);
+    expect(stars()).toEqual([
+      'POST /dview/v1/deals/a/favourites/add',
+      'DELETE /dview/v1/deals/a/favourites/remove',
+    ]);
+    expect(vm.deals[0].favouriteDeal).toBe(false);
+  });
+
+  it('reloads the list once a star tapped just before has been stored', async () => {
+    const { vm, recorder, calls } = setUp({ pages: [[deal('a', { favouriteDeal: false })]] });
+    await vm.getDealDashboardDetails();
+    let answerStar = () => {};
+    recorder.answer((request) =>
+      request.url.includes('/favourites/')
+        ? new Promise((resolve) => (answerStar = () => resolve(ok(null))))
+        : ok([deal('a', { favouriteDeal: true })]),
+    );
+    const starring = vm.makeOfferFavourite('a');
+    const reloading = vm.getDealDashboardDetails();
+    await waitFor(() => expect(calls()).toContain('POST /dview/v1/deals/a/favourites/add'));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(calls().filter((call) => call === 'GET /dview/v1/deals')).toHaveLength(1);
+    answerStar();
+    await Promise.all([starring, reloading]);
+    expect(calls().filter((call) => call === 'GET /dview/v1/deals')).toHaveLength(2);
+  });
+
+  it('keeps the star just tapped on a card that its deal page loaded meanwhile', async () => {
+    const { vm, recorder } = setUp({ pages: [[deal('a', { favouriteDeal: false })]] });
+    await vm.getDealDashboardDetails();
+    let answerStar = () => {};
+    recorder.answer((request) =>
+      request.url.includes('/favourites/')
+        ? new Promise((resolve) => (answerStar = () => resolve(ok(null))))
+        : ok(deal('a', { favouriteDeal: false })),
+    );
+    const starring = vm.makeOfferFavourite('a');
+    await vm.getCurrentOfferDetails('a');
+    answerStar();
+    await starring;
+    expect(vm.deals[0].favouriteDeal).toBe(true);
+  });
+
   it('presets its filters from a link and from the exchange entry', async () => {
     const { vm, recorder } = setUp();
     vm.loadBoughtOrSoldProductsOnly({

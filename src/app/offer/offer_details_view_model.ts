@@ -74,9 +74,13 @@ export class OfferDetailsViewModel extends ViewModel {
    */
   readonly dashboard = new PagedList<DealModel>({
     firstPage: 0,
-    fetchPage: (page) => {
+    fetchPage: async (page) => {
       this.appliedFilterModel.page = page;
-      return this.repository.fetchOfferDashboard(this.appliedFilterModel.toJson());
+      const query = this.appliedFilterModel.toJson();
+      // A star still on its way was read back as it had been before the tap, and its card
+      // showed the deal unstarred after the server had starred it.
+      await Promise.all([...this.starRuns.values()].map((run) => run.ended));
+      return this.repository.fetchOfferDashboard(query);
     },
     keyOf: (deal) => deal.dealRefId,
     onChange: () => this.notifyListeners(),
@@ -115,6 +119,8 @@ export class OfferDetailsViewModel extends ViewModel {
    */
   private readonly dealLoads = new LatestAnswer();
   private readonly historyLoads = new LatestAnswer();
+  /** The deals whose star has a call on its way, with the state last tapped. */
+  private readonly starRuns = new Map<string, { wanted: boolean; ended: Promise<void> }>();
   /** A payment registered again after a lost answer keeps its key: the back end takes it once. */
   private readonly paymentKey = new RetryKey();
 
@@ -201,10 +207,38 @@ export class OfferDetailsViewModel extends ViewModel {
     return this.markFavourite(dealRefId, false);
   }
 
-  /** The card changes at once; a refusal or a failure is only logged and the mark stays. */
+  /**
+   * The card changes at once; a refusal or a failure is only logged and the mark stays. One call
+   * of a deal is on its way at a time, then the state last tapped is sent if it is not the one
+   * just sent: calls sent side by side could end in any order and leave the deal starred opposite
+   * to the last tap.
+   */
   private async markFavourite(dealRefId: string, favourite: boolean): Promise<void> {
     this.updateOffers(dealRefId, favourite);
     this.notifyListeners();
+    const run = this.starRuns.get(dealRefId);
+    if (run) {
+      run.wanted = favourite;
+      return run.ended;
+    }
+    const started = { wanted: favourite, ended: Promise.resolve() };
+    started.ended = (async () => {
+      try {
+        let sent: boolean;
+        do {
+          sent = started.wanted;
+          await this.sendFavourite(dealRefId, sent);
+        } while (started.wanted !== sent);
+      } finally {
+        this.starRuns.delete(dealRefId);
+      }
+      this.notifyListeners();
+    })();
+    this.starRuns.set(dealRefId, started);
+    return started.ended;
+  }
+
+  private async sendFavourite(dealRefId: string, favourite: boolean): Promise<void> {
     try {
       const done = favourite
         ? await this.repository.makeOfferFavorite(dealRefId)
@@ -219,7 +253,6 @@ export class OfferDetailsViewModel extends ViewModel {
       // page or close-code page opened next.
       this.logger.e('markFavourite failed', error);
     }
-    this.notifyListeners();
   }
 
   updateOffers(dealRefId: string, favourite: boolean): void {
@@ -585,7 +618,10 @@ export class OfferDetailsViewModel extends ViewModel {
     const listed = this.dashboard.items;
     const shown = listed.find((item) => id != null && item.dealRefId === id);
     if (!shown) return;
-    deal.favouriteDeal ??= shown.favouriteDeal;
+    // A star on its way is not stored yet: the deal read meanwhile holds the one before the tap.
+    const starring = this.starRuns.get(shown.dealRefId ?? '');
+    if (starring) deal.favouriteDeal = starring.wanted;
+    else deal.favouriteDeal ??= shown.favouriteDeal;
     // A new list even for a deal changed in place, so that the card draws again.
     this.dashboard.items = listed.map((item) => (item === shown ? deal : item));
   }

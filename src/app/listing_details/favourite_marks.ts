@@ -4,6 +4,7 @@
 import { Provider, type ProviderReader } from '../../core/providers';
 import { loggerProvider } from '../../core/providers/global_providers';
 import { userScoped } from '../providers/user_scoped';
+import { sendLastWanted, type WantedRun } from '../utils/last_wanted';
 import { listingDetailsRepoProvider } from './repository';
 
 type Reader = Pick<ProviderReader, 'read'>;
@@ -49,28 +50,24 @@ export async function setFavourite(
   }
 }
 
-/** A listing's heart calls: the state its last tap asked for, which tap that was, and the run. */
-interface HeartRun {
-  wanted: boolean;
-  /** Whether the listing's favourites count follows the state wanted, as the page heart's does. */
+/** What a tap on a listing's heart asked for; `updateCount` as the page heart's count follows. */
+interface HeartWish {
+  favourite: boolean;
   updateCount: boolean;
-  lastTap: number;
-  /** Whether the server confirmed the state last sent, once no other state is wanted. */
-  ended: Promise<boolean>;
+  /** Which tap of the listing's hearts this was. */
+  tap: number;
 }
 
 /** The listings whose heart has a call on its way, for the signed-in user. */
 const heartRunsProvider = Provider(
-  userScoped(() => new Map<string, HeartRun>()),
+  userScoped(() => new Map<string, WantedRun<HeartWish, boolean>>()),
   { name: 'heartRunsProvider' },
 );
 
 /**
  * Marks or unmarks the listing as the last of quick taps on its hearts asked, those of its cards
- * and of its page alike. One call of a listing is on its way at a time, and once it ends the state
- * last asked for is sent when it is not the one just sent: calls sent side by side could end in any
- * order and leave the listing marked opposite to the last tap. Answers for the last tap whether the
- * server confirmed it, and null for a tap a later one overtook.
+ * and of its page alike, one call at a time (`sendLastWanted`). Answers for the last tap whether
+ * the server confirmed it, and null for a tap a later one overtook.
  */
 export async function wantFavourite(
   reader: Reader,
@@ -79,38 +76,16 @@ export async function wantFavourite(
   { updateCount = false }: { updateCount?: boolean } = {},
 ): Promise<boolean | null> {
   const runs = reader.read(heartRunsProvider);
-  let run = runs.get(offerId);
-  let tap = 1;
-  if (run) {
-    tap = run.lastTap + 1;
-    run.wanted = favourite;
-    run.updateCount = updateCount;
-    run.lastTap = tap;
-  } else {
-    const started: HeartRun = {
-      wanted: favourite,
-      updateCount,
-      lastTap: tap,
-      ended: Promise.resolve(false),
-    };
-    started.ended = (async () => {
-      let sent: boolean;
-      let done: boolean;
-      try {
-        do {
-          sent = started.wanted;
-          done = await setFavourite(reader, offerId, sent, started.updateCount);
-        } while (started.wanted !== sent);
-      } finally {
-        runs.delete(offerId);
-      }
-      return done;
-    })();
-    runs.set(offerId, started);
-    run = started;
-  }
+  const tap = (runs.get(offerId)?.wanted.tap ?? 0) + 1;
+  const run = sendLastWanted(
+    runs,
+    offerId,
+    { favourite, updateCount, tap },
+    (wish) => setFavourite(reader, offerId, wish.favourite, wish.updateCount),
+    (a, b) => a.favourite === b.favourite,
+  );
   const done = await run.ended;
-  return run.lastTap === tap ? done : null;
+  return run.wanted.tap === tap ? done : null;
 }
 
 /**
@@ -134,7 +109,7 @@ export function followFavouriteMarks(
   const followers = reader.read(favouriteMarkFollowersProvider);
   const settled = (mark: FavouriteMark) => {
     const run = reader.read(heartRunsProvider).get(mark.offerId);
-    if (run === undefined || run.wanted === mark.favourite) follow(mark);
+    if (run === undefined || run.wanted.favourite === mark.favourite) follow(mark);
   };
   followers.add(settled);
   return () => followers.delete(settled);

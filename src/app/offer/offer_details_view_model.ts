@@ -21,6 +21,7 @@ import type { DealModel } from './models';
 import { offerDetailsRepoProvider, type OfferDetailsRepository } from './offer_details_repository';
 import { userScoped } from '../providers/user_scoped';
 import { LatestAnswer } from '../utils/latest_answer';
+import { sendLastWanted, type WantedRun } from '../utils/last_wanted';
 
 /** From a deal load (or a close) to its history load. */
 const historyDelay = 500;
@@ -120,7 +121,7 @@ export class OfferDetailsViewModel extends ViewModel {
   private readonly dealLoads = new LatestAnswer();
   private readonly historyLoads = new LatestAnswer();
   /** The deals whose star has a call on its way, with the state last tapped. */
-  private readonly starRuns = new Map<string, { wanted: boolean; ended: Promise<void> }>();
+  private readonly starRuns = new Map<string, WantedRun<boolean, void>>();
   /** A payment registered again after a lost answer keeps its key: the back end takes it once. */
   private readonly paymentKey = new RetryKey();
 
@@ -208,34 +209,18 @@ export class OfferDetailsViewModel extends ViewModel {
   }
 
   /**
-   * The card changes at once; a refusal or a failure is only logged and the mark stays. One call
-   * of a deal is on its way at a time, then the state last tapped is sent if it is not the one
-   * just sent: calls sent side by side could end in any order and leave the deal starred opposite
-   * to the last tap.
+   * The card changes at once; a refusal or a failure is only logged and the mark stays. Quick
+   * taps go one call at a time, ending with the last tap's state (`sendLastWanted`).
    */
-  private async markFavourite(dealRefId: string, favourite: boolean): Promise<void> {
+  private markFavourite(dealRefId: string, favourite: boolean): Promise<void> {
     this.updateOffers(dealRefId, favourite);
     this.notifyListeners();
-    const run = this.starRuns.get(dealRefId);
-    if (run) {
-      run.wanted = favourite;
-      return run.ended;
-    }
-    const started = { wanted: favourite, ended: Promise.resolve() };
-    started.ended = (async () => {
-      try {
-        let sent: boolean;
-        do {
-          sent = started.wanted;
-          await this.sendFavourite(dealRefId, sent);
-        } while (started.wanted !== sent);
-      } finally {
-        this.starRuns.delete(dealRefId);
-      }
-      this.notifyListeners();
-    })();
-    this.starRuns.set(dealRefId, started);
-    return started.ended;
+    const isNew = !this.starRuns.has(dealRefId);
+    const run = sendLastWanted(this.starRuns, dealRefId, favourite, (wanted) =>
+      this.sendFavourite(dealRefId, wanted),
+    );
+    // Heard once the run is gone, so that a list read then asks without waiting.
+    return isNew ? run.ended.then(() => this.notifyListeners()) : run.ended;
   }
 
   private async sendFavourite(dealRefId: string, favourite: boolean): Promise<void> {

@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 
 import { listingPage, openBySearch } from './listing_page';
 import { backend, startSignedIn } from './sign_in';
+import { holdRequests } from './waiting';
 
 test.use({ viewport: { width: 390, height: 844 } });
 test.setTimeout(120_000);
@@ -63,6 +64,32 @@ test('a viewer sees the similar row first and the seller’s other listings afte
   await expect(
     page.getByTestId('listing-media').getByText('Aluminium travel tripod').last(),
   ).toBeVisible();
+});
+
+test('back on a listing reloaded under the same listing opened further up, the top bar is at the top', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  await openBySearch(page, 'Mirrorless', /^Mirrorless camera body/);
+  const siblingsOnTop = () => listingPage(page).last().getByTestId('sibling-listings');
+  await siblingsOnTop().scrollIntoViewIfNeeded();
+  await siblingsOnTop().getByText('Aluminium travel tripod').click();
+  await expect(listingPage(page)).toHaveCount(2);
+  // Held, so that the first camera page under them empties before the listing comes back.
+  const release = await holdRequests(page, '**/offers/v1/offers/oid/l-media-camera');
+  await siblingsOnTop().scrollIntoViewIfNeeded();
+  await siblingsOnTop().getByText('Mirrorless camera body').click();
+  await expect(listingPage(page)).toHaveCount(3);
+  await expect(listingPage(page).first().getByTestId('listing-details-scroll')).toHaveCount(0);
+  release();
+  for (const count of [2, 1]) {
+    await expect(listingPage(page).last().getByTestId('listing-media')).toBeVisible();
+    await listingPage(page).last().getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(listingPage(page)).toHaveCount(count);
+  }
+  await expect(media(page)).toBeInViewport();
+  await expect(listingPage(page).getByRole('button', { name: 'Back to the top' })).toHaveCount(0);
 });
 
 test('the owner of a barter listing pages through its matches in the sheet', async ({

@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import {
   Fragment,
   memo,
+  useCallback,
   useContext,
   useEffect,
   useEffectEvent,
@@ -328,6 +329,12 @@ export function ListingDetailsViewNew({ args }: { args: ListingDetailsArgs | nul
   const markPending = useRef(args?.markAsFavourite === true);
   const ownerLoadsDone = useRef(false);
   const scroll = useRef<ComponentRef<typeof ScrollView>>(null);
+  // A scroll view made anew (the listing reloaded from nothing, as when the same listing is
+  // opened again further up) starts at its top: the top bar must not keep the old one's place.
+  const attachScroll = useCallback((node: ComponentRef<typeof ScrollView> | null) => {
+    scroll.current = node;
+    if (node !== null) setOffset(0);
+  }, []);
   const listing = vm.listingDetails;
   const isOwner = listing?.currentUserOfferOwner === true;
   const onTop = usePageOnTop();
@@ -451,7 +458,7 @@ export function ListingDetailsViewNew({ args }: { args: ListingDetailsArgs | nul
     });
     body = (
       <ScrollView
-        ref={scroll}
+        ref={attachScroll}
         testID="listing-details-scroll"
         alwaysBounceVertical
         scrollEventThrottle={16}

@@ -72,7 +72,6 @@ export const SearchExtension = {
   },
 } as const;
 
-/** The text without its last character (the trailing "Z" of a time text); absent and empty stay so. */
 /**
  * The first `units` code units of the text, one fewer where the cut would leave the first half of
  * an emoji (or any pair of code units) alone at the end.
@@ -87,6 +86,7 @@ function isHighSurrogate(text: string, at: number): boolean {
   return /[\uD800-\uDBFF]/.test(text.charAt(at));
 }
 
+/** The text without its last character (the trailing "Z" of a time text); absent and empty stay so. */
 export function removeLastCharacter(text: string): string;
 export function removeLastCharacter(text: string | null | undefined): string | null | undefined;
 export function removeLastCharacter(text: string | null | undefined): string | null | undefined {

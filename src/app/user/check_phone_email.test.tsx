@@ -221,6 +221,18 @@ describe('checkIfPhoneEmailAdded', () => {
   });
 
   it.each([
+    ['98765', false],
+    ['6876543210', true],
+  ])('Enter in the field with the number %s goes on as "Next" does: %s', async (number, goes) => {
+    await setUp({ email: 'asha@example.test' });
+    await startCheck();
+    await type(number);
+    await fireEvent(screen.getByTestId('add_phone_email_input_key'), 'submitEditing');
+    await settle();
+    expect(screen.queryByTestId('email_otp_dialog') !== null).toBe(goes);
+  });
+
+  it.each([
     ['+91 98765 43210', '9876543210'],
     ['98765-43210', '9876543210'],
     ['919876543210', '9876543210'],

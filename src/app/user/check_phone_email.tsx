@@ -210,6 +210,9 @@ function AddPhoneEmail({
         capitalization="none"
         autocorrect={false}
         autofocus
+        // The return key (Enter in the browser) goes on as "Next" does, not to a new line.
+        textInputAction="done"
+        onEditingComplete={isValid ? next : undefined}
         inputFormatters={asksEmail ? [] : phoneFormatters}
         validator={(current) =>
           asksEmail

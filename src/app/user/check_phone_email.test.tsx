@@ -329,6 +329,34 @@ describe("the code dialog's check", () => {
     expect(verifyBodies()).toHaveLength(1);
     expect(action).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['12345', 0],
+    [code, 1],
+  ])(
+    'Enter in the code %s checks it as "Verify" does, once with a tap after it',
+    async (typed, checks) => {
+      const backend: Backend = {};
+      await setUp({ mobile: '+919800000001' }, backend);
+      const { action } = await startCheck({ emailOptional: false });
+      await type('neha@example.test');
+      await press('Next');
+      let release = () => {};
+      backend.holdVerify = new Promise((resolve) => {
+        release = resolve;
+      });
+      await enterCode(typed);
+      await fireEvent(screen.getByLabelText('One-time code'), 'submitEditing');
+      await settle();
+      expect(verifyBodies()).toHaveLength(checks);
+      if (checks > 0) await fireEvent.press(screen.getByRole('button', { name: 'Verify' }));
+      await act(async () => release());
+      await settle();
+      expect(verifyBodies()).toHaveLength(checks);
+      expect(action).toHaveBeenCalledTimes(checks);
+    },
+  );
+
   it.each([
     ['network', 'Unable to connect. Please check your network'],
     ['receiveTimeout', 'Something went wrong'],

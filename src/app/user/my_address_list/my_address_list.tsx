@@ -79,10 +79,19 @@ function Action({
   onPress?: (event: GestureResponderEvent) => void;
   ref?: Ref<HostInstance>;
 }) {
+  // Without an action the icon only marks the card, which is the button: it takes no Tab stop
+  // inside it, where Enter would do nothing.
+  if (!onPress) {
+    return (
+      <View style={styles.action} aria-hidden>
+        <AppIcon name={icon} size={20} color={color} />
+      </View>
+    );
+  }
   return (
     <Pressable
       ref={ref}
-      accessibilityRole={onPress ? 'button' : 'image'}
+      accessibilityRole="button"
       accessibilityLabel={label}
       hitSlop={8}
       onPress={onPress}

@@ -121,6 +121,28 @@ test('the address book adds a place from the map, edits, makes default and delet
   );
 });
 
+test('an address deleted from the keyboard hands the focus to the next address, or the one before the last', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  await page.getByRole('tab', { name: 'My Account' }).click();
+  await page.getByTestId('Dashboard').getByRole('button', { name: 'Address', exact: true }).click();
+  await card(page, /Sector V/)
+    .getByRole('button', { name: 'Delete address' })
+    .press('Enter');
+  await expect(card(page, /Sector V/)).toHaveCount(0);
+  await expect(
+    card(page, /Connaught Place/).getByRole('button', { name: 'Edit address' }),
+  ).toBeFocused();
+
+  await card(page, /Pune/).getByRole('button', { name: 'Delete address' }).press('Enter');
+  await expect(card(page, /Pune/)).toHaveCount(0);
+  await expect(
+    card(page, /Connaught Place/).getByRole('button', { name: 'Edit address' }),
+  ).toBeFocused();
+});
+
 test('an address pasted over several lines is saved on one', async ({ page, request }) => {
   await startSignedIn(page, request);
   await page.getByRole('tab', { name: 'My Account' }).click();

@@ -103,6 +103,29 @@ test("Asha's orders: newest first, filtered by state and month, each opening whe
   expect(pdf.url()).toMatch(/\/fixtures\/food-invoices\/KF-1005\.pdf$/);
 });
 
+test("the arrow keys walk the state filter's menu, round from the last entry, and Enter picks one", async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  await openOrderTab(page);
+  await page.getByTestId('order-state-filter').press('Enter');
+  const menu = page.getByRole('menu');
+  await expect(menu.getByRole('menuitem', { name: 'All' })).toBeFocused();
+  await page.keyboard.press('ArrowDown');
+  await expect(menu.getByRole('menuitem', { name: 'Payment Pending' })).toBeFocused();
+  await page.keyboard.press('ArrowUp');
+  await page.keyboard.press('ArrowUp');
+  await expect(menu.getByRole('menuitem').last()).toBeFocused();
+  await page.keyboard.press('ArrowUp');
+  const before = menu.getByRole('menuitem').nth(-2);
+  await expect(before).toBeFocused();
+  const name = await before.getAttribute('aria-label');
+  await page.keyboard.press('Enter');
+  await expect(menu).toHaveCount(0);
+  await expect(page.getByTestId('order-state-filter')).toHaveAttribute('aria-label', name ?? '');
+});
+
 test('the unpaid order pays its own gateway order, ends on its live status alone and lists as Placed', async ({
   page,
   request,

@@ -122,6 +122,22 @@ describe('showMobileShareDialog', () => {
     expect(answerOf(dialog)).toEqual({ isShared: true, phoneNumber: '+919876543210' });
   });
 
+  it.each([
+    ['98765', undefined],
+    ['9876543210', { isShared: true, phoneNumber: '+919876543210' }],
+  ])(
+    'Enter after %s shares it as "Share Now" does, and a short number stays',
+    async (typed, answer) => {
+      await mountHost(containerWith(null));
+      const dialog = await open(() => showMobileShareDialog());
+      const field = screen.getByTestId('share-mobile-number');
+      await fireEvent.changeText(field, typed);
+      await fireEvent(field, 'submitEditing');
+      await settle();
+      expect(answerOf(dialog)).toEqual(answer);
+    },
+  );
+
   it('answers not shared when closed, and ignores a tap on the barrier', async () => {
     await mountHost(containerWith(null));
     const dialog = await open(() => showMobileShareDialog({ mobileNumber: '9123456789' }));

@@ -81,6 +81,9 @@ function MobileShareView({
           }
           autocorrect={false}
           enableSuggestions={false}
+          // The return key (Enter in the browser) shares a whole number as "Share Now" does.
+          textInputAction="done"
+          onEditingComplete={isValid ? share : undefined}
           onChanged={(next) => {
             setText(next);
             setValid(isPhoneNumber(next));

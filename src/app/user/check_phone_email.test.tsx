@@ -221,6 +221,18 @@ describe('checkIfPhoneEmailAdded', () => {
   });
 
   it.each([
+    ['98765', false],
+    ['6876543210', true],
+  ])('Enter in the field with the number %s goes on as "Next" does: %s', async (number, goes) => {
+    await setUp({ email: 'asha@example.test' });
+    await startCheck();
+    await type(number);
+    await fireEvent(screen.getByTestId('add_phone_email_input_key'), 'submitEditing');
+    await settle();
+    expect(screen.queryByTestId('email_otp_dialog') !== null).toBe(goes);
+  });
+
+  it.each([
     ['+91 98765 43210', '9876543210'],
     ['98765-43210', '9876543210'],
     ['919876543210', '9876543210'],
@@ -317,6 +329,34 @@ describe("the code dialog's check", () => {
     expect(verifyBodies()).toHaveLength(1);
     expect(action).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['12345', 0],
+    [code, 1],
+  ])(
+    'Enter in the code %s checks it as "Verify" does, once with a tap after it',
+    async (typed, checks) => {
+      const backend: Backend = {};
+      await setUp({ mobile: '+919800000001' }, backend);
+      const { action } = await startCheck({ emailOptional: false });
+      await type('neha@example.test');
+      await press('Next');
+      let release = () => {};
+      backend.holdVerify = new Promise((resolve) => {
+        release = resolve;
+      });
+      await enterCode(typed);
+      await fireEvent(screen.getByLabelText('One-time code'), 'submitEditing');
+      await settle();
+      expect(verifyBodies()).toHaveLength(checks);
+      if (checks > 0) await fireEvent.press(screen.getByRole('button', { name: 'Verify' }));
+      await act(async () => release());
+      await settle();
+      expect(verifyBodies()).toHaveLength(checks);
+      expect(action).toHaveBeenCalledTimes(checks);
+    },
+  );
+
   it.each([
     ['network', 'Unable to connect. Please check your network'],
     ['receiveTimeout', 'Something went wrong'],

@@ -20,6 +20,7 @@ import { dismissLoading, showErrorToast, showLoading } from '../utils/toasts';
 import { isEmail, isPhoneNumber, Validators } from '../utils/validators';
 import { MainActionButton } from '../widgets/buttons/button_main';
 import { CustomMatTextFrom } from '../widgets/custom_mat_text_form';
+import { useOneAtATime } from '../widgets/one_at_a_time';
 import { mobileNumberDigits } from '../utils/text_input_formatters';
 import { OtpTextField } from '../widgets/otp_text_field';
 import { VerificationStatus } from './models';
@@ -210,6 +211,9 @@ function AddPhoneEmail({
         capitalization="none"
         autocorrect={false}
         autofocus
+        // The return key (Enter in the browser) goes on as "Next" does, not to a new line.
+        textInputAction="done"
+        onEditingComplete={isValid ? next : undefined}
         inputFormatters={asksEmail ? [] : phoneFormatters}
         validator={(current) =>
           asksEmail
@@ -277,7 +281,8 @@ function OtpDialog({
     else if (status?.statusMessage) showErrorToast(status.statusMessage);
   };
 
-  const verify = async () => {
+  // Enter in the code and a tap on "Verify" meanwhile check it once.
+  const verify = useOneAtATime(async () => {
     const body = { verificationTransactionId: currentTransaction, verifyOtp: code };
     showLoading();
     try {
@@ -301,7 +306,7 @@ function OtpDialog({
     }
     dismissLoading();
     showErrorToast(l10n.authInvalidOtp);
-  };
+  });
 
   const secondsLeft = vm.timeRemainingForOtp;
   return (
@@ -314,7 +319,12 @@ function OtpDialog({
       <Text style={styles.prompt} allowFontScaling={false}>
         {isEmailCheck ? l10n.enterCodeForEmail : l10n.enterCodeForMobile}
       </Text>
-      <OtpTextField value={code} onChanged={onChanged} testID="email-otp-view" />
+      <OtpTextField
+        value={code}
+        onChanged={onChanged}
+        onSubmitted={code.length === 6 ? verify : undefined}
+        testID="email-otp-view"
+      />
       <Pressable
         style={styles.resend}
         disabled={secondsLeft >= 1}

@@ -55,6 +55,19 @@ it.each([
   dispose();
 });
 
+it.each([
+  ['a valid code sends it as "Apply" does', 'WEL50', [['Asha', 'WEL50']]],
+  ['no code sends nothing', '', []],
+])('Enter in the field: %s', async (_, typed, sent) => {
+  const { apply, dispose } = await openDialog();
+  const field = screen.getByTestId('promo_code_field');
+  await fireEvent.changeText(field, typed);
+  await fireEvent(field, 'submitEditing');
+  await act(async () => {});
+  expect(apply.mock.calls).toEqual(sent);
+  dispose();
+});
+
 it('sends a code once for a double tap on "Apply"', async () => {
   const { apply, dispose } = await openDialog();
   apply.mockReturnValue(new Promise(() => {}));

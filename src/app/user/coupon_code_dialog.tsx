@@ -58,7 +58,9 @@ export function CouponCodeDialog({ close }: { close: CloseOverlay<void> }) {
         enableSuggestions={false}
         autocorrect={false}
         capitalization="sentences"
+        // The return key (Enter in the browser) applies a valid code as "Apply" does.
         textInputAction="done"
+        onEditingComplete={isValidPromoCode(code) ? apply : undefined}
         inputFormatters={promoCodeFilters}
         validator={(text) => Validators.validatePromoCode(text, l10n)}
         onChanged={setCode}

@@ -194,6 +194,29 @@ describe('UpdateEmailMobileOtpViewNew', () => {
     expect(result()).toBe(1);
   });
 
+  it.each([
+    ['12345', 0],
+    ['123456', 1],
+  ])(
+    'Enter in the code %s checks it as "Verify" does, once with a tap after it',
+    async (typed, checks) => {
+      await setUp();
+      await open('', 'neha@example.test');
+      let release = () => {};
+      holdCheck = new Promise((resolve) => {
+        release = resolve;
+      });
+      await enterCode(typed);
+      await fireEvent(screen.getByLabelText('One-time code'), 'submitEditing');
+      const sent = () => requests.filter((r) => r.url.endsWith('/email/update')).length;
+      expect(sent()).toBe(checks);
+      if (checks > 0) await fireEvent.press(screen.getByRole('button', { name: 'Verify' }));
+      await act(async () => release());
+      await settle();
+      expect(sent()).toBe(checks);
+    },
+  );
+
   it('closes with the refusal text when no code could be sent, and with nothing on back', async () => {
     await setUp();
     const refused = await open('', 'ravi@example.test', new VerificationStatus('', 409, 'In use'));

@@ -104,7 +104,8 @@ export function UpdateEmailMobileOtpViewNew() {
     }
   });
 
-  const submit = async () => {
+  // Enter in the code and a tap on "Verify" meanwhile check it once.
+  const submit = useOneAtATime(async () => {
     const state = ref.read(changeEmailMobileUserViewModelProvider);
     const body = {
       // The current transaction: after a resend the new code belongs to the new one.
@@ -118,7 +119,7 @@ export function UpdateEmailMobileOtpViewNew() {
       state.verificationError = l10n.authInvalidOtp;
       state.notifyListeners();
     }
-  };
+  });
 
   return (
     <SafeAreaView style={styles.page} edges={['top']} testID="UpdateEmailMobileOtpViewNew">
@@ -153,6 +154,7 @@ export function UpdateEmailMobileOtpViewNew() {
                   onChanged={onChanged}
                   isComplete={isComplete}
                   errorController={errorAnimation}
+                  onSubmitted={isComplete ? submit : undefined}
                   testID="email-otp-view"
                 />
               </View>

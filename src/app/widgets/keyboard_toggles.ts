@@ -44,13 +44,15 @@ const stepOfArrow = new Map<string, 1 | -1>([
 const groupOfRole = new Map([
   ['radio', 'radiogroup'],
   ['tab', 'tablist'],
+  ['menuitem', 'menu'],
 ]);
 
 /**
  * In the browser the arrow keys move the choice of a radio group, or the chosen tab of a row of
  * tabs, to the next or previous one, round from the last to the first, and the focus with it, as
  * they do in a native group: the web's pressables know no groups, so the arrows scrolled the page
- * instead. Options that are off are passed over.
+ * instead. In an open menu they move the focus alone along its entries. Options that are off are
+ * passed over.
  */
 export function moveChoiceOnArrows(target: KeyTarget): () => void {
   const onKey = (event: KeyboardEvent) => {
@@ -71,7 +73,8 @@ export function moveChoiceOnArrows(target: KeyTarget): () => void {
     const next = options.at((options.indexOf(option) + step) % options.length);
     if (next === undefined || next === option) return;
     next.focus();
-    next.click();
+    // A menu's entry is picked by Enter; the arrows only move to it.
+    if (role !== 'menuitem') next.click();
   };
   target.addEventListener('keydown', onKey);
   return () => target.removeEventListener('keydown', onKey);

@@ -467,6 +467,14 @@ describe('the address book', () => {
     expect(repository.deleteAddress).toHaveBeenCalledWith('a-work');
   });
 
+  it('as a picker with sharing, each address is one button: its share icon is no control of its own', async () => {
+    await mount();
+    await openBook(new MyAddressListArgs({ isPicker: true, showShare: true }));
+    const card = screen.getByTestId('address-card-0');
+    expect(card).toHaveProp('accessibilityRole', 'button');
+    expect(within(card).queryByRole('image', { name: 'Share address' })).toBeNull();
+  });
+
   it('says a failed load of the addresses, not that none is saved, and loads them again', async () => {
     const vm = await mount();
     await settle(10);

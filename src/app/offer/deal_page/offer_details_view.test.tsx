@@ -419,6 +419,23 @@ describe('sharing a number on the deal page', () => {
   });
 });
 
+describe('the contact the partner shared on the deal page', () => {
+  it.each([
+    ['a number calls it', '9876543210', /^Ravi Contact Details:.*\+919876543210$/],
+    ['an address writes to it', 'ravi@example.test', /^Ravi Contact Details:.*ravi@example\.test$/],
+    ['other text is no control', 'at the gate', null],
+  ])('%s', async (_, contact, link) => {
+    await open(() => ok({ ...offered, initiatorContact: contact }));
+    const shown = await screen.findByTestId('deal-partner-contact');
+    if (link === null) {
+      expect(shown.props.accessible).toBeFalsy();
+      expect(screen.queryByRole('link')).toBeNull();
+    } else {
+      expect(screen.getByRole('link', { name: link })).toBe(shown);
+    }
+  });
+});
+
 describe('a double tap on the deal page’s share buttons', () => {
   it('on "Share your mobile no." opens one dialog', async () => {
     await open(() => ok({ ...offered, receiverContact: '9876543210' }));

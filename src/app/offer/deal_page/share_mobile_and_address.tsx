@@ -61,9 +61,14 @@ export function ShareMobileAndAddress({ dealId, deal }: { dealId: string; deal: 
   return (
     <View style={styles.block} testID="deal-share-block">
       {line && (
+        // A number or an address opens the phone's dialler or mail as a link does; plain text is
+        // no control, so it takes no Tab stop where Enter would do nothing.
         <Pressable
           style={styles.contact}
           onPress={line.uri ? () => void launchURL(line.uri ?? '') : undefined}
+          disabled={!line.uri}
+          accessible={line.uri !== null}
+          accessibilityRole={line.uri ? 'link' : undefined}
           testID="deal-partner-contact"
         >
           <Text style={styles.label} numberOfLines={2} allowFontScaling={false}>

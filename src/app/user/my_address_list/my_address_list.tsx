@@ -1,12 +1,15 @@
-import { useRef, type ReactNode } from 'react';
+import { useRef, type ReactNode, type Ref } from 'react';
 import {
   ActivityIndicator,
   Keyboard,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
   Text,
   View,
+  type GestureResponderEvent,
+  type HostInstance,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -32,6 +35,7 @@ import { FontSizes, Radii, space } from '../../theme/tokens';
 import { copyText } from '../../utils/clipboard';
 import { dismissLoading, showErrorToast, useLoadingOverlay } from '../../utils/toasts';
 import { errorText } from '../../../core/utils/app_error';
+import { focusOnceFree, hadFocusWhenPressed } from '../../utils/hold_page_inert';
 import { AllScreenHeader } from '../../widgets/header/header';
 import { useOneAtATime } from '../../widgets/one_at_a_time';
 import { TryAgainLink } from '../../widgets/try_again_link';
@@ -79,15 +83,27 @@ function Action({
   label,
   color = AppColors.grey,
   onPress,
+  ref,
 }: {
   icon: AppIconName;
   label: string;
   color?: string;
-  onPress?: () => void;
+  onPress?: (event: GestureResponderEvent) => void;
+  ref?: Ref<HostInstance>;
 }) {
+  // Without an action the icon only marks the card, which is the button: it takes no Tab stop
+  // inside it, where Enter would do nothing.
+  if (!onPress) {
+    return (
+      <View style={styles.action} aria-hidden>
+        <AppIcon name={icon} size={20} color={color} />
+      </View>
+    );
+  }
   return (
     <Pressable
-      accessibilityRole={onPress ? 'button' : 'image'}
+      ref={ref}
+      accessibilityRole="button"
       accessibilityLabel={label}
       hitSlop={8}
       onPress={onPress}
@@ -197,12 +213,23 @@ export function MyAddressList() {
       }),
     );
   });
+  // In the browser a delete pressed from the keyboard takes its card, and the focus, away: the
+  // address after it (before it, for the last) takes the focus, so Tab goes on in the book.
+  const editButtons = useRef(new Map<string, HostInstance>());
   // The book says a refused delete itself; left in the state, the next form would show it.
-  const remove = useOneAtATime(async (address: LocationModel) => {
+  const remove = useOneAtATime(async (address: LocationModel, fromKeyboard: boolean) => {
     const addresses = ref.read(addressViewModelProvider);
+    const ids = addresses.addressList.map((saved) => saved?.id ?? '');
+    const at = ids.indexOf(address.id ?? '');
+    const neighbour = at + 1 < ids.length ? ids[at + 1] : ids[at - 1];
     await addresses.deleteAddress(address.id ?? '');
     const failure = addresses.error;
-    if (failure === null) return;
+    if (failure === null) {
+      // On the web a pressable is its element.
+      const next = editButtons.current.get(neighbour) as unknown as HTMLElement | undefined;
+      if (fromKeyboard && next?.isConnected) focusOnceFree(next);
+      return;
+    }
     addresses.error = null;
     showErrorToast(errorText(failure));
   });
@@ -244,6 +271,11 @@ export function MyAddressList() {
                 {!args.isPicker ? (
                   <View style={styles.actions}>
                     <Action
+                      ref={(button) => {
+                        const id = address.id ?? '';
+                        if (button) editButtons.current.set(id, button);
+                        else editButtons.current.delete(id);
+                      }}
                       icon="edit"
                       label={l10n.editAddressAction}
                       onPress={() => edit(address)}
@@ -258,7 +290,9 @@ export function MyAddressList() {
                         icon="delete"
                         label={l10n.deleteAddressAction}
                         color={AppColors.red}
-                        onPress={() => remove(address)}
+                        onPress={(event) =>
+                          remove(address, Platform.OS === 'web' && hadFocusWhenPressed(event))
+                        }
                       />
                     )}
                   </View>

@@ -108,6 +108,15 @@ describe('FoodOrderSummaryView', () => {
     expect(StyleSheet.flatten(style).width).toBe('100%');
   });
 
+  it('heads the receipt with the restaurant as text, no control a Tab key would stop on', async () => {
+    await show({});
+    const ancestors = [];
+    for (let node = screen.getAllByText('Kasturi')[0]?.parent; node; node = node.parent) {
+      ancestors.push(node);
+    }
+    expect(ancestors.some((node) => node.props.onClick !== undefined)).toBe(false);
+  });
+
   it('writes the order date and the licence line in the language in use', async () => {
     await setKorvelLanguage('hi');
     try {

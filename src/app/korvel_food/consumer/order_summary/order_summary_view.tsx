@@ -246,7 +246,7 @@ export function FoodOrderSummaryView() {
     const address = order?.deliveryAddress;
     return (
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
-        <Pressable accessible={false} style={styles.header} onPress={() => {}}>
+        <View style={styles.header}>
           <AppText
             text={restaurant?.name ?? ''}
             size={FontSizes.body}
@@ -272,7 +272,7 @@ export function FoodOrderSummaryView() {
             color={failed ? AppColors.red : AppColors.textColor2}
             testID="order-summary-state"
           />
-        </Pressable>
+        </View>
         <View style={styles.divider} />
         <View style={styles.column}>
           <AppText

@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Modal, Platform, Pressable, StyleSheet, View, type HostInstance } from 'react-native';
 
 import type { FoodOrderState } from '../../../constants/enums';
 import { useKorvelLocalizations } from '../../../localization/korvel_localizations_store';
@@ -7,6 +7,7 @@ import { AppColors } from '../../../theme/colors';
 import { AppIcon } from '../../../theme/icons';
 import { FontSizes, kCardShadow, space } from '../../../theme/tokens';
 import { FoodOrderStateExtension } from '../../../utils/food_order_texts';
+import { moveFocusInto } from '../../../utils/hold_page_inert';
 import { textifyDateRange } from '../../../utils/formatting';
 import { AppText } from '../../../widgets/app_text';
 import { useOneAtATime } from '../../../widgets/one_at_a_time';
@@ -44,6 +45,14 @@ export function OrderStateFilterBar({
 }: OrderStateFilterBarProps) {
   const l10n = useKorvelLocalizations();
   const [open, setOpen] = useState(false);
+  // In the browser the open menu takes the focus on its first entry, where the arrow keys walk
+  // the entries; left on the barrier around it, they did nothing.
+  const menu = useRef<HostInstance | null>(null);
+  useEffect(() => {
+    if (Platform.OS !== 'web' || !open) return;
+    // On the web a view is its element.
+    return moveFocusInto(menu.current as unknown as HTMLElement | null);
+  }, [open]);
   // The states' names are fixed texts in every language; the entry above them is not.
   const labelOf = (s: FoodOrderState | null) =>
     s === null ? l10n.ordersAllStates : FoodOrderStateExtension.readableName(s);
@@ -87,7 +96,7 @@ export function OrderStateFilterBar({
       </Pressable>
       <Modal transparent visible={open} onRequestClose={() => setOpen(false)}>
         <TapCatcher style={styles.menuBarrier} onPress={() => setOpen(false)}>
-          <View style={styles.menu} accessibilityRole="menu">
+          <View ref={menu} style={styles.menu} accessibilityRole="menu">
             {[null, ...states].map((s) => (
               <Pressable
                 key={s ?? 'all'}

@@ -88,6 +88,30 @@ test('"you: " keeps its blank before a last message too long for the row', async
   expect(long).toBeCloseTo(short, 0);
 });
 
+test('a chat written to from further down the list is on top after Back, under the bar shown again', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request, '9800000003');
+  await request.post(`${backend}/__dev/deal-chats/generate`, {
+    data: { uid: 'u-meera', count: 12 },
+  });
+  const tab = page.getByRole('tab', { name: /My Chat/ });
+  await tab.click();
+  const row = page.getByTestId('chat-row-CG-10');
+  await row.click();
+  const room = page.getByTestId('chat-room');
+  await room.getByPlaceholder('Type your message').fill('Still for sale?');
+  await room.getByRole('button', { name: 'Send' }).click();
+  await expect(room.getByText('Sending...')).toHaveCount(0);
+  await room.getByRole('button', { name: 'Back' }).first().click();
+  await expect(row).toContainText('Still for sale?');
+  await expect(tab).toBeInViewport({ ratio: 1 });
+  // The row moved to the top: the list stays at its start rather than following the old rows.
+  const listTop = (await page.getByTestId('chat-list').boundingBox())!.y;
+  expect((await row.boundingBox())!.y - listTop).toBeLessThan(20);
+});
+
 test.describe('at 200 % zoom', () => {
   test.use(atDoubleZoom);
 

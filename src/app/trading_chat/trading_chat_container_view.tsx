@@ -208,6 +208,9 @@ function ChatListView({
       keyExtractor={(deal) => offerIdOf(deal)}
       renderItem={({ item }) => <ChatDealView chatOfferModel={item} />}
       ItemSeparatorComponent={DividerWidget}
+      // A chat that moves to the top with a new message is shown there: holding the rows that
+      // were in view scrolled it out of sight, and that scroll slid the home's bar away.
+      maintainVisibleContentPosition={{ disabled: true }}
       // The home's bar slides back in over the list whenever the user scrolls up, at its end too.
       contentContainerStyle={{ paddingBottom: bottomRoom }}
     />

@@ -2,7 +2,7 @@ import { advance, runOnFakeTime } from '../../../test_utils/fake_time';
 import { AuthUser } from '../../auth/auth_user';
 import { userProvider } from '../../auth/providers';
 import { HttpError } from '../../http/errors';
-import { createRequestRecorder } from '../../http/request_recorder';
+import { createRequestRecorder, type RequestRecorder } from '../../http/request_recorder';
 import { createHttpTestContainer } from '../../http/testing';
 import { AppError, errorText } from '../../../core/utils/app_error';
 import { nearbyRestaurantsVMProvider } from '../../korvel_food/consumer/home/nearby_restaurants/view_model';
@@ -42,6 +42,18 @@ interface SetUp {
   repository?: Partial<AddressRepository>;
   location?: DeviceLocation;
   isSignedIn?: boolean;
+}
+
+/** A container over the recorded server, Asha signed in on a device with its location. */
+function signedInOver(recorder: RequestRecorder): ProviderContainer {
+  return createHttpTestContainer(recorder.adapter, {
+    overrides: [
+      deviceLocationProvider.overrideWithValue(device()),
+      userProvider.overrideWithValue(
+        new AuthUser({ uid: 'u-asha', isAnonymous: false } as PlatformUser),
+      ),
+    ],
+  }).container;
 }
 
 function setUp({ repository = {}, location = device(), isSignedIn = true }: SetUp = {}) {
@@ -409,14 +421,7 @@ describe('saved addresses as the back end sends them', () => {
       status: 200,
       data: { success: true, code: 200, payload: [older, current] },
     }));
-    const { container } = createHttpTestContainer(recorder.adapter, {
-      overrides: [
-        deviceLocationProvider.overrideWithValue(device()),
-        userProvider.overrideWithValue(
-          new AuthUser({ uid: 'u-asha', isAnonymous: false } as PlatformUser),
-        ),
-      ],
-    });
+    const container = signedInOver(recorder);
     const vm = container.read(addressViewModelProvider);
     await vm.getAddress();
     expect(ids(vm.addressList)).toEqual(['a1']);
@@ -443,14 +448,7 @@ describe('a change answered in a form the app cannot read', () => {
           ? { success: true, code: 200, payload: [] }
           : (page ?? { success: true, code: 200, payload: null }),
     }));
-    const { container } = createHttpTestContainer(recorder.adapter, {
-      overrides: [
-        deviceLocationProvider.overrideWithValue(device()),
-        userProvider.overrideWithValue(
-          new AuthUser({ uid: 'u-asha', isAnonymous: false } as PlatformUser),
-        ),
-      ],
-    });
+    const container = signedInOver(recorder);
     const vm = container.read(addressViewModelProvider);
     await change(vm);
     expect(vm.isAddressAdded || vm.isAddressUpdated).toBe(false);

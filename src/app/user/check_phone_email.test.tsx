@@ -310,13 +310,19 @@ describe('checkIfPhoneEmailAdded', () => {
   );
 });
 
+/** A signed-in user with a number, asked for a required e-mail, on the code sent to it. */
+async function openEmailCode(backend: Backend) {
+  await setUp({ mobile: '+919800000001' }, backend);
+  const check = await startCheck({ emailOptional: false });
+  await type('neha@example.test');
+  await press('Next');
+  return check;
+}
+
 describe("the code dialog's check", () => {
   it('checks the code once for a second tap on "Verify" while the first check runs', async () => {
     const backend: Backend = {};
-    await setUp({ mobile: '+919800000001' }, backend);
-    const { action } = await startCheck({ emailOptional: false });
-    await type('neha@example.test');
-    await press('Next');
+    const { action } = await openEmailCode(backend);
     let release = () => {};
     backend.holdVerify = new Promise((resolve) => {
       release = resolve;
@@ -337,10 +343,7 @@ describe("the code dialog's check", () => {
     'Enter in the code %s checks it as "Verify" does, once with a tap after it',
     async (typed, checks) => {
       const backend: Backend = {};
-      await setUp({ mobile: '+919800000001' }, backend);
-      const { action } = await startCheck({ emailOptional: false });
-      await type('neha@example.test');
-      await press('Next');
+      const { action } = await openEmailCode(backend);
       let release = () => {};
       backend.holdVerify = new Promise((resolve) => {
         release = resolve;
@@ -364,10 +367,7 @@ describe("the code dialog's check", () => {
     'a check without an answer (%s) says %j, not that the code is wrong',
     async (failure, text) => {
       const backend: Backend = {};
-      await setUp({ mobile: '+919800000001' }, backend);
-      const { action } = await startCheck({ emailOptional: false });
-      await type('neha@example.test');
-      await press('Next');
+      const { action } = await openEmailCode(backend);
       backend.verifyFailure = failure;
       await enterCode(code);
       await press('Verify');
@@ -385,10 +385,7 @@ describe("the code dialog's check", () => {
 describe("the code dialog's resend", () => {
   it('asks for one new code until it is sent', async () => {
     const backend: Backend = {};
-    await setUp({ mobile: '+919800000001' }, backend);
-    await startCheck({ emailOptional: false });
-    await type('neha@example.test');
-    await press('Next');
+    await openEmailCode(backend);
     await settle(30000);
     let release = () => {};
     backend.holdInitiate = new Promise((resolve) => {
@@ -407,10 +404,7 @@ describe("the code dialog's resend", () => {
 
   it("says the server's reason for a refused resend, and the first code still confirms", async () => {
     const backend: Backend = {};
-    await setUp({ mobile: '+919800000001' }, backend);
-    const { action } = await startCheck({ emailOptional: false });
-    await type('neha@example.test');
-    await press('Next');
+    const { action } = await openEmailCode(backend);
     await settle(30000);
     backend.refusal = 'Too many attempts, try later';
     await press('Resend OTP');

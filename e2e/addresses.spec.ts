@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { expectNoSeriousViolations } from './accessibility';
 import { listingPage, openBySearch } from './listing_page';
@@ -32,6 +32,13 @@ async function pickPlace(page: Page, query: string, suggestion: RegExp) {
   await map.getByRole('button', { name: 'Pick Address' }).click();
 }
 
+/** Signed in, the address book opened from My Account (Settings keeps the language and privacy). */
+async function openAddressBook(page: Page, request: APIRequestContext) {
+  await startSignedIn(page, request);
+  await page.getByRole('tab', { name: 'My Account' }).click();
+  await page.getByTestId('Dashboard').getByRole('button', { name: 'Address', exact: true }).click();
+}
+
 function card(page: Page, city: RegExp) {
   return page.getByTestId('MyAddressList').locator('[data-testid^="address-card-"]', {
     hasText: city,
@@ -42,10 +49,7 @@ test('the address book adds a place from the map, edits, makes default and delet
   page,
   request,
 }) => {
-  await startSignedIn(page, request);
-  // The address book opens from My Account; Settings keeps the language and data privacy only.
-  await page.getByRole('tab', { name: 'My Account' }).click();
-  await page.getByTestId('Dashboard').getByRole('button', { name: 'Address', exact: true }).click();
+  await openAddressBook(page, request);
   const book = page.getByTestId('MyAddressList');
   await expect(book.getByText('HOME (Default)')).toBeVisible();
   await expect(book.getByText('WORK', { exact: true })).toBeVisible();
@@ -125,9 +129,7 @@ test('an address deleted from the keyboard hands the focus to the next address, 
   page,
   request,
 }) => {
-  await startSignedIn(page, request);
-  await page.getByRole('tab', { name: 'My Account' }).click();
-  await page.getByTestId('Dashboard').getByRole('button', { name: 'Address', exact: true }).click();
+  await openAddressBook(page, request);
   await card(page, /Sector V/)
     .getByRole('button', { name: 'Delete address' })
     .press('Enter');
@@ -144,9 +146,7 @@ test('an address deleted from the keyboard hands the focus to the next address, 
 });
 
 test('an address pasted over several lines is saved on one', async ({ page, request }) => {
-  await startSignedIn(page, request);
-  await page.getByRole('tab', { name: 'My Account' }).click();
-  await page.getByTestId('Dashboard').getByRole('button', { name: 'Address', exact: true }).click();
+  await openAddressBook(page, request);
   await card(page, /Sector V/)
     .getByRole('button', { name: 'Edit address' })
     .click();

@@ -227,10 +227,14 @@ describe('the listing page', () => {
   });
 
   it.each([
-    ['marks a listing', false, 1, null],
-    ['does not mark a blocked listing', true, 0, "You've blocked this listing"],
-  ])('a double tap on a picture %s', async (_case, blocked, marks, toast) => {
-    const reply = backend({ listing: { images: [{ id: 'p-1', url: 'https://img.test/1.jpg' }] } });
+    ['marks a listing', false, false, 1, null],
+    ['does not mark a blocked listing', true, false, 0, "You've blocked this listing"],
+    ['says a refused mark failed', false, true, 1, 'Something went wrong'],
+  ])('a double tap on a picture %s', async (_case, blocked, refuseFavourite, marks, toast) => {
+    const reply = backend({
+      refuseFavourite,
+      listing: { images: [{ id: 'p-1', url: 'https://img.test/1.jpg' }] },
+    });
     const { requests } = await open('l-lamp', (request) =>
       request.url.includes('/check-blocked/') ? envelope(blocked) : reply(request),
     );

@@ -27,7 +27,7 @@ import { decimalOf } from '../utils/number_text';
 import { afterFrame } from '../../core/utils/scheduler';
 import { isNeedSafeArea } from '../utils/size_utils';
 import { showBottomSheet } from '../overlay/overlay_api';
-import { showSuccessToast } from '../utils/toasts';
+import { showErrorToast, showSuccessToast } from '../utils/toasts';
 import { isTrending } from '../utils/value_helpers';
 import { CacheImage } from '../widgets/cache_image';
 import { CircularProgressBar } from '../widgets/circular_progress_bar';
@@ -365,7 +365,10 @@ export function ListingMediaViewNew({
     }
     setHeartVisible(true);
     if (listing.favourite !== true) {
-      void vm.markFavorite(listing.offerId ?? '', { updateCount: true });
+      // The heart has played as if liked: a mark not taken must say so, as the heart's tap does.
+      void vm.markFavorite(listing.offerId ?? '', { updateCount: true }).then((done) => {
+        if (!done) showErrorToast(l10n.somethingWentWrong);
+      });
     }
     heartScale.value = withTiming(1, { duration: 400, easing: Easing.ease }, () => {
       heartScale.value = withTiming(0, { duration: 400, easing: Easing.ease });

@@ -121,6 +121,11 @@ export function CommentListView({ offerId, isReply, currentUserOfferOwner }: Com
   const l10n = useKorvelLocalizations();
   const vm = useWatch(commentsViewModelProvider);
   const [showEditBox, setShowEditBox] = useState(isReply);
+  // Read when a send fails: a box opened again meanwhile holds the user's new text.
+  const isBoxOpen = useRef(showEditBox);
+  useEffect(() => {
+    isBoxOpen.current = showEditBox;
+  }, [showEditBox]);
   const [text, setText] = useState('');
   const field = useRef<TextInputInstance>(null);
   const isMounted = useIsMounted();
@@ -152,8 +157,9 @@ export function CommentListView({ offerId, isReply, currentUserOfferOwner }: Com
     setText('');
     void sent.then((done) => {
       // Left meanwhile: the box is gone, and the state it sent with would turn what the next
-      // questions screen sends into this change.
-      if (done || !isMounted()) return;
+      // questions screen sends into this change. Opened again (a reload lifted the overlay), it
+      // holds what is typed there now, which the failed text must not replace.
+      if (done || !isMounted() || isBoxOpen.current) return;
       if (restoreEditBox(model, state)) editBox.open(text);
     });
   };

@@ -372,6 +372,36 @@ describe('the questions screen', () => {
     ]);
   });
 
+  it('keeps a second question typed after a reload lifted the overlay when the first fails', async () => {
+    let online = true;
+    const service = new ConnectivityService({
+      probeHosts: ['http://api.test'],
+      probe: async () => online,
+    });
+    let failPost: (reply: RecordedReply) => void = () => {};
+    await open(
+      (request) =>
+        request.method === 'POST'
+          ? new Promise((resolve) => (failPost = resolve))
+          : envelope([unanswered]),
+      () => void pushNamed('/comments', new CommentsViewParams('l-1')),
+      service,
+    );
+    await fireEvent.press(screen.getByText('Ask a Question'));
+    await fireEvent.changeText(screen.getByLabelText(/^Type your/), 'Any dents?');
+    await fireEvent.press(screen.getByLabelText('Send'));
+    online = false;
+    await settle(6000);
+    online = true;
+    await settle(6000);
+    await fireEvent.press(screen.getByText('Ask a Question'));
+    await fireEvent.changeText(screen.getByLabelText(/^Type your/), 'Still there?');
+    await act(async () => failPost({ status: 500, data: { message: 'Try later' } }));
+    await settle();
+    expect(screen.getByText('Try later')).toBeOnTheScreen();
+    expect(screen.getByLabelText(/^Type your/).props.value).toBe('Still there?');
+  });
+
   it("reports an answer to the asker's question though the question came without its listing", async () => {
     const mine = {
       ...question,

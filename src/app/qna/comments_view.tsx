@@ -154,6 +154,8 @@ export function CommentListView({ offerId, isReply, currentUserOfferOwner }: Com
     if (sent === null) return;
     model.resetEditingValues();
     setShowEditBox(false);
+    // At once, not after the render: a send that fails straight away must still find it closed.
+    isBoxOpen.current = false;
     setText('');
     void sent.then((done) => {
       // Left meanwhile: the box is gone, and the state it sent with would turn what the next

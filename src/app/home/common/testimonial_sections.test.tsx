@@ -1,5 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import type { PlatformUser } from '../../../services/platform/auth/types';
+import { AuthUser } from '../../auth/public/auth_user';
+import { userProvider } from '../../auth/public/providers';
 import { PayloadModel } from '../../strapi/payload_model';
 import { StrapiModel } from '../../strapi/strapi_models';
 import { strapiViewModelProvider } from '../../strapi/strapi_view_model';
@@ -18,15 +21,18 @@ import { ListTestimonialView } from './testimonial_sections';
 
 const longQuote = Array.from({ length: 8 }, (_, i) => `line ${i + 1}`).join('\n');
 
-async function mount(section: Record<string, unknown> | null) {
-  const setup = createHttpTestContainer(createRequestRecorder(() => ({ status: 404 })).adapter);
+async function mount(section: Record<string, unknown> | null, signedInAs?: string) {
+  const user = signedInAs ? ({ uid: signedInAs, isAnonymous: false } as PlatformUser) : null;
+  const setup = createHttpTestContainer(createRequestRecorder(() => ({ status: 404 })).adapter, {
+    overrides: user ? [userProvider.overrideWithValue(new AuthUser(user))] : [],
+  });
   setup.container.read(strapiViewModelProvider).sections = new Map(
     section === null ? [] : [['testimonial', StrapiModel.fromJson(section)]],
   );
   await renderOnNavigator(
     <ListTestimonialView payload={PayloadModel.fromJson({ text: 'What traders say' })} />,
     setup.container,
-    ['/profile/view'],
+    ['/profile/view', '/my-profile'],
   );
 }
 
@@ -59,6 +65,12 @@ describe('ListTestimonialView', () => {
       { name: pageUnderTest },
       { name: '/profile/view', args: 'u-meera' },
     ]);
+  });
+
+  it("opens the signed-in trader's own photo on My Profile", async () => {
+    await mount({ payload: [{ text: 'Meera', subText: 'Swapped!', key: 'u-meera' }] }, 'u-meera');
+    await fireEvent.press(screen.getByRole('button', { name: 'Profile of Meera' }));
+    expect(navigatorPages()).toEqual([{ name: pageUnderTest }, { name: '/my-profile' }]);
   });
 
   it('opens one profile, and one dialog, for two quick taps on a photo or a card', async () => {

@@ -12,8 +12,8 @@ import type { PayloadModel } from '../../strapi/payload_model';
 import { strapiViewModelProvider } from '../../strapi/strapi_view_model';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
 import { showDialog } from '../../overlay/overlay_api';
-import { useWatch } from '../../../core/providers';
-import { pushNamed } from '../../router/navigator';
+import { useWatch, useWidgetRef } from '../../../core/providers';
+import { openProfileOf } from '../../profile/public/open_profile';
 import { AppColors, withOpacity } from '../../theme/colors';
 import { fontFamilyFor } from '../../theme/fonts';
 import { AppIcon } from '../../theme/icons';
@@ -26,8 +26,10 @@ const black54 = withOpacity(AppColors.black, 0.54);
 
 function Photo({ testimonial, size }: { testimonial: PayloadModel; size: number }) {
   const l10n = useKorvelLocalizations();
-  // One profile until it is closed: a quick second tap pushed a second one.
-  const openProfile = useOneAtATime(() => pushNamed('/profile/view', testimonial.key ?? ''));
+  const ref = useWidgetRef();
+  // One profile until it is closed: a quick second tap pushed a second one. The signed-in
+  // trader's own testimonial opens My Profile, not a page offering to follow and block oneself.
+  const openProfile = useOneAtATime(() => openProfileOf(ref, testimonial.key ?? ''));
   return (
     <Pressable
       accessibilityRole="button"

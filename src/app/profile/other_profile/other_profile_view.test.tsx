@@ -171,6 +171,22 @@ describe('OtherProfileView', () => {
     expect(navigatorStack().map((page) => page.name)).toEqual(['/', '/profile/view', route]);
   });
 
+  it.each([
+    ['"View All"', () => screen.getByRole('button', { name: 'View All' })],
+    ['the listings counter', () => screen.getByLabelText('Listings 30')],
+  ])('back from the list opened by %s shows the follow made meanwhile', async (_, target) => {
+    await mount({ 'u-k': { displayName: 'Kiran', listings: 30, active: 30 } });
+    await open('u-k');
+    expect(screen.getByRole('button', { name: 'Follow' })).toBeOnTheScreen();
+    await fireEvent.press(target());
+    await settle();
+    // Followed from a listing's seller card on the way, which the profile does not hear of.
+    followedTraders.add('u-k');
+    await act(async () => pop());
+    await settle();
+    expect(screen.getByRole('button', { name: 'Following' })).toBeOnTheScreen();
+  });
+
   it('offers to try again, once, when the trader fails to load, in place of a loading box', async () => {
     const kiran: Trader = { displayName: 'Kiran', listings: 1, active: 1, profileRefused: true };
     await mount({ 'u-k': kiran });

@@ -16,7 +16,7 @@ import { EmptyBoxSvg } from '../../empty_page/empty_page_images';
 import { followSellerViewModel } from '../../follow/public/view_model';
 import { HeaderName } from '../../home/public/common/widget_view';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
-import { useWatch, useWidgetRef } from '../../../core/providers';
+import { useWatch, useWidgetRef, type WidgetRef } from '../../../core/providers';
 import { pop, pushNamed } from '../../router/navigator';
 import { useRouteArgs } from '../../router/route_table';
 import { useOnBackOnTop, usePageOnTop } from '../../router/use_page_on_top';
@@ -120,7 +120,7 @@ function ProfileTop({ userId, isLoggedIn }: { userId: string; isLoggedIn: boolea
   const ref = useWidgetRef();
   const vm = useWatch(otherProfileViewModel(userId));
   const loaded = useWatch(profileOfferViewModel(userId)).offers.length;
-  const openAll = useOneAtATime(() => openAllListings(userId));
+  const openAll = useOneAtATime(() => openAllListings(ref, userId));
   const details = vm.userDetails;
   if (details === null) {
     // A trader never loaded: the loading box would stay for good.
@@ -188,8 +188,10 @@ function ProfileTop({ userId, isLoggedIn }: { userId: string; isLoggedIn: boolea
   );
 }
 
-async function openAllListings(userId: string): Promise<void> {
+/** The trader's full list; back from it, whichever way it was opened, the profile is read again. */
+async function openAllListings(ref: WidgetRef, userId: string): Promise<void> {
   await pushNamed('/other-profile-offers', userId);
+  await reloadProfile(ref, userId);
 }
 
 /** What shows under the top block when no listing is loaded. */
@@ -269,10 +271,7 @@ export function OtherProfileView() {
     await openProfileListing(offer);
     await reloadProfile(ref, userId);
   });
-  const openAll = useOneAtATime(async () => {
-    await openAllListings(userId);
-    await reloadProfile(ref, userId);
-  });
+  const openAll = useOneAtATime(() => openAllListings(ref, userId));
 
   return (
     <ConnectivityWrapper onReconnect={isOnTop ? refresh : undefined}>

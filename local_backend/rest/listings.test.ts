@@ -122,6 +122,23 @@ describe('published listings', () => {
     expect(res.json()).toMatchObject({ payload: { offerStage: 'Review', offerType: 'Service' } });
   });
 
+  it("keeps a direct-buy seller's pickup address as sent, its id with it", async () => {
+    const headers = await as('u-asha');
+    const pickup = {
+      addressId: 'adr-9',
+      addressLine: '14 Lake Road',
+      city: 'Kolkata',
+      zip: '700019',
+    };
+    const res = await backend.request('POST', '/offers/v1/offers/item', {
+      headers,
+      body: { ...item, ecommerceFlow: true, gst: 18, location: pickup },
+    });
+    const { offerId } = res.json<{ payload: { offerId: string } }>().payload;
+    const served = await backend.request('GET', `/offers/v1/offers/oid/${offerId}`, { headers });
+    expect(served.json()).toMatchObject({ payload: { location: pickup } });
+  });
+
   it.each<[string, string, Record<string, unknown>, number, string]>([
     ['no name', 'item', { ...item, name: '' }, 400, 'A name is required'],
     ['an unknown category', 'item', { ...item, categoryId: 'c-x' }, 400, 'Unknown category'],

@@ -118,19 +118,24 @@ function zipOf(body: Body): string | null {
 }
 
 function placeOf(zip: string, sent: unknown): ListingLocation {
-  const known = placesByZip.get(zip);
-  if (known !== undefined) return known;
   const s = (typeof sent === 'object' && sent !== null ? sent : {}) as Body;
   const text = (key: string) => (typeof s[key] === 'string' ? (s[key] as string) : '');
+  // A saved address (a direct-buy pickup address) is kept as sent: given the pin code's place
+  // instead, without its id, the seller editing the listing was told to select an address.
+  const addressId = text('addressId');
+  const known = placesByZip.get(zip);
+  if (known !== undefined && addressId === '') return known;
   return {
+    ...(addressId === '' ? {} : { addressId, flatNo: text('flatNo'), landmark: text('landmark') }),
     addressLine: text('addressLine'),
     area: text('area'),
     city: text('city'),
     state: text('state'),
     country: text('country') || 'India',
     zip,
-    lat: numberOf(s.lat),
-    lng: numberOf(s.lng),
+    // A saved address without its coordinates stands where its pin code's place does.
+    lat: typeof s.lat === 'number' ? s.lat : (known?.lat ?? numberOf(s.lat)),
+    lng: typeof s.lng === 'number' ? s.lng : (known?.lng ?? numberOf(s.lng)),
   };
 }
 

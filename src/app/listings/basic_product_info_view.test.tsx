@@ -306,4 +306,18 @@ describe('BasicProductInfoView', () => {
       expect(toasts.texts('error').at(-1)).toBe(toast);
     }
   });
+
+  it.each([
+    ['title', 'item_view_title_key', 300],
+    ['description', 'item_view_description_key', 3000],
+  ])(
+    'keeps the end of a full %s when a letter is typed into its start',
+    async (_f, testID, max) => {
+      await openStep();
+      const full = `${'a'.repeat(max - 4)}end!`;
+      await fireEvent.changeText(screen.getByTestId(testID), full);
+      await fireEvent.changeText(screen.getByTestId(testID), `Q${full}`);
+      expect(screen.getByTestId(testID).props.value).toBe(full);
+    },
+  );
 });

@@ -17,7 +17,7 @@ import { useDebouncerGroup } from '../utils/debouncer';
 import { useValidator } from '../utils/form_error_store';
 import { navigatorPop } from '../utils/navigator_pop';
 import { showErrorToast } from '../utils/toasts';
-import { truncateTo } from '../utils/text_input_formatters';
+import { fitInsertTo } from '../utils/text_input_formatters';
 import { launchURL } from '../utils/web_pages';
 import { useOneAtATime } from '../widgets/one_at_a_time';
 import { CustomMatTextFrom, type TextFormFieldHandle } from '../widgets/custom_mat_text_form';
@@ -68,8 +68,8 @@ import { createListingViewModelProvider } from './view_model';
 import type { LocationModel } from '../components/address_manager/location_model';
 
 // The back end's caps: typed past one, every later save of the draft was refused.
-const titleFormatters = [truncateTo(300)];
-const skuFormatters = [truncateTo(64)];
+const titleFormatters = [fitInsertTo(300)];
+const skuFormatters = [fitInsertTo(64)];
 const gstRates: readonly (number | null)[] = [null, 5, 10, 12, 18, 28];
 
 type TextKey =

@@ -30,7 +30,7 @@ import { AppColors, withOpacity } from '../theme/colors';
 import { FontSizes, OddSpacing, Radii, space } from '../theme/tokens';
 import type { DebouncerGroup } from '../utils/debouncer';
 import type { Validator } from '../utils/form_error_store';
-import { refuseDecimalPart, truncateTo } from '../utils/text_input_formatters';
+import { refuseDecimalPart, fitInsertTo } from '../utils/text_input_formatters';
 import { CheckBoxButton } from '../widgets/check_box_button';
 import { useOneAtATime } from '../widgets/one_at_a_time';
 import { TryAgainLink } from '../widgets/try_again_link';
@@ -310,7 +310,8 @@ export function ProductAgeField({
 }
 
 const descriptionLimit = 3000;
-const descriptionFormatters = [truncateTo(descriptionLimit)];
+// Only what is typed or pasted is cut: a letter typed into a full text pushed its last one out.
+const descriptionFormatters = [fitInsertTo(descriptionLimit)];
 
 /** A listing's description, kept to what the listing can hold, with its length beside it. */
 export function DescriptionField({
@@ -461,7 +462,7 @@ export function ChoiceRow<T extends string | number | null>({
 }
 
 // The back end's cap: pasted past it, the listing was refused on submit.
-const cityListFormatters = [truncateTo(100)];
+const cityListFormatters = [fitInsertTo(100)];
 
 export function ShippingInformationWidget({
   debouncer,

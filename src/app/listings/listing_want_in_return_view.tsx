@@ -10,7 +10,7 @@ import { AppColors, withOpacity } from '../theme/colors';
 import { AppIcon } from '../theme/icons';
 import { FontSizes, OddSpacing, Radii, space } from '../theme/tokens';
 import { useDebouncerGroup } from '../utils/debouncer';
-import { truncateTo } from '../utils/text_input_formatters';
+import { fitInsertTo } from '../utils/text_input_formatters';
 import { navigatorPop } from '../utils/navigator_pop';
 import { useOneAtATime } from '../widgets/one_at_a_time';
 import { CustomMatTextFrom, type TextFormFieldHandle } from '../widgets/custom_mat_text_form';
@@ -234,7 +234,7 @@ export function ListingWantInReturnView() {
 }
 
 // The back end's cap: pasted past it, the listing was refused on submit.
-const desireFormatters = [truncateTo(3000)];
+const desireFormatters = [fitInsertTo(3000)];
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },

@@ -1025,6 +1025,11 @@ export class RestaurantViewmodel extends ViewModel {
   override dispose(): void {
     this.orderSubscription?.cancel();
     this.orderSubscription = null;
+    // The new-order popup stays over every page: told no order waits, it closes with its partner.
+    if (this.newOrderCount > 0) {
+      this.clearNewOrders();
+      this.notifyListeners();
+    }
     this.otpTimer?.cancel();
     this.otpTimer = null;
     super.dispose();

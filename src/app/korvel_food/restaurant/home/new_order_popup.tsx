@@ -25,6 +25,9 @@ export function showNewOrderPopUp(vm: RestaurantViewmodel, count: number): Promi
   if (count < 1) return null;
   return showDialog<void>((close) => <NewOrderPopupWidget vm={vm} close={close} />, {
     barrierDismissible: false,
+    // About the orders, not the page under it: closed with that page, the count stayed set and
+    // no later order raised the popup again.
+    isAppWide: true,
   }).then(() => undefined);
 }
 

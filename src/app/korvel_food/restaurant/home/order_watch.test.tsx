@@ -18,7 +18,8 @@ import { RestaurantModel } from '../../models/restaurant_model';
 import { restaurantRepoProvider, type RestaurantRepository } from '../repository';
 import { stubRestaurantRepo } from '../repository_testing';
 import { restaurantVmProvider } from '../restaurant_viewmodel';
-import { pushNamed, pushNamedAndRemoveUntil } from '../../../router/navigator';
+import { pushByName, pushNamed, pushNamedAndRemoveUntil } from '../../../router/navigator';
+import { renderOnNavigator } from '../../../router/navigator_testing';
 import { showNewOrderPopUp } from './new_order_popup';
 
 jest.mock('../../../router/navigator', () => ({
@@ -47,7 +48,7 @@ function setUp(methods: Partial<RestaurantRepository> = {}) {
   setup.auth.signIn('partner-1');
   const vm = setup.container.read(restaurantVmProvider);
   const database = setup.platform.liveDatabase as MemoryLiveDatabase;
-  return { vm, database, fetched, container: setup.container };
+  return { vm, database, fetched, container: setup.container, auth: setup.auth };
 }
 
 function withRestaurant(vm: ReturnType<typeof setUp>['vm'], status = 'ONLINE') {
@@ -362,6 +363,53 @@ describe('the new-order popup', () => {
       expect(answer).toBe(stays ? 'open' : undefined);
     },
   );
+
+  it('stays over the pages opened and taken away under it, until it is left', async () => {
+    const { vm, container } = setUp();
+    await renderOnNavigator(<View />, container, ['/form', '/home']);
+    await act(async () => {
+      vm.newOrderCount = 1;
+      vm.newOrderId = 'o1';
+      void showNewOrderPopUp(vm, 1);
+      await settle();
+    });
+    expect(screen.getByText('You have a new order')).toBeOnTheScreen();
+    // Closed with its page, nothing reset the count, and no later order raised a popup again.
+    for (const move of [
+      () => void pushByName.pushNamed('/form'),
+      () => void pushByName.pushNamedAndRemoveUntil('/home', () => false),
+    ]) {
+      await act(async () => {
+        move();
+        await settle(1000);
+      });
+      expect(screen.getByText('You have a new order')).toBeOnTheScreen();
+    }
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('new-order-close'));
+      await settle(1000);
+    });
+    expect(screen.queryByText('Woohoo!!')).toBeNull();
+    expect(vm.newOrderCount).toBe(0);
+  });
+
+  it('goes with its partner when the partner is signed out', async () => {
+    const setup = setUp();
+    await renderOnNavigator(<View />, setup.container, []);
+    await act(async () => {
+      setup.vm.newOrderCount = 1;
+      setup.vm.newOrderId = 'o1';
+      void showNewOrderPopUp(setup.vm, 1);
+      await settle();
+    });
+    await act(async () => {
+      setup.auth.signOutNow();
+      setup.container.read(restaurantVmProvider);
+      await settle(1000);
+    });
+    // Kept over every page, it stayed over the signed-out app and opened the order there.
+    expect(screen.queryByText('Woohoo!!')).toBeNull();
+  });
 
   it('logs a failed alarm stop', async () => {
     KorvelNativeHelpers.useOrderChannel(

@@ -31,7 +31,7 @@ import { CircularProgressBar } from '../widgets/circular_progress_bar';
 import { ErrorPageView } from '../widgets/error_page_view';
 import { HomeOfferHeader } from '../widgets/header/header';
 import { OffersCard, OffersCardVertical } from '../widgets/listing_cards/own_listing_cards';
-import { truncateTo } from '../utils/text_input_formatters';
+import { fitInsertTo } from '../utils/text_input_formatters';
 import { ListingSearchField } from '../widgets/listing_search_field';
 import { initialItemsViewMode, ToggleIconGridList } from '../widgets/toggle_icon_grid_list';
 import { NoListingView } from './no_listing_view';
@@ -43,7 +43,7 @@ import { PausedWhileHidden } from '../widgets/paused_while_hidden';
 const searchDebouncer = new Debouncer(500);
 
 /** The service refuses a longer search text, so the field takes no more. */
-const searchTextCap = truncateTo(200);
+const searchTextCap = fitInsertTo(200);
 
 const gridCellHeight = 250;
 

@@ -37,7 +37,7 @@ import { StringExtension } from '../utils/string_extension';
 import {
   denyCharacters,
   mobileNumberDigits,
-  truncateTo,
+  fitInsertTo,
   WordsCapitalFormatter,
 } from '../utils/text_input_formatters';
 import { dismissLoading, showErrorToast, showLoading, showSuccessToast } from '../utils/toasts';
@@ -70,7 +70,7 @@ const partnerTexts = {
 };
 
 /** At most 50 characters, never a "$". */
-export const nameFilters: readonly InputFormatter[] = [truncateTo(50), denyCharacters(/\$/)];
+export const nameFilters: readonly InputFormatter[] = [fitInsertTo(50), denyCharacters(/\$/)];
 export const phoneFilters: readonly InputFormatter[] = [mobileNumberDigits];
 
 const apply = (text: string, filters: readonly InputFormatter[], previous: string) =>

@@ -72,3 +72,8 @@ it.each([
 ])('the field filters keep what they allow (%#)', (filters, text, kept) => {
   expect(typed(filters, text)).toBe(kept);
 });
+
+it('keeps the end of a full name when a letter is typed at its start', () => {
+  const full = `${'x'.repeat(49)}z`;
+  expect(nameFilters.reduce((value, filter) => filter(value, full), `A${full}`)).toBe(full);
+});

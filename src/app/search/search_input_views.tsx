@@ -16,7 +16,7 @@ import { fontFamilyFor } from '../theme/fonts';
 import { AppIcon } from '../theme/icons';
 import { FontSizes, Radii, space } from '../theme/tokens';
 import { highlightOccurrences } from '../utils/string_extension';
-import { truncateTo } from '../utils/text_input_formatters';
+import { fitInsertTo } from '../utils/text_input_formatters';
 import { showErrorToast } from '../utils/toasts';
 import { FireAnalytics } from '../analytics/public/fire_analytics';
 import { SearchSuggestionModel, type SearchParams } from './models';
@@ -49,7 +49,7 @@ class FocusNode {
 export const searchFocusNode = new FocusNode();
 
 /** The service refuses a longer search text, so the field takes no more. */
-const searchTextCap = truncateTo(200);
+const searchTextCap = fitInsertTo(200);
 
 /** What the input views share with the screen: its text, title, parameters and search start. */
 export interface SearchScreenControls {

@@ -10,7 +10,7 @@ import { FontSizes, Radii } from '../theme/tokens';
 import { afterFrame } from '../../core/utils/scheduler';
 import { StringExtension } from '../utils/string_extension';
 import { useIsMounted } from '../utils/is_mounted';
-import { truncateTo } from '../utils/text_input_formatters';
+import { fitInsertTo } from '../utils/text_input_formatters';
 import { dismissLoading, showErrorToast, showLoading, showSuccessToast } from '../utils/toasts';
 import { MainActionButton } from '../widgets/buttons/button_main';
 import { CacheImage } from '../widgets/cache_image';
@@ -73,7 +73,7 @@ export function useSendThenClose(): (
 
 /** The service refuses a report or block whose comment is longer. */
 const maxCommentLength = 1000;
-const cutComment = truncateTo(maxCommentLength);
+const cutComment = fitInsertTo(maxCommentLength);
 
 /** The comment field under its label, and the screen's red button. */
 export function ReasonComment({

@@ -1,8 +1,8 @@
 import {
   allowCharacters,
+  fitInsertTo,
   limitLength,
   mobileNumberDigits,
-  truncateTo,
 } from './text_input_formatters';
 
 describe('limitLength', () => {
@@ -21,17 +21,20 @@ describe('limitLength', () => {
   });
 });
 
-describe('truncateTo', () => {
-  const toFive = truncateTo(5);
+describe('fitInsertTo', () => {
+  const toFive = fitInsertTo(5);
 
   it.each([
-    ['a short text', 'Asha', 'Asha'],
-    ['a long text', 'Asha Verma', 'Asha '],
-    ['an emoji inside the limit', 'Ash🌸', 'Ash🌸'],
+    ['a short text', '', 'Asha', 'Asha'],
+    ['a long text', '', 'Asha Verma', 'Asha '],
+    ['an emoji inside the limit', '', 'Ash🌸', 'Ash🌸'],
     // Cut at five, the flower's first half would stay in the name.
-    ['an emoji across the limit', 'Asha🌸', 'Asha'],
-  ])('keeps of %s what fits', (_case, next, kept) => {
-    expect(toFive(next, '')).toBe(kept);
+    ['an emoji across the limit', '', 'Asha🌸', 'Asha'],
+    // Only what came in is cut: the end of a full text stays.
+    ['a letter typed at the start of a full text', 'Asha!', 'XAsha!', 'Asha!'],
+    ['a paste into the middle', 'As!', 'As Verma!', 'As V!'],
+  ])('keeps of %s what fits', (_case, previous, next, kept) => {
+    expect(toFive(next, previous)).toBe(kept);
   });
 });
 

@@ -1,4 +1,3 @@
-import { cutToUnits } from './string_extension';
 import type { InputFormatter } from '../widgets/custom_mat_text_form';
 
 /**
@@ -106,12 +105,4 @@ export function fitInsertTo(
 /** As `fitInsertTo`, for a limit told in characters as a person sees them: an emoji counts once. */
 export function fitInsertToCodePoints(max: number): InputFormatter {
   return fitInsertTo(max, () => 1);
-}
-
-/**
- * Cuts the text to its first `max` characters; an emoji the cut would halve goes whole, as its
- * first half alone shows as a broken glyph and is kept so.
- */
-export function truncateTo(max: number): InputFormatter {
-  return (next) => (next.length <= max ? next : cutToUnits(next, max));
 }

@@ -13,7 +13,7 @@ import { AppColors, withOpacity } from '../../theme/colors';
 import { AppIcon } from '../../theme/icons';
 import { FontSizes, Radii, space } from '../../theme/tokens';
 import { generateCategoryLeafNodePath, PopWithResults } from '../../utils/collections';
-import { truncateTo } from '../../utils/text_input_formatters';
+import { fitInsertTo } from '../../utils/text_input_formatters';
 import { CategoryTag } from '../tags_manager/widgets';
 import { CommonHeader } from '../../widgets/header/header';
 import { ListingVertical } from './listing_vertical';
@@ -31,7 +31,7 @@ const route = '/create/listing/listing-category-search';
 export const categorySearchPauseMs = 500;
 
 /** The service refuses a longer text, so the field takes no more. */
-const categoryTextCap = truncateTo(100);
+const categoryTextCap = fitInsertTo(100);
 
 /** One text-search result: the category's own name, with an arrow where it leads further. */
 export function ListingCategory({

@@ -12,7 +12,7 @@ import { AppColors } from '../../theme/colors';
 import { FontSizes, Radii, space } from '../../theme/tokens';
 import { errorText } from '../../../core/utils/app_error';
 import { StringExtension } from '../../utils/string_extension';
-import { truncateTo } from '../../utils/text_input_formatters';
+import { fitInsertTo } from '../../utils/text_input_formatters';
 import { dismissLoading, showErrorToast, showLoading, showSuccessToast } from '../../utils/toasts';
 import { MainActionButton } from '../../widgets/buttons/button_main';
 import { CacheImage } from '../../widgets/cache_image';
@@ -28,7 +28,7 @@ import {
 } from './view_model';
 
 /** The back end refuses a longer comment, and with it the whole report. */
-const commentCap = truncateTo(2000);
+const commentCap = fitInsertTo(2000);
 
 const spinner = () => (
   <View style={styles.spinner}>

@@ -30,7 +30,7 @@ import { AppIcon } from '../../../theme/icons';
 import { FontSizes, Radii, shadowOf, space } from '../../../theme/tokens';
 import { useIsMounted } from '../../../utils/is_mounted';
 import { dismissLoading, showErrorToast, showLoading } from '../../../utils/toasts';
-import { oneLine, refuseDecimalPart, truncateTo } from '../../../utils/text_input_formatters';
+import { oneLine, refuseDecimalPart, fitInsertTo } from '../../../utils/text_input_formatters';
 import { containsContactInfo } from '../../../utils/validators';
 import { AppText } from '../../../widgets/app_text';
 import { ButtonFood } from '../../../widgets/buttons/button_food';
@@ -146,8 +146,8 @@ export function _getSubcategory(
 const digitsOnly: InputFormatter = (next) => next.replace(/\D/g, '');
 const priceFormatters = [refuseDecimalPart, digitsOnly];
 // An emoji the cut would halve goes whole: its first half alone was saved as a broken glyph.
-const nameFormatters = [oneLine, truncateTo(maxNameLength)];
-const descriptionFormatters = [truncateTo(maxDescriptionLength)];
+const nameFormatters = [oneLine, fitInsertTo(maxNameLength)];
+const descriptionFormatters = [fitInsertTo(maxDescriptionLength)];
 
 /** The price as the field shows it: the whole number, the fraction dropped. */
 function priceText(price: number | null | undefined): string {

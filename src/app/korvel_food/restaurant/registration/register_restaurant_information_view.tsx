@@ -9,7 +9,7 @@ import { AppColors } from '../../../theme/colors';
 import { FontSizes, space } from '../../../theme/tokens';
 import { ph } from '../../../utils/spacing';
 import { StringExtension } from '../../../utils/string_extension';
-import { oneLine, truncateTo } from '../../../utils/text_input_formatters';
+import { oneLine, fitInsertTo } from '../../../utils/text_input_formatters';
 import { dismissLoading, showLoading } from '../../../utils/toasts';
 import { isValidName, maxRestaurantNameLength } from '../../../utils/validators';
 import { MainActionButton } from '../../../widgets/buttons/button_main';
@@ -37,7 +37,7 @@ const nameLengthText = `Name must be between 2 to ${maxRestaurantNameLength} cha
 const restaurantNameFormatters: readonly InputFormatter[] = [
   oneLine,
   (next, previous) => (next.includes('$') ? previous : next),
-  truncateTo(maxRestaurantNameLength),
+  fitInsertTo(maxRestaurantNameLength),
 ];
 
 const ownerNameFormatters: readonly InputFormatter[] = [oneLine];

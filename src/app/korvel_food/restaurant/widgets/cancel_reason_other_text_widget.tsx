@@ -4,7 +4,7 @@ import { SheetTextInput } from '../../../overlay/sheet_renderer';
 import { AppColors } from '../../../theme/colors';
 import { AppIcon } from '../../../theme/icons';
 import { FontSizes, Radii, Spacing, space } from '../../../theme/tokens';
-import { truncateTo } from '../../../utils/text_input_formatters';
+import { fitInsertTo } from '../../../utils/text_input_formatters';
 
 export interface CancelReasonOtherTextWidgetProps {
   text: string;
@@ -32,7 +32,7 @@ export function CancelReasonOtherTextWidget({
       <SheetTextInput
         value={text}
         onChangeText={(typed) =>
-          onChanged(maxLength === undefined ? typed : truncateTo(maxLength)(typed, text))
+          onChanged(maxLength === undefined ? typed : fitInsertTo(maxLength)(typed, text))
         }
         placeholder={hintText}
         placeholderTextColor={AppColors.lightGrey1}

@@ -324,8 +324,14 @@ export class CartViewModel extends ViewModel {
       // A cart that is still there (the delete failed) must not take the other restaurant's dish.
       if (this.cart !== null) return;
     }
-    if (restaurantArg) this.restaurant = restaurantArg;
-    await this.updateItemInCart(foodListingId, newQuantity, isIncrement);
+    // The screen's restaurant goes on a cart this change makes; the menu page's own stays as it
+    // is, as the page on top may be showing another restaurant by now.
+    await this.updateItemInCart(
+      foodListingId,
+      newQuantity,
+      isIncrement,
+      restaurantArg ?? this.restaurant,
+    );
   }
 
   private async deleteCartWithOverlay(): Promise<void> {
@@ -342,12 +348,13 @@ export class CartViewModel extends ViewModel {
     foodListingId: string,
     newQuantity: number,
     isIncrement: boolean,
+    restaurant: RestaurantModel | null = this.restaurant,
   ): Promise<void> {
     this.cartWrites.drop();
     const wasEmpty = this.cart === null || this.cart.numberOfItems < 1;
     const held =
       this.pendingQuantities.get(foodListingId)?.held ?? this.getFoodQuantity(foodListingId);
-    this.updateLocalCart(foodListingId, newQuantity);
+    this.updateLocalCart(foodListingId, newQuantity, restaurant);
     this.notifyListeners();
     const change = ++this.quantityChangeCount;
     this.pendingQuantities.set(foodListingId, { change, quantity: newQuantity, held });
@@ -450,12 +457,16 @@ export class CartViewModel extends ViewModel {
     return getCoinsToUse(this.maxCoinsToUse, walletCoinsOf(wallet.usableBalance));
   }
 
-  /** Sets a dish's quantity in the local cart only; does not notify. */
-  updateLocalCart(foodListingId: string, quantity: number): void {
+  /** Sets a dish's quantity in the local cart only, `restaurant` on a cart it makes; no notify. */
+  updateLocalCart(
+    foodListingId: string,
+    quantity: number,
+    restaurant: RestaurantModel | null = this.restaurant,
+  ): void {
     if (this.cart === null) {
       this.isCreatingCart = true;
       this.cart = new FoodCartModel({
-        restaurant: this.restaurant,
+        restaurant,
         cartDetails: [],
         availDiscount: false,
         useCoins: false,

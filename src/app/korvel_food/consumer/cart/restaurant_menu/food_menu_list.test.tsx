@@ -167,24 +167,28 @@ describe('quantity taps over the local back end', () => {
     const res = await backend.request('GET', '/forder/v1/cart', {
       headers: await backend.userHeaders('u-asha'),
     });
+    // No cart on the server: no lines.
+    if (res.text === '') return {};
     const lines = res.json<{
       payload: { cartDetails: { foodListingId: string; quantity: number }[] };
     }>().payload.cartDetails;
     return Object.fromEntries(lines.map((line) => [line.foodListingId, line.quantity]));
   }
 
-  /** The Sonar menu's sections, with one of each dish already in the cart. */
-  async function openMenu() {
+  /** The Sonar menu's sections, with one of each dish already in the cart unless `empty`. */
+  async function openMenu({ empty = false } = {}) {
     await backend.request('POST', '/__dev/reset', { body: {} });
     const headers = await backend.userHeaders('u-asha');
-    await backend.request('POST', '/forder/v1/cart', {
-      headers,
-      body: { rid: 'r-sonar', foodListingId: fish, quantity: 1 },
-    });
-    await backend.request('POST', '/forder/v1/cart/item', {
-      headers,
-      body: { foodListingId: rice, quantity: 1 },
-    });
+    if (!empty) {
+      await backend.request('POST', '/forder/v1/cart', {
+        headers,
+        body: { rid: 'r-sonar', foodListingId: fish, quantity: 1 },
+      });
+      await backend.request('POST', '/forder/v1/cart/item', {
+        headers,
+        body: { foodListingId: rice, quantity: 1 },
+      });
+    }
     const setup = await createBackendTestContainer(backend, 'u-asha');
     container = setup.container;
     container.read(addressViewModelProvider).currentAddress = LocationModel.fromJson({
@@ -230,5 +234,18 @@ describe('quantity taps over the local back end', () => {
     await plus(`foodItem-${rice}`, 'Steamed Rice', 3);
     await settleAll();
     expect(await cartLines()).toEqual({ [fish]: 2, [rice]: 4 });
+  });
+
+  it('a first dish tapped just before leaving the menu still makes the cart of its restaurant', async () => {
+    await openMenu({ empty: true });
+    const cards = screen.getAllByTestId('food-item-card');
+    const fishCard = cards.find((c) => within(c).queryByText('Bhetki Fish Fry') !== null)!;
+    await fireEvent.press(within(fishCard).getByRole('button', { name: 'ADD' }));
+    // Back within the pause: the page forgets its restaurant before the change goes out.
+    await act(async () => {
+      container.read(cartViewModelProvider).reset();
+    });
+    await settleAll();
+    expect(await cartLines()).toEqual({ [fish]: 1 });
   });
 });

@@ -279,6 +279,9 @@ function MenuDish({
   const onQuantityChanged = useCallback(
     (isIncrement: boolean) => {
       const id = dish.id ?? '';
+      // Taken at the tap: leaving the page within the pause forgets it, and a first dish would
+      // then make a cart of no restaurant, which the server refuses.
+      const restaurant = ref.read(cartViewModelProvider).restaurant;
       const change = () => {
         const cart = ref.read(cartViewModelProvider);
         return cart.changeFoodQuantity({
@@ -286,6 +289,7 @@ function MenuDish({
           foodListingId: id,
           currentQuantity: cart.getFoodQuantity(id),
           restaurantId,
+          restaurantArg: restaurant,
         });
       };
       if (underSubCategory) {

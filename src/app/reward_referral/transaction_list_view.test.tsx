@@ -113,6 +113,18 @@ describe('the transaction history', () => {
     expect(pages()).toEqual([0, 1, 2]);
   });
 
+  it('asks the next page by itself while the entries end above the bottom of a tall window', async () => {
+    const { vm, pages } = await openHistory(20);
+    const list = screen.getByTestId('transaction-list');
+    await fireEvent(list, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 1200 } },
+    });
+    await act(async () => fireEvent(list, 'contentSizeChange', 390, 900));
+    await settle();
+    // Still short, it asks on until a page comes back empty, and then no more.
+    expect([pages(), vm.transactionList.length, vm.isLastPage]).toEqual([[0, 1, 2], 20, true]);
+  });
+
   it('ignores the end while a page loads, and asks a failed page again', async () => {
     const failing = new Set([1]);
     const { vm, pages } = await openHistory(40, failing);

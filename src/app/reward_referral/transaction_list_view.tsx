@@ -21,6 +21,7 @@ import { rewardReferralViewModelProvider, type RewardReferralViewModel } from '.
 import { isAtBottomEnd } from '../utils/scroll_edges';
 import { RefreshControl } from '../widgets/refresh_control';
 import { LoadMoreFailedRow } from '../widgets/load_more_failed_row';
+import { useFillToBottom } from '../home/public/common/view_all_offers';
 
 /** "05 Jan 2024 at 3:45 PM", in local time and the app's language. */
 export function transactionDateText(date: Date, l10n: KorvelLocalizations): string {
@@ -91,6 +92,10 @@ function reconnect(vm: RewardReferralViewModel): void {
 export function loadMoreAtEnd(vm: RewardReferralViewModel, event: NativeScrollEvent): void {
   if (!isAtBottomEnd(event)) return;
   if (vm.isTransactionLoading || vm.isLoadingMore || vm.isLastPage) return;
+  askNextPage(vm);
+}
+
+function askNextPage(vm: RewardReferralViewModel): void {
   vm.page += 1;
   void vm.getTransactionList();
 }
@@ -104,6 +109,17 @@ export function TransactionListPage() {
   }, [vm]);
 
   const failedPage = vm.failedPage;
+  // Fifteen entries can end above the bottom of a tall window, which then never scrolls to an
+  // end: the rest of the history could not be reached.
+  const fill = useFillToBottom(
+    {
+      count: vm.transactionList.length,
+      canLoadMore:
+        !vm.isTransactionLoading && !vm.isLoadingMore && !vm.isLastPage && failedPage === null,
+      restarting: vm.isTransactionLoading,
+    },
+    () => askNextPage(vm),
+  );
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
     loadMoreAtEnd(vm, event.nativeEvent);
 
@@ -135,6 +151,7 @@ export function TransactionListPage() {
             onScrollEndDrag={onScroll}
             onMomentumScrollEnd={onScroll}
             scrollEventThrottle={100}
+            {...fill}
           />
         )}
         {vm.isLoadingMore && vm.page > 0 ? (

@@ -9,6 +9,7 @@ import { pushNamed } from '../../router/navigator';
 import { navigatorPages } from '../../router/navigator_testing';
 import { navigatorPop } from '../../utils/navigator_pop';
 import { walletRoutes } from '../../router/routes/wallet';
+import { delay } from '../../../core/utils/scheduler';
 import { EditPaymentInfoView, LinkPaymentInfo } from './link_payment_info';
 import { PaymentsInfoList } from './payments_info_list';
 
@@ -40,13 +41,18 @@ const envelope = (status: number, code: number, payload: unknown) => ({
 describe('the default switch of an account', () => {
   const toasts = recordToasts();
 
-  it.each<[string, ReturnType<typeof envelope>, string]>([
-    ['refused', envelope(200, 500, null), 'Something went wrong'],
-    ['failed', envelope(503, 503, null), 'The accounts are resting'],
-  ])('turns back off, and says so, when the change is %s', async (_case, answer, told) => {
-    // The change of default is the only PUT; the loads answer the two accounts.
-    const reply: ReplyFn = (request) =>
-      request.method.toUpperCase() === 'PUT' ? answer : envelope(200, 200, accounts);
+  it.each<[string, ReturnType<typeof envelope>, string[]]>([
+    ['refused', envelope(200, 500, null), ['Something went wrong']],
+    ['failed', envelope(503, 503, null), ['The accounts are resting']],
+    ['done', envelope(200, 200, true), []],
+  ])('turns off when the change is %s, saying why if it failed', async (_case, answer, told) => {
+    // The change of default is the only PUT; the loads answer the two accounts a little
+    // later, as a network does.
+    const reply: ReplyFn = async (request) => {
+      if (request.method.toUpperCase() === 'PUT') return answer;
+      await delay(100);
+      return envelope(200, 200, accounts);
+    };
     await mountSignedIn(router, reply, {}, { open: () => void pushNamed('/payments-info-list') });
     await settle();
     const upi = () => within(screen.getByTestId('payment-info-fa-2')).getByRole('switch');
@@ -55,7 +61,7 @@ describe('the default switch of an account', () => {
     // Long enough for the loading overlay to have gone as well.
     await settle(1000);
     expect(upi().props.value).toBe(false);
-    expect(toasts.texts('error')).toEqual([told]);
+    expect(toasts.texts('error')).toEqual(told);
   });
 });
 

@@ -107,8 +107,8 @@ function PaymentInfoItem({
         setSwitchValue(value);
         viewModel.resetErrorLoading();
         const isIgnored = viewModel.isUpdatingDefault;
-        void viewModel.changeDefaultPaymentInfo(record.id ?? '').then(() => {
-          if (viewModel.isDefaultUpdated) return;
+        void viewModel.changeDefaultPaymentInfo(record.id ?? '').then((isChanged) => {
+          if (isChanged) return;
           // A change refused, failed or ignored leaves the account as it was: so does its switch.
           if (isMounted()) setSwitchValue(isDefault);
           if (!isIgnored) showFailure(viewModel);

@@ -94,7 +94,7 @@ describe('UserPaymentInfoViewModel', () => {
     expect([viewModel.paymentInfoList.map((a) => a.id), viewModel.error]).toEqual([['fa-1'], null]);
   });
 
-  it.each<[string, (vm: UserPaymentInfoViewModel) => Promise<void>, string, boolean]>([
+  it.each<[string, (vm: UserPaymentInfoViewModel) => Promise<unknown>, string, boolean]>([
     [
       'an add',
       (vm) => vm.addPaymentDetails({ paymentType: 'UPI' }),

@@ -90,13 +90,19 @@ export class UserPaymentInfoViewModel extends ViewModel {
     });
   }
 
-  async changeDefaultPaymentInfo(id: string): Promise<void> {
-    if (this.isUpdatingDefault) return;
+  /**
+   * Makes the account the default; answers whether the change went through. The list's items
+   * clear `isDefaultUpdated` as soon as they have seen it, while the reload still runs, so the
+   * caller cannot read the outcome from the flag afterwards.
+   */
+  async changeDefaultPaymentInfo(id: string): Promise<boolean> {
+    if (this.isUpdatingDefault) return false;
     this.isLoading = true;
     this.notifyListeners();
     this.isUpdatingDefault = true;
+    let done = false;
     try {
-      const done = await this.repository.changeDefaultPaymentDetails(id);
+      done = await this.repository.changeDefaultPaymentDetails(id);
       this.isSuccess = done;
       this.isDefaultUpdated = done;
       await this.getUserAllReceivePaymentsDetails();
@@ -108,6 +114,7 @@ export class UserPaymentInfoViewModel extends ViewModel {
       this.isLoading = false;
       this.notifyListeners();
     }
+    return done;
   }
 
   deleteUserPaymentInfo(id: string): Promise<void> {

@@ -110,7 +110,10 @@ test('two traders talk live: typing, receipts, replies, badges, delete for me, o
   await expect(roomB.getByText('Yes, at ten')).toHaveCount(1);
 
   // A refused write shows failed; a tap sends it again.
-  await request.post(`${backend}/__dev/refuse-next-write`, { data: { uid: 'u-kiran' } });
+  // The refusal falls on the message: the summaries of the one before may still be on their way.
+  await request.post(`${backend}/__dev/refuse-next-write`, {
+    data: { uid: 'u-kiran', collection: 'messages' },
+  });
   await send(b.page, 'See you then');
   const failed = roomB.getByRole('button', { name: 'Not sent. Tap to try again' });
   await expect(failed).toBeVisible();

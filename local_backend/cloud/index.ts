@@ -19,7 +19,7 @@ import type { FixtureUser } from '../fixtures/users';
 import type { BackendSettings } from '../settings';
 import { createCloudAuth, type CloudAuth, type CloudAuthService } from './auth';
 import { noFacts, type RuleFacts } from './chat_rules';
-import { registerCloudSocket } from './socket';
+import { registerCloudSocket, type RefusedWriters } from './socket';
 import { registerStorageRoutes, UploadLedger } from './storage';
 import { randomId } from './tokens';
 
@@ -35,8 +35,11 @@ export interface Cloud {
   storage: MemoryFileStorage;
   /** Who uploaded which file, and the quota every upload route holds to. */
   uploads: UploadLedger;
-  /** Users whose next document write is refused ("permission-denied"), once each. */
-  refusedWriters: Set<string>;
+  /**
+   * Users whose next document write is refused ("permission-denied"), once each; with a
+   * collection id, their next write to a document of such a collection.
+   */
+  refusedWriters: RefusedWriters;
   /** Users whose next file upload is refused, once each. */
   refusedUploaders: Set<string>;
   /** What the access rules ask of the rest of the back end; it knows nothing until set. */
@@ -61,7 +64,7 @@ interface CloudInternals extends Cloud {
 export interface CloudImage {
   auth: DirectoryImage;
   liveDatabase: LiveDatabaseImage;
-  refusedWriters: Set<string>;
+  refusedWriters: RefusedWriters;
   refusedUploaders: Set<string>;
   /** Who uploaded which file (the quota counts an account's files by it). */
   uploaders: Map<string, string>;
@@ -82,13 +85,15 @@ export function restoreCloud(cloud: Cloud, image: CloudImage): void {
   const internals = cloud as CloudInternals;
   internals.auth.restore(image.auth);
   cloud.liveDatabase.restore(image.liveDatabase);
-  for (const [into, from] of [
-    [cloud.refusedWriters, image.refusedWriters],
-    [cloud.refusedUploaders, image.refusedUploaders],
-  ]) {
-    into.clear();
-    for (const uid of from) into.add(uid);
+  cloud.refusedWriters.clear();
+  // A folder written before refusals named a collection holds the users only.
+  const writers: Iterable<string | [string, string | null]> = image.refusedWriters;
+  for (const entry of writers) {
+    if (typeof entry === 'string') cloud.refusedWriters.set(entry, null);
+    else cloud.refusedWriters.set(...entry);
   }
+  cloud.refusedUploaders.clear();
+  for (const uid of image.refusedUploaders) cloud.refusedUploaders.add(uid);
   cloud.uploads.restore(image.uploaders);
 }
 
@@ -115,7 +120,7 @@ export function createCloud(
     documents,
     storage,
     uploads: new UploadLedger(storage, options.storageQuotaBytes),
-    refusedWriters: new Set(),
+    refusedWriters: new Map(),
     refusedUploaders: new Set(),
     ruleFacts: noFacts,
     reset() {

@@ -212,7 +212,7 @@ describe('app-side local clients against the server', () => {
   });
 
   it("refuses a user's next document write once, and no one else's", async () => {
-    server.cloud.refusedWriters.add('u-asha');
+    server.cloud.refusedWriters.set('u-asha', null);
     const asha = createLocalDocuments(options('u-asha'));
     const ravi = createLocalDocuments(options('u-ravi'));
     const note = (store: typeof asha, uid: string) => store.doc(`users/${uid}`).set({ n: 1 });
@@ -221,5 +221,17 @@ describe('app-side local clients against the server', () => {
     await expect(note(asha, 'u-asha')).resolves.toBeUndefined();
     asha.close();
     ravi.close();
+  });
+
+  it('keeps a refusal that names a collection for the first write to one of its documents', async () => {
+    server.cloud.refusedWriters.set('u-asha', 'notes');
+    const asha = createLocalDocuments(options('u-asha'));
+    const write = (path: string) => asha.doc(path).set({ n: 1 });
+    await expect(write('users/u-asha')).resolves.toBeUndefined();
+    await expect(write('users/u-asha/notes/n-1')).rejects.toMatchObject({
+      code: 'permission-denied',
+    });
+    await expect(write('users/u-asha/notes/n-1')).resolves.toBeUndefined();
+    asha.close();
   });
 });

@@ -12,7 +12,7 @@ import {
   encodeDocument,
 } from '../../src/services/platform/documents/codec';
 import type { MemoryDocumentStore } from '../../src/services/platform/documents/memory';
-import { documentPath } from '../../src/services/platform/documents/paths';
+import { documentPath, lastSegment, parentPath } from '../../src/services/platform/documents/paths';
 import type { StoredDocument } from '../../src/services/platform/documents/query';
 import type { OnDisconnectOp } from '../../src/services/platform/live_database/engine';
 import type { MemoryLiveDatabase } from '../../src/services/platform/live_database/memory';
@@ -83,12 +83,33 @@ function wireError(error: unknown, log: FastifyInstance['log']): WireError {
   return { code: 'internal', message: 'Internal error' };
 }
 
+/** Each user whose next write is refused, with the collection id it must write to (null: any). */
+export type RefusedWriters = Map<string, string | null>;
+
+/**
+ * Whether the user's refusal falls on this commit, which then uses it up. A refusal that names a
+ * collection waits for a commit with a document of it, so the user's other writes on their way
+ * (read marks, summaries) cannot take it first.
+ */
+function takeRefusal(
+  refused: RefusedWriters | undefined,
+  uid: string,
+  writes: readonly { path: string }[],
+): boolean {
+  if (!refused?.has(uid)) return false;
+  const collection = refused.get(uid);
+  const inCollection = (path: string) => lastSegment(parentPath(documentPath(path))) === collection;
+  if (collection != null && !writes.some((write) => inCollection(write.path))) return false;
+  refused.delete(uid);
+  return true;
+}
+
 export interface CloudSocketTargets {
   auth: CloudAuth;
   liveDatabase: MemoryLiveDatabase;
   documents: MemoryDocumentStore;
   /** Users whose next document write is refused, once each. */
-  refusedWriters?: Set<string>;
+  refusedWriters?: RefusedWriters;
   /** What the rules ask of the rest of the back end (deals, listings, blocks). */
   ruleFacts?: RuleFacts;
 }
@@ -258,7 +279,7 @@ export function registerCloudSocket(
             );
           }
           const writes = body.writes.map(decodeWrite);
-          if (caller && targets.refusedWriters?.delete(caller.uid)) throw denied();
+          if (caller && takeRefusal(targets.refusedWriters, caller.uid, writes)) throw denied();
           for (const change of await commitChanges(documents, writes)) {
             await documentAllowed('write', change.path, change.after);
           }

@@ -703,30 +703,38 @@ export function registerDevRoutes(app: FastifyInstance, ctx: BackendContext): vo
     },
   );
 
-  // Refuses the user's next document write ("permission-denied") or file upload, once.
-  for (const [route, refused] of [
-    ['/__dev/refuse-next-write', ctx.cloud.refusedWriters],
-    ['/__dev/refuse-next-upload', ctx.cloud.refusedUploaders],
-  ] as const) {
-    app.post<{ Body: { uid: string } }>(
-      route,
-      {
-        schema: {
-          body: {
-            type: 'object',
-            required: ['uid'],
-            additionalProperties: false,
-            properties: { uid: { type: 'string', minLength: 1, maxLength: 64 } },
-          },
-        },
+  // Refuses the user's next document write ("permission-denied") or file upload, once. A write
+  // refusal may name a collection ("messages"): the next write to one of its documents.
+  const refusalBody = (properties: Record<string, unknown>) => ({
+    type: 'object',
+    required: ['uid'],
+    additionalProperties: false,
+    properties: { uid: { type: 'string', minLength: 1, maxLength: 64 }, ...properties },
+  });
+  app.post<{ Body: { uid: string; collection?: string } }>(
+    '/__dev/refuse-next-write',
+    {
+      schema: {
+        body: refusalBody({
+          collection: { type: 'string', minLength: 1, maxLength: 64, pattern: '^[^/]+$' },
+        }),
       },
-      async (req, reply) => {
-        refused.add(req.body.uid);
-        const done = ok({ uid: req.body.uid });
-        return reply.code(done.status).send(done.body);
-      },
-    );
-  }
+    },
+    async (req, reply) => {
+      ctx.cloud.refusedWriters.set(req.body.uid, req.body.collection ?? null);
+      const done = ok({ uid: req.body.uid });
+      return reply.code(done.status).send(done.body);
+    },
+  );
+  app.post<{ Body: { uid: string } }>(
+    '/__dev/refuse-next-upload',
+    { schema: { body: refusalBody({}) } },
+    async (req, reply) => {
+      ctx.cloud.refusedUploaders.add(req.body.uid);
+      const done = ok({ uid: req.body.uid });
+      return reply.code(done.status).send(done.body);
+    },
+  );
 
   // The install codes recorded for an account (referral and organic install links).
   app.get<{ Params: { uid: string } }>('/__dev/install-codes/:uid', async (req, reply) => {

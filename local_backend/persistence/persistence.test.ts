@@ -55,7 +55,7 @@ async function changeEverything(ctx: BackendContext) {
   ctx.state.searchIndex.blockedListings.set('u-meera', new Set(['l-camera']));
   ctx.state.analytics.add({ kind: 'event', name: 'opened', params: { at: 1 }, at: 5 });
   credit(ctx.state, 'u-asha', 12.5, 'RECHARGE', 'Wallet recharge');
-  ctx.cloud.refusedWriters.add('u-kiran');
+  ctx.cloud.refusedWriters.set('u-kiran', 'messages');
   ctx.cloud.auth.setDisplayName('u-asha', 'Asha V.');
   await ctx.cloud.liveDatabase.ref('status/u-asha').set('online');
   const client = ctx.cloud.liveDatabase.openConnection();

@@ -305,6 +305,21 @@ describe('the send pipeline', () => {
     },
   );
 
+  it("keeps a written message in the room until the room's list shows it, or the room is left", async () => {
+    const { container, context } = setUp();
+    const outbox = container.read(chatOutboxProvider);
+    await createMessage(container, context, 'here');
+    const [landed] = outbox.landingOf(messagesPath);
+    expect([landed.messageBody, outbox.statusOf(landed.messageId)]).toEqual(['here', null]);
+    outbox.settle(messagesPath, new Set(['another']));
+    expect(outbox.landingOf(messagesPath)).toEqual([landed]);
+    outbox.settle(messagesPath, new Set([landed.messageId]));
+    expect(outbox.landingOf(messagesPath)).toEqual([]);
+    await createMessage(container, context, 'left');
+    outbox.settle(messagesPath);
+    expect(outbox.landingOf(messagesPath)).toEqual([]);
+  });
+
   it('marks a refused message failed; a tap resends it under the same id', async () => {
     const { container, context, db, store, writes } = setUp();
     const write = jest.mocked(db.createMessageWithId);

@@ -97,6 +97,29 @@ export class ChatOutbox extends ChangeNotifier {
     );
   }
 
+  /**
+   * The user's messages of the room that the store has, while the room's list does not show them
+   * yet: its stream may deliver a message after the write's answer, and it would vanish meanwhile.
+   */
+  landingOf(path: string): MessageModel[] {
+    return [...this.landing.values()]
+      .filter((entry) => entry.path === path)
+      .map((entry) => entry.message);
+  }
+
+  /** The room's list shows these messages (without ids: none will come, as when it is left). */
+  settle(path: string, shownIds?: ReadonlySet<string | null>): void {
+    let isChanged = false;
+    for (const [id, entry] of this.landing) {
+      if (entry.path !== path || (shownIds && !shownIds.has(id))) continue;
+      this.landing.delete(id);
+      isChanged = true;
+    }
+    if (isChanged) this.notifyListeners();
+  }
+
+  private readonly landing = new Map<string, { path: string; message: MessageModel }>();
+
   /** A message deleted for the user before its delete could be written: the room hides it. */
   isDiscarded(messageId: string | null): boolean {
     return messageId !== null && this.entries.get(messageId)?.isDiscarded === true;
@@ -123,6 +146,11 @@ export class ChatOutbox extends ChangeNotifier {
    * back, so it is hidden and deleted once written.
    */
   discard(messageId: string | null): boolean {
+    // Stored already: it is deleted as any other, and shown until the room's list drops it.
+    if (messageId !== null && this.landing.delete(messageId)) {
+      this.notifyListeners();
+      return false;
+    }
     const entry = messageId === null ? undefined : this.entries.get(messageId);
     if (!entry || entry.isDiscarded === true) return entry !== undefined;
     if (entry.status === 'failed') this.entries.delete(messageId!);
@@ -164,6 +192,7 @@ export class ChatOutbox extends ChangeNotifier {
     }
     if (entry.isDiscarded !== true) {
       this.entries.delete(messageId);
+      this.landing.set(messageId, { path: entry.path, message: entry.message });
       this.notifyListeners();
     }
     const merged = this.merges.then(() => this.merge(entry));

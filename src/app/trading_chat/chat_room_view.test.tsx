@@ -661,6 +661,35 @@ describe("a deal's room", () => {
     expect(merges).not.toHaveBeenCalled();
     expect((await platform.documents.collection(messagesPath).get()).docs).toEqual([]);
   });
+
+  it("keeps a sent message on screen, once, while the room's list brings it only after its write", async () => {
+    const real = FirestoreChatDB.prototype.getMessages;
+    const live = new StreamController<MessageModel[]>();
+    const getMessages = jest
+      .spyOn(FirestoreChatDB.prototype, 'getMessages')
+      .mockImplementation(function (this: FirestoreChatDB, path, limit) {
+        if (limit === 1) return real.call(this, path, limit);
+        return {
+          subscribe: (subscriber) => {
+            const unsubscribe = live.subscribe(subscriber);
+            void Promise.resolve().then(() => subscriber.next([]));
+            return unsubscribe;
+          },
+        };
+      });
+    const { platform } = await mountRoom();
+    await fireEvent.changeText(screen.getByPlaceholderText('Type your message'), 'on its way');
+    await fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    await settle();
+    const [stored] = (await platform.documents.collection(messagesPath).get()).docs;
+    expect(stored.data().messageBody).toBe('on its way');
+    expect(screen.getAllByText('on its way')).toHaveLength(1);
+    expect(screen.queryByText('Sending...')).toBeNull();
+    await act(async () => live.add([MessageModel.fromJson(stored.data(), stored.id, 'u-a')]));
+    await settle();
+    expect(screen.getAllByText('on its way')).toHaveLength(1);
+    getMessages.mockRestore();
+  });
 });
 
 describe('a room opened over another room', () => {

@@ -314,14 +314,19 @@ function ChatRoom({ context, sharingText }: { context: ChatRoomContext; sharingT
   }, [isBusy, chat.uploadingMediaType]);
 
   const pending = outbox.entriesOf(path);
+  const landing = outbox.landingOf(path);
   const items = useMemo(() => {
     const ids = new Set(shown.map((message) => message.messageId));
-    const unconfirmed = pending
-      .map((entry) => entry.message)
-      .filter((message) => !ids.has(message.messageId));
+    const unconfirmed = [...pending.map((entry) => entry.message), ...landing].filter(
+      (message) => !ids.has(message.messageId),
+    );
     const kept = shown.filter((message) => !outbox.isDiscarded(message.messageId));
     return groupMessagesByDay([...kept, ...unconfirmed], new Date(), l10n.localeName);
-  }, [shown, pending, outbox, l10n.localeName]);
+  }, [shown, pending, landing, outbox, l10n.localeName]);
+  useEffect(() => {
+    if (landing.length > 0) outbox.settle(path, new Set(shown.map((m) => m.messageId)));
+  }, [shown, landing, outbox, path]);
+  useEffect(() => () => outbox.settle(path), [outbox, path]);
   useEffect(() => {
     if (pending.length > 0) scrollToBottom();
   }, [pending.length]);

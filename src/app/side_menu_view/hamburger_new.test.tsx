@@ -167,16 +167,18 @@ describe('HamburgerNew', () => {
     );
   });
 
-  it('reopens the browser for the remembered vertical after loading', async () => {
+  it.each([
+    ['a vertical', new VerticalPayload('v1', 'Mobiles'), ['/', '/category-children-view']],
+    // The premium entry has no categories: a browser for it could only say they failed to load.
+    ['the premium entry', VerticalPayload.premium(), ['/']],
+  ])('opening the drawer with %s remembered, after loading', async (_, remembered, shown) => {
     const { openDrawer, respond, routes, container } = await setUp();
-    container.read(categorySearchViewModelProvider).selectedVertical = new VerticalPayload(
-      'v1',
-      'Mobiles',
-    );
+    container.read(categorySearchViewModelProvider).selectedVertical = remembered;
     await openDrawer();
     expect(routes()).toEqual(['/']);
     await respond();
-    expect(routes()).toEqual(['/', '/category-children-view']);
+    await act(async () => {});
+    expect(routes()).toEqual(shown);
   });
 
   it('opens no browser once the drawer was closed before the verticals came', async () => {

@@ -187,7 +187,8 @@ export function HamburgerNew() {
       // A failed load leaves the list as it was and says so, with a retry.
       await loadVerticals();
       // A drawer closed during the load opens nothing: the browser would come up over the page.
-      if (remembered && !drawerState.isClosed) {
+      // The premium entry has no categories: its browser could only say they failed to load.
+      if (remembered && !remembered.isPremium && !drawerState.isClosed) {
         await navigateToCategoryChildrenWithoutAnimation(
           'categorySearch',
           remembered.label ?? '',

@@ -732,9 +732,12 @@ export class RestaurantViewmodel extends ViewModel {
     this.notifyListeners();
   }
 
-  /** The cuisines whose name holds the text, in any case; all of them for an empty text. */
+  /**
+   * The cuisines whose name holds the text, in any case; all of them for an empty text. Blanks
+   * around the text (a keyboard's space after a word) are no part of the name.
+   */
   filterCuisineType(text: string): void {
-    const wanted = text.toLowerCase();
+    const wanted = text.trim().toLowerCase();
     this.filteredCuisines =
       wanted === ''
         ? [...this.cuisines]

@@ -191,16 +191,19 @@ describe('pull-to-refresh', () => {
 });
 
 describe('the cuisine sheet', () => {
-  it('filters the cuisines by name, ignoring case', () => {
+  it.each<[string, string[]]>([
+    ['inDIAN', ['North Indian']],
+    ['bengali ', ['Bengali']],
+    ['  Kerala\n', ['Kerala']],
+    ['', ['Bengali', 'North Indian', 'Kerala']],
+  ])('filters the cuisines by %j', (text, names) => {
     const { container } = setUp();
     const vm = container.read(restaurantVmProvider);
     vm.cuisines = ['Bengali', 'North Indian', 'Kerala'].map(
       (name) => new CuisineTypeModel({ id: name, name }),
     );
-    vm.filterCuisineType('inDIAN');
-    expect(vm.filteredCuisines.map((c) => c.name)).toEqual(['North Indian']);
-    vm.filterCuisineType('');
-    expect(vm.filteredCuisines).toHaveLength(3);
+    vm.filterCuisineType(text);
+    expect(vm.filteredCuisines.map((c) => c.name)).toEqual(names);
     container.dispose();
   });
 });

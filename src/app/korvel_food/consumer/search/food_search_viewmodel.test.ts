@@ -190,6 +190,22 @@ describe('a search text', () => {
     ]);
   });
 
+  it.each<[string, string, { cid?: string; categoryName: string | null }]>([
+    ["the category's own name", 'Biryani', { cid: '7', categoryName: 'Biryani' }],
+    ['a text of its own, with no category left', 'paneer', { categoryName: null }],
+  ])('after a category was searched, %s searches', async (_, text, expected) => {
+    placeAsha();
+    const vm = new FoodSearchViewmodel(
+      container,
+      new SearchQueryParam({ cid: '7', categoryName: 'Biryani' }),
+    );
+    await settled(vm);
+    vm.updateSearchText(text);
+    await settled(vm);
+    const { cid } = searches().at(-1)?.params ?? {};
+    expect({ cid, categoryName: vm.queryParam.categoryName }).toEqual(expected);
+  });
+
   it('is ignored when empty: no request, no event', async () => {
     const vm = new FoodSearchViewmodel(container);
     vm.updateSearchText('');

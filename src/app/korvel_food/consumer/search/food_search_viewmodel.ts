@@ -120,12 +120,28 @@ export class FoodSearchViewmodel extends ViewModel {
     this.notifyListeners();
   }
 
-  /** A search for the text, of the selected type; an empty text changes nothing. */
+  /**
+   * A search for the text, of the selected type; an empty text changes nothing. A text other
+   * than the category's name drops the category.
+   */
   updateSearchText(text: string): void {
     if (text === '') return;
     const zip = this.read(addressViewModelProvider).currentAddress?.zip ?? '';
     void new FoodFireAnalytics(this.read).logKorvelFoodDishSearch(text, zip);
-    this.queryParam = this.queryParam.copyWith({ q: text });
+    const query = this.queryParam;
+    // A text typed over the category's name is a search of its own: kept, the category would
+    // narrow it (and open the menus at it) although the field no longer shows it.
+    this.queryParam =
+      text === query.categoryName
+        ? query.copyWith({ q: text })
+        : new SearchQueryParam({
+            lat: query.lat,
+            lng: query.lng,
+            q: text,
+            offline: query.offline,
+            cuisine: query.cuisine,
+            currentDateTime: new Date(),
+          });
     void this.getSearchResults();
   }
 

@@ -40,12 +40,18 @@ test('a restaurant opened from a link: sections, sticky search, Menu jump, veg f
   await list.getByRole('button', { name: 'Main Course' }).click();
   await expect(list).toBeHidden();
   const mains = menu.getByRole('button', { name: 'Main Course(4)' });
+  // The jump scrolls smoothly, and the browser drops a wheel that lands in its last frames: the
+  // section has to have come to rest before the next scroll.
+  let lastY = Number.NaN;
   await expect(async () => {
-    const box = await mains.boundingBox();
+    const y = (await mains.boundingBox())?.y ?? 0;
+    const isStill = y === lastY;
+    lastY = y;
     // o + (y − (s + 25 + 30)): the section's top lands 55 under the search block's height.
-    expect(box?.y ?? 0).toBeGreaterThan(100);
-    expect(box?.y ?? 0).toBeLessThan(260);
-  }).toPass({ timeout: 5000 });
+    expect(y).toBeGreaterThan(100);
+    expect(y).toBeLessThan(260);
+    expect(isStill).toBe(true);
+  }).toPass({ intervals: [150], timeout: 5000 });
 
   // Back at the top, "Veg" keeps the veg dishes; a text narrows them; clearing keeps "Veg".
   await scroll.hover();

@@ -150,6 +150,49 @@ describe('MenuViewModel', () => {
     expect(vm.menu).toBe(loaded);
   });
 
+  it.each<[string, boolean]>([
+    ['own dishes', false],
+    ['dishes of a sub-category', true],
+  ])('puts two %s back when both quick switches are refused', async (_, inSub) => {
+    const dishes = [dish('a', 'VEG'), dish('b', 'VEG')];
+    const payload = [
+      inSub
+        ? { id: 'c1', subCategories: [{ id: 's', foodListings: dishes }] }
+        : { id: 'c1', foodListings: dishes },
+    ];
+    const { vm, recorder } = setUp(() => ({ status: 200, data: { code: 200, payload } }));
+    await vm.fetchMenu(true);
+    // Each switch is refused when the test lets it through, the first one first.
+    const refusals: (() => void)[] = [];
+    recorder.answer(async () => {
+      await new Promise<void>((resolve) => refusals.push(resolve));
+      return { status: 500, data: { code: 500 } };
+    });
+    const holder = () => {
+      const c = vm.filteredMenu[0];
+      return inSub ? (c.subCategories ?? [])[0] : c;
+    };
+    const tap = (at: number) =>
+      vm.changeFoodAvailability(
+        vm.filteredMenu[0],
+        inSub ? holder() : null,
+        holder().foodListings![at],
+        false,
+      );
+    const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
+    const taps = [tap(0)];
+    await settle();
+    taps.push(tap(1));
+    await settle();
+    expect(holder().foodListings!.map((d) => d.stockAvailable)).toEqual([false, false]);
+    for (const refuse of [...refusals]) {
+      refuse();
+      await settle();
+    }
+    await Promise.all(taps);
+    expect(holder().foodListings!.map((d) => d.stockAvailable)).toEqual([true, true]);
+  });
+
   it('reloads after a switch the service took', async () => {
     const { vm, recorder } = setUp((request) =>
       request.method === 'POST'

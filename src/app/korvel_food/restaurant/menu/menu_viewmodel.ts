@@ -169,17 +169,17 @@ export class MenuViewModel extends ViewModel {
     food: FoodModel,
     available: boolean,
   ): Promise<void> {
-    // Where the dish sits once moved: the way back goes through the moved category.
-    let place: { category: FoodCategoryModel; subCategory: SubCategory | null } | null = {
-      category,
-      subCategory,
-    };
+    // The groups as the menu holds them now: another dish switched meanwhile replaced them, and
+    // the way back through the groups as they were put that dish back too, or found nothing.
+    const byId = <T extends { id: string | null }>(groups: readonly T[] | null, group: T) =>
+      (group.id === null ? undefined : groups?.find((g) => g.id === group.id)) ?? group;
     try {
       // Tracked, so that a reload after a quicker earlier tap does not show this one undone.
       await this.trackDishChange(
         switchFoodAvailability(this.repo, food, available, (shown) => {
-          if (place)
-            place = this._changeFoodAvailabilityInLocal(place.category, place.subCategory, shown);
+          const now = byId(this.filteredMenu, category);
+          const sub = subCategory === null ? null : byId(now.subCategories, subCategory);
+          this._changeFoodAvailabilityInLocal(now, sub, shown);
           this.notifyListeners();
         }),
       );

@@ -286,6 +286,38 @@ describe('FoodDetailsView', () => {
     }
   });
 
+  it.each<[string, boolean[]]>([
+    ['both refused', [false, false]],
+    ['the first taken, the second refused', [true, false]],
+  ])('two quick switches %s: the dish shows what the service holds', async (_case, taken) => {
+    const answers: ((ok: boolean) => void)[] = [];
+    await openDish({
+      getFoodById: async () => dish(),
+      toggleFoodAvailability: (_id, available) =>
+        new Promise((resolve, reject) =>
+          answers.push((ok) =>
+            ok
+              ? resolve(dish({ stockAvailable: available }))
+              : reject(new AppError('Unable to connect', 'network')),
+          ),
+        ),
+    });
+    for (let i = 0; i < 2; i++) {
+      await act(async () => {
+        fireEvent.press(screen.getByTestId('food-details-stock-switch'));
+        await settle(0);
+      });
+    }
+    for (const [i, ok] of taken.entries()) {
+      await act(async () => {
+        answers[i](ok);
+        await settle(0);
+      });
+    }
+    // In stock at first, out after the first tap: the service holds the last tap it took.
+    expect(screen.getByText(taken[0] ? 'Out of stock:' : 'in Stock: ')).toBeOnTheScreen();
+  });
+
   it.each<[string, string, AppError]>([
     ['gone', 'Back to Home', new AppError('Item not found', 'notFound', 404)],
     ['not loaded for now', 'Try Again', new AppError('Unable to connect', 'network')],

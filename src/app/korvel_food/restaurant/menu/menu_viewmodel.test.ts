@@ -150,10 +150,32 @@ describe('MenuViewModel', () => {
     expect(vm.menu).toBe(loaded);
   });
 
-  it.each<[string, boolean]>([
-    ['own dishes', false],
-    ['dishes of a sub-category', true],
-  ])('puts two %s back when both quick switches are refused', async (_, inSub) => {
+  it.each<[string, boolean, [number, boolean][]]>([
+    [
+      'two own dishes',
+      false,
+      [
+        [0, false],
+        [1, false],
+      ],
+    ],
+    [
+      'two dishes of a sub-category',
+      true,
+      [
+        [0, false],
+        [1, false],
+      ],
+    ],
+    [
+      'one dish off and on again',
+      false,
+      [
+        [0, false],
+        [0, true],
+      ],
+    ],
+  ])('puts %s back when both quick switches are refused', async (_, inSub, taps) => {
     const dishes = [dish('a', 'VEG'), dish('b', 'VEG')];
     const payload = [
       inSub
@@ -168,28 +190,21 @@ describe('MenuViewModel', () => {
       await new Promise<void>((resolve) => refusals.push(resolve));
       return { status: 500, data: { code: 500 } };
     });
-    const holder = () => {
-      const c = vm.filteredMenu[0];
-      return inSub ? (c.subCategories ?? [])[0] : c;
-    };
-    const tap = (at: number) =>
-      vm.changeFoodAvailability(
-        vm.filteredMenu[0],
-        inSub ? holder() : null,
-        holder().foodListings![at],
-        false,
-      );
+    const sub = () => (inSub ? (vm.filteredMenu[0].subCategories ?? [])[0] : null);
+    const holder = () => sub() ?? vm.filteredMenu[0];
     const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
-    const taps = [tap(0)];
-    await settle();
-    taps.push(tap(1));
-    await settle();
-    expect(holder().foodListings!.map((d) => d.stockAvailable)).toEqual([false, false]);
+    const tapped: Promise<void>[] = [];
+    for (const [at, available] of taps) {
+      tapped.push(
+        vm.changeFoodAvailability(vm.filteredMenu[0], sub(), holder().foodListings![at], available),
+      );
+      await settle();
+    }
     for (const refuse of [...refusals]) {
       refuse();
       await settle();
     }
-    await Promise.all(taps);
+    await Promise.all(tapped);
     expect(holder().foodListings!.map((d) => d.stockAvailable)).toEqual([true, true]);
   });
 

@@ -42,22 +42,48 @@ export function filteredCategories(
 }
 
 /**
- * A dish's stock switch, as every menu screen moves it: `show` gets the dish with the new value at
- * once, then the service is asked; a refusal shows the dish as it was again and is thrown on.
- * Answers the service's dish.
+ * The stock switches of dishes, as every menu screen moves them: `show` gets the dish with the new
+ * value at once, then the service is asked. Once every tap on a dish is answered, `show` gets the
+ * dish as the service holds it: the value of the last tap it took, or the one before the taps
+ * when it took none. Putting back only the value before each refused tap showed, after two quick
+ * refused taps, the first tap's value, which the service never stored.
  */
-export async function switchFoodAvailability(
-  repo: RestaurantRepository,
-  food: FoodModel,
-  available: boolean,
-  show: (food: FoodModel) => void,
-): Promise<FoodModel> {
-  show(food.copyWith({ stockAvailable: available }));
-  try {
-    return await repo.toggleFoodAvailability(food.id ?? '', available);
-  } catch (error) {
-    show(food);
-    throw error;
+export class StockSwitches {
+  readonly #taps = new Map<
+    string,
+    { answering: number; sent: number; held: FoodModel; heldAt: number }
+  >();
+
+  /** Switches `food` to `available`; answers the service's dish, or throws its refusal. */
+  async switch(
+    repo: RestaurantRepository,
+    food: FoodModel,
+    available: boolean,
+    show: (food: FoodModel) => void,
+  ): Promise<FoodModel> {
+    const id = food.id ?? '';
+    let taps = this.#taps.get(id);
+    if (taps === undefined) {
+      taps = { answering: 0, sent: 0, held: food, heldAt: 0 };
+      this.#taps.set(id, taps);
+    }
+    const at = ++taps.sent;
+    taps.answering += 1;
+    show(food.copyWith({ stockAvailable: available }));
+    try {
+      const saved = await repo.toggleFoodAvailability(id, available);
+      if (at > taps.heldAt) {
+        taps.held = taps.held.copyWith({ stockAvailable: available });
+        taps.heldAt = at;
+      }
+      return saved;
+    } finally {
+      taps.answering -= 1;
+      if (taps.answering === 0) {
+        this.#taps.delete(id);
+        show(taps.held);
+      }
+    }
   }
 }
 
@@ -92,6 +118,7 @@ export class MenuViewModel extends ViewModel {
    */
   readonly #dishChange = new SaveInFlight();
   #dishChangesMade = 0;
+  readonly #stockSwitches = new StockSwitches();
   /** A load with the loader is running or was overtaken by one still running. */
   #loaderShown = false;
 
@@ -176,7 +203,7 @@ export class MenuViewModel extends ViewModel {
     try {
       // Tracked, so that a reload after a quicker earlier tap does not show this one undone.
       await this.trackDishChange(
-        switchFoodAvailability(this.repo, food, available, (shown) => {
+        this.#stockSwitches.switch(this.repo, food, available, (shown) => {
           const now = byId(this.filteredMenu, category);
           const sub = subCategory === null ? null : byId(now.subCategories, subCategory);
           this._changeFoodAvailabilityInLocal(now, sub, shown);

@@ -208,6 +208,40 @@ describe('MenuViewModel', () => {
     expect(holder().foodListings!.map((d) => d.stockAvailable)).toEqual([true, true]);
   });
 
+  it.each<[string, boolean, boolean]>([
+    ['stored all the same', true, false],
+    ['with the menu unreadable too', false, true],
+  ])(
+    'a switch whose answer is lost, %s, shows the stock the service holds',
+    async (_, readable, shown) => {
+      const { vm, recorder } = setUp(() => menuReply);
+      await vm.fetchMenu(true);
+      const errors: unknown[] = [];
+      vm.addListener(() => {
+        if (vm.error !== null) errors.push(vm.error);
+        vm.error = null;
+      });
+      // The switch reaches the service, only its answer is lost.
+      recorder.answer((request) => {
+        if (request.method === 'POST' || !readable) return { status: 502 };
+        return {
+          status: 200,
+          data: { code: 200, payload: [{ id: 'c1', foodListings: [dish('a', 'VEG', false)] }] },
+        };
+      });
+      await vm.changeFoodAvailability(
+        vm.filteredMenu[0],
+        null,
+        vm.filteredMenu[0].foodListings![0],
+        false,
+      );
+      await new Promise<void>((resolve) => setImmediate(resolve));
+      expect(vm.filteredMenu[0].foodListings![0].stockAvailable).toBe(shown);
+      // The switch's failure is told once; a failed read after it adds nothing.
+      expect(errors).toHaveLength(1);
+    },
+  );
+
   it('reloads after a switch the service took', async () => {
     const { vm, recorder } = setUp((request) =>
       request.method === 'POST'

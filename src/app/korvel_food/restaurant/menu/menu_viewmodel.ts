@@ -125,9 +125,9 @@ export class MenuViewModel extends ViewModel {
   /**
    * Loads the whole menu; `loader` shows the loading state meanwhile. A load overtaken by a later
    * one leaves the menu to it: answered last, an older menu put back dishes as they were before
-   * a stock switch or an edit in between.
+   * a stock switch or an edit in between. A `quiet` load that fails keeps the failure to itself.
    */
-  async fetchMenu(loader: boolean): Promise<void> {
+  async fetchMenu(loader: boolean, { quiet = false }: { quiet?: boolean } = {}): Promise<void> {
     const isLatest = this.#loads.take();
     if (loader) {
       this.isLoading = true;
@@ -152,8 +152,10 @@ export class MenuViewModel extends ViewModel {
       this.filteredMenu = [...answer.menu];
       this.lastLoad = readyStatus;
     } else {
-      this.error = answer.error;
-      this.lastLoad = failedStatus(answer.error);
+      if (!quiet) {
+        this.error = answer.error;
+        this.lastLoad = failedStatus(answer.error);
+      }
     }
     if (this.#loaderShown) {
       this.isLoading = false;
@@ -213,6 +215,9 @@ export class MenuViewModel extends ViewModel {
       void this.fetchMenu(false);
     } catch (error) {
       this.error = error;
+      // The switch may have been stored with only its answer lost: the menu read again shows
+      // what the service holds. Its failure too says nothing the toast does not.
+      void this.fetchMenu(false, { quiet: true });
     }
     this.notifyListeners();
   }

@@ -220,6 +220,34 @@ describe('FoodDetailsView', () => {
     expect(screen.getByText('Out of stock:')).toBeOnTheScreen();
   });
 
+  it.each<[string, boolean, string]>([
+    ['stored all the same', true, 'Out of stock:'],
+    ['with the dish unreadable too', false, 'in Stock: '],
+  ])(
+    'a switch whose answer is lost, %s, shows the stock the service holds',
+    async (_, readable, shown) => {
+      let stored = dish();
+      let reads = 0;
+      await openDish({
+        getFoodById: async () => {
+          if (reads++ > 0 && !readable) throw new AppError('Unable to connect', 'network');
+          return stored;
+        },
+        // Stored, only the answer is lost.
+        toggleFoodAvailability: async (_id, available) => {
+          stored = dish({ stockAvailable: available });
+          throw new AppError('Unable to connect', 'network');
+        },
+      });
+      await act(async () => {
+        fireEvent.press(screen.getByTestId('food-details-stock-switch'));
+        await settle(0);
+      });
+      expect(screen.getByText(shown)).toBeOnTheScreen();
+      expect(toasts.texts('error')).toEqual(['Unable to connect']);
+    },
+  );
+
   it('puts a refused switch back with the toast; a dish under review ignores taps', async () => {
     const asked: boolean[] = [];
     let food = dish();
@@ -291,15 +319,16 @@ describe('FoodDetailsView', () => {
     ['the first taken, the second refused', [true, false]],
   ])('two quick switches %s: the dish shows what the service holds', async (_case, taken) => {
     const answers: ((ok: boolean) => void)[] = [];
+    let stored = dish();
     await openDish({
-      getFoodById: async () => dish(),
+      getFoodById: async () => stored,
       toggleFoodAvailability: (_id, available) =>
         new Promise((resolve, reject) =>
-          answers.push((ok) =>
-            ok
-              ? resolve(dish({ stockAvailable: available }))
-              : reject(new AppError('Unable to connect', 'network')),
-          ),
+          answers.push((ok) => {
+            if (!ok) return reject(new AppError('Unable to connect', 'network'));
+            stored = dish({ stockAvailable: available });
+            resolve(stored);
+          }),
         ),
     });
     for (let i = 0; i < 2; i++) {

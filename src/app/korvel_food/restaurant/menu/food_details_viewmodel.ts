@@ -74,8 +74,25 @@ export class FoodDetailsViewModel extends ViewModel {
       if (latest()) this.food = saved;
     } catch (error) {
       this.error = error;
+      if (latest()) void this.#readAgain(food.id ?? '', latest);
     }
     this.notifyListeners();
+  }
+
+  /**
+   * After a failed switch: it may have been stored with only its answer lost, so the dish is read
+   * again and shown as the service holds it, unless the switch was tapped again meanwhile. A
+   * failed read says nothing the switch's toast did not.
+   */
+  async #readAgain(foodId: string, latest: () => boolean): Promise<void> {
+    try {
+      const food = await this.repo.getFoodById(foodId);
+      if (!latest()) return;
+      this.food = food;
+      this.notifyListeners();
+    } catch {
+      // Still unreachable: the dish stays as last shown.
+    }
   }
 
   /** The three-dots menu of the page. */

@@ -99,6 +99,8 @@ export class RestaurantViewmodel extends ViewModel {
   /** The status the back end last answered for, and the switch requests not yet answered. */
   #answeredStatus = '';
   #statusRequests = 0;
+  /** Every switch asked for so far: a status read again is stale once another was asked. */
+  #statusAsked = 0;
   orderSubscription: Cancellable | null = null;
   newOrderCount = 0;
   newOrderId = '';
@@ -684,6 +686,7 @@ export class RestaurantViewmodel extends ViewModel {
     const before = this.restaurant.status ?? (goOffline ? 'ONLINE' : 'OFFLINE');
     if (this.#statusRequests === 0) this.#answeredStatus = before;
     this.#statusRequests++;
+    this.#statusAsked++;
     this.#setStatus(wanted);
     this.notifyListeners();
     const uid = this.read(platformProvider).auth.currentUser?.uid ?? '';
@@ -708,7 +711,28 @@ export class RestaurantViewmodel extends ViewModel {
     else if (!done) {
       showErrorToast(currentLocalizations()?.somethingWentWrong ?? 'Something went wrong');
     }
+    if (failure !== null && this.#statusRequests === 0) done = await this.#readStatusAgain(wanted);
     if (done && !goOffline) this.read(ordersVMProvider).fetchAllOrders();
+  }
+
+  /**
+   * After a failed switch: the request may have been stored with only its answer lost, and a
+   * restaurant shown online while it is offline misses its orders. Shows the status the back end
+   * holds, unless another switch was tapped meanwhile; answers whether it is `wanted`.
+   */
+  async #readStatusAgain(wanted: string): Promise<boolean> {
+    const asked = this.#statusAsked;
+    const uid = this.read(platformProvider).auth.currentUser?.uid ?? '';
+    let held: string | null = null;
+    try {
+      held = (await this.read(restaurantRepoProvider).getRestaurantDetails(uid))?.status ?? null;
+    } catch {
+      // Still unreachable: the side shown before stays, the failure already said.
+    }
+    if (held === null || asked !== this.#statusAsked) return false;
+    this.#setStatus(held);
+    this.notifyListeners();
+    return held === wanted;
   }
 
   #setStatus(status: string): void {

@@ -229,6 +229,36 @@ describe('RestaurantViewmodel.toggleRestaurantOfflineOnline', () => {
     expect(vm.restaurant?.status).toBe(end);
   });
 
+  // The request may have reached the back end with only its answer lost: the switch then shows
+  // the status the back end holds, read again, and keeps the side shown before when that fails too.
+  it.each<[string, boolean, string, string]>([
+    ['going online, stored', false, 'ONLINE', 'ONLINE'],
+    ['going offline, stored', true, 'OFFLINE', 'OFFLINE'],
+    ['going offline, not stored', true, 'ONLINE', 'ONLINE'],
+    ['going online, not read again', false, 'unreadable', 'OFFLINE'],
+  ])(
+    'a switch whose answer is lost, %s, ends as the back end holds',
+    async (_, goOffline, held, end) => {
+      const lost = async (): Promise<boolean> => {
+        throw new Error('Unable to connect');
+      };
+      const { vm } = setUp({
+        markRestaurantOnline: lost,
+        markRestaurantOfflineWithReason: lost,
+        getRestaurantDetails: async () => {
+          if (held === 'unreadable') throw new Error('Unable to connect');
+          return new RestaurantModel({ rid: 'partner-1', status: held });
+        },
+      });
+      withRestaurant(vm, goOffline ? 'ONLINE' : 'OFFLINE');
+      const map = { date: '2027-01-02', time: '11:00', reason: 'Others: rain' };
+      await vm.toggleRestaurantOfflineOnline(goOffline, map);
+      await settle();
+      expect(vm.restaurant?.status).toBe(end);
+      expect(toasts.texts('error')).toEqual(['Unable to connect']);
+    },
+  );
+
   it('going offline without a map changes nothing and says why', async () => {
     const { vm } = setUp();
     withRestaurant(vm);

@@ -220,6 +220,34 @@ describe('FoodDetailsView', () => {
     expect(screen.getByText('Out of stock:')).toBeOnTheScreen();
   });
 
+  it.each<[string, boolean, string]>([
+    ['stored all the same', true, 'Out of stock:'],
+    ['with the dish unreadable too', false, 'in Stock: '],
+  ])(
+    'a switch whose answer is lost, %s, shows the stock the service holds',
+    async (_, readable, shown) => {
+      let stored = dish();
+      let reads = 0;
+      await openDish({
+        getFoodById: async () => {
+          if (reads++ > 0 && !readable) throw new AppError('Unable to connect', 'network');
+          return stored;
+        },
+        // Stored, only the answer is lost.
+        toggleFoodAvailability: async (_id, available) => {
+          stored = dish({ stockAvailable: available });
+          throw new AppError('Unable to connect', 'network');
+        },
+      });
+      await act(async () => {
+        fireEvent.press(screen.getByTestId('food-details-stock-switch'));
+        await settle(0);
+      });
+      expect(screen.getByText(shown)).toBeOnTheScreen();
+      expect(toasts.texts('error')).toEqual(['Unable to connect']);
+    },
+  );
+
   it('puts a refused switch back with the toast; a dish under review ignores taps', async () => {
     const asked: boolean[] = [];
     let food = dish();
@@ -284,6 +312,39 @@ describe('FoodDetailsView', () => {
       });
       expect(screen.getByText('in Stock: ')).toBeOnTheScreen();
     }
+  });
+
+  it.each<[string, boolean[]]>([
+    ['both refused', [false, false]],
+    ['the first taken, the second refused', [true, false]],
+  ])('two quick switches %s: the dish shows what the service holds', async (_case, taken) => {
+    const answers: ((ok: boolean) => void)[] = [];
+    let stored = dish();
+    await openDish({
+      getFoodById: async () => stored,
+      toggleFoodAvailability: (_id, available) =>
+        new Promise((resolve, reject) =>
+          answers.push((ok) => {
+            if (!ok) return reject(new AppError('Unable to connect', 'network'));
+            stored = dish({ stockAvailable: available });
+            resolve(stored);
+          }),
+        ),
+    });
+    for (let i = 0; i < 2; i++) {
+      await act(async () => {
+        fireEvent.press(screen.getByTestId('food-details-stock-switch'));
+        await settle(0);
+      });
+    }
+    for (const [i, ok] of taken.entries()) {
+      await act(async () => {
+        answers[i](ok);
+        await settle(0);
+      });
+    }
+    // In stock at first, out after the first tap: the service holds the last tap it took.
+    expect(screen.getByText(taken[0] ? 'Out of stock:' : 'in Stock: ')).toBeOnTheScreen();
   });
 
   it.each<[string, string, AppError]>([

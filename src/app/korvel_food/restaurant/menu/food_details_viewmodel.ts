@@ -8,7 +8,7 @@ import { ViewModel } from '../../../view_model';
 import { KorvelPopupMenuEnum, type KorvelPopupMenuItem } from '../../../widgets/korvel_pop_up_menu';
 import type { FoodModel } from '../../models/food_model';
 import { restaurantRepoProvider } from '../repository';
-import { menuVMProvider, switchFoodAvailability } from './menu_viewmodel';
+import { menuVMProvider, StockSwitches } from './menu_viewmodel';
 
 /** The partner's page of one dish: the dish as last loaded and its stock switch. */
 export class FoodDetailsViewModel extends ViewModel {
@@ -20,6 +20,7 @@ export class FoodDetailsViewModel extends ViewModel {
   private readonly loads = new LatestAnswer();
   /** Tracks the stock switch's taps. */
   readonly #toggles = new LatestAnswer();
+  readonly #stockSwitches = new StockSwitches();
 
   private get repo() {
     return this.read(restaurantRepoProvider);
@@ -54,8 +55,8 @@ export class FoodDetailsViewModel extends ViewModel {
   }
 
   /**
-   * Sets the opposite of `current` at once, then asks the service; a refusal brings the value
-   * before the tap back, as on the Menu tab, and keeps the failure for the toast.
+   * Sets the opposite of `current` at once, then asks the service; once every tap is answered the
+   * dish shows what the service holds, as on the Menu tab, and a refusal is kept for the toast.
    */
   async toggleFoodAvailability(current: boolean): Promise<void> {
     const food = this.food;
@@ -65,8 +66,7 @@ export class FoodDetailsViewModel extends ViewModel {
     const latest = this.#toggles.take();
     try {
       const saved = await this.read(menuVMProvider).trackDishChange(
-        switchFoodAvailability(this.repo, food, !current, (shown) => {
-          if (!latest()) return;
+        this.#stockSwitches.switch(this.repo, food, !current, (shown) => {
           this.food = shown;
           this.notifyListeners();
         }),
@@ -74,8 +74,25 @@ export class FoodDetailsViewModel extends ViewModel {
       if (latest()) this.food = saved;
     } catch (error) {
       this.error = error;
+      if (latest()) void this.#readAgain(food.id ?? '', latest);
     }
     this.notifyListeners();
+  }
+
+  /**
+   * After a failed switch: it may have been stored with only its answer lost, so the dish is read
+   * again and shown as the service holds it, unless the switch was tapped again meanwhile. A
+   * failed read says nothing the switch's toast did not.
+   */
+  async #readAgain(foodId: string, latest: () => boolean): Promise<void> {
+    try {
+      const food = await this.repo.getFoodById(foodId);
+      if (!latest()) return;
+      this.food = food;
+      this.notifyListeners();
+    } catch {
+      // Still unreachable: the dish stays as last shown.
+    }
   }
 
   /** The three-dots menu of the page. */

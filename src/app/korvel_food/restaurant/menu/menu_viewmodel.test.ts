@@ -150,6 +150,98 @@ describe('MenuViewModel', () => {
     expect(vm.menu).toBe(loaded);
   });
 
+  it.each<[string, boolean, [number, boolean][]]>([
+    [
+      'two own dishes',
+      false,
+      [
+        [0, false],
+        [1, false],
+      ],
+    ],
+    [
+      'two dishes of a sub-category',
+      true,
+      [
+        [0, false],
+        [1, false],
+      ],
+    ],
+    [
+      'one dish off and on again',
+      false,
+      [
+        [0, false],
+        [0, true],
+      ],
+    ],
+  ])('puts %s back when both quick switches are refused', async (_, inSub, taps) => {
+    const dishes = [dish('a', 'VEG'), dish('b', 'VEG')];
+    const payload = [
+      inSub
+        ? { id: 'c1', subCategories: [{ id: 's', foodListings: dishes }] }
+        : { id: 'c1', foodListings: dishes },
+    ];
+    const { vm, recorder } = setUp(() => ({ status: 200, data: { code: 200, payload } }));
+    await vm.fetchMenu(true);
+    // Each switch is refused when the test lets it through, the first one first.
+    const refusals: (() => void)[] = [];
+    recorder.answer(async () => {
+      await new Promise<void>((resolve) => refusals.push(resolve));
+      return { status: 500, data: { code: 500 } };
+    });
+    const sub = () => (inSub ? (vm.filteredMenu[0].subCategories ?? [])[0] : null);
+    const holder = () => sub() ?? vm.filteredMenu[0];
+    const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
+    const tapped: Promise<void>[] = [];
+    for (const [at, available] of taps) {
+      tapped.push(
+        vm.changeFoodAvailability(vm.filteredMenu[0], sub(), holder().foodListings![at], available),
+      );
+      await settle();
+    }
+    for (const refuse of [...refusals]) {
+      refuse();
+      await settle();
+    }
+    await Promise.all(tapped);
+    expect(holder().foodListings!.map((d) => d.stockAvailable)).toEqual([true, true]);
+  });
+
+  it.each<[string, boolean, boolean]>([
+    ['stored all the same', true, false],
+    ['with the menu unreadable too', false, true],
+  ])(
+    'a switch whose answer is lost, %s, shows the stock the service holds',
+    async (_, readable, shown) => {
+      const { vm, recorder } = setUp(() => menuReply);
+      await vm.fetchMenu(true);
+      const errors: unknown[] = [];
+      vm.addListener(() => {
+        if (vm.error !== null) errors.push(vm.error);
+        vm.error = null;
+      });
+      // The switch reaches the service, only its answer is lost.
+      recorder.answer((request) => {
+        if (request.method === 'POST' || !readable) return { status: 502 };
+        return {
+          status: 200,
+          data: { code: 200, payload: [{ id: 'c1', foodListings: [dish('a', 'VEG', false)] }] },
+        };
+      });
+      await vm.changeFoodAvailability(
+        vm.filteredMenu[0],
+        null,
+        vm.filteredMenu[0].foodListings![0],
+        false,
+      );
+      await new Promise<void>((resolve) => setImmediate(resolve));
+      expect(vm.filteredMenu[0].foodListings![0].stockAvailable).toBe(shown);
+      // The switch's failure is told once; a failed read after it adds nothing.
+      expect(errors).toHaveLength(1);
+    },
+  );
+
   it('reloads after a switch the service took', async () => {
     const { vm, recorder } = setUp((request) =>
       request.method === 'POST'

@@ -42,22 +42,48 @@ export function filteredCategories(
 }
 
 /**
- * A dish's stock switch, as every menu screen moves it: `show` gets the dish with the new value at
- * once, then the service is asked; a refusal shows the dish as it was again and is thrown on.
- * Answers the service's dish.
+ * The stock switches of dishes, as every menu screen moves them: `show` gets the dish with the new
+ * value at once, then the service is asked. Once every tap on a dish is answered, `show` gets the
+ * dish as the service holds it: the value of the last tap it took, or the one before the taps
+ * when it took none. Putting back only the value before each refused tap showed, after two quick
+ * refused taps, the first tap's value, which the service never stored.
  */
-export async function switchFoodAvailability(
-  repo: RestaurantRepository,
-  food: FoodModel,
-  available: boolean,
-  show: (food: FoodModel) => void,
-): Promise<FoodModel> {
-  show(food.copyWith({ stockAvailable: available }));
-  try {
-    return await repo.toggleFoodAvailability(food.id ?? '', available);
-  } catch (error) {
-    show(food);
-    throw error;
+export class StockSwitches {
+  readonly #taps = new Map<
+    string,
+    { answering: number; sent: number; held: FoodModel; heldAt: number }
+  >();
+
+  /** Switches `food` to `available`; answers the service's dish, or throws its refusal. */
+  async switch(
+    repo: RestaurantRepository,
+    food: FoodModel,
+    available: boolean,
+    show: (food: FoodModel) => void,
+  ): Promise<FoodModel> {
+    const id = food.id ?? '';
+    let taps = this.#taps.get(id);
+    if (taps === undefined) {
+      taps = { answering: 0, sent: 0, held: food, heldAt: 0 };
+      this.#taps.set(id, taps);
+    }
+    const at = ++taps.sent;
+    taps.answering += 1;
+    show(food.copyWith({ stockAvailable: available }));
+    try {
+      const saved = await repo.toggleFoodAvailability(id, available);
+      if (at > taps.heldAt) {
+        taps.held = taps.held.copyWith({ stockAvailable: available });
+        taps.heldAt = at;
+      }
+      return saved;
+    } finally {
+      taps.answering -= 1;
+      if (taps.answering === 0) {
+        this.#taps.delete(id);
+        show(taps.held);
+      }
+    }
   }
 }
 
@@ -92,15 +118,16 @@ export class MenuViewModel extends ViewModel {
    */
   readonly #dishChange = new SaveInFlight();
   #dishChangesMade = 0;
+  readonly #stockSwitches = new StockSwitches();
   /** A load with the loader is running or was overtaken by one still running. */
   #loaderShown = false;
 
   /**
    * Loads the whole menu; `loader` shows the loading state meanwhile. A load overtaken by a later
    * one leaves the menu to it: answered last, an older menu put back dishes as they were before
-   * a stock switch or an edit in between.
+   * a stock switch or an edit in between. A `quiet` load that fails keeps the failure to itself.
    */
-  async fetchMenu(loader: boolean): Promise<void> {
+  async fetchMenu(loader: boolean, { quiet = false }: { quiet?: boolean } = {}): Promise<void> {
     const isLatest = this.#loads.take();
     if (loader) {
       this.isLoading = true;
@@ -125,8 +152,10 @@ export class MenuViewModel extends ViewModel {
       this.filteredMenu = [...answer.menu];
       this.lastLoad = readyStatus;
     } else {
-      this.error = answer.error;
-      this.lastLoad = failedStatus(answer.error);
+      if (!quiet) {
+        this.error = answer.error;
+        this.lastLoad = failedStatus(answer.error);
+      }
     }
     if (this.#loaderShown) {
       this.isLoading = false;
@@ -169,23 +198,26 @@ export class MenuViewModel extends ViewModel {
     food: FoodModel,
     available: boolean,
   ): Promise<void> {
-    // Where the dish sits once moved: the way back goes through the moved category.
-    let place: { category: FoodCategoryModel; subCategory: SubCategory | null } | null = {
-      category,
-      subCategory,
-    };
+    // The groups as the menu holds them now: another dish switched meanwhile replaced them, and
+    // the way back through the groups as they were put that dish back too, or found nothing.
+    const byId = <T extends { id: string | null }>(groups: readonly T[] | null, group: T) =>
+      (group.id === null ? undefined : groups?.find((g) => g.id === group.id)) ?? group;
     try {
       // Tracked, so that a reload after a quicker earlier tap does not show this one undone.
       await this.trackDishChange(
-        switchFoodAvailability(this.repo, food, available, (shown) => {
-          if (place)
-            place = this._changeFoodAvailabilityInLocal(place.category, place.subCategory, shown);
+        this.#stockSwitches.switch(this.repo, food, available, (shown) => {
+          const now = byId(this.filteredMenu, category);
+          const sub = subCategory === null ? null : byId(now.subCategories, subCategory);
+          this._changeFoodAvailabilityInLocal(now, sub, shown);
           this.notifyListeners();
         }),
       );
       void this.fetchMenu(false);
     } catch (error) {
       this.error = error;
+      // The switch may have been stored with only its answer lost: the menu read again shows
+      // what the service holds. Its failure too says nothing the toast does not.
+      void this.fetchMenu(false, { quiet: true });
     }
     this.notifyListeners();
   }

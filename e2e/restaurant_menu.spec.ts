@@ -226,6 +226,21 @@ test('the open Menu list dims the page under it and keeps it in place', async ({
   expect(await name.boundingBox()).toEqual(before);
 });
 
+test('the Menu list opened from the keyboard takes the focus, and Escape closes it back onto Menu', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  const menu = await openFromPush(page, request, 'r-sonar', 'Sonar Tori is open');
+  await menu.getByRole('button', { name: 'Menu' }).focus();
+  await page.keyboard.press('Enter');
+  const list = menu.getByTestId('menu-dialog');
+  await expect(list.getByRole('button', { name: 'Recommended' })).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(list).toBeHidden();
+  await expect(menu.getByRole('button', { name: 'Menu' })).toBeFocused();
+});
+
 test.describe('at 200 % zoom', () => {
   test.use(atDoubleZoom);
 

@@ -232,6 +232,37 @@ test('the open Menu list dims the page under it and keeps it in place', async ({
   expect(await name.boundingBox()).toEqual(before);
 });
 
+test('the Menu list opened from the keyboard takes the focus, and Escape closes it back onto Menu', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  const menu = await openFromPush(page, request, 'r-sonar', 'Sonar Tori is open');
+  await menu.getByRole('button', { name: 'Menu' }).focus();
+  await page.keyboard.press('Enter');
+  const list = menu.getByTestId('menu-dialog');
+  await expect(list.getByRole('button', { name: 'Recommended' })).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(list).toBeHidden();
+  await expect(menu.getByRole('button', { name: 'Menu' })).toBeFocused();
+});
+
+test('the Tab key stops once on an out-of-stock dish: on its ADD, which tells why, never on the drawn stepper under it', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  await openFromPush(page, request, 'r-sonar', 'Sonar Tori is open');
+  const add = dishCard(page, 'Chicken Cutlet').getByTestId('blocked-stepper');
+  await add.focus();
+  await page.keyboard.press('Tab');
+  const inside = await page.evaluate(
+    () => document.activeElement?.parentElement?.closest('[data-testid="blocked-stepper"]') != null,
+  );
+  expect(inside).toBe(false);
+  await expect(page.getByTestId('view-cart-button')).toHaveCount(0);
+});
+
 test.describe('at 200 % zoom', () => {
   test.use(atDoubleZoom);
 

@@ -19,6 +19,7 @@ import type { FoodCategoryModel, FoodModel } from '../../../models/food_model';
 import { greyscale } from '../../../widgets/atoms/greyscale';
 import { ReadMoreText, TrimMode } from '../../../widgets/atoms/read_more_text';
 import { FoodTypeChoices } from '../../../widgets/molecules/food_type_choices';
+import { Untouchable } from '../../../widgets/atoms/untouchable';
 import { FoodTypeIndicator } from '../../../widgets/molecules/food_type_indicator';
 import { QuantityManageWidget } from '../../../widgets/molecules/quantity_manage_widget';
 import { cartViewModelProvider, type CartViewModel } from '../cart_viewmodel';
@@ -476,9 +477,7 @@ export const FoodItemCard = memo(function FoodItemCard({
             style={[styles.blocked, place]}
           >
             {/* The stepper is only drawn: the wrapper takes the tap, and is the one control. */}
-            <View pointerEvents="none" aria-hidden>
-              {stepper}
-            </View>
+            <Untouchable>{stepper}</Untouchable>
           </Pressable>
         ) : (
           stepper

@@ -7,6 +7,7 @@ import {
   useRef,
   useState,
   type ComponentRef,
+  type RefObject,
 } from 'react';
 import {
   Pressable,
@@ -14,6 +15,7 @@ import {
   StyleSheet,
   useWindowDimensions,
   View,
+  type HostInstance,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -202,9 +204,16 @@ function MenuVeil({
   );
 }
 
-function MenuButton({ onTap }: { onTap: () => void }) {
+function MenuButton({
+  onTap,
+  buttonRef,
+}: {
+  onTap: () => void;
+  buttonRef: RefObject<HostInstance | null>;
+}) {
   return (
     <Pressable
+      ref={buttonRef}
       accessibilityRole="button"
       accessibilityLabel="Menu"
       onPress={onTap}
@@ -220,9 +229,11 @@ function MenuButton({ onTap }: { onTap: () => void }) {
 function MenuDialog({
   categories,
   onSelect,
+  firstRowRef,
 }: {
   categories: readonly FoodCategoryModel[];
   onSelect: (category: FoodCategoryModel, index: number) => void;
+  firstRowRef: RefObject<HostInstance | null>;
 }) {
   const screen = useWindowDimensions();
   return (
@@ -234,6 +245,7 @@ function MenuDialog({
       {categories.map((category, i) => (
         <Pressable
           key={sectionKeyOf(category, i)}
+          ref={i === 0 ? firstRowRef : undefined}
           accessibilityRole="button"
           accessibilityLabel={category.name ?? ''}
           onPress={() => onSelect(category, i)}
@@ -258,10 +270,30 @@ function FoodMenuButton({
   onJump: (index: number) => void;
 }) {
   const open = isMenuOpen.value;
+  const button = useRef<HostInstance | null>(null);
+  const firstRow = useRef<HostInstance | null>(null);
+  // The button and the list take each other's place: the focus goes into the list as it opens,
+  // and back to the button when Escape closes it, instead of falling to the page.
+  const focusWithoutScroll = (view: HostInstance | null) =>
+    (view as { focus: (options?: { preventScroll?: boolean }) => void } | null)?.focus({
+      preventScroll: true,
+    });
+  useEffect(() => {
+    if (open) focusWithoutScroll(firstRow.current);
+  }, [open]);
+  const escape = {
+    onKeyUp: (event: { key?: string; preventDefault: () => void }) => {
+      if (!open || event.key !== 'Escape') return;
+      event.preventDefault();
+      isMenuOpen.set(false);
+      void afterFrame().then(() => focusWithoutScroll(button.current));
+    },
+  } as object;
   return (
-    <View style={[styles.menuButton, open ? styles.menuOpen : styles.menuClosed]}>
+    <View {...escape} style={[styles.menuButton, open ? styles.menuOpen : styles.menuClosed]}>
       {open ? (
         <MenuDialog
+          firstRowRef={firstRow}
           categories={categories}
           onSelect={(_category, index) => {
             isMenuOpen.set(false);
@@ -270,6 +302,7 @@ function FoodMenuButton({
         />
       ) : (
         <MenuButton
+          buttonRef={button}
           onTap={() => {
             isMenuOpen.set(true);
           }}

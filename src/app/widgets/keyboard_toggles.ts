@@ -79,3 +79,18 @@ export function moveChoiceOnArrows(target: KeyTarget): () => void {
   target.addEventListener('keydown', onKey);
   return () => target.removeEventListener('keydown', onKey);
 }
+
+/**
+ * Props for the view around an open list that is not a dialog: in the browser, Escape closes the
+ * list alone (`close` also puts the focus back where it belongs), where it closed the dialog
+ * around it or did nothing. Phones have no Escape key, and their views take no key props.
+ */
+export function useCloseOnEscape(isOpen: boolean, close: () => void): object {
+  return {
+    onKeyUp: (event: { key?: string; preventDefault: () => void }) => {
+      if (!isOpen || event.key !== 'Escape') return;
+      event.preventDefault();
+      close();
+    },
+  };
+}

@@ -6,6 +6,7 @@ import { AppIcon } from '../theme/icons';
 import { FontSizes, Radii, space } from '../theme/tokens';
 import { AppText } from './app_text';
 import { TextInput } from './kit_text';
+import { useCloseOnEscape } from './keyboard_toggles';
 
 export interface SearchableDropDownProps<T> {
   /** Shown in the field while nothing is chosen, and as its accessible name. */
@@ -43,15 +44,11 @@ export function SearchableDropDown<T>({
   const field = useRef<HostInstance | null>(null);
   // Escape in the browser closes the open list alone, back to its field: the dialog around it
   // closed instead, and on a page the list stayed open.
-  const escape = {
-    onKeyUp: (event: { key?: string; preventDefault: () => void }) => {
-      if (!isOpen || event.key !== 'Escape') return;
-      event.preventDefault();
-      setOpen(false);
-      setSearch('');
-      field.current?.focus();
-    },
-  } as object;
+  const escape = useCloseOnEscape(isOpen, () => {
+    setOpen(false);
+    setSearch('');
+    field.current?.focus();
+  });
   const wanted = search.trim().toLowerCase();
   const shown =
     wanted === '' ? items : items.filter((item) => itemLabel(item).toLowerCase().includes(wanted));

@@ -44,6 +44,7 @@ import { showErrorToast } from '../../../../utils/toasts';
 import { AppText } from '../../../../widgets/app_text';
 import { ErrorPageView, RefusedForGoodView } from '../../../../widgets/error_page_view';
 import { useOneAtATime } from '../../../../widgets/one_at_a_time';
+import { useCloseOnEscape } from '../../../../widgets/keyboard_toggles';
 import { PictureTiles } from '../../../../widgets/cache_image';
 import { SlideAnimationBuilder } from '../../../../widgets/slide_animation_builder';
 import type { FoodCategoryModel } from '../../../models/food_model';
@@ -281,14 +282,10 @@ function FoodMenuButton({
   useEffect(() => {
     if (open) focusWithoutScroll(firstRow.current);
   }, [open]);
-  const escape = {
-    onKeyUp: (event: { key?: string; preventDefault: () => void }) => {
-      if (!open || event.key !== 'Escape') return;
-      event.preventDefault();
-      isMenuOpen.set(false);
-      void afterFrame().then(() => focusWithoutScroll(button.current));
-    },
-  } as object;
+  const escape = useCloseOnEscape(open, () => {
+    isMenuOpen.set(false);
+    void afterFrame().then(() => focusWithoutScroll(button.current));
+  });
   return (
     <View {...escape} style={[styles.menuButton, open ? styles.menuOpen : styles.menuClosed]}>
       {open ? (

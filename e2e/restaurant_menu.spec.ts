@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { dishCard, openFromPush } from './food_home';
 import { backend, startSignedIn } from './sign_in';
@@ -10,12 +10,17 @@ test.use({
   permissions: ['geolocation'],
 });
 
+/** Asha signed in, on Sonar Tori Kitchen's menu opened from its push. */
+async function openSonarTori(page: Page, request: APIRequestContext) {
+  await startSignedIn(page, request);
+  return openFromPush(page, request, 'r-sonar', 'Sonar Tori is open');
+}
+
 test('a restaurant opened from a link: sections, sticky search, Menu jump, veg filter, cart bar', async ({
   page,
   request,
 }) => {
-  await startSignedIn(page, request);
-  const menu = await openFromPush(page, request, 'r-sonar', 'Sonar Tori is open');
+  const menu = await openSonarTori(page, request);
 
   await expect(menu.getByText('Sonar Tori Kitchen', { exact: true }).first()).toBeVisible();
   await expect(menu.getByTestId('food-small-banner')).toBeVisible();
@@ -135,8 +140,7 @@ test("from the keyboard a dish's ADD and its stepper keep the focus through each
   page,
   request,
 }) => {
-  await startSignedIn(page, request);
-  await openFromPush(page, request, 'r-sonar', 'Sonar Tori is open');
+  await openSonarTori(page, request);
   const card = dishCard(page, 'Steamed Rice');
   const pill = card.getByTestId('quantity-manage-widget');
   const add = card.getByRole('button', { name: 'ADD' });
@@ -162,8 +166,7 @@ test('the arrow keys move the dish filter along All, Veg and Non Veg, round from
   page,
   request,
 }) => {
-  await startSignedIn(page, request);
-  const menu = await openFromPush(page, request, 'r-sonar', 'Sonar Tori is open');
+  const menu = await openSonarTori(page, request);
   const all = menu.getByRole('radio', { name: 'All', exact: true });
   await expect(async () => {
     await all.focus();
@@ -211,8 +214,7 @@ test('the open Menu list dims the page under it and keeps it in place', async ({
   page,
   request,
 }) => {
-  await startSignedIn(page, request);
-  const menu = await openFromPush(page, request, 'r-sonar', 'Sonar Tori is open');
+  const menu = await openSonarTori(page, request);
   const name = menu.getByText('Sonar Tori Kitchen', { exact: true }).first();
   await expect(name).toBeInViewport();
   const before = await name.boundingBox();
@@ -236,8 +238,7 @@ test('the Menu list opened from the keyboard takes the focus, and Escape closes 
   page,
   request,
 }) => {
-  await startSignedIn(page, request);
-  const menu = await openFromPush(page, request, 'r-sonar', 'Sonar Tori is open');
+  const menu = await openSonarTori(page, request);
   await menu.getByRole('button', { name: 'Menu' }).focus();
   await page.keyboard.press('Enter');
   const list = menu.getByTestId('menu-dialog');
@@ -251,8 +252,7 @@ test('the Tab key stops once on an out-of-stock dish: on its ADD, which tells wh
   page,
   request,
 }) => {
-  await startSignedIn(page, request);
-  await openFromPush(page, request, 'r-sonar', 'Sonar Tori is open');
+  await openSonarTori(page, request);
   const add = dishCard(page, 'Chicken Cutlet').getByTestId('blocked-stepper');
   await add.focus();
   await page.keyboard.press('Tab');
@@ -267,8 +267,7 @@ test.describe('at 200 % zoom', () => {
   test.use(atDoubleZoom);
 
   test("the header's delivery time shows whole", async ({ page, request }) => {
-    await startSignedIn(page, request);
-    const menu = await openFromPush(page, request, 'r-sonar', 'Sonar Tori is open');
+    const menu = await openSonarTori(page, request);
     const time = menu.getByTestId('restaurant-header-delivery').getByText(/^Delivery Time : /);
     await expect(time).toBeVisible();
     expect(await showsWhole(time)).toBe(true);

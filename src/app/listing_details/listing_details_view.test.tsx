@@ -32,6 +32,7 @@ import { DeepLinkServices } from '../dynamic_links/public/dynamic_links';
 import { matchPageProviderId } from './possible_matches';
 import { directBuyEnabledProvider } from '../direct_buy/public/direct_buy_enabled_notifier';
 import { layOutAll } from '../utils/gesture_testing';
+import { liveDatabaseProvider } from '../../services/platform/platform_provider';
 import { reportUserViewModel } from '../user/public/report_user_view_model';
 import { insideDisabled } from '../../test_utils/disabled_box';
 
@@ -766,6 +767,25 @@ describe('the listing page', () => {
     await layOutAll();
     expect(screen.getByText('Brass bowl')).toBeOnTheScreen();
     expect(screen.queryByText('Tin mug')).toBeNull();
+  });
+
+  it('shows a change its owner made while the page was still loading', async () => {
+    let releaseSimilar!: () => void;
+    const similarHeld = new Promise<void>((resolve) => (releaseSimilar = resolve));
+    const options: BackendOptions = {};
+    const reply = backend(options);
+    const { container } = await open('l-lamp', (request) =>
+      request.url.includes('/offers/similar/')
+        ? similarHeld.then(() => reply(request))
+        : reply(request),
+    );
+    expect(screen.getByText('450')).toBeOnTheScreen();
+    options.listing = { unitOfferValuation: 520 };
+    void container.read(liveDatabaseProvider).ref('listings/l-lamp').set({ updatedAt: 1 });
+    await settle();
+    releaseSimilar();
+    await settle();
+    expect(screen.getByText('520')).toBeOnTheScreen();
   });
 
   it('retries only the details and the seller figures after a server failure', async () => {

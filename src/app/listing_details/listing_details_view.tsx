@@ -97,12 +97,14 @@ function ownerIdOf(ref: WidgetRef, offerId: string): string {
 }
 
 /**
- * Reset, then the listing, its seller, its surroundings and its live updates; `onListing` runs
+ * Reset, then the live updates, the listing, its seller and its surroundings; `onListing` runs
  * once the listing's own load has ended.
  */
 async function refreshView(ref: WidgetRef, offerId: string, onListing?: () => void) {
   const vm = ref.read(listingVmProviderId(offerId));
   vm.resetValues();
+  // Before the load: a change landing while the page loads must still reload it.
+  if (offerId !== '') vm.listenToListingDetailsState(offerId);
   await vm.getListingDetails(offerId);
   onListing?.();
   if (offerId === '') return;
@@ -110,7 +112,6 @@ async function refreshView(ref: WidgetRef, offerId: string, onListing?: () => vo
   await vm.fetchSimilarOffers(offerId);
   void vm.getSiblingListings(offerId);
   reloadLastSeenSoon(ref);
-  vm.listenToListingDetailsState(offerId);
 }
 
 /** Pull to refresh: the same loads without the reset, the live updates kept as they are. */

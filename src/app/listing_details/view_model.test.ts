@@ -22,6 +22,7 @@ import {
   searchTextInOffer,
 } from './saved_listings';
 import { listingVmProviderId } from './view_model';
+import type { DatabaseEvent, DatabaseReference } from '../../services/platform/live_database/types';
 
 beforeAll(() => setKorvelLanguage('en'));
 
@@ -378,6 +379,35 @@ describe('the listing page state', () => {
     await node.set({ updatedAt: 2 });
     expect(matches).toHaveBeenCalledTimes(1);
     expect(page.listingDetails).toBeNull();
+  });
+
+  it.each([
+    ['reloads once when the listing answered before it', true, 2],
+    ['only arms the listener while the listing loads', false, 1],
+  ])('the first live event %s', async (_case, answeredFirst, loads) => {
+    const page = setup.container.read(listingVmProviderId('l-phone'));
+    // A slow live connection: its first event comes when the test says.
+    let sendFirst!: (event: DatabaseEvent) => void;
+    const node = {
+      onValue: () => ({
+        subscribe: ({ next }: { next: (event: DatabaseEvent) => void }) => {
+          sendFirst = next;
+          return () => undefined;
+        },
+      }),
+    } as unknown as DatabaseReference;
+    jest.spyOn(setup.platform.liveDatabase, 'ref').mockReturnValue(node);
+    const fetches = jest.spyOn(
+      setup.container.read(listingDetailsRepoProvider),
+      'getListingDetails',
+    );
+    page.listenToListingDetailsState('l-phone');
+    const load = page.getListingDetails('l-phone');
+    if (answeredFirst) await load;
+    sendFirst({ snapshot: { val: () => ({ updatedAt: 1 }) } } as unknown as DatabaseEvent);
+    await load;
+    await waitFor(() => expect(page.detailsLoad.kind).toBe('ready'));
+    expect(fetches).toHaveBeenCalledTimes(loads);
   });
 
   it('stops following the listing once its user signs out', async () => {

@@ -85,6 +85,11 @@ export class ListingDetailsViewModel extends ViewModel {
   /** The count's load on its way, which a second ask joins. */
   private dealCountLoad: Promise<number | null> | undefined;
   private liveEventSeen = false;
+  /**
+   * The listing's load answered after the live listener opened and before its first event: the
+   * listing shown may be older than the node that event brings.
+   */
+  private loadedBeforeLiveEvent = false;
   /** The share prompt is open: a live reload must not open a second one. */
   private sharePromptOpen = false;
   private readonly stopFollowingMarks: () => void;
@@ -145,6 +150,7 @@ export class ListingDetailsViewModel extends ViewModel {
     this.siblingListings = null;
     this.status = idleStatus;
     this.liveEventSeen = false;
+    this.loadedBeforeLiveEvent = false;
     this.liveUpdateStarted = false;
     this.liveUpdateSubscription?.();
     this.liveUpdateSubscription = null;
@@ -177,6 +183,7 @@ export class ListingDetailsViewModel extends ViewModel {
     try {
       const loaded = await this.repository.getListingDetails(offerId);
       if (!isLatest()) return;
+      this.loadedBeforeLiveEvent = !this.liveEventSeen;
       // Held cover-first, the order the page and the media viewer show the pictures in.
       if (loaded.images !== null) loaded.images = coverFirst(loaded.images);
       this.listingDetails = loaded;
@@ -187,6 +194,7 @@ export class ListingDetailsViewModel extends ViewModel {
     } catch (error) {
       if (!(error instanceof ErrorMessageCode)) this.logger.e(error);
       if (!isLatest()) return;
+      this.loadedBeforeLiveEvent = !this.liveEventSeen;
       // Gone (its owner deleted it): an open page must stop offering it, and says it is not found.
       // Any other failure keeps the listing last loaded.
       if (error instanceof ErrorMessageCode) this.listingDetails = null;
@@ -217,14 +225,20 @@ export class ListingDetailsViewModel extends ViewModel {
     return this.listingDetails;
   }
 
-  /** The first event only arms the listener; each later change of the node reloads. */
+  /**
+   * Opened before the listing's load, so that a change landing during the load still comes as a
+   * later event. The first event only arms the listener, unless the load answered before it: the
+   * node may have changed after the load, so it reloads once. Each later change reloads.
+   */
   listenToListingDetailsState(offerId: string): void {
     this.liveUpdateSubscription?.();
     const node = this.read(liveDatabaseProvider).ref(`listings/${encodeURIComponent(offerId)}`);
     this.liveUpdateStarted = true;
+    this.loadedBeforeLiveEvent = false;
     this.liveUpdateSubscription = node.onValue().subscribe({
       next: (event) => {
-        if (event.snapshot.val() !== null && this.liveEventSeen) {
+        const changed = this.liveEventSeen || this.loadedBeforeLiveEvent;
+        if (event.snapshot.val() !== null && changed) {
           void this.getListingDetails(offerId);
           void this.fetchSimilarOffers(offerId);
           void this.read(matchViewModelProviderId(offerId)).getMatchedOffersByOfferId({

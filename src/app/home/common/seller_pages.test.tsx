@@ -110,6 +110,17 @@ describe('the top sellers page', () => {
     expect(await card('b').findByRole('button', { name: 'Following' })).toBeTruthy();
   });
 
+  it.each([
+    ['a follow', true, true, '23 '],
+    ['an unfollow', false, false, '21 '],
+    ['no change', true, false, '22 '],
+  ])('counts the followers after %s on the profile', async (_, followEnabled, answer, count) => {
+    await openPage([[SellerModel.fromJson({ uid: 'b', followEnabled, followerCount: 22 })]]);
+    await fireEvent.press(screen.getByTestId('top-seller-b'));
+    await act(async () => popWithAnyResult(answer));
+    expect(await card('b').findByText(count)).toBeTruthy();
+  });
+
   it('follows once for two quick taps on "Follow", and the seller stays followed in the list', async () => {
     const followed = seller('b');
     await openPage([[followed]]);

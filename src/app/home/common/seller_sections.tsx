@@ -48,7 +48,10 @@ export async function openSeller(ref: WidgetRef, seller: SellerModel): Promise<v
       : shared.followedUserId === seller.uid
         ? shared.isFollowed
         : null;
-  if (typeof followed === 'boolean') seller.followEnabled = !followed;
+  if (typeof followed !== 'boolean' || followed === !seller.followEnabled) return;
+  seller.followEnabled = !followed;
+  // The profile counted the follow or unfollow made there: the card kept the count from before.
+  seller.followerCount = Math.max(seller.followerCount + (followed ? 1 : -1), 0);
 }
 
 /** The cards are made from the entries' flags, which a profile closing may have turned. */

@@ -39,6 +39,20 @@ describe('BlockListingViewModel', () => {
     ]);
   });
 
+  it.each([
+    ['a block', 200, true],
+    ['an unblock', 200, true],
+    ['a refused block', 400, false],
+  ] as const)('asks the home feeds again after %s', async (action, code, asks) => {
+    const { vm, recorder } = setUp(() => ({ status: 200, data: { code, payload: [] } }));
+    if (action === 'an unblock') await vm.unblockListing('a/b');
+    else await vm.blockListing('spam', 'a/b');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const paths = recorder.requests.map((r) => new URL(r.url).pathname);
+    const feeds = ['/offers/v1/offers/all', '/offers/v1/offers/lastViewed'];
+    expect(feeds.map((feed) => paths.includes(feed))).toEqual([asks, asks]);
+  });
+
   it('keeps a refused block as the error with the back end’s message', async () => {
     const { vm, notified } = setUp(() => ({
       status: 200,
@@ -64,7 +78,9 @@ describe('BlockListingViewModel', () => {
     expect(vm.isBlocked).toBe(true);
     expect(vm.error).not.toBeNull();
     expect(
-      recorder.requests.map((r) => [r.method.toUpperCase(), new URL(r.url).pathname, r.body]),
+      recorder.requests
+        .map((r) => [r.method.toUpperCase(), new URL(r.url).pathname, r.body])
+        .filter(([, path]) => String(path).includes('/blocked/')),
     ).toEqual([
       ['POST', '/offers/v1/blocked/offer/user/block/a%2Fb', { comments: 'spam' }],
       ['DELETE', '/offers/v1/blocked/offer/user/unblock/a%2Fb', undefined],

@@ -1,5 +1,9 @@
 import { ChangeNotifierProvider } from '../../../core/providers';
 import {
+  lastSeenOffersViewModelProvider,
+  newHomeViewModelProvider,
+} from '../../home/public/view_model';
+import {
   failedStatus,
   idleStatus,
   loadingStatus,
@@ -50,17 +54,28 @@ export class BlockListingViewModel extends ViewModel {
         () => this.read(blockListingRepository).blockListing(comments, offerId),
         (answer) => answer,
       );
+      if (this.status.kind === 'ready' && this.isBlocked) this.feedsChanged();
     } finally {
       this.isBlocking = false;
     }
   }
 
-  unblockListing(offerId: string): Promise<void> {
+  async unblockListing(offerId: string): Promise<void> {
     this.changes.drop();
-    return this.run(
+    await this.run(
       () => this.read(blockListingRepository).unblockListing(offerId),
       (answer) => !answer,
     );
+    if (this.status.kind === 'ready' && !this.isBlocked) this.feedsChanged();
+  }
+
+  /**
+   * The back end serves a blocked listing to the viewer in no feed: the home's strips kept showing
+   * it after a block (and left it out after an unblock) until the next pull to refresh.
+   */
+  private feedsChanged(): void {
+    void this.read(newHomeViewModelProvider).getRecentOffers();
+    void this.read(lastSeenOffersViewModelProvider).getLastViewedOffers();
   }
 
   /**

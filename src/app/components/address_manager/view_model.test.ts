@@ -237,6 +237,18 @@ describe('AddressViewModel changes', () => {
     expect(getAddresses).toHaveBeenCalledTimes(text === 'Item not found' ? 0 : 1);
   });
 
+  it('an update whose reload fails shows the address as saved, in the list and as the current one', async () => {
+    const getAddresses = jest.fn(async () => [place('a1', true), place('a2')]);
+    const saved = new LocationModel({ id: 'a1', isDefault: true, area: 'Gariahat', zip: '700019' });
+    const vm = await withSaved([], { updateAddress: async () => saved, getAddresses });
+    getAddresses.mockRejectedValue(httpFailure(500));
+    await vm.updateAddress(saved, 'a1');
+    expect(vm.isAddressUpdated).toBe(true);
+    expect(vm.addressList.map((address) => address?.area ?? null)).toEqual(['Gariahat', null]);
+    expect(vm.currentAddress?.area).toBe('Gariahat');
+    expect(vm.selectedAddress.area).toBe('Gariahat');
+  });
+
   it('deleting the current address makes the new selected address current', async () => {
     const vm = await withSaved([place('a1', true), place('a2')], {
       deleteAddress: async () => true,

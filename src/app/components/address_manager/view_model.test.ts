@@ -249,6 +249,19 @@ describe('AddressViewModel changes', () => {
     expect(vm.selectedAddress.area).toBe('Gariahat');
   });
 
+  it('an address added after the list failed to load is shown with the others the server holds', async () => {
+    const getAddresses = jest.fn<Promise<LocationModel[]>, []>(() =>
+      Promise.reject(httpFailure(500)),
+    );
+    const vm = await withSaved([], { getAddresses, addAddress: async () => place('a3') });
+    getAddresses.mockResolvedValue([place('a1', true), place('a2'), place('a3')]);
+    await vm.addAddress(place(''));
+    await advance(0);
+    expect(ids(vm.addressList)).toEqual(['a1', 'a2', 'a3']);
+    expect(vm.listStatus.kind).toBe('ready');
+    expect(vm.currentAddress?.id).toBe('a1');
+  });
+
   it('deleting the current address makes the new selected address current', async () => {
     const vm = await withSaved([place('a1', true), place('a2')], {
       deleteAddress: async () => true,

@@ -158,11 +158,12 @@ export class AddressViewModel extends ViewModel {
 
   /**
    * After an add or a delete: a load sent before it would answer with the list without it, so
-   * its answer is dropped and the list asked for again.
+   * its answer is dropped and the list asked for again; so it is after a failed load, whose list
+   * lacks what the server holds and would otherwise show the change alone.
    */
   private afterListChange(): void {
     this.listLoads.drop();
-    if (this.loadsRunning === 0) return;
+    if (this.loadsRunning === 0 && this.listStatus.kind !== 'failed') return;
     void this.getAddress().catch(() => this.logger.e('Loading the saved addresses failed'));
   }
 

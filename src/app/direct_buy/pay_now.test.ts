@@ -104,6 +104,9 @@ describe('the direct-buy checkout', () => {
     [3, 3, 1, [-1], ['minimum']],
     [3, 0, 1, [1, -1], [{ maximum: 0 }, 'minimum']],
     [2, 3, 2, [1, -1], [{ maximum: 2 }, 1]],
+    // The stock fell under the quantity, or to none: the toast names the stock, not the sizes.
+    [2, 3, 3, [1, -1], [{ maximum: 2 }, 2]],
+    [0, 3, 1, [1], [{ maximum: 0 }]],
     ['1,200', 3, 1, [1, 1, 1], [2, 3, { maximum: 3 }]],
   ])('steps a stock of %p with %p sizes from %p', (stock, count, start, taps, outcomes) => {
     const listing = listingOf({ quantity: stock, dimensions: sizes(count) });

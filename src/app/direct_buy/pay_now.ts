@@ -110,7 +110,8 @@ export function stepQuantity(
   }
   const stock = Math.trunc(decimalOf(listing.quantity) ?? 0) + 0;
   if (sizes > 0 && quantity < sizes && quantity < stock) return { quantity: quantity + 1 };
-  return { refusal: { maximum: quantity === stock ? stock : sizes } };
+  // At the stock or past it (the stock fell while the page was open), the stock is the limit.
+  return { refusal: { maximum: quantity >= stock ? stock : sizes } };
 }
 
 /** The direct-buy order of `quantity` items delivered to `address` by `courier`. */

@@ -16,6 +16,7 @@ import { AppNavigator } from '../../router/app_navigator';
 import { navigatorKey, popWithAnyResult, pushByName } from '../../router/navigator';
 import type { PlatformUser } from '../../../services/platform/auth/types';
 import type { JsonMap } from '../../utils/json_readers';
+import { failedStatus } from '../../utils/status';
 import { korvelToastConfig } from '../../utils/toasts';
 import { LocationModel } from './location_model';
 import { AddEditAddressViewArgs, MyAddressListArgs } from './models';
@@ -350,6 +351,16 @@ describe('the address form', () => {
     expect(await screen.findByText('Addresses are under maintenance')).toBeOnTheScreen();
     expect(screen.getByTestId('AddEditAddressView')).toBeOnTheScreen();
     expect(fieldValue('flatNo')).toBe('Flat 12');
+  });
+
+  it.each<[string, boolean]>([
+    ['a first address: it becomes the default, unasked', false],
+    ['addresses that failed to load: the user says whether it takes the default', true],
+  ])('with no saved address shown, %s', async (_case, hasFailed) => {
+    const vm = await mount([]);
+    if (hasFailed) vm.listStatus = failedStatus(new Error('Down'));
+    await openForm(fromMap());
+    expect(screen.queryByRole('switch', { name: 'Make as default' }) !== null).toBe(hasFailed);
   });
 
   it('with the save switch off uses the address once, without storing it', async () => {

@@ -360,7 +360,9 @@ export function AddEditAddressView() {
   if (args.isChangeAddress) title = l10n.changeAddress;
   else if (formAddress.id) title = l10n.editAddress;
   const barColor = args.isChangeAddress ? AppColors.foodBlue : AppColors.brandGreen;
-  const canShowDefault = args.locationModel.isDefault !== true && vm.addressList.length > 0;
+  // Without a list the first address is the default; a list that failed to load may hold one.
+  const mayHaveSaved = vm.addressList.length > 0 || vm.listStatus.kind === 'failed';
+  const canShowDefault = args.locationModel.isDefault !== true && mayHaveSaved;
   const canSave = vm.isValidZipCode && !vm.isCheckingZipCode && isComplete && !vm.isLoading;
 
   return (

@@ -237,6 +237,31 @@ describe('AddressViewModel changes', () => {
     expect(getAddresses).toHaveBeenCalledTimes(text === 'Item not found' ? 0 : 1);
   });
 
+  it('an update whose reload fails shows the address as saved, in the list and as the current one', async () => {
+    const getAddresses = jest.fn(async () => [place('a1', true), place('a2')]);
+    const saved = new LocationModel({ id: 'a1', isDefault: true, area: 'Gariahat', zip: '700019' });
+    const vm = await withSaved([], { updateAddress: async () => saved, getAddresses });
+    getAddresses.mockRejectedValue(httpFailure(500));
+    await vm.updateAddress(saved, 'a1');
+    expect(vm.isAddressUpdated).toBe(true);
+    expect(vm.addressList.map((address) => address?.area ?? null)).toEqual(['Gariahat', null]);
+    expect(vm.currentAddress?.area).toBe('Gariahat');
+    expect(vm.selectedAddress.area).toBe('Gariahat');
+  });
+
+  it('an address added after the list failed to load is shown with the others the server holds', async () => {
+    const getAddresses = jest.fn<Promise<LocationModel[]>, []>(() =>
+      Promise.reject(httpFailure(500)),
+    );
+    const vm = await withSaved([], { getAddresses, addAddress: async () => place('a3') });
+    getAddresses.mockResolvedValue([place('a1', true), place('a2'), place('a3')]);
+    await vm.addAddress(place(''));
+    await advance(0);
+    expect(ids(vm.addressList)).toEqual(['a1', 'a2', 'a3']);
+    expect(vm.listStatus.kind).toBe('ready');
+    expect(vm.currentAddress?.id).toBe('a1');
+  });
+
   it('deleting the current address makes the new selected address current', async () => {
     const vm = await withSaved([place('a1', true), place('a2')], {
       deleteAddress: async () => true,

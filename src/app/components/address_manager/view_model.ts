@@ -158,11 +158,12 @@ export class AddressViewModel extends ViewModel {
 
   /**
    * After an add or a delete: a load sent before it would answer with the list without it, so
-   * its answer is dropped and the list asked for again.
+   * its answer is dropped and the list asked for again; so it is after a failed load, whose list
+   * lacks what the server holds and would otherwise show the change alone.
    */
   private afterListChange(): void {
     this.listLoads.drop();
-    if (this.loadsRunning === 0) return;
+    if (this.loadsRunning === 0 && this.listStatus.kind !== 'failed') return;
     void this.getAddress().catch(() => this.logger.e('Loading the saved addresses failed'));
   }
 
@@ -300,6 +301,8 @@ export class AddressViewModel extends ViewModel {
     this.notifyListeners();
     try {
       const updated = await this.read(addressRepoProvider).updateAddress(address, id);
+      // Saved: shown so at once, or a failed reload left the book and the checkout on the old one.
+      if (updated !== null) this.takeUpdated(updated, id);
       await this.getAddress();
       if (updated === null) {
         this.error = new AppError(currentLocalizations()?.somethingWentWrong ?? '', 'server');
@@ -342,6 +345,19 @@ export class AddressViewModel extends ViewModel {
     }
     this.status = this.error === null ? readyStatus : failedStatus(this.error);
     this.notifyListeners();
+  }
+
+  /** Puts the address the back end saved in place of the one of `id`, as a reload would. */
+  private takeUpdated(updated: LocationModel, id: string): void {
+    updated.id ||= id;
+    const at = this.addressList.findIndex((address) => address?.id === id);
+    if (at < 0) return;
+    if (updated.isDefault) this.resetDefaultAddress();
+    this.addressList = this.addressList.map((address, i) => (i === at ? updated : address));
+    this.selectedAddress = this.getDefaultOrFirstAddress();
+    if (this.currentAddress?.id === id || this.selectedAddress === updated) {
+      this.currentAddress = updated;
+    }
   }
 
   /** Clears the default flag of every saved address. */

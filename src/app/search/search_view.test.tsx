@@ -495,6 +495,32 @@ describe('SearchView', () => {
     expect(answers.sent[1]).not.toContain('fcid');
   });
 
+  it.each([
+    ['typed', () => submit('lamp')],
+    [
+      'taken from the history',
+      async () => {
+        // Emptied, the field shows the recent searches again.
+        await fireEvent.changeText(screen.getByTestId('search-field'), 'x');
+        await fireEvent.changeText(screen.getByTestId('search-field'), '');
+        await fireEvent.press(await screen.findByRole('button', { name: 'lamp' }));
+      },
+    ],
+  ])(
+    'searches a text %s after a category that found nothing in every category',
+    async (_, search) => {
+      const answers = await openSearch({ src: 'banner', title: 'Drones', fcid: 'c-drones' }, [
+        new SearchSuggestionModel('lamp'),
+      ]);
+      await answers.answer(0, { count: 0, searchResult: [] });
+      await answers.answer(1, { count: 0, searchResult: [] });
+      await search();
+      const sent = answers.sent.at(-1)!;
+      expect(sent).toMatch(/^q=lamp&/);
+      expect(sent).not.toContain('fcid');
+    },
+  );
+
   it("keeps to the history when back online after the header's search icon left a search", async () => {
     const answers = await openSearch({ q: 'chair' }, [new SearchSuggestionModel('lamp')]);
     await answers.answer(0, { count: 1, searchResult: hits('Oak chair') });

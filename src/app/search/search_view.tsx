@@ -208,6 +208,17 @@ export function SearchView() {
     [vm],
   );
 
+  // A text typed or taken from the history is searched in every category: the field shows over a
+  // category that found nothing (or a search that failed), and its category and filters, kept,
+  // narrowed the text out of sight, with no Filter to show or undo them.
+  const searchText = useCallback(
+    (next: SearchParams) => {
+      vm.resetAllSortAndFilter();
+      search(next);
+    },
+    [vm, search],
+  );
+
   const refreshView = useCallback(() => {
     void afterFrame().then(() => {
       if (Object.keys(args).length === 0) {
@@ -369,7 +380,7 @@ export function SearchView() {
     setText,
     setTitle,
     setFocused,
-    search,
+    search: searchText,
     onSearchTextChanged,
     autoFocus: !openedWithArgs,
   };

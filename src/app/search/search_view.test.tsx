@@ -324,6 +324,36 @@ describe('SearchView', () => {
     ]);
   });
 
+  it("offers the filters of a new search once its first page came, not the last search's", async () => {
+    const answers = await openSearch({ q: 'chair' });
+    const filter = (name: string) => ({
+      name,
+      queryProperty: name.toLowerCase(),
+      type: 'CHECKBOX',
+      values: [],
+    });
+    await answers.answer(0, {
+      count: 9,
+      searchResult: hits('Oak chair'),
+      allFilters: [filter('Wood')],
+    });
+    await fireEvent.press(await screen.findByRole('button', { name: 'Search' }));
+    await submit('lamp');
+    await fireEvent.press(screen.getByRole('button', { name: 'Filter' }));
+    await layOutAll();
+    expect(currentRouteName()).toBe('/search');
+
+    await answers.answer(1, {
+      count: 1,
+      searchResult: hits('Brass lamp'),
+      allFilters: [filter('Bulb')],
+    });
+    await fireEvent.press(await screen.findByRole('button', { name: 'Filter' }));
+    await layOutAll();
+    expect(await screen.findByRole('tab', { name: 'Bulb' })).toBeOnTheScreen();
+    expect(screen.getByTestId('filter-count')).toHaveTextContent('1');
+  });
+
   it('closes only itself when its back arrow is tapped twice at once', async () => {
     await openSearch(undefined, [], undefined, true);
     await act(async () => {

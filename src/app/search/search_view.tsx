@@ -340,6 +340,9 @@ export function SearchView() {
   const openFilters = async () => {
     const vm = ref.read(searchViewModelProvider);
     if (!vm.allFilters?.length || isFilterOpen.current) return;
+    // Until the first page comes the filters and count are the last search's: offered for a new
+    // search, their facets and categories were applied to it and kept.
+    if (vm.status.kind === 'loading') return;
     const model = new SearchModel();
     model.count = vm.totalCount;
     model.allFilters = vm.allFilters;

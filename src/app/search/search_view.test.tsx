@@ -525,29 +525,30 @@ describe('SearchView', () => {
     expect(answers.sent[1]).not.toContain('fcid');
   });
 
+  const typed = () => submit('lamp');
+  // Emptied, the field shows the recent searches again.
+  const fromHistory = async () => {
+    await fireEvent.changeText(screen.getByTestId('search-field'), 'x');
+    await fireEvent.changeText(screen.getByTestId('search-field'), '');
+    await fireEvent.press(await screen.findByRole('button', { name: 'lamp' }));
+  };
   it.each([
-    ['typed', () => submit('lamp')],
-    [
-      'taken from the history',
-      async () => {
-        // Emptied, the field shows the recent searches again.
-        await fireEvent.changeText(screen.getByTestId('search-field'), 'x');
-        await fireEvent.changeText(screen.getByTestId('search-field'), '');
-        await fireEvent.press(await screen.findByRole('button', { name: 'lamp' }));
-      },
-    ],
+    ['typed', false, false, typed],
+    ['taken from the history', false, false, fromHistory],
+    // The strip shows the category picked, and the text is searched in it.
+    ['typed under the category strip', true, true, typed],
   ])(
-    'searches a text %s after a category that found nothing in every category',
-    async (_, search) => {
-      const answers = await openSearch({ src: 'banner', title: 'Drones', fcid: 'c-drones' }, [
-        new SearchSuggestionModel('lamp'),
-      ]);
+    'searches a text %s after a category that found nothing, in that category: %s',
+    async (_, inCategory, isShowTopCategory, search) => {
+      const answers = await openSearch(
+        { src: 'banner', title: 'Drones', fcid: 'c-drones', isShowTopCategory },
+        [new SearchSuggestionModel('lamp')],
+      );
       await answers.answer(0, { count: 0, searchResult: [] });
       await answers.answer(1, { count: 0, searchResult: [] });
       await search();
-      const sent = answers.sent.at(-1)!;
-      expect(sent).toMatch(/^q=lamp&/);
-      expect(sent).not.toContain('fcid');
+      const sent = answers.sent.find((query) => query.startsWith('q=lamp&'));
+      expect(sent?.includes('fcid=c-drones')).toBe(inCategory);
     },
   );
 

@@ -210,13 +210,14 @@ export function SearchView() {
 
   // A text typed or taken from the history is searched in every category: the field shows over a
   // category that found nothing (or a search that failed), and its category and filters, kept,
-  // narrowed the text out of sight, with no Filter to show or undo them.
+  // narrowed the text out of sight, with no Filter to show or undo them. Under the category strip,
+  // which shows the category picked, the text is searched in it.
   const searchText = useCallback(
     (next: SearchParams) => {
-      vm.resetAllSortAndFilter();
+      if (!showTop) vm.resetAllSortAndFilter();
       search(next);
     },
-    [vm, search],
+    [vm, search, showTop],
   );
 
   const refreshView = useCallback(() => {

@@ -34,7 +34,10 @@ export function FilterSlider({ lower, upper, start, end, onChanged }: FilterSlid
   const l10n = useKorvelLocalizations();
   const [width, setWidth] = useState(0);
   const span = upper - lower;
-  const stepOf = (value: number) => (span <= 0 ? 0 : Math.round(((value - lower) / span) * steps));
+  // A range chosen past the bounds (a link's, wider than the prices found) sits at their ends:
+  // drawn where it fell, a thumb lay off the track, out of reach of the finger.
+  const stepOf = (value: number) =>
+    span <= 0 ? 0 : Math.max(0, Math.min(steps, Math.round(((value - lower) / span) * steps)));
   const valueOf = (step: number) => (step === steps ? upper : lower + (span * step) / steps);
   const startStep = stepOf(start);
   const endStep = stepOf(end);

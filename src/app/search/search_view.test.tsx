@@ -324,6 +324,36 @@ describe('SearchView', () => {
     ]);
   });
 
+  it("offers the filters of a new search once its first page came, not the last search's", async () => {
+    const answers = await openSearch({ q: 'chair' });
+    const filter = (name: string) => ({
+      name,
+      queryProperty: name.toLowerCase(),
+      type: 'CHECKBOX',
+      values: [],
+    });
+    await answers.answer(0, {
+      count: 9,
+      searchResult: hits('Oak chair'),
+      allFilters: [filter('Wood')],
+    });
+    await fireEvent.press(await screen.findByRole('button', { name: 'Search' }));
+    await submit('lamp');
+    await fireEvent.press(screen.getByRole('button', { name: 'Filter' }));
+    await layOutAll();
+    expect(currentRouteName()).toBe('/search');
+
+    await answers.answer(1, {
+      count: 1,
+      searchResult: hits('Brass lamp'),
+      allFilters: [filter('Bulb')],
+    });
+    await fireEvent.press(await screen.findByRole('button', { name: 'Filter' }));
+    await layOutAll();
+    expect(await screen.findByRole('tab', { name: 'Bulb' })).toBeOnTheScreen();
+    expect(screen.getByTestId('filter-count')).toHaveTextContent('1');
+  });
+
   it('closes only itself when its back arrow is tapped twice at once', async () => {
     await openSearch(undefined, [], undefined, true);
     await act(async () => {
@@ -494,6 +524,33 @@ describe('SearchView', () => {
     await layOutAll();
     expect(answers.sent[1]).not.toContain('fcid');
   });
+
+  const typed = () => submit('lamp');
+  // Emptied, the field shows the recent searches again.
+  const fromHistory = async () => {
+    await fireEvent.changeText(screen.getByTestId('search-field'), 'x');
+    await fireEvent.changeText(screen.getByTestId('search-field'), '');
+    await fireEvent.press(await screen.findByRole('button', { name: 'lamp' }));
+  };
+  it.each([
+    ['typed', false, false, typed],
+    ['taken from the history', false, false, fromHistory],
+    // The strip shows the category picked, and the text is searched in it.
+    ['typed under the category strip', true, true, typed],
+  ])(
+    'searches a text %s after a category that found nothing, in that category: %s',
+    async (_, inCategory, isShowTopCategory, search) => {
+      const answers = await openSearch(
+        { src: 'banner', title: 'Drones', fcid: 'c-drones', isShowTopCategory },
+        [new SearchSuggestionModel('lamp')],
+      );
+      await answers.answer(0, { count: 0, searchResult: [] });
+      await answers.answer(1, { count: 0, searchResult: [] });
+      await search();
+      const sent = answers.sent.find((query) => query.startsWith('q=lamp&'));
+      expect(sent?.includes('fcid=c-drones')).toBe(inCategory);
+    },
+  );
 
   it("keeps to the history when back online after the header's search icon left a search", async () => {
     const answers = await openSearch({ q: 'chair' }, [new SearchSuggestionModel('lamp')]);

@@ -208,6 +208,18 @@ export function SearchView() {
     [vm],
   );
 
+  // A text typed or taken from the history is searched in every category: the field shows over a
+  // category that found nothing (or a search that failed), and its category and filters, kept,
+  // narrowed the text out of sight, with no Filter to show or undo them. Under the category strip,
+  // which shows the category picked, the text is searched in it.
+  const searchText = useCallback(
+    (next: SearchParams) => {
+      if (!showTop) vm.resetAllSortAndFilter();
+      search(next);
+    },
+    [vm, search, showTop],
+  );
+
   const refreshView = useCallback(() => {
     void afterFrame().then(() => {
       if (Object.keys(args).length === 0) {
@@ -329,6 +341,9 @@ export function SearchView() {
   const openFilters = async () => {
     const vm = ref.read(searchViewModelProvider);
     if (!vm.allFilters?.length || isFilterOpen.current) return;
+    // Until the first page comes the filters and count are the last search's: offered for a new
+    // search, their facets and categories were applied to it and kept.
+    if (vm.status.kind === 'loading') return;
     const model = new SearchModel();
     model.count = vm.totalCount;
     model.allFilters = vm.allFilters;
@@ -369,7 +384,7 @@ export function SearchView() {
     setText,
     setTitle,
     setFocused,
-    search,
+    search: searchText,
     onSearchTextChanged,
     autoFocus: !openedWithArgs,
   };

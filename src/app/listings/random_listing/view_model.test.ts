@@ -233,6 +233,24 @@ describe('RandomListingViewModel', () => {
     dispose();
   });
 
+  it("opens the filter of a category chosen once its first page came, not the last category's", async () => {
+    const facets = (name: string) => [FilterPropertyType.fromJson({ name, queryProperty: name })];
+    const pending: ((answer: SearchResponseModel) => void)[] = [];
+    const { vm, dispose } = withPages(() => new Promise((resolve) => pending.push(resolve)));
+    vm.chooseCategory(category('/list?fcid=chairs'));
+    pending[0](response(['a'], { allFilters: facets('wood') }));
+    await waitFor(() => expect(vm.list.isLoading).toBe(false));
+    vm.chooseCategory(category('/list?fcid=lamps'));
+    const push = jest.fn(async (_: string, _args: { model: SearchModel }) => undefined);
+    await vm.openFilter(push);
+    expect(push).not.toHaveBeenCalled();
+    pending[1](response(['b'], { allFilters: facets('bulb'), count: 3 }));
+    await waitFor(() => expect(vm.list.isLoading).toBe(false));
+    await vm.openFilter(push);
+    expect(push.mock.calls[0][1].model).toMatchObject({ count: 3, allFilters: facets('bulb') });
+    dispose();
+  });
+
   it("applies only the latest category's answer", async () => {
     const pending = new Map<string, (answer: SearchResponseModel) => void>();
     const { vm, dispose } = withPages(

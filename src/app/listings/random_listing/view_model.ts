@@ -115,6 +115,9 @@ export class RandomListingViewModel extends ViewModel {
   ) {
     // One filter screen at a time: a quick second tap pushed another over the first.
     if (this.isFilterOpen) return;
+    // Until a new category's first page comes the facets and count are the last category's:
+    // applied to the new one, its own facets never came, as a filtered first page keeps them.
+    if (this.list.status.kind === 'loading') return;
     this.isFilterOpen = true;
     // The screen edits the page's own records: choices left unapplied would show as chosen and
     // go out with the next filter applied.

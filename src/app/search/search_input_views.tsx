@@ -58,7 +58,10 @@ export interface SearchScreenControls {
   /** None: the page's own title, in the current language. */
   setTitle: (title: string | null) => void;
   setFocused: (hasFocus: boolean) => void;
-  /** Replaces the screen's parameters and starts their first page, in every category. */
+  /**
+   * Replaces the screen's parameters and starts their first page; a text typed or taken from the
+   * history drops a category and filters the page no longer shows.
+   */
   search: (params: SearchParams) => void;
   onSearchTextChanged: (text: string) => void;
   /** Focuses the field by itself when it is built empty (not when the screen opens with arguments). */

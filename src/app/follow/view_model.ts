@@ -1,4 +1,4 @@
-import { ChangeNotifierProvider } from '../../core/providers';
+import { ChangeNotifierProvider, Provider } from '../../core/providers';
 import { userViewModelProvider } from '../user/public/view_model';
 import { errorText } from '../../core/utils/app_error';
 import { LatestAnswer } from '../utils/latest_answer';
@@ -7,6 +7,18 @@ import { ViewModel } from '../view_model';
 import type { Follower } from './models';
 import { followSellerRepository } from './repository';
 import { userScoped } from '../providers/user_scoped';
+
+/** Told of each follow or unfollow the server took, with the trader's id. */
+export type FollowChangeListener = (userId: string, follows: boolean) => void;
+
+/**
+ * The lists that show traders with a follow state of their own: a follow made on one card or
+ * profile left "Follow" on another card of the same trader, and a tap there counted the follow
+ * twice.
+ */
+export const followChangeListenersProvider = Provider(() => new Set<FollowChangeListener>(), {
+  name: 'followChangeListenersProvider',
+});
 
 /**
  * The follow state of the trader on show and the signed-in user's two lists. Failures are never
@@ -148,6 +160,11 @@ export class FollowSellerViewModel extends ViewModel {
         f.uid === userId ? f.copyWith({ followEnabled: !follows }) : f,
       );
       this.keepFollowingsInStep(userId, follows);
+      // A follow already being undone (a quick second tap) would show for a moment.
+      if (this.lastChanges.get(userId)?.follows !== !follows) {
+        for (const listener of [...this.read(followChangeListenersProvider)])
+          listener(userId, follows);
+      }
     } catch (error) {
       this.error = errorText(error);
     }

@@ -111,3 +111,28 @@ describe('the saved addresses of the location search', () => {
     expect(await box().findByText("You haven't added your address")).toBeOnTheScreen();
   });
 });
+
+describe('a saved address on the location search', () => {
+  it('is written out whole, its contact lines above the street, not cut after one line', async () => {
+    const { container } = createHttpTestContainer(
+      createRequestRecorder(() => ({ status: 200 })).adapter,
+    );
+    const addresses = container.read(addressViewModelProvider);
+    addresses.addressList = [
+      LocationModel.fromJson({
+        ...homeJson,
+        name: 'Asha Verma',
+        phoneNumber: '+919800000001',
+        flatNo: 'Flat 3B',
+        addressLine: '14 Lake Road',
+        zip: '700019',
+      }),
+    ];
+    await renderOnNavigator(<LocationSearch />, container, ['/location-map']);
+    await act(async () => addresses.notifyListeners());
+    const text = await screen.findByText(
+      'Asha Verma\n+919800000001\nFlat 3B, 14 Lake Road, Pune,  - 700019',
+    );
+    expect(text.props.numberOfLines ?? 0).toBe(0);
+  });
+});

@@ -56,7 +56,13 @@ export function AddressCard({
           <AppIcon name={addressIcon(address.annotation)} size={14} color={AppColors.black} />
           <TextWithStyle text={label} fontSize={12} />
         </View>
-        <TextWithStyle text={getAddress(address)} fontSize={10} color={AppColors.grey} />
+        {/* Whole: cut after one line, the saved addresses all read as the same name and phone. */}
+        <TextWithStyle
+          text={getAddress(address)}
+          fontSize={10}
+          color={AppColors.grey}
+          maxLines={0}
+        />
       </Pressable>
     </KitCard>
   );

@@ -1,4 +1,5 @@
 import { ChangeNotifier, ChangeNotifierProvider } from '../../core/providers';
+import { followChangeListenersProvider } from '../follow/public/view_model';
 import { offerDetailsRepoProvider } from '../offer/public/offer_details_repository';
 import { OfferDetailsViewModel } from '../offer/public/offer_details_view_model';
 import type { SearchResultModel } from '../search/public/models';
@@ -23,6 +24,26 @@ abstract class SellerPagesViewModel extends ViewModel {
     keyOf: (seller) => seller.uid || null,
     onChange: () => this.notifyListeners(),
   });
+
+  // The cards start from their entry's flag, and are made again when it turns: a follow made
+  // elsewhere turns it here too.
+  private readonly followChanged = (uid: string, follows: boolean) => {
+    const entries = this.sellers.filter((s) => s.uid === uid && s.followEnabled === follows);
+    for (const entry of entries) entry.followEnabled = !follows;
+    if (entries.length > 0) this.notifyListeners();
+  };
+
+  private readonly followListeners = this.read(followChangeListenersProvider);
+
+  constructor(...args: ConstructorParameters<typeof ViewModel>) {
+    super(...args);
+    this.followListeners.add(this.followChanged);
+  }
+
+  override dispose(): void {
+    this.followListeners.delete(this.followChanged);
+    super.dispose();
+  }
 
   protected abstract fetchPage(page: number): Promise<SellerModel[]>;
 

@@ -1,2 +1,6 @@
-export { followSellerViewModel, followSellerViewModelId } from '../view_model';
-export type { FollowSellerViewModel } from '../view_model';
+export {
+  followChangeListenersProvider,
+  followSellerViewModel,
+  followSellerViewModelId,
+} from '../view_model';
+export type { FollowChangeListener, FollowSellerViewModel } from '../view_model';

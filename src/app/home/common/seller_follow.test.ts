@@ -4,6 +4,7 @@ import { createBackendTestContainer, nodeFetch, type HttpTestSetup } from '../..
 import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
 import { recordToasts } from '../../overlay/toast_testing';
 import { SellerModel } from '../models';
+import { marketPlaceViewModel, topSellersViewModel } from '../section_view_models';
 import { followFromCard } from './seller_follow';
 
 beforeAll(() => setKorvelLanguage('en'));
@@ -67,5 +68,27 @@ describe('following from a seller card', () => {
     await followFromCard(setup.container, target);
     expect([shown, seller.followEnabled]).toEqual([[true, false], true]);
     expect(toasts.all).toEqual([{ type: 'error', text: 'Following is not possible right now' }]);
+  });
+
+  it('shows a follow made on one card, or on a profile, in every seller list that holds the seller', async () => {
+    const top = setup.container.read(topSellersViewModel);
+    const market = setup.container.read(marketPlaceViewModel('/market?city=Kolkata'));
+    await Promise.all([top.getTopSellers(), market.getMarketPlace('city=Kolkata')]);
+    const flags = () =>
+      [top, market].map((vm) => vm.sellers.find((s) => s.uid === 's-ananya')?.followEnabled);
+    expect(flags()).toEqual([true, true]);
+    let redrawn = 0;
+    market.addListener(() => (redrawn += 1));
+
+    await followFromCard(setup.container, { ...card('s-ananya').target, sellers: top.sellers });
+    expect([flags(), redrawn]).toEqual([[false, false], 1]);
+
+    await setup.container.read(followSellerViewModel).unFollowSeller('s-ananya');
+    expect(flags()).toEqual([true, true]);
+
+    // Undone before its answer came: the lists hear of the unfollow only.
+    const profile = setup.container.read(followSellerViewModel);
+    await Promise.all([profile.followSeller('s-ananya'), profile.unFollowSeller('s-ananya')]);
+    expect([flags(), redrawn]).toEqual([[true, true], 2]);
   });
 });

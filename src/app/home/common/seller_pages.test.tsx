@@ -168,7 +168,7 @@ describe('the top sellers page', () => {
     expect(screen.getByTestId('top-seller-s1-2')).toBeTruthy();
   });
 
-  it('keeps the sellers after a failed later page, and a scroll to the end asks it again', async () => {
+  it('keeps the sellers after a failed later page, says so, and Try Again or a scroll to the end asks it again', async () => {
     const pages: (SellerModel[] | Error)[] = [page(0, 10), new Error('offline')];
     await openPage(pages);
     const grid = () => screen.getByTestId('TopSellersView-grid');
@@ -176,6 +176,10 @@ describe('the top sellers page', () => {
     await act(async () => undefined);
     expect(asked).toEqual([0, 1]);
     expect(screen.getByTestId('top-seller-s0-9')).toBeTruthy();
+    const failed = () => screen.queryByTestId('load-more-failed');
+    await fireEvent.press(within(failed()!).getByRole('button', { name: 'Try Again' }));
+    await settle(0);
+    expect([asked, failed() !== null]).toEqual([[0, 1, 1], true]);
     pages[1] = page(1, 2);
     await fireEvent.scroll(grid(), {
       nativeEvent: {
@@ -185,9 +189,10 @@ describe('the top sellers page', () => {
       },
     });
     await settle(200);
-    expect(asked).toEqual([0, 1, 1]);
+    expect(asked).toEqual([0, 1, 1, 1]);
     expect(screen.getByTestId('top-seller-s0-0')).toBeTruthy();
     expect(screen.getByTestId('top-seller-s1-1')).toBeTruthy();
+    expect(failed()).toBeNull();
   });
 
   it('loads the first page itself when opened before any strip asked for it, or for a new list', async () => {

@@ -11,6 +11,7 @@ import { afterFrame } from '../../../core/utils/scheduler';
 import { buildLoadMoreView } from '../../widgets/circular_progress_bar';
 import { ErrorPageView } from '../../widgets/error_page_view';
 import { AllScreenHeader } from '../../widgets/header/header';
+import { LoadMoreFailedRow } from '../../widgets/load_more_failed_row';
 import type { SellerModel } from '../models';
 import {
   marketPlaceViewModel,
@@ -107,6 +108,12 @@ function SellerGridPage({
           {...fill}
           // The refresh runs on its own: the spinner closes at once.
           refreshControl={<RefreshControl refreshing={false} onRefresh={restart} />}
+          // A failed later page ended the grid as if it held every seller.
+          ListFooterComponent={
+            vm.pages.nextPage.kind === 'failed' ? (
+              <LoadMoreFailedRow onRetry={() => vm.loadNextPage()} />
+            ) : null
+          }
         />
       </PausedWhileHidden>
     );

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import {
@@ -26,6 +26,8 @@ let preferences: SharedPreferencesService;
 let pagesAsked: unknown[];
 /** The loads that fail until set back to false. */
 let failing: { recent: boolean; recommended: boolean };
+/** While set, recent pages after the first fail. */
+let laterPagesFail: boolean;
 /** While set, the recent listings answer only when it is called. */
 let holdRecent: Promise<void> | null;
 /** The same for the recommended listings. */
@@ -35,6 +37,7 @@ beforeAll(() => setKorvelLanguage('en'));
 beforeEach(async () => {
   pagesAsked = [];
   failing = { recent: false, recommended: false };
+  laterPagesFail = false;
   holdRecent = null;
   holdRecommended = null;
   preferences = new SharedPreferencesService(async () => createMemoryPreferenceStore());
@@ -46,7 +49,9 @@ beforeEach(async () => {
         getRecentOffers: async (params?: { page?: number }) => {
           pagesAsked.push(params?.page);
           await holdRecent;
-          if (failing.recent) throw new Error('offline');
+          if (failing.recent || (laterPagesFail && (params?.page ?? 0) > 0)) {
+            throw new Error('offline');
+          }
           return (params?.page ?? 0) === 0 ? offers : [];
         },
         getRecommendations: async () => {
@@ -102,6 +107,29 @@ it('asks for the next page when the first does not fill the list', async () => {
   // The provider's own first load asks without a page.
   expect(pagesAsked).toEqual([undefined, 0, 1]);
 });
+
+it.each([['/view-all/recentlisting'], ['/view-all/list-category']])(
+  'on %s, says a later page failed under the listings, and Try Again asks for it again',
+  async (page) => {
+    laterPagesFail = true;
+    await render(
+      <ProviderScope container={container}>
+        <AppNavigator initialRouteName="/settings" />
+      </ProviderScope>,
+    );
+    await act(async () => void pushByName.pushNamed(page, { title: 'Phones' }));
+    expect(await screen.findByText('Redmi Note 12')).toBeOnTheScreen();
+    const results = screen.getByTestId('view-all-results');
+    await fireEvent(results, 'layout', { nativeEvent: { layout: { width: 390, height: 700 } } });
+    await fireEvent(results, 'contentSizeChange', 390, 500);
+    const failed = await screen.findByTestId('load-more-failed');
+    laterPagesFail = false;
+    await fireEvent.press(within(failed).getByRole('button', { name: 'Try Again' }));
+    await act(async () => undefined);
+    expect(screen.queryByTestId('load-more-failed')).toBeNull();
+    expect(pagesAsked.slice(-2)).toEqual([1, 1]);
+  },
+);
 
 it.each<[string, string, string[]]>([
   ['a text of blanks shows every listing', '   ', ['Set of 12 Malayalam novels', 'Redmi Note 12']],

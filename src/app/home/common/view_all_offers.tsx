@@ -30,6 +30,7 @@ import { ListCardInsta } from '../../widgets/listing_cards/list_card_insta';
 import { RecentCard } from '../../widgets/listing_cards/recent_card';
 import { RecoCard } from '../../widgets/listing_cards/reco_cards';
 import { ListingSearchField } from '../../widgets/listing_search_field';
+import { LoadMoreFailedRow } from '../../widgets/load_more_failed_row';
 import { useOneAtATime } from '../../widgets/one_at_a_time';
 import { initialItemsViewMode, ToggleIconGridList } from '../../widgets/toggle_icon_grid_list';
 import type { OfferDetails, RecommendedOfferModel } from '../models';
@@ -306,6 +307,12 @@ function RecentResults({
             {...place}
             refreshControl={
               <RefreshControl refreshing={false} onRefresh={() => void pager.refresh()} />
+            }
+            // A failed later page ended the list as if it held every listing.
+            ListFooterComponent={
+              !searching && home.pages.nextPage.kind === 'failed' ? (
+                <LoadMoreFailedRow onRetry={() => pager.loadNextPage()} />
+              ) : null
             }
           />
         </PausedWhileHidden>

@@ -9,6 +9,7 @@ import { PagedList } from '../utils/paged_list';
 import { userScoped } from '../providers/user_scoped';
 import { ViewModel } from '../view_model';
 import type { SellerModel } from './models';
+import { markFollowed } from './common/section_logic';
 import { newHomeRepositoryProvider, topSellersRepository } from './repository';
 
 /** Ten sellers a page; a page of fewer is the last. */
@@ -29,7 +30,7 @@ abstract class SellerPagesViewModel extends ViewModel {
   // elsewhere turns it here too.
   private readonly followChanged = (uid: string, follows: boolean) => {
     const entries = this.sellers.filter((s) => s.uid === uid && s.followEnabled === follows);
-    for (const entry of entries) entry.followEnabled = !follows;
+    for (const entry of entries) markFollowed(entry, follows);
     if (entries.length > 0) this.notifyListeners();
   };
 

@@ -111,6 +111,16 @@ export function isFollowingOf(isLoggedIn: boolean, followEnabled: boolean): bool
   return isLoggedIn && !followEnabled;
 }
 
+/**
+ * Sets a list entry to followed or not, with its follower count: the next card built for it starts
+ * from both, and a card showing the new state beside the old count read wrong.
+ */
+export function markFollowed(entry: SellerModel, follows: boolean): void {
+  if (entry.followEnabled !== follows) return;
+  entry.followEnabled = !follows;
+  entry.followerCount = Math.max(entry.followerCount + (follows ? 1 : -1), 0);
+}
+
 /** The market cards alternate green and red from the first (position 0). */
 export function marketSchemeOf(position: number): 'green' | 'red' {
   return position % 2 === 0 ? 'green' : 'red';

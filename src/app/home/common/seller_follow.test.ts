@@ -74,17 +74,20 @@ describe('following from a seller card', () => {
     const top = setup.container.read(topSellersViewModel);
     const market = setup.container.read(marketPlaceViewModel('/market?city=Kolkata'));
     await Promise.all([top.getTopSellers(), market.getMarketPlace('city=Kolkata')]);
-    const flags = () =>
-      [top, market].map((vm) => vm.sellers.find((s) => s.uid === 's-ananya')?.followEnabled);
+    const entries = () => [top, market].map((vm) => vm.sellers.find((s) => s.uid === 's-ananya'));
+    const flags = () => entries().map((entry) => entry?.followEnabled);
+    const counts = () => entries().map((entry) => entry?.followerCount);
+    const before = counts();
     expect(flags()).toEqual([true, true]);
     let redrawn = 0;
     market.addListener(() => (redrawn += 1));
 
     await followFromCard(setup.container, { ...card('s-ananya').target, sellers: top.sellers });
     expect([flags(), redrawn]).toEqual([[false, false], 1]);
+    expect(counts()).toEqual(before.map((count) => (count ?? 0) + 1));
 
     await setup.container.read(followSellerViewModel).unFollowSeller('s-ananya');
-    expect(flags()).toEqual([true, true]);
+    expect([flags(), counts()]).toEqual([[true, true], before]);
 
     // Undone before its answer came: the lists hear of the unfollow only.
     const profile = setup.container.read(followSellerViewModel);

@@ -6,6 +6,7 @@ import { errorText } from '../../../core/utils/app_error';
 import { askUserToUnfollow } from '../../utils/follow_dialogs';
 import { showErrorToast } from '../../utils/toasts';
 import type { SellerModel } from '../models';
+import { markFollowed } from './section_logic';
 
 type Reader = Pick<ProviderReader, 'read'>;
 
@@ -19,10 +20,10 @@ export interface SellerCardTarget {
   setFollowing: (following: boolean) => void;
 }
 
-/** Inverts the list entry's flag, so that the next card built for it starts from the new state. */
+/** Inverts the list entry's state, so that the next card built for it starts from the new one. */
 function flipEntry(target: SellerCardTarget): void {
   const entry = target.sellers.find((seller) => seller.uid === target.uid);
-  if (entry) entry.followEnabled = !entry.followEnabled;
+  if (entry) markFollowed(entry, entry.followEnabled);
 }
 
 /** A guest is sent to sign-in and comes back to the feed; true when that happened. */

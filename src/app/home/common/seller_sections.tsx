@@ -15,7 +15,13 @@ import { useOneAtATime } from '../../widgets/one_at_a_time';
 import type { SellerModel } from '../models';
 import { marketPlaceViewModel, topSellersViewModel } from '../section_view_models';
 import { SectionDivider, SectionHeader, SectionStrip } from './listing_strip';
-import { hasViewAllTile, isFollowingOf, roundedRating, sellerCardKey } from './section_logic';
+import {
+  hasViewAllTile,
+  isFollowingOf,
+  markFollowed,
+  roundedRating,
+  sellerCardKey,
+} from './section_logic';
 import { SellerCardMarket, UserCard } from './seller_card_view';
 
 /** The query part of an address, without the "?"; empty without one. */
@@ -48,10 +54,8 @@ export async function openSeller(ref: WidgetRef, seller: SellerModel): Promise<v
       : shared.followedUserId === seller.uid
         ? shared.isFollowed
         : null;
-  if (typeof followed !== 'boolean' || followed === !seller.followEnabled) return;
-  seller.followEnabled = !followed;
   // The profile counted the follow or unfollow made there: the card kept the count from before.
-  seller.followerCount = Math.max(seller.followerCount + (followed ? 1 : -1), 0);
+  if (typeof followed === 'boolean') markFollowed(seller, followed);
 }
 
 /** The cards are made from the entries' flags, which a profile closing may have turned. */

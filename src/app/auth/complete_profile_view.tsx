@@ -11,7 +11,7 @@ import { ph } from '../utils/spacing';
 import {
   allowCharacters,
   denyCharacters,
-  limitLength,
+  fitInsertTo,
   WordsCapitalFormatter,
 } from '../utils/text_input_formatters';
 import { Validators } from '../utils/validators';
@@ -23,7 +23,8 @@ import { authUserViewModelProvider } from './view_model';
 import { completeProfileViewModelProvider } from './complete_profile/view_model';
 import { Dialogs } from '../utils/dialogs';
 
-const nameFormatters = [denyCharacters(/\$/), limitLength(50), WordsCapitalFormatter];
+// A name pasted too long keeps what fits rather than leaving the field as it was.
+const nameFormatters = [denyCharacters(/\$/), fitInsertTo(50), WordsCapitalFormatter];
 // Blanks and line breaks a paste brings in front go first: a code must start with a letter or
 // digit, so a code copied from a message was refused.
 const promoFormatters = [(next: string) => next.trimStart(), allowCharacters(/[a-zA-Z0-9 ]/)];

@@ -438,6 +438,16 @@ describe('CompleteProfileView', () => {
     expect(profiles().map((r) => (r.body as { name: string }).name)).toEqual(['Nisha Roy']);
   });
 
+  it('keeps the first fifty characters of a name pasted longer, not the text before the paste', async () => {
+    recorder = createRequestRecorder(() => ({ status: 200, data: { code: 409, payload: null } }));
+    await mount(<CompleteProfileView />, {
+      overrides: [userProvider.overrideWithValue(new AuthUser(phoneUser()))],
+    });
+    const name = screen.getByLabelText('Full Name');
+    await fireEvent.changeText(name, 'N'.repeat(60));
+    expect(name.props.value).toBe('N'.repeat(50));
+  });
+
   it('sends one profile for a second tap on "Save" while the first save runs', async () => {
     let release = () => {};
     const hold = new Promise<void>((resolve) => {

@@ -13,6 +13,7 @@ import {
   type TabScaffold,
 } from './home_page_logic';
 import { ConsumerHomeArgs } from '../korvel_food/public/consumer/home/models';
+import { RestaurantMenuViewArgs } from '../korvel_food/public/consumer/cart/restaurant_menu';
 
 async function preferencesWith(values: Record<string, string | number>) {
   const service = new SharedPreferencesService(async () => createMemoryPreferenceStore());
@@ -47,6 +48,19 @@ describe('rememberedNavigation', () => {
       'the food home without a tab, on Home',
       { navigatingSignIn: '/korvel-food' },
       { type: 'route', name: '/korvel-food', args: new ConsumerHomeArgs(0) },
+    ],
+    [
+      'the food home, then the menu of the restaurant the guest was adding to',
+      { navigatingSignIn: '/korvel-food', navigatingRestaurantDetails: 'r-sonar' },
+      {
+        type: 'route',
+        name: '/korvel-food',
+        args: new ConsumerHomeArgs(0),
+        then: {
+          name: '/korvel-food/restaurant/rdetails',
+          args: new RestaurantMenuViewArgs('r-sonar'),
+        },
+      },
     ],
     [
       'my listings',

@@ -11,6 +11,7 @@ import { userScoped } from '../providers/user_scoped';
 import { CouponCode } from '../reward_referral/public/models';
 import type { UserInfo } from '../user/public/models';
 import { ConsumerHomeArgs } from '../korvel_food/public/consumer/home/models';
+import { RestaurantMenuViewArgs } from '../korvel_food/public/consumer/cart/restaurant_menu';
 import { dealDetailsRoute } from '../router/route_names';
 
 /**
@@ -76,7 +77,7 @@ export function presenceFor(state: AppLifecycleState | 'detached'): 'online' | '
 export type RememberedNavigation =
   | { type: 'clear' }
   | { type: 'tab'; index: number }
-  | { type: 'route'; name: string; args?: unknown }
+  | { type: 'route'; name: string; args?: unknown; then?: { name: string; args: unknown } }
   | { type: 'voucher'; coupon: CouponCode }
   | { type: 'chat'; dealId: string }
   | { type: 'refer' };
@@ -106,7 +107,18 @@ export function rememberedNavigation(
   const screen = preferences.signInNavigatingScreen;
   // A sign-in started in the food section: the index is the food home's tab, not this page's.
   if (screen === '/korvel-food') {
-    return { type: 'route', name: screen, args: new ConsumerHomeArgs(Math.max(tab, 0)) };
+    const food = {
+      type: 'route',
+      name: screen,
+      args: new ConsumerHomeArgs(Math.max(tab, 0)),
+    } as const;
+    // A guest stopped at a restaurant's menu goes back to it, over the food home.
+    const restaurantId = nonEmpty(
+      preferences.getString(PreferenceKeys.navigatingRestaurantDetails),
+    );
+    if (restaurantId === null) return food;
+    const menu = new RestaurantMenuViewArgs(restaurantId);
+    return { ...food, then: { name: '/korvel-food/restaurant/rdetails', args: menu } };
   }
   if (tab >= 1) return { type: 'tab', index: tab };
   const read = (key: string) => preferences.getString(key);

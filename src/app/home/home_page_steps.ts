@@ -145,6 +145,11 @@ export async function continueRememberedNavigation(
       args = new ListingDetailsArgs(offerId, false, false, markFavourite);
     }
     void pushByName.pushNamed(next.name, args);
+    if (next.then) {
+      // Once the first page is shown, so that the browser's Back also returns to it.
+      await afterFrame();
+      void pushByName.pushNamed(next.then.name, next.then.args);
+    }
   } else if (next.type === 'chat') {
     ref
       .read(notificationRouterProvider)

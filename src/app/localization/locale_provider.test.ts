@@ -13,6 +13,7 @@ import { strapiViewModelProvider } from '../strapi/strapi_view_model';
 import { AuthUser } from '../auth/auth_user';
 import { userProvider } from '../auth/providers';
 import { ProviderContainer } from '../../core/providers';
+import type { UserViewModel } from '../user/view_model';
 import {
   languageChangeHooksProvider,
   loadStartLanguage,
@@ -122,5 +123,22 @@ describe('loadStartLanguage', () => {
       .mockRejectedValue(new DOMException('The storage is denied', 'SecurityError'));
     await loadStartLanguage();
     expect(currentLocalizations()?.localeName).toBe('en');
+  });
+});
+
+describe("a signed-in user's profile language", () => {
+  const loadedProfile = (langPref: string) =>
+    ({ profileLanguageToApply: langPref, isLanguageApplied: false }) as UserViewModel;
+
+  it.each<[string, string | null, string, string[]]>([
+    ['is taken when nothing was picked before signing in', null, 'hi', []],
+    ['gives way to the language picked before signing in, which it then keeps', 'bn', 'bn', ['bn']],
+    ['already matching the language picked before signing in is not sent again', 'hi', 'hi', []],
+  ])('%s', async (_case, pickedSignedOut, shown, sent) => {
+    const { locale, hooks } = await setUp();
+    if (pickedSignedOut) await locale.setLocale(pickedSignedOut);
+    locale.applyProfileLanguage(loadedProfile('hi'));
+    expect(locale.locale).toBe(shown);
+    expect(jest.mocked(hooks.updateLanguagePreference).mock.calls.flat()).toEqual(sent);
   });
 });

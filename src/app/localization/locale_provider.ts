@@ -95,6 +95,11 @@ export class LocaleProvider extends ViewModel {
   locale = 'en';
   /** The language picked on the set-up screen and not yet applied. */
   pendingLocale = 'en';
+  /**
+   * Set when a language is picked while nobody is signed in (on the sign-in screen, say): the
+   * profile of the next sign-in must not take it away.
+   */
+  private isPickedSignedOut = false;
 
   /** The current language code, as requests and content loads send it. */
   get languageCode(): string {
@@ -136,13 +141,15 @@ export class LocaleProvider extends ViewModel {
 
     await this.logLanguageProperty(code);
 
-    const hooks = this.read(languageChangeHooksProvider);
     const user = this.read(userProvider);
-    if (updateUserData && user.isLoggedIn && hooks.updateLanguagePreference) {
-      hooks
-        .updateLanguagePreference(code)
-        .catch((error: unknown) => this.logError('Saving the profile language failed', error));
-    }
+    if (updateUserData && !user.isLoggedIn) this.isPickedSignedOut = true;
+    if (updateUserData && user.isLoggedIn) this.sendToProfile(code);
+  }
+
+  private sendToProfile(code: string): void {
+    this.read(languageChangeHooksProvider)
+      .updateLanguagePreference?.(code)
+      .catch((error: unknown) => this.logError('Saving the profile language failed', error));
   }
 
   /**
@@ -155,6 +162,12 @@ export class LocaleProvider extends ViewModel {
     user.profileLanguageToApply = null;
     if (user.isLanguageApplied) return;
     user.isLanguageApplied = true;
+    if (this.isPickedSignedOut) {
+      // The language picked before signing in holds, and becomes the profile's.
+      this.isPickedSignedOut = false;
+      if (code !== this.locale) this.sendToProfile(this.locale);
+      return;
+    }
     if (code !== this.locale && isSupportedLanguage(code)) {
       void this.setLocale(code, { updateUserData: false });
     }

@@ -1,0 +1,1 @@
+export { RestaurantMenuViewArgs } from '../../../consumer/cart/restaurant_menu/models';

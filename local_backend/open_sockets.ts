@@ -40,6 +40,11 @@ export class OpenSockets {
     return true;
   }
 
+  /** Whether the account is signed in on any open socket. */
+  isSignedIn(uid: string): boolean {
+    return this.of((s) => s.uid === uid).length > 0;
+  }
+
   /** Whether the listeners of the socket's account and address, its own counted, are in bounds. */
   listensInBounds(socket: OpenSocket): boolean {
     const total = (list: OpenSocket[]) => list.reduce((sum, s) => sum + s.listens(), 0);

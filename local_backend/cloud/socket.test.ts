@@ -6,6 +6,7 @@ import { fixtureChatDeal, seedChats } from '../fixtures/chats';
 import { FieldValue, Timestamp } from '../../src/services/platform/documents/values';
 import { createLocalLiveDatabase } from '../../src/services/platform/live_database/local';
 import type { ServerMessage } from '../../src/services/platform/cloud_socket/protocol';
+import { socketTimeouts } from './socket';
 import { eventually, rawClient, startTestServer, type TestServer } from './test_server';
 
 const events = (received: ServerMessage[], sub: number) =>
@@ -55,6 +56,32 @@ describe('cloud socket', () => {
       'u-ravi': 'offline',
     });
     await alice.close();
+  });
+
+  it('shows a user whose last socket went, or fell silent, offline, and online again on reconnecting', async () => {
+    const status = server.cloud.documents.collection('status').doc('u-ravi');
+    const state = async () => (await status.get()).data()?.state;
+    await status.set({ state: 'online', last_changed: FieldValue.serverTimestamp() });
+    const [first, second] = [await rawClient(server, 'u-ravi'), await rawClient(server, 'u-ravi')];
+    await first.close();
+    await second.request('ping', {});
+    expect(await state()).toBe('online');
+    await second.close();
+    await eventually(async () => expect(await state()).toBe('offline'));
+    const back = await rawClient(server, 'u-ravi');
+    await eventually(async () => expect(await state()).toBe('online'));
+
+    const silentMs = socketTimeouts.silentMs;
+    socketTimeouts.silentMs = 150;
+    try {
+      // A network that drops without a close: the socket stays open but nothing comes over it.
+      const quiet = await rawClient(server, 'u-ravi');
+      await back.close();
+      await eventually(async () => expect(await state()).toBe('offline'));
+      expect(quiet.socket.readyState).not.toBe(quiet.socket.OPEN);
+    } finally {
+      socketTimeouts.silentMs = silentMs;
+    }
   });
 
   it('answers bad requests with errors and keeps the socket open', async () => {

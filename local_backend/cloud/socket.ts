@@ -14,6 +14,8 @@ import {
 import type { MemoryDocumentStore } from '../../src/services/platform/documents/memory';
 import { documentPath, lastSegment, parentPath } from '../../src/services/platform/documents/paths';
 import type { StoredDocument } from '../../src/services/platform/documents/query';
+import type { DocumentStore } from '../../src/services/platform/documents/types';
+import { FieldValue, Timestamp } from '../../src/services/platform/documents/values';
 import type { OnDisconnectOp } from '../../src/services/platform/live_database/engine';
 import type { MemoryLiveDatabase } from '../../src/services/platform/live_database/memory';
 import { parsePath, parseUpdate } from '../../src/services/platform/live_database/tree';
@@ -35,6 +37,60 @@ const WRITE_OPS = new Set(['db.set', 'db.update', 'db.onDisconnect', 'doc.commit
 const MAX_WRITES_PER_COMMIT = 500;
 /** A client that stops reading is dropped once this much waits to be sent to it. */
 export const MAX_SEND_BUFFER_BYTES = 8 * 1024 * 1024;
+
+/**
+ * A socket heard from not once in this long lost its connection without a close (the app's
+ * heartbeat comes every 15 s); it is ended so that its user does not stay shown online.
+ */
+export const socketTimeouts = { silentMs: 45_000 };
+
+/**
+ * Presence for users whose connection went: the app cannot say "offline" over a lost network,
+ * so an online user whose last socket closes is shown offline, and online again on reconnecting,
+ * unless the app changed the presence itself meanwhile.
+ */
+class DroppedPresence {
+  /** The users shown offline here, with the time written, so that a later change is kept. */
+  private readonly dropped = new Map<string, number>();
+  private queue: Promise<unknown> = Promise.resolve();
+
+  constructor(
+    private readonly documents: DocumentStore,
+    private readonly persist: () => void,
+  ) {}
+
+  drop(uid: string, isStillOpen: () => boolean): void {
+    this.run(async () => {
+      if (isStillOpen()) return;
+      const doc = this.documents.collection('status').doc(uid);
+      const state = (await doc.get()).data()?.state;
+      if (typeof state !== 'string' || state.toLowerCase() !== 'online') return;
+      await doc.set({ state: 'offline', last_changed: FieldValue.serverTimestamp() });
+      this.dropped.set(uid, changedAt((await doc.get()).data()?.last_changed));
+    });
+  }
+
+  back(uid: string): void {
+    if (!this.dropped.has(uid)) return;
+    this.run(async () => {
+      const written = this.dropped.get(uid);
+      if (!this.dropped.delete(uid)) return;
+      const doc = this.documents.collection('status').doc(uid);
+      if (changedAt((await doc.get()).data()?.last_changed) !== written) return;
+      await doc.set({ state: 'online', last_changed: FieldValue.serverTimestamp() });
+    });
+  }
+
+  /** One change at a time: a reconnect while the drop is read must not be undone by it. */
+  private run(change: () => Promise<void>): void {
+    this.queue = this.queue
+      .then(change)
+      .then(() => this.persist())
+      .catch(() => undefined);
+  }
+}
+
+const changedAt = (value: unknown) => (value instanceof Timestamp ? value.toMillis() : -1);
 
 class RequestError extends Error {
   constructor(
@@ -127,6 +183,7 @@ export function registerCloudSocket(
   persist: () => void = () => {},
 ): void {
   const openSockets = new OpenSockets();
+  const presence = new DroppedPresence(targets.documents, persist);
   app.get('/ws', { websocket: true }, (socket: WebSocket, req) => {
     const listens = new Map<number, ActiveListen>();
     const held = openSockets.open(req.socket.remoteAddress ?? '', () => listens.size);
@@ -139,6 +196,13 @@ export function registerCloudSocket(
     let caller: Caller = null;
     // Messages after an "auth" wait for it, so that they are checked for the caller it names.
     let signedInSettled: Promise<unknown> = Promise.resolve();
+    let lastHeard = Date.now();
+    const silence = setInterval(
+      () => {
+        if (Date.now() - lastHeard >= socketTimeouts.silentMs) socket.terminate();
+      },
+      Math.max(10, socketTimeouts.silentMs / 3),
+    );
 
     const send = (message: ServerMessage) => {
       if (socket.readyState !== socket.OPEN) return;
@@ -218,6 +282,7 @@ export function registerCloudSocket(
             anonymous: claims.anonymous === true || claims.signInProvider === 'anonymous',
           };
           recheckListens();
+          presence.back(claims.uid);
           return { uid: claims.uid };
         }
         case 'ping':
@@ -356,6 +421,7 @@ export function registerCloudSocket(
       send({ type: 'error', error: { code: 'invalid-argument', message } });
 
     socket.on('message', (data) => {
+      lastHeard = Date.now();
       let message: Record<string, unknown>;
       try {
         message = record(JSON.parse(String(data)));
@@ -456,7 +522,10 @@ export function registerCloudSocket(
     });
 
     socket.on('close', () => {
+      clearInterval(silence);
       openSockets.close(held);
+      const uid = held.uid;
+      if (uid !== null) presence.drop(uid, () => openSockets.isSignedIn(uid));
       for (const active of listens.values()) active.stop();
       listens.clear();
       // Runs this client's on-disconnect writes, and no one else's.

@@ -356,7 +356,8 @@ describe('delete for me', () => {
     expect(outbox.isDiscarded(id)).toBe(true);
     land();
     await sent;
-    expect(outbox.isDiscarded(id)).toBe(false);
+    // The room's stream may still hold its copy from before the delete.
+    expect(outbox.isDiscarded(id)).toBe(true);
     const stored = (await store.doc(`${messagesPath}/${id}`).get()).data();
     expect(stored).toMatchObject({ messageBody: 'oops', deletedForMe: ['u-a'] });
     for (const path of ['tradingChatDeals/d-1', 'tradingChatDeals/d-1/rooms/r-1']) {
@@ -364,6 +365,31 @@ describe('delete for me', () => {
       expect(summary?.lastMessage).toMatchObject({ deletedForMe: ['u-a'] });
     }
   });
+
+  it.each([
+    ['stays hidden once its delete is written', null, true],
+    ['shows again when its delete is refused', 'permission-denied', false],
+  ] as const)(
+    "of a stored message the room's list does not show yet %s",
+    async (_, refusal, isHidden) => {
+      const { container, context, db, store } = setUp();
+      const outbox = container.read(chatOutboxProvider);
+      await createMessage(container, context, 'oops');
+      const [landed] = outbox.landingOf(messagesPath);
+      const id = landed.messageId!;
+      if (refusal) {
+        jest
+          .mocked(db.updateOfferDealLastMessage)
+          .mockRejectedValueOnce(new DocumentStoreError(refusal, 'no'));
+      }
+      expect(outbox.discard(id)).toBe(true);
+      expect([outbox.landingOf(messagesPath), outbox.isDiscarded(id)]).toEqual([[], true]);
+      await flush();
+      expect(outbox.isDiscarded(id)).toBe(isHidden);
+      const stored = (await store.doc(`${messagesPath}/${id}`).get()).data();
+      expect(stored?.deletedForMe ?? null).toEqual(isHidden ? ['u-a'] : null);
+    },
+  );
 
   it('of a message on its way that the store then refuses drops it without a write', async () => {
     const { container, context, db, store, writes } = setUp();

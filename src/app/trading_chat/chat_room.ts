@@ -118,11 +118,21 @@ export class ChatOutbox extends ChangeNotifier {
     if (isChanged) this.notifyListeners();
   }
 
-  private readonly landing = new Map<string, { path: string; message: MessageModel }>();
+  private readonly landing = new Map<
+    string,
+    { path: string; message: MessageModel; context: ChatRoomContext }
+  >();
 
-  /** A message deleted for the user before its delete could be written: the room hides it. */
+  /**
+   * Just-sent messages deleted for the user: the room's stream may still deliver their copy from
+   * before the delete, which would show them again for a moment.
+   */
+  private readonly deleted = new Set<string>();
+
+  /** A message deleted for the user, or on its way to be: the room hides it. */
   isDiscarded(messageId: string | null): boolean {
-    return messageId !== null && this.entries.get(messageId)?.isDiscarded === true;
+    if (messageId === null) return false;
+    return this.deleted.has(messageId) || this.entries.get(messageId)?.isDiscarded === true;
   }
 
   statusOf(messageId: string | null): OutboxStatus | null {
@@ -146,10 +156,18 @@ export class ChatOutbox extends ChangeNotifier {
    * back, so it is hidden and deleted once written.
    */
   discard(messageId: string | null): boolean {
-    // Stored already: it is deleted as any other, and shown until the room's list drops it.
-    if (messageId !== null && this.landing.delete(messageId)) {
+    // Stored, but not yet in the room's list: it stays hidden while its delete is written.
+    const landed = messageId === null ? undefined : this.landing.get(messageId);
+    if (landed) {
+      this.landing.delete(messageId!);
+      this.deleted.add(messageId!);
       this.notifyListeners();
-      return false;
+      void deleteForMe(this.ref, landed.context, landed.message).then((isDeleted) => {
+        if (isDeleted) return;
+        this.deleted.delete(messageId!);
+        this.notifyListeners();
+      });
+      return true;
     }
     const entry = messageId === null ? undefined : this.entries.get(messageId);
     if (!entry || entry.isDiscarded === true) return entry !== undefined;
@@ -192,14 +210,18 @@ export class ChatOutbox extends ChangeNotifier {
     }
     if (entry.isDiscarded !== true) {
       this.entries.delete(messageId);
-      this.landing.set(messageId, { path: entry.path, message: entry.message });
+      this.landing.set(messageId, {
+        path: entry.path,
+        message: entry.message,
+        context: entry.context,
+      });
       this.notifyListeners();
     }
     const merged = this.merges.then(() => this.merge(entry));
     this.merges = merged;
     await merged;
     if (entry.isDiscarded !== true) return;
-    await deleteForMe(this.ref, entry.context, entry.message);
+    if (await deleteForMe(this.ref, entry.context, entry.message)) this.deleted.add(messageId);
     this.entries.delete(messageId);
     this.notifyListeners();
   }
@@ -374,8 +396,8 @@ export function createMessage(
 }
 
 /**
- * Hides the message from the user. The summaries carry the deletion only when the message is
- * their stored last one, so the lists never read "Deleted Message" for a newer message. The
+ * Hides the message from the user; answers whether the message itself took the delete. The
+ * summaries carry the deletion only when the message is their stored last one, so the lists never read "Deleted Message" for a newer message. The
  * room's own copies of the summaries only know the user's sends, not the partner's answers since,
  * so the stored ones are read: the deletion is merged into the stored last message.
  */
@@ -383,7 +405,7 @@ export async function deleteForMe(
   ref: ProviderReader,
   context: ChatRoomContext,
   message: MessageModel,
-): Promise<void> {
+): Promise<boolean> {
   const userId = ref.read(chatUserProvider)?.identityId ?? '';
   const db = ref.read(databaseProvider);
   message.deletedForMe = [...(message.deletedForMe ?? []), userId];
@@ -392,6 +414,13 @@ export async function deleteForMe(
       `${messagesPathOf(context)}/${message.messageId ?? ''}`,
       message.toDeletedForMeJson(),
     );
+  } catch (error) {
+    KorvelLogger.instance.logError(`Error in image message ${errorCode(error)}`, {
+      name: 'ChatView',
+    });
+    return false;
+  }
+  try {
     const { chatOfferModel: summary, chatModel: room } = context;
     const offerId = offerIdOf(summary);
     const [storedSummary, storedRoom] = await Promise.all([
@@ -413,6 +442,7 @@ export async function deleteForMe(
       name: 'ChatView',
     });
   }
+  return true;
 }
 
 /** One row of the message list: a day's separator or a message. */

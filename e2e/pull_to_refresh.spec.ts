@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { startSignedIn } from './sign_in';
+import { backend, startSignedIn } from './sign_in';
 import { holdsFor } from './waiting';
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -48,4 +48,20 @@ test('My Profile loads the profile again on a pull from its top, and not on a dr
   await dragDownAt(page, 195, 400);
   await holdsFor(() => asked, 1000);
   expect(asked).toBe(1);
+});
+
+test('the notification centre lists a notification that came since on a pull from its top', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  await page.getByRole('tab', { name: '9 Notifications', exact: true }).click();
+  const newest = page.getByRole('button', { name: /New offer on your camera/ });
+  await expect(newest).toBeVisible();
+  const added = await request.post(`${backend}/__dev/notifications/u-asha`, { data: { count: 1 } });
+  expect(added.ok()).toBe(true);
+  await expect(page.getByRole('tab', { name: '9+ Notifications', exact: true })).toBeVisible();
+
+  await dragDown(page, newest);
+  await expect(page.getByRole('button', { name: /Notification 14/ })).toBeVisible();
 });

@@ -264,7 +264,11 @@ describe('NotificationView', () => {
     pages = [rows(1, 2)];
     await mount();
     pages = [null];
-    await fireEvent(screen.getByTestId('notifications-list'), 'refresh');
+    // The refresh control as the pull gesture runs it.
+    const { refreshControl } = screen.getByTestId('notifications-list').props as {
+      refreshControl: ReactElement<RefreshControlProps>;
+    };
+    await act(async () => refreshControl.props.onRefresh?.());
     expect(screen.getByText('Title 2')).toBeOnTheScreen();
     await settle();
     expect(screen.getByText('Title 2')).toBeOnTheScreen();

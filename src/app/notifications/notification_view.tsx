@@ -178,8 +178,8 @@ function NotificationsListView({
         atEnd.onScroll(event);
         scroll.onScroll(event);
       }}
-      refreshing={false}
-      onRefresh={() => vm.refresh()}
+      // The app's own control: the one FlashList makes of `onRefresh` takes no pull in a browser.
+      refreshControl={<RefreshControl refreshing={false} onRefresh={() => vm.refresh()} />}
       ListFooterComponent={footer}
       contentContainerStyle={{ paddingBottom: bottomRoom }}
     />

@@ -272,6 +272,14 @@ describe('HamburgerNew', () => {
       async () => fireEvent.press(screen.getByRole('button', { name: 'Close menu' })),
     ],
     ['Back', async (pressBack) => pressBack()],
+    [
+      'Escape',
+      async () =>
+        fireEvent(screen.getByTestId('screen_drawer'), 'keyUp', {
+          key: 'Escape',
+          preventDefault: () => undefined,
+        }),
+    ],
   ])('%s closes the drawer and forgets the picked top categories', async (_case, close) => {
     const listeners: Parameters<typeof BackHandler.addEventListener>[1][] = [];
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {

@@ -15,6 +15,7 @@ import { BackHandler, Platform, StyleSheet, View, type HostInstance } from 'reac
 import { AppColors } from '../theme/colors';
 import { holdPageInert, moveFocusInto } from '../utils/hold_page_inert';
 import { ScreenDrawerContext, type ScreenDrawer } from '../widgets/header/screen_drawer';
+import { useCloseOnEscape } from '../widgets/keyboard_toggles';
 
 /** What a drawer may do with itself: close, and answer the Back button while it is shown. */
 export interface DrawerControl {
@@ -86,6 +87,9 @@ export function ScreenWithDrawer({ drawer, children, handle }: ScreenWithDrawerP
     };
   }, [isOpen]);
 
+  // In the browser Escape does what Back does, as it closes the app's dialogs.
+  const escape = useCloseOnEscape(isOpen, () => (onBack ? onBack() : setOpen(false)));
+
   return (
     <ScreenDrawerContext.Provider value={screenDrawer}>
       <View style={styles.root}>
@@ -93,7 +97,7 @@ export function ScreenWithDrawer({ drawer, children, handle }: ScreenWithDrawerP
           {children}
         </View>
         {isOpen ? (
-          <View ref={drawerBox} style={styles.drawer} testID="screen_drawer">
+          <View ref={drawerBox} style={styles.drawer} testID="screen_drawer" {...escape}>
             <DrawerControlContext.Provider value={control}>{drawer}</DrawerControlContext.Provider>
           </View>
         ) : null}

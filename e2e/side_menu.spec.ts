@@ -49,6 +49,14 @@ test('the drawer of the home page leads to settings, privacy, blocked users, sup
   await drawer.getByRole('button', { name: 'Close menu' }).click();
   await expect(drawer).toHaveCount(0);
   await expect(page.getByTestId('HomePage')).toBeVisible();
+
+  // By keyboard: Escape closes it too, and the focus is back on the button that opened it.
+  const opener = page.getByRole('button', { name: 'Open menu' });
+  await opener.click();
+  await expect(drawer.getByText('Categories')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(drawer).toHaveCount(0);
+  await expect(opener).toBeFocused();
 });
 
 test('with the last block lifted, the blocked users page says so in its middle', async ({

@@ -175,7 +175,12 @@ describe('closing by code and the seller taking an order', () => {
 
   it.each<[string, Reply, string | null, string | null]>([
     ['accepted', envelope({ dealState: 'ACCEPTED' }), 'ORDER_PROCESSED', null],
-    ['answered otherwise', envelope({ dealState: 'ACCEPTED' }, 201), 'INITIATED', null],
+    [
+      'refused in the envelope',
+      envelope({ dealState: 'ACCEPTED' }, 409, 'Order already cancelled'),
+      'INITIATED',
+      'Order already cancelled',
+    ],
     ['answered without a state', envelope({}), 'INITIATED', null],
     [
       'refused',

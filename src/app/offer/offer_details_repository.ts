@@ -204,8 +204,9 @@ export class OfferDetailsRepository extends Repository {
   }
 
   /**
-   * The seller takes a direct-buy order in hand; the order's new state, or none when refused.
-   * A failure to send throws its user text.
+   * The seller takes a direct-buy order in hand; the order's new state, or none when the answer
+   * holds none. A failure to send, or a refusal in the envelope, throws its user text: a refusal
+   * passed over left the seller tapping "Mark RTD" without a word.
    */
   async markRtd(dealRefId: string): Promise<string | null> {
     let body: unknown;
@@ -221,7 +222,7 @@ export class OfferDetailsRepository extends Repository {
       throw error;
     }
     const envelope = BaseResponseModel.fromJson(body);
-    if (envelope.code !== 200) return null;
+    if (envelope.code !== 200) throw envelopeError(body);
     const state = isJsonMap(envelope.payload) ? envelope.payload.dealState : null;
     return typeof state === 'string' ? state : null;
   }

@@ -463,18 +463,24 @@ describe('dialogs and sheets', () => {
       },
     );
 
-    it('leaves the back to the page while the loading overlay shows', async () => {
-      await mountHost();
-      await open(() => showDialog(() => <Text>Soft</Text>));
-      await act(async () => showLoading());
-      let isTaken!: boolean;
-      await act(async () => {
-        isTaken = closeTopOnBrowserBack(() => true);
-      });
-      await letOverlaysSettle();
-      expect(isTaken).toBe(false);
-      expect(screen.getByText('Soft')).toBeTruthy();
-    });
+    it.each([
+      { top: 'a dismissible dialog', firm: false, taken: true },
+      { top: 'a dialog only its buttons close', firm: true, taken: false },
+    ])(
+      'under the loading overlay keeps $top and its page, taking the back: $taken',
+      async ({ firm, taken }) => {
+        await mountHost();
+        await open(() => showDialog(() => <Text>Soft</Text>, { barrierDismissible: !firm }));
+        await act(async () => showLoading());
+        let isTaken!: boolean;
+        await act(async () => {
+          isTaken = closeTopOnBrowserBack(() => true);
+        });
+        await letOverlaysSettle();
+        expect(isTaken).toBe(taken);
+        expect(screen.getByText('Soft')).toBeTruthy();
+      },
+    );
   });
 
   it.each([
@@ -517,7 +523,8 @@ describe('dialogs and sheets', () => {
     await act(async () => keyListeners.forEach((listener) => listener(event as never)));
     await letOverlaysSettle();
     expect(screen.queryByText('Top') === null).toBe(closes);
-    expect(event.preventDefault).toHaveBeenCalledTimes(closes ? 1 : 0);
+    // Under the loading overlay the key is taken too, and closes nothing.
+    expect(event.preventDefault).toHaveBeenCalledTimes(closes || loading ? 1 : 0);
     expect(screen.getByText('Below')).toBeTruthy();
     stop();
     expect(keyListeners.size).toBe(0);

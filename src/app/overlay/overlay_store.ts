@@ -245,14 +245,16 @@ export function handleBackPress(): boolean {
 
 /**
  * The browser's back button: the top dialog or sheet closes when a back may dismiss it and
- * `isOverPage` answers that it was opened over the page on top. Answers whether it closed. While
- * the loading overlay shows, or a dialog that only its own buttons close is on top, the back goes on
- * to the page.
+ * `isOverPage` answers that it was opened over the page on top. Answers whether it took the back.
+ * While the loading overlay shows over such a dialog, the back is taken and closes nothing, as the
+ * phone's back key does: gone on to the page, it took the dialog and its page together while the
+ * dialog's work was still on its way. When a dialog that only its own buttons close is on top, the
+ * back goes on to the page.
  */
 export function closeTopOnBrowserBack(isOverPage: (modalId: number) => boolean): boolean {
-  if (state.loading && !state.loading.isClosing) return false;
   const top = [...state.modals].reverse().find((modal) => !modal.isClosing);
   if (!top?.isBarrierDismissible || !isOverPage(top.id)) return false;
+  if (state.loading && !state.loading.isClosing) return true;
   top.close(top.backResult);
   return true;
 }

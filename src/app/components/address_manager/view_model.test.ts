@@ -356,7 +356,7 @@ describe('AddressViewModel a device place found late', () => {
       location: device({ getCurrentPosition: () => position }),
     });
     const restaurants = container.read(nearbyRestaurantsVMProvider);
-    jest.spyOn(restaurants, 'getNearbyRestaurants').mockResolvedValue();
+    jest.spyOn(restaurants, 'getNearbyRestaurants').mockResolvedValue(false);
     await advance(0);
     const pune = new LocationModel({ id: 'a-pune', lat: 18.53, lng: 73.89, zip: '411001' });
     await choose(vm, pune);
@@ -409,7 +409,7 @@ describe('AddressViewModel.updateCurrentAddress and business addresses', () => {
     const follower = jest.fn();
     container.read(placeFollowersProvider).add(follower);
     const restaurants = container.read(nearbyRestaurantsVMProvider);
-    const load = jest.spyOn(restaurants, 'getNearbyRestaurants').mockResolvedValue();
+    const load = jest.spyOn(restaurants, 'getNearbyRestaurants').mockResolvedValue(false);
     const pune = new LocationModel({ lat: 18.53, lng: 73.89, zip: '411001' });
     await vm.updateCurrentAddress(pune);
     expect(vm.currentAddress).toBe(pune);

@@ -124,9 +124,11 @@ const parkStreet = new LocationModel({ id: 'a1', zip: '700016', lat: 22.55, lng:
 
 async function setUp() {
   const asked: Record<string, unknown>[] = [];
+  const network = { down: false };
   const fake = Object.assign(Object.create(NearbyRestaurantsRepository.prototype), {
     getNearbyRestaurants: async (query: Record<string, unknown>) => {
       asked.push({ ...query });
+      if (network.down) throw new Error('offline');
       return [new RestaurantModel({ rid: 'r1' })];
     },
   }) as NearbyRestaurantsRepository;
@@ -147,7 +149,7 @@ async function setUp() {
   const cuisines = container.read(restaurantVmProvider);
   cuisines.cuisines = ['Bengali', 'Thai'].map((name) => new CuisineTypeModel({ id: name, name }));
   cuisines.filteredCuisines = [...cuisines.cuisines];
-  return { container, asked, categories, cuisines };
+  return { container, asked, network, categories, cuisines };
 }
 
 async function renderHeading(container: Awaited<ReturnType<typeof setUp>>['container']) {
@@ -242,6 +244,33 @@ describe('the filter sheets', () => {
     expect(sheet.getByRole('radio', { name: 'Thai' })).not.toBeChecked();
     container.dispose();
   });
+
+  it.each([
+    ['Category', 'Apply'],
+    ['Category', 'Clear All'],
+    ['Cuisines', 'Apply'],
+    ['Cuisines', 'Clear All'],
+  ] as const)(
+    'a failed reload after %s "%s" leaves the dots as the rows shown',
+    async (label, button) => {
+      const { container, network, categories, cuisines } = await setUp();
+      categories.selectedCategory = categories.categories[2];
+      cuisines.selectedCuisine = cuisines.cuisines[1];
+      await renderHeading(container);
+      let sheet = await openSheet(label);
+      if (button === 'Apply') await fireEvent.press(sheet.getAllByRole('radio')[0]);
+      network.down = true;
+      await fireEvent.press(sheet.getByText(button));
+      await settle(300);
+      expect(categories.selectedCategory).toBe(categories.categories[2]);
+      expect(cuisines.selectedCuisine).toBe(cuisines.cuisines[1]);
+      expect(screen.getAllByTestId('filter-dot')).toHaveLength(2);
+      sheet = await openSheet(label);
+      const applied = label === 'Category' ? 'Biryani Specials' : 'Thai';
+      expect(sheet.getByRole('radio', { name: applied })).toBeChecked();
+      container.dispose();
+    },
+  );
 
   it('"Clear All" clears the cuisine and keeps the category', async () => {
     const { container, asked, categories, cuisines } = await setUp();

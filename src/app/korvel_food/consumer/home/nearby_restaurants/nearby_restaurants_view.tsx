@@ -38,7 +38,8 @@ import { useOneAtATime } from '../../../../widgets/one_at_a_time';
 import { CustomWidget } from '../../../../widgets/shimmer_loader/custom_widget';
 import { ErrorPageView } from '../../../../widgets/error_page_view';
 import { LoadMoreFailedRow } from '../../../../widgets/load_more_failed_row';
-import type { RestaurantModel } from '../../../models/restaurant_model';
+import type { CuisineTypeModel, RestaurantModel } from '../../../models/restaurant_model';
+import type { MasterCategorySubcategory } from '../../../models/food_model';
 import { restaurantVmProvider } from '../../../restaurant/restaurant_viewmodel';
 import { RestaurantEmptyPageView } from '../../../restaurant/widgets/restaurant_empty_page_view';
 import {
@@ -58,11 +59,52 @@ import { chosenButtonState } from '../../../../widgets/chosen_button_state';
 
 type Reader = Pick<ProviderReader, 'read'>;
 
-/** Back to the first page with both applied filters. */
-async function reloadFiltered(ref: Reader): Promise<void> {
+/** Back to the first page with both applied filters; true when that load failed. */
+async function reloadFiltered(ref: Reader): Promise<boolean> {
   const nearby = ref.read(nearbyRestaurantsVMProvider);
   nearby.resetPageNo();
-  await nearby.getNearbyRestaurants(appliedNearbyFilters(ref));
+  return nearby.getNearbyRestaurants(appliedNearbyFilters(ref));
+}
+
+/**
+ * Applies a sheet's choice and reloads with it. When that reload fails the list still shows the
+ * rows of the choice before, so the filter goes back to that choice and its dot with it.
+ */
+async function applyFilterChoice<T>(
+  ref: Reader,
+  choice: T,
+  applied: () => T,
+  apply: (value: T) => void,
+): Promise<void> {
+  const before = applied();
+  apply(choice);
+  if ((await reloadFiltered(ref)) && applied() === choice) apply(before);
+}
+
+function applyCategory(ref: Reader, choice: MasterCategorySubcategory | null): void {
+  const vm = ref.read(categoriesVmProvider);
+  void applyFilterChoice(
+    ref,
+    choice,
+    () => vm.selectedCategory,
+    (value) => {
+      vm.selectedCategory = value;
+      vm.notifyListeners();
+    },
+  );
+}
+
+function applyCuisine(ref: Reader, choice: CuisineTypeModel | null): void {
+  const vm = ref.read(restaurantVmProvider);
+  void applyFilterChoice(
+    ref,
+    choice,
+    () => vm.selectedCuisine,
+    (value) => {
+      vm.selectedCuisine = value;
+      vm.notifyListeners();
+    },
+  );
 }
 
 /**
@@ -467,18 +509,12 @@ export function BottomSheetCategory({ close, controller }: SheetProps) {
       onCross={() => close()}
       onClearAll={() => {
         close();
-        const categories = ref.read(categoriesVmProvider);
-        categories.tempSelectedCategory = null;
-        categories.selectedCategory = null;
-        categories.notifyListeners();
-        void reloadFiltered(ref);
+        ref.read(categoriesVmProvider).tempSelectedCategory = null;
+        applyCategory(ref, null);
       }}
       onApply={() => {
         close();
-        const categories = ref.read(categoriesVmProvider);
-        categories.selectedCategory = categories.tempSelectedCategory;
-        categories.notifyListeners();
-        void reloadFiltered(ref);
+        applyCategory(ref, ref.read(categoriesVmProvider).tempSelectedCategory);
       }}
     />
   );
@@ -508,18 +544,12 @@ export function BottomSheetCuisine({ close, controller }: SheetProps) {
       }}
       onClearAll={() => {
         close();
-        const cuisines = ref.read(restaurantVmProvider);
-        cuisines.tempSelectedCuisine = null;
-        cuisines.selectedCuisine = null;
-        cuisines.notifyListeners();
-        void reloadFiltered(ref);
+        ref.read(restaurantVmProvider).tempSelectedCuisine = null;
+        applyCuisine(ref, null);
       }}
       onApply={() => {
         close();
-        const cuisines = ref.read(restaurantVmProvider);
-        cuisines.selectedCuisine = cuisines.tempSelectedCuisine;
-        cuisines.notifyListeners();
-        void reloadFiltered(ref);
+        applyCuisine(ref, ref.read(restaurantVmProvider).tempSelectedCuisine);
       }}
     />
   );

@@ -176,11 +176,12 @@ export class NearbyRestaurantsViewModel extends ViewModel {
    * Loads page `pageNo` around the current place, narrowed by the filters: the first page (after
    * the exempted restaurants) replaces the lists and places the tiles, a later one is appended.
    * Without a position nothing happens; a failure is kept in `error` and the lists stay. A load
-   * that a later one overtook leaves the lists and flags to that one.
+   * that a later one overtook leaves the lists and flags to that one. Answers true when this load
+   * failed and no later one was asked for: the rows shown are still those of the load before.
    */
-  async getNearbyRestaurants({ categoryID, cuisine }: NearbyFilters = {}): Promise<void> {
+  async getNearbyRestaurants({ categoryID, cuisine }: NearbyFilters = {}): Promise<boolean> {
     const base = this.searchParam;
-    if (base.lat === null || base.lng === null) return;
+    if (base.lat === null || base.lng === null) return false;
     const query = new SearchQueryParam({
       lat: base.lat,
       lng: base.lng,
@@ -201,7 +202,7 @@ export class NearbyRestaurantsViewModel extends ViewModel {
         query.toJson() as Record<string, string | number | boolean>,
         { pageNo: page, size: nearbyPageSize },
       );
-      if (!isLatest()) return;
+      if (!isLatest()) return false;
       if (page === 0) {
         this.restaurants = [...found];
         this.displayedRestaurants = [...found];
@@ -216,7 +217,7 @@ export class NearbyRestaurantsViewModel extends ViewModel {
       this.lastPageFull = found.length >= nearbyPageSize;
       this.status = readyStatus;
     } catch (error) {
-      if (!isLatest()) return;
+      if (!isLatest()) return false;
       // A later page that failed is asked for again at the next scroll to the end, not skipped.
       if (page > 0) this.pageNo = page - 1;
       // The rows left are those of the query before (another filter, another place): a further
@@ -224,8 +225,11 @@ export class NearbyRestaurantsViewModel extends ViewModel {
       else this.lastPageFull = false;
       this.error = error;
       this.status = failedStatus(error);
+      this.notifyListeners();
+      return true;
     }
     this.notifyListeners();
+    return false;
   }
 
   /** Places the content's promotional tiles among the first page's restaurants. */

@@ -283,6 +283,17 @@ describe('OfferDetailsViewModel: the dashboard', () => {
     });
   });
 
+  it('drops an earlier incoming or outgoing choice for a link that names no side', async () => {
+    const { vm, recorder } = setUp();
+    vm.updateIncomingFilter();
+    await vm.applyFilter();
+    vm.loadBoughtOrSoldProductsOnly({ status: ['CLOSED'] });
+    expect([vm.isIncomingSelected, vm.isOutgoingSelected]).toEqual([false, false]);
+    // Applied from the filter screen as it shows, the list stays on both sides.
+    await vm.applyFilter();
+    expect(recorder.requests.at(-1)?.params).toMatchObject({ status: 'CLOSED', type: 'ALL' });
+  });
+
   it('starts on the transaction-type section, with two filters of its own', () => {
     const { vm } = setUp();
     expect(vm.selectedFilterType).toMatchObject({

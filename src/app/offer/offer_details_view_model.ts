@@ -254,11 +254,11 @@ export class OfferDetailsViewModel extends ViewModel {
     const kinds = params.transactionType?.[0];
     if (kinds) filter.transactionType = kinds.split(',');
     const type = params.type?.[0];
-    if (type) {
-      filter.type = type;
-      if (type === 'RECEIVED') [this.isIncomingSelected, this.isOutgoingSelected] = [true, false];
-      if (type === 'SENT') [this.isIncomingSelected, this.isOutgoingSelected] = [false, true];
-    }
+    if (type) filter.type = type;
+    // The side choice follows the link's: one left from an earlier filter showed ticked on the
+    // filter screen while the list took both sides, and "Apply filters" then applied it unasked.
+    this.isIncomingSelected = type === 'RECEIVED';
+    this.isOutgoingSelected = type === 'SENT';
     this.filterModel = filter;
     this.appliedFilterModel = filter.copy();
     this.keepAppliedDirection();

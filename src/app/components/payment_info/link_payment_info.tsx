@@ -102,7 +102,9 @@ export function LinkPaymentInfo() {
       showSuccessToast(l10n.paymentInfoSaved);
       void navigatorPop();
     }
-    if (vm.error !== null) showErrorToast(vm.error);
+    // After a save the error can only be the list's reload: the account was added all the same,
+    // and "saved" beside an error toast left the user unsure whether to add it again.
+    if (vm.error !== null && !vm.isSuccess) showErrorToast(vm.error);
   });
   useEffect(() => () => dismissLoading(), []);
 

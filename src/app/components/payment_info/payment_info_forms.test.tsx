@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { ReplyFn } from '../../http/request_recorder';
+import { recordToasts } from '../../overlay/toast_testing';
 
 import {
   currentLocalizations,
@@ -90,6 +91,7 @@ const router = createAppRouter({
 const accounts = { status: 200, data: { success: true, code: 200, payload: [] } };
 
 describe('the add and edit screens', () => {
+  const toasts = recordToasts();
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
@@ -272,6 +274,22 @@ describe('the add and edit screens', () => {
     expect(screen.getByRole('button', { name: 'Submit' })).toBeEnabled();
     await settle();
     expect(bodies).toEqual([]);
+  });
+
+  it('a save whose list reload then fails says only that it was saved', async () => {
+    let gets = 0;
+    const reply: ReplyFn = (request) => {
+      if (request.method.toUpperCase() !== 'GET' || ++gets === 1) return accounts;
+      return { status: 503, data: { code: 503, message: 'Accounts are away' } };
+    };
+    await mountSignedIn(router, reply, {}, { open: () => void pushNamed('/payment-add-info') });
+    await fireEvent.press(screen.getByRole('button', { name: 'Select payment options' }));
+    await fireEvent.press(screen.getByRole('menuitem', { name: 'UPI' }));
+    await fireEvent.changeText(screen.getByLabelText('Enter UPI ID'), 'asha@okbank');
+    await fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    await settle();
+    expect(gets).toBe(2);
+    expect(toasts.all).toEqual([{ type: 'success', text: 'Your account info saved successfully' }]);
   });
 
   it('an update answered after its screen was left still brings the list up to date', async () => {

@@ -97,7 +97,9 @@ export function LinkPaymentInfo() {
   useListen(userPaymentInfoViewModelProvider, (_previous, vm) => {
     if (vm.isLoading) showLoading();
     else dismissLoading();
-    if (vm.isSuccess && !hasClosed.current) {
+    // Closed once the list has reloaded too: a connection lost meanwhile has the network's own
+    // toast, which took the place of "saved" and read as a failed save.
+    if (vm.isSuccess && !vm.isLoading && !hasClosed.current) {
       hasClosed.current = true;
       showSuccessToast(l10n.paymentInfoSaved);
       void navigatorPop();

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { ReplyFn } from '../../http/request_recorder';
+import { type ReplyFn, transportFailures } from '../../http/request_recorder';
 import { recordToasts } from '../../overlay/toast_testing';
 
 import {
@@ -276,12 +276,21 @@ describe('the add and edit screens', () => {
     expect(bodies).toEqual([]);
   });
 
-  it('a save whose list reload then fails says only that it was saved', async () => {
+  const saved = { type: 'success', text: 'Your account info saved successfully' };
+  it.each<[string, ReplyFn, unknown[]]>([
+    ['answers an error', () => ({ status: 503, data: { code: 503, message: 'Away' } }), [saved]],
+    [
+      'loses the connection',
+      (request) => {
+        throw transportFailures.network(request.config);
+      },
+      // The network's own toast comes first: the last word is the save's.
+      [{ type: 'error', text: 'Unable to connect. Please check your network' }, saved],
+    ],
+  ])('a save whose list reload then %s ends saying it was saved', async (_, failure, shown) => {
     let gets = 0;
-    const reply: ReplyFn = (request) => {
-      if (request.method.toUpperCase() !== 'GET' || ++gets === 1) return accounts;
-      return { status: 503, data: { code: 503, message: 'Accounts are away' } };
-    };
+    const reply: ReplyFn = (request) =>
+      request.method.toUpperCase() !== 'GET' || ++gets === 1 ? accounts : failure(request);
     await mountSignedIn(router, reply, {}, { open: () => void pushNamed('/payment-add-info') });
     await fireEvent.press(screen.getByRole('button', { name: 'Select payment options' }));
     await fireEvent.press(screen.getByRole('menuitem', { name: 'UPI' }));
@@ -289,7 +298,7 @@ describe('the add and edit screens', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
     await settle();
     expect(gets).toBe(2);
-    expect(toasts.all).toEqual([{ type: 'success', text: 'Your account info saved successfully' }]);
+    expect(toasts.all).toEqual(shown);
   });
 
   it('an update answered after its screen was left still brings the list up to date', async () => {

@@ -97,12 +97,16 @@ export function LinkPaymentInfo() {
   useListen(userPaymentInfoViewModelProvider, (_previous, vm) => {
     if (vm.isLoading) showLoading();
     else dismissLoading();
-    if (vm.isSuccess && !hasClosed.current) {
+    // Closed once the list has reloaded too: a connection lost meanwhile has the network's own
+    // toast, which took the place of "saved" and read as a failed save.
+    if (vm.isSuccess && !vm.isLoading && !hasClosed.current) {
       hasClosed.current = true;
       showSuccessToast(l10n.paymentInfoSaved);
       void navigatorPop();
     }
-    if (vm.error !== null) showErrorToast(vm.error);
+    // After a save the error can only be the list's reload: the account was added all the same,
+    // and "saved" beside an error toast left the user unsure whether to add it again.
+    if (vm.error !== null && !vm.isSuccess) showErrorToast(vm.error);
   });
   useEffect(() => () => dismissLoading(), []);
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { ReplyFn } from '../../http/request_recorder';
+import { type ReplyFn, transportFailures } from '../../http/request_recorder';
+import { recordToasts } from '../../overlay/toast_testing';
 
 import {
   currentLocalizations,
@@ -90,6 +91,7 @@ const router = createAppRouter({
 const accounts = { status: 200, data: { success: true, code: 200, payload: [] } };
 
 describe('the add and edit screens', () => {
+  const toasts = recordToasts();
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
@@ -272,6 +274,31 @@ describe('the add and edit screens', () => {
     expect(screen.getByRole('button', { name: 'Submit' })).toBeEnabled();
     await settle();
     expect(bodies).toEqual([]);
+  });
+
+  const saved = { type: 'success', text: 'Your account info saved successfully' };
+  it.each<[string, ReplyFn, unknown[]]>([
+    ['answers an error', () => ({ status: 503, data: { code: 503, message: 'Away' } }), [saved]],
+    [
+      'loses the connection',
+      (request) => {
+        throw transportFailures.network(request.config);
+      },
+      // The network's own toast comes first: the last word is the save's.
+      [{ type: 'error', text: 'Unable to connect. Please check your network' }, saved],
+    ],
+  ])('a save whose list reload then %s ends saying it was saved', async (_, failure, shown) => {
+    let gets = 0;
+    const reply: ReplyFn = (request) =>
+      request.method.toUpperCase() !== 'GET' || ++gets === 1 ? accounts : failure(request);
+    await mountSignedIn(router, reply, {}, { open: () => void pushNamed('/payment-add-info') });
+    await fireEvent.press(screen.getByRole('button', { name: 'Select payment options' }));
+    await fireEvent.press(screen.getByRole('menuitem', { name: 'UPI' }));
+    await fireEvent.changeText(screen.getByLabelText('Enter UPI ID'), 'asha@okbank');
+    await fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    await settle();
+    expect(gets).toBe(2);
+    expect(toasts.all).toEqual(shown);
   });
 
   it('an update answered after its screen was left still brings the list up to date', async () => {

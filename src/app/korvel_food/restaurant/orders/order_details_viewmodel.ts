@@ -1,4 +1,5 @@
 import { ChangeNotifierProvider } from '../../../../core/providers';
+import { delay } from '../../../../core/utils/scheduler';
 import type { FoodOrderState } from '../../../constants/enums';
 import { userScoped } from '../../../providers/user_scoped';
 import { failedStatus, loadingStatus, readyStatus, type Status } from '../../../utils/status';
@@ -58,17 +59,46 @@ export class OrderDetailsViewModel extends ViewModel {
     );
   }
 
+  /** The waits before each quiet reload of a delivered order whose reload failed. */
+  static deliveredReloadDelaysMs = [2000, 5000, 15000];
+
   /** Delivers the order (its `id`), then reloads it by the reply's order number. */
   async markAsDelivered(orderId: string): Promise<void> {
     await this.#run(async () => {
       const delivered = await this.#reloadOnRefusal(() => this.repo.markAsDelivered(orderId));
+      const number = delivered.orderId ?? '';
       try {
-        this.#hold(await this.repo.getOrderDetails(delivered.orderId ?? ''));
+        this.#hold(await this.repo.getOrderDetails(number));
       } catch {
         // Delivered all the same: the reply's state, so the page no longer offers the step.
         this.#takeStep(delivered);
+        void this.#reloadDelivered(number);
       }
     });
+  }
+
+  /**
+   * The invoice and the payout come only with the order read again: a reload that failed after
+   * the delivery is tried again quietly a few times, or the page lacked them until reopened. A
+   * load or step started meanwhile takes over.
+   */
+  async #reloadDelivered(orderId: string): Promise<void> {
+    const isCurrent = this.loads.watch();
+    const isOver = () => this.disposed || !isCurrent();
+    for (const wait of OrderDetailsViewModel.deliveredReloadDelaysMs) {
+      await delay(wait);
+      if (isOver()) return;
+      let order: FoodOrderModel;
+      try {
+        order = await this.repo.getOrderDetails(orderId);
+      } catch {
+        continue;
+      }
+      if (isOver()) return;
+      this.#hold(order);
+      this.notifyListeners();
+      return;
+    }
   }
 
   /** Rejects the order (its `id`); a refusal of the service leaves it as it was. */

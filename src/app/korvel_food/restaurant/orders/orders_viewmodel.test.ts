@@ -255,17 +255,31 @@ describe('OrderDetailsViewModel actions', () => {
     expect(vm.order?.payoutAmount).toBe(90);
   });
 
-  it('shows an order delivered whose reload after the step fails', async () => {
-    const { vm } = await held(
-      (request) =>
-        request.url.includes('/deliver/')
-          ? order({ id: 'o1', orderId: 'K-1', orderStatus: 'DELIVERED' })
-          : failure,
-      null,
-      'PREPARED',
-    );
-    await vm.markAsDelivered('o1');
-    expect([vm.order?.orderStatus, vm.isLoading]).toEqual(['DELIVERED', false]);
+  it('shows an order delivered whose reload after the step fails, and reads it again by itself for the payout', async () => {
+    jest.useFakeTimers();
+    try {
+      let reloads = 0;
+      const { vm } = await held(
+        (request) =>
+          request.url.includes('/deliver/')
+            ? order({ id: 'o1', orderId: 'K-1', orderStatus: 'DELIVERED' })
+            : ++reloads < 3
+              ? failure
+              : order({ id: 'o1', orderId: 'K-1', orderStatus: 'DELIVERED', payoutAmount: 90 }),
+        null,
+        'PREPARED',
+      );
+      await vm.markAsDelivered('o1');
+      expect([vm.order?.orderStatus, vm.order?.payoutAmount, vm.isLoading]).toEqual([
+        'DELIVERED',
+        null,
+        false,
+      ]);
+      await jest.advanceTimersByTimeAsync(60_000);
+      expect([reloads, vm.order?.payoutAmount, vm.isLoading]).toEqual([3, 90, false]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it.each<[string, Answer, string]>([

@@ -17,6 +17,7 @@ import { CuisineTypeModel, DeliveryCharges, RestaurantModel } from '../../models
 import { restaurantRepoProvider } from '../repository';
 import { stubRestaurantRepo } from '../repository_testing';
 import { restaurantVmProvider } from '../restaurant_viewmodel';
+import { failedStatus } from '../../../utils/status';
 import { openRestaurantUpdatePage } from './show_restaurant_update_dialog';
 
 runOnFakeTime();
@@ -57,6 +58,8 @@ async function openPage(
   {
     refuse = false,
     catalogue = [] as CuisineTypeModel[],
+    /** The catalogue's first load failed; asked again, it brings these. */
+    catalogueLater = null as CuisineTypeModel[] | null,
     answered = Promise.resolve() as Promise<void>,
     over = false,
     loaded = held,
@@ -74,6 +77,7 @@ async function openPage(
       restaurantRepoProvider.overrideWithValue(
         stubRestaurantRepo({
           getRestaurantDetails: async () => loaded,
+          getAllCuisineType: async () => catalogueLater ?? catalogue,
           updateRestaurantDetails: async (body) => {
             sent.push(body);
             await answered;
@@ -87,6 +91,9 @@ async function openPage(
   await container.read(sharedPreferencesServiceProvider).init();
   container.read(restaurantVmProvider).restaurant = held;
   container.read(restaurantVmProvider).cuisines = catalogue;
+  if (catalogueLater !== null) {
+    container.read(restaurantVmProvider).cuisinesStatus = failedStatus(new Error('Cuisines down'));
+  }
   await renderAppNavigator(container);
   if (over) {
     await act(async () => {
@@ -349,6 +356,23 @@ describe('ShowRestaurantUpdateDialog', () => {
       { id: 'cu-mughlai', type: 'SUB' },
       { id: 'cu-bengali', type: 'SUB' },
     ]);
+  });
+
+  it('without the cuisine catalogue it offers the load again, which brings every cuisine', async () => {
+    const main = new CuisineTypeModel({ id: 'cu-thai', name: 'thai', cuisineType: 'MAIN' });
+    await openPage(stored({ restaurantCuisineResponse: [main] }), {
+      // A failed load leaves only the restaurant's own cuisine to choose.
+      catalogue: [main],
+      catalogueLater: ['cu-thai', 'cu-mughlai'].map(
+        (id) => new CuisineTypeModel({ id, name: id.slice(3) }),
+      ),
+    });
+    expect(page().queryByRole('button', { name: 'mughlai' })).toBeNull();
+    await fireEvent.press(page().getByRole('button', { name: 'Try Again' }));
+    await settle(100);
+    expect(page().getByText('Thai')).toBeOnTheScreen();
+    expect(page().getByRole('button', { name: 'mughlai' })).toBeOnTheScreen();
+    expect(page().queryByRole('button', { name: 'Try Again' })).toBeNull();
   });
 
   it('a refused "Update" keeps the page with every edit and shows the reason', async () => {

@@ -32,6 +32,7 @@ import {
   SectionTitle,
 } from '../registration/delivery_terms_fields';
 import { restaurantVmProvider, type RestaurantViewmodel } from '../restaurant_viewmodel';
+import { LoadFailedRow } from '../widgets/load_failed_row';
 import { MasterCuisineWidget } from './master_cuisine_widget';
 
 /** The GST number of a restaurant without GST registration. */
@@ -118,6 +119,14 @@ export function ShowRestaurantUpdateDialog({
     };
   }, [ref]);
 
+  // Asked again once at a time; the picker then starts from the stored cuisines, as on opening.
+  const reloadCuisines = useOneAtATime(async () => {
+    const state = ref.read(restaurantVmProvider);
+    await state.getAllCuisineType();
+    state.updateMasterCuisineSubCuisineData();
+    state.updateCuisineList(null);
+  });
+
   const toggleRegistered = () => {
     const registered = !isRegistered;
     const text = registered ? '' : unregistered;
@@ -148,6 +157,11 @@ export function ShowRestaurantUpdateDialog({
         keyboardShouldPersistTaps="handled"
       >
         {vm.cuisines.length > 0 ? <MasterCuisineWidget /> : null}
+        {vm.cuisinesStatus.kind === 'failed' ? (
+          // Without the catalogue the picker offers only the stored cuisines, or is gone, and
+          // "Add Cuisine" led to nothing to add.
+          <LoadFailedRow testID="cuisines-retry" onRetry={() => reloadCuisines()} />
+        ) : null}
         <DeliveryDetailsTitle />
         <WholeNumberField
           label={distanceLabel}

@@ -50,6 +50,8 @@ async function showScreen(
   intervals: WorkingInterval[],
   save: RestaurantRepository['updateWorkingIntervals'],
   repo: Partial<RestaurantRepository> = {},
+  /** A failure another screen left in the partner state. */
+  leftError: unknown = null,
 ) {
   const sent: JsonMap[] = [];
   container = new ProviderContainer({
@@ -68,6 +70,7 @@ async function showScreen(
   });
   const vm = container.read(restaurantVmProvider);
   vm.restaurant = new RestaurantModel({ rid: 'r-1', workingIntervals: intervals });
+  vm.error = leftError;
   await renderOnNavigator(<SelectOperationalHours />, container, [partnerHome]);
   await settle(100);
   return { vm, sent };
@@ -95,6 +98,13 @@ describe('SelectOperationalHours', () => {
     expect(vm.error).toBeNull();
     // What was chosen is still there to correct.
     expect(vm.restaurant?.workingIntervals).toEqual(intervals);
+  });
+
+  it("does not toast another screen's failure at its first change", async () => {
+    await showScreen([slot(9, 12, 'w1')], refuse, {}, new Error('Cuisines could not be loaded'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Add more slots' }));
+    await settle(100);
+    expect(toasts.texts('error')).toEqual([]);
   });
 
   it('offers more slots and the save in Hindi, the fixed texts as they are', async () => {

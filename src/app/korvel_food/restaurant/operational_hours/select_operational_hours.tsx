@@ -35,6 +35,11 @@ export function SelectOperationalHours() {
     showErrorToast(errorText(next.error));
     next.error = null;
   });
+  // The screen tells its own failures only: one left by another screen (a cuisine load on the
+  // Account tab) came up at the first slot change as if that had failed.
+  useEffect(() => {
+    ref.read(restaurantVmProvider).error = null;
+  }, [ref]);
 
   // Left without a save, the hours go back to the stored ones: the Account tab and the
   // going-offline times would otherwise show slots that were never sent. Left after a save that

@@ -283,12 +283,26 @@ describe('PaymentHistoryView', () => {
     expect(container.read(paymentHistoryVMProvider).payments).toHaveLength(cards);
   });
 
-  it('toasts a failure once and shows the empty state', async () => {
-    const { container } = setup(() => failure);
+  it('toasts a failed first load once and offers Try Again, not "no payouts"', async () => {
+    const replies = [failure, page(2)];
+    const { container, asked } = setup(() => replies.shift() ?? page(0));
     await draw(container);
     expect(screen.getByText('Payments History')).toBeTruthy();
-    expect(screen.getByText('No payment history found')).toBeTruthy();
+    expect(screen.queryByText('No payment history found')).toBeNull();
     expect(toasts.texts('error')).toEqual(['Payouts are down']);
+    await act(async () => {
+      fireEvent.press(screen.getByText('Try Again'));
+      await settle();
+    });
+    expect(asked()).toEqual(['0', '0']);
+    expect(screen.getByTestId('payout-card-PO-1')).toBeTruthy();
+  });
+
+  it('shows the empty state when the first page has no payouts', async () => {
+    const { container } = setup(() => page(0));
+    await draw(container);
+    expect(screen.getByText('No payment history found')).toBeTruthy();
+    expect(screen.queryByText('Try Again')).toBeNull();
   });
 
   it('titles the list in Hindi', async () => {

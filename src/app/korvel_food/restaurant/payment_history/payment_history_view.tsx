@@ -13,6 +13,7 @@ import { useBackHandler } from '../../../router/use_back_handler';
 import { AppColors } from '../../../theme/colors';
 import { useBottomEndScroll } from '../../../utils/scroll_edges';
 import { showErrorToast } from '../../../utils/toasts';
+import { ErrorPageView } from '../../../widgets/error_page_view';
 import { BackArrow, CommonHeader } from '../../../widgets/header/header';
 import { useOneAtATime } from '../../../widgets/one_at_a_time';
 import type { PaymentModel } from '../../models/payment_model';
@@ -90,7 +91,14 @@ export function PaymentHistoryView() {
               />
             }
             {...atEnd}
-            ListEmptyComponent={<RestaurantEmptyPageView index={EmptyPageIndex.noPayouts} />}
+            ListEmptyComponent={
+              // Failed with none to show: "no payment history" told a partner they were never paid.
+              vm.pages.status.kind === 'failed' ? (
+                <ErrorPageView isFood onPressed={() => void loadFirst()} />
+              ) : (
+                <RestaurantEmptyPageView index={EmptyPageIndex.noPayouts} />
+              )
+            }
           />
         )}
       </View>

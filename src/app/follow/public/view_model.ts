@@ -3,4 +3,4 @@ export {
   followSellerViewModel,
   followSellerViewModelId,
 } from '../view_model';
-export type { FollowChangeListener, FollowSellerViewModel } from '../view_model';
+export type { FollowSellerViewModel } from '../view_model';

@@ -126,6 +126,19 @@ test('back from an order opened by a push ends its live listener', async ({ page
   expect(fetches).toEqual([]);
 });
 
+test('Tab goes from Back to the order summary link, with no stop on the card around it', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  await tapPushedLink(page, request, '/korvel-food/order-details/KF-1202', 'Your order');
+  const status = page.getByTestId('/korvel-food/order-details');
+  await expect(status.getByText('Order Placed Successfully at')).toBeVisible();
+  await status.getByRole('button', { name: 'Back' }).focus();
+  await page.keyboard.press('Tab');
+  await expect(status.getByRole('link', { name: 'View order summary' })).toBeFocused();
+});
+
 test('a pushed link to an order that does not exist says so and leads to the food home', async ({
   page,
   request,

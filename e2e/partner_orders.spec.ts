@@ -275,6 +275,29 @@ test('after a card moves an order on from far down a long list, the rest of the 
   expect(new Set(ids).size).toBe(ids.length);
 });
 
+test("by keyboard, an order's step leaves the focus on the bar's next step, not the page's body", async ({
+  page,
+  request,
+}) => {
+  await tandoorHome(page, request);
+  await ashaOrders(request);
+  await expect(popup(page).getByText('You have a new order')).toBeVisible({ timeout: 20_000 });
+  await popup(page).getByRole('button', { name: 'View Order' }).click();
+  await expect(popup(page)).toHaveCount(0);
+  await expect(title(page, 'New Order')).toBeVisible();
+  const bar = details(page).getByTestId('order-details-bar');
+  const accept = bar.getByRole('button', { name: 'Accept Order' });
+  await accept.focus();
+  await expect(accept).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(bar.getByRole('button', { name: 'Mark Picked up' })).toBeFocused();
+  await page.keyboard.press('Enter');
+  const sheet = page.getByTestId('order-state-confirmation');
+  await sheet.getByRole('button', { name: 'Confirm Picked up' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(bar.getByRole('button', { name: 'Mark Delivered' })).toBeFocused();
+});
+
 test("a card's step takes no second tap until its list has caught up", async ({
   page,
   request,

@@ -36,6 +36,7 @@ it.each([
   ['a check box', { role: 'checkbox' }, {}, 1, true],
   ['a radio option', { role: 'radio' }, {}, 1, true],
   ['a switch', { role: 'switch' }, {}, 1, true],
+  ['a tab', { role: 'tab' }, {}, 1, true],
   ['a disabled check box', { role: 'checkbox', 'aria-disabled': 'true' }, {}, 0, true],
   ['a held key', { role: 'checkbox' }, { repeat: true }, 0, true],
   ['a button, which answers Space itself', { role: 'button' }, {}, 0, false],

@@ -7,7 +7,7 @@ interface Focused {
   click(): void;
 }
 
-const toggledBySpace = new Set(['checkbox', 'radio', 'switch']);
+const toggledBySpace = new Set(['checkbox', 'radio', 'switch', 'tab']);
 
 function isFocused(target: unknown): target is Focused {
   const element = target as Partial<Focused> | null;
@@ -15,9 +15,9 @@ function isFocused(target: unknown): target is Focused {
 }
 
 /**
- * In the browser Space ticks the focused check box, radio option or switch, as it does a native
- * one. The web's pressables answer Space only on buttons, so on these the key scrolled the page
- * and left the choice as it was.
+ * In the browser Space ticks the focused check box, radio option or switch, or opens the focused
+ * tab, as it does a native one. The web's pressables answer Space only on buttons, so on these the
+ * key scrolled the page and left the choice as it was.
  */
 export function toggleOnSpace(target: KeyTarget): () => void {
   const onKey = (event: KeyboardEvent) => {

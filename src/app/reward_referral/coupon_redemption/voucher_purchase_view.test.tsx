@@ -269,7 +269,10 @@ describe('buying a voucher', () => {
 
   it('opens one refer-and-earn page for a double tap on its card', async () => {
     await open('GV-001');
-    const card = screen.getByRole('button', { name: 'Refer and Earn korvel coins' });
+    // Named by all it shows, so a spoken name matches the words on the card.
+    const card = screen.getByRole('button', {
+      name: /Refer and Earn korvel coins\s+Refer to your friends & family\s+and earn \d+ korvel coins/,
+    });
     await fireEvent.press(card);
     await fireEvent.press(card);
     await until(() => routeNames().at(-1) === '/refer-earn');

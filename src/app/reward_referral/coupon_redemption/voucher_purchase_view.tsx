@@ -258,12 +258,7 @@ export function VoucherPurchaseView() {
               </View>
             ) : null}
             <HowToRedeem />
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={l10n.vouchersReferTitle}
-              onPress={openReferEarn}
-              style={styles.refer}
-            >
+            <Pressable accessibilityRole="button" onPress={openReferEarn} style={styles.refer}>
               <AppIcon name="referEarn" size={40} color={AppColors.brandGreen} />
               <View style={styles.grow}>
                 <Text style={styles.referTitle} allowFontScaling={false}>

@@ -95,6 +95,9 @@ export function OrderDetailsWidget({ order, onTap }: { order: FoodOrderModel; on
       testID="order-details-card"
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       onPress={onTap}
+      // The card's own tap does nothing on the status page: the keyboard goes straight to the
+      // links inside it, without a stop on the card that has no role or name.
+      tabIndex={-1}
     >
       <AppText
         text={l10n.foodOrderDetails}

@@ -1,12 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
 import {
   Keyboard,
+  Platform,
   Pressable,
   ScrollView,
   Share,
   StyleSheet,
   View,
   useWindowDimensions,
+  type HostInstance,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useNavigation } from '@react-navigation/native';
@@ -31,6 +33,7 @@ import { usePageOnTop } from '../../../router/use_page_on_top';
 import { AppColors, withOpacity } from '../../../theme/colors';
 import { AppIcon } from '../../../theme/icons';
 import { FontSizes, Radii, Spacing, space } from '../../../theme/tokens';
+import { focusOnceFree } from '../../../utils/hold_page_inert';
 import { isRefusedForGood } from '../../../utils/status';
 import { launchURL } from '../../../utils/web_pages';
 import { AppText } from '../../../widgets/app_text';
@@ -150,10 +153,27 @@ export function OrderDetailsViewFood() {
   const showBar = !isLoading && order !== null && mainTitle !== '';
   const shared = width - 68;
 
+  // A step by keyboard reloads the order, and the bar with it: its next step takes the focus, which
+  // was otherwise left on the page's body.
+  const bar = useRef<HostInstance | null>(null);
+  const refocusBar = useRef(false);
+  useEffect(() => {
+    if (Platform.OS !== 'web' || !showBar || !refocusBar.current) return;
+    const now = document.activeElement;
+    if (now !== null && now !== document.body) return;
+    refocusBar.current = false;
+    const buttons = (bar.current as unknown as HTMLElement | null)?.querySelectorAll('button');
+    const next = buttons?.[buttons.length - 1];
+    return next === undefined ? undefined : focusOnceFree(next);
+  }, [showBar, order?.orderStatus]);
+
   // The bar stays under the confirmation sheet: a second tap would open a second sheet.
   const stepping = useRef(false);
   const main = async () => {
     if (order === null || stepping.current) return;
+    const barElement = bar.current as unknown as HTMLElement | null;
+    refocusBar.current =
+      Platform.OS === 'web' && barElement?.contains(document.activeElement) === true;
     stepping.current = true;
     try {
       await showOrderStateConfirmationBottomSheet(ref, order, kptArray[kptIndex] ?? 10);
@@ -265,7 +285,7 @@ export function OrderDetailsViewFood() {
         </ScrollView>
       )}
       {showBar ? (
-        <View testID="order-details-bar" style={styles.bar}>
+        <View ref={bar} testID="order-details-bar" style={styles.bar}>
           {order.orderStatus === 'PLACED' ? (
             <View style={{ width: shared * 0.3 }}>
               <MainActionButton

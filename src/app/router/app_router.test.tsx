@@ -376,6 +376,8 @@ describe('pushing the routes', () => {
       '/korvel-food/vendor/menu',
       '/korvel-food/vendor/order-details',
       '/korvel-food/vendor/payout-list',
+      // Offline, the payments history offers to load again rather than saying there are none.
+      '/korvel-food/vendor/payments',
       '/deal-details-direct-buy',
       // Offline, the store picker offers to load again.
       '/junctions',

@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Response } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page, type Response } from '@playwright/test';
 
 import { placeWith, readyCheckout, tapPushedLink } from './food_home';
 import { backend, startSignedIn } from './sign_in';
@@ -33,6 +33,15 @@ async function moveOrder(
     { data: body },
   );
   expect(moved.ok()).toBe(true);
+}
+
+/** Asha signed in, on her order at Sonar Tori Kitchen opened from a push, placed and waiting. */
+async function openPlacedOrder(page: Page, request: APIRequestContext) {
+  await startSignedIn(page, request);
+  await tapPushedLink(page, request, '/korvel-food/order-details/KF-1202', 'Your order');
+  const status = page.getByTestId('/korvel-food/order-details');
+  await expect(status.getByText('Order Placed Successfully at')).toBeVisible();
+  return status;
 }
 
 test('Asha pays and follows her order live to its delivery, sharing its place, and back', async ({
@@ -104,11 +113,7 @@ test('Asha pays and follows her order live to its delivery, sharing its place, a
 });
 
 test('back from an order opened by a push ends its live listener', async ({ page, request }) => {
-  await startSignedIn(page, request);
-  // Asha's order at Sonar Tori Kitchen, placed and waiting for the restaurant.
-  await tapPushedLink(page, request, '/korvel-food/order-details/KF-1202', 'Your order');
-  const status = page.getByTestId('/korvel-food/order-details');
-  await expect(status.getByText('Order Placed Successfully at')).toBeVisible();
+  const status = await openPlacedOrder(page, request);
   await expect(status.getByText('+3 more food item')).toBeVisible();
   await status.getByRole('button', { name: 'Back' }).click();
   await expect(status).toHaveCount(0);
@@ -130,10 +135,7 @@ test('Tab goes from Back to the order summary link, with no stop on the card aro
   page,
   request,
 }) => {
-  await startSignedIn(page, request);
-  await tapPushedLink(page, request, '/korvel-food/order-details/KF-1202', 'Your order');
-  const status = page.getByTestId('/korvel-food/order-details');
-  await expect(status.getByText('Order Placed Successfully at')).toBeVisible();
+  const status = await openPlacedOrder(page, request);
   await status.getByRole('button', { name: 'Back' }).focus();
   await page.keyboard.press('Tab');
   await expect(status.getByRole('link', { name: 'View order summary' })).toBeFocused();
@@ -158,9 +160,7 @@ test('"Call Restaurant" sends the browser to the restaurant\'s "tel:" address', 
   page,
   request,
 }) => {
-  await startSignedIn(page, request);
-  await tapPushedLink(page, request, '/korvel-food/order-details/KF-1202', 'Your order');
-  const status = page.getByTestId('/korvel-food/order-details');
+  const status = await openPlacedOrder(page, request);
   await expect(status.getByText('+919830000040')).toBeVisible();
   const leaving = page.evaluate(
     () =>

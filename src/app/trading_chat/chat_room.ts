@@ -397,9 +397,10 @@ export function createMessage(
 
 /**
  * Hides the message from the user; answers whether the message itself took the delete. The
- * summaries carry the deletion only when the message is their stored last one, so the lists never read "Deleted Message" for a newer message. The
- * room's own copies of the summaries only know the user's sends, not the partner's answers since,
- * so the stored ones are read: the deletion is merged into the stored last message.
+ * summaries carry the deletion only when the message is their stored last one, so the lists never
+ * read "Deleted Message" for a newer message. The room's own copies of the summaries only know the
+ * user's sends, not the partner's answers since, so the stored ones are read: the deletion is
+ * merged into the stored last message.
  */
 export async function deleteForMe(
   ref: ProviderReader,

@@ -282,6 +282,42 @@ describe('answers the back end should not give', () => {
     expect(vm.isFollowed).toBe(true);
   });
 
+  it.each([
+    ['answered before it', false],
+    ['still on its way', true],
+  ])(
+    "takes a follow made on a seller's card while the profile's ask was %s",
+    async (_, askHeld) => {
+      let answerAsk: (followed: boolean) => void = () => {};
+      const setup = createHttpTestContainer(async (config: InternalAxiosRequestConfig) => {
+        const payload =
+          config.method !== 'get'
+            ? true
+            : askHeld
+              ? await new Promise<boolean>((resolve) => (answerAsk = resolve))
+              : false;
+        return {
+          data: { success: true, payload },
+          status: 200,
+          statusText: 'OK',
+          headers: {},
+          config,
+        };
+      });
+      setup.auth.signIn('u-1', { idToken: 't' });
+      setup.container.read(userViewModelProvider).userDetails = new UserInfo({ identityId: 'u-1' });
+      const profile = setup.container.read(followSellerViewModel);
+      const ask = profile.isSellerFollowed('u-2');
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(await setup.container.read(followSellerViewModelId('l-1')).followSeller('u-2')).toBe(
+        true,
+      );
+      answerAsk(false);
+      await ask;
+      expect(profile.isFollowed).toBe(true);
+    },
+  );
+
   it("shows another trader's state as unknown until asked, and after a failed ask", async () => {
     let fail = false;
     const setup = createHttpTestContainer(async (config: InternalAxiosRequestConfig) => {

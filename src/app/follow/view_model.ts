@@ -41,7 +41,25 @@ export class FollowSellerViewModel extends ViewModel {
     return this.read(followSellerRepository);
   }
 
+  // A follow made on a seller's card reached no profile of that seller opened meanwhile: it kept
+  // "Follow", and a tap there counted the trader a second time in the own following count.
+  private readonly followChanged: FollowChangeListener = (userId, follows) => {
+    if (userId !== this.followedId) return;
+    // An ask still on its way answers what was before the change.
+    this.followedLoads.drop();
+    this.isFollowed = follows;
+    this.notifyListeners();
+  };
+
+  private readonly followListeners = this.read(followChangeListenersProvider);
+
+  constructor(...args: ConstructorParameters<typeof ViewModel>) {
+    super(...args);
+    this.followListeners.add(this.followChanged);
+  }
+
   override dispose(): void {
+    this.followListeners.delete(this.followChanged);
     // A list answering after sign-out must not set its count on the next user's profile.
     this.followersLoads.drop();
     this.followingsLoads.drop();

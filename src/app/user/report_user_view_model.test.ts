@@ -247,6 +247,18 @@ describe('ReportUserViewModel', () => {
     expect(vm.getSelectedCategoriesNames()).toEqual(['Abuse']);
   });
 
+  it('keeps every reason in its place when the server sends them without ids', async () => {
+    reply = () => envelope(200, [{ categoryName: 'Spam' }, { categoryName: 'Fraud' }]);
+    const { vm } = mount();
+    await vm.getReportCategories();
+    vm.selectReportCategory(vm.reportCategories![1]);
+    expect(vm.reportCategories!.map((c) => [c.categoryName, c.isSelected])).toEqual([
+      ['Spam', false],
+      ['Fraud', true],
+    ]);
+    expect(vm.getSelectedCategoriesNames()).toEqual(['Fraud']);
+  });
+
   describe('keeps the newest block and report state when an older check answers last', () => {
     type VM = ReturnType<typeof mount>['vm'];
     const blocked = envelope(200, { callerHasBlockedUser: true, callerIsBlockedByUser: false });

@@ -241,11 +241,14 @@ export class ReportUserViewModel extends ViewModel {
     return isDone;
   }
 
-  /** Flips the category's choice in place of its entry (found by id). */
+  /** Flips the category's choice in place of its entry (itself, else the one of its id). */
   selectReportCategory(category: ReportUserCategoryModel): void {
     category.isSelected = !category.isSelected;
     const list = this.reportCategories ?? [];
-    const index = list.findIndex((entry) => entry.id === category.id);
+    // Reasons sent without ids all matched the first one, which the tapped one then replaced.
+    const index = list.includes(category)
+      ? -1
+      : list.findIndex((entry) => entry.id !== null && entry.id === category.id);
     if (index >= 0) list[index] = category;
     this.getSelectedCategories();
     this.notifyListeners();

@@ -17,6 +17,7 @@ import { createAppRouter } from '../../router/app_router';
 import { currentRouteName, pop, pushNamed } from '../../router/navigator';
 import { navigatorStack } from '../../router/navigator_testing';
 import { optionalArg, textKind } from '../../router/route_args';
+import { reportUserViewModel } from '../../user/public/report_user_view_model';
 import { mountSignedIn, settle } from '../screen_testing';
 import { OtherProfileView } from './other_profile_view';
 
@@ -49,6 +50,8 @@ interface Trader {
   profileRefused?: boolean;
   /** The viewer has blocked the trader: the server serves none of the trader's listings. */
   blocked?: boolean;
+  /** The viewer has reported the trader. */
+  reported?: boolean;
 }
 
 const listing = (uid: string, n: number) => ({
@@ -87,7 +90,7 @@ function reply(request: RecordedRequest) {
     return ok(true);
   }
   if (url.includes('is-user-followed')) return ok(followedTraders.has(uid));
-  if (url.includes('check-reported')) return ok(false);
+  if (url.includes('check-reported')) return ok(trader?.reported === true);
   if (url.includes('/users/v1/user/') && trader?.profileRefused)
     return { status: 503, data: { message: 'Try later' } };
   if (url.includes('/users/v1/user/') && trader) {
@@ -304,6 +307,31 @@ describe('OtherProfileView', () => {
     expect(currentRouteName()).toBe('/profile/view');
     expect(cards()).toHaveLength(after);
     expect(screen.queryByText(/has not listed any product/) !== null).toBe(after === 0);
+  });
+
+  it('offers again only what is still open once back over a chat with the trader', async () => {
+    await mount({
+      'u-k': { displayName: 'Kiran', listings: 0, active: 0, blocked: true, reported: true },
+    });
+    await open('u-k');
+    const entries = async () => {
+      await fireEvent.press(screen.getByLabelText('More options'));
+      const shown = ['Report user', 'Block User', 'Unblock User'].filter(
+        (title) => screen.queryByLabelText(title) !== null,
+      );
+      await fireEvent.press(screen.getByLabelText('Cancel'));
+      return shown;
+    };
+    expect(await entries()).toEqual(['Unblock User']);
+    // A chat with the trader opened over the profile (through a deal, or a message's
+    // notification) forgets the state towards the trader when it is left.
+    await act(async () => {
+      void pushNamed('/listing-details');
+    });
+    await act(async () => container.read(reportUserViewModel('u-k')).resetAllValues());
+    await act(async () => pop());
+    await settle();
+    expect(await entries()).toEqual(['Unblock User']);
   });
 
   it('sends a guest who picks "Block User" to sign-in, to come back to this trader', async () => {

@@ -248,10 +248,16 @@ export function OtherProfileView() {
   // The follow state is shared by every profile: back on top after another trader's (through the
   // other sellers, say), the header showed that trader's state as this one's, and an unfollow
   // offered on it lowered the own count for a trader who was not followed.
+  // A chat with the trader opened over the page (through a deal, or a message's notification)
+  // forgets the block and report state when it is left: the menu offered "Block User" for a
+  // trader blocked, and the report again. Asked again, as on opening.
   useOnBackOnTop(() => {
     const follow = ref.read(followSellerViewModel);
     if (!ref.read(userProvider).isLoggedIn) return;
     if (follow.followedUserId !== userId) void follow.isSellerFollowed(userId);
+    const report = ref.read(reportUserViewModel(userId));
+    void report.checkIfUserIsBlocked(userId);
+    void report.checkIfUserIsReported(userId);
   });
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {

@@ -4,6 +4,7 @@ import { strapiViewModelProvider } from '../../strapi/strapi_view_model';
 import { userProvider } from '../../auth/public/providers';
 import { addressViewModelProvider } from '../../components/address_manager/view_model';
 import { nearMeVmProvider } from '../../near_me/public/view_model';
+import { rewardReferralViewModelProvider } from '../../reward_referral/public/view_model';
 import type { ProviderReader } from '../../../core/providers';
 import { delay } from '../../../core/utils/scheduler';
 import {
@@ -94,6 +95,9 @@ export function reloadHomeData(ref: Reader): void {
     }
     void ref.read(lastSeenOffersViewModelProvider).getLastViewedOffers();
     void ref.read(nearMeVmProvider).getNearMeSearchResults();
+    // The app bar's coins are asked for once when the feed opens; after that load failed, the
+    // chip said 0 until the app started again.
+    void ref.read(rewardReferralViewModelProvider).getWalletDetails();
   }
   // A refresh starts the featured listings again from their first page.
   void ref.read(premiumListingViewModel).pages.refresh();

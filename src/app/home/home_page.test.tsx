@@ -48,8 +48,8 @@ afterEach(() => {
   setup.container.dispose();
 });
 
-async function mountHome(uid?: string, overrides: Override[] = []) {
-  setup = createHttpTestContainer(nodeHttpAdapter(), {
+async function mountHome(uid?: string, overrides: Override[] = [], adapter = nodeHttpAdapter()) {
+  setup = createHttpTestContainer(adapter, {
     settings: {
       baseUrl: backend.baseUrl,
       baseStrapiUrl: backend.baseUrl,
@@ -141,6 +141,26 @@ describe('the home feed', () => {
       list.props.refreshControl.props.onRefresh();
     });
     expect(premium.pages.page).toBe(0);
+  });
+
+  it('shows the coins on a pull after their first load failed', async () => {
+    const http = nodeHttpAdapter();
+    let walletFails = true;
+    await mountHome('u-asha', [], (config) => {
+      if (!walletFails || !(config.url ?? '').includes('/wallet/v1/wallet/details')) {
+        return http(config);
+      }
+      walletFails = false;
+      return Promise.reject(new Error('offline'));
+    });
+    expect(await screen.findByLabelText('0 korvel coins', {}, { timeout: 5000 })).toBeOnTheScreen();
+    await waitFor(() => expect(walletFails).toBe(false));
+    await act(async () => {
+      screen.getByTestId('home-feed').props.refreshControl.props.onRefresh();
+    });
+    expect(
+      await screen.findByLabelText('5000 korvel coins', {}, { timeout: 5000 }),
+    ).toBeOnTheScreen();
   });
 
   it('sends a guest who taps Sell to sign in, remembering the listing wizard', async () => {

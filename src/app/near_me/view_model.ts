@@ -60,6 +60,14 @@ export class NearMeViewModel extends ViewModel {
     return this.list.refresh();
   }
 
+  /**
+   * Reads the pages held again in place of the hits, so that an open full page keeps its place
+   * while a listing the user blocked or unblocked leaves or comes back.
+   */
+  refreshShown(): Promise<void> {
+    return this.list.refreshShown();
+  }
+
   /** Asks for the page after the one held; a page that failed is asked for again next time. */
   loadNextPage(): Promise<void> {
     return this.list.loadNext();

@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { PayloadModel } from '../../strapi/payload_model';
@@ -7,7 +6,6 @@ import { useKorvelLocalizations } from '../../localization/korvel_localizations_
 import { useWatch, useWidgetRef } from '../../../core/providers';
 import { AppColors, withOpacity } from '../../theme/colors';
 import { space } from '../../theme/tokens';
-import { afterFrame } from '../../../core/utils/scheduler';
 import { PopularBrandCard } from '../../widgets/listing_cards/brand_cards';
 import { categorySearchViewModel } from '../section_view_models';
 import { categoryQueries, categoryViewAllPush, isCoinShelf } from './category_logic';
@@ -23,6 +21,7 @@ import { useOpenStripListing } from './recent_offers';
 import { useOneAtATime } from '../../widgets/one_at_a_time';
 import { brandRows, hasViewAllTile, sectionPush } from './section_logic';
 import { useStrapiSection } from './strapi_section';
+import { useSectionLoad } from './feed_actions';
 
 /** The hits of one content entry's search, as a strip of listing cards. */
 export function ListCategoryView({ entry }: { entry: PayloadModel }) {
@@ -31,15 +30,11 @@ export function ListCategoryView({ entry }: { entry: PayloadModel }) {
   const l10n = useKorvelLocalizations();
   const key = entry.queryUrl ?? '';
   const vm = useWatch(categorySearchViewModel(key));
-  useEffect(() => {
-    void afterFrame().then(() => {
-      const search = ref.read(categorySearchViewModel(key));
-      const queries = categoryQueries(search, entry.queryUrl);
-      if (queries) void search.getCategorySearchResults(queries.main, queries.featured);
-    });
-    // Once per mounting.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useSectionLoad(() => {
+    const search = ref.read(categorySearchViewModel(key));
+    const queries = categoryQueries(search, entry.queryUrl);
+    if (queries) void search.getCategorySearchResults(queries.main, queries.featured);
+  });
   const openAll = useOneAtATime(() =>
     openSectionPush(ref, categoryViewAllPush(ref.read(categorySearchViewModel(key)), entry)),
   );

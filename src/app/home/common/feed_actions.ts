@@ -4,8 +4,11 @@ import { strapiViewModelProvider } from '../../strapi/strapi_view_model';
 import { userProvider } from '../../auth/public/providers';
 import { addressViewModelProvider } from '../../components/address_manager/view_model';
 import { nearMeVmProvider } from '../../near_me/public/view_model';
-import type { ProviderReader } from '../../../core/providers';
-import { delay } from '../../../core/utils/scheduler';
+import { rewardReferralViewModelProvider } from '../../reward_referral/public/view_model';
+import { useEffect } from 'react';
+
+import { StateProvider, useWatch, type ProviderReader } from '../../../core/providers';
+import { afterFrame, delay } from '../../../core/utils/scheduler';
 import {
   lastSeenOffersViewModelProvider,
   newHomeViewModelProvider,
@@ -82,6 +85,22 @@ function hasAddressId(address: { id?: string | null } | null | undefined): boole
   return (address?.id ?? '') !== '';
 }
 
+/** Counts the feed's pulls to refresh; the sections that load their own lists follow it. */
+const homePullsProvider = StateProvider<number>(() => 0, { name: 'homePullsProvider' });
+
+/**
+ * Runs a section's own load after its first frame, and again on every pull to refresh of the
+ * feed: a section whose load had failed stayed missing until it was scrolled away and back.
+ */
+export function useSectionLoad(load: () => unknown, deps: readonly unknown[] = []): void {
+  const pulls = useWatch(homePullsProvider);
+  useEffect(() => {
+    void afterFrame().then(load);
+    // Once per mounting, per pull and per change of `deps`.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [pulls, ...deps]);
+}
+
 /** The reload of a pull to refresh; nothing in it is awaited. */
 export function reloadHomeData(ref: Reader): void {
   const strapi = ref.read(strapiViewModelProvider);
@@ -94,10 +113,14 @@ export function reloadHomeData(ref: Reader): void {
     }
     void ref.read(lastSeenOffersViewModelProvider).getLastViewedOffers();
     void ref.read(nearMeVmProvider).getNearMeSearchResults();
+    // The app bar's coins are asked for once when the feed opens; after that load failed, the
+    // chip said 0 until the app started again.
+    void ref.read(rewardReferralViewModelProvider).getWalletDetails();
   }
   // A refresh starts the featured listings again from their first page.
   void ref.read(premiumListingViewModel).pages.refresh();
   // Taken now: the page (and its container) may be gone by the time the delay ends.
   const home = ref.read(newHomeViewModelProvider);
   void delay(100).then(() => home.getRecentOffers());
+  ref.read(homePullsProvider.notifier).update((pulls) => pulls + 1);
 }

@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Svg, { Rect, Text as SvgText } from 'react-native-svg';
 
@@ -15,12 +14,12 @@ import { HomeCouponShimerLoader } from '../../widgets/shimmer_loader';
 import { AppColors, withOpacity } from '../../theme/colors';
 import { Radii, space } from '../../theme/tokens';
 import { checkIfPhoneEmailAdded } from '../../user/public/check_phone_email';
-import { afterFrame } from '../../../core/utils/scheduler';
 import { CacheImage } from '../../widgets/cache_image';
 import { useOneAtATime } from '../../widgets/one_at_a_time';
 import { offButtonState } from '../../widgets/off_button_state';
 import { parseQueryAddress } from './home_dispatcher';
 import { SectionDivider, SectionHeader, SectionStrip } from './listing_strip';
+import { useSectionLoad } from './feed_actions';
 
 const sectionGrey = AppColors.grey100;
 const purchaseRoute = '/reward_referral/redeem-voucher/purchase';
@@ -115,8 +114,10 @@ export function GiftVoucherView({ payload }: { payload: PayloadModel }) {
   const ref = useWidgetRef();
   const vm = useWatch(couponsViewModelProvider);
   const { width } = useWindowDimensions();
-  useEffect(() => {
-    void afterFrame().then(() => vm.getCoupons());
+  // The strip's first page, again on a pull rather than the page after it.
+  useSectionLoad(() => {
+    vm.resetGetCouponsParams();
+    return vm.getCoupons();
   }, [vm]);
   const openAll = useOneAtATime(() => onHeaderTap(ref, payload));
   if (vm.coupons.length === 0) {

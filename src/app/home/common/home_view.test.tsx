@@ -1,6 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { StrapiModel } from '../../strapi/strapi_models';
+import { StrapiBaseModel, StrapiModel } from '../../strapi/strapi_models';
 import { strapiViewModelProvider } from '../../strapi/strapi_view_model';
 import { TabScrollController } from '../../components/bottom_bar/view_model';
 import { createRequestRecorder } from '../../http/request_recorder';
@@ -91,6 +91,54 @@ describe('the feed at rest', () => {
     // The feed is 900 high and its sections 100: nine in view, the rest out to 1,400 (at rest
     // the list draws ahead only); 1,900 with the browser's default.
     expect(drawn()).toBeLessThanOrEqual(15);
+    setup.container.dispose();
+  });
+});
+
+describe('a pull on the feed', () => {
+  it('asks again for every section whose own load failed', async () => {
+    const recorder = createRequestRecorder(() => ({ status: 500, data: { message: 'down' } }));
+    const setup = createHttpTestContainer(recorder.adapter);
+    setup.auth.signIn('u-asha');
+    // Each section with the list it loads itself.
+    const sections: [string, string | undefined, string][] = [
+      ['RecommendedOffers', undefined, '/statistics/v1/analytics/offers/recommended'],
+      ['ListCategoryView', '/view-all/list-category?fcid=c-phones', '/search/v1/search'],
+      ['ListHotDealsView', '/offers/hot', '/offers/v1/offers/hot'],
+      ['KorvelGiftVoucher', '/reward_referral/redeem-voucher', '/wallet/v1/wallet/coupon-code/all'],
+      ['ListTopSellerView', undefined, '/statistics/v1/statistics/offer/top-sellers'],
+      [
+        'MarketPlaceView',
+        '/selleralllistings?city=Kolkata',
+        '/users/v1/user/market/all-sellers/city%3DKolkata',
+      ],
+      ['ListProductView', '/my-offer-page?status=CLOSED', '/dview/v1/deals'],
+    ];
+    const strapi = setup.container.read(strapiViewModelProvider);
+    // The content came: the list stays up while the pull reloads it.
+    strapi.strapiData = StrapiBaseModel.fromJson({ data: [] });
+    const payload = sections.map(([key, queryUrl]) => ({
+      key,
+      isShow: true,
+      position: 1,
+      queryUrl,
+    }));
+    strapi.sections = new Map([['mobile_home_design', StrapiModel.fromJson({ payload })]]);
+    await renderOnNavigator(
+      <Home scrollController={new TabScrollController()} />,
+      setup.container,
+      [],
+    );
+    const unasked = (from: number) => {
+      const asked = recorder.requests.slice(from).map((r) => new URL(r.url).pathname);
+      return sections.map(([, , path]) => path).filter((path) => !asked.includes(path));
+    };
+    await waitFor(() => expect(unasked(0)).toEqual([]));
+    const beforePull = recorder.requests.length;
+    await act(async () => {
+      screen.getByTestId('home-feed').props.refreshControl.props.onRefresh();
+    });
+    await waitFor(() => expect(unasked(beforePull)).toEqual([]));
     setup.container.dispose();
   });
 });

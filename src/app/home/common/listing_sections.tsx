@@ -45,15 +45,7 @@ import {
   premiumListingViewModel,
   type PremiumListingViewModel,
 } from '../view_model';
-
-/** Runs `load` once per mounting, after the first frame. */
-function useFirstFrameLoad(load: () => unknown): void {
-  useEffect(() => {
-    void afterFrame().then(load);
-    // Once per mounting.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-}
+import { useSectionLoad } from './feed_actions';
 
 /** Pushes what a section's header or tile names and shows the bars again on the way back. */
 export async function openSectionPush(ref: WidgetRef, push: SectionPush): Promise<void> {
@@ -102,7 +94,7 @@ export function ListHotDealsView({
   const openListing = useOpenStripListing();
   const l10n = useKorvelLocalizations();
   const vm = useWatch(hotListingViewModel);
-  useFirstFrameLoad(() => vm.pages.refresh());
+  useSectionLoad(() => vm.pages.refresh());
   const openAll = useOneAtATime(() => openSectionPush(ref, sectionPush('hotDeals', payload)));
   if (vm.listings.length === 0) return <View />;
   return (
@@ -145,7 +137,11 @@ export function PremiumListingHomeView({ payload }: { payload: PayloadModel }) {
   const openListing = useOpenStripListing();
   const l10n = useKorvelLocalizations();
   const vm = useWatch(premiumListingViewModel);
-  useFirstFrameLoad(() => loadFeaturedStrip(ref.read(premiumListingViewModel), payload));
+  // Once per mounting: a pull to refresh asks for the featured listings itself.
+  useEffect(() => {
+    void afterFrame().then(() => loadFeaturedStrip(ref.read(premiumListingViewModel), payload));
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   const openAll = useOneAtATime(() => {
     const push = sectionPush('featured', payload);
     ref.read(premiumListingViewModel).params = push.args;
@@ -219,7 +215,7 @@ export function ListProductHomeView({
   const vm = useWatch(listProductViewModel(payload.queryUrl ?? ''));
   const uid = useWatch(userProvider).user?.uid ?? null;
   const params = parseQueryAddress(payload.queryUrl).params;
-  useFirstFrameLoad(async () => {
+  useSectionLoad(async () => {
     vm.loadBoughtOrSoldProductsOnly(params);
     await vm.getDealDashboardDetails();
   });

@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { bottomNavigationViewModel } from '../../components/bottom_bar/view_model';
@@ -7,7 +6,7 @@ import { useWatch, useWidgetRef, type WidgetRef } from '../../../core/providers'
 import { pushNamed } from '../../router/navigator';
 import { AppColors, withOpacity } from '../../theme/colors';
 import { space } from '../../theme/tokens';
-import { afterFrame, delay } from '../../../core/utils/scheduler';
+import { delay } from '../../../core/utils/scheduler';
 import { FeaturedListingEventWrapper } from '../../widgets/featured_listing_event_wrapper';
 import { RecoOfferCard } from '../../widgets/listing_cards/reco_cards';
 import type { RecommendedOfferModel } from '../models';
@@ -20,6 +19,7 @@ import { SectionStrip } from './listing_strip';
 import { useOpenListing } from './view_all_offers';
 import { useOneAtATime } from '../../widgets/one_at_a_time';
 import { HeaderName } from './widget_view';
+import { useSectionLoad } from './feed_actions';
 
 const recentReloadDelayMs = 100;
 
@@ -49,9 +49,7 @@ export function RecommendedOffers() {
   const openListing = useOpenListing();
   const l10n = useKorvelLocalizations();
   const vm = useWatch(recommendedOffersViewModelProvider);
-  useEffect(() => {
-    void afterFrame().then(() => ref.read(recommendedOffersViewModelProvider).getRecommendations());
-  }, [ref]);
+  useSectionLoad(() => ref.read(recommendedOffersViewModelProvider).getRecommendations());
   const openAll = useOneAtATime(async () => {
     await pushNamed('/offer/recommended-offers');
     ref.read(bottomNavigationViewModel).resetPositions();

@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { FireAnalytics } from '../../analytics/public/fire_analytics';
@@ -10,7 +9,6 @@ import { followSellerViewModel } from '../../follow/public/view_model';
 import { openProfileOf } from '../../profile/public/open_profile';
 import { pushNamed } from '../../router/navigator';
 import { AppColors, withOpacity } from '../../theme/colors';
-import { afterFrame } from '../../../core/utils/scheduler';
 import { useOneAtATime } from '../../widgets/one_at_a_time';
 import type { SellerModel } from '../models';
 import { marketPlaceViewModel, topSellersViewModel } from '../section_view_models';
@@ -23,6 +21,7 @@ import {
   sellerCardKey,
 } from './section_logic';
 import { SellerCardMarket, UserCard } from './seller_card_view';
+import { useSectionLoad } from './feed_actions';
 
 /** The query part of an address, without the "?"; empty without one. */
 export function marketOf(payload: PayloadModel): string {
@@ -98,9 +97,7 @@ export function ListTopSellersView({ payload }: { payload: PayloadModel }) {
   const ref = useWidgetRef();
   const vm = useWatch(topSellersViewModel);
   const isLoggedIn = useIsLoggedIn();
-  useEffect(() => {
-    void afterFrame().then(() => ref.read(topSellersViewModel).getTopSellers());
-  }, [ref]);
+  useSectionLoad(() => ref.read(topSellersViewModel).getTopSellers());
   const openAll = useOneAtATime(() => openAndShowBars(ref, () => pushNamed('/topSellersView')));
   // One profile until it is closed: a quick second tap on a card pushed a second one.
   const open = useOneAtATime((seller: SellerModel) =>
@@ -135,13 +132,7 @@ export function MarketPlaceHomeView({ payload }: { payload: PayloadModel }) {
   const queryUrl = payload.queryUrl ?? '';
   const vm = useWatch(marketPlaceViewModel(queryUrl));
   const isLoggedIn = useIsLoggedIn();
-  useEffect(() => {
-    void afterFrame().then(() =>
-      ref.read(marketPlaceViewModel(queryUrl)).getMarketPlace(marketOf(payload)),
-    );
-    // Once per mounting.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useSectionLoad(() => ref.read(marketPlaceViewModel(queryUrl)).getMarketPlace(marketOf(payload)));
   const openAll = useOneAtATime(() =>
     openAndShowBars(ref, () => pushNamed('/selleralllistings', payload)),
   );

@@ -49,8 +49,12 @@ describe('BlockListingViewModel', () => {
     else await vm.blockListing('spam', 'a/b');
     await new Promise((resolve) => setTimeout(resolve, 0));
     const paths = recorder.requests.map((r) => new URL(r.url).pathname);
-    const feeds = ['/offers/v1/offers/all', '/offers/v1/offers/lastViewed'];
-    expect(feeds.map((feed) => paths.includes(feed))).toEqual([asks, asks]);
+    const feeds = [
+      '/offers/v1/offers/all',
+      '/offers/v1/offers/lastViewed',
+      '/search/v1/search/near-me',
+    ];
+    expect(feeds.map((feed) => paths.includes(feed))).toEqual([asks, asks, asks]);
   });
 
   it('keeps a refused block as the error with the back end’s message', async () => {

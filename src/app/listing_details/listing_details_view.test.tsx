@@ -614,23 +614,30 @@ describe('the listing page', () => {
     ]);
   });
 
-  it('shows an offer as it stands after its deal page closes', async () => {
+  it('shows an offer and the count of ongoing ones as they stand after its deal page closes', async () => {
     let state = 'INITIATED';
     const reply = backend({ listing: { currentUserOfferOwner: true } });
-    await open('l-lamp', (request) =>
-      request.url.endsWith('/deals/offer/l-lamp')
-        ? envelope([{ dealRefId: 'D-1', currentState: state }])
-        : reply(request),
-    );
+    await open('l-lamp', (request) => {
+      if (request.url.endsWith('/deals/offer/l-lamp')) {
+        return envelope([{ dealRefId: 'D-1', currentState: state }]);
+      }
+      if (request.url.endsWith('/deals/offer/l-lamp/count')) {
+        return envelope({ onGoingDealCount: state === 'INITIATED' ? 1 : 0 });
+      }
+      return reply(request);
+    });
     await layOutAll();
     const before = screen.getByTestId('deal-card-status').props.children as string;
     expect(before).not.toBe('');
+    expect(screen.getByLabelText('offers 1')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('deal-card-D-1'));
     await settle();
     state = 'REJECTED';
     await act(async () => navigator.pop());
     await settle();
     expect(screen.getByTestId('deal-card-status')).not.toHaveTextContent(before);
+    // The owner's menu offers the delete by this count: it must not keep the rejected offer.
+    expect(screen.getByLabelText('offers 0')).toBeTruthy();
   });
 
   it('opens one share sheet for a quick double tap on Share', async () => {

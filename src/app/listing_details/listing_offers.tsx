@@ -86,8 +86,11 @@ export function ListingOffers({ listingId }: { listingId: string }) {
   const ref = useWidgetRef();
   const openDeal = useOneAtATime(async (deal: DealModel) => {
     await pushNamed(dealDetailsRoute, { dealId: deal.dealRefId ?? '', offer: deal });
-    // Accepted, rejected or closed there: the list shows the deal as it now stands.
-    void ref.read(listingVmProviderId(listingId)).fetchDealsByListingId(listingId);
+    // Accepted, rejected or closed there: the list shows the deal as it now stands, and so does
+    // the count of ongoing ones, which the side column shows and the menu's Hide and Delete need.
+    const vm = ref.read(listingVmProviderId(listingId));
+    void vm.fetchDealsByListingId(listingId);
+    void vm.getDealCountByListingId(listingId);
   });
   if (deals === null || deals.length === 0) return null;
   return (

@@ -356,6 +356,8 @@ export function BottomSheetRejctionReasons({
     setTyped(text);
   };
   const choose = (choice: string) => {
+    // A radio already on stays as it is: tapping "Others" again emptied the reason typed under it.
+    if (choice === selected) return;
     Keyboard.dismiss();
     setSelected(choice);
     const text = choice === 'Others' ? '' : choice;

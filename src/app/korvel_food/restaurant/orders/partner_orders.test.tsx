@@ -519,7 +519,7 @@ describe('OrderDetailsViewFood', () => {
     expect(navigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual(['/korvel-food/vendor']);
   });
 
-  it('a reason typed under "Others" is sent without the blanks around it', async () => {
+  it('a reason typed under "Others" stays when "Others" is tapped again, and goes without the blanks around it', async () => {
     const recorder = await openPage({ orderStatus: 'PLACED' });
     await fireEvent.press(screen.getByRole('button', { name: 'Reject' }));
     await layOutAll();
@@ -527,6 +527,7 @@ describe('OrderDetailsViewFood', () => {
     const reasons = within(screen.getByTestId('rejection-reasons'));
     await fireEvent.press(reasons.getByText('Others'));
     await fireEvent.changeText(reasons.getByPlaceholderText('Others reason'), '  Oven broke \n');
+    await fireEvent.press(reasons.getByText('Others'));
     await fireEvent.press(reasons.getByRole('button', { name: 'Reject Order' }));
     await settle(5);
     expect(recorder.requests.filter((r) => r.url.includes('/cancel/')).map((r) => r.body)).toEqual([

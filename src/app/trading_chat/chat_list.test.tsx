@@ -6,7 +6,7 @@ import { createMemoryPlatform } from '../../services/platform';
 import { platformProvider } from '../../services/platform/platform_provider';
 import { ProviderContainer } from '../../core/providers';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
-import { popWithAnyResult, pushNamed } from '../router/navigator';
+import { popWithAnyResult, pushByName, pushNamed } from '../router/navigator';
 import { navigatorPages, pageUnderTest, renderOnNavigator } from '../router/navigator_testing';
 import * as toasts from '../utils/toasts';
 import { PausedWhileHidden, useShownNow } from '../widgets/paused_while_hidden';
@@ -51,6 +51,22 @@ describe('opening a given deal chat', () => {
       ]),
     );
     expect(vm.isOpeningChat).toBe(false);
+    await act(async () => popWithAnyResult());
+    await waitFor(() => expect(navigatorPages()).toEqual([]));
+
+    // The browser's Forward opens the list again with the same document: its room opens without
+    // posting the text a second time.
+    await act(async () => void pushByName.pushNamed(pageUnderTest));
+    vm.isOpeningChat = true;
+    await act(async () => {
+      expect(openGivenDealRoom(container, given)).toBe(true);
+    });
+    await waitFor(() =>
+      expect(navigatorPages()).toEqual([
+        { name: pageUnderTest },
+        { name: '/chat', args: new ChatViewArguments(given, room) },
+      ]),
+    );
     await act(async () => popWithAnyResult());
     await waitFor(() => expect(navigatorPages()).toEqual([]));
   });

@@ -104,8 +104,12 @@ export function openGivenDealRoom(ref: ProviderReader, given: ChatOfferModel): b
   dismissLoading();
   vm.isOpeningChat = false;
   vm.notifyListeners();
+  // The text goes with this room only: the browser's Forward opens the list again with `given`,
+  // and its room would post the text a second time.
+  const sharingText = given.sharingText ?? undefined;
+  given.sharingText = null;
   void (async () => {
-    await pushNamed('/chat', new ChatViewArguments(summary, room, given.sharingText ?? undefined));
+    await pushNamed('/chat', new ChatViewArguments(summary, room, sharingText));
     await navigatorPop();
   })();
   return true;

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { backend, startSignedIn } from './sign_in';
+import { backend, openMyOffers, startSignedIn } from './sign_in';
 import { holdsFor } from './waiting';
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -64,4 +64,23 @@ test('the notification centre lists a notification that came since on a pull fro
 
   await dragDown(page, newest);
   await expect(page.getByRole('button', { name: /Notification 14/ })).toBeVisible();
+});
+
+test('My Offers loads the deals again on a pull begun on a text of a card', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  await openMyOffers(page);
+  const name = page.getByTestId('deal-card-D-1001').getByText('Ravi', { exact: true });
+  await expect(name).toBeVisible();
+  let asked = 0;
+  page.on('request', (sent) => {
+    if (new URL(sent.url()).pathname.endsWith('/dview/v1/deals')) asked += 1;
+  });
+
+  // The drag selected the name and the cards under it, and nothing was asked.
+  await dragDown(page, name);
+  await expect.poll(() => asked).toBe(1);
+  expect(await page.evaluate(() => String(window.getSelection()))).toBe('');
 });

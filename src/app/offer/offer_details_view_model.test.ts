@@ -15,6 +15,8 @@ import { userViewModelProvider } from '../user/public/view_model';
 import { DealRevision } from './deal_answers';
 import { DealModel } from './models';
 import { errorText } from '../../core/utils/app_error';
+import { getState as overlayState } from '../overlay/overlay_store';
+import { showLoading } from '../utils/toasts';
 import {
   offerDetailsViewModelProvider,
   type DealOutcome,
@@ -773,6 +775,61 @@ describe('OfferDetailsViewModel: the open deal', () => {
       vm.resetCurrentOfferValues();
     },
   );
+
+  it.each<[string, string, (vm: OfferDetailsViewModel) => Promise<void>]>([
+    ['the deal', 'the load', (vm) => vm.getCurrentOfferDetails('D-1')],
+    ['the deal', 'the reject', (vm) => vm.getCurrentOfferDetails('D-1')],
+    ['its history', 'the reject', (vm) => vm.getCurrentOfferRevisionDelta('D-1', 2)],
+  ])(
+    'stays busy, under the overlay, until a reject sent while %s loads is answered too (%s answered first)',
+    async (_, first, load) => {
+      // No timer of an earlier case runs meanwhile to take the overlay away.
+      jest.useFakeTimers();
+      const { vm, recorder } = setUp();
+      const answer: Record<string, () => void> = {};
+      recorder.answer((request) => {
+        const path = new URL(request.url).pathname;
+        const step = path === '/deals/v1/deals/reject/D-1' ? 'the reject' : 'the load';
+        const body = path.includes('/revision-delta/')
+          ? { offerInitiationState: deal('D-1'), revisionHistoryDeltaViews: [] }
+          : deal('D-1');
+        return new Promise((resolve) => {
+          answer[step] = () => resolve(ok(step === 'the load' ? body : true));
+        });
+      });
+      const loading = load(vm);
+      showLoading();
+      const rejecting = vm.rejectOffer('D-1', 'Sold', '');
+      for (let i = 0; i < 100 && Object.keys(answer).length < 2; i += 1) await Promise.resolve();
+      answer[first]();
+      await (first === 'the load' ? loading : rejecting);
+      expect([vm.isLoading, overlayState().loading]).toEqual([true, expect.anything()]);
+      Object.values(answer).forEach((send) => send());
+      await Promise.all([loading, rejecting]);
+      expect([vm.isLoading, overlayState().loading]).toEqual([false, null]);
+      vm.resetCurrentOfferValues();
+    },
+  );
+
+  it('lifts the overlay of an ended reject with the loads it waited for, not one begun after it', async () => {
+    jest.useFakeTimers();
+    const { vm, recorder } = setUp();
+    const answer: Record<string, () => void> = {};
+    recorder.answer((request) => {
+      const path = new URL(request.url).pathname;
+      if (path === '/deals/v1/deals/reject/D-1') return ok(true);
+      if (path.includes('/revision-delta/')) return new Promise(() => undefined);
+      return new Promise((resolve) => (answer.deal = () => resolve(ok(deal('D-1')))));
+    });
+    const loading = vm.getCurrentOfferDetails('D-1');
+    showLoading();
+    await vm.rejectOffer('D-1', 'Sold', '');
+    void vm.getCurrentOfferRevisionDelta('D-1', 2);
+    answer.deal();
+    await loading;
+    expect([vm.isLoading, overlayState().loading]).toEqual([true, null]);
+    vm.resetCurrentOfferValues();
+  });
 
   it('stores nothing of a load that ends after its page was left', async () => {
     const { vm, recorder } = setUp();

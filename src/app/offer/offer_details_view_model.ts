@@ -54,6 +54,13 @@ function dealRefOf(request: JsonMap): string {
 export class OfferDetailsViewModel extends ViewModel {
   /** Of the last current-deal operation. */
   actionStatus: Status = idleStatus;
+  /**
+   * The open deal's loads under way. An action tapped while one ran was taken for done, its
+   * overlay lifted, when the load ended first (and the load for done when the action did).
+   */
+  private readonly dealLoadsRunning = new Set<object>();
+  /** The loads an ended action's overlay still waits for: those that ran as it ended. */
+  private overlayWaitsFor = new Set<object>();
   /** A filter was preset from outside; the dashboard's next first load keeps it. */
   keepPresetFilter = false;
   /** The load of the open deal; a failure is kept for the error page until the next load. */
@@ -293,7 +300,24 @@ export class OfferDetailsViewModel extends ViewModel {
 
   /** A current-deal operation runs. */
   get isLoading(): boolean {
-    return this.actionStatus.kind === 'loading';
+    return this.actionStatus.kind === 'loading' || this.dealLoadsRunning.size > 0;
+  }
+
+  /** No action runs, nor a load that an ended action's overlay waits for. */
+  private get overlayMayGo(): boolean {
+    return this.actionStatus.kind !== 'loading' && this.overlayWaitsFor.size === 0;
+  }
+
+  /** At an action's end: its overlay goes, or waits for the deal's loads under way. */
+  private dismissAfterAction(): void {
+    this.overlayWaitsFor = new Set(this.dealLoadsRunning);
+    if (this.overlayMayGo) dismissLoading();
+  }
+
+  /** At a load's end; true when it was the last one an action's overlay waited for. */
+  private endDealLoad(running: object): boolean {
+    this.dealLoadsRunning.delete(running);
+    return this.overlayWaitsFor.delete(running) && this.overlayMayGo;
   }
 
   /** Forgets the open deal, the list and the filters. */
@@ -311,6 +335,8 @@ export class OfferDetailsViewModel extends ViewModel {
 
   private forgetOpenDeal(): void {
     this.openings.drop();
+    this.dealLoadsRunning.clear();
+    this.overlayWaitsFor.clear();
     this.cancelPendingLoads();
     this.currentOffer = null;
     this.offerRevisions = null;
@@ -335,7 +361,8 @@ export class OfferDetailsViewModel extends ViewModel {
       return;
     }
     const current = () => isCurrent() && isLatest();
-    this.actionStatus = loadingStatus;
+    const running = {};
+    this.dealLoadsRunning.add(running);
     this.offerStatus = loadingStatus;
     this.notifyListeners();
     try {
@@ -347,13 +374,12 @@ export class OfferDetailsViewModel extends ViewModel {
         const count = deal.updateCounter ?? 0;
         this.later(historyDelay, () => void this.getCurrentOfferRevisionDelta(dealRefId, count));
       }
-      this.actionStatus = readyStatus;
     } catch (error) {
       if (current()) this.offerStatus = failedStatus(error);
-      this.actionStatus = failedStatus(error);
       this.logger.e('getCurrentOfferDetails failed', error);
     }
-    dismissLoading();
+    this.endDealLoad(running);
+    if (this.overlayMayGo) dismissLoading();
     this.notifyListeners();
   }
 
@@ -361,7 +387,8 @@ export class OfferDetailsViewModel extends ViewModel {
   async getCurrentOfferRevisionDelta(dealRefId: string, count: number): Promise<void> {
     const isCurrent = this.openings.watch();
     const isLatest = this.historyLoads.take();
-    this.actionStatus = loadingStatus;
+    const running = {};
+    this.dealLoadsRunning.add(running);
     this.notifyListeners();
     try {
       const answer = await this.repository.getOfferRevisionDelta(dealRefId, count);
@@ -374,12 +401,11 @@ export class OfferDetailsViewModel extends ViewModel {
         }
         this.historyStatus = readyStatus;
       }
-      this.actionStatus = readyStatus;
     } catch (error) {
       // The page keeps the history it shows; with none yet, it says the load failed.
       if (isCurrent() && isLatest()) this.historyStatus = failedStatus(error);
-      this.actionStatus = failedStatus(error);
     }
+    if (this.endDealLoad(running)) dismissLoading();
     this.notifyListeners();
   }
 
@@ -459,7 +485,7 @@ export class OfferDetailsViewModel extends ViewModel {
       this.actionError = error;
       this.actionStatus = failedStatus(error);
     }
-    dismissLoading();
+    this.dismissAfterAction();
     this.notifyListeners();
   }
 
@@ -527,7 +553,7 @@ export class OfferDetailsViewModel extends ViewModel {
       this.actionError = error;
       this.actionStatus = failedStatus(error);
     }
-    dismissLoading();
+    this.dismissAfterAction();
     this.notifyListeners();
   }
 
@@ -694,7 +720,7 @@ export class OfferDetailsViewModel extends ViewModel {
       this.actionError = error;
       this.actionStatus = failedStatus(error);
     }
-    dismissLoading();
+    this.dismissAfterAction();
     this.notifyListeners();
   }
 
@@ -871,7 +897,7 @@ export class OfferDetailsViewModel extends ViewModel {
       this.actionError = error;
       this.actionStatus = failedStatus(error);
     }
-    dismissLoading();
+    this.dismissAfterAction();
     this.notifyListeners();
     void this.getCurrentOfferDetails(dealRefId);
   }

@@ -21,10 +21,20 @@ export function usePullOnWeb(
     PanResponder.create({
       onMoveShouldSetPanResponder: (_event, move) =>
         move.dy > 10 && move.dy > Math.abs(move.dx) && latest.current.canPull(),
+      onPanResponderGrant: clearSelection,
+      onPanResponderMove: clearSelection,
+      // A drag begun on a text selects it as it goes, and the browser's change of selection
+      // ended the pull: a drag down over a card's name only marked text.
+      onPanResponderTerminationRequest: () => false,
       onPanResponderRelease: (_event, move) => {
         if (move.dy > pullDistance) latest.current.onPull();
       },
     }),
   );
   return Platform.OS === 'web' ? responder.panHandlers : {};
+}
+
+/** A pull marks no text on its way down. */
+function clearSelection(): void {
+  globalThis.getSelection()?.removeAllRanges();
 }

@@ -27,16 +27,28 @@ export class UserPaymentInfoRepository extends Repository {
   }
 
   /**
-   * Adds an account from its add form; true when the answer's code is 200. Sent again under the
-   * same key, it gets the account the first try added.
+   * Adds an account from its add form; `isSuccess` when the answer's code is 200, with the account
+   * saved when the answer carries one. Sent again under the same key, it gets the account the
+   * first try added.
    */
-  addPaymentDetails(
+  async addPaymentDetails(
     body: JsonMap,
     { idempotencyKey = newIdempotencyKey() }: { idempotencyKey?: string } = {},
-  ): Promise<boolean> {
-    return this.answer(() =>
-      this.read(tokenDioProvider).post<unknown>(base, body, idempotencyHeader(idempotencyKey)),
-    );
+  ): Promise<{ isSuccess: boolean; saved: PaymentInfoModel | null }> {
+    try {
+      const response = await this.read(tokenDioProvider).post<unknown>(
+        base,
+        body,
+        idempotencyHeader(idempotencyKey),
+      );
+      const envelope = BaseResponseModel.fromJson(response.data);
+      return {
+        isSuccess: envelope.isSuccess,
+        saved: envelope.isSuccess ? savedOf(envelope) : null,
+      };
+    } catch (error) {
+      return handleOfferError(error);
+    }
   }
 
   /** Updates an account from its update form; true when the answer's code is 200. */
@@ -65,6 +77,17 @@ export class UserPaymentInfoRepository extends Repository {
     } catch (error) {
       return handleOfferError(error);
     }
+  }
+}
+
+/** The account an add answered with, when the answer carries one the list can address by id. */
+function savedOf(envelope: BaseResponseModel): PaymentInfoModel | null {
+  try {
+    const saved = PaymentInfoModel.fromJson(envelope.payload);
+    return saved.id ? saved : null;
+  } catch {
+    // The add went through all the same; the list's reload shows the account.
+    return null;
   }
 }
 

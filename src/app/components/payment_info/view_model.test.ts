@@ -154,6 +154,24 @@ describe('UserPaymentInfoViewModel', () => {
     expect(new Set(keys).size).toBe(3);
   });
 
+  it('shows an account just added when the reload after the add fails', async () => {
+    const { viewModel, recorder } = await viewModelAnswering(() => envelope(asha));
+    const added = {
+      id: 'fa-3',
+      paymentType: 'UPI',
+      upiId: 'asha@okaxis',
+      accountStatus: 'PROGRESS',
+    };
+    recorder.answer((r) =>
+      r.method === 'POST'
+        ? envelope(added)
+        : { status: 503, data: { success: false, code: 503, message: 'Down', payload: null } },
+    );
+    await viewModel.addPaymentDetails({ paymentType: 'UPI', upiId: 'asha@okaxis' });
+    expect(viewModel.isSuccess).toBe(true);
+    expect(viewModel.paymentInfoList.map((a) => a.id)).toEqual(['fa-1', 'fa-2', 'fa-3']);
+  });
+
   it('counts a delete answered "not found" as done: sent again after a lost answer, it was gone', async () => {
     const { viewModel, recorder } = await viewModelAnswering(() => envelope(asha));
     recorder.answer((r) =>

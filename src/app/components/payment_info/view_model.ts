@@ -77,9 +77,20 @@ export class UserPaymentInfoViewModel extends ViewModel {
     this.error = null;
     return this.frame(async () => {
       const idempotencyKey = this.addKey.for(body);
-      this.isSuccess = await this.repository.addPaymentDetails(body, { idempotencyKey });
+      const { isSuccess, saved } = await this.repository.addPaymentDetails(body, {
+        idempotencyKey,
+      });
+      this.isSuccess = isSuccess;
       this.addKey.answered();
       await this.getUserAllReceivePaymentsDetails();
+      // Saved all the same: a failed reload left the list without it, and nothing asked again.
+      if (
+        this.isListFailed &&
+        saved !== null &&
+        !this.paymentInfoList.some((a) => a.id === saved.id)
+      ) {
+        this.paymentInfoList = [...this.paymentInfoList, saved];
+      }
     });
   }
 

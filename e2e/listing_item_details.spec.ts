@@ -194,6 +194,19 @@ test('Tab goes from the category, a button that opens its picker, straight on to
   await expect(details.getByLabel('Title', { exact: true })).toBeFocused();
 });
 
+test('Enter in the title goes on to the description instead of starting a new line', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  const details = await openItemDetails(page);
+  const title = details.getByTestId('item_view_title_key');
+  await title.pressSequentially('Red Shoe');
+  await page.keyboard.press('Enter');
+  await expect(details.getByTestId('item_view_description_key')).toBeFocused();
+  await expect(title).toHaveValue('Red Shoe');
+});
+
 test('the description field grows with the lines typed, and shrinks back as they go', async ({
   page,
   request,

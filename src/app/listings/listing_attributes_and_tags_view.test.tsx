@@ -232,6 +232,15 @@ describe('ListingAttributesAndTagsView', () => {
     expect(await screen.findByLabelText('Adidas')).toBeTruthy();
   });
 
+  it('adds a custom value with the return key as with Add', async () => {
+    await openStep();
+    await press('+ add');
+    const field = await screen.findByLabelText('Add value for Brand');
+    await fireEvent.changeText(field, 'Adidas');
+    await fireEvent(field, 'submitEditing');
+    expect(await screen.findByLabelText('Adidas')).toBeTruthy();
+  });
+
   it('checks a custom feature and adds it as a selected attribute', async () => {
     await openStep({ tags: [] });
     expect(await screen.findByText('Add features')).toBeTruthy();

@@ -133,6 +133,9 @@ function CustomValueDialog({
         validator={(typed) => customValueError(l10n, typed, values)}
         errorStyle={styles.errorText}
         autofocus
+        // One line: the return key (Enter in the browser) adds the value as Add does.
+        textInputAction="done"
+        onEditingComplete={add}
       />
       <Pressable
         accessibilityRole="button"

@@ -43,6 +43,8 @@ test('a seller describes a used item in full, posts it and finds it on the home 
   await details.getByRole('button', { name: 'Shipping and payment options' }).click();
   await details.getByRole('radio', { name: 'FREE shipping within city' }).click();
   await details.getByTestId('item_view_city_list').fill('Kolkata, Howrah');
+  await details.getByTestId('item_view_city_list').press('Enter');
+  await expect(details.getByTestId('item_view_city_list')).toHaveValue('Kolkata, Howrah');
   await details.getByRole('radio', { name: 'Return', exact: true }).click();
   // Within the fields' pause: "Next" applies the last keystrokes itself.
   await next.click();

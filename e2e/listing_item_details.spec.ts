@@ -43,6 +43,8 @@ test('a seller describes a used item in full, posts it and finds it on the home 
   await details.getByRole('button', { name: 'Shipping and payment options' }).click();
   await details.getByRole('radio', { name: 'FREE shipping within city' }).click();
   await details.getByTestId('item_view_city_list').fill('Kolkata, Howrah');
+  await details.getByTestId('item_view_city_list').press('Enter');
+  await expect(details.getByTestId('item_view_city_list')).toHaveValue('Kolkata, Howrah');
   await details.getByRole('radio', { name: 'Return', exact: true }).click();
   // Within the fields' pause: "Next" applies the last keystrokes itself.
   await next.click();
@@ -192,6 +194,19 @@ test('Tab goes from the category, a button that opens its picker, straight on to
   await details.getByRole('button', { name: 'Category', exact: true }).focus();
   await page.keyboard.press('Tab');
   await expect(details.getByLabel('Title', { exact: true })).toBeFocused();
+});
+
+test('Enter in the title goes on to the description instead of starting a new line', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  const details = await openItemDetails(page);
+  const title = details.getByTestId('item_view_title_key');
+  await title.pressSequentially('Red Shoe');
+  await page.keyboard.press('Enter');
+  await expect(details.getByTestId('item_view_description_key')).toBeFocused();
+  await expect(title).toHaveValue('Red Shoe');
 });
 
 test('the description field grows with the lines typed, and shrinks back as they go', async ({

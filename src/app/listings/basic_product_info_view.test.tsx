@@ -95,6 +95,14 @@ describe('BasicProductInfoView', () => {
     );
   });
 
+  it('keeps a title pasted over two lines on one line, in the field and in the listing', async () => {
+    const wizard = await openStep();
+    await fireEvent.changeText(screen.getByTestId('item_view_title_key'), 'Red\r\nShoe\tsize 9');
+    expect(screen.getByTestId('item_view_title_key')).toHaveProp('value', 'Red Shoe size 9');
+    await fireEvent.press(screen.getByText('Next'));
+    expect(wizard.listingModel.title).toBe('Red Shoe size 9');
+  });
+
   it('opens the attributes step once for a double tap on Next', async () => {
     await openStep((listing) => {
       listing.category = CategoryModel.fromJson({ categoryId: 'c-1', breadcrumbs: ['Shoes'] });

@@ -17,7 +17,7 @@ import { useDebouncerGroup } from '../utils/debouncer';
 import { useValidator } from '../utils/form_error_store';
 import { navigatorPop } from '../utils/navigator_pop';
 import { showErrorToast } from '../utils/toasts';
-import { fitInsertTo } from '../utils/text_input_formatters';
+import { fitInsertTo, oneLine } from '../utils/text_input_formatters';
 import { launchURL } from '../utils/web_pages';
 import { useOneAtATime } from '../widgets/one_at_a_time';
 import { CustomMatTextFrom, type TextFormFieldHandle } from '../widgets/custom_mat_text_form';
@@ -67,8 +67,9 @@ import type { CreateListingModel } from './models';
 import { createListingViewModelProvider } from './view_model';
 import type { LocationModel } from '../components/address_manager/location_model';
 
-// The back end's caps: typed past one, every later save of the draft was refused.
-const titleFormatters = [fitInsertTo(300)];
+// The back end's caps: typed past one, every later save of the draft was refused. A title is one
+// line: a pasted line break went out inside the listing's name.
+const titleFormatters = [oneLine, fitInsertTo(300)];
 const skuFormatters = [fitInsertTo(64)];
 const gstRates: readonly (number | null)[] = [null, 5, 10, 12, 18, 28];
 
@@ -225,6 +226,9 @@ export function BasicProductInfoView() {
             labelText={l10n.itemTitle}
             capitalization="words"
             inputFormatters={titleFormatters}
+            // The return key (Enter in the browser) goes on to the description, not a new line.
+            textInputAction="next"
+            onEditingComplete={() => fieldRef(2).current?.focus()}
             validator={(text) => recorded(validator, 'TITLE', titleCheck(l10n, text))}
             onChanged={(text) => {
               setText('title')(text);

@@ -4,7 +4,7 @@
  */
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState, type ReactNode, type Ref } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { LocationModel } from '../components/address_manager/location_model';
 import { getAddress } from '../components/address_manager/address_format';
@@ -522,6 +522,10 @@ export function ShippingInformationWidget({
                 value={city}
                 hintText={l10n.itemEnterLocation}
                 inputFormatters={cityListFormatters}
+                // The list is one line, its cities parted by commas: the return key (Enter in the
+                // browser) closes the keyboard instead of starting a new line.
+                textInputAction="done"
+                onEditingComplete={Keyboard.dismiss}
                 validator={(text) => cityListError(l10n, text)}
                 onChanged={(text) => {
                   setCity(text);

@@ -227,8 +227,19 @@ describe('ListingAttributesAndTagsView', () => {
     expect(await screen.findByText('Min 1 characters')).toBeTruthy();
     await fireEvent.changeText(field, '');
     expect(await screen.findByText('Min 1 characters')).toBeTruthy();
-    await fireEvent.changeText(field, ' Adidas ');
+    // A value is one line, also pasted over two.
+    await fireEvent.changeText(field, ' Adidas\nOriginals ');
+    expect(field).toHaveProp('value', ' Adidas Originals ');
     await press('Add');
+    expect(await screen.findByLabelText('Adidas Originals')).toBeTruthy();
+  });
+
+  it('adds a custom value with the return key as with Add', async () => {
+    await openStep();
+    await press('+ add');
+    const field = await screen.findByLabelText('Add value for Brand');
+    await fireEvent.changeText(field, 'Adidas');
+    await fireEvent(field, 'submitEditing');
     expect(await screen.findByLabelText('Adidas')).toBeTruthy();
   });
 
@@ -251,13 +262,16 @@ describe('ListingAttributesAndTagsView', () => {
     expect(await screen.findByText('Min 1 characters')).toBeTruthy();
     await fireEvent.changeText(name, '    ');
     expect(await screen.findByText('Min 2 characters')).toBeTruthy();
-    await fireEvent.changeText(name, 'Material');
-    await fireEvent.changeText(value, 'Leather');
+    // Name and value are one line each, also pasted over two.
+    await fireEvent.changeText(name, 'Upper\r\nmaterial');
+    await fireEvent.changeText(value, 'Full\tgrain leather');
+    expect(name).toHaveProp('value', 'Upper material');
+    expect(value).toHaveProp('value', 'Full grain leather');
     await press('Add');
     expect(await screen.findByText('Feature added successfully!')).toBeTruthy();
-    expect(await screen.findByText('Leather')).toBeTruthy();
+    expect(await screen.findByText('Full grain leather')).toBeTruthy();
     // Named like an attribute already there, in any case.
-    await fireEvent.changeText(screen.getByLabelText('Enter new feature name'), 'MATERIAL');
+    await fireEvent.changeText(screen.getByLabelText('Enter new feature name'), 'UPPER MATERIAL');
     expect(await screen.findByText('Already exists!')).toBeTruthy();
   });
 

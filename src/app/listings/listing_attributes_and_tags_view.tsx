@@ -27,7 +27,7 @@ import { FontSizes, OddSpacing, Radii, space } from '../theme/tokens';
 import { checkIfPhoneEmailAdded } from '../user/public/check_phone_email';
 import { errorText } from '../../core/utils/app_error';
 import { navigatorPop } from '../utils/navigator_pop';
-import { fitInsertTo } from '../utils/text_input_formatters';
+import { fitInsertTo, oneLine } from '../utils/text_input_formatters';
 import { afterFrame } from '../../core/utils/scheduler';
 import { showErrorToast, showSuccessToast } from '../utils/toasts';
 import { isJsonMap } from '../utils/json_readers';
@@ -52,9 +52,9 @@ const chipBlue = AppColors.blue200;
 const skipBlue = AppColors.blue100;
 const separator = '  -  ';
 // The back end's caps on an attribute's name and value: past one, every later save of the draft
-// was refused, and so was the submit.
-const featureNameFormatters = [fitInsertTo(100)];
-const featureValueFormatters = [fitInsertTo(200)];
+// was refused, and so was the submit. Each is one line: a pasted line break was kept inside it.
+const featureNameFormatters = [oneLine, fitInsertTo(100)];
+const featureValueFormatters = [oneLine, fitInsertTo(200)];
 
 /**
  * The title line of the posting screen: the title, then the first value of each facet that has
@@ -133,6 +133,9 @@ function CustomValueDialog({
         validator={(typed) => customValueError(l10n, typed, values)}
         errorStyle={styles.errorText}
         autofocus
+        // One line: the return key (Enter in the browser) adds the value as Add does.
+        textInputAction="done"
+        onEditingComplete={add}
       />
       <Pressable
         accessibilityRole="button"

@@ -111,8 +111,10 @@ describe('RestaurantHomePage', () => {
     expect(calls).toBe(2);
   });
 
-  it.each<[string, Partial<RestaurantModel>, FoodCategoryModel[], number, boolean]>([
+  it.each<[string, Partial<RestaurantModel>, FoodCategoryModel[] | Error, number, boolean]>([
     ['an empty menu on Orders', {}, [], 0, true],
+    // Nothing is known of the menu then: it may well have categories.
+    ['a menu that could not be loaded', {}, new Error('Server down'), 1, false],
     ['a blacklisted restaurant', { blacklisted: true }, [], 0, false],
     [
       'a menu with a category',
@@ -126,7 +128,10 @@ describe('RestaurantHomePage', () => {
     await openHome(new RestaurantHomeArgs(tab), {
       getRestaurantDetails: async () =>
         new RestaurantModel({ rid: 'partner-1', status: 'OFFLINE', ...restaurant }),
-      getAllCategoriesOfRestaurant: async () => menu,
+      getAllCategoriesOfRestaurant: async () => {
+        if (menu instanceof Error) throw menu;
+        return menu;
+      },
     });
     await act(async () => {
       await container!.read(restaurantVmProvider).fetchRestaurantDetails();

@@ -97,9 +97,10 @@ export function RestaurantHomePage() {
     );
   }
 
+  // After a failed load nothing is known of the menu: "before adding Menu" would be a guess.
   const showCategoryCard =
     restaurant.blacklisted !== true &&
-    menuVm.menu.length === 0 &&
+    !menuVm.hasMenu &&
     !menuVm.isLoading &&
     (selectedTab === 0 || selectedTab === 1);
 

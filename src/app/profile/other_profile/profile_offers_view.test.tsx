@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { RecordedRequest } from '../../http/request_recorder';
@@ -177,6 +177,20 @@ describe('ProfileOffersView', () => {
     // Page 2 came back empty: the list is complete and asks no more.
     expect(pagesAsked()).toEqual([0, 1, 2]);
     expect(container.read(profileOfferViewModel('u-k')).list.reachedEnd).toBe(true);
+  });
+
+  it('says so when a later page fails and asks that page again from the row', async () => {
+    await mount(28);
+    refusing = true;
+    await scrollTo(1200);
+    await settle();
+    const failed = screen.getByTestId('load-more-failed');
+    refusing = false;
+    await fireEvent.press(within(failed).getByRole('button', { name: 'Try Again' }));
+    await settle();
+    expect(pagesAsked()).toEqual([0, 1, 1]);
+    expect(container.read(profileOfferViewModel('u-k')).offers).toHaveLength(28);
+    expect(screen.queryByTestId('load-more-failed')).toBeNull();
   });
 });
 

@@ -55,6 +55,12 @@ export function ProfileOffersView() {
             items={vm.offers}
             status={vm.status.kind === 'failed' ? 'error' : 'ready'}
             onRetry={() => void ref.read(profileOfferViewModel(userId)).getOffers(userId)}
+            // A scroll already at the end cannot end again, so a failed page is asked from here.
+            onRetryMore={
+              vm.list.nextPage.kind === 'failed'
+                ? () => ref.read(profileOfferViewModel(userId)).loadNextPage()
+                : null
+            }
             layout="grid"
             // A heart is flipped on its listing in place.
             extraData={vm.favouriteFlips}

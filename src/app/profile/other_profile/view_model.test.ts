@@ -1,6 +1,7 @@
 import { startBackend, type TestBackend } from '../../../../local_backend/testing';
 import { createBackendTestContainer, createHttpTestContainer } from '../../http/testing';
 import { createRequestRecorder } from '../../http/request_recorder';
+import { followSellerViewModel, followSellerViewModelId } from '../../follow/public/view_model';
 import { OtherProfileModel } from './models';
 import { otherProfileViewModel } from './view_model';
 
@@ -119,5 +120,45 @@ describe('answers the back end should not give', () => {
       const model = OtherProfileModel.fromJson({ images: [], averageRating: rating });
       expect(model.toJson()).toMatchObject({ averageRating: rating, images: [] });
     }
+  });
+});
+
+describe('the follower count as follows land elsewhere', () => {
+  type Step = 'follow' | 'unfollow' | 'follow here' | 'follow another';
+  it.each<[string, number, Step[], number]>([
+    ['a follow on a seller card', 3, ['follow'], 4],
+    ['an unfollow, never below 0', 0, ['unfollow'], 0],
+    ['the same follow told twice', 3, ['follow', 'follow'], 4],
+    ['a follow and its unfollow', 3, ['follow', 'unfollow'], 3],
+    ["another trader's follow", 3, ['follow another'], 3],
+    ["the profile's own follow, read again after", 3, ['follow here'], 4],
+  ])('%s', async (_, loaded, steps, shown) => {
+    let followers = loaded;
+    const recorder = createRequestRecorder((request) => {
+      if (/\/user\/(un)?follow\//.test(request.url)) {
+        if (request.url.endsWith('/u-2')) followers += request.url.includes('/unfollow/') ? -1 : 1;
+        return { status: 200, data: { success: true, code: 200, payload: true } };
+      }
+      const payload = { images: [], followerCount: Math.max(followers, 0) };
+      return { status: 200, data: { code: 200, payload } };
+    });
+    const setup = createHttpTestContainer(recorder.adapter);
+    setup.auth.signIn('u-1', { idToken: 't' });
+    const { container } = setup;
+    container.listen(otherProfileViewModel('u-2'), () => undefined);
+    const vm = container.read(otherProfileViewModel('u-2'));
+    await vm.getOtherUser('u-2');
+    const card = container.read(followSellerViewModelId('u-2'));
+    for (const step of steps) {
+      if (step === 'follow') await card.followSeller('u-2');
+      if (step === 'unfollow') await card.unFollowSeller('u-2');
+      if (step === 'follow another') await card.followSeller('u-3');
+      if (step === 'follow here') {
+        await container.read(followSellerViewModel).followSeller('u-2');
+        await vm.getOtherUser('u-2');
+      }
+    }
+    expect(vm.userDetails?.followerCount).toBe(shown);
+    container.dispose();
   });
 });

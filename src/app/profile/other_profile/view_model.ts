@@ -1,3 +1,4 @@
+import { followChangeListenersProvider } from '../../follow/public/view_model';
 import { isHttpError } from '../../http/errors';
 import {
   ChangeNotifier,
@@ -25,9 +26,36 @@ export class OtherProfileViewModel extends ChangeNotifier {
   /** The last profile load was refused for good (no such trader, or no id): a retry cannot help. */
   isGone = false;
 
-  constructor(private readonly reader: ProviderReader) {
+  /** The follow or unfollow last counted in `userDetails` since it came; null for none. */
+  private countedFollow: boolean | null = null;
+
+  // A follow made on a seller card turned the button of this trader's profile opened meanwhile,
+  // but its follower count stayed as loaded. The profile's own follow reads the profile again,
+  // and that answer is the server's count.
+  private readonly followChanged = (userId: string, follows: boolean) => {
+    const details = this.userDetails;
+    if (userId !== this.userId || details === null || this.countedFollow === follows) return;
+    this.countedFollow = follows;
+    const followerCount = Math.max((details.followerCount ?? 0) + (follows ? 1 : -1), 0);
+    this.userDetails = details.copyWith({ followerCount });
+    this.notifyListeners();
+  };
+
+  private readonly followListeners;
+
+  constructor(
+    private readonly reader: ProviderReader,
+    private readonly userId = '',
+  ) {
     super();
     this.logger = reader.read(loggerProvider);
+    this.followListeners = reader.read(followChangeListenersProvider);
+    this.followListeners.add(this.followChanged);
+  }
+
+  override dispose(): void {
+    this.followListeners.delete(this.followChanged);
+    super.dispose();
   }
 
   private get repo() {
@@ -55,6 +83,7 @@ export class OtherProfileViewModel extends ChangeNotifier {
       this.isGone = false;
       if (details !== null) {
         this.userDetails = details;
+        this.countedFollow = null;
         this.notifyListeners();
       }
     } catch (error) {
@@ -98,6 +127,6 @@ export class OtherProfileViewModel extends ChangeNotifier {
  * that trader's name to the report and block screens.
  */
 export const otherProfileViewModel = ChangeNotifierProvider.autoDispose.family(
-  (ref, _userId: string) => new OtherProfileViewModel(ref),
+  (ref, userId: string) => new OtherProfileViewModel(ref, userId),
   { name: 'otherProfileViewModel' },
 );

@@ -27,6 +27,7 @@ import { FoodSmallBannerView } from './banner_carousel/food_small_banner_view';
 import { categoriesVmProvider } from './categories/categories_viewmodel';
 import { CategoriesView, categorySearchOf } from './categories/categories_view';
 import {
+  loadNextNearbyPage,
   NearbyHeading,
   NearbyRestaurantRow,
   NoNearRestaurantView,
@@ -36,7 +37,10 @@ import { RecommendedRestaurantsView } from './recommended_restaurants/recommende
 import { FoodOrderModel } from '../../models/food_order_model';
 import { OngoingOrderBanner } from './ongoing_order/ongoing_order_widget';
 import { ongoingOrderVmProvider } from './ongoing_order/ongoing_order_viewmodel';
-import { nearbyRestaurantsRepoProvider } from './nearby_restaurants/view_model';
+import {
+  nearbyRestaurantsRepoProvider,
+  nearbyRestaurantsVMProvider,
+} from './nearby_restaurants/view_model';
 import { PayloadModel } from '../../../strapi/payload_model';
 import { StrapiModel } from '../../../strapi/strapi_models';
 import { strapiViewModelProvider } from '../../../strapi/strapi_view_model';
@@ -124,12 +128,19 @@ const parkStreet = new LocationModel({ id: 'a1', zip: '700016', lat: 22.55, lng:
 
 async function setUp() {
   const asked: Record<string, unknown>[] = [];
-  const network = { down: false };
+  // `rows`: how many restaurants each page answers.
+  const network = { down: false, rows: 1 };
   const fake = Object.assign(Object.create(NearbyRestaurantsRepository.prototype), {
-    getNearbyRestaurants: async (query: Record<string, unknown>) => {
-      asked.push({ ...query });
+    getNearbyRestaurants: async (
+      query: Record<string, unknown>,
+      { pageNo }: { pageNo: number },
+    ) => {
+      asked.push({ ...query, page: pageNo });
       if (network.down) throw new Error('offline');
-      return [new RestaurantModel({ rid: 'r1' })];
+      return Array.from(
+        { length: network.rows },
+        (_, i) => new RestaurantModel({ rid: `r${pageNo * network.rows + i + 1}` }),
+      );
     },
   }) as NearbyRestaurantsRepository;
   const recorder = createRequestRecorder(() => ({ status: 200, data: { payload: [] } }));
@@ -271,6 +282,27 @@ describe('the filter sheets', () => {
       container.dispose();
     },
   );
+
+  it('after a failed reload, a full page of the rows shown still leads to the next', async () => {
+    const { container, asked, network, cuisines } = await setUp();
+    network.rows = 30;
+    await renderHeading(container);
+    const sheet = await openSheet('Cuisines');
+    await fireEvent.press(sheet.getByText('Thai'));
+    network.down = true;
+    await fireEvent.press(sheet.getByText('Apply'));
+    await settle(300);
+    expect(cuisines.selectedCuisine).toBeNull();
+    network.down = false;
+    await act(async () => {
+      loadNextNearbyPage(container);
+      await settle(0);
+    });
+    expect(asked.at(-1)).toMatchObject({ page: 1 });
+    expect(asked.at(-1)).not.toHaveProperty('cuisine');
+    expect(container.read(nearbyRestaurantsVMProvider).restaurants).toHaveLength(60);
+    container.dispose();
+  });
 
   it('"Clear All" clears the cuisine and keeps the category', async () => {
     const { container, asked, categories, cuisines } = await setUp();

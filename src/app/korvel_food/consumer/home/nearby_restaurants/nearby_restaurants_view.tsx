@@ -68,7 +68,8 @@ async function reloadFiltered(ref: Reader): Promise<boolean> {
 
 /**
  * Applies a sheet's choice and reloads with it. When that reload fails the list still shows the
- * rows of the choice before, so the filter goes back to that choice and its dot with it.
+ * rows of the choice before, so the filter goes back to that choice and its dot with it, and the
+ * rows page on as they did.
  */
 async function applyFilterChoice<T>(
   ref: Reader,
@@ -78,7 +79,9 @@ async function applyFilterChoice<T>(
 ): Promise<void> {
   const before = applied();
   apply(choice);
-  if ((await reloadFiltered(ref)) && applied() === choice) apply(before);
+  if (!(await reloadFiltered(ref)) || applied() !== choice) return;
+  apply(before);
+  ref.read(nearbyRestaurantsVMProvider).resumePaging(appliedNearbyFilters(ref));
 }
 
 function applyCategory(ref: Reader, choice: MasterCategorySubcategory | null): void {

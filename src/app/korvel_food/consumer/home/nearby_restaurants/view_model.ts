@@ -111,6 +111,9 @@ export class NearbyRestaurantsViewModel extends ViewModel {
    */
   lastPageFull = false;
   searchQuery: SearchQueryParam = new SearchQueryParam();
+  /** The query of the rows held, and how far they were paged: none once a new place emptied them. */
+  private rowsPaging: { query: SearchQueryParam; pageNo: number; lastPageFull: boolean } | null =
+    null;
 
   /** Until the first load with a position has ended, and during every load. */
   get isLoading(): boolean {
@@ -156,6 +159,7 @@ export class NearbyRestaurantsViewModel extends ViewModel {
   reset(address: LocationModel): void {
     this.pageNo = 0;
     this.restaurants = [];
+    this.rowsPaging = null;
     if (address.lat != null && address.lng != null) {
       this.searchQuery = this.searchParam.copyWith({ lat: address.lat, lng: address.lng });
     }
@@ -179,16 +183,9 @@ export class NearbyRestaurantsViewModel extends ViewModel {
    * that a later one overtook leaves the lists and flags to that one. Answers true when this load
    * failed and no later one was asked for: the rows shown are still those of the load before.
    */
-  async getNearbyRestaurants({ categoryID, cuisine }: NearbyFilters = {}): Promise<boolean> {
-    const base = this.searchParam;
-    if (base.lat === null || base.lng === null) return false;
-    const query = new SearchQueryParam({
-      lat: base.lat,
-      lng: base.lng,
-      offline: true,
-      cid: categoryID ?? null,
-      cuisine: cuisine === '' ? null : (cuisine ?? null),
-    });
+  async getNearbyRestaurants(filters: NearbyFilters = {}): Promise<boolean> {
+    const query = this.queryFor(filters);
+    if (query === null) return false;
     this.searchQuery = query;
     const isLatest = this.loads.take();
     const page = this.pageNo;
@@ -215,6 +212,7 @@ export class NearbyRestaurantsViewModel extends ViewModel {
         this.displayedRestaurants = [...this.displayedRestaurants, ...added];
       }
       this.lastPageFull = found.length >= nearbyPageSize;
+      this.rowsPaging = { query, pageNo: page, lastPageFull: this.lastPageFull };
       this.status = readyStatus;
     } catch (error) {
       if (!isLatest()) return false;
@@ -230,6 +228,35 @@ export class NearbyRestaurantsViewModel extends ViewModel {
     }
     this.notifyListeners();
     return false;
+  }
+
+  /**
+   * After a failed first page, the filters went back to those of the rows shown: the rows page on
+   * from where they were, rather than end short as if complete.
+   */
+  resumePaging(filters: NearbyFilters): void {
+    const rows = this.rowsPaging;
+    const query = this.queryFor(filters);
+    if (rows === null || query === null || this.isLoading) return;
+    // Query equality leaves the cuisine out.
+    if (!rows.query.equals(query) || rows.query.cuisine !== query.cuisine) return;
+    this.pageNo = rows.pageNo;
+    this.lastPageFull = rows.lastPageFull;
+    this.searchQuery = rows.query;
+    this.notifyListeners();
+  }
+
+  /** The search around the current place with the filters; none without a position. */
+  private queryFor({ categoryID, cuisine }: NearbyFilters): SearchQueryParam | null {
+    const base = this.searchParam;
+    if (base.lat === null || base.lng === null) return null;
+    return new SearchQueryParam({
+      lat: base.lat,
+      lng: base.lng,
+      offline: true,
+      cid: categoryID ?? null,
+      cuisine: cuisine === '' ? null : (cuisine ?? null),
+    });
   }
 
   /** Places the content's promotional tiles among the first page's restaurants. */

@@ -87,7 +87,10 @@ export class OfferViewModel extends ViewModel {
     super(reader);
   }
 
-  /** Starts a fresh offer; the contact choice, the payer and the valuation mode stay. */
+  /**
+   * Starts a fresh offer; the contact choice, the payer and the valuation mode stay. So does the
+   * key of a send whose answer was lost: the same offer made again is that send retried.
+   */
   resetAll(): void {
     const options =
       this.read(strapiViewModelProvider).mobileConfig?.makeOfferOptions ??
@@ -101,7 +104,6 @@ export class OfferViewModel extends ViewModel {
     this.suggestedPrices = [];
     this.deliveryAddressId = null;
     this.payingOptions = [];
-    this.sendKey.answered();
     this.notifyListeners();
   }
 

@@ -79,6 +79,8 @@ export class OfferViewModel extends ViewModel {
    * same again is the same action, so a request that did reach the server makes no second deal.
    */
   private readonly sendKey = new RetryKey();
+  /** Whether that send was a new offer, made after the contact consent, or a revision. */
+  private unansweredIsOffer = false;
 
   constructor(
     reader: ProviderReader,
@@ -281,6 +283,12 @@ export class OfferViewModel extends ViewModel {
     this.notifyListeners();
   }
 
+  /** The contact choice of a send whose answer was lost, which the same offer sent again keeps. */
+  get unansweredContact(): { contact: string | null; share: boolean } | null {
+    if (!this.sendKey.pending || !this.unansweredIsOffer) return null;
+    return { contact: this.contact, share: this.sharesContact };
+  }
+
   /** The text of the last failed send, cleared as it is taken. */
   takeErrorText(): string {
     const text = this.errorText ?? '';
@@ -331,6 +339,7 @@ export class OfferViewModel extends ViewModel {
     this.notifyListeners();
     let result = false;
     const key = this.sendKey.for(body);
+    this.unansweredIsOffer = initiated;
     try {
       const deal = await call(body, key);
       const analytics = new FireAnalytics(this.read);

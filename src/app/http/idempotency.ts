@@ -29,6 +29,11 @@ export class RetryKey {
     return key;
   }
 
+  /** Whether a try is still unanswered: the action may be sent again. */
+  get pending(): boolean {
+    return this.#last !== null;
+  }
+
   /** The action was answered: the next request, even an equal one, is a new action. */
   answered(): void {
     this.#last = null;

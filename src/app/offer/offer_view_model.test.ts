@@ -115,6 +115,26 @@ describe('OfferViewModel, a send whose answer was lost', () => {
     expect(new Set(keys()).size).toBe(3);
     container.dispose();
   });
+
+  it('keeps the key when the same offer is made again from a fresh start', async () => {
+    // A coin offer is sent again only by tapping "Make Offer" once more, which starts afresh.
+    const recorder = createRequestRecorder((request) => {
+      throw transportFailures.network(request.config);
+    });
+    const { container, auth } = createHttpTestContainer(recorder.adapter);
+    auth.signIn('u-asha');
+    const vm = container.read(offerViewModelProvider);
+    const offer = {
+      destinationOfferDetails: [{ offerId: 'l-earphones' }],
+      transactionMode: 'COIN',
+    };
+    await vm.initiateDeal(offer);
+    vm.resetAll();
+    await vm.initiateDeal(offer);
+    const keys = recorder.requests.map((r) => r.headers['Idempotency-Key']);
+    expect(keys[1]).toBe(keys[0]);
+    container.dispose();
+  });
 });
 
 describe('offer values', () => {

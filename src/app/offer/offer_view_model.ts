@@ -79,6 +79,8 @@ export class OfferViewModel extends ViewModel {
    * same again is the same action, so a request that did reach the server makes no second deal.
    */
   private readonly sendKey = new RetryKey();
+  /** Whether that send was a new offer, made after the contact consent, or a revision. */
+  private unansweredIsOffer = false;
 
   constructor(
     reader: ProviderReader,
@@ -87,7 +89,10 @@ export class OfferViewModel extends ViewModel {
     super(reader);
   }
 
-  /** Starts a fresh offer; the contact choice, the payer and the valuation mode stay. */
+  /**
+   * Starts a fresh offer; the contact choice, the payer and the valuation mode stay. So does the
+   * key of a send whose answer was lost: the same offer made again is that send retried.
+   */
   resetAll(): void {
     const options =
       this.read(strapiViewModelProvider).mobileConfig?.makeOfferOptions ??
@@ -101,7 +106,6 @@ export class OfferViewModel extends ViewModel {
     this.suggestedPrices = [];
     this.deliveryAddressId = null;
     this.payingOptions = [];
-    this.sendKey.answered();
     this.notifyListeners();
   }
 
@@ -279,6 +283,12 @@ export class OfferViewModel extends ViewModel {
     this.notifyListeners();
   }
 
+  /** The contact choice of a send whose answer was lost, which the same offer sent again keeps. */
+  get unansweredContact(): { contact: string | null; share: boolean } | null {
+    if (!this.sendKey.pending || !this.unansweredIsOffer) return null;
+    return { contact: this.contact, share: this.sharesContact };
+  }
+
   /** The text of the last failed send, cleared as it is taken. */
   takeErrorText(): string {
     const text = this.errorText ?? '';
@@ -329,6 +339,7 @@ export class OfferViewModel extends ViewModel {
     this.notifyListeners();
     let result = false;
     const key = this.sendKey.for(body);
+    this.unansweredIsOffer = initiated;
     try {
       const deal = await call(body, key);
       const analytics = new FireAnalytics(this.read);

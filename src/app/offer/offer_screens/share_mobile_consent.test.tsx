@@ -31,13 +31,18 @@ const saved = [
   { id: 'a-8', name: 'Asha Verma', addressLine: '2 Park Street', city: 'Kolkata' },
 ];
 
-async function openDialog(addresses: unknown[], shouldAddDeliveryAddress: boolean) {
+async function openDialog(
+  addresses: unknown[],
+  shouldAddDeliveryAddress: boolean,
+  before?: () => Promise<unknown>,
+) {
   const recorder = createRequestRecorder((request) =>
     ok(new URL(request.url).pathname === '/users/v1/user/address/all' ? addresses : null),
   );
   const setup = createHttpTestContainer(recorder.adapter);
   setup.auth.signIn('u-asha');
   container = setup.container;
+  await before?.();
   const close = jest.fn();
   await render(
     <ProviderScope container={container}>
@@ -146,5 +151,20 @@ describe('the consent rules', () => {
     expect(close).toHaveBeenCalledWith(true);
     const offer = container.read(offerViewModelProvider);
     expect([offer.contact, offer.sharesContact]).toEqual(['+9112', false]);
+  });
+
+  it.each([
+    ['an offer', true, '9811111111'],
+    ['a revision', false, '9800000001'],
+  ])('after %s that failed, starts from %j', async (_case, isOffer, shown) => {
+    await openDialog([], false, async () => {
+      const offer = container.read(offerViewModelProvider);
+      offer.updateInitiatorContactDetails('+919811111111', true);
+      // The answers carry no deal: the send failed, and may be made again.
+      const body = { destinationOfferDetails: [{ offerId: 'l-novels' }] };
+      await (isOffer ? offer.initiateDeal(body) : offer.reviseDeal(body));
+    });
+    expect(screen.getByLabelText('Mobile number (Optional)')).toHaveDisplayValue(shown);
+    expect(screen.getByRole('checkbox')).toBeChecked();
   });
 });

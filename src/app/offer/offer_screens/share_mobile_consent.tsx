@@ -99,8 +99,13 @@ export function ShareMobileNumberConsentPopView({
   const ref = useWidgetRef();
   const profileMobile = useWatch(userViewModelProvider).userDetails?.mobile ?? '';
   const knownNumber = mobileNumber != null ? mobileNumber !== '' : profileMobile !== '';
-  const [number, setNumber] = useState(() => consentFieldNumber(mobileNumber ?? profileMobile));
-  const [share, setShare] = useState(true);
+  // Sent again after a failure, the offer starts from the choice it was sent with: another number
+  // here would make it another offer, and a second deal if the first did reach the server.
+  const [retried] = useState(() => ref.read(offerViewModelProvider).unansweredContact);
+  const [number, setNumber] = useState(() =>
+    consentFieldNumber(retried ? retried.contact : (mobileNumber ?? profileMobile)),
+  );
+  const [share, setShare] = useState(retried?.share ?? true);
   const [address, setAddress] = useState(() => new LocationModel());
   const numberValid = isPhoneNumber(number);
   const enabled = consentButtonEnabled({

@@ -83,6 +83,20 @@ test("the header's picture is a button to the partner's profile", async ({ page,
   await expect(page.getByTestId('other-profile')).toBeVisible();
 });
 
+test('the Tab key goes from the deal box over the plain text messages to the message box', async ({
+  page,
+  request,
+}) => {
+  const room = await openRoom(page, request);
+  await expect(room.getByText('I can bring it to Park Street.')).toBeVisible();
+  await room.getByRole('button', { name: 'Open the deal' }).focus();
+  // The list is one stop of its own, for the arrow keys to scroll it.
+  await page.keyboard.press('Tab');
+  await expect(room.getByTestId('chat-messages')).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(room.getByPlaceholder('Type your message')).toBeFocused();
+});
+
 test('the composer grows with the lines typed up to five, and is one line again once sent', async ({
   page,
   request,

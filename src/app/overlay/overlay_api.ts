@@ -18,8 +18,13 @@ import {
 export type { CloseOverlay, SnapPoints } from './overlay_store';
 
 export interface ModalOptions {
-  /** Whether a tap on the barrier (or the back button) closes it without a value; true by default. */
+  /** Whether a tap on the barrier (and a back, unless told otherwise) closes it; true by default. */
   barrierDismissible?: boolean;
+  /**
+   * Whether a back (the phone's key, the browser's, Escape) closes it without a value, for a dialog
+   * a tap outside leaves open; as `barrierDismissible` by default.
+   */
+  backDismissible?: boolean;
   /** What assistive technology reads for the barrier; without one it is not announced. */
   barrierLabel?: string;
   /**
@@ -46,6 +51,7 @@ export function showDialog<R>(
     options?.barrierLabel,
     undefined,
     options?.isAppWide,
+    options?.backDismissible,
   );
 }
 
@@ -77,6 +83,8 @@ export function showBottomSheet<R>(
     options?.snapPoints,
     undefined,
     options?.backResult,
+    undefined,
+    options?.backDismissible,
   );
 }
 

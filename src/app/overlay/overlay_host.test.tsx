@@ -493,6 +493,14 @@ describe('dialogs and sheets', () => {
       closes: false,
     },
     {
+      top: 'a dialog a tap outside leaves, which a back closes',
+      firm: true,
+      back: true,
+      loading: false,
+      key: 'Escape',
+      closes: true,
+    },
+    {
       top: 'a dialog under the loading overlay',
       firm: false,
       loading: true,
@@ -506,7 +514,7 @@ describe('dialogs and sheets', () => {
       key: 'Enter',
       closes: false,
     },
-  ])('Escape in the browser closes $top: $closes', async ({ firm, loading, key, closes }) => {
+  ])('Escape in the browser closes $top: $closes', async ({ firm, back, loading, key, closes }) => {
     const keyListeners = new Set<(event: KeyboardEvent) => void>();
     const target = {
       addEventListener: (_type: string, listener: (event: KeyboardEvent) => void) =>
@@ -516,7 +524,9 @@ describe('dialogs and sheets', () => {
     } as unknown as Parameters<typeof closeTopOnEscape>[0];
     await mountHost();
     await open(() => showDialog(() => <Text>Below</Text>));
-    await open(() => showDialog(() => <Text>Top</Text>, { barrierDismissible: !firm }));
+    await open(() =>
+      showDialog(() => <Text>Top</Text>, { barrierDismissible: !firm, backDismissible: back }),
+    );
     if (loading) await act(async () => showLoading());
     const stop = closeTopOnEscape(target);
     const event = { key, defaultPrevented: false, preventDefault: jest.fn() };

@@ -23,6 +23,8 @@ export interface ModalEntry {
   kind: ModalKind;
   render: (close: CloseOverlay<unknown>) => ReactNode;
   isBarrierDismissible: boolean;
+  /** Whether a back (the phone's key, the browser's, Escape) closes it without a value. */
+  isBackDismissible: boolean;
   /** A sheet without them is as tall as its content. */
   snapPoints?: SnapPoints;
   /** The barrier's accessible label, if it has one. */
@@ -123,6 +125,7 @@ export function openModal<R>(
   barrierLabel?: string,
   backResult?: R,
   isAppWide?: boolean,
+  isBackDismissible: boolean = isBarrierDismissible,
 ): Promise<R | undefined> {
   if (!hasHost()) return Promise.resolve(undefined);
   return new Promise<R | undefined>((resolve) => {
@@ -137,6 +140,7 @@ export function openModal<R>(
       kind,
       render: render as (close: CloseOverlay<unknown>) => ReactNode,
       isBarrierDismissible,
+      isBackDismissible,
       snapPoints,
       barrierLabel,
       backResult,
@@ -239,7 +243,7 @@ export function handleBackPress(): boolean {
   if (state.loading && !state.loading.isClosing) return true;
   const top = [...state.modals].reverse().find((modal) => !modal.isClosing);
   if (!top) return false;
-  if (top.isBarrierDismissible) top.close(undefined);
+  if (top.isBackDismissible) top.close(undefined);
   return true;
 }
 
@@ -253,7 +257,7 @@ export function handleBackPress(): boolean {
  */
 export function closeTopOnBrowserBack(isOverPage: (modalId: number) => boolean): boolean {
   const top = [...state.modals].reverse().find((modal) => !modal.isClosing);
-  if (!top?.isBarrierDismissible || !isOverPage(top.id)) return false;
+  if (!top?.isBackDismissible || !isOverPage(top.id)) return false;
   if (state.loading && !state.loading.isClosing) return true;
   top.close(top.backResult);
   return true;

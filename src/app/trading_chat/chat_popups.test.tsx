@@ -3,6 +3,7 @@ import { Text, View } from 'react-native';
 
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { OverlayHost } from '../overlay';
+import { handleBackPress } from '../overlay/overlay_store';
 import { ProviderContainer, ProviderScope } from '../../core/providers';
 import { AppNavigator } from '../router/app_navigator';
 import { createAppRouter } from '../router/app_router';
@@ -138,13 +139,16 @@ describe('showMobileShareDialog', () => {
     },
   );
 
-  it('answers not shared when closed, and ignores a tap on the barrier', async () => {
+  it.each([
+    ['the close mark', () => fireEvent.press(screen.getByRole('button', { name: 'Close' }))],
+    ['a back', () => act(async () => void handleBackPress())],
+  ])('answers not shared when closed by %s, and ignores a tap on the barrier', async (_, close) => {
     await mountHost(containerWith(null));
     const dialog = await open(() => showMobileShareDialog({ mobileNumber: '9123456789' }));
     await fireEvent.press(screen.getByLabelText('share-mobile-dialog-barrier'));
     await settle();
     expect(dialog.isDone()).toBe(false);
-    await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    await close();
     await settle();
     expect(answerOf(dialog)).toEqual({ isShared: false, phoneNumber: '' });
   });

@@ -199,11 +199,13 @@ export function ChatTextMessageView({
   const follow = useOneAtATime((link: string) => handleNavigation(message, link));
   return (
     <View style={[styles.row, { justifyContent: isOwn ? 'flex-end' : 'flex-start' }]}>
-      {/* A plain text answers a long press only, which no key gives: no Tab stop for it. */}
+      {/* A plain text answers a long press only, which no key gives: no Tab stop for it. The
+          browser's pressable is a stop whatever `focusable` says, unless told by `tabIndex`. */}
       <Pressable
         testID="chat-text-bubble"
         accessibilityRole={acts ? 'button' : undefined}
         focusable={acts}
+        tabIndex={acts ? 0 : -1}
         onPress={tap}
         onLongPress={onLongPress}
         android_ripple={{}}

@@ -115,7 +115,12 @@ export async function showMobileShareDialog(options?: {
       options?.onShown?.(() => close());
       return <MobileShareView mobileNumber={options?.mobileNumber} close={close} />;
     },
-    { barrierDismissible: false, barrierLabel: 'share-mobile-dialog-barrier' },
+    // A tap outside leaves it open; a back (Escape in the browser) closes it as the close mark does.
+    {
+      barrierDismissible: false,
+      backDismissible: true,
+      barrierLabel: 'share-mobile-dialog-barrier',
+    },
   );
   return answer ?? result;
 }

@@ -1,9 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { createRequestRecorder } from '../http/request_recorder';
 import { createHttpTestContainer } from '../http/testing';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
+import { handleBackPress } from '../overlay/overlay_store';
 import { pop } from '../router/navigator';
 import { navigatorPages, pageUnderTest, renderOnNavigator } from '../router/navigator_testing';
 import { listingDetailsRoutes } from '../router/routes/listing_details';
@@ -66,6 +67,23 @@ describe('the share prompt of a new listing', () => {
     ]);
   });
 });
+
+it.each([false, true])(
+  'answers false to a back (Escape in the browser), sell faster offered: %s',
+  async (canFeature) => {
+    const setup = createHttpTestContainer(createRequestRecorder(() => ({ status: 200 })).adapter);
+    await renderOnNavigator(<Text>Listing</Text>, setup.container, []);
+    const answers: boolean[] = [];
+    await act(async () => {
+      void showSocialShareDialog(canFeature, 'l-1').then((answer) => answers.push(answer));
+    });
+    await screen.findByRole('button', { name: 'Close' });
+    await act(async () => void handleBackPress());
+    await waitFor(() => expect(answers).toEqual([false]));
+    expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
+    setup.container.dispose();
+  },
+);
 
 it('reads the listing again once the plans opened from the prompt\'s "Sell Faster" close', async () => {
   // Wait-listed there, the page kept offering "Sell Faster", which the back end then refused.

@@ -38,7 +38,12 @@ export async function showSocialShareDialog(
       ) : (
         <SocialShareView close={close} />
       ),
-    { barrierDismissible: false, barrierLabel: 'share-mobile-dialog-barrier' },
+    // A tap outside leaves it open; a back (Escape in the browser) answers as the cross does.
+    {
+      barrierDismissible: false,
+      backDismissible: true,
+      barrierLabel: 'share-mobile-dialog-barrier',
+    },
   );
   return answer ?? false;
 }

@@ -72,6 +72,9 @@ test('a partner finishes the registration: information, photo and numbers, terms
   await expect(form.getByTestId('address-field-zip')).toHaveValue('560038');
   await form.getByRole('button', { name: 'Save' }).click();
   await expect(info(page).getByText(/Bengaluru/)).toBeVisible();
+  // Back from the address, a tap into a name field leaves the step where it stands.
+  await info(page).getByLabel('Restaurant Owner Name').click();
+  expect((await info(page).boundingBox())?.x).toBe(0);
 
   // "Next" saves; the account's name is the restaurant's.
   await button(info(page), 'Next').click();

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ComponentRef } from 'react';
 import { Animated, Easing, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 
 import { clampPage, settlePage, wrapPage, type PageMove } from './pager_controller';
@@ -229,10 +229,30 @@ export function Pager({
     });
   }, [swipe, pageSize, pageCount, isLooped, swipeEnabled, isVertical, moveTo]);
 
+  // The frame hides what lies beside it but is still a scroll box: the browser scrolled it
+  // sideways to a focused field, leaving the page shown cut off at one edge and its neighbour
+  // showing at the other. Only the row's offset moves the pages.
+  const frame = useRef<ComponentRef<typeof View>>(null);
+  useEffect(() => {
+    const node = frame.current as unknown as HTMLElement | null;
+    if (typeof node?.addEventListener !== 'function') return undefined;
+    const pin = () => {
+      if (node.scrollLeft !== 0 || node.scrollTop !== 0) node.scrollTo(0, 0);
+    };
+    node.addEventListener('scroll', pin);
+    return () => node.removeEventListener('scroll', pin);
+  }, []);
+
   // The row starts at its first slot: the copy before the first page when looping.
   const offset = Animated.multiply(Animated.add(position.animated, -firstSlot), -pageSize);
   return (
-    <View testID={testID} style={styles.frame} onLayout={onLayout} {...swipe.responder.panHandlers}>
+    <View
+      ref={frame}
+      testID={testID}
+      style={styles.frame}
+      onLayout={onLayout}
+      {...swipe.responder.panHandlers}
+    >
       <Animated.View
         style={
           isVertical

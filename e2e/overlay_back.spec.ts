@@ -70,11 +70,11 @@ test("the browser's back closes the checkout's address sheet and keeps the check
   await expect(listingPage(page).getByRole('button', { name: 'Buy Now' })).toBeVisible();
 });
 
-test("the browser's back from a new listing's share prompt leaves no prompt over My Listings", async ({
+test("the browser's back closes a new listing's share prompt, and the next leaves no prompt over My Listings", async ({
   page,
   request,
 }) => {
-  // Meera may trade and feature: the prompt she gets after publishing closes only by its buttons.
+  // Meera may trade and feature: a tap outside leaves the prompt she gets after publishing open.
   await startSignedIn(page, request, '9800000003');
   const step = await openPhoneDraftFeaturesChosen(page);
   await submitListing(page, step);
@@ -83,6 +83,9 @@ test("the browser's back from a new listing's share prompt leaves no prompt over
   const prompt = page.getByTestId('social-share-dialog');
   await expect(prompt).toBeVisible();
 
+  await page.goBack();
+  await expect(prompt).toHaveCount(0);
+  await expect(listingPage(page)).toBeVisible();
   await page.goBack();
   const myListings = page.getByTestId('/my-listing-page');
   await expect(myListings).toBeVisible();

@@ -253,13 +253,16 @@ describe('answers the back end should not give', () => {
     expect(vm.isFollowed).toBe(false);
   });
 
-  it('keeps a follow made while the ask about that trader was on its way', async () => {
-    let answerAsk: (followed: boolean) => void = () => {};
+  /** Signed in as u-1; each follow is taken, and an ask is held until answered when `isHeld`. */
+  function withAsksHeld(isHeld = true) {
+    const held = { answerAsk: (_followed: boolean): void => undefined };
     const setup = createHttpTestContainer(async (config: InternalAxiosRequestConfig) => {
       const payload =
-        config.method === 'get'
-          ? await new Promise<boolean>((resolve) => (answerAsk = resolve))
-          : true;
+        config.method !== 'get'
+          ? true
+          : isHeld
+            ? await new Promise<boolean>((resolve) => (held.answerAsk = resolve))
+            : false;
       return {
         data: { success: true, payload },
         status: 200,
@@ -270,6 +273,11 @@ describe('answers the back end should not give', () => {
     });
     setup.auth.signIn('u-1', { idToken: 't' });
     setup.container.read(userViewModelProvider).userDetails = new UserInfo({ identityId: 'u-1' });
+    return { setup, answerAsk: (followed: boolean) => held.answerAsk(followed) };
+  }
+
+  it('keeps a follow made while the ask about that trader was on its way', async () => {
+    const { setup, answerAsk } = withAsksHeld();
     const vm = setup.container.read(followSellerViewModel);
     const ask = vm.isSellerFollowed('u-2');
     await new Promise((resolve) => setTimeout(resolve, 0));
@@ -288,24 +296,7 @@ describe('answers the back end should not give', () => {
   ])(
     "takes a follow made on a seller's card while the profile's ask was %s",
     async (_, askHeld) => {
-      let answerAsk: (followed: boolean) => void = () => {};
-      const setup = createHttpTestContainer(async (config: InternalAxiosRequestConfig) => {
-        const payload =
-          config.method !== 'get'
-            ? true
-            : askHeld
-              ? await new Promise<boolean>((resolve) => (answerAsk = resolve))
-              : false;
-        return {
-          data: { success: true, payload },
-          status: 200,
-          statusText: 'OK',
-          headers: {},
-          config,
-        };
-      });
-      setup.auth.signIn('u-1', { idToken: 't' });
-      setup.container.read(userViewModelProvider).userDetails = new UserInfo({ identityId: 'u-1' });
+      const { setup, answerAsk } = withAsksHeld(askHeld);
       const profile = setup.container.read(followSellerViewModel);
       const ask = profile.isSellerFollowed('u-2');
       await new Promise((resolve) => setTimeout(resolve, 0));

@@ -407,11 +407,18 @@ describe('dialogs and sheets', () => {
       { top: 'a dismissible dialog', firm: false, overPage: true, closes: true },
       { top: 'a dialog only its buttons close', firm: true, overPage: true, closes: false },
       { top: 'a dialog over a page no longer on top', firm: false, overPage: false, closes: false },
-    ])('closes $top: $closes', async ({ firm, overPage, closes }) => {
+      // The forced update: gone on to the page, the back opened the page's own dialog over it.
+      {
+        top: 'an app-wide dialog only its buttons close',
+        firm: true,
+        appWide: true,
+        closes: false,
+      },
+    ])('closes $top: $closes', async ({ firm, overPage = true, closes, appWide = false }) => {
       await mountHost();
       await open(() => showDialog(() => <Text>Below</Text>));
       const [top] = await open(() =>
-        showDialog(() => <Text>Top</Text>, { barrierDismissible: !firm }),
+        showDialog(() => <Text>Top</Text>, { barrierDismissible: !firm, isAppWide: appWide }),
       );
       const topId = getState().modals.at(-1)!.id;
       let isTaken!: boolean;
@@ -419,7 +426,7 @@ describe('dialogs and sheets', () => {
         isTaken = closeTopOnBrowserBack((id) => id !== topId || overPage);
       });
       await letOverlaysSettle();
-      expect(isTaken).toBe(closes);
+      expect(isTaken).toBe(closes || appWide);
       expect(screen.queryByText('Top') === null).toBe(closes);
       if (closes) await expect(top).resolves.toBeUndefined();
       // Only the top one: the dialog below stays for the next back.

@@ -253,10 +253,13 @@ export function handleBackPress(): boolean {
  * While the loading overlay shows over such a dialog, the back is taken and closes nothing, as the
  * phone's back key does: gone on to the page, it took the dialog and its page together while the
  * dialog's work was still on its way. When a dialog that only its own buttons close is on top, the
- * back goes on to the page.
+ * back goes on to the page, unless that dialog is about the app rather than the page.
  */
 export function closeTopOnBrowserBack(isOverPage: (modalId: number) => boolean): boolean {
   const top = [...state.modals].reverse().find((modal) => !modal.isClosing);
+  // One about the app (a forced update) stands over every page: the back that went on to the page
+  // opened the page's own answer (the exit question) over it and hid it.
+  if (top?.isAppWide === true && !top.isBackDismissible) return true;
   if (!top?.isBackDismissible || !isOverPage(top.id)) return false;
   if (state.loading && !state.loading.isClosing) return true;
   top.close(top.backResult);

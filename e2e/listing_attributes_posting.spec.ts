@@ -113,6 +113,23 @@ test("Enter in a feature's name goes on to its value, and Enter there adds the f
   await expect(value).toHaveValue('');
 });
 
+test('a value picked or skipped by the keyboard hands the focus on to what comes next', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request, '9800000003');
+  const step = await openDraftAttributes(page, 'Redmi Note 12');
+  await step.getByRole('button', { name: 'Xiaomi' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(step.getByRole('button', { name: '64 GB' })).toBeFocused();
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Enter');
+  await expect(step.getByRole('heading', { name: 'Optional Features', exact: true })).toBeVisible();
+  await step.getByRole('button', { name: 'Skip' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(step.getByLabel('Enter new feature name')).toBeFocused();
+});
+
 test('a long feature of the seller’s own is kept within what the draft can store', async ({
   page,
   request,

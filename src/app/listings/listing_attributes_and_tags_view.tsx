@@ -1,5 +1,12 @@
-import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState, type ComponentRef } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type GestureResponderEvent,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { KorvelLocalizations } from '../../l10n/app_en';
@@ -26,6 +33,7 @@ import { MaterialIcons } from '../theme/material_icons';
 import { FontSizes, OddSpacing, Radii, space } from '../theme/tokens';
 import { checkIfPhoneEmailAdded } from '../user/public/check_phone_email';
 import { errorText } from '../../core/utils/app_error';
+import { hadFocusWhenPressed } from '../utils/hold_page_inert';
 import { navigatorPop } from '../utils/navigator_pop';
 import { fitInsertTo, oneLine } from '../utils/text_input_formatters';
 import { afterFrame } from '../../core/utils/scheduler';
@@ -209,7 +217,7 @@ function Chip({
   borderColor,
 }: {
   label: string;
-  onPress: () => void;
+  onPress: (event: GestureResponderEvent) => void;
   borderColor?: string;
 }) {
   return (
@@ -303,6 +311,19 @@ export function TagSelectionViewNew({
 }) {
   const ref = useWidgetRef();
   const l10n = useKorvelLocalizations();
+  // A pick or a skip from the keyboard takes its chip away: the focus goes on to what comes next
+  // (the next feature's first value, or the form once none is left) rather than to the page.
+  const selection = useRef<ComponentRef<typeof View>>(null);
+  const handOn = useRef(false);
+  const handingOn = (event: GestureResponderEvent) => {
+    handOn.current = hadFocusWhenPressed(event);
+  };
+  useEffect(() => {
+    if (!handOn.current) return;
+    handOn.current = false;
+    const box = selection.current as unknown as HTMLElement | null;
+    box?.querySelector<HTMLElement>('[role="button"], input, textarea')?.focus();
+  }, [currentTag]);
   let heading: string;
   if (currentTag === undefined) {
     heading =
@@ -315,7 +336,7 @@ export function TagSelectionViewNew({
     heading = l10n.attributesOptionalFeatures;
   }
   return (
-    <View style={styles.selection}>
+    <View ref={selection} style={styles.selection}>
       <Text
         numberOfLines={1}
         style={styles.heading}
@@ -338,9 +359,10 @@ export function TagSelectionViewNew({
                 <Chip
                   key={value}
                   label={value}
-                  onPress={() =>
-                    changeAttributes(ref, (tags) => tags.select(currentTag.name, value))
-                  }
+                  onPress={(event) => {
+                    handingOn(event);
+                    changeAttributes(ref, (tags) => tags.select(currentTag.name, value));
+                  }}
                 />
               ))}
               <Chip
@@ -354,7 +376,10 @@ export function TagSelectionViewNew({
                 <Chip
                   label={l10n.attributesSkip}
                   borderColor={skipBlue}
-                  onPress={() => ref.read(tagsVMProvider).skip(currentTag.name)}
+                  onPress={(event) => {
+                    handingOn(event);
+                    ref.read(tagsVMProvider).skip(currentTag.name);
+                  }}
                 />
               )}
             </View>

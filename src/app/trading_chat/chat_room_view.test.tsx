@@ -201,12 +201,16 @@ describe("a deal's room", () => {
     expect(screen.getByRole('button', { name: 'Open Gallery' })).toBeOnTheScreen();
   });
 
-  it('closes the attachment sheet when the text field is tapped', async () => {
+  it('closes the attachment sheet when the text field is tapped; Attach says whether it is open', async () => {
     await mountRoom();
-    await fireEvent.press(screen.getByRole('button', { name: 'Attach' }));
+    const attach = () => screen.getByRole('button', { name: 'Attach' });
+    expect(attach()).toBeCollapsed();
+    await fireEvent.press(attach());
     expect(screen.getByRole('button', { name: 'Open Gallery' })).toBeOnTheScreen();
+    expect(attach()).toBeExpanded();
     await fireEvent(screen.getByPlaceholderText('Type your message'), 'focus');
     expect(screen.queryByRole('button', { name: 'Open Gallery' })).toBeNull();
+    expect(attach()).toBeCollapsed();
   });
 
   it('keeps a text too long for the back end in the box and says so; a shorter one is sent', async () => {

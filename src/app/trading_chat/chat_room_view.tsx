@@ -648,6 +648,7 @@ function ChatRoom({ context, sharingText }: { context: ChatRoomContext; sharingT
                 <ComposerIcon
                   label={l10n.chatAttachLabel}
                   icon="attach"
+                  expanded={attachmentsOpen && !isBlocked}
                   onPress={() => {
                     if (isJustSent()) return;
                     inputRef.current?.blur();
@@ -715,17 +716,21 @@ function ComposerIcon({
   color = AppColors.secondary,
   onPress,
   onLongPress,
+  expanded,
 }: {
   label: string;
   icon: AppIconName;
   color?: string;
   onPress: (event: GestureResponderEvent) => void;
   onLongPress?: () => void;
+  /** For the icon that opens and closes a panel: whether it is open. */
+  expanded?: boolean;
 }) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
+      aria-expanded={expanded}
       onPress={onPress}
       onLongPress={onLongPress}
       style={styles.iconButton}

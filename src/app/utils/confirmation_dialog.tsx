@@ -8,7 +8,6 @@ import { fontFamilyFor } from '../theme/fonts';
 import { AppIcon } from '../theme/icons';
 import { FontSizes, Radii, shadowOf, space } from '../theme/tokens';
 import { Text } from '../widgets/kit_text';
-import { TapCatcher } from '../widgets/tap_catcher';
 
 // The confirmation and the parts every dialog is drawn with, apart from the other dialogs so that
 // a caller that only asks to confirm does not carry them all.
@@ -24,21 +23,6 @@ export function DialogCard({ children, testID }: { children: ReactNode; testID?:
     <View testID={testID} accessibilityViewIsModal style={styles.card}>
       {children}
     </View>
-  );
-}
-
-/**
- * Lies over the barrier of a dialog that only Back may close: a tap outside the card lands here
- * and does nothing, while Back still reaches the overlay host.
- */
-export function OutsideTapShield() {
-  return (
-    <TapCatcher
-      testID="dialog-outside-tap"
-      style={StyleSheet.absoluteFill}
-      importantForAccessibility="no"
-      onPress={() => undefined}
-    />
   );
 }
 
@@ -98,45 +82,42 @@ function ConfirmationDialog({
 }) {
   const l10n = useKorvelLocalizations();
   return (
-    <>
-      <OutsideTapShield />
-      <DialogCard>
-        <View style={styles.titleRow}>
-          <View style={styles.fill}>
-            <DialogTitle text={title} lines={3} />
-          </View>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={l10n.close}
-            onPress={() => close()}
-            style={styles.closeMark}
-          >
-            <AppIcon name="close" size={18} color={AppColors.white} />
-          </Pressable>
+    <DialogCard>
+      <View style={styles.titleRow}>
+        <View style={styles.fill}>
+          <DialogTitle text={title} lines={3} />
         </View>
-        {options.description === undefined ? null : (
-          <Text style={styles.body}>{options.description}</Text>
-        )}
-        <View style={styles.actionRow}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={l10n.close}
+          onPress={() => close()}
+          style={styles.closeMark}
+        >
+          <AppIcon name="close" size={18} color={AppColors.white} />
+        </Pressable>
+      </View>
+      {options.description === undefined ? null : (
+        <Text style={styles.body}>{options.description}</Text>
+      )}
+      <View style={styles.actionRow}>
+        <View style={styles.fill}>
+          <DialogActionButton
+            label={options.leftButtonText ?? l10n.cancel}
+            color={options.leftButtonColor ?? leftGrey}
+            onPress={() => close(false)}
+          />
+        </View>
+        {rightButtonText === null ? null : (
           <View style={styles.fill}>
             <DialogActionButton
-              label={options.leftButtonText ?? l10n.cancel}
-              color={options.leftButtonColor ?? leftGrey}
-              onPress={() => close(false)}
+              label={rightButtonText}
+              color={options.rightButtonColor ?? confirmGreen}
+              onPress={() => close(true)}
             />
           </View>
-          {rightButtonText === null ? null : (
-            <View style={styles.fill}>
-              <DialogActionButton
-                label={rightButtonText}
-                color={options.rightButtonColor ?? confirmGreen}
-                onPress={() => close(true)}
-              />
-            </View>
-          )}
-        </View>
-      </DialogCard>
-    </>
+        )}
+      </View>
+    </DialogCard>
   );
 }
 
@@ -149,14 +130,17 @@ export async function showConfirmationPopUp(
   title: string,
   options: ConfirmationOptions = {},
 ): Promise<boolean | null> {
-  const answer = await showDialog<boolean>((close) => (
-    <ConfirmationDialog
-      close={close}
-      rightButtonText={rightButtonText}
-      title={title}
-      options={options}
-    />
-  ));
+  const answer = await showDialog<boolean>(
+    (close) => (
+      <ConfirmationDialog
+        close={close}
+        rightButtonText={rightButtonText}
+        title={title}
+        options={options}
+      />
+    ),
+    { barrierDismissible: false, backDismissible: true },
+  );
   return answer ?? null;
 }
 

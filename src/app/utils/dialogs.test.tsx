@@ -137,9 +137,7 @@ describe('Dialogs.showConfirmationPopUp', () => {
       borderColor: '#0000008A',
     });
 
-    await fireEvent.press(
-      screen.getByTestId('dialog-outside-tap', { includeHiddenElements: true }),
-    );
+    await fireEvent.press(screen.getByTestId('overlay-barrier'));
     await settle();
     expect(await isSettled(result)).toBe(false);
 

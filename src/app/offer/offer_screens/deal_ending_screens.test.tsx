@@ -235,6 +235,22 @@ describe('the rating screen', () => {
     expect(navigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual(['/home-page']);
   });
 
+  it('asks for failed questions again when a star is tapped, not on its own', async () => {
+    const recorder = await mount({
+      '/dview/v1/deals/D-7': [ok(closed)],
+      '/users/v1/user/rating/question': [unavailable],
+    });
+    const asked = () =>
+      recorder.requests.filter((r) => r.url.includes('/users/v1/user/rating/question')).length;
+    await act(async () => void pushNamed('/dealRating', 'D-7'));
+    expect(await screen.findByText('Rate your offer with Ravi')).toBeTruthy();
+    await settle(3000);
+    expect(asked()).toBe(1);
+    await fireEvent.press(screen.getByRole('button', { name: '4 star' }));
+    await settle(3000);
+    expect(asked()).toBe(2);
+  });
+
   it('sends one rating for a double tap on "Submit", and takes a new one after a refusal', async () => {
     const first = held(ok(false, 400));
     const second = held(ok(true));

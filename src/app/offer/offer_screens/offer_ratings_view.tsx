@@ -75,10 +75,13 @@ function RatingForm() {
   const dealRefId = deal.dealRefId ?? '';
   const submitting = useRef(false);
 
-  // Every build without questions asks again (a failed load included); one load at a time.
+  // Without questions (a failed load included), asked again as a star is tapped, and on a
+  // reconnect below; one load at a time. Asked on every drawing, a failing load drew the screen
+  // again as its overlay went and so asked again, several times a second.
+  const stars = vm.rating;
   useEffect(() => {
     if (vm.questions === null) void vm.getAllQuestions();
-  });
+  }, [vm, stars]);
 
   const back = () => {
     void ref.read(offerDetailsViewModelProvider).getCurrentOfferDetails(dealRefId);

@@ -38,6 +38,8 @@ export class ReportUserViewModel extends ViewModel {
   isReported: boolean | null = false;
   /** None until a load succeeds, and after an answer other than 200. */
   blockedUsers: BlockedUserInfo[] | null = null;
+  /** The state towards the user was forgotten (a chat with them left) and not asked for since. */
+  isForgotten = false;
   /** The text of the last failed blocked-users load, for the page's retry; none after a success. */
   blockedUsersError: string | null = null;
   /** The last block state towards the other user; an unknown one counts as no block. */
@@ -90,6 +92,7 @@ export class ReportUserViewModel extends ViewModel {
 
   async checkIfUserIsBlocked(userId: string): Promise<void> {
     const isLatest = this.blockChecks.take();
+    this.isForgotten = false;
     this.isBlocked = false;
     this.notifyListeners();
     try {
@@ -297,6 +300,7 @@ export class ReportUserViewModel extends ViewModel {
     this.isReported = false;
     this.status = idleStatus;
     this.blockStatus = new UserBlockStatus(false, false);
+    this.isForgotten = true;
     this.notifyListeners();
   }
 }

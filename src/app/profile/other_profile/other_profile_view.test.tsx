@@ -334,6 +334,19 @@ describe('OtherProfileView', () => {
     expect(await entries()).toEqual(['Unblock User']);
   });
 
+  it('asks nothing of the block and report state again back over a page that kept it', async () => {
+    await mount({ 'u-k': { displayName: 'Kiran', listings: 0, active: 0, blocked: true } });
+    await open('u-k');
+    const checks = () => requests.filter((r) => /check-(blocked|reported)/.test(r.url)).length;
+    const before = checks();
+    await act(async () => {
+      void pushNamed('/listing-details');
+    });
+    await act(async () => pop());
+    await settle();
+    expect(checks()).toBe(before);
+  });
+
   it('sends a guest who picks "Block User" to sign-in, to come back to this trader', async () => {
     await mount({ 'u/k': { displayName: 'Kiran', listings: 1, active: 1 } }, { guest: true });
     await open('u/k');

@@ -250,12 +250,13 @@ export function OtherProfileView() {
   // offered on it lowered the own count for a trader who was not followed.
   // A chat with the trader opened over the page (through a deal, or a message's notification)
   // forgets the block and report state when it is left: the menu offered "Block User" for a
-  // trader blocked, and the report again. Asked again, as on opening.
+  // trader blocked, and the report again. Asked again then, as on opening.
   useOnBackOnTop(() => {
     const follow = ref.read(followSellerViewModel);
     if (!ref.read(userProvider).isLoggedIn) return;
     if (follow.followedUserId !== userId) void follow.isSellerFollowed(userId);
     const report = ref.read(reportUserViewModel(userId));
+    if (!report.isForgotten) return;
     void report.checkIfUserIsBlocked(userId);
     void report.checkIfUserIsReported(userId);
   });

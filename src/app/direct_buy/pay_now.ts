@@ -1,4 +1,5 @@
 /** What the direct-buy checkout asks of the courier and sends to order the listing. */
+import { hasAddressId } from '../components/address_manager/address_field';
 import type { LocationModel } from '../components/address_manager/location_model';
 import type { ListingDetailsModel } from '../listing_details/public/models';
 import type { Dimension } from '../offer/public/dimension';
@@ -21,6 +22,19 @@ function priceValue(value: unknown): number {
   if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
   if (typeof value === 'string') return Number.parseFloat(withoutDigitGroups(value)) || 0;
   return 0;
+}
+
+/**
+ * Where an order goes: a saved address, as only one of those names the person to hand the parcel
+ * to, a phone and the house. The current address when it is saved, else the selected saved one; a
+ * place only browsed (the device's, one searched in the home bar) is none.
+ */
+export function deliveryAddressOf(
+  current: LocationModel | null,
+  selected: LocationModel | null,
+): LocationModel | null {
+  if (hasAddressId(current)) return current;
+  return hasAddressId(selected) ? selected : null;
 }
 
 /** The price of one item in whole rupees; 0 when the listing names none. */

@@ -329,14 +329,16 @@ describe('the checkout page', () => {
     ]);
   });
 
-  it('shows, quotes and orders to the current address when it changes under the page', async () => {
+  it('shows, quotes and orders to the saved address that becomes current, not the device place before it', async () => {
     const device = LocationModel.fromJson({ city: 'Kolkata', state: 'West Bengal', zip: '700091' });
     const { requests, container } = await openCheckout({
       currentAddress: device,
       answers: [{ payload: { dealRefId: 'D-1' } }],
     });
     const block = () => screen.getByTestId('delivery-address');
-    expect(block()).toHaveTextContent(/700091/);
+    // A place with no one to hand the parcel to and no house: nothing to deliver to yet.
+    expect(block()).not.toHaveTextContent(/700091/);
+    expect(screen.getByRole('button', { name: 'Pay now' })).toBeDisabled();
     // The saved addresses come in, and the default one becomes the current address.
     await act(async () => {
       const addresses = container.read(addressViewModelProvider);
@@ -347,14 +349,36 @@ describe('the checkout page', () => {
     expect(block()).toHaveTextContent(/700019/);
     const quotes = requests.filter((r) => r.url.includes('/get-shipping-charge'));
     expect(quotes.map((r) => r.params)).toEqual([
-      expect.objectContaining({ deliveryPostCode: '700091' }),
       expect.objectContaining({ deliveryPostCode: '700019' }),
     ]);
     await fireEvent.press(screen.getByRole('button', { name: 'Pay now' }));
     await settle();
     const order = requests.find((r) => r.url.endsWith('/deals/direct-buy'));
     expect(order?.body).toMatchObject({
-      doorStepDeliveryInfo: { deliveryLocation: { zip: '700019' } },
+      doorStepDeliveryInfo: { deliveryLocation: { zip: '700019', name: 'Asha' } },
+    });
+  });
+
+  it('orders to the saved default, not to a place only browsed in the home bar', async () => {
+    const browsed = LocationModel.fromJson({
+      addressLine: 'EP Block, Sector V',
+      city: 'Kolkata',
+      state: 'West Bengal',
+      zip: '700091',
+    });
+    const { requests, container } = await openCheckout({
+      answers: [{ payload: { dealRefId: 'D-1' } }],
+    });
+    const addresses = container.read(addressViewModelProvider);
+    addresses.selectedAddress = home;
+    await act(() => addresses.updateCurrentAddress(browsed));
+    await settle();
+    expect(screen.getByTestId('delivery-address')).toHaveTextContent(/700019/);
+    await fireEvent.press(screen.getByRole('button', { name: 'Pay now' }));
+    await settle();
+    const order = requests.find((r) => r.url.endsWith('/deals/direct-buy'));
+    expect(order?.body).toMatchObject({
+      doorStepDeliveryInfo: { deliveryLocation: { addressId: 'a-home', zip: '700019' } },
     });
   });
 

@@ -33,6 +33,7 @@ import { OfferPlacedArgs } from './offer_placed_args';
 import { DeliveryAddressViewNew } from './order_blocks';
 import {
   courierRate,
+  deliveryAddressOf,
   dimensionFor,
   directBuyRequest,
   firstQuoteQuery,
@@ -152,7 +153,8 @@ export function PayNowPage() {
   // The address picked with "Change" stands for the rest of the checkout.
   const [chosen, setChosen] = useState<LocationModel | null>(null);
   const listing = vm.listingDetails;
-  const address = chosen ?? addresses.currentAddress;
+  const saved = deliveryAddressOf(addresses.currentAddress, addresses.selectedAddress);
+  const address = chosen ?? saved;
   // The current address last quoted; none before the first quote, or once one is picked.
   const quotedFor = useRef<string | null>(null);
   const picked = useRef(false);
@@ -171,10 +173,11 @@ export function PayNowPage() {
   // quoted and ordered to is the same. Before an address there is no quote, yet the quantity may
   // have moved: the quote is then of the parcel ordered, or the order would carry the delivery
   // charge of a single item.
-  const currentKey = addressKey(addresses.currentAddress);
+  const currentKey = addressKey(saved);
   useEffect(() => {
     // An address picked with "Change" has had its own quote, and stands.
-    const current = ref.read(addressViewModelProvider).currentAddress;
+    const held = ref.read(addressViewModelProvider);
+    const current = deliveryAddressOf(held.currentAddress, held.selectedAddress);
     const loaded = ref.read(listingVmProviderId(listingId));
     const details = loaded.listingDetails;
     if (picked.current || details === null || current === null) return;

@@ -225,6 +225,27 @@ describe('SearchViewModel state', () => {
     },
   );
 
+  it('asks again for a later page of a category whose featured block failed', async () => {
+    let failFeatured = false;
+    const { vm, sent, search } = setup((kind, query) => {
+      const page = /page=(\d+)/.exec(query)![1];
+      if (kind === 'search') return { count: 40, searchResult: hits(`r${page}`) };
+      return failFeatured ? null : { count: 4, seed: 7, searchResult: hits(`f${page}`) };
+    });
+    const params: SearchParams = { fcid: 'c1' };
+    await search(params);
+    failFeatured = true;
+    await vm.getNextPageResults(params);
+    // Taken as a page, its featured listings were never shown: the next page was asked for next.
+    expect(vm.nextPage.kind).toBe('failed');
+    failFeatured = false;
+    await vm.getNextPageResults(params);
+    expect(
+      sent.filter((q) => q.startsWith('random?')).map((q) => /page=(\d+)/.exec(q)![1]),
+    ).toEqual(['0', '1', '1']);
+    expect(vm.searchResults.map((h) => h.oid)).toEqual(['f0', 'r0', 'f1', 'r1']);
+  });
+
   it('ends paging on a count of 0, and a first page without an answer fails keeping the count', async () => {
     let answer: Answer = { count: 5, searchResult: hits('a') };
     const { vm, search } = setup(() => answer);

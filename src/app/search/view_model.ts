@@ -65,6 +65,8 @@ interface SearchPage {
   featured: SearchModel | null;
   /** A page of regular hits (with or without featured ones), not of the featured-only search. */
   mixed?: boolean;
+  /** Featured listings were asked for with the regular hits. */
+  featuredAsked?: boolean;
 }
 
 /**
@@ -234,6 +236,10 @@ export class SearchViewModel extends ViewModel {
       // The repository gives no answer for a failed request: taken as a page, its hits would
       // be skipped, since the page after it would be asked for next.
       if (answered.answer === null) throw new Error(`Page ${page} of the search gave no answer`);
+      // Nor is a page whose featured block failed: those featured listings were never shown.
+      if (answered.featuredAsked && answered.featured === null) {
+        throw new Error(`The featured listings of page ${page} gave no answer`);
+      }
       return answered;
     };
     return this.list.loadNext();
@@ -262,7 +268,7 @@ export class SearchViewModel extends ViewModel {
           return true;
         });
       }
-      return { answer, featured, mixed: true };
+      return { answer, featured, mixed: true, featuredAsked: featuredQuery !== undefined };
     };
   }
 

@@ -280,6 +280,24 @@ describe("a trader's counts", () => {
   );
 
   it.each(['/statistics/v1/statistics/offer/top-sellers', '/users/v1/user/market/all-sellers/'])(
+    '%s offers to follow only the sellers the caller does not follow yet',
+    async (path) => {
+      // Asha follows Debashis from the start; Ananya she follows now.
+      await backend.request('POST', '/users/v1/user/follow/s-ananya', { headers: asha });
+      const followable = async (headers?: Record<string, string>) => {
+        const { payload } = await get(`${path}?page=0&size=100`, headers);
+        return Object.fromEntries(payload.map((s) => [s.uid, s.followEnabled]));
+      };
+      expect(await followable()).toMatchObject({
+        's-ananya': false,
+        's-debashis': false,
+        's-farhan': true,
+      });
+      expect(await followable({})).toMatchObject({ 's-ananya': true, 's-debashis': true });
+    },
+  );
+
+  it.each(['/statistics/v1/statistics/offer/top-sellers', '/users/v1/user/market/all-sellers/'])(
     "%s gives each seller the rating of the seller's profile",
     async (path) => {
       const { payload } = await get(`${path}?page=0&size=100`);

@@ -39,6 +39,23 @@ describe('the home feed lists', () => {
     await backend.request('POST', '/__dev/reset', { body: {} });
   });
 
+  it("puts a listing another trader's page was opened on first in the viewer's last viewed", async () => {
+    const lastViewed = async () => ids((await get('/offers/v1/offers/lastViewed')).payload);
+    for (const offerId of ['l-ac-service', 'l-novels', 'l-camera']) {
+      await get(`/offers/v1/offers/oid/${offerId}`);
+    }
+    await get('/offers/v1/offers/oid/l-maths-tutor', {});
+    // Her own camera is no view; the novels move up rather than showing twice.
+    expect(await lastViewed()).toEqual([
+      'l-novels',
+      'l-ac-service',
+      'l-phone',
+      'f-02',
+      'l-bookshelf',
+    ]);
+    await backend.request('POST', '/__dev/reset', { body: {} });
+  });
+
   it('ranks the top sellers by rating and counts their listings', async () => {
     const { payload } = await get('/statistics/v1/statistics/offer/top-sellers?page=0&size=3');
     expect(payload.map((s) => s.uid)).toEqual(['s-ananya', 's-lakshmi', 's-debashis']);

@@ -39,6 +39,23 @@ describe('the home feed lists', () => {
     await backend.request('POST', '/__dev/reset', { body: {} });
   });
 
+  it("puts a listing another trader's page was opened on first in the viewer's last viewed", async () => {
+    const lastViewed = async () => ids((await get('/offers/v1/offers/lastViewed')).payload);
+    for (const offerId of ['l-ac-service', 'l-novels', 'l-camera']) {
+      await get(`/offers/v1/offers/oid/${offerId}`);
+    }
+    await get('/offers/v1/offers/oid/l-maths-tutor', {});
+    // Her own camera is no view; the novels move up rather than showing twice.
+    expect(await lastViewed()).toEqual([
+      'l-novels',
+      'l-ac-service',
+      'l-phone',
+      'f-02',
+      'l-bookshelf',
+    ]);
+    await backend.request('POST', '/__dev/reset', { body: {} });
+  });
+
   it('ranks the top sellers by rating and counts their listings', async () => {
     const { payload } = await get('/statistics/v1/statistics/offer/top-sellers?page=0&size=3');
     expect(payload.map((s) => s.uid)).toEqual(['s-ananya', 's-lakshmi', 's-debashis']);
@@ -276,6 +293,24 @@ describe("a trader's counts", () => {
         };
         expect([uid, seller.followerCount]).toEqual([uid, profile.followerCount]);
       }
+    },
+  );
+
+  it.each(['/statistics/v1/statistics/offer/top-sellers', '/users/v1/user/market/all-sellers/'])(
+    '%s offers to follow only the sellers the caller does not follow yet',
+    async (path) => {
+      // Asha follows Debashis from the start; Ananya she follows now.
+      await backend.request('POST', '/users/v1/user/follow/s-ananya', { headers: asha });
+      const followable = async (headers?: Record<string, string>) => {
+        const { payload } = await get(`${path}?page=0&size=100`, headers);
+        return Object.fromEntries(payload.map((s) => [s.uid, s.followEnabled]));
+      };
+      expect(await followable()).toMatchObject({
+        's-ananya': false,
+        's-debashis': false,
+        's-farhan': true,
+      });
+      expect(await followable({})).toMatchObject({ 's-ananya': true, 's-debashis': true });
     },
   );
 

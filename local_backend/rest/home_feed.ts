@@ -252,10 +252,13 @@ function ratingOf(state: BackendState, uid: string): number | undefined {
   return profile ? Number(profile.averageRating ?? 0) : undefined;
 }
 
-function sellersWithCounts(state: BackendState) {
+/** The sellers with their live figures; with a caller, those the caller follows offer no follow. */
+function sellersWithCounts(state: BackendState, caller?: string) {
   const live = liveListings(state);
+  const followed = caller === undefined ? undefined : state.follows.get(caller);
   return state.feedSellers.map(({ city: _city, ...seller }) => ({
     ...seller,
+    followEnabled: seller.followEnabled && !(followed?.has(seller.uid) ?? false),
     // A seller with an account of their own is rated as that account's profile says.
     averageRating: ratingOf(state, seller.uid) ?? seller.averageRating,
     // As the seller's profile tells it: the profile's own count and the follows since.
@@ -274,7 +277,7 @@ export function registerHomeStatisticsRoutes(api: RestService): void {
     (req) =>
       ok(
         pageOf(
-          sellersWithCounts(state).sort((a, b) => b.averageRating - a.averageRating),
+          sellersWithCounts(state, req.user?.uid).sort((a, b) => b.averageRating - a.averageRating),
           req.query,
         ),
       ),
@@ -353,7 +356,7 @@ export function registerHomeUsersRoutes(api: RestService): void {
     (req) => {
       const city = new URLSearchParams(req.params.market).get('city');
       const cities = new Map(state.feedSellers.map((s) => [s.uid, s.city]));
-      const sellers = sellersWithCounts(state).filter(
+      const sellers = sellersWithCounts(state, req.user?.uid).filter(
         (s) => city === null || cities.get(s.uid) === city,
       );
       return ok(pageOf(sellers, req.query));

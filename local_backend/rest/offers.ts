@@ -100,7 +100,20 @@ export function registerOffersRoutes(api: RestService): void {
       ) {
         throw new ApiError(404, 'Not Found', { errorDetailedReason: 'Listing not found' });
       }
-      return ok(forCaller(state, listing, req.user?.uid));
+      const viewer = req.user?.uid;
+      if (viewer !== undefined && viewer !== listing.createdBy) {
+        noteView(state, viewer, listing.offerId);
+      }
+      return ok(forCaller(state, listing, viewer));
     },
   );
+}
+
+/** How many listings a user's last viewed keeps. */
+const lastViewedLength = 20;
+
+/** A signed-in user opened another trader's listing: it leads their last viewed, once. */
+function noteView(state: BackendState, uid: string, offerId: string): void {
+  const earlier = (state.lastViewed.get(uid) ?? []).filter((id) => id !== offerId);
+  state.lastViewed.set(uid, [offerId, ...earlier].slice(0, lastViewedLength));
 }

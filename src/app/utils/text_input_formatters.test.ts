@@ -1,6 +1,7 @@
 import {
   allowCharacters,
   fitInsertTo,
+  fitInsertToCodePoints,
   limitLength,
   mobileNumberDigits,
 } from './text_input_formatters';
@@ -30,11 +31,20 @@ describe('fitInsertTo', () => {
     ['an emoji inside the limit', '', 'Ash🌸', 'Ash🌸'],
     // Cut at five, the flower's first half would stay in the name.
     ['an emoji across the limit', '', 'Asha🌸', 'Asha'],
+    // A character of several code points goes whole or not at all: half showed a broken glyph.
+    ['a flag across the limit', '', 'Ash🇮🇳', 'Ash'],
+    ['a family across the limit', '', 'As👨‍👩‍👧', 'As'],
     // Only what came in is cut: the end of a full text stays.
     ['a letter typed at the start of a full text', 'Asha!', 'XAsha!', 'Asha!'],
     ['a paste into the middle', 'As!', 'As Verma!', 'As V!'],
   ])('keeps of %s what fits', (_case, previous, next, kept) => {
     expect(toFive(next, previous)).toBe(kept);
+  });
+});
+
+describe('fitInsertToCodePoints', () => {
+  it('leaves out an emoji whose skin tone does not fit', () => {
+    expect(fitInsertToCodePoints(5)('Asha👍🏽', 'Asha')).toBe('Asha');
   });
 });
 

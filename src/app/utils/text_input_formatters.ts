@@ -62,10 +62,53 @@ export function allowPattern(pattern: RegExp): InputFormatter {
   return (next) => Array.from(next.matchAll(all), (match) => match[0]).join('');
 }
 
+const zeroWidthJoiner = 0x200d;
+
+/** A code point drawn onto the one before it: an accent, a variation or skin tone, a tag. */
+function extendsPrevious(point: number): boolean {
+  return (
+    point === zeroWidthJoiner ||
+    (point >= 0x0300 && point <= 0x036f) ||
+    (point >= 0x20d0 && point <= 0x20ff) ||
+    (point >= 0xfe00 && point <= 0xfe0f) ||
+    (point >= 0xfe20 && point <= 0xfe2f) ||
+    (point >= 0x1f3fb && point <= 0x1f3ff) ||
+    (point >= 0xe0020 && point <= 0xe007f) ||
+    (point >= 0xe0100 && point <= 0xe01ef)
+  );
+}
+
+const isRegionalIndicator = (point: number) => point >= 0x1f1e6 && point <= 0x1f1ff;
+
+/** Whether a cut before `points[at]` would split one character in two. */
+function splitsCharacter(points: readonly number[], at: number): boolean {
+  if (at <= 0 || at >= points.length) return false;
+  const previous = points[at - 1];
+  const next = points[at];
+  if (extendsPrevious(next) || previous === zeroWidthJoiner) return true;
+  if (!isRegionalIndicator(next) || !isRegionalIndicator(previous)) return false;
+  // Flags pair their letters from the left: an odd run before the cut leaves one alone.
+  let run = 0;
+  while (at - 1 - run >= 0 && isRegionalIndicator(points[at - 1 - run])) run += 1;
+  return run % 2 === 1;
+}
+
+/**
+ * How many of the first `count` code points (as `Array.from` gives them) can be kept without
+ * cutting a character in two: a flag, a family, an emoji with its skin tone, an accented letter.
+ */
+export function wholeCharactersWithin(characters: readonly string[], count: number): number {
+  const points = characters.map((c) => c.codePointAt(0) ?? 0);
+  let cut = Math.min(Math.max(0, count), points.length);
+  while (cut > 0 && splitsCharacter(points, cut)) cut -= 1;
+  return cut;
+}
+
 /**
  * Keeps at most `max` characters by cutting only what a change brought in (text typed or pasted
  * where the cursor was), so the text around it stays; an emoji is never halved. A character
- * counts as its UTF-16 units (the services' limits) unless `sizeOf` says otherwise.
+ * counts as its UTF-16 units (the services' limits) unless `sizeOf` says otherwise; a character
+ * drawn from several code points (a flag, a family) is kept whole or left out.
  */
 export function fitInsertTo(
   max: number,
@@ -74,13 +117,13 @@ export function fitInsertTo(
   const sizeOfAll = (characters: readonly string[]) =>
     characters.reduce((sum, character) => sum + sizeOf(character), 0);
   const fitting = (characters: readonly string[], room: number) => {
-    const kept: string[] = [];
+    let kept = 0;
     for (const character of characters) {
       if (sizeOf(character) > room) break;
       room -= sizeOf(character);
-      kept.push(character);
+      kept += 1;
     }
-    return kept;
+    return characters.slice(0, wholeCharactersWithin(characters, kept));
   };
   return (next, previous) => {
     const after = Array.from(next);

@@ -39,6 +39,21 @@ describe('LengthLimitingTextFieldFormatterFixed', () => {
     expect(out.selection.end).toBeLessThanOrEqual(out.text.length);
   });
 
+  // A character drawn from several code points goes whole or not at all: half of one showed as a
+  // broken glyph and reached the kitchen so.
+  it.each([
+    ['a flag', 'b'.repeat(99), '🇮🇳', 'b'.repeat(99)],
+    ['a family', 'c'.repeat(98), '👨‍👩‍👧', 'c'.repeat(98)],
+    ['a skin tone', 'd'.repeat(99), '👍🏽', 'd'.repeat(99)],
+    ['a keycap', 'e'.repeat(99), '1️⃣', 'e'.repeat(99)],
+    ['a second flag', `${'f'.repeat(97)}🇮🇳`, '🇮🇳', `${'f'.repeat(97)}🇮🇳`],
+    ['an accent', 'g'.repeat(99), 'e\u0301', 'g'.repeat(99)],
+  ])('cuts before %s that does not fit', (_name, before, typed, kept) => {
+    const out = formatter.formatEditUpdate(at(before), at(before + typed));
+    expect(out.text).toBe(kept);
+    expect(out.selection.end).toBeLessThanOrEqual(out.text.length);
+  });
+
   it.each([null, 0, -3])('passes everything with a limit of %p', (limit) => {
     const long = at('x'.repeat(500));
     expect(new LengthLimitingTextFieldFormatterFixed(limit).formatEditUpdate(at(''), long)).toBe(

@@ -1,3 +1,5 @@
+import { wholeCharactersWithin } from '../../../../utils/text_input_formatters';
+
 /** A field's text and its selection (UTF-16 offsets, as the text input reports them). */
 export interface EditingValue {
   text: string;
@@ -9,9 +11,13 @@ export function codePointCount(text: string): number {
   return Array.from(text).length;
 }
 
-/** The first `max` code points of the text. */
+/**
+ * The first `max` code points of the text, less the start of a character that would not fit
+ * whole (a flag, a family, an emoji with its skin tone or an accented letter).
+ */
 function firstCodePoints(text: string, max: number): string {
-  return Array.from(text).slice(0, max).join('');
+  const characters = Array.from(text);
+  return characters.slice(0, wholeCharactersWithin(characters, max)).join('');
 }
 
 /**

@@ -63,7 +63,8 @@ test('the notification centre lists a notification that came since on a pull fro
   await expect(page.getByRole('tab', { name: '9+ Notifications', exact: true })).toBeVisible();
 
   await dragDown(page, newest);
-  await expect(page.getByRole('button', { name: /Notification 14/ })).toBeVisible();
+  // On top and in sight: the list must not scroll to keep the older ones where they were.
+  await expect(page.getByRole('button', { name: /Notification 14/ })).toBeInViewport();
 });
 
 test('My Offers loads the deals again on a pull begun on a text of a card', async ({

@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
+import { partnerHomeOrdersRefused } from './partner_home';
 import { backend, openMyOffers, startSignedIn } from './sign_in';
 import { holdsFor } from './waiting';
 
@@ -63,7 +64,30 @@ test('the notification centre lists a notification that came since on a pull fro
   await expect(page.getByRole('tab', { name: '9+ Notifications', exact: true })).toBeVisible();
 
   await dragDown(page, newest);
-  await expect(page.getByRole('button', { name: /Notification 14/ })).toBeVisible();
+  // On top and in sight: the list must not scroll to keep the older ones where they were.
+  await expect(page.getByRole('button', { name: /Notification 14/ })).toBeInViewport();
+});
+
+test("the partner's notifications list one that came since on a pull, in sight on top", async ({
+  page,
+  request,
+}) => {
+  await partnerHomeOrdersRefused(page, request);
+  await page
+    .getByTestId('partner-tab-bar')
+    .getByRole('tab', { name: /Notifications$/ })
+    .click();
+  const newest = page.getByRole('button', { name: /Order delivered/ });
+  await expect(newest).toBeVisible({ timeout: 15_000 });
+  const added = await request.post(`${backend}/__dev/notifications/u-tandoor`, {
+    data: { count: 1, appType: 'FOOD_APP' },
+  });
+  expect(added.ok()).toBe(true);
+
+  await dragDown(page, newest);
+  await expect(
+    page.getByRole('button', { name: /Refer friends and earn coins \(13\)/ }),
+  ).toBeInViewport();
 });
 
 test('My Offers loads the deals again on a pull begun on a text of a card', async ({

@@ -180,6 +180,9 @@ function NotificationsListView({
       }}
       // The app's own control: the one FlashList makes of `onRefresh` takes no pull in a browser.
       refreshControl={<RefreshControl refreshing={false} onRefresh={() => vm.refresh()} />}
+      // A notification that came since shows on top: holding the rows in view scrolled it out of
+      // sight above, so a pull seemed to bring nothing.
+      maintainVisibleContentPosition={{ disabled: true }}
       ListFooterComponent={footer}
       contentContainerStyle={{ paddingBottom: bottomRoom }}
     />

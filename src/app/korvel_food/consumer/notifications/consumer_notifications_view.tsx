@@ -193,6 +193,9 @@ function NotificationsListView({
       overScrollMode="always"
       renderItem={renderItem}
       drawDistance={cardsDrawnAhead}
+      // A notification that came since shows on top: holding the rows in view scrolled it out of
+      // sight above, so a pull seemed to bring nothing.
+      maintainVisibleContentPosition={{ disabled: true }}
       {...atEnd}
       // In the list, so a page load does not resize it while it scrolls.
       ListFooterComponent={showsLoadMoreRow(vm) ? loadMoreRow : null}

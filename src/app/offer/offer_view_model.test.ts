@@ -116,6 +116,50 @@ describe('OfferViewModel, a send whose answer was lost', () => {
     container.dispose();
   });
 
+  it.each([
+    ['shows the revision sent', 'network', 2, 'u-asha', 950, true],
+    ['answered 504, shows the revision sent', 504, 2, 'u-asha', 950, true],
+    ['answered 400, shows a revision alike', 400, 2, 'u-asha', 950, false],
+    ['is still at the counter before it', 'network', 1, 'u-ravi', 950, false],
+    ['holds the other party’s revision', 'network', 2, 'u-ravi', 950, false],
+    ['holds an earlier revision of another amount', 'network', 2, 'u-asha', 900, false],
+  ] as const)(
+    'takes a revision whose answer was lost as sent only when it %s',
+    async (_, failure, updateCounter, triggeredByUserId, requestedAmount, taken) => {
+      const recorder = createRequestRecorder((request) => {
+        if (request.method.toUpperCase() === 'PUT') {
+          if (failure === 'network') throw transportFailures.network(request.config);
+          return { status: failure, data: { success: false, code: failure, payload: null } };
+        }
+        const payload = {
+          dealRefId: 'D-9',
+          updateCounter,
+          triggeredByUserId,
+          requestedAmount,
+          callerIsReceiver: false,
+          sender: { id: 'u-asha' },
+          receiver: { id: 'u-ravi' },
+          currentDealStatus: 'REVISED',
+        };
+        return { status: 200, data: { success: true, code: 200, payload } };
+      });
+      const { container, auth } = createHttpTestContainer(recorder.adapter);
+      auth.signIn('u-asha');
+      const vm = container.read(offerViewModelProvider);
+      const sent = await vm.reviseDeal({
+        dealRefNo: 'D-9',
+        updateCounter: 2,
+        requestedAmount: 950,
+      });
+      expect([sent, vm.dealReference, vm.errorText === null]).toEqual([
+        taken,
+        taken ? 'D-9' : null,
+        taken,
+      ]);
+      container.dispose();
+    },
+  );
+
   it('keeps the key when the same offer is made again from a fresh start', async () => {
     // A coin offer is sent again only by tapping "Make Offer" once more, which starts afresh.
     const recorder = createRequestRecorder((request) => {

@@ -6,7 +6,7 @@ import { userLocalDataSourceProvider } from '../local_data/user_local_data_sourc
 import { userProvider } from '../auth/public/providers';
 import { ChangeNotifierProvider, StateProvider, type ProviderReader } from '../../core/providers';
 import { userViewModelProvider } from '../user/public/view_model';
-import { errorText } from '../../core/utils/app_error';
+import { AppError, errorText } from '../../core/utils/app_error';
 import type { JsonMap } from '../utils/json_readers';
 import { afterFrame } from '../../core/utils/scheduler';
 import { getFirstName } from '../utils/string_extension';
@@ -20,6 +20,7 @@ import {
   type OfferRepository,
   type SuggestOfferRepository,
 } from './offer_repository';
+import { offerDetailsRepoProvider } from './offer_details_repository';
 import { userScoped } from '../providers/user_scoped';
 
 /** Who pays the money part: 0 the signed-in user, 1 the other party. Equal by id alone. */
@@ -330,6 +331,29 @@ export class OfferViewModel extends ViewModel {
     this.updateRequestedAmount(Number(deal.requestedAmount ?? 0) || 0, initiatorPays);
   }
 
+  /**
+   * The deal when it holds the revision `body` sent: a revision whose answer was lost had gone
+   * through, and the page said it failed. Its counter and money terms are the ones sent and the
+   * caller's side made the last change. A refusal (4xx) was an answer, so none is looked for.
+   */
+  private async revisionTaken(body: JsonMap, error: unknown): Promise<DealModel | null> {
+    const status = error instanceof AppError ? error.status : undefined;
+    if (status !== undefined && status >= 400 && status < 500) return null;
+    const dealRefId = typeof body.dealRefNo === 'string' ? body.dealRefNo : '';
+    if (dealRefId === '' || typeof body.updateCounter !== 'number') return null;
+    try {
+      const deal = await this.read(offerDetailsRepoProvider).fetchOfferDetails(dealRefId);
+      const own = deal.callerIsReceiver === true ? deal.receiver?.id : deal.sender?.id;
+      const mine = own != null && deal.triggeredByUserId === own;
+      const terms =
+        Number(deal.requestedAmount ?? 0) === Number(body.requestedAmount ?? 0) &&
+        (body.transactionMode == null || deal.transactionMode === body.transactionMode);
+      return mine && terms && deal.updateCounter === body.updateCounter ? deal : null;
+    } catch {
+      return null;
+    }
+  }
+
   private async send(
     body: JsonMap,
     call: (body: JsonMap, key: string) => Promise<DealModel | null>,
@@ -355,7 +379,16 @@ export class OfferViewModel extends ViewModel {
       }
     } catch (error) {
       this.logger.e(initiated ? 'initiateDeal failed' : 'reviseDeal failed', error);
-      this.errorText = errorText(error);
+      const revised = initiated ? null : await this.revisionTaken(body, error);
+      if (revised) {
+        this.workingDeal = revised;
+        this.defaultTransactionMode = revised.transactionMode ?? this.defaultTransactionMode;
+        this.dealReference = revised.dealRefId;
+        this.sendKey.answered();
+        result = true;
+      } else {
+        this.errorText = errorText(error);
+      }
     }
     this.loading = false;
     this.notifyListeners();

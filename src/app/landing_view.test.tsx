@@ -4,7 +4,11 @@ import { restaurantRepoProvider } from './korvel_food/restaurant/repository';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import { appLifecycleProvider, type AppLifecycle } from '../services/app_lifecycle';
+import {
+  appLifecycleProvider,
+  type AppLifecycle,
+  type AppLifecycleState,
+} from '../services/app_lifecycle';
 import {
   createMemoryDriver,
   IsarDatabase,
@@ -43,7 +47,7 @@ import { notificationRouterProvider } from './notifications/notification_router'
 import { AsyncValue, ProviderContainer, ProviderScope, type Override } from '../core/providers';
 import { AppNavigator } from './router/app_navigator';
 import { createAppRouter } from './router/app_router';
-import { navigatorKey } from './router/navigator';
+import { navigatorKey, pushNamedAndRemoveUntil } from './router/navigator';
 import { RoutePlaceholderView } from './router/route_placeholder_view';
 import { loginRoute } from './router/route_names';
 import { authRoutes } from './router/routes/auth';
@@ -95,6 +99,7 @@ interface Situation {
   remoteRestaurant?: RestaurantModel | null;
   /** The sign-in state stream fails. */
   authStateFails?: boolean;
+  lifecycle?: AppLifecycle;
 }
 
 let db: IsarDatabase;
@@ -137,7 +142,7 @@ async function mount(situation: Situation) {
     sharedPreferencesServiceProvider.overrideWithValue(prefs),
     restaurantRepoProvider.overrideWithValue(repo),
     landingServicesProvider.overrideWithValue(services),
-    appLifecycleProvider.overrideWithValue(steadyLifecycle),
+    appLifecycleProvider.overrideWithValue(situation.lifecycle ?? steadyLifecycle),
     localDatabaseProvider.overrideWithValue(db),
   ];
   const container = new ProviderContainer({ overrides });
@@ -289,6 +294,40 @@ describe('a failing access check', () => {
     await new UserLocalDataSource(db).upsert(new UserInfo({ identityId: uid }));
     await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     expect(await screen.findByTestId('HomePage')).toBeTruthy();
+  });
+});
+
+describe('the update check', () => {
+  it('runs again at each return to the app, also after a page has replaced the landing', async () => {
+    let current: AppLifecycleState = 'resumed';
+    const listeners = new Set<(state: AppLifecycleState) => void>();
+    const lifecycle: AppLifecycle = {
+      get current() {
+        return current;
+      },
+      subscribe: ({ next }) => {
+        listeners.add(next);
+        return () => listeners.delete(next);
+      },
+    };
+    const setState = (state: AppLifecycleState) =>
+      act(() => {
+        current = state;
+        for (const next of [...listeners]) next(state);
+      });
+    const { services } = await mount({ signedIn: {}, localUser: true, lifecycle });
+    await waitFor(() => expect(services.checkUpdate).toHaveBeenCalledTimes(1));
+
+    // As a sign-in through the screens does: the whole stack replaced.
+    await act(() => {
+      void pushNamedAndRemoveUntil('/korvel-food/vendor', () => false);
+    });
+    await waitFor(() =>
+      expect(stack().map((route) => route.name)).toEqual(['/korvel-food/vendor']),
+    );
+    await setState('paused');
+    await setState('resumed');
+    await waitFor(() => expect(services.checkUpdate).toHaveBeenCalledTimes(2));
   });
 });
 

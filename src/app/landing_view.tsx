@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ComponentType, type ReactNode } from 
 import { ActivityIndicator, Dimensions, StyleSheet, Text, View } from 'react-native';
 
 import { LogUserProperty } from './analytics/log_user_property';
-import { useAppLifecycleState } from '../services/app_lifecycle';
+import { appLifecycleProvider } from '../services/app_lifecycle';
 import { appUpdateProvider } from './app_update/app_update_view_model';
 import { dynamicLinksProvider } from './dynamic_links/dynamic_links';
 import { fcmProvider } from './fcm/fcm';
@@ -93,6 +93,36 @@ function logFailure(what: string) {
   return (error: unknown) => KorvelLogger.instance.logError(what, { name: 'Landing', error });
 }
 
+/**
+ * The update check: at each landing shown in front, and at every return to the app for the rest
+ * of the run. The returns are followed here rather than by the landing page, which a sign-in
+ * through the screens removes with the rest of the stack.
+ */
+const updateChecksProvider = Provider(
+  (ref) => {
+    let followsReturns = false;
+    const check = () =>
+      void whenIdle().then(() =>
+        ref.read(landingServicesProvider).checkUpdate().catch(logFailure('Update check failed')),
+      );
+    return {
+      startOnLanding() {
+        const lifecycle = ref.read(appLifecycleProvider);
+        if (lifecycle.current === 'resumed') check();
+        if (followsReturns) return;
+        followsReturns = true;
+        const stop = lifecycle.subscribe({
+          next: (state) => {
+            if (state === 'resumed') check();
+          },
+        });
+        ref.onDispose(stop);
+      },
+    };
+  },
+  { name: 'updateChecksProvider' },
+);
+
 /** The query text of a link ("" without one). */
 function queryTextOf(link: string): string {
   const start = link.indexOf('?');
@@ -147,7 +177,6 @@ function SignedOutPage() {
 /** The landing page: records where sign-in returns to, and keeps the update check going. */
 function LandingPage() {
   const ref = useWidgetRef();
-  const lifecycle = useAppLifecycleState();
 
   useEffect(() => {
     ref.read(currentSignInPageProvider).route = '/';
@@ -161,11 +190,8 @@ function LandingPage() {
   }, [ref]);
 
   useEffect(() => {
-    if (lifecycle !== 'resumed') return;
-    void whenIdle().then(() =>
-      ref.read(landingServicesProvider).checkUpdate().catch(logFailure('Update check failed')),
-    );
-  }, [lifecycle, ref]);
+    ref.read(updateChecksProvider).startOnLanding();
+  }, [ref]);
 
   return (
     <View style={styles.page}>

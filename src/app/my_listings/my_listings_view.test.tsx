@@ -266,8 +266,9 @@ describe('My Listings in pick mode over My Listings', () => {
   });
 });
 
-describe('My Listings back online', () => {
-  it('asks again for a later page that failed, keeping the listings above it', async () => {
+describe('My Listings after a later page failed', () => {
+  /** Twenty lamps in two pages; the second fails until `recover` and is asked for once. */
+  async function openWithSecondPageFailing() {
     let failing = true;
     const asked: number[] = [];
     const recorder = createRequestRecorder((request) => {
@@ -306,9 +307,25 @@ describe('My Listings back online', () => {
     await act(async () => vm.loadNextPage(false));
     expect(vm.nextPage.kind).toBe('failed');
     failing = false;
+    return { vm, asked, connection };
+  }
+
+  it('asks again for it back online, keeping the listings above it', async () => {
+    const { vm, asked, connection } = await openWithSecondPageFailing();
     await goOfflineAndBack(connection);
     await waitFor(() => expect(vm.offers).toHaveLength(20));
     expect(asked).toEqual([0, 1, 1]);
+  });
+
+  it("asks again for it from the list's foot, where no scroll reaches further", async () => {
+    const { vm, asked } = await openWithSecondPageFailing();
+    await layOutAll();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    });
+    await waitFor(() => expect(vm.offers).toHaveLength(20));
+    expect(asked).toEqual([0, 1, 1]);
+    expect(screen.queryByText('More results could not be loaded')).toBeNull();
   });
 });
 

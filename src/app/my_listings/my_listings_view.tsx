@@ -33,6 +33,7 @@ import { HomeOfferHeader } from '../widgets/header/header';
 import { OffersCard, OffersCardVertical } from '../widgets/listing_cards/own_listing_cards';
 import { fitInsertTo } from '../utils/text_input_formatters';
 import { ListingSearchField } from '../widgets/listing_search_field';
+import { LoadMoreFailedRow } from '../widgets/load_more_failed_row';
 import { initialItemsViewMode, ToggleIconGridList } from '../widgets/toggle_icon_grid_list';
 import { NoListingView } from './no_listing_view';
 import { listingsViewModelOf, type MyListingsViewModel } from './view_model';
@@ -193,6 +194,13 @@ function MyListingsBody({ vm, isFromChat, isList, canFeature, openOnce }: Listin
         {...fill}
         refreshControl={
           <RefreshControl refreshing={false} onRefresh={() => vm.reload(isFromChat)} />
+        }
+        // At the bottom a failed later page could not be asked again: no scroll moves the list
+        // further, and it ended as if it held every listing.
+        ListFooterComponent={
+          vm.nextPage.kind === 'failed' ? (
+            <LoadMoreFailedRow onRetry={() => vm.loadNextPage(isFromChat)} />
+          ) : null
         }
       />
     </PausedWhileHidden>

@@ -90,7 +90,7 @@ export class MyListingsViewModel extends ViewModel {
         this.list.items = [];
         this.error = error;
       } else {
-        // The list stays; the next scroll to the end asks for the failed page again.
+        // The list stays; its foot, or the next scroll to the end, asks for the failed page again.
         this.appliedFilters.page = page - 1;
         showErrorToast(errorText(error));
       }

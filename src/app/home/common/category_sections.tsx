@@ -21,7 +21,7 @@ import { useOpenStripListing } from './recent_offers';
 import { useOneAtATime } from '../../widgets/one_at_a_time';
 import { brandRows, hasViewAllTile, sectionPush } from './section_logic';
 import { useStrapiSection } from './strapi_section';
-import { useSectionLoad } from './feed_actions';
+import { useListingStripLoad } from './feed_actions';
 
 /** The hits of one content entry's search, as a strip of listing cards. */
 export function ListCategoryView({ entry }: { entry: PayloadModel }) {
@@ -30,7 +30,7 @@ export function ListCategoryView({ entry }: { entry: PayloadModel }) {
   const l10n = useKorvelLocalizations();
   const key = entry.queryUrl ?? '';
   const vm = useWatch(categorySearchViewModel(key));
-  useSectionLoad(() => {
+  useListingStripLoad(() => {
     const search = ref.read(categorySearchViewModel(key));
     const queries = categoryQueries(search, entry.queryUrl);
     if (queries) void search.getCategorySearchResults(queries.main, queries.featured);

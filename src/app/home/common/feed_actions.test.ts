@@ -1,7 +1,14 @@
+import { act, render, waitFor } from '@testing-library/react-native';
+import { createElement } from 'react';
+
+import { createRequestRecorder } from '../../http/request_recorder';
+import { createHttpTestContainer } from '../../http/testing';
+import { blockListingViewModel } from '../../my_listings/public/block_listing/view_model';
 import { PayloadModel } from '../../strapi/payload_model';
-import { ProviderContainer } from '../../../core/providers';
+import { ProviderContainer, ProviderScope } from '../../../core/providers';
 import { videoItemViewModel, youtubeVideoViewModel } from '../video_view_models';
-import { onSectionVisibility } from './feed_actions';
+import { premiumListingViewModel } from '../view_model';
+import { onSectionVisibility, useListingStripLoad, useSectionLoad } from './feed_actions';
 
 function playing(container: ProviderContainer) {
   const player = { play: jest.fn(), pause: jest.fn(), reset: jest.fn() };
@@ -32,5 +39,35 @@ describe('a feed section scrolled out of sight', () => {
     );
     const video = key === 'SponsoredNormalVideo' ? normal : youtube;
     expect(video.isPlaying).toBe(stillPlaying);
+  });
+});
+
+describe('a listing blocked from its page', () => {
+  it("asks again the feed's featured strip and its strips of listings, not its other sections", async () => {
+    const recorder = createRequestRecorder(() => ({
+      status: 200,
+      data: { code: 200, payload: true },
+    }));
+    const { container, auth } = createHttpTestContainer(recorder.adapter);
+    auth.signIn('u-asha');
+    await container.read(premiumListingViewModel).pages.refresh();
+    // Hot deals and the category strips load this way; the sellers' and other sections do not,
+    // and keep the pages they hold.
+    const stripLoads = jest.fn();
+    const otherLoads = jest.fn();
+    function Sections() {
+      useListingStripLoad(stripLoads);
+      useSectionLoad(otherLoads);
+      return null;
+    }
+    render(createElement(ProviderScope, { container }, createElement(Sections)));
+    await waitFor(() => expect(stripLoads).toHaveBeenCalledTimes(1));
+    const featuredAsks = () =>
+      recorder.requests.filter((r) => r.url.includes('/search/v1/search/random')).length;
+    expect(featuredAsks()).toBe(1);
+    await act(() => container.read(blockListingViewModel('l-1')).blockListing('spam', 'l-1'));
+    await waitFor(() => expect(stripLoads).toHaveBeenCalledTimes(2));
+    expect([featuredAsks(), otherLoads.mock.calls.length]).toEqual([2, 1]);
+    container.dispose();
   });
 });

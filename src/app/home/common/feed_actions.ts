@@ -124,3 +124,25 @@ export function reloadHomeData(ref: Reader): void {
   void delay(100).then(() => home.getRecentOffers());
   ref.read(homePullsProvider.notifier).update((pulls) => pulls + 1);
 }
+
+/** Counts the blocks and unblocks of listings; the strips of other traders' listings follow it. */
+const listingsChangedProvider = StateProvider<number>(() => 0, { name: 'listingsChangedProvider' });
+
+/**
+ * `useSectionLoad` for a strip of other traders' listings, which a block or unblock of a listing
+ * also asks again.
+ */
+export function useListingStripLoad(load: () => unknown): void {
+  useSectionLoad(load, [useWatch(listingsChangedProvider)]);
+}
+
+/**
+ * The feed's strips of other traders' listings asked again, as a pull to refresh asks them: a
+ * listing blocked or unblocked leaves, or comes back to, every feed the back end serves.
+ */
+export function reloadListingStrips(ref: Reader): void {
+  const featured = ref.read(premiumListingViewModel);
+  // Never asked, it has no section to fill.
+  if (featured.pages.status.kind !== 'idle') void featured.pages.refresh();
+  ref.read(listingsChangedProvider.notifier).update((changes) => changes + 1);
+}

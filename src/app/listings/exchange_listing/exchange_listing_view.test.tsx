@@ -1,10 +1,12 @@
-import { screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { createRequestRecorder } from '../../http/request_recorder';
 import { createHttpTestContainer } from '../../http/testing';
 import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
 import { expectOnePagePerDoubleTap, renderOnNavigator } from '../../router/navigator_testing';
+import { layOutAll } from '../../utils/gesture_testing';
 import { ExchangeListingView } from './exchange_listing_view';
+import { exchangeListingsViewModelProvider } from './view_model';
 
 beforeAll(() => setKorvelLanguage('en'));
 
@@ -38,5 +40,29 @@ describe('ExchangeListingView', () => {
       () => screen.findByRole('button', { name: 'Brass lamp' }),
       '/listing-details',
     );
+  });
+
+  it('offers to ask again for a later page that failed, at the foot of the deals', async () => {
+    let failing = true;
+    const asked: number[] = [];
+    const recorder = createRequestRecorder((request) => {
+      const { page } = request.config.params as { page: number };
+      asked.push(page);
+      if (page === 1 && failing) return { status: 503, data: { message: 'Unavailable' } };
+      const deals = page > 1 ? [] : [0, 1, 2, 3, 4].map((i) => ({ dealRefId: `d-${page}-${i}` }));
+      return { status: 200, data: { code: 200, payload: deals } };
+    });
+    const setup = createHttpTestContainer(recorder.adapter);
+    await renderOnNavigator(<ExchangeListingView />, setup.container, []);
+    await screen.findByTestId('exchange-list-0');
+    await layOutAll();
+    const vm = setup.container.read(exchangeListingsViewModelProvider);
+    await act(async () => vm.loadNextPage());
+    failing = false;
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    });
+    await waitFor(() => expect(vm.deals).toHaveLength(10));
+    expect(asked.slice(0, 3)).toEqual([0, 1, 1]);
   });
 });

@@ -32,6 +32,7 @@ import { buildLoadMoreView } from '../../widgets/circular_progress_bar';
 import { ErrorPageView } from '../../widgets/error_page_view';
 import { HomeOfferHeader } from '../../widgets/header/header';
 import { KorvelCoin } from '../../widgets/korvel_coin';
+import { LoadMoreFailedRow } from '../../widgets/load_more_failed_row';
 import { RupeeIcon } from '../../widgets/rupee_icon';
 import { rightTileOf, type ExchangeModel } from './models';
 import { exchangeListingsViewModelProvider, type ExchangeListingViewModel } from './view_model';
@@ -226,6 +227,13 @@ function ExchangeListView({ vm }: { vm: ExchangeListingViewModel }) {
       scrollEventThrottle={50}
       {...fill}
       refreshControl={<RefreshControl refreshing={false} onRefresh={() => vm.refresh()} />}
+      // A failed later page ended the feed as if no deal were older, with no scroll left to ask
+      // for it again.
+      ListFooterComponent={
+        list.nextPage.kind === 'failed' ? (
+          <LoadMoreFailedRow onRetry={() => vm.loadNextPage()} />
+        ) : null
+      }
     />
   );
 }

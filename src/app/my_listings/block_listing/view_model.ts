@@ -3,6 +3,7 @@ import {
   lastSeenOffersViewModelProvider,
   newHomeViewModelProvider,
 } from '../../home/public/view_model';
+import { reloadListingStrips } from '../../home/public/common/feed_actions';
 import { nearMeVmProvider } from '../../near_me/public/view_model';
 import {
   failedStatus,
@@ -71,14 +72,15 @@ export class BlockListingViewModel extends ViewModel {
   }
 
   /**
-   * The back end serves a blocked listing to the viewer in no feed: the home's strips and near me
-   * kept showing it after a block (and left it out after an unblock) until the next pull to
-   * refresh.
+   * The back end serves a blocked listing to the viewer in no feed: the home's strips (recent,
+   * last seen, featured, hot deals, categories) and near me kept showing it after a block (and
+   * left it out after an unblock) until the next pull to refresh.
    */
   private feedsChanged(): void {
     void this.read(newHomeViewModelProvider).getRecentOffers();
     void this.read(lastSeenOffersViewModelProvider).getLastViewedOffers();
     void this.read(nearMeVmProvider).refreshShown();
+    reloadListingStrips({ read: this.read });
   }
 
   /**

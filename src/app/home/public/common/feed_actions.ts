@@ -1,0 +1,1 @@
+export { reloadListingStrips } from '../../common/feed_actions';

@@ -23,6 +23,8 @@ export function ManagePaymentCard({ vm }: { vm: RestaurantViewmodel }) {
   const shown = vm.defaultPayoutAccount ?? accounts.at(0) ?? null;
   // Never loaded: "add your details" would be a guess, and adding one then made a second account.
   const loadFailed = vm.payoutAccounts === null && vm.payoutAccountsStatus.kind === 'failed';
+  // Still on their first load: the same guess, while the saved accounts are on their way.
+  const firstLoad = vm.payoutAccounts === null && vm.payoutAccountsStatus.kind === 'loading';
   return (
     <AccountCard testID="manage-payment-card">
       <View style={styles.header}>
@@ -37,7 +39,7 @@ export function ManagePaymentCard({ vm }: { vm: RestaurantViewmodel }) {
       </View>
       {loadFailed ? (
         <LoadFailedRow testID="payout-accounts-failed" onRetry={() => retry()} />
-      ) : shown === null ? (
+      ) : firstLoad ? null : shown === null ? (
         <View style={styles.empty}>
           <Text style={styles.note} allowFontScaling={false}>
             Add your Bank or UPI details to receive payments.

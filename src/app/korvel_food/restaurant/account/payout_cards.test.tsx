@@ -110,6 +110,27 @@ describe('ManagePaymentCard', () => {
     expect(screen.getByText('Account Number - *******6789')).toBeOnTheScreen();
   });
 
+  it('accounts still on their first load invite no adding, then show as they come', async () => {
+    let answer: (accounts: PayoutAccount[]) => void = () => undefined;
+    container = new ProviderContainer({
+      overrides: [
+        restaurantRepoProvider.overrideWithValue(
+          stubRestaurantRepo({
+            getAllPayoutAccounts: () => new Promise((resolve) => (answer = resolve)),
+          }),
+        ),
+      ],
+    });
+    void container.read(restaurantVmProvider).getAllPayoutAccounts();
+    await renderOnNavigator(<Card />, container, ['/korvel-food/vendor/register-upi']);
+    await settle(100);
+    expect(screen.queryByText('Add your Bank or UPI details to receive payments.')).toBeNull();
+    expect(button('Add Account')).toHaveLength(0);
+    await act(async () => answer([defaultBank]));
+    await settle(100);
+    expect(screen.getByText('Account Number - *******6789')).toBeOnTheScreen();
+  });
+
   it('without accounts: the note and the add box only, which opens an empty form', async () => {
     await showCard([]);
     expect(screen.getByText('Add your Bank or UPI details to receive payments.')).toBeOnTheScreen();

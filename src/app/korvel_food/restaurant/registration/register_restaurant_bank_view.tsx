@@ -238,7 +238,9 @@ export function RegisterRestaurantBankView({
     await partner.getAllPayoutAccounts();
   };
 
-  const canSubmit = vm.isValidPayoutInputes(bankTexts.confirmAccountNumber);
+  // Not before the saved accounts are known: sent meanwhile, a saved one was added a second time.
+  const canSubmit =
+    vm.payoutAccounts !== null && vm.isValidPayoutInputes(bankTexts.confirmAccountNumber);
   return (
     <ConnectivityWrapper>
       <View style={styles.page} testID="RegisterRestaurantBankView">

@@ -416,6 +416,23 @@ describe('RegisterRestaurantBankView', () => {
     expect(submit()).toBeDisabled();
   });
 
+  it('sends nothing before the saved accounts are known, then updates the saved one', async () => {
+    let answer: (accounts: PayoutAccount[]) => void = () => undefined;
+    const loaded = new Promise<PayoutAccount[]>((resolve) => (answer = resolve));
+    const { sent } = await openBankStep({ methods: { getAllPayoutAccounts: () => loaded } });
+    await typeBank('987654321012');
+    expect(submit()).toBeDisabled();
+    await fireEvent.press(submit());
+    await act(async () => answer([savedBank]));
+    await settle(300);
+    expect(bankValues()).toEqual([goodNumber, goodNumber, ifsc, 'Anita Ghosh']);
+    await fireEvent.press(submit());
+    await settle(300);
+    // Sent while they loaded, a second account was added beside the saved one.
+    expect(sent.map((a) => a.id)).toEqual(['fa-bank']);
+    await settle(6500);
+  });
+
   it('keeps the form after a refused save', async () => {
     await openBankStep({
       methods: {

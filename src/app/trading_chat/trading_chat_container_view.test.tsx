@@ -9,6 +9,11 @@ import { AuthUser } from '../auth/public/auth_user';
 import { userProvider } from '../auth/public/providers';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { ProviderContainer, ProviderScope } from '../../core/providers';
+import { scrolledTo } from '../../test_utils/scroll_event';
+import {
+  bottomNavigationViewModel,
+  TabScrollController,
+} from '../components/bottom_bar/view_model';
 import { chatUserProvider, databaseProvider } from './chat_providers';
 import { enterRoom, leaveRoom } from './chat_room';
 import { ChatOfferDetails, ChatOfferModel, ChatUser } from './models';
@@ -44,7 +49,12 @@ function summary(i: number, last: WriteData, unread = 0): WriteData {
   };
 }
 
-async function mount(deals: WriteData[], failing = false, lists = 1) {
+async function mount(
+  deals: WriteData[],
+  failing = false,
+  lists = 1,
+  controllers: TabScrollController[] = [],
+) {
   const platform = createMemoryPlatform();
   for (const [i, deal] of deals.entries()) {
     await platform.documents.doc(`tradingChatDeals/D-${i}`).set(deal);
@@ -62,20 +72,23 @@ async function mount(deals: WriteData[], failing = false, lists = 1) {
       chatUserProvider.overrideWithValue(new ChatUser(me)),
     ],
   });
-  await render(
+  // Watched, as the home page watches it: a read alone would make a new one each time.
+  container.listen(bottomNavigationViewModel, () => {});
+  const tree = (shown: number) => (
     <ProviderScope container={container}>
-      {Array.from({ length: lists }, (_, i) => (
+      {Array.from({ length: shown }, (_, i) => (
         <View key={i} testID={`list-${i}`}>
-          <TradingChatContainerView />
+          <TradingChatContainerView scrollController={controllers[i]} />
         </View>
       ))}
-    </ProviderScope>,
+    </ProviderScope>
   );
+  const { rerender } = await render(tree(lists));
   // One turn for the stream to deliver; the failing case then checks that no empty page shows.
   await act(async () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
   });
-  return { collection, platform, container };
+  return { collection, platform, container, show: (shown: number) => rerender(tree(shown)) };
 }
 
 beforeAll(() => setKorvelLanguage('en'));
@@ -213,6 +226,22 @@ describe('the chat list', () => {
     await fireEvent.changeText(screen.getByLabelText('Search'), 'cam');
     expect(screen.getByTestId('chat-row-D-0')).toBeOnTheScreen();
     expect(screen.queryByText('No chats found!')).toBeNull();
+  });
+});
+
+describe('the chat list and the home bar', () => {
+  it("leaves the bar to the home tab's list once a chat page's list is gone", async () => {
+    const home = new TabScrollController();
+    const { container, show } = await mount([summary(1, { messageBody: 'hi' })], false, 2, [
+      home,
+      new TabScrollController(),
+    ]);
+    await show(1);
+    const bar = container.read(bottomNavigationViewModel);
+    await act(async () => home.onScroll(scrolledTo(300)));
+    expect(bar.bottomBarOffset).toBeLessThan(0);
+    await act(async () => home.onScroll(scrolledTo(100)));
+    expect(bar.bottomBarOffset).toBe(0);
   });
 });
 

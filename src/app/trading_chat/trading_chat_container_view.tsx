@@ -196,7 +196,9 @@ function ChatListView({
 }) {
   const ref = useWidgetRef();
   useEffect(() => {
-    ref.read(bottomNavigationViewModel).init(scrollController);
+    const bar = ref.read(bottomNavigationViewModel);
+    bar.init(scrollController);
+    return () => bar.release(scrollController);
   }, [ref, scrollController]);
   return (
     <FlashList

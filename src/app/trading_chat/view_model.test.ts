@@ -231,6 +231,16 @@ describe('TradingChatViewModel', () => {
     expect(vm.searchedDeals).toEqual([newer, older]);
   });
 
+  it('finds no chat by the text of a last message the user deleted, which the row hides', () => {
+    const { vm } = setUp(asha);
+    const deal = dealSummary();
+    deal.lastMessage = new MessageModel({ messageBody: 'secret plan', deletedForMe: ['u-a'] });
+    vm.loadDeals([deal]);
+    expect(vm.dealsMatching('secret')).toEqual([]);
+    // The partner did not delete it: the partner still finds the chat by it.
+    expect(vm.filterOfferList(deal, 'secret', 'u-b')).toBe(true);
+  });
+
   it('selects broadcast users 1 → 2 → 0, leaving the user out', async () => {
     const { vm } = setUp(asha);
     const meera = new ChatUser({ identityId: 'u-c' });

@@ -416,12 +416,14 @@ export class TradingChatViewModel extends ChangeNotifier {
   filterOfferList(summary: ChatOfferModel, text: string, userId: string): boolean {
     const lower = text.toLowerCase();
     const partner = userId === summary.receiver?.identityId ? summary.sender : summary.receiver;
+    const last = summary.lastMessage;
     return [
       partner?.name,
       summary.offerDetails?.offerName,
       summary.offeredOffers?.[0]?.offerName,
       summary.requestedOffers?.[0]?.offerName,
-      summary.lastMessage?.messageBody,
+      // A message the user deleted reads "Deleted Message" in the row: its text finds nothing.
+      last?.isDeletedMessage(userId) ? null : last?.messageBody,
     ].some((value) => contains(value, lower));
   }
 

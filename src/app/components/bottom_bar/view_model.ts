@@ -77,6 +77,8 @@ const hiddenHeaderOffset = -40;
  */
 export class BottomNavigationViewModel extends ViewModel {
   private controller = new TabScrollController();
+  /** The lists registered, the last registered last. */
+  private registered: TabScrollController[] = [];
   /** The bar's distance from the bottom edge: 0 shown, −113 hidden. */
   bottomBarOffset = 0;
   /** The home header's distance from the top: 0 shown, −40 hidden. */
@@ -105,8 +107,20 @@ export class BottomNavigationViewModel extends ViewModel {
    */
   init(controller: TabScrollController): void {
     this.controller = controller;
+    this.registered = [...this.registered.filter((list) => list !== controller), controller];
     controller.removeListener(this.handleScroll);
     controller.addListener(this.handleScroll);
+  }
+
+  /**
+   * Forgets a list that is gone (a page's, over the home): the list registered before it leads
+   * again, or its direction, idle for good, kept the bar hidden whatever the home list did.
+   */
+  release(controller: TabScrollController): void {
+    controller.removeListener(this.handleScroll);
+    this.registered = this.registered.filter((list) => list !== controller);
+    if (this.controller !== controller) return;
+    this.controller = this.registered.at(-1) ?? new TabScrollController();
   }
 
   /** Shows the bar and the header. */

@@ -4,6 +4,12 @@ import { restaurantRepoProvider } from '../../korvel_food/restaurant/repository'
 import * as Clipboard from 'expo-clipboard';
 import { BackHandler } from 'react-native';
 
+import { StreamController } from '../../../core/utils/stream';
+import {
+  connectivityServiceProvider,
+  type ConnectivityService,
+} from '../../../services/connectivity/connectivity_service';
+import { goOfflineAndBack } from '../../../test_utils/connectivity';
 import { settle, runOnFakeTime } from '../../../test_utils/fake_time';
 import { AuthUser } from '../../auth/auth_user';
 import { userProvider } from '../../auth/providers';
@@ -55,6 +61,7 @@ const home = new LocationModel({
 const work = new LocationModel({ ...home, id: 'a-work', annotation: 'Work', isDefault: false });
 
 let container: ProviderContainer;
+let connection: StreamController<unknown>;
 let repository: jest.Mocked<
   Pick<AddressRepository, 'addAddress' | 'updateAddress' | 'deleteAddress' | 'checkIfValidZipCode'>
 >;
@@ -86,8 +93,12 @@ async function mount(fixtures: LocationModel[] = [home, work]) {
     phoneNumber: '+919800000001',
     email: null,
   };
+  connection = new StreamController<unknown>();
   container = new ProviderContainer({
     overrides: [
+      connectivityServiceProvider.overrideWithValue({
+        connectionStatusStream: connection,
+      } as unknown as ConnectivityService),
       addressRepoProvider.overrideWithValue(fake),
       userProvider.overrideWithValue(new AuthUser(user as unknown as PlatformUser)),
       restaurantRepoProvider.overrideWithValue(
@@ -350,6 +361,21 @@ describe('the address form', () => {
     await save();
     expect(await screen.findByText('Addresses are under maintenance')).toBeOnTheScreen();
     expect(screen.getByTestId('AddEditAddressView')).toBeOnTheScreen();
+    expect(fieldValue('flatNo')).toBe('Flat 12');
+  });
+
+  it('checks the pincode again when the connection comes back, so the edits can be saved', async () => {
+    await mount();
+    // The opening check failed on the network: the repository answers it as a no.
+    const check = repository.checkIfValidZipCode;
+    check.mockResolvedValueOnce(false);
+    await openForm(fromMap());
+    await fireEvent.changeText(screen.getByTestId('address-field-flatNo'), 'Flat 12');
+    expect(screen.getByRole('button', { name: 'Save' })).toBeDisabled();
+
+    await goOfflineAndBack(connection);
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Save' })).toBeEnabled());
+    expect(check.mock.calls).toEqual([['400050'], ['400050']]);
     expect(fieldValue('flatNo')).toBe('Flat 12');
   });
 

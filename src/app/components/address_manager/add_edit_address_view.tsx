@@ -365,8 +365,15 @@ export function AddEditAddressView() {
   const canShowDefault = args.locationModel.isDefault !== true && mayHaveSaved;
   const canSave = vm.isValidZipCode && !vm.isCheckingZipCode && isComplete && !vm.isLoading;
 
+  // A check that failed on the network counts as a no, and the zip cannot be edited to ask again:
+  // without this, Save stayed off for good once the connection was back.
+  const recheckZip = () => {
+    if (texts.zip.length !== 6 || vm.isValidZipCode || vm.isCheckingZipCode) return;
+    void ref.read(addressViewModelProvider).checkIfValidZipCode(texts.zip);
+  };
+
   return (
-    <ConnectivityWrapper onReconnect={() => {}}>
+    <ConnectivityWrapper onReconnect={recheckZip}>
       <SafeAreaView edges={['top', 'bottom']} style={styles.root} testID="AddEditAddressView">
         <AllScreenHeader title={title} bgColor={barColor} onPressed={close} />
         <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">

@@ -182,7 +182,7 @@ export function HomePage({ args: given }: { args?: HomeViewArgs } = {}) {
     const action = homeBackAction(tabIndex);
     if (action === 'closeDrawer') homeScaffoldKeyMap[tabIndex]?.current?.closeDrawer();
     else if (action === 'firstTab') showTab(0);
-    else askOnceToExit();
+    else if (action === 'askToExit') askOnceToExit();
   });
 
   const onTabTap = (index: number) => {

@@ -2,6 +2,8 @@ import {
   createMemoryPreferenceStore,
   SharedPreferencesService,
 } from '../../services/preferences/shared_preferences_service';
+import { closeAllModals, showDialog, type ModalOptions } from '../overlay';
+import { registerHost } from '../overlay/overlay_store';
 import { CouponCode } from '../reward_referral/public/models';
 import { UserInfo } from '../user/public/models';
 import {
@@ -185,6 +187,20 @@ describe('homeBackAction', () => {
 
   it('goes to the feed from a tab whose page has no drawer', () => {
     expect(homeBackAction(1)).toBe('firstTab');
+  });
+
+  it.each<[string, ModalOptions, string]>([
+    ['that a back leaves open', { barrierDismissible: false }, 'none'],
+    ['that a back closes', { barrierDismissible: false, backDismissible: true }, 'askToExit'],
+  ])('under a dialog %s', (_, options, action) => {
+    const unregister = registerHost();
+    void showDialog(() => null, options);
+    try {
+      expect(homeBackAction(0)).toBe(action);
+    } finally {
+      closeAllModals();
+      unregister();
+    }
   });
 });
 

@@ -13,6 +13,7 @@ import type { UserInfo } from '../user/public/models';
 import { ConsumerHomeArgs } from '../korvel_food/public/consumer/home/models';
 import { RestaurantMenuViewArgs } from '../korvel_food/public/consumer/cart/restaurant_menu';
 import { dealDetailsRoute } from '../router/route_names';
+import { isTopBackProof } from '../overlay';
 
 /**
  * The tab last chosen on the home page's bar; the side menu sets it before opening a tab. The
@@ -60,10 +61,15 @@ export const homeScaffoldKeyMap: Readonly<Partial<Record<number, RefObject<TabSc
     3: myAccountScaffoldKey,
   };
 
-export type BackAction = 'closeDrawer' | 'firstTab' | 'askToExit';
+export type BackAction = 'none' | 'closeDrawer' | 'firstTab' | 'askToExit';
 
-/** What Back does on the home page: close the open drawer, go to the feed, or ask to leave. */
+/**
+ * What Back does on the home page: close the open drawer, go to the feed, or ask to leave. Under a
+ * dialog that a back leaves open (the contact check that cannot be skipped) it does nothing: the
+ * browser's back reaches the page there, and the exit question came up over the dialog.
+ */
 export function homeBackAction(tabIndex: number): BackAction {
+  if (isTopBackProof()) return 'none';
   if (homeScaffoldKeyMap[tabIndex]?.current?.isDrawerOpen() === true) return 'closeDrawer';
   return tabIndex !== 0 ? 'firstTab' : 'askToExit';
 }

@@ -1,6 +1,7 @@
 export {
   closeAllModals,
   dismissLoading,
+  isTopBackProof,
   showBanner,
   showBottomSheet,
   showDialog,

@@ -16,6 +16,7 @@ import {
 } from './overlay_store';
 
 export type { CloseOverlay, SnapPoints } from './overlay_store';
+export { isTopBackProof } from './overlay_store';
 
 export interface ModalOptions {
   /** Whether a tap on the barrier (and a back, unless told otherwise) closes it; true by default. */

@@ -266,6 +266,15 @@ export function closeTopOnBrowserBack(isOverPage: (modalId: number) => boolean):
   return true;
 }
 
+/**
+ * Whether the dialog or sheet on top is one that a back leaves open: the page under it takes no
+ * back of its own meanwhile, as none reaches it on a phone.
+ */
+export function isTopBackProof(): boolean {
+  const top = [...state.modals].reverse().find((modal) => !modal.isClosing);
+  return top !== undefined && !top.isBackDismissible;
+}
+
 /** The dialogs and sheets open now and not yet closing, bottom first. */
 export function openModalIds(): number[] {
   return state.modals.filter((modal) => !modal.isClosing).map((modal) => modal.id);

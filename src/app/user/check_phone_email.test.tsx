@@ -14,6 +14,7 @@ import {
 import { createHttpTestContainer, nodeHttpAdapter } from '../http/testing';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { OverlayHost } from '../overlay';
+import { handleBackPress } from '../overlay/overlay_store';
 import { ProviderScope, type ProviderContainer } from '../../core/providers';
 import { korvelToastConfig } from '../utils/toasts';
 import { checkIfPhoneEmailAdded, type ContactCheckOptions } from './check_phone_email';
@@ -176,6 +177,30 @@ describe('checkIfPhoneEmailAdded', () => {
       await press('Close');
       expect(isDone()).toBe(true);
       expect(action).toHaveBeenCalledTimes(runs);
+    },
+  );
+
+  const noPhone = { email: 'asha@example.test' };
+  it.each<[string, boolean, boolean, { mobile?: string; email?: string }, boolean]>([
+    ['the phone prompt', true, true, noPhone, false],
+    ['the phone prompt', false, false, noPhone, false],
+    ['the e-mail prompt', false, true, { mobile: '+919800000001' }, false],
+    ['the code dialog', true, true, noPhone, true],
+    ['the code dialog', false, false, noPhone, true],
+  ])(
+    'the back key on %s, the caller allowing dismissal %s, closes it: %s',
+    async (_name, isDismissable, closes, profile, code) => {
+      await setUp(profile);
+      await startCheck({ isDismissable });
+      if (code) {
+        await type('9876543210');
+        await press('Next');
+      }
+      const dialog = code ? 'email_otp_dialog' : 'add-phone-email-dialog';
+      expect(screen.getByTestId(dialog)).toBeOnTheScreen();
+      await act(async () => void handleBackPress());
+      await settle();
+      expect(screen.queryByTestId(dialog) === null).toBe(closes);
     },
   );
 

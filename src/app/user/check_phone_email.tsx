@@ -86,7 +86,11 @@ async function emailPhoneCheck(ref: ProviderReader, action: () => void, pass: Pa
           close={close}
         />
       ),
-      { barrierDismissible: false, barrierLabel: 'add-phone-email-dialog-barrier' },
+      {
+        barrierDismissible: false,
+        backDismissible: dismissable,
+        barrierLabel: 'add-phone-email-dialog-barrier',
+      },
     )) ?? '';
   if (entered === '') {
     if (askEmail && emailOptional) action();
@@ -111,7 +115,11 @@ async function emailPhoneCheck(ref: ProviderReader, action: () => void, pass: Pa
             close={close}
           />
         ),
-        { barrierDismissible: false, barrierLabel: 'otp-dialog-barrier' },
+        {
+          barrierDismissible: false,
+          backDismissible: dismissable,
+          barrierLabel: 'otp-dialog-barrier',
+        },
       )) ?? '';
     if (result === 'verified') {
       action();

@@ -130,6 +130,35 @@ test('a value picked or skipped by the keyboard hands the focus on to what comes
   await expect(step.getByLabel('Enter new feature name')).toBeFocused();
 });
 
+test('the "+ add" dialog closed with Escape gives the focus back to "+ add"', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request, '9800000003');
+  const step = await openDraftAttributes(page, 'Redmi Note 12');
+  const add = step.getByRole('button', { name: '+ add' });
+  await add.focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByLabel('Add value for brand')).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(page.getByLabel('Add value for brand')).toHaveCount(0);
+  await expect(add).toBeFocused();
+});
+
+test('a selected value removed by the keyboard hands the focus on to the values asked again', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request, '9800000003');
+  const step = await openDraftAttributes(page, 'Redmi Note 12');
+  await step.getByRole('button', { name: 'Xiaomi' }).click();
+  const remove = step.getByRole('button', { name: 'Remove brand' });
+  await remove.focus();
+  await page.keyboard.press('Enter');
+  await expect(remove).toHaveCount(0);
+  await expect(step.getByRole('button', { name: 'Xiaomi' })).toBeFocused();
+});
+
 test('a long feature of the seller’s own is kept within what the draft can store', async ({
   page,
   request,

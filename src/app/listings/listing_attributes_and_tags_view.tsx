@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ComponentRef } from 'react';
+import { useEffect, useRef, useState, type ComponentRef, type RefObject } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -180,10 +180,32 @@ function changeAttributes(ref: ProviderReader, change: (tags: TagsManagerViewMod
   void ref.read(createListingViewModelProvider).handleChange();
 }
 
+/** Gives the focus to the first control in the attribute selection (browser only). */
+function focusSelection(selection: RefObject<ComponentRef<typeof View> | null>) {
+  // On the web a view is its element.
+  const box = selection.current as unknown as HTMLElement | null;
+  box?.querySelector<HTMLElement>('[role="button"], input, textarea')?.focus();
+}
+
 /** The selected attributes as chips under their names; the close icon deselects one. */
-export function SelectedTagsView({ selectedTags }: { selectedTags: readonly CategoryTagModel[] }) {
+export function SelectedTagsView({
+  selectedTags,
+  selection,
+}: {
+  selectedTags: readonly CategoryTagModel[];
+  /** The attribute selection, which takes the focus from a remove pressed on the keyboard. */
+  selection: RefObject<ComponentRef<typeof View> | null>;
+}) {
   const ref = useWidgetRef();
   const l10n = useKorvelLocalizations();
+  // A remove goes with its chip: the focus goes on to the values asked for again rather than to
+  // the page.
+  const handOn = useRef(false);
+  useEffect(() => {
+    if (!handOn.current) return;
+    handOn.current = false;
+    focusSelection(selection);
+  }, [selectedTags, selection]);
   if (selectedTags.length === 0) return null;
   return (
     <View style={styles.wrap}>
@@ -199,7 +221,10 @@ export function SelectedTagsView({ selectedTags }: { selectedTags: readonly Cate
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={l10n.attributesRemove(tag.name)}
-              onPress={() => changeAttributes(ref, (tags) => tags.deselect(tag.name))}
+              onPress={(event) => {
+                handOn.current = hadFocusWhenPressed(event);
+                changeAttributes(ref, (tags) => tags.deselect(tag.name));
+              }}
               hitSlop={8}
             >
               <MaterialIcons name="close" size={16} color={AppColors.black} />
@@ -303,17 +328,18 @@ export function TagSelectionViewNew({
   selectedMandatoryCount,
   currentTag,
   mandatoryCount,
+  selection,
 }: {
   selectedTagsCount: number;
   selectedMandatoryCount: number;
   currentTag: CategoryTagModel | undefined;
   mandatoryCount: number;
+  selection: RefObject<ComponentRef<typeof View> | null>;
 }) {
   const ref = useWidgetRef();
   const l10n = useKorvelLocalizations();
   // A pick or a skip from the keyboard takes its chip away: the focus goes on to what comes next
   // (the next feature's first value, or the form once none is left) rather than to the page.
-  const selection = useRef<ComponentRef<typeof View>>(null);
   const handOn = useRef(false);
   const handingOn = (event: GestureResponderEvent) => {
     handOn.current = hadFocusWhenPressed(event);
@@ -321,9 +347,8 @@ export function TagSelectionViewNew({
   useEffect(() => {
     if (!handOn.current) return;
     handOn.current = false;
-    const box = selection.current as unknown as HTMLElement | null;
-    box?.querySelector<HTMLElement>('[role="button"], input, textarea')?.focus();
-  }, [currentTag]);
+    focusSelection(selection);
+  }, [currentTag, selection]);
   let heading: string;
   if (currentTag === undefined) {
     heading =
@@ -533,6 +558,7 @@ export function ListingAttributesAndTagsView() {
   );
   const load = useRef<TagLoad | null>(null);
   const [loadStarted, setLoadStarted] = useState(false);
+  const selection = useRef<ComponentRef<typeof View>>(null);
 
   useEffect(() => {
     void afterFrame().then(() => {
@@ -608,8 +634,9 @@ export function ListingAttributesAndTagsView() {
             {counts.selected.length > 0 ? (
               <BuildTitle title={l10n.attributesSelected} insets={styles.selectedTitle} />
             ) : null}
-            <SelectedTagsView selectedTags={counts.selected} />
+            <SelectedTagsView selectedTags={counts.selected} selection={selection} />
             <TagSelectionViewNew
+              selection={selection}
               selectedTagsCount={counts.selected.length}
               selectedMandatoryCount={counts.selectedMandatory}
               currentTag={tags.currentTag}

@@ -82,6 +82,8 @@ export class OfferViewModel extends ViewModel {
   private readonly sendKey = new RetryKey();
   /** Whether that send was a new offer, made after the contact consent, or a revision. */
   private unansweredIsOffer = false;
+  /** The delivery address that offer was sent with; a fresh start drops `deliveryAddressId`. */
+  private unansweredAddressId: string | null = null;
 
   constructor(
     reader: ProviderReader,
@@ -284,10 +286,18 @@ export class OfferViewModel extends ViewModel {
     this.notifyListeners();
   }
 
-  /** The contact choice of a send whose answer was lost, which the same offer sent again keeps. */
-  get unansweredContact(): { contact: string | null; share: boolean } | null {
+  /** The consent choice of a send whose answer was lost, which the same offer sent again keeps. */
+  get unansweredContact(): {
+    contact: string | null;
+    share: boolean;
+    addressId: string | null;
+  } | null {
     if (!this.sendKey.pending || !this.unansweredIsOffer) return null;
-    return { contact: this.contact, share: this.sharesContact };
+    return {
+      contact: this.contact,
+      share: this.sharesContact,
+      addressId: this.unansweredAddressId,
+    };
   }
 
   /** The text of the last failed send, cleared as it is taken. */
@@ -364,6 +374,7 @@ export class OfferViewModel extends ViewModel {
     let result = false;
     const key = this.sendKey.for(body);
     this.unansweredIsOffer = initiated;
+    this.unansweredAddressId = initiated ? this.deliveryAddressId : null;
     try {
       const deal = await call(body, key);
       const analytics = new FireAnalytics(this.read);

@@ -129,11 +129,14 @@ function useEnterExit(
 function DialogLayer({ entry }: { entry: ModalEntry }) {
   const progress = useEnterExit(entry.id, entry.isClosing, modalDurationMs, removeModal);
   const content = useRef<HostInstance | null>(null);
+  // Taken as the dialog first renders: a field in it that takes the focus as it mounts has it
+  // by the time the effect runs, and the opener would then not get it back on closing.
+  const [opener] = useState(() => (Platform.OS === 'web' ? document.activeElement : null));
   useEffect(() => {
     if (Platform.OS !== 'web') return;
     // On the web a view is its element.
-    return moveFocusInto(content.current as unknown as HTMLElement | null);
-  }, []);
+    return moveFocusInto(content.current as unknown as HTMLElement | null, opener);
+  }, [opener]);
   // The second click of a double click that closed a dialog above is not meant for this one.
   const onBarrierPress =
     entry.isBarrierDismissible && !entry.isClosing

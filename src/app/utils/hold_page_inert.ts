@@ -38,12 +38,14 @@ const focusableSelector =
  * Moves the keyboard's focus into what has just opened over the page (a dialog) unless it is in it
  * already: onto its first control, as the browser build's modals do, or onto the box itself when
  * it has none. Screen readers then start in it, and Tab walks it from its top. Answers the function
- * that gives the focus back, once the box has gone, to what had it before (the button that opened
- * it), unless something else took it meanwhile.
+ * that gives the focus back, once the box has gone, to `opener` (what had it before: the button
+ * that opened it), unless something else took it meanwhile.
  */
-export function moveFocusInto(box: HTMLElement | null): () => void {
+export function moveFocusInto(
+  box: HTMLElement | null,
+  opener: Element | null = document.activeElement,
+): () => void {
   if (!box) return () => undefined;
-  const opener = document.activeElement;
   if (!box.contains(opener)) {
     const controls = [...box.querySelectorAll<HTMLElement>(focusableSelector)];
     const hasTaken = controls.some((control) => {

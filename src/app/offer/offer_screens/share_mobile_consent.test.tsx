@@ -75,6 +75,19 @@ describe('the consent dialog’s delivery address', () => {
     ]);
   });
 
+  it('after an offer that failed, starts from the address it was sent with', async () => {
+    await openDialog(saved, true, async () => {
+      const offer = container.read(offerViewModelProvider);
+      offer.deliveryAddressId = 'a-8';
+      // The answer carries no deal: the send failed, and the offer is made again afresh.
+      await offer.initiateDeal({ destinationOfferDetails: [{ offerId: 'l-novels' }] });
+      offer.resetAll();
+    });
+    expect(screen.getByText(/2 Park Street/)).toBeOnTheScreen();
+    await fireEvent.press(sendOffer());
+    expect(container.read(offerViewModelProvider).deliveryAddressId).toBe('a-8');
+  });
+
   it.each([
     ['no saved address: "Add address", and nothing can be sent', true, false],
     ['no address asked for: no field, and the offer can be sent', false, true],

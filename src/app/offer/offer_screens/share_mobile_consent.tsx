@@ -56,19 +56,26 @@ export function consentButtonEnabled({
   return hasAddressId(address);
 }
 
-/** The delivery address of a quick offer; the first saved address until the user picks one. */
+/**
+ * The delivery address of a quick offer; until the user picks one, the saved address `preferredId`
+ * names, else the first saved one.
+ */
 function DeliveryAddress({
   address,
+  preferredId,
   onChanged,
 }: {
   address: LocationModel;
+  preferredId: string | null;
   onChanged: (address: LocationModel) => void;
 }) {
   const saved = useWatch(addressViewModelProvider).addressList;
   const [picked, setPicked] = useState(false);
   useEffect(() => {
-    if (!picked && !hasAddressId(address) && saved.length > 0) onChanged(firstSavedAddress(saved));
-  }, [picked, address, saved, onChanged]);
+    if (picked || hasAddressId(address) || saved.length === 0) return;
+    const preferred = preferredId === null ? undefined : saved.find((a) => a?.id === preferredId);
+    onChanged(preferred ?? firstSavedAddress(saved));
+  }, [picked, address, saved, preferredId, onChanged]);
   return (
     <AddressField
       address={address}
@@ -100,7 +107,8 @@ export function ShareMobileNumberConsentPopView({
   const profileMobile = useWatch(userViewModelProvider).userDetails?.mobile ?? '';
   const knownNumber = mobileNumber != null ? mobileNumber !== '' : profileMobile !== '';
   // Sent again after a failure, the offer starts from the choice it was sent with: another number
-  // here would make it another offer, and a second deal if the first did reach the server.
+  // or address here would make it another offer, and a second deal if the first did reach the
+  // server.
   const [retried] = useState(() => ref.read(offerViewModelProvider).unansweredContact);
   const [number, setNumber] = useState(() =>
     consentFieldNumber(retried ? retried.contact : (mobileNumber ?? profileMobile)),
@@ -187,7 +195,13 @@ export function ShareMobileNumberConsentPopView({
           </Text>
         </View>
       ) : null}
-      {shouldAddDeliveryAddress && <DeliveryAddress address={address} onChanged={setAddress} />}
+      {shouldAddDeliveryAddress && (
+        <DeliveryAddress
+          address={address}
+          preferredId={retried?.addressId ?? null}
+          onChanged={setAddress}
+        />
+      )}
       <MainActionButton
         text={StringExtension.toTitleCase(l10n.sendOffer)}
         onPressed={enabled ? send : null}

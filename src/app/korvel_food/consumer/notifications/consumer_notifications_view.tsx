@@ -1,10 +1,11 @@
 import { FlashList } from '@shopify/flash-list';
-import { memo, useCallback, useEffect } from 'react';
+import { memo, useCallback, useEffect, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useIsLoggedIn } from '../../../auth/public/providers';
 import { EmptyPageIndex } from '../../../empty_page/empty_page_info';
 import { EmptyPageView } from '../../../empty_page/empty_page_view';
+import { ErrorPageView } from '../../../widgets/error_page_view';
 import { useKorvelLocalizations } from '../../../localization/korvel_localizations_store';
 import { NotificationRouter } from '../../../notifications/public/notification_router';
 import { AppColors } from '../../../theme/colors';
@@ -106,7 +107,10 @@ export function ConsumerNotificationView() {
 export type FoodNotificationList = Pick<
   ConsumerNotificationViewmodel,
   'isLoading' | 'hasLoadedOnce' | 'notifications' | 'getNotification' | 'markNotificationRead'
->;
+> & {
+  /** The first page could not be had and nothing is shown: the error state, not "none". */
+  firstPageFailed?: boolean;
+};
 
 /** The list area; a partner's links all open in the food section. */
 export function SignedInNotifications({
@@ -131,11 +135,17 @@ export function SignedInNotifications({
         />
       );
       break;
-    case 'empty':
-      body = (
-        <NoNotificationsToShow onRefresh={() => void vm.getNotification({ isRefreshing: true })} />
+    case 'empty': {
+      const onRefresh = () => void vm.getNotification({ isRefreshing: true });
+      body = vm.firstPageFailed ? (
+        <PullableArea onRefresh={onRefresh}>
+          <ErrorPageView isFood onPressed={onRefresh} />
+        </PullableArea>
+      ) : (
+        <NoNotificationsToShow onRefresh={onRefresh} />
       );
       break;
+    }
     case 'blank':
       body = null;
       break;
@@ -270,6 +280,18 @@ const NotificationRow = memo(function NotificationRow({
 function NoNotificationsToShow({ onRefresh }: { onRefresh: () => void }) {
   const l10n = useKorvelLocalizations();
   return (
+    <PullableArea onRefresh={onRefresh}>
+      <View style={styles.nothing} testID="no-notifications">
+        <NoNotificationPicture width={100} height={100} />
+        <AppText text={l10n.noNotificationsToShow} textAlign="center" />
+      </View>
+    </PullableArea>
+  );
+}
+
+/** A page in place of the list that is pulled to refresh as the list is. */
+function PullableArea({ onRefresh, children }: { onRefresh: () => void; children: ReactNode }) {
+  return (
     <ScrollView
       testID="no-notifications-scroll"
       contentContainerStyle={styles.grow}
@@ -284,10 +306,7 @@ function NoNotificationsToShow({ onRefresh }: { onRefresh: () => void }) {
         />
       }
     >
-      <View style={styles.nothing} testID="no-notifications">
-        <NoNotificationPicture width={100} height={100} />
-        <AppText text={l10n.noNotificationsToShow} textAlign="center" />
-      </View>
+      {children}
     </ScrollView>
   );
 }

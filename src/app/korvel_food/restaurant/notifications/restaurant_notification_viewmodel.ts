@@ -56,6 +56,11 @@ export class RestaurantNotificationViewmodel extends ViewModel {
     return lastDocId === undefined ? firstPageBody() : { data: { appType: 'FOOD_APP', lastDocId } };
   }
 
+  /** The first page could not be had, and nothing is shown. */
+  get firstPageFailed(): boolean {
+    return this.#pages.status.kind === 'failed' && this.#pages.items.length === 0;
+  }
+
   /** The name the shared notification list reads. */
   get hasLoadedOnce(): boolean {
     return this.hasLoaded;

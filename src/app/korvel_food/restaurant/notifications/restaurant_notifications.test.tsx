@@ -208,6 +208,21 @@ describe('RestaurantNotificationView', () => {
     expect(screen.getByText('No notifications to show')).toBeTruthy();
   });
 
+  it('shows the error state for a failed first page; Try Again and a pull load it', async () => {
+    pages = [null, null, rows(1, 1)];
+    await mount();
+    expect(screen.queryByText('No notifications to show')).toBeNull();
+    await fireEvent.press(screen.getByText('Try Again'));
+    await settle();
+    expect(screen.getByText('Try Again')).toBeTruthy();
+    await act(async () => {
+      screen.getByTestId('no-notifications-scroll').props.refreshControl.props.onRefresh();
+    });
+    await settle();
+    expect(screen.getByText('Title 1')).toBeTruthy();
+    expect(bodies()).toHaveLength(3);
+  });
+
   it("opens a notification as a partner's link and marks it read", async () => {
     pages = [[row(7)]];
     const open = jest.spyOn(NotificationRouter, 'openFromApp').mockResolvedValue(undefined);

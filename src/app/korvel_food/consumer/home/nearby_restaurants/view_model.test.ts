@@ -313,6 +313,34 @@ describe('NearbyRestaurantsViewModel', () => {
     container.dispose();
   });
 
+  it("shows none of the old place's rows when a new place's first page fails; again loads it", async () => {
+    const { container, recorder, searches } = setUp({ pages: [restaurants(30)] });
+    const addresses = container.read(addressViewModelProvider);
+    addresses.currentAddress = parkStreet;
+    const vm = container.read(nearbyRestaurantsVMProvider);
+    await advance(0);
+    let down = true;
+    recorder.answer((request) => {
+      if (!request.url.endsWith('/search/v1/search/restaurant/nearby')) {
+        return { status: 200, data: { payload: [] } };
+      }
+      if (down) return { status: 500, data: { message: 'down' } };
+      return { status: 200, data: { payload: { result: [{ rid: 'n0' }] } } };
+    });
+    await addresses.updateCurrentAddress(saltLake);
+    await advance(0);
+    expect([vm.displayedRestaurants, vm.status.kind, vm.canLoadMore]).toEqual([
+      [],
+      'failed',
+      false,
+    ]);
+    down = false;
+    await vm.getNearbyRestaurants();
+    expect(vm.displayedRestaurants.map((r) => r.rid)).toEqual(['n0']);
+    expect(paramsOf(searches().at(-1)?.params)).toMatchObject({ lat: '22.58', page: '0' });
+    container.dispose();
+  });
+
   it('lets the latest of two overlapping loads decide the list and the flags', async () => {
     const replies: ((reply: RecordedReply) => void)[] = [];
     const recorder = createRequestRecorder((request) => {

@@ -218,9 +218,11 @@ export class NearbyRestaurantsViewModel extends ViewModel {
       if (!isLatest()) return false;
       // A later page that failed is asked for again at the next scroll to the end, not skipped.
       if (page > 0) this.pageNo = page - 1;
-      // The rows left are those of the query before (another filter, another place): a further
-      // page of this one would be appended under them.
+      // The rows left are those of the query before (another filter): a further page of this
+      // one would be appended under them.
       else this.lastPageFull = false;
+      // Those of another place are no answer here: the list shows the failure and its retry.
+      if (page === 0 && this.rowsPaging === null) this.displayedRestaurants = [];
       this.error = error;
       this.status = failedStatus(error);
       this.notifyListeners();

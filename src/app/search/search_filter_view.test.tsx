@@ -95,6 +95,12 @@ async function openFilters(
 describe('SearchFilterView', () => {
   it('counts picks on the left and shows the editor of the property picked', async () => {
     await openFilters();
+    // Screen readers read the rows as tabs only inside a set of tabs.
+    for (const tab of screen.getAllByRole('tab')) {
+      let at = tab.parent;
+      while (at && at.props.accessibilityRole !== 'tablist') at = at.parent;
+      expect(at).not.toBeNull();
+    }
     expect(screen.getByRole('tab', { name: 'Brand' })).toHaveTextContent('Brand2');
     expect(screen.getByRole('tab', { name: 'Price' })).toHaveTextContent('Price');
     expect(screen.getByRole('checkbox', { name: 'Sagwan' })).not.toBeChecked();

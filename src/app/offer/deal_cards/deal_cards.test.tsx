@@ -214,7 +214,8 @@ describe('DirectBuyOfferCard', () => {
     expect(screen.getByText('₹1299')).toBeOnTheScreen();
     expect(screen.getByText('3/5/2024 4:07 PM')).toBeOnTheScreen();
     expect(screen.getByText('Order Placed')).toBeOnTheScreen();
-    await fireEvent.press(screen.getByTestId('direct-buy-card-D-9'));
+    // A button to screen readers and keys, read with its listing.
+    await fireEvent.press(screen.getByRole('button', { name: /Listing 1/ }));
     expect(onTap).toHaveBeenCalledTimes(1);
 
     expect(formatDateSlashed(null)).toBe('');

@@ -251,6 +251,7 @@ export function DirectBuyOfferCard({ deal, onTap }: { deal: DealModel; onTap: ()
   return (
     <Pressable
       onPress={onTap}
+      accessibilityRole="button"
       style={({ pressed }) => [styles.directCard, pressed && styles.pressed]}
       testID={`direct-buy-card-${deal.dealRefId ?? ''}`}
     >

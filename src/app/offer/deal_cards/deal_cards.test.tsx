@@ -121,6 +121,9 @@ describe('DealCardViewNew', () => {
     expect(onTap).not.toHaveBeenCalled();
     await fireEvent.press(screen.getByTestId('deal-card-D-1'));
     expect(onTap).toHaveBeenCalledTimes(1);
+    // Screen readers and keys open it by its header, a button beside the heart.
+    await fireEvent.press(screen.getByRole('button', { name: /Ravi/ }));
+    expect(onTap).toHaveBeenCalledTimes(2);
 
     await show(model, {});
     expect(screen.queryByTestId('deal-card-favourite')).toBeNull();

@@ -88,7 +88,7 @@ async function openFilters(
     closed = pushByName.pushNamed('/search-filter-new', { model: modelOf(src), searchPage: named });
   });
   await layOutAll();
-  await screen.findByRole('tab', { name: 'Brand' });
+  await screen.findByRole('tab', { name: /^Brand/ });
   return { closed, restore, restoreOther };
 }
 
@@ -101,7 +101,8 @@ describe('SearchFilterView', () => {
       while (at && at.props.accessibilityRole !== 'tablist') at = at.parent;
       expect(at).not.toBeNull();
     }
-    expect(screen.getByRole('tab', { name: 'Brand' })).toHaveTextContent('Brand2');
+    // The number of picks is read with the name, as it is shown.
+    expect(screen.getByRole('tab', { name: 'Brand 2' })).toHaveTextContent('Brand2');
     expect(screen.getByRole('tab', { name: 'Price' })).toHaveTextContent('Price');
     expect(screen.getByRole('checkbox', { name: 'Sagwan' })).not.toBeChecked();
     expect(screen.getByText('42')).toBeOnTheScreen();

@@ -152,7 +152,8 @@ function LeftRow({
   return (
     <Pressable
       accessibilityRole="tab"
-      accessibilityLabel={label}
+      // The number of picks shown beside the name is read with it.
+      accessibilityLabel={count > 0 ? `${label} ${count}` : label}
       aria-selected={isShown}
       onPress={onPress}
       style={[styles.leftRow, isShown ? styles.leftRowShown : null]}

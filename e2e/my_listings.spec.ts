@@ -355,3 +355,23 @@ test('back from a listing opened far down, the list is where the seller left it'
   await expect(novels).toBeVisible();
   await expect.poll(() => listOffset(list)).toBe(place);
 });
+
+test('from Filter the Tab key walks the cards by named controls, with no blank stop among them', async ({
+  page,
+  request,
+}) => {
+  const { screen } = await openMeerasListings(page, request);
+  await screen.getByRole('button', { name: 'Filter' }).focus();
+  const stops: string[] = [];
+  for (let step = 0; step < 6; step += 1) {
+    await page.keyboard.press('Tab');
+    stops.push(
+      await page.evaluate(() => {
+        const focused = document.activeElement as HTMLElement;
+        const role = focused.getAttribute('role') ?? focused.tagName.toLowerCase();
+        return `${role}:${focused.getAttribute('aria-label') ?? ''}`;
+      }),
+    );
+  }
+  for (const stop of stops) expect(stop).toMatch(/^(button|switch|link):\S/);
+});

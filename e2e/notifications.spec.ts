@@ -39,6 +39,8 @@ test('a signed-in user sees the unread count and the notifications, and a tap ma
   await page.getByRole('tab', { name: '9 Notifications', exact: true }).click();
   const card = page.getByRole('button', { name: 'New offer on your camera' });
   await expect(card).toBeVisible();
+  // Read from its title on, with no icon before it.
+  await expect(card).toHaveAccessibleName(/^New offer on your camera/);
   await expectNoSeriousViolations(page);
   await card.click();
   // The card's link opens its listing; back on the tab, the count has dropped.

@@ -207,7 +207,8 @@ export function NotificationCard({
       style={[styles.card, { backgroundColor: read ? AppColors.cloud : AppColors.white }]}
       testID="notification-card"
     >
-      <View style={styles.leading}>
+      {/* The picture or bell only decorates; the bell's glyph would open the card's name. */}
+      <View style={styles.leading} aria-hidden>
         {imagePath !== '' ? (
           <CacheImage address={imagePath} borderRadius={15} style={styles.image} />
         ) : (

@@ -88,14 +88,21 @@ async function openFilters(
     closed = pushByName.pushNamed('/search-filter-new', { model: modelOf(src), searchPage: named });
   });
   await layOutAll();
-  await screen.findByRole('tab', { name: 'Brand' });
+  await screen.findByRole('tab', { name: /^Brand/ });
   return { closed, restore, restoreOther };
 }
 
 describe('SearchFilterView', () => {
   it('counts picks on the left and shows the editor of the property picked', async () => {
     await openFilters();
-    expect(screen.getByRole('tab', { name: 'Brand' })).toHaveTextContent('Brand2');
+    // Screen readers read the rows as tabs only inside a set of tabs.
+    for (const tab of screen.getAllByRole('tab')) {
+      let at = tab.parent;
+      while (at && at.props.accessibilityRole !== 'tablist') at = at.parent;
+      expect(at).not.toBeNull();
+    }
+    // The number of picks is read with the name, as it is shown.
+    expect(screen.getByRole('tab', { name: 'Brand 2' })).toHaveTextContent('Brand2');
     expect(screen.getByRole('tab', { name: 'Price' })).toHaveTextContent('Price');
     expect(screen.getByRole('checkbox', { name: 'Sagwan' })).not.toBeChecked();
     expect(screen.getByText('42')).toBeOnTheScreen();

@@ -152,7 +152,8 @@ function LeftRow({
   return (
     <Pressable
       accessibilityRole="tab"
-      accessibilityLabel={label}
+      // The number of picks shown beside the name is read with it.
+      accessibilityLabel={count > 0 ? `${label} ${count}` : label}
       aria-selected={isShown}
       onPress={onPress}
       style={[styles.leftRow, isShown ? styles.leftRowShown : null]}
@@ -329,29 +330,32 @@ export function SearchFilterView() {
       />
       <View style={styles.panes}>
         <ScrollView style={styles.left}>
-          {isReady
-            ? vm.allFilters.map((property, i) => (
-                <FilterPropertyView
-                  key={`${property.queryProperty ?? ''}-${i}`}
-                  property={property}
-                  shown={isCategoryPane ? null : shown}
-                  selectedCount={vm.getSelectedValuesCount(property)}
-                  onTap={() => {
-                    setCategoryPane(false);
-                    setShown(property);
-                  }}
-                />
-              ))
-            : null}
-          {isReady && vm.categoryFilters.length > 0 ? (
-            <FilterCategoryView
-              isCategoryPane={isCategoryPane}
-              onTap={() => {
-                setCategoryPane(true);
-                setShown(emptyProperty());
-              }}
-            />
-          ) : null}
+          {/* Tabs outside a set of tabs are not read as tabs by screen readers. */}
+          <View accessibilityRole="tablist">
+            {isReady
+              ? vm.allFilters.map((property, i) => (
+                  <FilterPropertyView
+                    key={`${property.queryProperty ?? ''}-${i}`}
+                    property={property}
+                    shown={isCategoryPane ? null : shown}
+                    selectedCount={vm.getSelectedValuesCount(property)}
+                    onTap={() => {
+                      setCategoryPane(false);
+                      setShown(property);
+                    }}
+                  />
+                ))
+              : null}
+            {isReady && vm.categoryFilters.length > 0 ? (
+              <FilterCategoryView
+                isCategoryPane={isCategoryPane}
+                onTap={() => {
+                  setCategoryPane(true);
+                  setShown(emptyProperty());
+                }}
+              />
+            ) : null}
+          </View>
         </ScrollView>
         <View style={styles.right}>
           {isCategoryPane ? (

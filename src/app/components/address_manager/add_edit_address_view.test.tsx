@@ -202,6 +202,8 @@ describe('the address form', () => {
     await openForm(fromMap(address));
     await fireEvent.changeText(screen.getByTestId('address-field-flatNo'), 'Flat 12');
     expect(screen.getByRole('button', { name: 'Save' })).toBeDisabled();
+    // The red cross says why to screen readers too.
+    expect(screen.getByRole('image', { name: 'Invalid ZIP' })).toBeOnTheScreen();
   });
 
   it.each<[string, string, string]>([

@@ -33,6 +33,7 @@ import {
   addressTypeOf,
   checkField,
   createAddressValidator,
+  invalidZipText,
   isValidAddress,
   restaurantPlaceFromForm,
   validateAddressForm,
@@ -354,7 +355,10 @@ export function AddEditAddressView() {
     zipMark = <ActivityIndicator size="small" color={AppColors.brandGreen} />;
   else if (vm.isValidZipCode)
     zipMark = <AppIcon name="check" size={20} color={AppColors.brandGreen} />;
-  else zipMark = <AppIcon name="close" size={20} color={AppColors.red} />;
+  else
+    zipMark = (
+      <AppIcon name="close" size={20} color={AppColors.red} accessibilityLabel={invalidZipText} />
+    );
 
   let title = l10n.addAddress;
   if (args.isChangeAddress) title = l10n.changeAddress;

@@ -121,6 +121,9 @@ function required(text: string, l10n: KorvelLocalizations, prefix: string): Fiel
   };
 }
 
+/** The check text of a pin code not verified; the same in every language. */
+export const invalidZipText = 'Invalid ZIP';
+
 const plain = (text: string): FieldError => ({ shown: text, stored: text });
 
 type Check = (
@@ -159,8 +162,7 @@ export const addressFieldChecks: Partial<Record<AddressDetailsField, Check>> = {
     });
     if (zip === '') return withPrefix(l10n.fieldRequired);
     if (zip.length < 6) return withPrefix(l10n.mustBe6Digits);
-    // The same in every language.
-    if (!context.isZipVerified && !context.isCheckingZip) return withPrefix('Invalid ZIP');
+    if (!context.isZipVerified && !context.isCheckingZip) return withPrefix(invalidZipText);
     return null;
   },
   ADDRESS_TYPE: ({ addressType }, context, l10n) =>

@@ -121,6 +121,9 @@ describe('DealCardViewNew', () => {
     expect(onTap).not.toHaveBeenCalled();
     await fireEvent.press(screen.getByTestId('deal-card-D-1'));
     expect(onTap).toHaveBeenCalledTimes(1);
+    // Screen readers and keys open it by its header, a button beside the heart.
+    await fireEvent.press(screen.getByRole('button', { name: /Ravi/ }));
+    expect(onTap).toHaveBeenCalledTimes(2);
 
     await show(model, {});
     expect(screen.queryByTestId('deal-card-favourite')).toBeNull();
@@ -214,7 +217,8 @@ describe('DirectBuyOfferCard', () => {
     expect(screen.getByText('₹1299')).toBeOnTheScreen();
     expect(screen.getByText('3/5/2024 4:07 PM')).toBeOnTheScreen();
     expect(screen.getByText('Order Placed')).toBeOnTheScreen();
-    await fireEvent.press(screen.getByTestId('direct-buy-card-D-9'));
+    // A button to screen readers and keys, read with its listing.
+    await fireEvent.press(screen.getByRole('button', { name: /Listing 1/ }));
     expect(onTap).toHaveBeenCalledTimes(1);
 
     expect(formatDateSlashed(null)).toBe('');

@@ -193,13 +193,23 @@ export function DealCardViewNew({
   const l10n = useKorvelLocalizations();
   const sides = dealSides(deal);
   const favourite = deal.favouriteDeal === true;
+  // The card answers a tap anywhere, but a button around the heart would hide the heart from
+  // screen readers and keys: the header is the card's button for them.
   return (
     <PressableOrView
+      accessible={false}
+      focusable={false}
+      // The browser's Pressable makes itself a tab stop whatever "focusable" says.
+      tabIndex={-1}
       onPress={onTap}
       style={styles.card}
       testID={`deal-card-${deal.dealRefId ?? ''}`}
     >
-      <View style={styles.header}>
+      <PressableOrView
+        accessibilityRole={onTap ? 'button' : undefined}
+        onPress={onTap}
+        style={styles.header}
+      >
         <Avatar name={sides.otherName} address={sides.otherImageUrl} />
         <View style={styles.headerText}>
           <Text
@@ -216,7 +226,7 @@ export function DealCardViewNew({
           {buildStatusIcon(deal)}
           {buildStatusString(l10n, deal, 'deal-card-status')}
         </View>
-      </View>
+      </PressableOrView>
       <View style={styles.sides}>
         <DealSide deal={deal} listings={sides.mine} opposite={sides.theirs} you />
         <AppIcon name="exchange" size={26} color={AppColors.brandGreen} />
@@ -251,6 +261,7 @@ export function DirectBuyOfferCard({ deal, onTap }: { deal: DealModel; onTap: ()
   return (
     <Pressable
       onPress={onTap}
+      accessibilityRole="button"
       style={({ pressed }) => [styles.directCard, pressed && styles.pressed]}
       testID={`direct-buy-card-${deal.dealRefId ?? ''}`}
     >

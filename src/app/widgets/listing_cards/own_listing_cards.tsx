@@ -99,6 +99,8 @@ function OwnCardFrame({
     <Pressable
       accessible={false}
       focusable={false}
+      // The browser's Pressable makes itself a tab stop whatever "focusable" says.
+      tabIndex={-1}
       onPress={onTap}
       style={style}
       testID={`own-listing-${listing.id}`}

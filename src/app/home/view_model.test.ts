@@ -1,3 +1,4 @@
+import { announceListingsChanged } from '../providers/listings_changed';
 import { createRequestRecorder, type RecordedReply } from '../http/request_recorder';
 import { createHttpTestContainer } from '../http/testing';
 import { wantFavourite } from '../listing_details/public/favourite_marks';
@@ -450,13 +451,22 @@ describe('paging', () => {
   it('lists once a hot listing that a newer one pushed onto the next page', async () => {
     const listings = (...ids: string[]) =>
       ids.map((offerId) => ListingDetailsModel.fromJson({ offerId }));
-    const container = containerWith({
-      hot: { getHotListings: answersOf([listings('l1', 'l2'), listings('l2', 'l3')]) },
-    });
+    const getHotListings = answersOf([
+      listings('l1', 'l2'),
+      listings('l2', 'l3'),
+      listings('l1', 'l3'),
+      listings('l3', 'l4'),
+    ]);
+    const container = containerWith({ hot: { getHotListings } });
     const vm = container.read(hotListingViewModel);
     await vm.pages.refresh();
     await vm.pages.loadNext();
     expect(vm.listings.map((l) => l.offerId)).toEqual(['l1', 'l2', 'l3']);
+    // l2 blocked: both pages shown are read again in place.
+    announceListingsChanged(container);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(vm.listings.map((l) => l.offerId)).toEqual(['l1', 'l3', 'l4']);
+    expect(getHotListings.mock.calls.map((c) => c as unknown[])).toEqual([[0], [1], [0], [1]]);
     container.dispose();
   });
 

@@ -5,7 +5,7 @@ import {
 } from '../listing_details/public/favourite_marks';
 import type { ListingDetailsModel } from '../listing_details/public/models';
 import { localeProvider } from '../localization/locale_provider';
-import { ChangeNotifierProvider, Provider } from '../../core/providers';
+import { ChangeNotifierProvider, Provider, type ProviderReader } from '../../core/providers';
 import { encodeMap, type SearchModel, type SearchResultModel } from '../search/public/models';
 import { sameContent } from '../utils/collections';
 import { PagedList } from '../utils/paged_list';
@@ -16,6 +16,7 @@ import {
   newHomeRepositoryProvider,
   premiumListingsRepository,
 } from './repository';
+import { followListingsChanged } from '../providers/listings_changed';
 import { userScoped } from '../providers/user_scoped';
 import { LatestAnswer } from '../utils/latest_answer';
 import { failedStatus, idleStatus, loadingStatus, readyStatus, type Status } from '../utils/status';
@@ -374,6 +375,15 @@ export class HotListingViewModel extends ViewModel {
     keyOf: (listing) => listing.offerId,
     onChange: () => this.notifyListeners(),
   });
+
+  constructor(ref: ProviderReader) {
+    super(ref);
+    // The strip and its full page share the pages: read again in place, the full page keeps its
+    // place while a listing blocked from it leaves.
+    followListingsChanged(ref, () => {
+      if (this.pages.status.kind !== 'idle') return this.pages.refreshShown();
+    });
+  }
 
   get listings(): readonly ListingDetailsModel[] {
     return this.pages.items;

@@ -1,3 +1,4 @@
+import { announceListingsChanged } from '../providers/listings_changed';
 import { ProviderContainer } from '../../core/providers';
 import { SearchModel, SearchSuggestionModel, type SearchParams } from './models';
 import { searchProvider, type SearchRepository } from './repository';
@@ -28,7 +29,7 @@ function setup(
     vm.initiateSearchDetails(params);
     await vm.getFirstPageResults(params);
   };
-  return { vm, sent, search };
+  return { vm, sent, search, container };
 }
 
 const hits = (...ids: string[]) => ids.map((oid) => ({ oid }));
@@ -171,12 +172,14 @@ describe('SearchViewModel state', () => {
       '1': [['f2', 'f3'], ['r2']],
       '2': [['f1'], []],
     };
-    const { vm, sent, search } = setup((kind, query) => {
+    const { vm, sent, search, container } = setup((kind, query) => {
       const [featured, regular] = pages[/page=(\d+)/.exec(query)![1]];
       return kind === 'random'
         ? { count: 3, searchResult: hits(...featured) }
         : { count: 20, searchResult: hits(...regular) };
     });
+    // Kept as its open page keeps it.
+    const open = container.listen(searchViewModelProvider, () => undefined);
     const params: SearchParams = { fcid: 'c1' };
     await search(params);
     await vm.getNextPageResults(params);
@@ -188,6 +191,16 @@ describe('SearchViewModel state', () => {
     expect(sent.filter((query) => query.startsWith('search?'))).toHaveLength(3);
     // A featured block answered without a seed asks for none.
     expect(sent.filter((query) => query.includes('seed='))).toEqual([]);
+
+    // Read again in place after a block, each page is asked as it was, its featured hits kept.
+    const asked = sent.length;
+    announceListingsChanged(container);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(vm.searchResults.map((h) => h.oid)).toEqual(['f1', 'f2', 'r1', 'f3', 'r2']);
+    expect(sent.slice(asked).filter((query) => query.startsWith('search?'))).toEqual(
+      sent.filter((query) => query.startsWith('search?')).slice(0, 3),
+    );
+    open.close();
   });
 
   it('lists once a hit that a new post pushed onto the next page', async () => {

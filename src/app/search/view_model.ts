@@ -1,6 +1,6 @@
 import { createContext, useContext, useEffect } from 'react';
 import { sortTypeFromJson, sortTypeToJson, type SortType } from '../constants/enums';
-import { ChangeNotifierProvider } from '../../core/providers';
+import { ChangeNotifierProvider, type ProviderReader } from '../../core/providers';
 import { FormatError, type JsonMap } from '../utils/json_readers';
 import { KorvelLogger } from '../../core/utils/logger';
 import { PagedList } from '../utils/paged_list';
@@ -17,6 +17,7 @@ import {
   type SearchSuggestionModel,
 } from './models';
 import { searchProvider } from './repository';
+import { followListingsChanged } from '../providers/listings_changed';
 import { userScoped } from '../providers/user_scoped';
 import { LatestAnswer } from '../utils/latest_answer';
 
@@ -76,9 +77,23 @@ interface SearchPage {
  */
 export class SearchViewModel extends ViewModel {
   private readonly repository = this.read(searchProvider);
-  /** How the pages of the current search are asked for; set when a search or a page starts. */
-  private request: (page: number) => Promise<SearchPage> = () =>
+  /** How the first page of the current search is asked for; set when a search starts. */
+  private firstRequest: () => Promise<SearchPage> = () =>
     Promise.resolve({ answer: null, featured: null });
+  /**
+   * How its later pages are asked for; set when one is asked for. Kept apart from the first
+   * page's, so that the pages shown can be read again each as it was asked.
+   */
+  private laterRequest: (page: number) => Promise<SearchPage> = () => this.firstRequest();
+  /** The pages shown are being read again: their featured hits are not new to the list. */
+  private isRereading = false;
+
+  constructor(ref: ProviderReader) {
+    super(ref);
+    followListingsChanged(ref, () => {
+      if (this.list.status.kind !== 'idle') return this.refreshShown();
+    });
+  }
 
   /** Where the load of the search history stands; a failure shows no history. */
   historyStatus: Status = idleStatus;
@@ -131,7 +146,7 @@ export class SearchViewModel extends ViewModel {
    */
   readonly list = new PagedList<SearchResultModel, SearchPage>({
     firstPage: 0,
-    fetchPage: (page) => this.request(page),
+    fetchPage: (page) => (page === 0 ? this.firstRequest() : this.laterRequest(page)),
     itemsOf: ({ answer, featured }) => [
       ...(featured?.searchResult ?? []),
       ...(answer?.searchResult ?? []),
@@ -200,7 +215,7 @@ export class SearchViewModel extends ViewModel {
     } else {
       firstPage = this.mixed(this.encodedQuery);
     }
-    this.request = async () => {
+    this.firstRequest = async () => {
       const answered = await firstPage();
       // No answer is a failed request, not a search without hits: shown as "No result found!"
       // it left no way to ask again.
@@ -231,7 +246,7 @@ export class SearchViewModel extends ViewModel {
       const seed = this.featuredSeed === null ? '' : `&seed=${this.featuredSeed}`;
       return this.mixed(regularQuery, `${this.featuredQuery(params)}${seed}`)();
     };
-    this.request = async (page) => {
+    this.laterRequest = async (page) => {
       const answered = await pageOf(page);
       // The repository gives no answer for a failed request: taken as a page, its hits would
       // be skipped, since the page after it would be asked for next.
@@ -243,6 +258,19 @@ export class SearchViewModel extends ViewModel {
       return answered;
     };
     return this.list.loadNext();
+  }
+
+  /**
+   * Reads the pages shown again in place of the hits, keeping the page's place: a listing the user
+   * blocked leaves them, and one unblocked comes back.
+   */
+  async refreshShown(): Promise<void> {
+    this.isRereading = true;
+    try {
+      await this.list.refreshShown();
+    } finally {
+      this.isRereading = false;
+    }
   }
 
   /** One page of hits, after the featured ones that `featuredQuery` selects. */
@@ -258,9 +286,8 @@ export class SearchViewModel extends ViewModel {
       // Each page's featured listings come in a new random order, so a page may bring one that
       // is listed already: it is listed once.
       if (featured?.searchResult) {
-        const listed = new Set(
-          [...this.list.items, ...(answer?.searchResult ?? [])].map((hit) => hit.oid),
-        );
+        const shown = this.isRereading ? [] : this.list.items;
+        const listed = new Set([...shown, ...(answer?.searchResult ?? [])].map((hit) => hit.oid));
         featured.searchResult = featured.searchResult.filter((hit) => {
           if (hit.oid === null) return true;
           if (listed.has(hit.oid)) return false;

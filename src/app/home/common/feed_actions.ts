@@ -19,6 +19,7 @@ import {
   videoItemViewModel,
   youtubeVideoViewModel,
 } from '../video_view_models';
+import { announceListingsChanged, listingsChangedProvider } from '../../providers/listings_changed';
 import { isSponsoredVideo, sectionImpression, sectionTouchEvent } from './home_dispatcher';
 
 type Reader = Pick<ProviderReader, 'read'>;
@@ -125,9 +126,6 @@ export function reloadHomeData(ref: Reader): void {
   ref.read(homePullsProvider.notifier).update((pulls) => pulls + 1);
 }
 
-/** Counts the blocks and unblocks of listings; the strips of other traders' listings follow it. */
-const listingsChangedProvider = StateProvider<number>(() => 0, { name: 'listingsChangedProvider' });
-
 /**
  * `useSectionLoad` for a strip of other traders' listings, which a block or unblock of a listing
  * also asks again.
@@ -144,5 +142,5 @@ export function reloadListingStrips(ref: Reader): void {
   const featured = ref.read(premiumListingViewModel);
   // Never asked, it has no section to fill.
   if (featured.pages.status.kind !== 'idle') void featured.pages.refresh();
-  ref.read(listingsChangedProvider.notifier).update((changes) => changes + 1);
+  announceListingsChanged(ref);
 }

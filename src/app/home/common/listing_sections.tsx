@@ -45,7 +45,7 @@ import {
   premiumListingViewModel,
   type PremiumListingViewModel,
 } from '../view_model';
-import { useListingStripLoad, useSectionLoad } from './feed_actions';
+import { useSectionLoad } from './feed_actions';
 
 /** Pushes what a section's header or tile names and shows the bars again on the way back. */
 export async function openSectionPush(ref: WidgetRef, push: SectionPush): Promise<void> {
@@ -94,7 +94,8 @@ export function ListHotDealsView({
   const openListing = useOpenStripListing();
   const l10n = useKorvelLocalizations();
   const vm = useWatch(hotListingViewModel);
-  useListingStripLoad(() => vm.pages.refresh());
+  // A block or unblock the view model follows itself.
+  useSectionLoad(() => vm.pages.refresh());
   const openAll = useOneAtATime(() => openSectionPush(ref, sectionPush('hotDeals', payload)));
   if (vm.listings.length === 0) return <View />;
   return (

@@ -1,3 +1,4 @@
+import { announceListingsChanged } from '../../providers/listings_changed';
 import { waitFor } from '@testing-library/react-native';
 
 import { startBackend, type TestBackend } from '../../../../local_backend/testing';
@@ -100,6 +101,28 @@ const response = (oids: string[], extra: Partial<SearchResponseModel> = {}) =>
   Object.assign(new SearchResponseModel(), { searchResult: oids.map(hit), count: 40, ...extra });
 
 describe('RandomListingViewModel', () => {
+  it('reads the pages shown again in place after a block', async () => {
+    let blocked = false;
+    const { container, vm, getRandomListing, dispose } = withPages(async (query) => {
+      const page = Number(/page=(\d+)/.exec(query)![1]);
+      if (page > 1) return response([]);
+      return response(blocked && page === 0 ? ['a1'] : [`a${page * 2}`, `a${page * 2 + 1}`]);
+    });
+    await vm.getAllRandomListing();
+    await vm.loadNextPage();
+    blocked = true;
+    announceListingsChanged(container);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(vm.listings.map((hit) => hit.oid)).toEqual(['a1', 'a2', 'a3']);
+    expect(getRandomListing.mock.calls.map(([query]) => query.slice(0, 6))).toEqual([
+      'page=0',
+      'page=1',
+      'page=0',
+      'page=1',
+    ]);
+    dispose();
+  });
+
   it('opens the filter with the count and facets and applies the filter it returns', async () => {
     const facets = [FilterPropertyType.fromJson({ name: 'Brand', queryProperty: 'brand' })];
     const { vm, getRandomListing, dispose } = withPages(async () =>

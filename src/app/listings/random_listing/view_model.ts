@@ -1,5 +1,6 @@
 import type { PayloadModel } from '../../strapi/payload_model';
-import { ChangeNotifierProvider } from '../../../core/providers';
+import { ChangeNotifierProvider, type ProviderReader } from '../../../core/providers';
+import { followListingsChanged } from '../../providers/listings_changed';
 import { FilterClass, keepFilterChoices } from '../../search/public/filter_view_model';
 import type { FilterPropertyType, SearchModel } from '../../search/public/models';
 import { PagedList } from '../../utils/paged_list';
@@ -41,6 +42,14 @@ export class RandomListingViewModel extends ViewModel {
   selectedCategory: PayloadModel | null = null;
   /** The filter screen is open over the page. */
   private isFilterOpen = false;
+
+  constructor(ref: ProviderReader) {
+    super(ref);
+    // Read again in place, so that a listing blocked from its page leaves the list where it is.
+    followListingsChanged(ref, () => {
+      if (this.list.status.kind !== 'idle') return this.list.refreshShown();
+    });
+  }
   /**
    * From page 0; a page without hits ends it. A first page without a result shows none; a later
    * one is asked for again.

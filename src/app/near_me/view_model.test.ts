@@ -211,6 +211,23 @@ describe('NearMeViewModel paging and overlapping loads', () => {
     container.dispose();
   });
 
+  it.each([
+    ['the same place keeps the hits shown', gariahat, 10],
+    ['another place shows none of the first place', new LocationModel({ zip: '700091' }), 0],
+  ])('a failed first page of %s', async (_, place, kept) => {
+    const { container, vm } = withRepository(async (page, address) => {
+      if (address !== gariahat || vm.searchResults.length > 0) throw new Error('Unable to connect');
+      return hits(0, 10);
+    });
+    const places = container.read(addressViewModelProvider);
+    places.currentAddress = gariahat;
+    await vm.getNearMeSearchResults();
+    places.currentAddress = place;
+    await vm.getNearMeSearchResults();
+    expect([vm.searchResults.length, vm.status.kind]).toEqual([kept, 'failed']);
+    container.dispose();
+  });
+
   it("applies only the latest load's answer when an earlier one comes back later", async () => {
     const pending: ((answer: SearchResultModel[]) => void)[] = [];
     const { container, vm } = withRepository(() => new Promise((resolve) => pending.push(resolve)));

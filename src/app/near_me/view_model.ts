@@ -27,6 +27,8 @@ export function chosenPlaceKeyOf(addresses: AddressViewModel): string {
 export class NearMeViewModel extends ViewModel {
   /** The place the last page was asked about; null before any. */
   private placeAsked: string | null = null;
+  /** The place the hits held are near; null before any came. */
+  private placeShown: string | null = null;
 
   readonly list = new PagedList<SearchResultModel>({
     firstPage: 0,
@@ -37,9 +39,14 @@ export class NearMeViewModel extends ViewModel {
     },
     isLastPage: (hits) => hits.length < nearMePageSize,
     keyOf: (hit) => hit.oid,
+    onPage: () => {
+      this.placeShown = this.placeAsked;
+    },
     onChange: () => this.notifyListeners(),
-    onError: (error) => {
+    onError: (error, page) => {
       this.error = error;
+      // The hits of the place before would pass for the new place's: its error page instead.
+      if (page === 0 && this.placeAsked !== this.placeShown) this.list.items = [];
     },
   });
 

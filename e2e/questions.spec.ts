@@ -114,6 +114,25 @@ test('a visitor asks, the owner answers from the preview, and the visitor report
   await expect(rows).toHaveCount(3);
 });
 
+test('a question asked by keyboard leaves the focus on "Ask a Question"', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  await (await openNovelsAsVisitor(page)).getByRole('link', { name: 'View All' }).click();
+  const comments = page.getByTestId('/comments');
+  const ask = comments.getByRole('button', { name: 'Ask a Question' });
+  await ask.focus();
+  await page.keyboard.press('Enter');
+  await expect(comments.getByPlaceholder('Type your question...')).toBeFocused();
+  await page.keyboard.type('Are the spines uncracked?');
+  await page.keyboard.press('Tab');
+  await expect(comments.getByRole('button', { name: 'Send' })).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(comments.getByText('Are the spines uncracked?')).toBeVisible();
+  await expect(ask).toBeFocused();
+});
+
 test('an answer to a question its asker deleted meanwhile drops the question and closes the box', async ({
   page,
   browser,

@@ -92,7 +92,11 @@ export function FavoriteImageWidget({
       testID={`listing-favourite-${listingId}`}
       accessibilityRole="button"
       {...chosenButtonState(shown)}
-      accessibilityLabel={shown ? l10n.cardRemoveFromFavourites : l10n.cardAddToFavourites}
+      // The count shown under the heart is read with it, so a spoken command can name it.
+      accessibilityLabel={[
+        shown ? l10n.cardRemoveFromFavourites : l10n.cardAddToFavourites,
+        ...(count === null || count === undefined ? [] : [String(count)]),
+      ].join(' ')}
       hitSlop={8}
       onPress={() => void onPress()}
       style={styles.imageWidget}

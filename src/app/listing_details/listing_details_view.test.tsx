@@ -206,6 +206,10 @@ describe('the listing page', () => {
     const heart = screen.getByTestId('listing-favourite-l-lamp');
     (selected ? expect(heart) : expect(heart).not).toBeSelected();
     expect(screen.getByText(count)).toBeOnTheScreen();
+    // The count under the heart is part of its name.
+    expect(heart).toHaveAccessibleName(
+      `${selected ? 'Remove from favourites' : 'Add to favourites'} ${count}`,
+    );
   });
 
   it.each([

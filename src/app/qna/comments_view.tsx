@@ -7,6 +7,7 @@ import {
   Text,
   TextInput,
   View,
+  type HostInstance,
   type TextInputInstance,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -128,6 +129,14 @@ export function CommentListView({ offerId, isReply, currentUserOfferOwner }: Com
   }, [showEditBox]);
   const [text, setText] = useState('');
   const field = useRef<TextInputInstance>(null);
+  // A send takes away the field that had the focus: the focus goes on to "Ask a Question".
+  const ask = useRef<HostInstance>(null);
+  const focusAsk = useRef(false);
+  useEffect(() => {
+    if (showEditBox || !focusAsk.current) return;
+    focusAsk.current = false;
+    ask.current?.focus();
+  }, [showEditBox]);
   const isMounted = useIsMounted();
 
   const editBox = useMemo<EditBox>(
@@ -153,6 +162,7 @@ export function CommentListView({ offerId, isReply, currentUserOfferOwner }: Com
     const sent = sendEditBox(model, state, text, offerId, author);
     if (sent === null) return;
     model.resetEditingValues();
+    focusAsk.current = true;
     setShowEditBox(false);
     // At once, not after the render: a send that fails straight away must still find it closed.
     isBoxOpen.current = false;
@@ -244,6 +254,7 @@ export function CommentListView({ offerId, isReply, currentUserOfferOwner }: Com
       ) : currentUserOfferOwner ? null : (
         <View style={[styles.panel, styles.askPanel]}>
           <Pressable
+            ref={ask}
             accessibilityRole="button"
             onPress={() => setShowEditBox((open) => !open)}
             style={styles.askButton}

@@ -364,6 +364,15 @@ export class OfferViewModel extends ViewModel {
     }
   }
 
+  /** The deal the server took becomes the working deal, and its send is answered. */
+  private took(deal: DealModel): true {
+    this.workingDeal = deal;
+    this.defaultTransactionMode = deal.transactionMode ?? this.defaultTransactionMode;
+    this.dealReference = deal.dealRefId;
+    this.sendKey.answered();
+    return true;
+  }
+
   private async send(
     body: JsonMap,
     call: (body: JsonMap, key: string) => Promise<DealModel | null>,
@@ -381,25 +390,12 @@ export class OfferViewModel extends ViewModel {
       void (initiated
         ? analytics.logKorvelOfferInitiated(deal)
         : analytics.logKorvelOfferRevised(deal));
-      if (deal) {
-        this.workingDeal = deal;
-        this.defaultTransactionMode = deal.transactionMode ?? this.defaultTransactionMode;
-        this.dealReference = deal.dealRefId;
-        this.sendKey.answered();
-        result = true;
-      }
+      if (deal) result = this.took(deal);
     } catch (error) {
       this.logger.e(initiated ? 'initiateDeal failed' : 'reviseDeal failed', error);
       const revised = initiated ? null : await this.revisionTaken(body, error);
-      if (revised) {
-        this.workingDeal = revised;
-        this.defaultTransactionMode = revised.transactionMode ?? this.defaultTransactionMode;
-        this.dealReference = revised.dealRefId;
-        this.sendKey.answered();
-        result = true;
-      } else {
-        this.errorText = errorText(error);
-      }
+      if (revised) result = this.took(revised);
+      else this.errorText = errorText(error);
     }
     this.loading = false;
     this.notifyListeners();

@@ -22,7 +22,7 @@ test('a visitor favours a listing, saves it, finds it in My Favourites and remov
   await listing.getByTestId('listing-favourite-l-novels').click();
   await expect(page.getByText('Listing added to favourites')).toBeVisible();
   await expect(listing.getByTestId('listing-favourite-l-novels')).toHaveAccessibleName(
-    'Remove from favourites',
+    'Remove from favourites 1',
   );
   await listing.getByRole('button', { name: 'Save for later' }).click();
   await expect(
@@ -57,7 +57,7 @@ test('a guest’s heart leads to sign-in, and the listing opens marked after it'
   await signInThroughScreens(page, '9800000001');
   const listing = listingPage(page);
   await expect(listing.getByTestId('listing-favourite-l-phone')).toHaveAccessibleName(
-    'Remove from favourites',
+    'Remove from favourites 1',
   );
 });
 

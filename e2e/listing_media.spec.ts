@@ -31,10 +31,10 @@ test('a viewer turns the camera’s pictures, opens the viewer, likes and follow
   await expect(viewer).toHaveCount(0);
 
   const favourite = header.getByTestId('listing-favourite-l-media-camera');
-  await expect(favourite).toHaveAccessibleName('Add to favourites');
+  await expect(favourite).toHaveAccessibleName('Add to favourites 0');
   await header.dblclick({ position: { x: 195, y: 250 } });
   await expect(header.getByTestId('like-heart')).toBeVisible();
-  await expect(favourite).toHaveAccessibleName('Remove from favourites');
+  await expect(favourite).toHaveAccessibleName('Remove from favourites 1');
   await expect(header.getByText('1', { exact: true })).toBeVisible();
 
   await header.getByRole('button', { name: 'Follow', exact: true }).click();

@@ -342,6 +342,15 @@ export class PremiumListingViewModel extends ViewModel {
     onChange: () => this.notifyListeners(),
   });
 
+  constructor(ref: ProviderReader) {
+    super(ref);
+    // From its first page: a re-read in place would put a new seed's first page over pages of the
+    // old one.
+    followListingsChanged(ref, () => {
+      if (this.pages.status.kind !== 'idle') return this.pages.refresh();
+    });
+  }
+
   get listings(): readonly SearchResultModel[] {
     return this.pages.items;
   }

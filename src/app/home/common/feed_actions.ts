@@ -19,7 +19,7 @@ import {
   videoItemViewModel,
   youtubeVideoViewModel,
 } from '../video_view_models';
-import { announceListingsChanged, listingsChangedProvider } from '../../providers/listings_changed';
+import { listingsChangedProvider } from '../../providers/listings_changed';
 import { isSponsoredVideo, sectionImpression, sectionTouchEvent } from './home_dispatcher';
 
 type Reader = Pick<ProviderReader, 'read'>;
@@ -132,15 +132,4 @@ export function reloadHomeData(ref: Reader): void {
  */
 export function useListingStripLoad(load: () => unknown): void {
   useSectionLoad(load, [useWatch(listingsChangedProvider)]);
-}
-
-/**
- * The feed's strips of other traders' listings asked again, as a pull to refresh asks them: a
- * listing blocked or unblocked leaves, or comes back to, every feed the back end serves.
- */
-export function reloadListingStrips(ref: Reader): void {
-  const featured = ref.read(premiumListingViewModel);
-  // Never asked, it has no section to fill.
-  if (featured.pages.status.kind !== 'idle') void featured.pages.refresh();
-  announceListingsChanged(ref);
 }

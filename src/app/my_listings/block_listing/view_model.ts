@@ -3,7 +3,7 @@ import {
   lastSeenOffersViewModelProvider,
   newHomeViewModelProvider,
 } from '../../home/public/view_model';
-import { reloadListingStrips } from '../../home/public/common/feed_actions';
+import { announceListingsChanged } from '../../providers/listings_changed';
 import { nearMeVmProvider } from '../../near_me/public/view_model';
 import {
   failedStatus,
@@ -80,7 +80,7 @@ export class BlockListingViewModel extends ViewModel {
     void this.read(newHomeViewModelProvider).getRecentOffers();
     void this.read(lastSeenOffersViewModelProvider).getLastViewedOffers();
     void this.read(nearMeVmProvider).refreshShown();
-    reloadListingStrips({ read: this.read });
+    announceListingsChanged({ read: this.read });
   }
 
   /**

@@ -1,1 +1,0 @@
-export { reloadListingStrips } from '../../common/feed_actions';

@@ -95,13 +95,21 @@ describe('BasicProductInfoView', () => {
     );
   });
 
-  it('keeps a title pasted over two lines on one line, in the field and in the listing', async () => {
-    const wizard = await openStep();
-    await fireEvent.changeText(screen.getByTestId('item_view_title_key'), 'Red\r\nShoe\tsize 9');
-    expect(screen.getByTestId('item_view_title_key')).toHaveProp('value', 'Red Shoe size 9');
-    await fireEvent.press(screen.getByText('Next'));
-    expect(wizard.listingModel.title).toBe('Red Shoe size 9');
-  });
+  it.each<[string, string, (listing: CreateListingModel) => string | null]>([
+    ['title', 'item_view_title_key', (listing) => listing.title],
+    ['SKU', 'item_view_sku_key', (listing) => listing.sku],
+  ])(
+    'keeps a %s pasted over two lines on one line, in the field and in the listing',
+    async (_field, testID, stored) => {
+      const wizard = await openStep((listing) => {
+        listing.businessOffer = true;
+      });
+      await fireEvent.changeText(screen.getByTestId(testID), 'Red\r\nShoe\tsize 9');
+      expect(screen.getByTestId(testID)).toHaveProp('value', 'Red Shoe size 9');
+      await fireEvent.press(screen.getByText('Next'));
+      expect(stored(wizard.listingModel)).toBe('Red Shoe size 9');
+    },
+  );
 
   it('opens the attributes step once for a double tap on Next', async () => {
     await openStep((listing) => {

@@ -67,10 +67,10 @@ import type { CreateListingModel } from './models';
 import { createListingViewModelProvider } from './view_model';
 import type { LocationModel } from '../components/address_manager/location_model';
 
-// The back end's caps: typed past one, every later save of the draft was refused. A title is one
-// line: a pasted line break went out inside the listing's name.
+// The back end's caps: typed past one, every later save of the draft was refused. A title and a
+// SKU are one line: a pasted line break went out inside the listing's name or its code.
 const titleFormatters = [oneLine, fitInsertTo(300)];
-const skuFormatters = [fitInsertTo(64)];
+const skuFormatters = [oneLine, fitInsertTo(64)];
 const gstRates: readonly (number | null)[] = [null, 5, 10, 12, 18, 28];
 
 type TextKey =
@@ -322,6 +322,8 @@ export function BasicProductInfoView() {
                 value={texts.sku}
                 labelText={l10n.itemSku}
                 inputFormatters={skuFormatters}
+                textInputAction="next"
+                onEditingComplete={() => fieldRef(5).current?.focus()}
                 onChanged={(text) => {
                   setText('sku')(text);
                   later('sku', (listing) => {

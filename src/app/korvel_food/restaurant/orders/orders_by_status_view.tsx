@@ -2,7 +2,7 @@ import { FlashList } from '@shopify/flash-list';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
-import { useWatch, useWidgetRef } from '../../../../core/providers';
+import { useSelect, useWatch, useWidgetRef } from '../../../../core/providers';
 import { afterFrame } from '../../../../core/utils/scheduler';
 import type { FoodOrderState } from '../../../constants/enums';
 import { foodOrderStateButtonTitle } from '../../../constants/enums';
@@ -225,20 +225,14 @@ export function OrderCard({ order, showAction, onTap }: OrderCardProps) {
   // The card stays under the confirmation sheet, and after the step until its list has reloaded:
   // a second tap would open a second sheet, or step an order that has already moved on. The
   // button is greyed meanwhile, the card's only sign that its step runs.
-  const stepping = useRef(false);
-  const [isStepping, setStepping] = useState(false);
+  const list = ordersByStatusVMProvider(state);
+  const stepKey = order.id ?? '';
+  const isStepping = useSelect(list, (vm) => vm.isCardStepping(stepKey));
   const act = async () => {
-    if (stepping.current) return;
-    stepping.current = true;
-    setStepping(true);
-    try {
-      await showOrderStateConfirmationBottomSheet(ref, order, 0);
-      await ref.read(ordersByStatusVMProvider(state)).fetchCurrentOrders({ page: 0 });
-    } finally {
-      stepping.current = false;
-      setStepping(false);
-    }
-    ref.read(ordersVMProvider).fetchAllOrders();
+    const stepped = await ref
+      .read(list)
+      .takeCardStep(stepKey, () => showOrderStateConfirmationBottomSheet(ref, order, 0));
+    if (stepped) ref.read(ordersVMProvider).fetchAllOrders();
   };
 
   // Without a tap of its own (on the order's page) the card is a plain box, so its buttons read as on.

@@ -96,6 +96,32 @@ export class OrdersByStatusViewModel extends ViewModel {
     }
   }
 
+  /** The orders (by `id`) whose card step runs, or waits for this list to reload after it. */
+  readonly #cardSteps = new Set<string>();
+
+  isCardStepping(orderId: string): boolean {
+    return this.#cardSteps.has(orderId);
+  }
+
+  /**
+   * Runs the step of an order's card, then reloads page 0; false, running nothing, while one runs
+   * for that order. Kept here, by order: the list reuses a card's cell, and its state, for the
+   * orders scrolled into it.
+   */
+  async takeCardStep(orderId: string, step: () => Promise<void>): Promise<boolean> {
+    if (this.#cardSteps.has(orderId)) return false;
+    this.#cardSteps.add(orderId);
+    this.notifyListeners();
+    try {
+      await step();
+      await this.fetchCurrentOrders({ page: 0 });
+    } finally {
+      this.#cardSteps.delete(orderId);
+      this.notifyListeners();
+    }
+    return true;
+  }
+
   async markAsPrepared(orderId: string): Promise<void> {
     await this.#moveOn(orderId, (id) => this.repo.markAsPrepared(id));
   }

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { settle, runOnFakeTime } from '../../../../test_utils/fake_time';
@@ -292,6 +293,32 @@ describe('the order card', () => {
         expect(node.props.accessibilityState?.disabled ?? false).toBe(false);
       }
     }
+  });
+
+  it('keeps a step with its order when the list draws the card for another order', async () => {
+    const { container } = createHttpTestContainer(createRequestRecorder().adapter);
+    const a = orderOf({ orderStatus: 'ACCEPTED' });
+    const b = FoodOrderModel.fromJson({ id: 'rec-8', orderId: 'KF-8', orderStatus: 'ACCEPTED' });
+    // The list reuses a card's cell, and its state, for the order scrolled into it.
+    let draw: (order: FoodOrderModel) => void = () => {};
+    function ReusedCell() {
+      const [order, setOrder] = useState(a);
+      draw = setOrder;
+      return <OrderCard order={order} showAction />;
+    }
+    await renderOnNavigator(<ReusedCell />, container, []);
+    const pickedUp = () => screen.getByRole('button', { name: 'Mark Picked up' });
+    await fireEvent.press(pickedUp());
+    await layOutAll();
+    await settle(5);
+    expect(pickedUp()).toBeDisabled();
+    await act(async () => draw(b));
+    expect(pickedUp()).toBeEnabled();
+    await act(async () => draw(a));
+    expect(pickedUp()).toBeDisabled();
+    await fireEvent.press(sheet().getByRole('button', { name: 'Close' }));
+    await settle(5);
+    expect(pickedUp()).toBeEnabled();
   });
 
   it('an order without a number opens its page with an empty one', async () => {

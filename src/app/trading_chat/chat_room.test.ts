@@ -446,6 +446,31 @@ describe('delete for me', () => {
       expect(last.deletedForMe ?? null).toBeNull();
     }
   });
+  it("of the last message while the partner's answer lands leaves the answer undeleted", async () => {
+    const { container, context, db, store } = setUp();
+    await createMessage(container, context, 'mine');
+    const mine = context.chatOfferModel.lastMessage!;
+    const merge = jest.mocked(db.updateOfferDealLastMessage);
+    const real = merge.getMockImplementation()!;
+    // The answer's summary merges land after the delete read the summaries, before it wrote them.
+    const answer = { messageId: 'm-9', messageBody: 'the answer', deletedForMe: null };
+    let hasLanded = false;
+    merge.mockImplementation(async (path, data) => {
+      if (path === 'tradingChatDeals/d-1' && !hasLanded) {
+        hasLanded = true;
+        for (const summary of ['tradingChatDeals/d-1', 'tradingChatDeals/d-1/rooms/r-1']) {
+          await store.doc(summary).set({ lastMessage: answer }, { merge: true });
+        }
+      }
+      return real(path, data);
+    });
+    await deleteForMe(container, context, mine);
+    for (const path of ['tradingChatDeals/d-1', 'tradingChatDeals/d-1/rooms/r-1']) {
+      const last = (await store.doc(path).get()).data()?.lastMessage as Record<string, unknown>;
+      expect(last).toMatchObject({ messageId: 'm-9', messageBody: 'the answer' });
+      expect(last.deletedForMe ?? null).toBeNull();
+    }
+  });
 });
 
 describe('compareTwoMessages', () => {

@@ -424,19 +424,39 @@ export async function deleteForMe(
   try {
     const { chatOfferModel: summary, chatModel: room } = context;
     const offerId = offerIdOf(summary);
-    const [storedSummary, storedRoom] = await Promise.all([
-      db.getChatOffersDealsById('tradingChatDeals', offerId, summary.isOffer === true, userId),
-      db.getChatRoomById(FirestorePath.dealChats(offerId), room.id ?? '', userId),
-    ]);
+    const readLasts = () =>
+      Promise.all([
+        db
+          .getChatOffersDealsById('tradingChatDeals', offerId, summary.isOffer === true, userId)
+          .then((stored) => stored?.lastMessage),
+        db
+          .getChatRoomById(FirestorePath.dealChats(offerId), room.id ?? '', userId)
+          .then((stored) => stored?.lastMessage),
+      ]);
+    const [summaryLast, roomLast] = await readLasts();
     const isLast = (last: MessageModel | null | undefined) =>
       last != null && last.messageId !== null && last.messageId === message.messageId;
-    if (isLast(storedSummary?.lastMessage)) {
+    const wasLast = [isLast(summaryLast), isLast(roomLast)];
+    if (wasLast[0]) {
       summary.lastMessage = message;
       await db.updateOfferDealLastMessage(dealSummaryPath(context), summary.toDeletedMessageJson());
     }
-    if (isLast(storedRoom?.lastMessage)) {
+    if (wasLast[1]) {
       room.lastMessage = message;
       await db.updateOfferDealLastMessage(roomSummaryPath(context), room.toDeletedMessageJson());
+    }
+    // A partner's answer that became the last message between the read and the merge took the
+    // mark meant for this one: it comes off again.
+    if (!wasLast.includes(true)) return true;
+    const paths = [dealSummaryPath(context), roomSummaryPath(context)];
+    const lasts = await readLasts();
+    for (const [index, last] of lasts.entries()) {
+      if (!wasLast[index] || last == null || isLast(last) || !last.isDeletedMessage(userId))
+        continue;
+      const rest = (last.deletedForMe ?? []).filter((id) => id !== userId);
+      await db.updateOfferDealLastMessage(paths[index], {
+        lastMessage: { deletedForMe: rest.length > 0 ? rest : null },
+      });
     }
   } catch (error) {
     KorvelLogger.instance.logError(`Error in image message ${errorCode(error)}`, {

@@ -321,6 +321,36 @@ describe('RestaurantOrdersHistory', () => {
     );
   });
 
+  it('ends the list with Try Again after a failed later page, asking that page there', async () => {
+    const replies = [
+      { status: 200, data: envelope(ten(0)) },
+      { status: 500, data: { success: false, code: 500, message: 'Down' } },
+      { status: 200, data: envelope(ten(10)) },
+    ];
+    const { container, query } = setup(
+      () => replies.shift() ?? { status: 200, data: envelope([]) },
+    );
+    await draw(container);
+    for (const y of [1000, 1700]) {
+      await fireEvent.scroll(screen.getByTestId('past-order-list'), {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          contentSize: { width: 390, height: 2500 },
+          layoutMeasurement: { width: 390, height: 800 },
+        },
+      });
+      await settle();
+    }
+    expect(screen.getByText('More results could not be loaded')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(within(screen.getByTestId('load-more-failed')).getByText('Try Again'));
+      await settle();
+    });
+    expect(query('page')).toEqual(['0', '1', '1']);
+    expect(screen.getByTestId('order-card-KF-19')).toBeTruthy();
+    expect(screen.queryByTestId('load-more-failed')).toBeNull();
+  });
+
   it('pages on from the last page that brought orders, and a new state starts again at 0', async () => {
     const replies = [
       { status: 200, data: envelope(ten(0)) },

@@ -20,6 +20,7 @@ import { OrderStateFilterBar } from '../../widgets/order/order_state_filter_bar'
 import { OrderDetailsViewFoodArgs } from '../orders/models';
 import { RestaurantEmptyPageView } from '../widgets/restaurant_empty_page_view';
 import { ErrorPageView } from '../../../widgets/error_page_view';
+import { LoadMoreFailedRow } from '../../../widgets/load_more_failed_row';
 import { MyVoucherShimmer, OrderCardForInsights } from './order_card_for_insights';
 import { restaurantOrderHistoryVmProvider } from './order_history_viewmodel';
 import { RefreshControl } from '../../../widgets/refresh_control';
@@ -125,6 +126,15 @@ export function RestaurantOrdersHistory() {
             drawDistance={drawAhead}
             refreshControl={refresh}
             {...atEnd}
+            // At the bottom a browser sends no more scroll events, so a failed page says so and
+            // is asked from here.
+            ListFooterComponent={
+              vm.pages.nextPage.kind === 'failed' ? (
+                <LoadMoreFailedRow
+                  onRetry={() => ref.read(restaurantOrderHistoryVmProvider).getMoreOrders()}
+                />
+              ) : null
+            }
             ListEmptyComponent={
               // Failed with none to show: "no order" would be a guess, and no way on.
               vm.pages.status.kind === 'failed' ? (

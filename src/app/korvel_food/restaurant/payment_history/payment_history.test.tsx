@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { runOnFakeTime, settle } from '../../../../test_utils/fake_time';
 import { createRequestRecorder, type RecordedRequest } from '../../../http/request_recorder';
@@ -281,6 +281,21 @@ describe('PaymentHistoryView', () => {
     for (let i = 0; i < scrolls; i += 1) await scrollToEnd();
     expect(asked()).toEqual(pages);
     expect(container.read(paymentHistoryVMProvider).payments).toHaveLength(cards);
+  });
+
+  it('ends the list with Try Again after a failed later page, asking that page there', async () => {
+    const replies = [page(10), failure, page(10, 10)];
+    const { container, asked } = setup(() => replies.shift() ?? page(0));
+    await draw(container);
+    await scrollToEnd();
+    expect(screen.getByText('More results could not be loaded')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(within(screen.getByTestId('load-more-failed')).getByText('Try Again'));
+      await settle();
+    });
+    expect(asked()).toEqual(['0', '1', '1']);
+    expect(screen.getByTestId('payout-card-PO-19')).toBeTruthy();
+    expect(screen.queryByTestId('load-more-failed')).toBeNull();
   });
 
   it('toasts a failed first load once and offers Try Again, not "no payouts"', async () => {

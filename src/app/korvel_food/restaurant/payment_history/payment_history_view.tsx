@@ -14,6 +14,7 @@ import { AppColors } from '../../../theme/colors';
 import { useBottomEndScroll } from '../../../utils/scroll_edges';
 import { showErrorToast } from '../../../utils/toasts';
 import { ErrorPageView } from '../../../widgets/error_page_view';
+import { LoadMoreFailedRow } from '../../../widgets/load_more_failed_row';
 import { BackArrow, CommonHeader } from '../../../widgets/header/header';
 import { useOneAtATime } from '../../../widgets/one_at_a_time';
 import type { PaymentModel } from '../../models/payment_model';
@@ -91,6 +92,15 @@ export function PaymentHistoryView() {
               />
             }
             {...atEnd}
+            // At the bottom a browser sends no more scroll events, so a failed page says so and
+            // is asked from here.
+            ListFooterComponent={
+              vm.pages.nextPage.kind === 'failed' ? (
+                <LoadMoreFailedRow
+                  onRetry={() => ref.read(paymentHistoryVMProvider).getMorePayments()}
+                />
+              ) : null
+            }
             ListEmptyComponent={
               // Failed with none to show: "no payment history" told a partner they were never paid.
               vm.pages.status.kind === 'failed' ? (

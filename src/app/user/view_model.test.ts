@@ -598,6 +598,30 @@ describe('UserViewModel.getUserStats', () => {
 
     expect(vm.userStats?.sellerScore).toBe(72);
   });
+
+  it.each([
+    ['the same user', 'u-17', 72],
+    ['another user', 'u-18', undefined],
+  ])('a failed reload for %s keeps what is known of them', async (_name, secondId, kept) => {
+    let fails = false;
+    const recorder = createRequestRecorder((request) =>
+      request.url.includes('/statistics/v1/statistics/user/')
+        ? fails
+          ? { status: 503, data: {} }
+          : { status: 200, data: { success: true, code: 200, payload: { sellerScore: 72 } } }
+        : { status: 200, data: { success: true, code: 200, payload: [] } },
+    );
+    const { container, auth } = createHttpTestContainer(recorder.adapter);
+    auth.signIn('u-17');
+    const vm = container.read(userViewModelProvider);
+
+    await vm.getUserStats('u-17');
+    fails = true;
+    await vm.getUserStats(secondId);
+
+    expect(vm.userStats?.sellerScore).toBe(kept);
+    container.dispose();
+  });
 });
 
 describe('UserViewModel.applyPromoCode', () => {

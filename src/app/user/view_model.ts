@@ -210,14 +210,22 @@ export class UserViewModel extends ViewModel {
   // The page's first load, a pull and a reconnect each ask again: an older answer coming last
   // put back the score and counts that a newer one had replaced.
   private readonly statsLoads = new LatestAnswer();
+  /** Whose statistics `userStats` holds; null when none. */
+  private statsOf: string | null = null;
 
-  /** Loads a user's statistics into `userStats`: nothing after a failed call. */
+  /**
+   * Loads a user's statistics into `userStats`. A failed reload of the same user's knows nothing
+   * new: it emptied them, and the own profile's selling score went with a pull on a bad network.
+   */
   async getUserStats(userId: string): Promise<void> {
     const isLatest = this.statsLoads.take();
     try {
       const stats = await this.read(userRepositoryProvider).getUserStats(userId);
       if (!isLatest()) return;
-      this.userStats = stats;
+      if (stats !== null || this.statsOf !== userId) {
+        this.userStats = stats;
+        this.statsOf = stats === null ? null : userId;
+      }
     } catch (error) {
       if (!isLatest()) return;
       this.error = error;

@@ -1,8 +1,9 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { dishCard, openFromPush } from './food_home';
-import { backend, startSignedIn } from './sign_in';
+import { backend, signInThroughScreens, startAsGuest, startSignedIn } from './sign_in';
 import { atDoubleZoom, showsWhole } from './zoom';
+import { holdsFor } from './waiting';
 
 // The device stands at Asha's home in Ballygunge, Kolkata.
 test.use({
@@ -261,6 +262,25 @@ test('the Tab key stops once on an out-of-stock dish: on its ADD, which tells wh
   );
   expect(inside).toBe(false);
   await expect(page.getByTestId('view-cart-button')).toHaveCount(0);
+});
+
+test("the browser's Back under the number check after a guest's sign-in from ADD keeps both", async ({
+  page,
+  request,
+}) => {
+  await startAsGuest(page, request);
+  const menu = await openFromPush(page, request, 'r-sonar', 'Sonar Tori is open');
+  await dishCard(page, 'Veg Chop').getByRole('button', { name: 'ADD' }).click();
+  await page.getByTestId('login_food_bottom_sheet').getByRole('button').last().click();
+  // Nisha's profile holds no number: the check that cannot be skipped comes over the menu.
+  await signInThroughScreens(page, '9800000043');
+  const check = page.getByTestId('add-phone-email-dialog');
+  await expect(check).toBeVisible();
+  await expect(menu).toBeVisible();
+  await page.goBack();
+  await holdsFor(() => page.getByTestId('RestaurantMenuView').count(), 1500);
+  await expect(page.getByTestId('RestaurantMenuView')).not.toHaveCount(0);
+  await expect(check).toBeVisible();
 });
 
 test.describe('at 200 % zoom', () => {

@@ -14,7 +14,7 @@ import {
 import { createHttpTestContainer, nodeHttpAdapter } from '../http/testing';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { OverlayHost } from '../overlay';
-import { handleBackPress } from '../overlay/overlay_store';
+import { closeTopOnBrowserBack, handleBackPress } from '../overlay/overlay_store';
 import { ProviderScope, type ProviderContainer } from '../../core/providers';
 import { korvelToastConfig } from '../utils/toasts';
 import { checkIfPhoneEmailAdded, type ContactCheckOptions } from './check_phone_email';
@@ -203,6 +203,27 @@ describe('checkIfPhoneEmailAdded', () => {
       expect(screen.queryByTestId(dialog) === null).toBe(closes);
     },
   );
+
+  // The browser's back reaches the page under a dialog that is not the app's: the page under the
+  // check that may not be dismissed left, and the check went with it.
+  it.each([
+    ['the phone prompt', false],
+    ['the code dialog', true],
+  ])('the browser back on %s that may not be dismissed keeps it and the page', async (_n, code) => {
+    await setUp(noPhone);
+    await startCheck({ isDismissable: false });
+    if (code) {
+      await type('9876543210');
+      await press('Next');
+    }
+    let isTaken = false;
+    await act(async () => {
+      isTaken = closeTopOnBrowserBack(() => true);
+    });
+    await settle();
+    expect(isTaken).toBe(true);
+    expect(screen.getByTestId(code ? 'email_otp_dialog' : 'add-phone-email-dialog')).toBeTruthy();
+  });
 
   it.each<[string, { mobile?: string; email?: string }, boolean]>([
     ['the phone prompt', { email: 'asha@example.test' }, false],

@@ -90,6 +90,9 @@ async function emailPhoneCheck(ref: ProviderReader, action: () => void, pass: Pa
         barrierDismissible: false,
         backDismissible: dismissable,
         barrierLabel: 'add-phone-email-dialog-barrier',
+        // One that may not be skipped is about the account, not the page: the browser's back left
+        // the page under it (a menu reopened after sign-in), and the check went with the page.
+        isAppWide: !dismissable,
       },
     )) ?? '';
   if (entered === '') {
@@ -119,6 +122,7 @@ async function emailPhoneCheck(ref: ProviderReader, action: () => void, pass: Pa
           barrierDismissible: false,
           backDismissible: dismissable,
           barrierLabel: 'otp-dialog-barrier',
+          isAppWide: !dismissable,
         },
       )) ?? '';
     if (result === 'verified') {

@@ -291,6 +291,37 @@ describe('dialogs and sheets', () => {
     expect(screen.getByText('Below')).toBeTruthy();
   });
 
+  it('keeps the dialog of a page back on top when the person opens another page from it', async () => {
+    // The browser's back took away a page opened from the dialog; the router had already popped it.
+    let routes = [{ key: 'below' }, { key: 'page' }];
+    const onChange = new Set<() => void>();
+    const stack = {
+      getRootState: () => ({ routes }),
+      addListener: (_: 'state', listener: () => void) => {
+        onChange.add(listener);
+        return () => onChange.delete(listener);
+      },
+    } as unknown as Parameters<typeof closeWhenPageCovered>[1];
+    const inputs = new Map<string, () => void>();
+    const input = {
+      addEventListener: (type: string, listener: () => void) => inputs.set(type, listener),
+      removeEventListener: (type: string) => inputs.delete(type),
+    } as unknown as Parameters<typeof closeWhenPageCovered>[2];
+    await mountHost();
+    await open(() => showDialog(() => <Text>Consent</Text>));
+    closeWhenPageCovered(() => 'page', stack, input);
+
+    // A tap on the dialog's "Change" at once opens the address book again.
+    await act(async () => inputs.get('pointerdown')?.());
+    await act(async () => {
+      routes = [...routes, { key: 'book' }];
+      onChange.forEach((listener) => listener());
+    });
+    await letOverlaysSettle();
+    expect(screen.getByText('Consent')).toBeTruthy();
+    expect(getState().modals).toHaveLength(1);
+  });
+
   it('keeps a sheet under a page pushed from it, out of reach, and back once that page is left', async () => {
     const back = trackBack();
     await renderOnNavigator(<Text>page</Text>, new ProviderContainer(), ['/picker']);

@@ -311,6 +311,7 @@ function CoveredWhile({ isCovered, children }: { isCovered: boolean; children: R
 export function closeWhenPageCovered(
   pageOf: (modalId: number) => string | undefined,
   navigator: PageStack = navigatorKey,
+  input: KeyTarget | undefined = Platform.OS === 'web' ? window : undefined,
 ): void {
   const topOf = () => navigator.getRootState()?.routes.at(-1)?.key;
   const left = topOf();
@@ -320,12 +321,21 @@ export function closeWhenPageCovered(
     for (const id of openModalIds()) if (pageOf(id) === left) closeModal(id, undefined);
   };
   check();
-  // The router may open the page after this event, as it handles it.
+  // The router may open the page after this event, as it handles it. A page opened after a tap
+  // or a key is the person's own: a quick "Change" on a dialog back on top closed that dialog.
   const unsubscribe = navigator.addListener('state', check);
-  setTimeout(unsubscribe, historyMoveMs);
+  const stop = () => {
+    unsubscribe();
+    for (const type of inputTypes) input?.removeEventListener(type, stop, true);
+  };
+  for (const type of inputTypes) input?.addEventListener(type, stop, true);
+  setTimeout(stop, historyMoveMs);
 }
 
-/** What the Escape key listens on: the browser's window. */
+/** The person's own input, which ends the wait for the router's answer to a history move. */
+const inputTypes = ['pointerdown', 'keydown'] as const;
+
+/** What the Escape key, and the input that ends a history move's wait, listen on: the window. */
 type KeyTarget = Pick<Window, 'addEventListener' | 'removeEventListener'>;
 
 /**

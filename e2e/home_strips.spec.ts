@@ -73,20 +73,24 @@ test('a top seller is followed, unfollowed through the dialog, and a refused fol
   const sellers = page.getByTestId('ListTopSellersView');
   await scrollToSection(page, sellers);
   const ananya = sellers.getByTestId('top-seller-s-ananya');
-  await ananya.getByRole('button', { name: 'Follow', exact: true }).click();
+  await ananya.getByRole('button', { name: 'Follow Ananya Sen', exact: true }).click();
   await expect(ananya.getByRole('button', { name: 'Following' })).toBeVisible();
   await expect.poll(() => followings(page, 'u-asha')).toContain('s-ananya');
 
   await ananya.getByRole('button', { name: 'Following' }).click();
   await page.getByRole('button', { name: 'Unfollow' }).click();
-  await expect(ananya.getByRole('button', { name: 'Follow', exact: true })).toBeVisible();
+  await expect(
+    ananya.getByRole('button', { name: 'Follow Ananya Sen', exact: true }),
+  ).toBeVisible();
   await expect.poll(() => followings(page, 'u-asha')).not.toContain('s-ananya');
 
   await request.post(`${backend}/__dev/follows/refuse`, { data: { uid: 's-lakshmi' } });
   const lakshmi = sellers.getByTestId('top-seller-s-lakshmi');
-  await lakshmi.getByRole('button', { name: 'Follow', exact: true }).click();
+  await lakshmi.getByRole('button', { name: 'Follow Lakshmi Rao', exact: true }).click();
   await expect(page.getByText('Following is not possible right now')).toBeVisible();
-  await expect(lakshmi.getByRole('button', { name: 'Follow', exact: true })).toBeVisible();
+  await expect(
+    lakshmi.getByRole('button', { name: 'Follow Lakshmi Rao', exact: true }),
+  ).toBeVisible();
   // Scrolled far away and back, the strip builds its cards again: still "Follow".
   const lakshmiCard = page.getByTestId('top-seller-s-lakshmi');
   await page.getByTestId('home-feed').hover();
@@ -100,7 +104,9 @@ test('a top seller is followed, unfollowed through the dialog, and a refused fol
   await page.mouse.wheel(0, -60000);
   await scrollToSection(page, page.getByTestId('top-seller-s-lakshmi'));
   await expect(
-    page.getByTestId('top-seller-s-lakshmi').getByRole('button', { name: 'Follow', exact: true }),
+    page
+      .getByTestId('top-seller-s-lakshmi')
+      .getByRole('button', { name: 'Follow Lakshmi Rao', exact: true }),
   ).toBeVisible();
   expect(await followings(page, 'u-asha')).not.toContain('s-lakshmi');
 });
@@ -114,7 +120,7 @@ test('a guest who taps Follow on a top seller signs in and comes back to the fee
   await scrollToSection(page, sellers);
   await sellers
     .getByTestId('top-seller-s-ananya')
-    .getByRole('button', { name: 'Follow', exact: true })
+    .getByRole('button', { name: 'Follow Ananya Sen', exact: true })
     .click();
   await expect(page.getByTestId('LoginView')).toBeVisible();
   await signInThroughScreens(page, '9800000001');

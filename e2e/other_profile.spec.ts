@@ -135,7 +135,7 @@ test('another trader: header, counters, all listings, follow, report, block and 
   profile = page.getByTestId('other-profile');
   const followers = profile.getByTestId('other-profile-followers');
   const before = await counter(followers);
-  await profile.getByRole('button', { name: 'Follow', exact: true }).click();
+  await profile.getByRole('button', { name: 'Follow Kiran Electronics', exact: true }).click();
   await expect.poll(() => counter(followers)).toBe(before + 1);
   await profile.getByRole('button', { name: 'Following' }).click();
   await page.getByRole('button', { name: 'Unfollow' }).click();

@@ -35,7 +35,7 @@ async function openFollowerAnanya(page: Page) {
   await openProfile(page);
   await page.getByTestId('/my-profile').getByRole('button', { name: 'Followers 3' }).click();
   const ananya = page.getByTestId('/my-profile/followers').getByTestId('follower-s-ananya');
-  await ananya.getByRole('button', { name: 'Ananya Sen' }).click();
+  await ananya.getByRole('button', { name: 'Ananya Sen', exact: true }).click();
   return { ananya, other: page.getByTestId('other-profile') };
 }
 
@@ -242,8 +242,10 @@ test("a follower followed on their profile, left by the browser's Back, reads Fo
 }) => {
   await startSignedIn(page, request);
   const { ananya, other } = await openFollowerAnanya(page);
-  await other.getByRole('button', { name: 'Follow', exact: true }).click();
-  await expect(other.getByRole('button', { name: 'Following', exact: true })).toBeVisible();
+  await other.getByRole('button', { name: 'Follow Ananya Sen', exact: true }).click();
+  await expect(
+    other.getByRole('button', { name: 'Following Ananya Sen', exact: true }),
+  ).toBeVisible();
   await page.goBack();
   await expect(ananya.getByRole('button', { name: 'Following' })).toBeVisible();
 });
@@ -259,7 +261,7 @@ for (const lost of [true, false]) {
     // Held on its way, then lost or taken.
     if (lost) await page.route('**/users/v1/user/follow/**', (route) => route.abort());
     const releaseFollow = await holdRequests(page, '**/users/v1/user/follow/**');
-    await other.getByRole('button', { name: 'Follow', exact: true }).click();
+    await other.getByRole('button', { name: 'Follow Ananya Sen', exact: true }).click();
     await other.getByRole('button', { name: 'Back' }).click();
     await expect(ananya).toBeVisible();
     releaseFollow();
@@ -267,7 +269,9 @@ for (const lost of [true, false]) {
       page.getByText(lost ? 'Unable to connect. Please check your network' : 'Following (3)'),
     ).toBeVisible();
     const shown = lost ? 'Follow' : 'Following';
-    await expect(ananya.getByRole('button', { name: shown, exact: true })).toBeVisible();
+    await expect(
+      ananya.getByRole('button', { name: `${shown} Ananya Sen`, exact: true }),
+    ).toBeVisible();
     const follows = await (await request.get(`${backend}/__dev/follows/u-asha`)).json();
     expect((follows.payload as string[]).includes('s-ananya')).toBe(!lost);
   });

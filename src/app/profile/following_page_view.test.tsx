@@ -104,8 +104,8 @@ describe('FollowingPageView', () => {
     });
     expect(screen.getByRole('tab', { name: 'Followers (3)' })).toBeSelected();
     expect(screen.getByRole('tab', { name: 'Following (2)' })).not.toBeSelected();
-    expect(row('follower-u-1').getByRole('button', { name: 'Follow' })).toBeOnTheScreen();
-    expect(row('follower-u-2').getByRole('button', { name: 'Following' })).toBeOnTheScreen();
+    expect(row('follower-u-1').getByRole('button', { name: 'Follow Ravi' })).toBeOnTheScreen();
+    expect(row('follower-u-2').getByRole('button', { name: 'Following Meera' })).toBeOnTheScreen();
     expect(row('follower-u-3').getByText('NA')).toBeOnTheScreen();
   });
 
@@ -147,7 +147,7 @@ describe('FollowingPageView', () => {
     await settle();
     await fireEvent.press(screen.getByRole('button', { name: `back ${answer}` }));
     await settle();
-    expect(row('follower-u-1').getByRole('button', { name: shown })).toBeOnTheScreen();
+    expect(row('follower-u-1').getByRole('button', { name: `${shown} Ravi` })).toBeOnTheScreen();
   });
 
   it('shows a follow made on the profile after a return that answers nothing', async () => {
@@ -159,16 +159,16 @@ describe('FollowingPageView', () => {
     });
     await fireEvent.press(screen.getByRole('button', { name: 'back nothing' }));
     await settle();
-    expect(row('follower-u-1').getByRole('button', { name: 'Following' })).toBeOnTheScreen();
+    expect(row('follower-u-1').getByRole('button', { name: 'Following Ravi' })).toBeOnTheScreen();
   });
 
   it('follows back at once and takes the change back when the server refuses', async () => {
     await mount(0, { followers: [{ uid: 'u-1', name: 'Ravi' }] }, true);
-    await fireEvent.press(row('follower-u-1').getByRole('button', { name: 'Follow' }));
+    await fireEvent.press(row('follower-u-1').getByRole('button', { name: 'Follow Ravi' }));
     await settle();
     expect(requests.some((r) => r.method === 'POST' && r.url.endsWith('/follow/u-1'))).toBe(true);
     expect(screen.getByText('Please try later')).toBeOnTheScreen();
-    expect(row('follower-u-1').getByRole('button', { name: 'Follow' })).toBeOnTheScreen();
+    expect(row('follower-u-1').getByRole('button', { name: 'Follow Ravi' })).toBeOnTheScreen();
   });
 
   it.each([
@@ -187,8 +187,13 @@ describe('FollowingPageView', () => {
           { uid: 'u-2', name: 'Meera', followEnabled },
         ],
       });
-      for (const uid of ['u-1', 'u-2']) {
-        await fireEvent.press(row(`follower-${uid}`).getByRole('button', { name: before }));
+      for (const [uid, name] of [
+        ['u-1', 'Ravi'],
+        ['u-2', 'Meera'],
+      ]) {
+        await fireEvent.press(
+          row(`follower-${uid}`).getByRole('button', { name: `${before} ${name}` }),
+        );
         await settle();
         if (!followEnabled) await fireEvent.press(screen.getByRole('button', { name: 'Unfollow' }));
         await settle();
@@ -199,8 +204,8 @@ describe('FollowingPageView', () => {
       await settle();
       await act(async () => answers['u-2']({ status: 200, data: { success: true, code: 200 } }));
       await settle();
-      expect(row('follower-u-1').getByRole('button', { name: before })).toBeOnTheScreen();
-      expect(row('follower-u-2').getByRole('button', { name: after })).toBeOnTheScreen();
+      expect(row('follower-u-1').getByRole('button', { name: `${before} Ravi` })).toBeOnTheScreen();
+      expect(row('follower-u-2').getByRole('button', { name: `${after} Meera` })).toBeOnTheScreen();
     },
   );
 
@@ -208,7 +213,7 @@ describe('FollowingPageView', () => {
     let answer: (reply: { status: number; data: unknown }) => void = () => undefined;
     heldChanges['/follow/u-1'] = new Promise((resolve) => (answer = resolve));
     await mount(0, { followers: [{ uid: 'u-1', name: 'Ravi' }] });
-    const follow = row('follower-u-1').getByRole('button', { name: 'Follow' });
+    const follow = row('follower-u-1').getByRole('button', { name: 'Follow Ravi' });
     await act(async () => {
       fireEvent.press(follow);
       fireEvent.press(follow);
@@ -217,16 +222,16 @@ describe('FollowingPageView', () => {
     expect(requests.filter((r) => r.url.endsWith('/follow/u-1'))).toHaveLength(1);
     await act(async () => answer({ status: 200, data: { success: true, code: 200 } }));
     await settle();
-    expect(row('follower-u-1').getByRole('button', { name: 'Following' })).toBeOnTheScreen();
+    expect(row('follower-u-1').getByRole('button', { name: 'Following Ravi' })).toBeOnTheScreen();
   });
 
   it('counts a follower followed back, and unfollowed again, in the Following tab', async () => {
     const followings = [{ uid: 'u-7' }, { uid: 'u-8' }, { uid: 'u-1', name: 'Ravi' }];
     await mount(0, { followers: [{ uid: 'u-1', name: 'Ravi' }], followings });
-    await fireEvent.press(row('follower-u-1').getByRole('button', { name: 'Follow' }));
+    await fireEvent.press(row('follower-u-1').getByRole('button', { name: 'Follow Ravi' }));
     await settle();
     expect(screen.getByRole('tab', { name: 'Following (3)' })).toBeOnTheScreen();
-    await fireEvent.press(row('follower-u-1').getByRole('button', { name: 'Following' }));
+    await fireEvent.press(row('follower-u-1').getByRole('button', { name: 'Following Ravi' }));
     await settle();
     await fireEvent.press(screen.getByRole('button', { name: 'Unfollow' }));
     await settle();
@@ -240,19 +245,19 @@ describe('FollowingPageView', () => {
         { uid: 'u-2', name: 'Meera' },
       ],
     });
-    await fireEvent.press(row('follower-u-1').getByRole('button', { name: 'Following' }));
+    await fireEvent.press(row('follower-u-1').getByRole('button', { name: 'Following Ravi' }));
     await settle();
     await fireEvent.press(screen.getByRole('button', { name: 'Unfollow' }));
     await settle();
-    await fireEvent.press(row('follower-u-2').getByRole('button', { name: 'Follow' }));
+    await fireEvent.press(row('follower-u-2').getByRole('button', { name: 'Follow Meera' }));
     await settle();
     listsRefused = true;
     await fireEvent.press(screen.getByRole('tab', { name: /^Following \(/ }));
     await settle();
     await fireEvent.press(screen.getByRole('tab', { name: /^Followers \(/ }));
     await settle();
-    expect(row('follower-u-1').getByRole('button', { name: 'Follow' })).toBeOnTheScreen();
-    expect(row('follower-u-2').getByRole('button', { name: 'Following' })).toBeOnTheScreen();
+    expect(row('follower-u-1').getByRole('button', { name: 'Follow Ravi' })).toBeOnTheScreen();
+    expect(row('follower-u-2').getByRole('button', { name: 'Following Meera' })).toBeOnTheScreen();
   });
 
   it('keeps each follow state with its person when the list is loaded again', async () => {
@@ -261,7 +266,7 @@ describe('FollowingPageView', () => {
       { uid: 'u-2', name: 'Meera' },
     ];
     await mount(0, { followers });
-    await fireEvent.press(row('follower-u-2').getByRole('button', { name: 'Follow' }));
+    await fireEvent.press(row('follower-u-2').getByRole('button', { name: 'Follow Meera' }));
     await settle();
     // The next answer (a reconnect's) lists a new follower first, and Meera followed back.
     followers[1] = { ...followers[1], followEnabled: false };
@@ -270,8 +275,8 @@ describe('FollowingPageView', () => {
       await container.read(followSellerViewModel).getFollowers();
     });
     await settle();
-    expect(row('follower-u-0').getByRole('button', { name: 'Follow' })).toBeOnTheScreen();
-    expect(row('follower-u-2').getByRole('button', { name: 'Following' })).toBeOnTheScreen();
+    expect(row('follower-u-0').getByRole('button', { name: 'Follow Kiran' })).toBeOnTheScreen();
+    expect(row('follower-u-2').getByRole('button', { name: 'Following Meera' })).toBeOnTheScreen();
   });
 
   it.each([
@@ -290,7 +295,7 @@ describe('FollowingPageView', () => {
         },
         refuse,
       );
-      await fireEvent.press(row('following-u-4').getByRole('button', { name: 'Following' }));
+      await fireEvent.press(row('following-u-4').getByRole('button', { name: 'Following Kunal' }));
       await settle();
       await fireEvent.press(screen.getByRole('button', { name: 'Unfollow' }));
       await settle();
@@ -304,7 +309,7 @@ describe('FollowingPageView', () => {
     [0, 'follower-u-1', 'Ravi'],
     [1, 'following-u-1', 'Ravi'],
     [0, 'follower-u-2', 'Following'],
-    [1, 'following-u-1', 'Following'],
+    [1, 'following-u-1', 'Following Ravi'],
   ] as const)(
     'on tab %i a quick double tap on %s\'s "%s" opens one page or dialog',
     async (tab, rowId, label) => {
@@ -317,7 +322,7 @@ describe('FollowingPageView', () => {
       await fireEvent.press(tapped);
       await fireEvent.press(tapped);
       await settle();
-      if (label === 'Following') {
+      if (label.startsWith('Following')) {
         expect(screen.getAllByRole('button', { name: 'Unfollow' })).toHaveLength(1);
       } else {
         expect(navigatorStack().map((page) => page.name)).toEqual([

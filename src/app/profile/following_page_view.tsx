@@ -314,9 +314,9 @@ export function FollowerListItem({
     <View style={styles.row} testID={`follower-${userId}`}>
       <PersonTap photoUrl={photoUrl} name={name} onPress={openProfile} />
       {follows ? (
-        <FollowingButton onPress={unfollow} accessibilityHint={name} />
+        <FollowingButton onPress={unfollow} personName={name} />
       ) : (
-        <FollowButton onPress={follow} accessibilityHint={name} />
+        <FollowButton onPress={follow} personName={name} />
       )}
     </View>
   );
@@ -337,7 +337,7 @@ export function FollowingListItem({ photoUrl, name, userId, onFollowing }: Follo
   return (
     <View style={styles.row} testID={`following-${userId}`}>
       <PersonTap photoUrl={photoUrl} name={name} onPress={openProfile} />
-      <FollowingButton onPress={unfollow} accessibilityHint={name} />
+      <FollowingButton onPress={unfollow} personName={name} />
     </View>
   );
 }

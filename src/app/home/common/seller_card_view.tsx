@@ -107,13 +107,9 @@ function FollowControl({
   }
   const look = { width: 100, height: 30, fontSize: 14, onImage };
   return following ? (
-    <FollowingButton
-      {...look}
-      accessibilityHint={values.displayName}
-      onPress={() => change(false)}
-    />
+    <FollowingButton {...look} personName={values.displayName} onPress={() => change(false)} />
   ) : (
-    <FollowButton {...look} accessibilityHint={values.displayName} onPress={() => change(true)} />
+    <FollowButton {...look} personName={values.displayName} onPress={() => change(true)} />
   );
 }
 

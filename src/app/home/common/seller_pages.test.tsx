@@ -95,7 +95,7 @@ describe('the top sellers page', () => {
     ['a guest, whatever the flag', null, false, 'Follow'],
   ])('shows %s', async (_, uid, followEnabled, label) => {
     await openPage([[seller('a', followEnabled)]], uid);
-    expect(card('a').getByRole('button', { name: new RegExp(`^${label}$`) })).toBeTruthy();
+    expect(card('a').getByRole('button', { name: `${label} Seller a` })).toBeTruthy();
     expect(card('a').getByLabelText('(4.3)')).toBeTruthy();
   });
 
@@ -107,7 +107,7 @@ describe('the top sellers page', () => {
     await fireEvent.press(screen.getByTestId('top-seller-b'));
     expect(opened()).toEqual([{ name: '/profile/view', args: 'b' }]);
     await act(async () => popWithAnyResult(true));
-    expect(await card('b').findByRole('button', { name: 'Following' })).toBeTruthy();
+    expect(await card('b').findByRole('button', { name: 'Following Seller b' })).toBeTruthy();
   });
 
   it.each([
@@ -127,13 +127,13 @@ describe('the top sellers page', () => {
     const follow = jest
       .spyOn(container.read(followSellerViewModelId('b')), 'followSeller')
       .mockResolvedValue(true);
-    const button = card('b').getByRole('button', { name: 'Follow' });
+    const button = card('b').getByRole('button', { name: 'Follow Seller b' });
     await act(async () => {
       fireEvent.press(button);
       fireEvent.press(button);
     });
     expect([follow.mock.calls.length, followed.followEnabled]).toEqual([1, false]);
-    expect(card('b').getByRole('button', { name: 'Following' })).toBeTruthy();
+    expect(card('b').getByRole('button', { name: 'Following Seller b' })).toBeTruthy();
   });
 
   it('opens one profile for two quick taps on a card, whose follow then shows on the card', async () => {
@@ -144,7 +144,7 @@ describe('the top sellers page', () => {
     expect(opened()).toEqual([{ name: '/profile/view', args: 'b' }]);
     await act(async () => popWithAnyResult(true));
     expect(opened()).toEqual([]);
-    expect(await card('b').findByRole('button', { name: 'Following' })).toBeTruthy();
+    expect(await card('b').findByRole('button', { name: 'Following Seller b' })).toBeTruthy();
     await fireEvent.press(screen.getByTestId('top-seller-b'));
     expect(opened()).toEqual([{ name: '/profile/view', args: 'b' }]);
   });

@@ -65,7 +65,7 @@ describe("the home's seller strips", () => {
       shared.isFollowed = true;
       await act(async () => popWithAnyResult());
       const card = within(await screen.findByTestId(testID));
-      expect(await card.findByRole('button', { name: 'Following' })).toBeTruthy();
+      expect(await card.findByRole('button', { name: 'Following Seller b' })).toBeTruthy();
     },
   );
 
@@ -79,8 +79,8 @@ describe("the home's seller strips", () => {
       const follow = container.read(followSellerViewModelId('b'));
       jest.spyOn(follow, 'followSeller').mockResolvedValue(true);
       const card = within(await screen.findByTestId(testID));
-      await fireEvent.press(await card.findByRole('button', { name: 'Follow' }));
-      await card.findByRole('button', { name: 'Following' });
+      await fireEvent.press(await card.findByRole('button', { name: 'Follow Seller b' }));
+      await card.findByRole('button', { name: 'Following Seller b' });
       await fireEvent.press(await screen.findByTestId(testID));
       // The profile was left after "Unfollow" there.
       const shared = container.read(followSellerViewModel);
@@ -88,7 +88,7 @@ describe("the home's seller strips", () => {
       shared.isFollowed = false;
       await act(async () => popWithAnyResult());
       const after = within(await screen.findByTestId(testID));
-      expect(await after.findByRole('button', { name: 'Follow' })).toBeTruthy();
+      expect(await after.findByRole('button', { name: 'Follow Seller b' })).toBeTruthy();
     },
   );
 });

@@ -93,12 +93,12 @@ describe('ShowOtherProfileHeader', () => {
 
   it('shows a guest no follow control', async () => {
     await mount({ displayName: 'Kiran' }, { guest: true });
-    expect(screen.queryByRole('button', { name: 'Follow' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Follow Kiran' })).toBeNull();
   });
 
   it('asks once for a quick double tap on "Following"', async () => {
     await mount({ displayName: 'Kiran' }, { followed: true });
-    const following = screen.getByRole('button', { name: 'Following' });
+    const following = screen.getByRole('button', { name: 'Following Kiran' });
     await fireEvent.press(following);
     await fireEvent.press(following);
     await settle();
@@ -107,14 +107,14 @@ describe('ShowOtherProfileHeader', () => {
 
   it('follows once for a quick double tap on "Follow"', async () => {
     await mount({ displayName: 'Kiran' });
-    const follow = screen.getByRole('button', { name: 'Follow' });
+    const follow = screen.getByRole('button', { name: 'Follow Kiran' });
     await act(async () => {
       fireEvent.press(follow);
       fireEvent.press(follow);
     });
     await settle();
     expect(requests.filter((r) => r.url.endsWith('/user/follow/u-9'))).toHaveLength(1);
-    expect(screen.getByRole('button', { name: 'Following' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Following Kiran' })).toBeOnTheScreen();
   });
 
   it.each([
@@ -122,17 +122,17 @@ describe('ShowOtherProfileHeader', () => {
     ['Following', 'Follow'],
   ])('takes a browser double click on "%s" as one click', async (first, second) => {
     await mount({ displayName: 'Kiran' }, { followed: first === 'Following' });
-    await fireEvent.press(screen.getByRole('button', { name: first }), {
+    await fireEvent.press(screen.getByRole('button', { name: `${first} Kiran` }), {
       nativeEvent: { detail: 1 },
     });
     await settle();
     // The other control now lies under the pointer and gets the double click's second click.
-    const under = screen.queryByRole('button', { name: second });
+    const under = screen.queryByRole('button', { name: `${second} Kiran` });
     if (under) await fireEvent.press(under, { nativeEvent: { detail: 2 } });
     await settle();
     if (first === 'Follow') {
       expect(screen.queryByText(/Unfollow +Kiran \?/)).toBeNull();
-      expect(screen.getByRole('button', { name: 'Following' })).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: 'Following Kiran' })).toBeOnTheScreen();
     } else {
       expect(screen.getAllByText(/Unfollow +Kiran \?/)).toHaveLength(1);
     }
@@ -147,9 +147,9 @@ describe('ShowOtherProfileHeader', () => {
     ['once the ask said not followed', false, 2, 3],
   ])('counts a follow tapped %s as the server does', async (_, followed, before, after) => {
     await mount({ displayName: 'Kiran' }, { followed, followingCount: before });
-    await fireEvent.press(screen.getByRole('button', { name: 'Follow' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Follow Kiran' }));
     await settle();
-    expect(screen.getByRole('button', { name: 'Following' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Following Kiran' })).toBeOnTheScreen();
     expect(container.read(userViewModelProvider).userDetails?.followingCount).toBe(after);
   });
 

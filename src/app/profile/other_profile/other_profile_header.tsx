@@ -154,9 +154,9 @@ export function ShowOtherProfileHeader({
       {isSignedIn ? (
         <View style={styles.follow}>
           {followVm.isFollowed === true ? (
-            <FollowingButton onPress={showUnfollowPopup} accessibilityHint={name ?? undefined} />
+            <FollowingButton onPress={showUnfollowPopup} personName={name ?? undefined} />
           ) : (
-            <FollowButton onPress={onFollow} accessibilityHint={name ?? undefined} />
+            <FollowButton onPress={onFollow} personName={name ?? undefined} />
           )}
         </View>
       ) : null}

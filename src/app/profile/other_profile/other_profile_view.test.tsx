@@ -180,14 +180,14 @@ describe('OtherProfileView', () => {
   ])('back from the list opened by %s shows the follow made meanwhile', async (_, target) => {
     await mount({ 'u-k': { displayName: 'Kiran', listings: 30, active: 30 } });
     await open('u-k');
-    expect(screen.getByRole('button', { name: 'Follow' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Follow Kiran' })).toBeOnTheScreen();
     await fireEvent.press(target());
     await settle();
     // Followed from a listing's seller card on the way, which the profile does not hear of.
     followedTraders.add('u-k');
     await act(async () => pop());
     await settle();
-    expect(screen.getByRole('button', { name: 'Following' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Following Kiran' })).toBeOnTheScreen();
   });
 
   it('offers to try again, once, when the trader fails to load, in place of a loading box', async () => {
@@ -277,14 +277,14 @@ describe('OtherProfileView', () => {
     });
     followedTraders = new Set(['u-b']);
     await open('u-a');
-    expect(screen.getByRole('button', { name: 'Follow' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Follow Asha' })).toBeOnTheScreen();
     // Another seller's profile on top, as through "view other seller".
     await open('u-b');
     await act(async () => pop());
     await settle();
     expect(screen.getByText('Asha')).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Follow' })).toBeOnTheScreen();
-    expect(screen.queryByRole('button', { name: 'Following' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Follow Asha' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Following Asha' })).toBeNull();
   });
 
   it.each([

@@ -14,8 +14,11 @@ import { isRepeatClick } from '../one_at_a_time';
 
 interface FollowControlProps {
   onPress: () => void;
-  /** A label that names the person, for screen readers. */
-  accessibilityHint?: string;
+  /**
+   * The person it follows: their name joins the control's name, so that a strip of cards reads
+   * apart (the web drops accessibility hints).
+   */
+  personName?: string;
   /** 28 % of the screen when left out. */
   width?: number;
   height?: number;
@@ -51,13 +54,13 @@ function FollowControl({
   filled,
   ...props
 }: FollowControlProps & { label: string; filled: boolean }) {
-  const { onPress, accessibilityHint } = props;
+  const { onPress, personName } = props;
   const look = useControlStyle(props);
+  const person = personName?.trim() ?? '';
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityHint={accessibilityHint}
+      accessibilityLabel={person === '' ? label : `${label} ${person}`}
       onPress={firstClickOnly(onPress)}
       style={[styles.button, filled ? styles.filled : styles.outlined, look.box]}
     >

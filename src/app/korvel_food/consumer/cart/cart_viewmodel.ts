@@ -251,6 +251,19 @@ export class CartViewModel extends ViewModel {
     this.notifyListeners();
   }
 
+  /**
+   * A cart the server made in place of this one (a re-order): shown from the answer that brought
+   * it, so that a failing reload cannot leave the replaced cart or none on the screens; then read
+   * again in full.
+   */
+  async takeNewCart(cart: FoodCartModel): Promise<void> {
+    this.cartWrites.drop();
+    this.takeServerCart(0, cart);
+    this.listenToCartVersionChanges();
+    this.notifyListeners();
+    await this.getCart();
+  }
+
   /** Follows "/userCart/{uid}": a new version of the current cart reloads it. */
   listenToCartVersionChanges(): void {
     if (this.cart === null || this.cartVersionSubscription !== null || this.disposed) return;

@@ -14,6 +14,7 @@ import { setKorvelLanguage } from '../../../localization/korvel_localizations_st
 import { OverlayHost } from '../../../overlay';
 import { recordToasts } from '../../../overlay/toast_testing';
 import { FoodOrderModel } from '../../models/food_order_model';
+import { cartViewModelProvider } from '../cart/cart_viewmodel';
 import { reorderVMProvider } from './view_model';
 
 runOnFakeTime();
@@ -179,6 +180,20 @@ describe('ReOrderViewModel', () => {
     expect(toasts.texts('error')).toEqual([text]);
     expect(sent()).toEqual(requests);
     expect(vm.isLoading).toBe(false);
+  });
+
+  it('shows the cart the re-order made when the reload after it fails', async () => {
+    const answers = [{ status: 200, data: '' }, failure(503, 'The cart is resting')];
+    const { vm, sent, container } = await setup({ cart: () => answers.shift()! });
+    await (
+      await reorder(vm)
+    ).done;
+    expect(sent()).toEqual([
+      'GET /forder/v1/cart',
+      'POST /forder/v1/order/re-order',
+      'GET /forder/v1/cart',
+    ]);
+    expect(container.read(cartViewModelProvider).cart?.id).toBe('fc-1');
   });
 
   it.each<[string, string[], string[]]>([

@@ -53,7 +53,7 @@ export class ReOrderViewModel extends ViewModel {
     this.notifyListeners();
   }
 
-  /** Sends the re-order to the address the app works with now, and loads the new cart. */
+  /** Sends the re-order to the address the app works with now, and shows the new cart. */
   private async placeReorder(order: FoodOrderModel): Promise<void> {
     const addresses = this.read(addressViewModelProvider);
     const address = addresses.currentAddress ?? addresses.selectedAddress;
@@ -63,7 +63,7 @@ export class ReOrderViewModel extends ViewModel {
         : order;
     try {
       const cart = await this.repo.placeReOrder(sent);
-      await this.read(cartViewModelProvider).getCart();
+      await this.read(cartViewModelProvider).takeNewCart(cart);
       const leftOut = dishesLeftOut(order, cart);
       if (leftOut.length > 0) {
         showErrorToast(currentLocalizations()?.ordersReorderLeftOut(leftOut.join(', ')));

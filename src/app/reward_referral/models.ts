@@ -141,7 +141,9 @@ export class PurchasedVoucher extends recordOf({
   }
 
   override toString(): string {
-    const json = this.toJson();
+    // The order goes in its own line form, which leaves out what pays it (its session and client
+    // secret); as a map it carried them into the log.
+    const json = { ...this.toJson(), paymentOrderData: this.paymentOrderData?.toString() ?? null };
     const keys = Object.keys(json).filter((key) => !unloggedVoucherKeys.has(key));
     return textForm('PurchasedCouponDetail', json, keys);
   }

@@ -88,16 +88,18 @@ describe('the voucher records', () => {
     expect(new ImageUrls().equals(new CouponCode({}))).toBe(false);
   });
 
-  it('read a purchase, with its order, and log it without its code, PIN or contacts', () => {
+  it('read a purchase, with its order, and log it without its code, PIN, contacts or payment keys', () => {
+    const order = { orderId: 'o-1', paymentGateway: 'CASHFREE', orderToken: 'SESSION-1' };
     const read = PurchasedVoucher.fromJson(
-      voucher({ paymentOrderData: { orderId: 'o-1', paymentGateway: 'CASHFREE' }, endDate: 5 }),
+      voucher({ paymentOrderData: { ...order, clientSecret: 'pi_SECRET' }, endDate: 5 }),
     );
     expect(Object.keys(read.toJson())).toHaveLength(24);
     expect(read.paymentOrderData?.orderId).toBe('o-1');
     expect(read.endDate).toBe(5);
     const text = String(read);
     expect(text.startsWith('PurchasedCouponDetail(id: vp-1, couponId: GV-1-100')).toBe(true);
-    for (const secret of ['SECRET-CODE', '4321', 'ravi@', '+9198'])
+    expect(text).toContain('paymentOrderData: PaymentOrderData(orderId: o-1');
+    for (const secret of ['SECRET-CODE', '4321', 'ravi@', '+9198', 'pi_SECRET', 'SESSION-1'])
       expect(text).not.toContain(secret);
   });
 });

@@ -72,7 +72,7 @@ test('the buyer cancels a new order with a reason and sees it rejected', async (
   await expect(order.getByTestId('delivery-address-text')).toContainText('560034');
 
   await order.getByLabel('More options').click();
-  await page.getByRole('menuitem', { name: 'Cancel Offer' }).click();
+  await page.getByRole('menuitem', { name: 'Cancel Offer', exact: true }).click();
   await page.getByRole('button', { name: 'Yes', exact: true }).click();
   const reasons = page.getByTestId('order-rejection-reason');
   await reasons.getByRole('radio', { name: 'Changed my mind' }).click();

@@ -134,7 +134,9 @@ test('a viewer saves, asks about, reports, blocks and unblocks a listing', async
   const strip = listing.getByTestId('save-for-later-strip');
 
   await openMenu(page);
-  await menu(page).getByRole('button', { name: 'Save for later' }).click();
+  // The pictures beside the texts are glyphs of an icon font: no name may carry one.
+  expect(await menu(page).ariaSnapshot()).not.toMatch(/[\u{E000}-\u{F8FF}\u{F0000}-\u{10FFFF}]/u);
+  await menu(page).getByRole('button', { name: 'Save for later', exact: true }).click();
   await expect(
     page.getByText('Listing added in the saved for later list successfully'),
   ).toBeVisible();

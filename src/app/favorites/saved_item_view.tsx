@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import MaterialCommunityIcons from '../theme/community_icons';
 import { showRemoveSaveForLater } from '../listing_details/public/favourite_dialogs';
 import { ListingDetailsArgs, type ListingDetailsModel } from '../listing_details/public/models';
 import { savedItemsViewModelProvider } from '../listing_details/public/saved_listings';

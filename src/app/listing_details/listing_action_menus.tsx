@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import MaterialCommunityIcons from '../theme/community_icons';
 import { FireAnalytics } from '../analytics/public/fire_analytics';
 import { userProvider } from '../auth/public/providers';
 import { RoundedActionWidget } from '../home/public/common/widget_view';

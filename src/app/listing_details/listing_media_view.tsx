@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import Animated, {
@@ -9,6 +8,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
+import MaterialCommunityIcons from '../theme/community_icons';
 import { userProvider } from '../auth/public/providers';
 import { MediaTypes, MyOfferEnum } from '../constants/enums';
 import { MediaViewerArgs } from '../image_viewer/public/models';

@@ -1,8 +1,8 @@
 /** The listing page's content blocks: description, features, facts, score and the review notice. */
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState, type ReactNode } from 'react';
 import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import MaterialCommunityIcons from '../theme/community_icons';
 import { userProvider } from '../auth/public/providers';
 import { MediaTypes, MyOfferEnum, myOfferEnumColor } from '../constants/enums';
 import type { KorvelLocalizations } from '../../l10n/korvel_localizations';

@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEventListener } from 'expo';
 import { VideoView, useVideoPlayer } from 'expo-video';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import MaterialCommunityIcons from '../theme/community_icons';
 import { MediaTypes } from '../constants/enums';
 import { videoItemViewModel } from '../home/public/video_view_models';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';

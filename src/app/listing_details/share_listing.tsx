@@ -1,6 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Platform, Pressable, Share, StyleSheet, Text, View } from 'react-native';
 
+import MaterialCommunityIcons from '../theme/community_icons';
 import { DeepLinkServices } from '../dynamic_links/public/dynamic_links';
 import {
   currentLocalizations,

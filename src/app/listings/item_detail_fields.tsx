@@ -2,10 +2,10 @@
  * The form pieces of the item details step and the quick edit: number fields that write into the
  * wizard's listing after their own pause, the shipping box, and the item detail pickers.
  */
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState, type ReactNode, type Ref } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import MaterialCommunityIcons from '../theme/community_icons';
 import { LocationModel } from '../components/address_manager/location_model';
 import { getAddress } from '../components/address_manager/address_format';
 import { LocationMapViewArgs } from '../components/address_manager/models';

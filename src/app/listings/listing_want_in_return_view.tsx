@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { createRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import MaterialCommunityIcons from '../theme/community_icons';
 import { pickListingCategory } from '../components/category_search/navigation';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { useWidgetRef } from '../../core/providers';

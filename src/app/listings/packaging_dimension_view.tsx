@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import MaterialCommunityIcons from '../theme/community_icons';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { useWatch } from '../../core/providers';
 import { pop } from '../router/navigator';

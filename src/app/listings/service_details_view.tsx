@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { createRef, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import MaterialCommunityIcons from '../theme/community_icons';
 import { ConnectivityWrapper } from '../widgets/connectivity_wrapper';
 import { showSelectLocationDialog } from '../components/address_manager/select_location_dialog_view';
 import { addressViewModelProvider } from '../components/address_manager/view_model';

@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
+import MaterialCommunityIcons from '../../theme/community_icons';
 import { korvelImagePickerVm } from '../../components/image_picker/korvel_image_picker';
 import { MediaResolveAction, MediaTypes } from '../../constants/enums';
 import { MediaViewerArgs, MediaViewerModel } from '../../image_viewer/public/models';

@@ -42,6 +42,8 @@ import {
   type FoodLocationPermission,
 } from './location_permission';
 import { NearbyRestaurantsRepository } from './nearby_restaurants/repository';
+import { consumerRepoProvider } from '../repository';
+import { restaurantRepoProvider } from '../../restaurant/repository';
 import {
   nearbyRestaurantsRepoProvider,
   nearbyRestaurantsVMProvider,
@@ -687,6 +689,55 @@ describe('a long nearby list', () => {
     expect(pages).toEqual([1, 1]);
     expect(nearby.restaurants.map((r) => r.rid)).toContain('r-late');
     expect(screen.queryByTestId('nearby-more-failed')).toBeNull();
+    container.dispose();
+  });
+});
+
+describe('a sideways row of the feed', () => {
+  beforeAll(() => SizeUtils.instance.init({ width: 390, height: 844, paddingTop: 0 }));
+
+  it.each([
+    ['the category strip', 'FoodCategoryUI', 'categories-strip'],
+    ['the recommended strip', 'FoodRecomendedRestaurantUI', 'recommended-strip'],
+  ])('%s resting at its far end asks for the next nearby page', async (_case, key, testID) => {
+    const { container, asked } = setUp({ pageSizes: [30, 30, 30] });
+    jest
+      .spyOn(container.read(consumerRepoProvider), 'getRecommendedRestaurants')
+      .mockResolvedValue([new RestaurantModel({ rid: 'r-near', name: 'Near' })]);
+    jest
+      .spyOn(container.read(restaurantRepoProvider), 'getMasterCategoriesSubcategories')
+      .mockResolvedValue([new MasterCategorySubcategory({ id: 7, name: 'Thalis' })]);
+    container.read(addressViewModelProvider).setAddress(parkStreet);
+    await renderOnNavigator(<ConsumerHomeView />, container, []);
+    await settle(5);
+    const strapi = container.read(strapiViewModelProvider);
+    await act(async () => {
+      strapi.sections = new Map([
+        [
+          'mobile_food_home_design',
+          StrapiModel.fromJson({
+            title: 'Food home',
+            payload: [
+              { key, isShow: true },
+              { key: 'FoodNearbyRestaurantUI', isShow: true },
+            ],
+          }),
+        ],
+      ]);
+      strapi.notifyListeners();
+    });
+    await layOutAll(390, 844);
+    await settle(5);
+    const before = asked.length;
+    await fireEvent(screen.getByTestId(testID), 'momentumScrollEnd', {
+      nativeEvent: {
+        contentOffset: { x: 500, y: 0 },
+        contentSize: { width: 890, height: 250 },
+        layoutMeasurement: { width: 390, height: 250 },
+      },
+    });
+    await settle(5);
+    expect(asked.slice(before).map((a) => a.page)).toEqual([1]);
     container.dispose();
   });
 });

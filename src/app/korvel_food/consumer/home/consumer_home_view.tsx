@@ -1,24 +1,6 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import {
-  createContext,
-  createRef,
-  useCallback,
-  useContext,
-  useEffect,
-  useRef,
-  useState,
-  type RefObject,
-} from 'react';
-import {
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type NativeScrollEvent,
-  type HostInstance,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { createRef, useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { Pressable, StyleSheet, Text, View, type HostInstance } from 'react-native';
 import Animated, { useAnimatedStyle, withTiming } from 'react-native-reanimated';
 
 import { FoodFireAnalytics } from '../../../analytics/public/food_analytics';
@@ -50,6 +32,7 @@ import {
   type FeedItem,
   type ScrollRest,
 } from './consumer_home_logic';
+import { FeedScrollRestContext, useFeedScrollRest } from './feed_scroll_rest';
 import { consumerHomeVMProvider } from './consumer_home_viewmodel';
 import { BannerCarouselView } from './banner_carousel/banner_carousel_view';
 import { FoodSmallBannerView } from './banner_carousel/food_small_banner_view';
@@ -85,8 +68,6 @@ export const nearByViewKey = createRef<HostInstance>();
 const appBarHeight = 125;
 /** How far above the nearby section's top the feed stops when scrolling to it. */
 const nearbyScrollMargin = 155;
-/** How long a web scroller must stay still to count as having come to rest. */
-const webRestMs = 120;
 
 /** The delivery address's pin code, as the app bar shows it. */
 function deliveryZip(ref: Reader): string {
@@ -122,55 +103,6 @@ export async function refreshHomeTab(ref: Reader): Promise<void> {
  */
 export function onFeedScrollRest(ref: Reader, rest: ScrollRest): void {
   if (restsAtFarEnd(rest)) loadNextNearbyPage(ref);
-}
-
-type ScrollRestHandler = (rest: ScrollRest) => void;
-
-/** The one handler every scroller of the feed (its list and sideways rows) reports rests to. */
-const FeedScrollRestContext = createContext<ScrollRestHandler>(() => undefined);
-
-function restOf(event: NativeSyntheticEvent<NativeScrollEvent>, horizontal: boolean): ScrollRest {
-  const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
-  return horizontal
-    ? {
-        offset: contentOffset.x,
-        visibleLength: layoutMeasurement.width,
-        contentLength: contentSize.width,
-      }
-    : {
-        offset: contentOffset.y,
-        visibleLength: layoutMeasurement.height,
-        contentLength: contentSize.height,
-      };
-}
-
-/**
- * The scroll props through which a scroller of the feed (the list, or a sideways row of a
- * section) reports where it comes to rest. The browser sends no end-of-scroll events, so there a
- * scroller at rest is one that stopped moving.
- */
-export function useFeedScrollRest(horizontal = false) {
-  const report = useContext(FeedScrollRestContext);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(
-    () => () => {
-      if (timer.current !== null) clearTimeout(timer.current);
-    },
-    [],
-  );
-  const onRest = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
-    report(restOf(event, horizontal));
-  return {
-    scrollEventThrottle: 16,
-    onMomentumScrollEnd: onRest,
-    onScrollEndDrag: onRest,
-    onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      if (Platform.OS !== 'web') return;
-      const rest = restOf(event, horizontal);
-      if (timer.current !== null) clearTimeout(timer.current);
-      timer.current = setTimeout(() => report(rest), webRestMs);
-    },
-  };
 }
 
 /** The section (or piece of the nearby section) of one item of the feed. */

@@ -10,6 +10,7 @@ import { CustomWidget } from '../../../../widgets/shimmer_loader/custom_widget';
 import type { MasterCategorySubcategory } from '../../../models/food_model';
 import { SearchQueryParam } from '../../../models/search_query_param';
 import { CategoryCard } from '../../../widgets/molecules/category_card';
+import { useFeedScrollRest } from '../feed_scroll_rest';
 import { categoriesVmProvider } from './categories_viewmodel';
 import biriyaniPicture from '../../../../../../assets/images/korvel_food/biriyani.png';
 
@@ -30,6 +31,8 @@ export function CategoriesView() {
   const l10n = useKorvelLocalizations();
   const vm = useWatch(categoriesVmProvider);
   const { width } = useWindowDimensions();
+  // Its far end pages the nearby list on, as the feed's own end does.
+  const scrollRest = useFeedScrollRest(true);
   if (!vm.isLoading && vm.categories.length === 0) return null;
   const cellWidth = width * (vm.isLoading ? 0.22 : 0.3);
   const cells = vm.isLoading ? Array.from({ length: 8 }, () => null) : vm.categories;
@@ -52,7 +55,13 @@ export function CategoriesView() {
           isPoppins
         />
       )}
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ height: width * 0.7 }}>
+      <ScrollView
+        testID="categories-strip"
+        horizontal
+        {...scrollRest}
+        showsHorizontalScrollIndicator={false}
+        style={{ height: width * 0.7 }}
+      >
         {columns.map((column, c) => (
           <View key={c} style={[styles.column, { width: cellWidth }]}>
             {column.map((category, r) =>

@@ -288,6 +288,39 @@ describe('NearbyRestaurantsViewModel', () => {
     container.dispose();
   });
 
+  it.each<[string, number, string]>([
+    ['the first page', 1, '1'],
+    ['two pages', 2, '2'],
+  ])(
+    'pages on under the rows when a reload of their own search fails: %s held',
+    async (_case, held, next) => {
+      const { container, recorder, searches } = setUp({
+        pages: [restaurants(30), restaurants(30, 'p')],
+      });
+      container.read(addressViewModelProvider).currentAddress = parkStreet;
+      const vm = container.read(nearbyRestaurantsVMProvider);
+      await advance(0);
+      for (let page = 1; page < held; page += 1) {
+        vm.incrementPageNo();
+        await vm.getNearbyRestaurants();
+      }
+      // Back on the Home tab, or a pull to refresh, while the network is down.
+      recorder.answer(() => ({ status: 500, data: { message: 'down' } }));
+      vm.resetPageNo();
+      await vm.getNearbyRestaurants();
+      expect(vm.restaurants).toHaveLength(30 * held);
+      expect(vm.canLoadMore).toBe(true);
+      vm.incrementPageNo();
+      await vm.getNearbyRestaurants();
+      expect(
+        searches()
+          .map((r) => paramsOf(r.params).page)
+          .at(-1),
+      ).toBe(next);
+      container.dispose();
+    },
+  );
+
   it('starts a new place over with the applied category and cuisine', async () => {
     const { container, searches } = setUp({ pages: [restaurants(30), restaurants(3, 'n')] });
     const addresses = container.read(addressViewModelProvider);

@@ -218,6 +218,9 @@ export class NearbyRestaurantsViewModel extends ViewModel {
       if (!isLatest()) return false;
       // A later page that failed is asked for again at the next scroll to the end, not skipped.
       if (page > 0) this.pageNo = page - 1;
+      // A reload of the rows' own search (the Home tab again, a refresh): they page on from
+      // where they were rather than end short as if complete.
+      else if (this.isRowsSearch(query)) this.restoreRowsPaging();
       // The rows left are those of the query before (another filter): a further page of this
       // one would be appended under them.
       else this.lastPageFull = false;
@@ -237,15 +240,26 @@ export class NearbyRestaurantsViewModel extends ViewModel {
    * from where they were, rather than end short as if complete.
    */
   resumePaging(filters: NearbyFilters): void {
-    const rows = this.rowsPaging;
     const query = this.queryFor(filters);
-    if (rows === null || query === null || this.isLoading) return;
+    if (query === null || this.isLoading || !this.isRowsSearch(query)) return;
+    this.restoreRowsPaging();
+    this.notifyListeners();
+  }
+
+  /** Whether the rows held are those of this search. */
+  private isRowsSearch(query: SearchQueryParam): boolean {
+    const rows = this.rowsPaging;
     // Query equality leaves the cuisine out.
-    if (!rows.query.equals(query) || rows.query.cuisine !== query.cuisine) return;
+    return rows !== null && rows.query.equals(query) && rows.query.cuisine === query.cuisine;
+  }
+
+  /** Back to how far the rows held were paged. */
+  private restoreRowsPaging(): void {
+    const rows = this.rowsPaging;
+    if (rows === null) return;
     this.pageNo = rows.pageNo;
     this.lastPageFull = rows.lastPageFull;
     this.searchQuery = rows.query;
-    this.notifyListeners();
   }
 
   /** The search around the current place with the filters; none without a position. */

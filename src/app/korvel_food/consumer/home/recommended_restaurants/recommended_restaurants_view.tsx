@@ -17,6 +17,7 @@ import { AppText } from '../../../../widgets/app_text';
 import { CustomWidget } from '../../../../widgets/shimmer_loader/custom_widget';
 import { RestaurantCard } from '../../../widgets/molecules/restaurant_card';
 import { RestaurantMenuViewArgs } from '../../cart/restaurant_menu/models';
+import { useFeedScrollRest } from '../feed_scroll_rest';
 import { RecommendedRestaurantsViewModel } from './recommended_restaurants_viewmodel';
 
 /** One strip per signed-in user: it is searched around the user's own place. */
@@ -38,6 +39,8 @@ export function RecommendedRestaurantsView() {
   const place = useSelect(addressViewModelProvider, (a) => a.currentAddress ?? a.selectedAddress);
   const { height } = useWindowDimensions();
   const sizes = SizeUtils.instance;
+  // Its far end pages the nearby list on, as the feed's own end does.
+  const scrollRest = useFeedScrollRest(true);
   useEffect(() => {
     void ref.read(recommendedRestaurantsVMProvider).getRecommendedRestaurants();
   }, [ref, place]);
@@ -55,7 +58,9 @@ export function RecommendedRestaurantsView() {
         />
       )}
       <ScrollView
+        testID="recommended-strip"
         horizontal
+        {...scrollRest}
         showsHorizontalScrollIndicator={false}
         style={{ height: height * 0.3 }}
       >

@@ -32,6 +32,8 @@ function StepBox({ index, state, title }: { index: number; state: StepState; tit
     <View
       testID={`stepper-step-${index + 1}`}
       accessible
+      // A named box needs a role in a browser; a done step's check is a glyph screen readers skip.
+      accessibilityRole="image"
       accessibilityLabel={`Step ${index + 1}, ${title}: ${state}`}
       style={[
         styles.box,

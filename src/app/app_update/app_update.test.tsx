@@ -271,6 +271,30 @@ describe('the update decision', () => {
     expect(t.vm().isPopupOpen).toBe(false);
   });
 
+  it.each([
+    ['en', 'You can now update this app from 1.9.9 to 2.0.0'],
+    ['hi', 'अब आप इस ऐप को 1.9.9 से 2.0.0 में अपडेट कर सकते हैं'],
+    ['bn', 'এখন আপনি এই অ্যাপটি 1.9.9 থেকে 2.0.0 এ আপডেট করতে পারেন'],
+  ] as const)(
+    'words the forced popup without a message in the language chosen (%s)',
+    async (language, text) => {
+      jest.useFakeTimers();
+      setKorvelLanguage(language);
+      try {
+        const t = setUp({ config: { forceUpdate: true, currentStoreVersion: '2.0.0' } });
+        await mount(t.container);
+        const check = t.vm().showAppUpdateAlert();
+        await act(async () => {
+          await jest.advanceTimersByTimeAsync(4000);
+          await check;
+        });
+        expect(await screen.findByText(text)).toBeTruthy();
+      } finally {
+        setKorvelLanguage('en');
+      }
+    },
+  );
+
   it('opens one forced popup for checks close together and for a check after "Update"', async () => {
     jest.useFakeTimers();
     const t = setUp({ config: { forceUpdate: true, currentStoreVersion: '2.0.0' } });

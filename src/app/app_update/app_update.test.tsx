@@ -3,7 +3,7 @@ import { Linking, Text } from 'react-native';
 
 import { FlavorConfig } from '../../core/flavor_config';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
-import { OverlayHost } from '../overlay';
+import { closeAllModals, OverlayHost } from '../overlay';
 import { handleBackPress } from '../overlay/overlay_store';
 import { ProviderContainer, ProviderScope } from '../../core/providers';
 import { flavorProvider } from '../../core/providers/global_providers';
@@ -313,6 +313,30 @@ describe('the update decision', () => {
       await again;
     });
     expect(screen.getAllByTestId('app_update_dialog')).toHaveLength(1);
+  });
+
+  it('opens the forced popup again at the next check when something else took it off the screen', async () => {
+    jest.useFakeTimers();
+    const t = setUp({ config: { forceUpdate: true, currentStoreVersion: '2.0.0' } });
+    await mount(t.container);
+    const first = t.vm().showAppUpdateAlert();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(4000);
+      await first;
+    });
+    // The maintenance page replaces the app and every dialog on it.
+    await act(async () => {
+      closeAllModals();
+      await jest.advanceTimersByTimeAsync(500);
+    });
+    expect(screen.queryByTestId('app_update_dialog')).toBeNull();
+
+    const again = t.vm().showAppUpdateAlert();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(4000);
+      await again;
+    });
+    expect(screen.getByTestId('app_update_dialog')).toBeTruthy();
   });
 
   it.each([

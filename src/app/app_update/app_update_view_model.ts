@@ -103,6 +103,8 @@ export class AppUpdateViewModel extends ViewModel {
     this.isPopupShown = true;
     void showAppUpdateDialog(this).finally(() => {
       this.isPopupShown = false;
+      // Gone without an answer too (the maintenance page drops it): the next check may bring it back.
+      this.isPopupOpen = false;
     });
   }
 

@@ -3,7 +3,7 @@ import { Linking, Text } from 'react-native';
 
 import { FlavorConfig } from '../../core/flavor_config';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
-import { OverlayHost } from '../overlay';
+import { closeAllModals, OverlayHost } from '../overlay';
 import { handleBackPress } from '../overlay/overlay_store';
 import { ProviderContainer, ProviderScope } from '../../core/providers';
 import { flavorProvider } from '../../core/providers/global_providers';
@@ -271,6 +271,30 @@ describe('the update decision', () => {
     expect(t.vm().isPopupOpen).toBe(false);
   });
 
+  it.each([
+    ['en', 'You can now update this app from 1.9.9 to 2.0.0'],
+    ['hi', 'अब आप इस ऐप को 1.9.9 से 2.0.0 में अपडेट कर सकते हैं'],
+    ['bn', 'এখন আপনি এই অ্যাপটি 1.9.9 থেকে 2.0.0 এ আপডেট করতে পারেন'],
+  ] as const)(
+    'words the forced popup without a message in the language chosen (%s)',
+    async (language, text) => {
+      jest.useFakeTimers();
+      setKorvelLanguage(language);
+      try {
+        const t = setUp({ config: { forceUpdate: true, currentStoreVersion: '2.0.0' } });
+        await mount(t.container);
+        const check = t.vm().showAppUpdateAlert();
+        await act(async () => {
+          await jest.advanceTimersByTimeAsync(4000);
+          await check;
+        });
+        expect(await screen.findByText(text)).toBeTruthy();
+      } finally {
+        setKorvelLanguage('en');
+      }
+    },
+  );
+
   it('opens one forced popup for checks close together and for a check after "Update"', async () => {
     jest.useFakeTimers();
     const t = setUp({ config: { forceUpdate: true, currentStoreVersion: '2.0.0' } });
@@ -289,6 +313,30 @@ describe('the update decision', () => {
       await again;
     });
     expect(screen.getAllByTestId('app_update_dialog')).toHaveLength(1);
+  });
+
+  it('opens the forced popup again at the next check when something else took it off the screen', async () => {
+    jest.useFakeTimers();
+    const t = setUp({ config: { forceUpdate: true, currentStoreVersion: '2.0.0' } });
+    await mount(t.container);
+    const first = t.vm().showAppUpdateAlert();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(4000);
+      await first;
+    });
+    // The maintenance page replaces the app and every dialog on it.
+    await act(async () => {
+      closeAllModals();
+      await jest.advanceTimersByTimeAsync(500);
+    });
+    expect(screen.queryByTestId('app_update_dialog')).toBeNull();
+
+    const again = t.vm().showAppUpdateAlert();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(4000);
+      await again;
+    });
+    expect(screen.getByTestId('app_update_dialog')).toBeTruthy();
   });
 
   it.each([

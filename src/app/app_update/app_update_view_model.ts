@@ -2,6 +2,7 @@ import { ChangeNotifierProvider } from '../../core/providers';
 import { KorvelLogger } from '../../core/utils/logger';
 import { delay } from '../../core/utils/scheduler';
 import { ViewModel } from '../view_model';
+import { currentLocalizations } from '../localization/korvel_localizations_store';
 import { crashReporterProvider } from '../../services/platform/platform_provider';
 import { AppUpdateModel } from '../strapi/strapi_models';
 import { strapiViewModelProvider } from '../strapi/strapi_view_model';
@@ -85,7 +86,8 @@ export class AppUpdateViewModel extends ViewModel {
     if (this.message !== '') return this.message;
     const local = this.appVersion?.localVersion ?? '';
     const store = this.appVersion?.version ?? '';
-    return `You can now update this app from ${local} to ${store}`;
+    const words = currentLocalizations()?.youCanNowUpdateThisApp;
+    return words ? words(local, store) : `You can now update this app from ${local} to ${store}`;
   }
 
   /** The popup is on screen, until it closes: "Update" leaves it open. */
@@ -101,6 +103,8 @@ export class AppUpdateViewModel extends ViewModel {
     this.isPopupShown = true;
     void showAppUpdateDialog(this).finally(() => {
       this.isPopupShown = false;
+      // Gone without an answer too (the maintenance page drops it): the next check may bring it back.
+      this.isPopupOpen = false;
     });
   }
 

@@ -1,5 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import * as catalogues from '../../l10n/korvel_localizations';
+import * as toasts from '../utils/toasts';
+
 import { createMemoryPlatform } from '../../services/platform';
 import type { MemoryAnalytics } from '../../services/platform/analytics/memory';
 import type { PlatformUser } from '../../services/platform/auth/types';
@@ -23,6 +26,7 @@ import {
 import {
   currentLocalizations,
   resetKorvelLocalizationsForTests,
+  setKorvelLanguage,
 } from './korvel_localizations_store';
 
 function signedInUser(role?: string): AuthUser {
@@ -108,6 +112,29 @@ describe('LocaleProvider.setLocale', () => {
     const { locale, hooks } = await setUp({ user: options.user });
     await locale.setLocale('bn', { updateUserData: options.updateUserData });
     expect(hooks.updateLanguagePreference).toHaveBeenCalledTimes(calls);
+  });
+});
+
+describe('a language whose texts cannot load', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('keeps the language shown, unsaved, says so, and can be chosen again', async () => {
+    await setKorvelLanguage('en');
+    const { locale, prefs, hooks } = await setUp({ user: signedInUser() });
+    const told = jest.spyOn(toasts, 'showErrorToast').mockImplementation(() => {});
+    const load = jest
+      .spyOn(catalogues, 'lookupKorvelLocalizations')
+      .mockRejectedValueOnce(new Error('offline'));
+    await locale.setLocale('bn');
+    expect(locale.locale).toBe('en');
+    expect(prefs.getString('kSelectedLocale')).toBeUndefined();
+    expect(hooks.updateLanguagePreference).not.toHaveBeenCalled();
+    expect(told).toHaveBeenCalledWith('Unable to connect. Please check your network');
+
+    load.mockRestore();
+    await locale.setLocale('bn');
+    expect(locale.locale).toBe('bn');
+    expect(prefs.getString('kSelectedLocale')).toBe('bn');
   });
 });
 

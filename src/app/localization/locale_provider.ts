@@ -1,4 +1,8 @@
-import { supportedLocales, type KorvelLanguageCode } from '../../l10n/korvel_localizations';
+import {
+  lookupKorvelLocalizations,
+  supportedLocales,
+  type KorvelLanguageCode,
+} from '../../l10n/korvel_localizations';
 import { platformProvider } from '../../services/platform/platform_provider';
 import {
   loadAsyncStoragePreferences,
@@ -11,7 +15,8 @@ import { userViewModelProvider, type UserViewModel } from '../user/view_model';
 import { KorvelLogger } from '../../core/utils/logger';
 import { ViewModel } from '../view_model';
 import { profileLanguageChannelProvider } from './profile_language';
-import { setKorvelLanguage } from './korvel_localizations_store';
+import { currentLocalizations, setKorvelLanguage } from './korvel_localizations_store';
+import { showErrorToast } from '../utils/toasts';
 
 /** How a language is shown by the language controls. */
 export interface LanguageDisplay {
@@ -132,8 +137,23 @@ export class LocaleProvider extends ViewModel {
    */
   async setLocale(code: string, { updateUserData = true }: SetLocaleOptions = {}): Promise<void> {
     if (!isSupportedLanguage(code)) return;
+    const previous = this.locale;
     this.locale = code;
     this.notifyListeners();
+    try {
+      // Fetched here, shown by the root's localisation scope.
+      await lookupKorvelLocalizations(code);
+    } catch (error) {
+      // Offline, its texts never came: the app stayed in the old language while it counted as
+      // changed, and choosing it again did nothing until a restart.
+      this.logError('Loading the language failed', error);
+      if (this.locale === code) {
+        this.locale = previous;
+        this.notifyListeners();
+      }
+      showErrorToast(currentLocalizations()?.unableToConnectCheckNetwork);
+      return;
+    }
 
     this.read(sharedPreferencesServiceProvider)
       .setString(PreferenceKeys.kSelectedLocale, code)

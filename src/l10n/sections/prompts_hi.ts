@@ -8,5 +8,7 @@ export const promptsHi = {
   forNewFeaturesAndImprovements: 'में अपग्रेड करें, नई सुविधाओं और सुधारों के लिए।',
   later: 'बाद में',
   updateApp: 'ऐप अपडेट करें',
+  youCanNowUpdateThisApp: (from: string, to: string) =>
+    `अब आप इस ऐप को ${from} से ${to} में अपडेट कर सकते हैं`,
   wouldYouLikeToRateYourExperience: 'क्या आप अपने अनुभव को रेटिंग देना चाहेंगे?',
 } satisfies PromptsMessages;

@@ -165,6 +165,10 @@ export function ShareMobileNumberConsentPopView({
           value={number}
           editable={share}
           onChangeText={(text) => setNumber((previous) => consentNumberText(text, previous))}
+          // Enter does what the dialog's one button does, and only while it may.
+          onSubmitEditing={() => {
+            if (enabled) send();
+          }}
           keyboardType="phone-pad"
           style={[styles.numberInput, { color: fieldColour }]}
           allowFontScaling={false}

@@ -139,7 +139,9 @@ test('an exchange picks another own listing and names who pays the difference', 
   const offer = offerScreen(page);
   await offer.getByRole('radio', { name: 'Exchange' }).click();
   await expect(offer.getByRole('radio', { name: 'Exchange' })).toBeChecked();
-  await offer.getByRole('link', { name: 'Select another listing' }).click();
+  // Opened from the keyboard, as a tap opens it.
+  await offer.getByRole('button', { name: 'Select another listing' }).focus();
+  await page.keyboard.press('Enter');
   const picker = page.getByTestId('/user-listing-selection-grid-view');
   await picker
     .getByTestId(/^pick-/)

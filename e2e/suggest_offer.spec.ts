@@ -98,6 +98,17 @@ test('Enter in the amount sends the offer as its button does, and only a valid a
   await amount.fill('1000');
   await amount.press('Enter');
   await expect(consent.getByRole('button', { name: 'Send Offer' })).toBeVisible();
+
+  // So does Enter in the dialog's number, which keeps the focus while the number is unfinished.
+  const number = consent.getByLabel('Mobile number (Optional)');
+  await number.fill('98000');
+  await number.press('Enter');
+  await expect(number).toBeFocused();
+  await number.fill('9800000001');
+  const sent = page.waitForResponse('**/deals/v1/deals/initiate');
+  await number.press('Enter');
+  await sent;
+  await expect(consent).toHaveCount(0);
 });
 
 test('an amount pasted with digit groups keeps its digits, and one with paise is refused', async ({
@@ -128,7 +139,9 @@ test('an exchange picks another own listing and names who pays the difference', 
   const offer = offerScreen(page);
   await offer.getByRole('radio', { name: 'Exchange' }).click();
   await expect(offer.getByRole('radio', { name: 'Exchange' })).toBeChecked();
-  await offer.getByRole('link', { name: 'Select another listing' }).click();
+  // Opened from the keyboard, as a tap opens it.
+  await offer.getByRole('button', { name: 'Select another listing' }).focus();
+  await page.keyboard.press('Enter');
   const picker = page.getByTestId('/user-listing-selection-grid-view');
   await picker
     .getByTestId(/^pick-/)

@@ -80,6 +80,14 @@ describe.each([
   ['/report-user', 'Report '],
   ['/block-user', 'Block '],
 ] as const)('%s', (route, prefix) => {
+  it('takes Enter in the comment for its button', async () => {
+    await mount();
+    await open(route, { displayName: 'Kiran' });
+    await fireEvent(screen.getByLabelText('Comment'), 'submitEditing');
+    await settle();
+    expect(screen.getByText(`Please comment for ${prefix.trim().toLowerCase()}`)).toBeTruthy();
+  });
+
   it.each([
     [{ displayName: 'kiran  das', name: 'K' }, 'Kiran Das', 'Kiran Das'],
     [{ name: 'ravi kumar' }, 'Ravi Kumar', null],

@@ -104,6 +104,11 @@ export function ReasonComment({
         style={reasonFormStyles.field}
         value={comment}
         onChangeText={(typed) => onChange(cutComment(typed, comment))}
+        // The one text field of the screen: Enter sends as the button does, and the field keeps
+        // the focus (the browser's input reads only `blurOnSubmit`) for a comment it refuses.
+        onSubmitEditing={onPress}
+        submitBehavior="submit"
+        blurOnSubmit={false}
         placeholder={hint}
         accessibilityLabel={l10n.reportUserComment}
         allowFontScaling={false}

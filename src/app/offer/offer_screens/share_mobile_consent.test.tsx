@@ -167,6 +167,17 @@ describe('the consent rules', () => {
   });
 
   it.each([
+    ['a valid number sends the offer', '9811111111', true],
+    ['an unfinished one sends nothing', '98111', false],
+  ])('Enter in the number field: %s', async (_case, typed, sends) => {
+    const close = await openDialog([], false);
+    const field = screen.getByLabelText('Mobile number (Optional)');
+    await fireEvent.changeText(field, typed);
+    await fireEvent(field, 'submitEditing');
+    expect(close.mock.calls).toEqual(sends ? [[true]] : []);
+  });
+
+  it.each([
     ['an offer', true, '9811111111'],
     ['a revision', false, '9800000001'],
   ])('after %s that failed, starts from %j', async (_case, isOffer, shown) => {

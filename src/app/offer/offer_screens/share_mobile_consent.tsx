@@ -165,6 +165,13 @@ export function ShareMobileNumberConsentPopView({
           value={number}
           editable={share}
           onChangeText={(text) => setNumber((previous) => consentNumberText(text, previous))}
+          // Enter does what the dialog's one button does, and only while it may; the field keeps
+          // the focus meanwhile (the browser's input reads only `blurOnSubmit`).
+          onSubmitEditing={() => {
+            if (enabled) send();
+          }}
+          submitBehavior="submit"
+          blurOnSubmit={false}
           keyboardType="phone-pad"
           style={[styles.numberInput, { color: fieldColour }]}
           allowFontScaling={false}

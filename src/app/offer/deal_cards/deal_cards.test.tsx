@@ -171,6 +171,14 @@ describe('DealCloseCard', () => {
       expect(screen.getAllByText('You')).toHaveLength(1);
     },
   );
+
+  it('gives touch feedback but is no stop of the Tab key, having no action', async () => {
+    await render(<DealCloseCard deal={DealModel.fromJson({ dealRefId: 'D-5' })} />);
+    expect(screen.getByTestId('deal-close-card').props).toMatchObject({
+      focusable: false,
+      tabIndex: -1,
+    });
+  });
 });
 
 describe('the cards in Hindi', () => {

@@ -459,8 +459,12 @@ export function DealCloseCard({ deal }: { deal: DealModel }) {
   const name = other?.name ?? '';
   const sent = deal.dealSentTimeStamp;
   return (
+    // It answers a touch and does nothing: as a Tab stop without a role, Enter on it did nothing
+    // either. The web's pressable makes itself a stop unless told by `tabIndex`.
     <Pressable
       style={({ pressed }) => [styles.closeCard, pressed && styles.pressed]}
+      focusable={false}
+      tabIndex={-1}
       testID="deal-close-card"
     >
       <View style={styles.closeHeader}>

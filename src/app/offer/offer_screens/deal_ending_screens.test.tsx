@@ -88,6 +88,16 @@ describe('the reason screen', () => {
     expect(screen.getByLabelText('Comments')).toHaveDisplayValue('Sold it');
   });
 
+  it('names its group of reasons by its title, as a screen reader needs', async () => {
+    await mount({ '/deals/v1/deals/reject/category': [reasons] });
+    await act(async () => void showOrderRejectionReasonView(deal));
+    // The group holds its radios, so it is no accessibility element of its own to query by role.
+    expect(await screen.findByLabelText('Reason for Cancellation')).toHaveProp(
+      'accessibilityRole',
+      'radiogroup',
+    );
+  });
+
   it('closes itself once the deal is rejected', async () => {
     await mount({
       '/deals/v1/deals/reject/category': [reasons],

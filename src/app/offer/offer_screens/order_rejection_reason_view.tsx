@@ -36,7 +36,13 @@ function CancelReasonList({
 }) {
   const l10n = useKorvelLocalizations();
   return (
-    <View accessibilityRole="radiogroup" style={styles.reasons}>
+    // A group of radios is announced by its name as the focus enters it; the title inside it
+    // does not name it.
+    <View
+      accessibilityRole="radiogroup"
+      accessibilityLabel={l10n.reasonForCancellation}
+      style={styles.reasons}
+    >
       <Text style={styles.title} allowFontScaling={false}>
         {l10n.reasonForCancellation}
       </Text>

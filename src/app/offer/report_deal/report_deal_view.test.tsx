@@ -190,6 +190,11 @@ describe('reporting a deal', () => {
     expect(keys).toEqual([expect.any(String), keys[0]]);
   });
 
+  it('names the screen by a heading, for those who hear it', async () => {
+    await open(() => envelope(200, categories));
+    expect(await screen.findByRole('header', { name: 'Report an offer' })).toBeOnTheScreen();
+  });
+
   it('closes only itself when its close button is tapped twice at once', async () => {
     await open(() => envelope(200, categories), { under: true });
     await screen.findByText('Others');

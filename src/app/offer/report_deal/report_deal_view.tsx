@@ -134,7 +134,7 @@ export function ReportDealView() {
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']} testID="report-deal">
       <View style={styles.header}>
         <AppIcon name="reportProblemOutlined" size={18} color={AppColors.red} />
-        <Text style={styles.title} allowFontScaling={false}>
+        <Text accessibilityRole="header" style={styles.title} allowFontScaling={false}>
           {l10n.reportDealTitle}
         </Text>
         <Pressable

@@ -1,7 +1,7 @@
 import Base from '@expo/vector-icons/MaterialCommunityIcons';
 import { createElement, type ComponentProps } from 'react';
 
-import { unlabelledGlyphProps } from './icons';
+import { unlabelledGlyphProps } from './material_icons';
 
 type Props = ComponentProps<typeof Base>;
 

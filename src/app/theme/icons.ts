@@ -4,7 +4,7 @@
  * never pick a vector-icon glyph themselves.
  */
 import { createElement, type ComponentProps } from 'react';
-import { Platform, type StyleProp, type TextStyle } from 'react-native';
+import { type StyleProp, type TextStyle } from 'react-native';
 
 import { MaterialIcons } from './material_icons';
 
@@ -240,15 +240,6 @@ export interface AppIconProps {
   testID?: string;
 }
 
-/**
- * In a browser a glyph is a character of the icon font's private range, read out with the texts
- * around it, and into the name of a button that takes its name from them: one without a label of
- * its own is kept out of what screen readers read.
- */
-export function unlabelledGlyphProps(label: string | undefined): { 'aria-hidden'?: true } {
-  return Platform.OS === 'web' && label === undefined ? { 'aria-hidden': true } : {};
-}
-
 /** One glyph of the table. */
 export function AppIcon({
   name,
@@ -268,6 +259,5 @@ export function AppIcon({
     accessible: accessibilityLabel !== undefined,
     accessibilityLabel,
     accessibilityRole: accessibilityLabel === undefined ? undefined : 'image',
-    ...unlabelledGlyphProps(accessibilityLabel),
   });
 }

@@ -1,7 +1,12 @@
 import PackageMaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { render, screen } from '@testing-library/react-native';
+import { createElement, type ComponentType } from 'react';
+import { Platform } from 'react-native';
+
+import MaterialCommunityIcons from './community_icons';
 
 import { appFontMap } from './fonts';
-import { appIconTable, korvelIconGlyph } from './icons';
+import { AppIcon, appIconTable, korvelIconGlyph } from './icons';
 import { MaterialIcons } from './material_icons';
 import { lightNavigationTheme } from './navigation_theme';
 import { darkThemeData, lightThemeData, navigationThemeOf } from './themes';
@@ -27,6 +32,24 @@ describe('the icon table', () => {
     expect(korvelIconGlyph(59445)).toBe(appIconTable.cash);
     expect(korvelIconGlyph(59440)).toBe(appIconTable.house);
     expect(korvelIconGlyph(1)).toBeUndefined();
+  });
+});
+
+describe('glyphs in the browser', () => {
+  const os = Platform.OS;
+  beforeEach(() => Object.defineProperty(Platform, 'OS', { value: 'web', configurable: true }));
+  afterEach(() => Object.defineProperty(Platform, 'OS', { value: os, configurable: true }));
+
+  // A glyph is a private-use character: unlabelled, it would be read into the texts around it.
+  it.each<[string, ComponentType<{ name: string; accessibilityLabel?: string }>, string]>([
+    ['the app icon', AppIcon as never, 'close'],
+    ['the glyph set', MaterialIcons as never, 'close'],
+    ['the community set', MaterialCommunityIcons as never, 'close'],
+  ])('%s is hidden from screen readers unless it has a label', async (_, Icon, name) => {
+    await render(createElement(Icon, { name }));
+    expect(screen.toJSON()).toMatchObject({ props: { 'aria-hidden': true } });
+    await render(createElement(Icon, { name, accessibilityLabel: 'Close' }));
+    expect(screen.toJSON()).not.toMatchObject({ props: { 'aria-hidden': true } });
   });
 });
 

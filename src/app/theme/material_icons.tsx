@@ -2,6 +2,8 @@
 // every glyph (some 2,200) into the first visit. The family name and the font file are the
 // package's own, so the font loads once whichever set draws it.
 import createIconSet from '@expo/vector-icons/createIconSet';
+import { createElement, type ComponentProps } from 'react';
+import { Platform } from 'react-native';
 import font from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf';
 
 // Code points of the font; the theme's tests hold them to the package's full map. A glyph that a
@@ -139,4 +141,23 @@ const glyphMap = {
   'workspace-premium': 0xe7af,
 };
 
-export const MaterialIcons = createIconSet(glyphMap, 'material', font);
+const GlyphSet = createIconSet(glyphMap, 'material', font);
+
+/**
+ * In a browser a glyph is a character of the icon font's private range, read out with the texts
+ * around it, and into the name of a button that takes its name from them: one without a label of
+ * its own is kept out of what screen readers read.
+ */
+export function unlabelledGlyphProps(label: string | undefined): { 'aria-hidden'?: true } {
+  return Platform.OS === 'web' && label === undefined ? { 'aria-hidden': true } : {};
+}
+
+/** The glyph set, whose unlabelled glyphs screen readers do not read. */
+export function MaterialIcons(props: ComponentProps<typeof GlyphSet>) {
+  return createElement(GlyphSet, {
+    ...unlabelledGlyphProps(props.accessibilityLabel ?? props['aria-label']),
+    ...props,
+  });
+}
+MaterialIcons.glyphMap = GlyphSet.glyphMap;
+MaterialIcons.font = GlyphSet.font;

@@ -90,6 +90,14 @@ describe('the dish card', () => {
     else expect(screen.getByText(text)).toBeTruthy();
   });
 
+  it.each([
+    ['bestseller', 'Bestseller'],
+    ['must_try', 'Must try'],
+  ])('reads the %s badge by the words it shows', async (recomType, words) => {
+    await renderCard({ recomType });
+    expect(screen.getByRole('image', { name: words })).toBeTruthy();
+  });
+
   it('passes "ADD" on as an increase', async () => {
     const changes = await renderCard({});
     await fireEvent.press(screen.getByRole('button', { name: 'ADD' }));

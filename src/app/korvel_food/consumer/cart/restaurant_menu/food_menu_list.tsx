@@ -356,15 +356,17 @@ function RatingStars({ rating }: { rating: number }) {
 
 function RecomBadge({ recomType }: { recomType: string }) {
   const isBestseller = recomType === 'bestseller';
+  const words = isBestseller ? 'Bestseller' : 'Must try';
+  // Read by the words it shows: the back end's key ("must_try") is no name for a person.
   return (
     <View
       accessible
       accessibilityRole="image"
-      accessibilityLabel={recomType}
+      accessibilityLabel={words}
       style={isBestseller ? styles.bestseller : styles.mustTry}
     >
       <Text style={styles.badgeText} numberOfLines={1} allowFontScaling={false}>
-        {isBestseller ? 'Bestseller' : 'Must try'}
+        {words}
       </Text>
     </View>
   );

@@ -131,7 +131,7 @@ test('back from an order opened by a push ends its live listener', async ({ page
   expect(fetches).toEqual([]);
 });
 
-test('Tab goes from Back to the order summary link, with no stop on the card around it', async ({
+test('Tab goes from Back to the order summary link, with no stop on the card around it, and Enter follows it', async ({
   page,
   request,
 }) => {
@@ -139,6 +139,8 @@ test('Tab goes from Back to the order summary link, with no stop on the card aro
   await status.getByRole('button', { name: 'Back' }).focus();
   await page.keyboard.press('Tab');
   await expect(status.getByRole('link', { name: 'View order summary' })).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('/korvel-food/order-summary')).toBeVisible();
 });
 
 test('a pushed link to an order that does not exist says so and leads to the food home', async ({

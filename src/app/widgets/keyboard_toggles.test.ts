@@ -1,4 +1,4 @@
-import { toggleOnSpace } from './keyboard_toggles';
+import { pressLinkOnEnter, toggleOnSpace } from './keyboard_toggles';
 
 type Listener = (event: KeyboardEvent) => void;
 
@@ -22,9 +22,10 @@ function windowLike() {
   };
 }
 
-function element(attributes: Record<string, string>) {
+function element(attributes: Record<string, string>, tagName = 'DIV') {
   return {
     clicks: 0,
+    tagName,
     getAttribute: (name: string) => attributes[name] ?? null,
     click() {
       this.clicks += 1;
@@ -51,5 +52,33 @@ it.each([
   expect(focused.clicks).toBe(clicks);
   stop();
   target.press({ key: ' ', target: focused as unknown as EventTarget, ...event });
+  expect(focused.clicks).toBe(clicks);
+});
+
+it.each<[string, Record<string, string>, string, Partial<KeyboardEvent>, number, boolean]>([
+  ['a link without an address', { role: 'link' }, 'A', {}, 1, true],
+  ['an anchor without a role', {}, 'A', {}, 1, true],
+  [
+    'a link with an address, which the browser follows',
+    { role: 'link', href: '/x' },
+    'A',
+    {},
+    0,
+    false,
+  ],
+  ['a disabled link', { role: 'link', 'aria-disabled': 'true' }, 'A', {}, 0, true],
+  ['a held key', { role: 'link' }, 'A', { repeat: true }, 0, true],
+  ['a button, which answers Enter itself', { role: 'button' }, 'DIV', {}, 0, false],
+  ['another key', { role: 'link' }, 'A', { key: ' ' }, 0, false],
+])('Enter on %s', (_, attributes, tagName, event, clicks, prevented) => {
+  const target = windowLike();
+  const focused = element(attributes, tagName);
+  const stop = pressLinkOnEnter(target as unknown as Window);
+  expect(target.press({ key: 'Enter', target: focused as unknown as EventTarget, ...event })).toBe(
+    prevented,
+  );
+  expect(focused.clicks).toBe(clicks);
+  stop();
+  target.press({ key: 'Enter', target: focused as unknown as EventTarget, ...event });
   expect(focused.clicks).toBe(clicks);
 });

@@ -5,6 +5,7 @@ type KeyTarget = Pick<Window, 'addEventListener' | 'removeEventListener'>;
 interface Focused {
   getAttribute(name: string): string | null;
   click(): void;
+  tagName?: string;
 }
 
 const toggledBySpace = new Set(['checkbox', 'radio', 'switch', 'tab']);
@@ -30,6 +31,26 @@ export function toggleOnSpace(target: KeyTarget): () => void {
   };
   target.addEventListener('keydown', onKey);
   return () => target.removeEventListener('keydown', onKey);
+}
+
+/**
+ * In the browser Enter follows the focused link, as it does a native one. The web's pressable
+ * leaves a link's Enter to the browser, which clicks no anchor without an address, so the key did
+ * nothing; and it keeps the key from the window, so this listens before it, in the capture phase.
+ */
+export function pressLinkOnEnter(target: KeyTarget): () => void {
+  const onKey = (event: KeyboardEvent) => {
+    if (event.key !== 'Enter' || event.defaultPrevented || !isFocused(event.target)) return;
+    const element = event.target;
+    const isLink =
+      element.getAttribute('role') === 'link' || element.tagName?.toLowerCase() === 'a';
+    if (!isLink || element.getAttribute('href') !== null) return;
+    event.preventDefault();
+    if (event.repeat || element.getAttribute('aria-disabled') === 'true') return;
+    element.click();
+  };
+  target.addEventListener('keydown', onKey, true);
+  return () => target.removeEventListener('keydown', onKey, true);
 }
 
 /** The arrow keys and the way each moves along a group's options. */

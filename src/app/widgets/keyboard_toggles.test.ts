@@ -33,6 +33,27 @@ function element(attributes: Record<string, string>, tagName = 'DIV') {
   };
 }
 
+/**
+ * Presses `key` on an element with `attributes` while `install`'s listener is on, then again once
+ * it is off: the clicks and the prevented default come of the first press alone.
+ */
+function pressWith(
+  install: (target: Window) => () => void,
+  key: string,
+  focused: ReturnType<typeof element>,
+  event: Partial<KeyboardEvent>,
+) {
+  const target = windowLike();
+  const stop = install(target as unknown as Window);
+  const press = () => target.press({ key, target: focused as unknown as EventTarget, ...event });
+  const prevented = press();
+  const clicks = focused.clicks;
+  stop();
+  press();
+  expect(focused.clicks).toBe(clicks);
+  return { prevented, clicks };
+}
+
 it.each([
   ['a check box', { role: 'checkbox' }, {}, 1, true],
   ['a radio option', { role: 'radio' }, {}, 1, true],
@@ -43,16 +64,7 @@ it.each([
   ['a button, which answers Space itself', { role: 'button' }, {}, 0, false],
   ['another key', { role: 'checkbox' }, { key: 'Enter' }, 0, false],
 ])('Space on %s', (_, attributes, event, clicks, prevented) => {
-  const target = windowLike();
-  const focused = element(attributes);
-  const stop = toggleOnSpace(target as unknown as Window);
-  expect(target.press({ key: ' ', target: focused as unknown as EventTarget, ...event })).toBe(
-    prevented,
-  );
-  expect(focused.clicks).toBe(clicks);
-  stop();
-  target.press({ key: ' ', target: focused as unknown as EventTarget, ...event });
-  expect(focused.clicks).toBe(clicks);
+  expect(pressWith(toggleOnSpace, ' ', element(attributes), event)).toEqual({ prevented, clicks });
 });
 
 it.each<[string, Record<string, string>, string, Partial<KeyboardEvent>, number, boolean]>([
@@ -71,14 +83,6 @@ it.each<[string, Record<string, string>, string, Partial<KeyboardEvent>, number,
   ['a button, which answers Enter itself', { role: 'button' }, 'DIV', {}, 0, false],
   ['another key', { role: 'link' }, 'A', { key: ' ' }, 0, false],
 ])('Enter on %s', (_, attributes, tagName, event, clicks, prevented) => {
-  const target = windowLike();
   const focused = element(attributes, tagName);
-  const stop = pressLinkOnEnter(target as unknown as Window);
-  expect(target.press({ key: 'Enter', target: focused as unknown as EventTarget, ...event })).toBe(
-    prevented,
-  );
-  expect(focused.clicks).toBe(clicks);
-  stop();
-  target.press({ key: 'Enter', target: focused as unknown as EventTarget, ...event });
-  expect(focused.clicks).toBe(clicks);
+  expect(pressWith(pressLinkOnEnter, 'Enter', focused, event)).toEqual({ prevented, clicks });
 });

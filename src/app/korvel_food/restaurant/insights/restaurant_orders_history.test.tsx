@@ -153,6 +153,20 @@ describe('RestaurantOrdersHistory', () => {
     Array.from({ length: 10 }, (_, i) =>
       orderJson({ id: `fo-${from + i}`, orderId: `KF-${from + i}` }),
     );
+  const scrollTo = async (y: number) => {
+    await fireEvent.scroll(screen.getByTestId('past-order-list'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y },
+        contentSize: { width: 390, height: 2500 },
+        layoutMeasurement: { width: 390, height: 800 },
+      },
+    });
+    await settle();
+  };
+  const scrollToEnd = async () => {
+    await scrollTo(1000);
+    await scrollTo(1700);
+  };
 
   it('titles the page in Hindi', async () => {
     await setKorvelLanguage('hi');
@@ -251,14 +265,7 @@ describe('RestaurantOrdersHistory', () => {
       };
     });
     await draw(container);
-    await fireEvent.scroll(screen.getByTestId('past-order-list'), {
-      nativeEvent: {
-        contentOffset: { x: 0, y: 1700 },
-        contentSize: { width: 390, height: 2500 },
-        layoutMeasurement: { width: 390, height: 800 },
-      },
-    });
-    await settle();
+    await scrollTo(1700);
     expect(container.read(restaurantOrderHistoryVmProvider).orders).toHaveLength(20);
     await fireEvent.press(screen.getByTestId('order-card-KF-12'));
     await settle();
@@ -286,18 +293,6 @@ describe('RestaurantOrdersHistory', () => {
       () => replies.shift() ?? { status: 200, data: envelope([]) },
     );
     await draw(container);
-    const scrollToEnd = async () => {
-      for (const y of [1000, 1700]) {
-        await fireEvent.scroll(screen.getByTestId('past-order-list'), {
-          nativeEvent: {
-            contentOffset: { x: 0, y },
-            contentSize: { width: 390, height: 2500 },
-            layoutMeasurement: { width: 390, height: 800 },
-          },
-        });
-        await settle();
-      }
-    };
     await scrollToEnd();
     await act(async () => {
       const list = screen.getByTestId('past-order-list').props as {
@@ -331,16 +326,7 @@ describe('RestaurantOrdersHistory', () => {
       () => replies.shift() ?? { status: 200, data: envelope([]) },
     );
     await draw(container);
-    for (const y of [1000, 1700]) {
-      await fireEvent.scroll(screen.getByTestId('past-order-list'), {
-        nativeEvent: {
-          contentOffset: { x: 0, y },
-          contentSize: { width: 390, height: 2500 },
-          layoutMeasurement: { width: 390, height: 800 },
-        },
-      });
-      await settle();
-    }
+    await scrollToEnd();
     expect(screen.getByText('More results could not be loaded')).toBeTruthy();
     await act(async () => {
       fireEvent.press(within(screen.getByTestId('load-more-failed')).getByText('Try Again'));
@@ -374,20 +360,7 @@ describe('RestaurantOrdersHistory', () => {
         return name;
       },
     });
-    const scrollTo = async (y: number) => {
-      await fireEvent.scroll(screen.getByTestId('past-order-list'), {
-        nativeEvent: {
-          contentOffset: { x: 0, y },
-          contentSize: { width: 390, height: 2500 },
-          layoutMeasurement: { width: 390, height: 800 },
-        },
-      });
-      await settle();
-    };
-    for (let i = 0; i < 4; i += 1) {
-      await scrollTo(1000);
-      await scrollTo(1700);
-    }
+    for (let i = 0; i < 4; i += 1) await scrollToEnd();
     // A failed page and an empty one are asked for again; only a page of orders moves on.
     expect(query('page')).toEqual(['0', '1', '1', '2', '2']);
     expect(screen.getByTestId('order-card-KF-19')).toBeTruthy();
@@ -395,8 +368,7 @@ describe('RestaurantOrdersHistory', () => {
     await fireEvent.press(screen.getByTestId('past-order-state-filter'));
     await fireEvent.press(screen.getByRole('menuitem', { name: 'Placed' }));
     await settle();
-    await scrollTo(1000);
-    await scrollTo(1700);
+    await scrollToEnd();
     expect(query('page').slice(5)).toEqual(['0', '1']);
   });
 });

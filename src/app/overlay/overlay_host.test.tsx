@@ -252,8 +252,8 @@ describe('dialogs and sheets', () => {
     });
   });
 
-  it('closes the dialogs and sheets of a page that a history move covers with another', async () => {
-    // A stack of pages whose changes the test makes, as the router does after a history move.
+  /** A stack of pages whose changes the test makes, as the router does after a history move. */
+  function pageStack() {
     let routes = [{ key: 'below' }, { key: 'page' }];
     const onChange = new Set<() => void>();
     const stack = {
@@ -263,6 +263,15 @@ describe('dialogs and sheets', () => {
         return () => onChange.delete(listener);
       },
     } as unknown as Parameters<typeof closeWhenPageCovered>[1];
+    const push = (key: string) => {
+      routes = [...routes, { key }];
+      onChange.forEach((listener) => listener());
+    };
+    return { stack, push };
+  }
+
+  it('closes the dialogs and sheets of a page that a history move covers with another', async () => {
+    const { stack, push } = pageStack();
     await mountHost();
     await open(() => showDialog(() => <Text>Below</Text>));
     const [firm] = await open(() =>
@@ -280,10 +289,7 @@ describe('dialogs and sheets', () => {
     // The page answers the back by opening another over itself: its dialogs go, the one that only
     // its buttons close too (the back went past it); the one over the page below stays.
     closeWhenPageCovered(pageOf, stack);
-    await act(async () => {
-      routes = [...routes, { key: 'next' }];
-      onChange.forEach((listener) => listener());
-    });
+    await act(async () => push('next'));
     await letOverlaysSettle();
     await expect(soft).resolves.toBeUndefined();
     await expect(firm).resolves.toBeUndefined();
@@ -293,15 +299,7 @@ describe('dialogs and sheets', () => {
 
   it('keeps the dialog of a page back on top when the person opens another page from it', async () => {
     // The browser's back took away a page opened from the dialog; the router had already popped it.
-    let routes = [{ key: 'below' }, { key: 'page' }];
-    const onChange = new Set<() => void>();
-    const stack = {
-      getRootState: () => ({ routes }),
-      addListener: (_: 'state', listener: () => void) => {
-        onChange.add(listener);
-        return () => onChange.delete(listener);
-      },
-    } as unknown as Parameters<typeof closeWhenPageCovered>[1];
+    const { stack, push } = pageStack();
     const inputs = new Map<string, () => void>();
     const input = {
       addEventListener: (type: string, listener: () => void) => inputs.set(type, listener),
@@ -313,10 +311,7 @@ describe('dialogs and sheets', () => {
 
     // A tap on the dialog's "Change" at once opens the address book again.
     await act(async () => inputs.get('pointerdown')?.());
-    await act(async () => {
-      routes = [...routes, { key: 'book' }];
-      onChange.forEach((listener) => listener());
-    });
+    await act(async () => push('book'));
     await letOverlaysSettle();
     expect(screen.getByText('Consent')).toBeTruthy();
     expect(getState().modals).toHaveLength(1);

@@ -338,7 +338,8 @@ describe('the link that launched the app', () => {
     checkUpdate: jest.fn(async () => {}),
   });
 
-  async function launchWith(link: string | null, services = stubServices()) {
+  /** Renders the app launched by `link`, without waiting for its start-up to end. */
+  async function startWith(link: string | null, services = stubServices()) {
     const handled: string[] = [];
     const withSignInState: boolean[] = [];
     const platform = createMemoryPlatform();
@@ -367,8 +368,13 @@ describe('the link that launched the app', () => {
         </ProviderScope>
       </GestureHandlerRootView>,
     );
-    await waitFor(() => expect(services.registerNotification).toHaveBeenCalledTimes(1));
     return { handled, withSignInState, checkUni, services, container };
+  }
+
+  async function launchWith(link: string | null, services = stubServices()) {
+    const started = await startWith(link, services);
+    await waitFor(() => expect(services.registerNotification).toHaveBeenCalledTimes(1));
+    return started;
   }
 
   afterEach(() => jest.restoreAllMocks());
@@ -421,6 +427,30 @@ describe('the link that launched the app', () => {
       expect(services.logDeviceAndOSBasedProperty).toHaveBeenCalledTimes(1);
       expect(services.checkUpdate).toHaveBeenCalledTimes(1);
     } finally {
+      globalThis.requestIdleCallback = original;
+    }
+  });
+  it('starts nothing once the app is gone before it is idle', async () => {
+    const idle: IdleRequestCallback[] = [];
+    const original = globalThis.requestIdleCallback;
+    globalThis.requestIdleCallback = (callback) => idle.push(callback);
+    const failures: unknown[] = [];
+    const onFailure = (reason: unknown) => failures.push(reason);
+    process.on('unhandledRejection', onFailure);
+    try {
+      const services = stubServices();
+      const { container } = await startWith(null, services);
+      await waitFor(() => expect(idle).toHaveLength(3));
+      await screen.unmount();
+      container.dispose();
+      await act(() => {
+        for (const callback of idle.splice(0))
+          callback({ didTimeout: false, timeRemaining: () => 50 });
+      });
+      expect(failures).toEqual([]);
+      expect(services.registerNotification).not.toHaveBeenCalled();
+    } finally {
+      process.off('unhandledRejection', onFailure);
       globalThis.requestIdleCallback = original;
     }
   });

@@ -11,7 +11,13 @@ import { authStateChangesProvider } from './auth/providers';
 import { currentSignInPageProvider } from './auth/current_sign_in_page';
 import { notificationRouterProvider } from './notifications/notification_router';
 import { OnBoardingPage } from './onboarding/on_boarding_page';
-import { Provider, useWatch, useWidgetRef, type ProviderReader } from '../core/providers';
+import {
+  Provider,
+  useWatch,
+  useWidgetRef,
+  type ProviderContainer,
+  type ProviderReader,
+} from '../core/providers';
 import { flavorProvider } from '../core/providers/global_providers';
 import { lazyScreenComponent } from './router/lazy_screen_view';
 import { loginRoute } from './router/route_names';
@@ -94,6 +100,21 @@ function logFailure(what: string) {
 }
 
 /**
+ * Runs `task` with the landing's services once the app is idle; nothing when the providers are
+ * gone by then (a test's teardown: the app's own live as long as it runs).
+ */
+function whenIdleWithServices(
+  owner: { readonly container: ProviderContainer },
+  task: (services: LandingServices) => Promise<void>,
+  failure: string,
+): void {
+  void whenIdle().then(() => {
+    if (owner.container.isDisposed) return;
+    return task(owner.container.read(landingServicesProvider)).catch(logFailure(failure));
+  });
+}
+
+/**
  * The update check: at each landing shown in front, and at every return to the app for the rest
  * of the run. The returns are followed here rather than by the landing page, which a sign-in
  * through the screens removes with the rest of the stack.
@@ -102,9 +123,7 @@ const updateChecksProvider = Provider(
   (ref) => {
     let followsReturns = false;
     const check = () =>
-      void whenIdle().then(() =>
-        ref.read(landingServicesProvider).checkUpdate().catch(logFailure('Update check failed')),
-      );
+      whenIdleWithServices(ref, (services) => services.checkUpdate(), 'Update check failed');
     return {
       startOnLanding() {
         const lifecycle = ref.read(appLifecycleProvider);
@@ -181,11 +200,10 @@ function LandingPage() {
   useEffect(() => {
     ref.read(currentSignInPageProvider).route = '/';
     // The properties and the update check show nothing on the first screen: they start after it.
-    void whenIdle().then(() =>
-      ref
-        .read(landingServicesProvider)
-        .logDeviceAndOSBasedProperty()
-        .catch(logFailure('Error while logging device and OS based properties - ')),
+    whenIdleWithServices(
+      ref,
+      (services) => services.logDeviceAndOSBasedProperty(),
+      'Error while logging device and OS based properties - ',
     );
   }, [ref]);
 
@@ -239,11 +257,11 @@ export function LandingWithDynamicLink() {
         links.handleDeepLink(initial.link);
       }
       // Its permission request and token registration can wait until the first screen is up.
-      await whenIdle();
-      ref
-        .read(landingServicesProvider)
-        .registerNotification()
-        .catch(logFailure('Push registration failed'));
+      whenIdleWithServices(
+        ref,
+        (services) => services.registerNotification(),
+        'Push registration failed',
+      );
     })();
   }, [ref]);
 

@@ -4,7 +4,7 @@
  * never pick a vector-icon glyph themselves.
  */
 import { createElement, type ComponentProps } from 'react';
-import { type StyleProp, type TextStyle } from 'react-native';
+import type { StyleProp, TextStyle } from 'react-native';
 
 import { MaterialIcons } from './material_icons';
 

@@ -140,7 +140,7 @@ test('an exchange picks another own listing and names who pays the difference', 
   await offer.getByRole('radio', { name: 'Exchange' }).click();
   await expect(offer.getByRole('radio', { name: 'Exchange' })).toBeChecked();
   // Opened from the keyboard, as a tap opens it.
-  await offer.getByRole('button', { name: 'Select another listing' }).focus();
+  await offer.getByRole('link', { name: 'Select another listing' }).focus();
   await page.keyboard.press('Enter');
   const picker = page.getByTestId('/user-listing-selection-grid-view');
   await picker

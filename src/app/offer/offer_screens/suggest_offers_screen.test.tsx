@@ -187,7 +187,7 @@ describe('sending an offer', () => {
     await openOffer({ mine: ['l-lamp', 'l-fan'] });
     await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'Exchange' })));
     await settle(100);
-    const link = screen.getByRole('button', { name: 'Select another listing' });
+    const link = screen.getByRole('link', { name: 'Select another listing' });
     await act(async () => {
       fireEvent.press(link);
       fireEvent.press(link);

@@ -418,8 +418,7 @@ export function SuggestOffersView() {
           />
         )}
         {label === 'Barter' && (mine.listings.length > 1 || theirs.listings.length > 1) && (
-          // A button, not a link: the browser's pressable takes no Enter on a link of its own.
-          <Pressable accessibilityRole="button" onPress={selectAnother} style={styles.link}>
+          <Pressable accessibilityRole="link" onPress={selectAnother} style={styles.link}>
             <Text style={styles.linkText} allowFontScaling={false}>
               {l10n.offerSelectAnotherListing}
             </Text>

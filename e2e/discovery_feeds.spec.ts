@@ -92,6 +92,24 @@ test('the recent deals feed pages and tells a deal history; a guest adds a listi
   await expect(feed.getByText(/This offer was/).first()).toBeVisible();
   await expectNoSeriousViolations(page);
   const list = feed.getByTestId('exchange-list');
+  // The second page fails once: at the end of the feed its retry sits clear of the add button.
+  let failures = 1;
+  await page.route('**/dview/v1/deals/recent-offers?*', (route) =>
+    new URL(route.request().url()).searchParams.get('page') === '1' && failures-- > 0
+      ? route.fulfill({ status: 503, json: { success: false, code: 503, message: 'Down' } })
+      : route.fallback(),
+  );
+  const failedRow = feed.getByTestId('load-more-failed');
+  await scrollUntil(page, list, () => failedRow.isVisible());
+  await list.hover();
+  await page.mouse.wheel(0, 3000);
+  const retry = failedRow.getByRole('button', { name: 'Try Again' });
+  const retryBox = (await retry.boundingBox())!;
+  const addBox = (await feed.getByRole('button', { name: 'Add a listing' }).boundingBox())!;
+  expect(retryBox.y + retryBox.height <= addBox.y || retryBox.x + retryBox.width <= addBox.x).toBe(
+    true,
+  );
+  await retry.click();
   await scrollUntil(page, list, () => feed.getByTestId('exchange-list-5').isVisible());
   await feed.getByRole('button', { name: 'Add a listing' }).click();
   await signInThroughScreens(page, '9800000001');

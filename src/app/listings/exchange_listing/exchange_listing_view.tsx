@@ -223,6 +223,7 @@ function ExchangeListView({ vm }: { vm: ExchangeListingViewModel }) {
         <ExchangeListCard exchange={item} index={index} width={width} />
       )}
       ItemSeparatorComponent={Divider}
+      contentContainerStyle={styles.listEnd}
       onScroll={onScroll}
       scrollEventThrottle={50}
       {...fill}
@@ -290,6 +291,9 @@ export function ExchangeListingView() {
   );
 }
 
+const fabSize = 56;
+const fabBottom = space(6);
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   fill: { flex: 1 },
@@ -337,12 +341,14 @@ const styles = StyleSheet.create({
   sentAt: { fontSize: FontSizes.small, color: AppColors.grey },
   state: { flexDirection: 'row', alignItems: 'center', gap: space(1), flexShrink: 1 },
   divider: { height: 1, backgroundColor: AppColors.lightGrey1 },
+  // The feed's end scrolls clear of the add button, which covered the retry of a failed page.
+  listEnd: { paddingBottom: fabBottom + fabSize + space(2) },
   fab: {
     position: 'absolute',
     right: space(4),
-    bottom: space(6),
-    width: 56,
-    height: 56,
+    bottom: fabBottom,
+    width: fabSize,
+    height: fabSize,
     borderRadius: Radii.r28,
     backgroundColor: AppColors.brandGreen,
     alignItems: 'center',

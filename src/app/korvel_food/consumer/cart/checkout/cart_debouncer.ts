@@ -25,6 +25,11 @@ export class CartDebouncer {
     });
   }
 
+  /** Forgets `dishId`'s change still in its pause, as when the cart it was for is deleted. */
+  drop(dishId: string): void {
+    this.timers.drop(dishId);
+  }
+
   /** Sends every change still in its pause now; resolves once all of them have settled. */
   flush(): Promise<void> {
     this.timers.flush();

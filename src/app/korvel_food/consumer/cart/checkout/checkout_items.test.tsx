@@ -112,6 +112,28 @@ describe("the checkout's quantity controls", () => {
     expect(vm.cart).toBeNull();
   });
 
+  it('a plus still in its pause goes with the cart that the minus on its last unit deletes', async () => {
+    await openCheckout(1);
+    const vm = container!.read(cartViewModelProvider);
+    // Come from the restaurant's menu, as the checkout is.
+    vm.restaurant = vm.cart!.restaurant;
+    await fireEvent.press(screen.getAllByText('+')[0]);
+    await fireEvent.press(screen.getAllByText('-')[0]);
+    await until(() => vm.cart === null && !vm.isDeletingCart);
+    for (let i = 0; i < 50; i += 1) {
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(20);
+        await new Promise((resolve) => setImmediate(resolve));
+      });
+    }
+    // No cart of two thalis made afresh by the late plus.
+    expect(vm.cart).toBeNull();
+    const held = await backend.request('GET', '/forder/v1/cart', {
+      headers: await backend.userHeaders('u-asha'),
+    });
+    expect(held.text).toBe('');
+  });
+
   it('a refused deletion of the last unit keeps the cart and the page', async () => {
     await openCheckout(1);
     const vm = container!.read(cartViewModelProvider);

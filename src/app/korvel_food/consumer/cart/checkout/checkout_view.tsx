@@ -98,6 +98,8 @@ export async function lowerLine(cartVm: CartViewModel, line: FoodCartItem): Prom
     );
     return;
   }
+  // A plus of this dish still in its pause would make the deleted cart again, with one unit more.
+  cartDebouncer.drop(id);
   await deleteCartAndLeave(cartVm);
 }
 

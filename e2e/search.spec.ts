@@ -293,3 +293,21 @@ test('from Sort By the Tab key walks the results by named controls, with no blan
   }
   expect(stops).toContain('button:Filter');
 });
+
+test('the clear button pressed from the keyboard hands the focus back to the search field', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  await openSearchFromHome(page);
+  const field = page.getByTestId('search-field');
+  await expect(field).toBeFocused();
+  await page.keyboard.type('lamp');
+  await page.keyboard.press('Tab');
+  await expect(page.getByRole('button', { name: 'Clear the search text' })).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(field).toHaveValue('');
+  await expect(field).toBeFocused();
+  await page.keyboard.type('chair');
+  await expect(field).toHaveValue('chair');
+});

@@ -1,5 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
 import {
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -15,6 +16,7 @@ import { AppColors } from '../theme/colors';
 import { fontFamilyFor } from '../theme/fonts';
 import { AppIcon } from '../theme/icons';
 import { FontSizes, Radii, space } from '../theme/tokens';
+import { hadFocusWhenPressed } from '../utils/hold_page_inert';
 import { highlightOccurrences } from '../utils/string_extension';
 import { fitInsertTo } from '../utils/text_input_formatters';
 import { showErrorToast } from '../utils/toasts';
@@ -119,7 +121,13 @@ export function SearchWidget({ controls }: { controls: SearchScreenControls }) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={l10n.searchClearText}
-          onPress={() => change('')}
+          onPress={(event) => {
+            // The button goes with the text: pressed from the keyboard, the focus would fall to
+            // the page, so the field takes it for the next search.
+            const isFromKeyboard = Platform.OS === 'web' && hadFocusWhenPressed(event);
+            change('');
+            if (isFromKeyboard) searchFocusNode.input?.focus();
+          }}
           hitSlop={8}
         >
           <AppIcon name="cancel" size={20} color={AppColors.grey} />

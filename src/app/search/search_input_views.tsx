@@ -188,12 +188,15 @@ export function SearchHistoryView({ controls }: { controls: SearchScreenControls
   const history = useSelect(searchViewModelProvider, (vm) => vm.searchHistory);
   const tap = useHistoryTap(controls, false);
   if (!history || history.length === 0) return null;
-  const clearAll = () => {
+  const clearAll = (event: { currentTarget: unknown }) => {
+    // The button goes with the list: pressed from the keyboard, the focus would fall to the page.
+    const isFromKeyboard = Platform.OS === 'web' && hadFocusWhenPressed(event);
     // The list empties at once; a refused deletion says so, since the entries come back later.
     ref
       .read(searchViewModelProvider)
       .clearSearchHistoryResults()
       .catch(() => showErrorToast(l10n.searchClearFailed));
+    if (isFromKeyboard) searchFocusNode.input?.focus();
   };
   return (
     // The server keeps every search, so the list can run far past the screen.

@@ -293,3 +293,29 @@ test('from Sort By the Tab key walks the results by named controls, with no blan
   }
   expect(stops).toContain('button:Filter');
 });
+
+test('the clear button and "Clear All" pressed from the keyboard hand the focus back to the search field', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  await openSearchFromHome(page);
+  const field = page.getByTestId('search-field');
+  await expect(field).toBeFocused();
+  await page.keyboard.type('lamp');
+  await page.keyboard.press('Tab');
+  await expect(page.getByRole('button', { name: 'Clear the search text' })).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(field).toHaveValue('');
+  await expect(field).toBeFocused();
+  await page.keyboard.type('chair');
+  await expect(field).toHaveValue('chair');
+
+  await page.keyboard.press('Enter');
+  await page.getByTestId('search-view').getByRole('button', { name: 'Search' }).click();
+  const clearAll = page.getByRole('button', { name: 'Clear All' });
+  await clearAll.focus();
+  await page.keyboard.press('Enter');
+  await expect(clearAll).toHaveCount(0);
+  await expect(field).toBeFocused();
+});

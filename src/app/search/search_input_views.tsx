@@ -1,5 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
 import {
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -15,6 +16,7 @@ import { AppColors } from '../theme/colors';
 import { fontFamilyFor } from '../theme/fonts';
 import { AppIcon } from '../theme/icons';
 import { FontSizes, Radii, space } from '../theme/tokens';
+import { hadFocusWhenPressed } from '../utils/hold_page_inert';
 import { highlightOccurrences } from '../utils/string_extension';
 import { fitInsertTo } from '../utils/text_input_formatters';
 import { showErrorToast } from '../utils/toasts';
@@ -119,7 +121,13 @@ export function SearchWidget({ controls }: { controls: SearchScreenControls }) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={l10n.searchClearText}
-          onPress={() => change('')}
+          onPress={(event) => {
+            // The button goes with the text: pressed from the keyboard, the focus would fall to
+            // the page, so the field takes it for the next search.
+            const isFromKeyboard = Platform.OS === 'web' && hadFocusWhenPressed(event);
+            change('');
+            if (isFromKeyboard) searchFocusNode.input?.focus();
+          }}
           hitSlop={8}
         >
           <AppIcon name="cancel" size={20} color={AppColors.grey} />
@@ -180,12 +188,15 @@ export function SearchHistoryView({ controls }: { controls: SearchScreenControls
   const history = useSelect(searchViewModelProvider, (vm) => vm.searchHistory);
   const tap = useHistoryTap(controls, false);
   if (!history || history.length === 0) return null;
-  const clearAll = () => {
+  const clearAll = (event: { currentTarget: unknown }) => {
+    // The button goes with the list: pressed from the keyboard, the focus would fall to the page.
+    const isFromKeyboard = Platform.OS === 'web' && hadFocusWhenPressed(event);
     // The list empties at once; a refused deletion says so, since the entries come back later.
     ref
       .read(searchViewModelProvider)
       .clearSearchHistoryResults()
       .catch(() => showErrorToast(l10n.searchClearFailed));
+    if (isFromKeyboard) searchFocusNode.input?.focus();
   };
   return (
     // The server keeps every search, so the list can run far past the screen.

@@ -81,6 +81,7 @@ test("Asha's food notifications: the bell's count, a tap to her order, and pagin
   await expect(view.getByTestId('unread-dot')).toHaveCount(8);
   await expect(view.getByText(/^Notification \d+$/)).toHaveCount(0);
   await expect(cards(page).first()).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+  await expect(cards(page).first()).toHaveAccessibleName(/ Unread$/);
   await expectNoSeriousViolations(page);
 
   const toOrder = cards(page).filter({ hasText: 'Order KF-1002 is on its way' }).first();
@@ -91,6 +92,7 @@ test("Asha's food notifications: the bell's count, a tap to her order, and pagin
   const tapped = cards(page).filter({ hasText: 'Order KF-1002 is on its way' }).first();
   await expect(tapped).toHaveCSS('background-color', 'rgb(239, 241, 243)');
   await expect(tapped.getByTestId('unread-dot')).toHaveCount(0);
+  await expect(tapped).not.toHaveAccessibleName(/Unread/);
   await expect(view.getByTestId('unread-dot')).toHaveCount(7);
   await expect(bell(page)).toHaveText(/^7\s*$/);
 

@@ -41,10 +41,13 @@ test('a signed-in user sees the unread count and the notifications, and a tap ma
   await expect(card).toBeVisible();
   // Read from its title on, with no icon before it.
   await expect(card).toHaveAccessibleName(/^New offer on your camera/);
+  // The pink dot is told too, not only shown.
+  await expect(card).toHaveAccessibleName(/ Unread$/);
   await expectNoSeriousViolations(page);
   await card.click();
   // The card's link opens its listing; back on the tab, the count has dropped.
   await expect(page.getByTestId('/listing-details')).toBeVisible();
   await page.goBack();
   await expect(page.getByRole('tab', { name: '8 Notifications', exact: true })).toBeVisible();
+  await expect(card).not.toHaveAccessibleName(/Unread/);
 });

@@ -22,6 +22,8 @@ test('a push to every device shows its card to a guest, and a tap opens the list
     await expect(card).toBeVisible({ timeout: 1000 });
   }).toPass({ timeout: 20_000 });
   await expect(card.getByText('The camera is now ₹22,000')).toBeVisible();
+  // Screen readers are told of it as it comes, as of a toast.
+  await expect(page.getByRole('alert').getByRole('button', { name: /Price drop/ })).toBeVisible();
 
   await card.click();
   await expect(page.getByTestId('/listing-details')).toBeVisible();

@@ -152,6 +152,8 @@ describe('NotificationView', () => {
     const open = jest.spyOn(NotificationRouter, 'openFromApp').mockResolvedValue(undefined);
     await mount();
     expect(screen.getAllByTestId('unread-dot')).toHaveLength(1);
+    // The dot is told to screen readers too.
+    expect(screen.getAllByLabelText('Unread')).toHaveLength(1);
 
     await fireEvent.press(screen.getByText('Title 1'));
     await fireEvent.press(screen.getByText('Title 1'));
@@ -160,6 +162,7 @@ describe('NotificationView', () => {
     expect(open.mock.calls).toEqual([['/p/l-1'], ['/p/l-1'], ['/p/l-2']]);
     expect(readCalls).toEqual([{ documentId: 'd1' }]);
     expect(screen.queryByTestId('unread-dot')).toBeNull();
+    expect(screen.queryByLabelText('Unread')).toBeNull();
   });
 
   it('keeps a notification opened here read when a refresh asked before its mark brings it unread', async () => {

@@ -226,7 +226,15 @@ export function NotificationCard({
           color={AppColors.secondary}
         />
       </View>
-      {read ? null : <View style={styles.dot} testID="unread-dot" />}
+      {read ? null : (
+        // Named, so that screen readers tell an unread notification from a read one.
+        <View
+          style={styles.dot}
+          testID="unread-dot"
+          accessibilityRole="image"
+          accessibilityLabel={l10n.notificationUnread}
+        />
+      )}
     </Pressable>
   );
 }

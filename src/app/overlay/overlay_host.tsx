@@ -214,7 +214,13 @@ function BannerLayer({ entry }: { entry: BannerEntry }) {
     if (closeBanner(entry.id)) entry.onPress?.();
   };
   return (
-    <View pointerEvents="box-none" style={[styles.bannerArea, { paddingTop: insets?.top ?? 0 }]}>
+    // Told to screen readers as it comes, as a toast is: it goes again after a few seconds.
+    <View
+      pointerEvents="box-none"
+      style={[styles.bannerArea, { paddingTop: insets?.top ?? 0 }]}
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+    >
       {entry.content !== undefined ? (
         <Pressable accessibilityRole="button" onPress={onPress} testID="overlay-banner">
           {entry.content}

@@ -153,6 +153,7 @@ export const startBn = {
   bottomBarMyChat: 'আমার চ্যাট',
   bottomBarNotifications: 'নোটিফিকেশন',
   noNotificationsToShow: 'দেখানোর মতো কোনো নোটিফিকেশন নেই',
+  notificationUnread: 'অপঠিত',
   /** The hottest listings' page title. */
   hottest: 'সবচেয়ে হট',
   bottomBarMyAccount: 'আমার অ্যাকাউন্ট',

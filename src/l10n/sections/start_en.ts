@@ -211,6 +211,8 @@ export const startEn = {
   bottomBarNotifications: 'Notifications',
   /** The notification centre without any notification. */
   noNotificationsToShow: 'No notifications to show',
+  /** What screen readers say for a notification's unread dot. */
+  notificationUnread: 'Unread',
   /** The hottest listings' page title. */
   hottest: 'Hottest',
   bottomBarMyAccount: 'My Account',

@@ -153,6 +153,7 @@ export const startHi = {
   bottomBarMyChat: 'मेरी चैट',
   bottomBarNotifications: 'सूचनाएं',
   noNotificationsToShow: 'दिखाने के लिए कोई सूचना नहीं है',
+  notificationUnread: 'अपठित',
   /** The hottest listings' page title. */
   hottest: 'सबसे हॉट',
   bottomBarMyAccount: 'मेरा अकाउंट',

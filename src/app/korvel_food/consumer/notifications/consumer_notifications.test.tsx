@@ -290,6 +290,8 @@ describe('ConsumerNotificationView', () => {
     const open = jest.spyOn(NotificationRouter, 'openFromApp').mockResolvedValue(undefined);
     await mount();
     expect(screen.getAllByTestId('unread-dot')).toHaveLength(1);
+    // The dot is told to screen readers too.
+    expect(screen.getAllByLabelText('Unread')).toHaveLength(1);
 
     await fireEvent.press(screen.getByText('Title 1'));
     await fireEvent.press(screen.getByText('Title 1'));
@@ -302,6 +304,7 @@ describe('ConsumerNotificationView', () => {
     ]);
     expect(readCalls).toEqual([{ documentId: 'd1' }]);
     expect(screen.queryByTestId('unread-dot')).toBeNull();
+    expect(screen.queryByLabelText('Unread')).toBeNull();
   });
 
   it.each([

@@ -185,6 +185,7 @@ function NotificationsListView({
         index={index}
         read={item.read}
         l10n={l10n}
+        unreadLabel={l10n.notificationUnread}
         onOpen={open}
       />
     ),
@@ -255,6 +256,7 @@ const NotificationRow = memo(function NotificationRow({
   notification,
   index,
   l10n,
+  unreadLabel,
   onOpen,
 }: {
   notification: FoodNotificationModel;
@@ -262,12 +264,14 @@ const NotificationRow = memo(function NotificationRow({
   /** Marked read in place, so the row is told apart by it. */
   read: boolean;
   l10n: KitMessages;
+  unreadLabel: string;
   onOpen: (notification: FoodNotificationModel, index: number) => void;
 }) {
   return (
     <NotificationCard
       notification={notification}
       timeAgo={getTimeAgoTextFromDateTime(notification.createDateTime, l10n)}
+      unreadLabel={unreadLabel}
       onTap={() => onOpen(notification, index)}
     />
   );

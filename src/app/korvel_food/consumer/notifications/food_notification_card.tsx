@@ -8,7 +8,12 @@ import { cardLook, type NotificationCardProps } from './food_notification_card_l
 import { NotificationBellPicture } from './notification_pictures';
 
 /** One food notification: white with the pink dot while unread, light grey once read. */
-export function NotificationCard({ notification, timeAgo, onTap }: NotificationCardProps) {
+export function NotificationCard({
+  notification,
+  timeAgo,
+  unreadLabel,
+  onTap,
+}: NotificationCardProps) {
   const { read, title, content, imagePath } = notification;
   return (
     <Pressable
@@ -47,7 +52,15 @@ export function NotificationCard({ notification, timeAgo, onTap }: NotificationC
           {timeAgo}
         </Text>
       </View>
-      {read ? null : unreadDot}
+      {read ? null : (
+        // Named, so that screen readers tell an unread notification from a read one.
+        <View
+          style={styles.dot}
+          testID="unread-dot"
+          accessibilityRole="image"
+          accessibilityLabel={unreadLabel}
+        />
+      )}
     </Pressable>
   );
 }
@@ -105,4 +118,3 @@ const bellFrame = (
     <NotificationBellPicture width={cardLook.bellSize} height={cardLook.bellSize} />
   </View>
 );
-const unreadDot = <View style={styles.dot} testID="unread-dot" />;

@@ -11,7 +11,12 @@ import { bellPath } from './notification_pictures';
  * elements and a style sheet of its own. A fling brings a dozen new cards a frame, and
  * react-native-web's views, texts and press handling cost more than the card's nine elements.
  */
-export function NotificationCard({ notification, timeAgo, onTap }: NotificationCardProps) {
+export function NotificationCard({
+  notification,
+  timeAgo,
+  unreadLabel,
+  onTap,
+}: NotificationCardProps) {
   const { read, title, content, imagePath } = notification;
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key !== 'Enter' && event.key !== ' ') return;
@@ -45,7 +50,10 @@ export function NotificationCard({ notification, timeAgo, onTap }: NotificationC
         <div className="fnc-content">{content}</div>
         <div className="fnc-time">{timeAgo}</div>
       </div>
-      {read ? null : unreadDot}
+      {read ? null : (
+        // Named, so that screen readers tell an unread notification from a read one.
+        <div className="fnc-dot" data-testid="unread-dot" role="img" aria-label={unreadLabel} />
+      )}
     </div>
   );
 }
@@ -106,4 +114,3 @@ const bellFrame = (
     </svg>
   </div>
 );
-const unreadDot = <div className="fnc-dot" data-testid="unread-dot" />;

@@ -8,6 +8,8 @@ export interface NotificationCardProps {
   notification: FoodNotificationModel;
   /** How long ago it came, in the app's language. */
   timeAgo: string;
+  /** What screen readers say for the unread dot, in the app's language. */
+  unreadLabel: string;
   onTap: () => void;
 }
 

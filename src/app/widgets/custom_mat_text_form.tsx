@@ -263,9 +263,18 @@ export interface TextFieldOptions {
   onChanged?: (text: string) => void;
   ref?: Ref<TextFormFieldHandle>;
   testID?: string;
+  /** The return key (Enter in the browser); the field keeps the focus for an address refused. */
+  onSubmitted?: () => void;
 }
 
-function EmailTextField({ value, hintText, onChanged, ref, testID }: TextFieldOptions) {
+function EmailTextField({
+  value,
+  hintText,
+  onChanged,
+  ref,
+  testID,
+  onSubmitted,
+}: TextFieldOptions) {
   const l10n = useKorvelLocalizations();
   const [ownText, setOwnText] = useState('');
   const text = value ?? ownText;
@@ -296,6 +305,9 @@ function EmailTextField({ value, hintText, onChanged, ref, testID }: TextFieldOp
         autoCorrect={false}
         numberOfLines={1}
         multiline={false}
+        onSubmitEditing={onSubmitted}
+        submitBehavior="submit"
+        blurOnSubmit={false}
         error={hasError}
         // The theme's error colour outlines it while invalid, focused or not.
         style={styles.filled}

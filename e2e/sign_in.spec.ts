@@ -142,7 +142,7 @@ test('Enter in the number field asks for the code as Next does, and only for a v
   await expect(page.getByTestId('OtpScreen')).toBeVisible();
 });
 
-test('from the keyboard the code typed in whole keeps the focus in its field, and Enter verifies it', async ({
+test('from the keyboard the code typed in whole keeps the focus in its field, also after a wrong one, and Enter verifies it', async ({
   page,
   request,
 }) => {
@@ -154,6 +154,11 @@ test('from the keyboard the code typed in whole keeps the focus in its field, an
     await code.focus();
     await expect(code).toBeFocused({ timeout: 200 });
   }).toPass();
+  await page.keyboard.type('000000');
+  await page.keyboard.press('Enter');
+  await expect(errorToast(page, 'Invalid OTP')).toBeVisible();
+  await expect(code).toHaveValue('');
+  await expect(code).toBeFocused();
   await page.keyboard.type(devCode);
   await expect(code).toBeFocused();
   await page.keyboard.press('Enter');

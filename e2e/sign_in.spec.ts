@@ -127,7 +127,7 @@ test('a returning user lands on home, and back does not return to sign-in', asyn
   await expect(page.getByTestId('OtpScreen')).toHaveCount(0);
 });
 
-test('Enter in the number field asks for the code as Next does, and only for a valid number', async ({
+test('Enter in the number field asks for the code as Next does, only for a valid number, keeping the focus for another try', async ({
   page,
   request,
 }) => {
@@ -137,8 +137,16 @@ test('Enter in the number field asks for the code as Next does, and only for a v
   await field.press('Enter');
   await expect(page.getByText('Please enter a valid phone number')).toBeVisible();
   await expect(page.getByTestId('OtpScreen')).toHaveCount(0);
+  // A refused number, or a code that could not be sent, leaves the focus in the field for Enter again.
+  await expect(field).toBeFocused();
+  await page.route('**/auth/phone/send', (route) => route.fulfill({ status: 500, body: '{}' }), {
+    times: 1,
+  });
   await field.fill('9800000001');
   await field.press('Enter');
+  await expect(page.getByTestId('toast-error')).toBeVisible();
+  await expect(field).toBeFocused();
+  await page.keyboard.press('Enter');
   await expect(page.getByTestId('OtpScreen')).toBeVisible();
 });
 

@@ -127,7 +127,7 @@ test('a returning user lands on home, and back does not return to sign-in', asyn
   await expect(page.getByTestId('OtpScreen')).toHaveCount(0);
 });
 
-test('Enter in the number field asks for the code as Next does, and only for a valid number', async ({
+test('Enter in the number field asks for the code as Next does, only for a valid number, keeping the focus for another try', async ({
   page,
   request,
 }) => {
@@ -137,12 +137,20 @@ test('Enter in the number field asks for the code as Next does, and only for a v
   await field.press('Enter');
   await expect(page.getByText('Please enter a valid phone number')).toBeVisible();
   await expect(page.getByTestId('OtpScreen')).toHaveCount(0);
+  // A refused number, or a code that could not be sent, leaves the focus in the field for Enter again.
+  await expect(field).toBeFocused();
+  await page.route('**/auth/phone/send', (route) => route.fulfill({ status: 500, body: '{}' }), {
+    times: 1,
+  });
   await field.fill('9800000001');
   await field.press('Enter');
+  await expect(page.getByTestId('toast-error')).toBeVisible();
+  await expect(field).toBeFocused();
+  await page.keyboard.press('Enter');
   await expect(page.getByTestId('OtpScreen')).toBeVisible();
 });
 
-test('from the keyboard the code typed in whole keeps the focus in its field, and Enter verifies it', async ({
+test('from the keyboard the code typed in whole keeps the focus in its field, also after a wrong one, and Enter verifies it', async ({
   page,
   request,
 }) => {
@@ -154,6 +162,11 @@ test('from the keyboard the code typed in whole keeps the focus in its field, an
     await code.focus();
     await expect(code).toBeFocused({ timeout: 200 });
   }).toPass();
+  await page.keyboard.type('000000');
+  await page.keyboard.press('Enter');
+  await expect(errorToast(page, 'Invalid OTP')).toBeVisible();
+  await expect(code).toHaveValue('');
+  await expect(code).toBeFocused();
   await page.keyboard.type(devCode);
   await expect(code).toBeFocused();
   await page.keyboard.press('Enter');

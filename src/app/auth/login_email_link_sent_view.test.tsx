@@ -106,20 +106,29 @@ afterEach(() => {
 });
 
 describe('LoginEmailLinkSentView', () => {
+  // Enter in the one field asks as "Verify" does, and only for an address "Verify" takes.
   it.each([
-    [' neha@example.test', true],
-    ['neha@example.test ', true],
-    ['neha@example', false],
-    ['mail neha@example.test', false],
-  ])('takes the address "%s": %s', async (typed, isAccepted) => {
+    [' neha@example.test', true, 'Verify'],
+    ['neha@example.test ', true, 'Enter'],
+    ['neha@example', false, 'Verify'],
+    ['mail neha@example.test', false, 'Enter'],
+  ])('takes the address "%s": %s, asked by %s', async (typed, isAccepted, way) => {
     await setUp();
-    await fireEvent.changeText(screen.getByLabelText('Enter email'), typed);
+    const field = screen.getByLabelText('Enter email');
+    await fireEvent.changeText(field, typed);
+    if (way === 'Enter') {
+      await fireEvent(field, 'submitEditing');
+      await settle();
+    }
     if (!isAccepted) {
       expect(verify()).toBeDisabled();
+      expect(auth.sentEmailLinks()).toEqual([]);
       return;
     }
-    await fireEvent.press(verify());
-    await settle();
+    if (way === 'Verify') {
+      await fireEvent.press(verify());
+      await settle();
+    }
     expect(auth.sentEmailLinks().map((l) => l.email)).toEqual(['neha@example.test']);
     expect(screen.getByText(/has been sent to your email/)).toBeTruthy();
   });

@@ -162,7 +162,12 @@ function AskEmailView({
       <Text style={[styles.lead, styles.gap24]} allowFontScaling={false}>
         {l10n.emailLinkOtherDevice}
       </Text>
-      {textField({ value: text, hintText: l10n.enterEmail, onChanged: setText })}
+      {textField({
+        value: text,
+        hintText: l10n.enterEmail,
+        onChanged: setText,
+        onSubmitted: isValid && !vm.isLoading ? () => void verify() : undefined,
+      })}
       <View style={styles.spacer40} />
       <MainActionButton text={l10n.verify} onPressed={isValid && !vm.isLoading ? verify : null} />
     </View>

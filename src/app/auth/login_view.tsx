@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppLifecycleState } from '../../services/app_lifecycle';
@@ -108,7 +108,9 @@ export function LoginView() {
   const isValid = isPhoneNumber(phone);
   const next = isValid
     ? () => {
-        Keyboard.dismiss();
+        // The browser has no keyboard to put away, and a blur there leaves the focus nowhere:
+        // after a failed request Enter could not send the number again.
+        if (Platform.OS !== 'web') Keyboard.dismiss();
         // Answered, the button takes no second tap while the number is checked.
         return loginVm.checkVerifyMobileNumber();
       }

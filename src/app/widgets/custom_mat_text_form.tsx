@@ -21,6 +21,25 @@ import { Validators, type ValidationResult } from '../utils/validators';
 import { KitTextInput } from './kit_text_input';
 import { Text } from './kit_text';
 
+/**
+ * On the web, Enter in a field whose action is "done" runs the action and leaves the focus in the
+ * field, so that an entry refused or a request failed is sent again from the keyboard. The
+ * browser's input submits a growing field only by blurring it, which left the focus nowhere.
+ */
+function submitKeepingFocus(
+  action: ReturnKeyTypeOptions | undefined,
+  onEditingComplete: (() => void) | undefined,
+): NativeTextInputProps['onKeyPress'] {
+  if (Platform.OS !== 'web' || action !== 'done') return undefined;
+  return (event) => {
+    const key = event.nativeEvent as unknown as KeyboardEvent;
+    if (key.key !== 'Enter' || key.shiftKey || key.isComposing) return;
+    // Taken here, the key neither starts a new line nor reaches the input's own submit and blur.
+    event.preventDefault();
+    onEditingComplete?.();
+  };
+}
+
 /** When a field checks its text: only when asked, always, or once the user has changed it. */
 export type ValidationMode = 'disabled' | 'always' | 'onUserInteraction';
 
@@ -223,6 +242,7 @@ export function CustomMatTextFrom({
         onChanged?.(changed);
       }}
       onSubmitEditing={onEditingComplete}
+      onKeyPress={submitKeepingFocus(textInputAction, onEditingComplete)}
     />
   );
 
@@ -263,9 +283,18 @@ export interface TextFieldOptions {
   onChanged?: (text: string) => void;
   ref?: Ref<TextFormFieldHandle>;
   testID?: string;
+  /** The return key (Enter in the browser); the field keeps the focus for an address refused. */
+  onSubmitted?: () => void;
 }
 
-function EmailTextField({ value, hintText, onChanged, ref, testID }: TextFieldOptions) {
+function EmailTextField({
+  value,
+  hintText,
+  onChanged,
+  ref,
+  testID,
+  onSubmitted,
+}: TextFieldOptions) {
   const l10n = useKorvelLocalizations();
   const [ownText, setOwnText] = useState('');
   const text = value ?? ownText;
@@ -296,6 +325,9 @@ function EmailTextField({ value, hintText, onChanged, ref, testID }: TextFieldOp
         autoCorrect={false}
         numberOfLines={1}
         multiline={false}
+        onSubmitEditing={onSubmitted}
+        submitBehavior="submit"
+        blurOnSubmit={false}
         error={hasError}
         // The theme's error colour outlines it while invalid, focused or not.
         style={styles.filled}

@@ -137,6 +137,10 @@ export function OtpTextField({
         value={code}
         onChangeText={onChangeText}
         onSubmitEditing={onSubmitted}
+        // A refused code is cleared for the next one to be typed in the same field; the browser's
+        // input reads only `blurOnSubmit`.
+        submitBehavior="submit"
+        blurOnSubmit={false}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         keyboardType={Platform.OS === 'ios' ? 'numbers-and-punctuation' : 'numeric'}

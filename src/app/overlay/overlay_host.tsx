@@ -49,7 +49,12 @@ import { ToastLayer } from './toast_renderer';
 import { Text } from '../widgets/kit_text';
 import { isRepeatClick } from '../widgets/one_at_a_time';
 import { offButtonState } from '../widgets/off_button_state';
-import { holdPageInert, isTypingInField, moveFocusInto } from '../utils/hold_page_inert';
+import {
+  holdPageInert,
+  isTypingInField,
+  moveFocusInto,
+  nameByTitle,
+} from '../utils/hold_page_inert';
 
 // The bottom sheet and its animation and gesture libraries: a heavy widget most visits never open,
 // fetched with the first sheet. A failed fetch is not kept, so that the next sheet asks again.
@@ -276,20 +281,45 @@ function subscribeToStack(changed: () => void): () => void {
 }
 
 /**
+ * The layer of one dialog or sheet. In the browser it is the dialog that screen readers announce,
+ * named by its title where it draws one; on a phone the dialog's own card is the modal view.
+ *
  * A dialog or sheet belongs to the page it was opened over. While a page pushed over that page
  * covers it, it is out of sight and out of reach, and it is back, as it was, once its page is on
  * top again: a sheet that opens a page (a picker) waits for it under that page.
  */
-function CoveredWhile({ isCovered, children }: { isCovered: boolean; children: ReactNode }) {
+function ModalLayer({
+  isCovered,
+  entry,
+  children,
+}: {
+  isCovered: boolean;
+  entry: ModalEntry;
+  children: ReactNode;
+}) {
+  const { isAlert, label } = entry;
   const layer = useRef<HostInstance | null>(null);
   useEffect(() => {
     if (Platform.OS !== 'web' || !isCovered) return;
     // On the web a view is its element.
     return holdPageInert(layer.current as unknown as HTMLElement | null);
   }, [isCovered]);
+  useEffect(() => {
+    if (Platform.OS !== 'web' || label !== undefined) return;
+    return nameByTitle(layer.current as unknown as HTMLElement | null);
+  }, [label]);
+  const dialogRole =
+    Platform.OS === 'web'
+      ? ({
+          role: isAlert === true ? 'alertdialog' : 'dialog',
+          'aria-modal': true,
+          'aria-label': label,
+        } as const)
+      : {};
   return (
     <View
       ref={layer}
+      {...dialogRole}
       pointerEvents={isCovered ? 'none' : 'box-none'}
       style={[StyleSheet.absoluteFill, isCovered && styles.covered]}
       aria-hidden={isCovered}
@@ -445,7 +475,7 @@ export function OverlayHost({ children, toastConfig }: OverlayHostProps) {
         {children}
       </View>
       {state.modals.map((entry) => (
-        <CoveredWhile key={entry.id} isCovered={isCovered(entry.id)}>
+        <ModalLayer key={entry.id} isCovered={isCovered(entry.id)} entry={entry}>
           {entry.kind === 'dialog' ? (
             <DialogLayer entry={entry} />
           ) : (
@@ -455,7 +485,7 @@ export function OverlayHost({ children, toastConfig }: OverlayHostProps) {
               </Suspense>
             </SheetChunkBoundary>
           )}
-        </CoveredWhile>
+        </ModalLayer>
       ))}
       {state.loading ? <LoadingLayer entry={state.loading} /> : null}
       <ToastLayer config={toastConfig} />

@@ -287,23 +287,29 @@ function subscribeToStack(changed: () => void): () => void {
  * A dialog or sheet belongs to the page it was opened over. While a page pushed over that page
  * covers it, it is out of sight and out of reach, and it is back, as it was, once its page is on
  * top again: a sheet that opens a page (a picker) waits for it under that page.
+ *
+ * Under another dialog or sheet (a question over a menu) it stays in sight but out of the
+ * keyboard's reach, as the page is: Tab went on from the question to the menu's entries.
  */
 function ModalLayer({
   isCovered,
+  isUnder,
   entry,
   children,
 }: {
   isCovered: boolean;
+  isUnder: boolean;
   entry: ModalEntry;
   children: ReactNode;
 }) {
   const { isAlert, label } = entry;
   const layer = useRef<HostInstance | null>(null);
+  const isOutOfReach = isCovered || isUnder;
   useEffect(() => {
-    if (Platform.OS !== 'web' || !isCovered) return;
+    if (Platform.OS !== 'web' || !isOutOfReach) return;
     // On the web a view is its element.
     return holdPageInert(layer.current as unknown as HTMLElement | null);
-  }, [isCovered]);
+  }, [isOutOfReach]);
   useEffect(() => {
     if (Platform.OS !== 'web' || label !== undefined) return;
     return nameByTitle(layer.current as unknown as HTMLElement | null);
@@ -474,8 +480,13 @@ export function OverlayHost({ children, toastConfig }: OverlayHostProps) {
       <View ref={page} style={styles.fill}>
         {children}
       </View>
-      {state.modals.map((entry) => (
-        <ModalLayer key={entry.id} isCovered={isCovered(entry.id)} entry={entry}>
+      {state.modals.map((entry, index) => (
+        <ModalLayer
+          key={entry.id}
+          isCovered={isCovered(entry.id)}
+          isUnder={state.modals.slice(index + 1).some((above) => !isCovered(above.id))}
+          entry={entry}
+        >
           {entry.kind === 'dialog' ? (
             <DialogLayer entry={entry} />
           ) : (

@@ -1,6 +1,7 @@
 /**
  * @jest-environment node
  */
+import { waitFor } from '@testing-library/react-native';
 import { act, useEffect, useState, type ReactNode } from 'react';
 
 // The host as the browser draws it: react-native-web into a document, which the app's tests
@@ -43,7 +44,8 @@ const { createRoot } = require('react-dom/client') as {
   createRoot(box: Element): { render(app: ReactNode): void; unmount(): void };
 };
 const { Text } = require('react-native') as typeof import('react-native');
-const { OverlayHost, showDialog, showLoading } = require('./index') as typeof import('./index');
+const { closeAllModals, dismissLoading, OverlayHost, showDialog, showLoading } =
+  require('./index') as typeof import('./index');
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 // The phone's back key, which the host also listens to, has no browser build and says so.
@@ -59,6 +61,13 @@ beforeAll(async () => {
         <Text>app</Text>
       </OverlayHost>,
     ),
+  );
+});
+afterEach(async () => {
+  closeAllModals();
+  dismissLoading();
+  await waitFor(() =>
+    expect(page.querySelector('[aria-modal], [data-testid="loading-overlay"]')).toBeNull(),
   );
 });
 afterAll(() => act(() => root.unmount()));
@@ -110,4 +119,20 @@ it('announces each dialog as one, named by the title it draws, and nothing else'
   expect(page.querySelector('[aria-modal] [data-testid="loading-overlay"]')).toBeNull();
   expect(page.querySelector('[aria-modal] [data-testid="toastAnimatedContainer"]')).toBeNull();
   expect(page.querySelector('[data-testid="loading-overlay"] [role="progressbar"]')).not.toBeNull();
+});
+
+it('keeps a dialog or sheet out of reach while another stands over it, and frees it after', async () => {
+  let closeTop: () => void = () => undefined;
+  await act(async () => {
+    void showDialog(() => <Text accessibilityRole="header">Listing menu</Text>);
+    void showDialog((close) => {
+      closeTop = close;
+      return <Text accessibilityRole="header">Delete this listing?</Text>;
+    });
+  });
+  const layers = [...page.querySelectorAll<HTMLElement>('[aria-modal="true"]')];
+  // Tab went from the question on to the menu's entries under it, and Enter pressed them.
+  expect(layers.map((layer) => layer.inert === true)).toEqual([true, false]);
+  await act(() => closeTop());
+  await waitFor(() => expect(layers[0].inert === true).toBe(false));
 });

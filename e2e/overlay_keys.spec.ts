@@ -28,6 +28,8 @@ test('a keyboard user opens the sort sheet, tabs only through it, leaves it with
   await page.keyboard.press('Enter');
   const sheet = page.getByTestId('sort-sheet');
   await expect(sheet).toBeVisible();
+  // Screen readers hear a dialog named by its title as it opens.
+  await expect(page.getByRole('dialog', { name: 'Sort By' })).toBeVisible();
   // It takes the focus as it opens, as a dialog does, on its first order.
   await expect.poll(() => focusIsOnSheet(page)).toBe(true);
 

@@ -33,6 +33,13 @@ export interface ModalOptions {
    * app or the user opens or takes away, until it is closed.
    */
   isAppWide?: boolean;
+  /** A question the person must answer (a confirmation): announced as an alert dialog. */
+  isAlert?: boolean;
+  /**
+   * What screen readers name it by, for one whose title is not always drawn (a video's, hidden
+   * while it plays); otherwise it is named by the title it draws, its first heading.
+   */
+  label?: string;
 }
 
 /**
@@ -53,6 +60,8 @@ export function showDialog<R>(
     undefined,
     options?.isAppWide,
     options?.backDismissible,
+    options?.isAlert,
+    options?.label,
   );
 }
 
@@ -86,6 +95,8 @@ export function showBottomSheet<R>(
     options?.backResult,
     undefined,
     options?.backDismissible,
+    options?.isAlert,
+    options?.label,
   );
 }
 

@@ -49,7 +49,12 @@ import { ToastLayer } from './toast_renderer';
 import { Text } from '../widgets/kit_text';
 import { isRepeatClick } from '../widgets/one_at_a_time';
 import { offButtonState } from '../widgets/off_button_state';
-import { holdPageInert, isTypingInField, moveFocusInto } from '../utils/hold_page_inert';
+import {
+  holdPageInert,
+  isTypingInField,
+  moveFocusInto,
+  nameByTitle,
+} from '../utils/hold_page_inert';
 
 // The bottom sheet and its animation and gesture libraries: a heavy widget most visits never open,
 // fetched with the first sheet. A failed fetch is not kept, so that the next sheet asks again.
@@ -282,20 +287,51 @@ function subscribeToStack(changed: () => void): () => void {
 }
 
 /**
+ * The layer of one dialog or sheet. In the browser it is the dialog that screen readers announce,
+ * named by its title where it draws one; on a phone the dialog's own card is the modal view.
+ *
  * A dialog or sheet belongs to the page it was opened over. While a page pushed over that page
  * covers it, it is out of sight and out of reach, and it is back, as it was, once its page is on
  * top again: a sheet that opens a page (a picker) waits for it under that page.
+ *
+ * Under another dialog or sheet (a question over a menu) it stays in sight but out of the
+ * keyboard's reach, as the page is: Tab went on from the question to the menu's entries.
  */
-function CoveredWhile({ isCovered, children }: { isCovered: boolean; children: ReactNode }) {
+function ModalLayer({
+  isCovered,
+  isUnder,
+  entry,
+  children,
+}: {
+  isCovered: boolean;
+  isUnder: boolean;
+  entry: ModalEntry;
+  children: ReactNode;
+}) {
+  const { isAlert, label } = entry;
   const layer = useRef<HostInstance | null>(null);
+  const isOutOfReach = isCovered || isUnder;
   useEffect(() => {
-    if (Platform.OS !== 'web' || !isCovered) return;
+    if (Platform.OS !== 'web' || !isOutOfReach) return;
     // On the web a view is its element.
     return holdPageInert(layer.current as unknown as HTMLElement | null);
-  }, [isCovered]);
+  }, [isOutOfReach]);
+  useEffect(() => {
+    if (Platform.OS !== 'web' || label !== undefined) return;
+    return nameByTitle(layer.current as unknown as HTMLElement | null);
+  }, [label]);
+  const dialogRole =
+    Platform.OS === 'web'
+      ? ({
+          role: isAlert === true ? 'alertdialog' : 'dialog',
+          'aria-modal': true,
+          'aria-label': label,
+        } as const)
+      : {};
   return (
     <View
       ref={layer}
+      {...dialogRole}
       pointerEvents={isCovered ? 'none' : 'box-none'}
       style={[StyleSheet.absoluteFill, isCovered && styles.covered]}
       aria-hidden={isCovered}
@@ -450,8 +486,13 @@ export function OverlayHost({ children, toastConfig }: OverlayHostProps) {
       <View ref={page} style={styles.fill}>
         {children}
       </View>
-      {state.modals.map((entry) => (
-        <CoveredWhile key={entry.id} isCovered={isCovered(entry.id)}>
+      {state.modals.map((entry, index) => (
+        <ModalLayer
+          key={entry.id}
+          isCovered={isCovered(entry.id)}
+          isUnder={state.modals.slice(index + 1).some((above) => !isCovered(above.id))}
+          entry={entry}
+        >
           {entry.kind === 'dialog' ? (
             <DialogLayer entry={entry} />
           ) : (
@@ -461,7 +502,7 @@ export function OverlayHost({ children, toastConfig }: OverlayHostProps) {
               </Suspense>
             </SheetChunkBoundary>
           )}
-        </CoveredWhile>
+        </ModalLayer>
       ))}
       {state.loading ? <LoadingLayer entry={state.loading} /> : null}
       <ToastLayer config={toastConfig} />

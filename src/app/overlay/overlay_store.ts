@@ -33,6 +33,10 @@ export interface ModalEntry {
   backResult?: unknown;
   /** About the app rather than a page: no page pushed over it or taken away covers or closes it. */
   isAppWide?: boolean;
+  /** A question the person must answer (a confirmation): announced as an alert dialog. */
+  isAlert?: boolean;
+  /** What screen readers name it by, for one whose title is not always drawn; else its title. */
+  label?: string;
   /** Closed, playing its exit; the host removes it when that has finished. */
   isClosing: boolean;
   close: CloseOverlay<unknown>;
@@ -126,6 +130,8 @@ export function openModal<R>(
   backResult?: R,
   isAppWide?: boolean,
   isBackDismissible: boolean = isBarrierDismissible,
+  isAlert?: boolean,
+  label?: string,
 ): Promise<R | undefined> {
   if (!hasHost()) return Promise.resolve(undefined);
   return new Promise<R | undefined>((resolve) => {
@@ -145,6 +151,8 @@ export function openModal<R>(
       barrierLabel,
       backResult,
       isAppWide,
+      isAlert,
+      label,
       isClosing: false,
       close,
     };

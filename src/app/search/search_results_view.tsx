@@ -228,7 +228,7 @@ function SortSheet({
   const l10n = useKorvelLocalizations();
   return (
     <View testID="sort-sheet" style={styles.sheet}>
-      <Text style={styles.sheetTitle} allowFontScaling={false}>
+      <Text accessibilityRole="header" style={styles.sheetTitle} allowFontScaling={false}>
         {l10n.searchSortBy}
       </Text>
       <DividerWidget opacity={0.1} height={8} />

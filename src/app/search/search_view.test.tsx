@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
@@ -231,7 +231,8 @@ describe('SearchView', () => {
     await answers.answer(0, { count: 1, searchResult: hits('Oak chair') });
     await fireEvent.press(await screen.findByRole('button', { name: 'Sort By' }));
     const sheet = await screen.findByTestId('sort-sheet');
-    expect(sheet).toBeOnTheScreen();
+    // Its title names it as it opens.
+    expect(within(sheet).getByRole('header', { name: 'Sort By' })).toBeOnTheScreen();
     expect(screen.getByRole('radio', { name: 'Recently Posted' })).toBeChecked();
     await fireEvent.press(screen.getByRole('radio', { name: 'Price - Low to high' }));
     await layOutAll();

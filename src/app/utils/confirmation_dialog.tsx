@@ -139,7 +139,7 @@ export async function showConfirmationPopUp(
         options={options}
       />
     ),
-    { barrierDismissible: false, backDismissible: true },
+    { barrierDismissible: false, backDismissible: true, isAlert: true },
   );
   return answer ?? null;
 }

@@ -97,9 +97,10 @@ function LogoutDialog({
 
 /** Asks before signing out; "Log out" signs out with the caller's reader. */
 async function showLogoutPopup(ref: ProviderReader, displayName: string): Promise<void> {
-  await showDialog<void>((close) => (
-    <LogoutDialog close={close} reader={ref} displayName={displayName} />
-  ));
+  await showDialog<void>(
+    (close) => <LogoutDialog close={close} reader={ref} displayName={displayName} />,
+    { isAlert: true },
+  );
 }
 
 // Complete profile
@@ -214,7 +215,7 @@ function AppExitDialog({ close }: { close: CloseOverlay<void> }) {
 
 /** Asks before leaving the app; "Yes" ends it. */
 async function showAppExitDialog(): Promise<void> {
-  await showDialog<void>((close) => <AppExitDialog close={close} />);
+  await showDialog<void>((close) => <AppExitDialog close={close} />, { isAlert: true });
 }
 
 // Media of a listing being edited
@@ -355,9 +356,10 @@ function CustomerServiceErrorDialog({ close }: { close: CloseOverlay<boolean> })
 
 /** Says a request could not be processed and offers customer service. */
 async function showCustomerServiceErrorDialog(): Promise<void> {
-  const shouldContact = await showDialog<boolean>((close) => (
-    <CustomerServiceErrorDialog close={close} />
-  ));
+  const shouldContact = await showDialog<boolean>(
+    (close) => <CustomerServiceErrorDialog close={close} />,
+    { isAlert: true },
+  );
   if (shouldContact === true) void pushNamed(customerServicesRoute);
 }
 

@@ -105,3 +105,34 @@ export function focusOnceFree(element: HTMLElement): () => void {
     stop();
   };
 }
+
+/** The title a dialog or sheet draws: its first heading. */
+const headingSelector = 'h1, h2, h3, h4, h5, h6, [role="heading"]';
+let lastTitleId = 0;
+
+/**
+ * Names `box` (a dialog, browser only) by its title, its first heading, for screen readers to say
+ * as it opens; one without a heading stays unnamed. Content drawn later (a title that waits for its
+ * data) is followed. Answers the function that stops following it.
+ */
+export function nameByTitle(box: HTMLElement | null): () => void {
+  if (!box) return () => undefined;
+  const name = () => {
+    const title = box.querySelector<HTMLElement>(headingSelector);
+    if (title === null) {
+      box.removeAttribute('aria-labelledby');
+      return;
+    }
+    if (title.id === '') {
+      lastTitleId += 1;
+      title.id = `overlay-title-${lastTitleId}`;
+    }
+    if (box.getAttribute('aria-labelledby') !== title.id) {
+      box.setAttribute('aria-labelledby', title.id);
+    }
+  };
+  name();
+  const watch = new MutationObserver(name);
+  watch.observe(box, { childList: true, subtree: true });
+  return () => watch.disconnect();
+}

@@ -143,7 +143,12 @@ function showYouTubePopupVideo(entry: PayloadModel): Promise<unknown> {
         <YouTubePopupVideo entry={entry} />
       </View>
     ),
-    { barrierDismissible: true, barrierLabel: 'popup-youtube-video-dialog-barrier' },
+    {
+      barrierDismissible: true,
+      barrierLabel: 'popup-youtube-video-dialog-barrier',
+      // Its title shows only while the video is stopped.
+      label: entry.text || undefined,
+    },
   );
 }
 

@@ -1,0 +1,138 @@
+/**
+ * @jest-environment node
+ */
+import { waitFor } from '@testing-library/react-native';
+import { act, useEffect, useState, type ReactNode } from 'react';
+
+// The host as the browser draws it: react-native-web into a document, which the app's tests
+// otherwise lack (they run React Native's renderer as on a phone).
+jest.mock('react-native', () => jest.requireActual('react-native-web'));
+jest.mock('react-native-safe-area-context', () => ({
+  SafeAreaInsetsContext: jest.requireActual<typeof import('react')>('react').createContext(null),
+}));
+
+const { JSDOM } = jest.requireActual<typeof import('jsdom')>('jsdom');
+const browser = new JSDOM('<!doctype html><body></body>', { pretendToBeVisual: true }).window;
+Object.assign(global, {
+  IS_REACT_ACT_ENVIRONMENT: true,
+  document: browser.document,
+  navigator: browser.navigator,
+  history: browser.history,
+  location: browser.location,
+  addEventListener: browser.addEventListener.bind(browser),
+  removeEventListener: browser.removeEventListener.bind(browser),
+  getSelection: browser.getSelection.bind(browser),
+  getComputedStyle: browser.getComputedStyle.bind(browser),
+  requestAnimationFrame: browser.requestAnimationFrame.bind(browser),
+  cancelAnimationFrame: browser.cancelAnimationFrame.bind(browser),
+  ...Object.fromEntries(
+    [
+      'Node',
+      'Element',
+      'HTMLElement',
+      'HTMLInputElement',
+      'HTMLTextAreaElement',
+      'ShadowRoot',
+      'MutationObserver',
+    ].map((name) => [name, browser[name as keyof typeof browser]]),
+  ),
+});
+
+/* eslint-disable @typescript-eslint/no-require-imports -- loaded once the document is in place */
+// The package ships no types.
+const { createRoot } = require('react-dom/client') as {
+  createRoot(box: Element): { render(app: ReactNode): void; unmount(): void };
+};
+const { Text } = require('react-native') as typeof import('react-native');
+const { closeAllModals, dismissLoading, OverlayHost, showDialog, showLoading } =
+  require('./index') as typeof import('./index');
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+// The phone's back key, which the host also listens to, has no browser build and says so.
+jest.spyOn(console, 'error').mockImplementation(() => undefined);
+
+const page = document.createElement('div');
+const root = createRoot(page);
+beforeAll(async () => {
+  document.body.append(page);
+  await act(async () =>
+    root.render(
+      <OverlayHost>
+        <Text>app</Text>
+      </OverlayHost>,
+    ),
+  );
+});
+afterEach(async () => {
+  closeAllModals();
+  dismissLoading();
+  await waitFor(() =>
+    expect(page.querySelector('[aria-modal], [data-testid="loading-overlay"]')).toBeNull(),
+  );
+});
+afterAll(() => act(() => root.unmount()));
+
+/** The dialogs open now, as screen readers find them: their role and the text they are named by. */
+function dialogs() {
+  return [...page.querySelectorAll('[aria-modal="true"]')].map((layer) => ({
+    role: layer.getAttribute('role'),
+    name:
+      layer.getAttribute('aria-label') ??
+      document.getElementById(layer.getAttribute('aria-labelledby') ?? '')?.textContent,
+  }));
+}
+
+/** A title that comes once its data has. */
+function LateTitle() {
+  const [title, setTitle] = useState<string | null>(null);
+  useEffect(() => {
+    void Promise.resolve().then(() => setTitle('Choose a size'));
+  }, []);
+  return title === null ? null : <Text accessibilityRole="header">{title}</Text>;
+}
+
+it('announces each dialog as one, named by the title it draws, and nothing else', async () => {
+  await act(async () => {
+    void showDialog(() => (
+      <>
+        <Text accessibilityRole="header">Sort by</Text>
+        <Text accessibilityRole="header">Newest first</Text>
+      </>
+    ));
+    void showDialog(() => <Text>No title here</Text>);
+    void showDialog(() => <LateTitle />);
+    void showDialog(() => <Text accessibilityRole="header">Delete this listing?</Text>, {
+      isAlert: true,
+    });
+    // A video's title, hidden while it plays, is given by the call.
+    void showDialog(() => <Text>Playing</Text>, { label: 'Closing a deal with a code' });
+    showLoading({ text: 'Please wait' });
+  });
+  expect(dialogs()).toEqual([
+    { role: 'dialog', name: 'Sort by' },
+    { role: 'dialog', name: undefined },
+    { role: 'dialog', name: 'Choose a size' },
+    { role: 'alertdialog', name: 'Delete this listing?' },
+    { role: 'dialog', name: 'Closing a deal with a code' },
+  ]);
+  // The loading overlay and the toasts stay outside them, over every dialog.
+  expect(page.querySelector('[aria-modal] [data-testid="loading-overlay"]')).toBeNull();
+  expect(page.querySelector('[aria-modal] [data-testid="toastAnimatedContainer"]')).toBeNull();
+  expect(page.querySelector('[data-testid="loading-overlay"] [role="progressbar"]')).not.toBeNull();
+});
+
+it('keeps a dialog or sheet out of reach while another stands over it, and frees it after', async () => {
+  let closeTop: () => void = () => undefined;
+  await act(async () => {
+    void showDialog(() => <Text accessibilityRole="header">Listing menu</Text>);
+    void showDialog((close) => {
+      closeTop = close;
+      return <Text accessibilityRole="header">Delete this listing?</Text>;
+    });
+  });
+  const layers = [...page.querySelectorAll<HTMLElement>('[aria-modal="true"]')];
+  // Tab went from the question on to the menu's entries under it, and Enter pressed them.
+  expect(layers.map((layer) => layer.inert === true)).toEqual([true, false]);
+  await act(() => closeTop());
+  await waitFor(() => expect(layers[0].inert === true).toBe(false));
+});

@@ -45,7 +45,10 @@ async function mount(element: React.ReactElement, reply: ReplyFn) {
       <OverlayHost>{element}</OverlayHost>
     </ProviderScope>,
   );
-  return { recorder, setup, paths: () => recorder.requests.map((r) => `${r.method} ${r.url}`) };
+  // The changes sent: the home's feeds read again after a hide are not what these cases are about.
+  const paths = () =>
+    recorder.requests.filter((r) => r.method !== 'GET').map((r) => `${r.method} ${r.url}`);
+  return { recorder, setup, paths };
 }
 
 describe('hiding a listing', () => {
@@ -53,7 +56,7 @@ describe('hiding a listing', () => {
     const run = await mount(<DealHiddenPopUpNew listingId="l-lamp" />, replies(done));
     await fireEvent.press(screen.getByRole('button', { name: 'Hide Listing' }));
     await fireEvent.press(await screen.findByRole('button', { name: '  Active listing' }));
-    await waitFor(() => expect(run.recorder.requests).toHaveLength(2));
+    await waitFor(() => expect(run.paths()).toHaveLength(2));
     expect(run.paths()).toEqual([
       'POST http://api.test/offers/v1/published/offers/hide/l-lamp',
       'POST http://api.test/offers/v1/published/offers/unhide/l-lamp',
@@ -73,7 +76,7 @@ describe('hiding a listing', () => {
     await fireEvent.press(await screen.findByRole('button', { name: '  Active listing' }));
     expect(run.paths()).toEqual(['POST http://api.test/offers/v1/published/offers/hide/l-lamp']);
     await act(async () => answerHide());
-    await waitFor(() => expect(run.recorder.requests).toHaveLength(2));
+    await waitFor(() => expect(run.paths()).toHaveLength(2));
     expect(run.paths()[1]).toBe('POST http://api.test/offers/v1/published/offers/unhide/l-lamp');
     expect(screen.getByRole('button', { name: 'Hide Listing' })).toBeOnTheScreen();
     run.setup.container.dispose();

@@ -1,6 +1,11 @@
 import { startBackend, type TestBackend } from '../../../local_backend/testing';
 import { tokenDioProvider } from '../http/clients';
-import { createBackendTestContainer, type HttpTestSetup } from '../http/testing';
+import { createRequestRecorder } from '../http/request_recorder';
+import {
+  createBackendTestContainer,
+  createHttpTestContainer,
+  type HttpTestSetup,
+} from '../http/testing';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { waitFor } from '@testing-library/react-native';
 
@@ -21,7 +26,7 @@ import {
   savedItemsViewModelProvider,
   searchTextInOffer,
 } from './saved_listings';
-import { listingVmProviderId } from './view_model';
+import { listingVmProviderId, type ListingDetailsViewModel } from './view_model';
 import type { DatabaseEvent, DatabaseReference } from '../../services/platform/live_database/types';
 
 beforeAll(() => setKorvelLanguage('en'));
@@ -569,5 +574,32 @@ describe('the favourites list', () => {
     setup.auth.signIn('u-ravi', { idToken: 'refused-token' });
     await favourites.getAllFavouriteOffers();
     expect([seen, favourites.error !== null]).toEqual([[1, 1], true]);
+  });
+});
+
+describe("the owner's changes that move a listing on or off the marketplace", () => {
+  const feeds = [
+    '/offers/v1/offers/all',
+    '/offers/v1/offers/lastViewed',
+    '/search/v1/search/near-me',
+  ];
+
+  it.each([
+    ['marked sold out', (vm: ListingDetailsViewModel) => vm.markAsSold('l-1'), 200, true],
+    ['hidden', (vm: ListingDetailsViewModel) => vm.hideOffer('l-1'), 201, true],
+    ['shown again', (vm: ListingDetailsViewModel) => vm.unHideOffer('l-1'), 201, true],
+    ['refused a sale', (vm: ListingDetailsViewModel) => vm.markAsSold('l-1'), 400, false],
+  ] as const)('asks the home feeds again once %s', async (_name, change, code, asks) => {
+    const recorder = createRequestRecorder(() => ({
+      status: 200,
+      data: { code, success: true, payload: [] },
+    }));
+    const own = createHttpTestContainer(recorder.adapter);
+    own.auth.signIn('u-asha');
+    await change(own.container.read(listingVmProviderId('l-1')));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const paths = recorder.requests.map((r) => new URL(r.url).pathname);
+    expect(feeds.map((feed) => paths.includes(feed))).toEqual([asks, asks, asks]);
+    own.container.dispose();
   });
 });

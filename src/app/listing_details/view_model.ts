@@ -31,6 +31,7 @@ import {
 } from '../utils/status';
 import { ViewModel } from '../view_model';
 import { currentLocalizations } from '../localization/korvel_localizations_store';
+import { listingFeedsChanged } from '../home/public/view_model';
 import { ListingDetailsModel } from './models';
 import { UserInfo } from '../user/public/models';
 import { ErrorMessageCode, listingDetailsRepoProvider } from './repository';
@@ -353,7 +354,7 @@ export class ListingDetailsViewModel extends ViewModel {
     let sold = false;
     await this.busy(
       () => this.repository.markAsSold(offerId),
-      (done) => (sold = done),
+      (done) => (sold = this.onOrOffMarket(done)),
     );
     return sold;
   }
@@ -672,12 +673,18 @@ export class ListingDetailsViewModel extends ViewModel {
    * did not answer so; a failure throws its user text.
    */
   async hideOffer(offerId: string): Promise<boolean> {
-    return (await this.repository.hideOffer(offerId)) === true;
+    return this.onOrOffMarket((await this.repository.hideOffer(offerId)) === true);
   }
 
   /** Puts a hidden listing back, answering as `hideOffer` does. */
   async unHideOffer(offerId: string): Promise<boolean> {
-    return (await this.repository.unHideOffer(offerId)) === true;
+    return this.onOrOffMarket((await this.repository.unHideOffer(offerId)) === true);
+  }
+
+  /** A confirmed change is what the home's strips show next. */
+  private onOrOffMarket(done: boolean): boolean {
+    if (done) listingFeedsChanged(this.read);
+    return done;
   }
 }
 

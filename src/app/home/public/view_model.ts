@@ -1,1 +1,2 @@
 export { lastSeenOffersViewModelProvider, newHomeViewModelProvider } from '../view_model';
+export { listingFeedsChanged } from '../listing_feeds';

@@ -1,10 +1,5 @@
 import { ChangeNotifierProvider } from '../../../core/providers';
-import {
-  lastSeenOffersViewModelProvider,
-  newHomeViewModelProvider,
-} from '../../home/public/view_model';
-import { announceListingsChanged } from '../../providers/listings_changed';
-import { nearMeVmProvider } from '../../near_me/public/view_model';
+import { listingFeedsChanged } from '../../home/public/view_model';
 import {
   failedStatus,
   idleStatus,
@@ -71,16 +66,9 @@ export class BlockListingViewModel extends ViewModel {
     if (this.status.kind === 'ready' && !this.isBlocked) this.feedsChanged();
   }
 
-  /**
-   * The back end serves a blocked listing to the viewer in no feed: the home's strips (recent,
-   * last seen, featured, hot deals, categories) and near me kept showing it after a block (and
-   * left it out after an unblock) until the next pull to refresh.
-   */
+  /** The back end serves a blocked listing to the viewer in no feed. */
   private feedsChanged(): void {
-    void this.read(newHomeViewModelProvider).getRecentOffers();
-    void this.read(lastSeenOffersViewModelProvider).getLastViewedOffers();
-    void this.read(nearMeVmProvider).refreshShown();
-    announceListingsChanged({ read: this.read });
+    listingFeedsChanged(this.read);
   }
 
   /**

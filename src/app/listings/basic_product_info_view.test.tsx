@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { lastFocused } from '../../test_utils/focus';
 import { recordToasts } from '../overlay/toast_testing';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { ProviderContainer, ProviderScope } from '../../core/providers';
@@ -336,4 +337,29 @@ describe('BasicProductInfoView', () => {
       expect(screen.getByTestId(testID).props.value).toBe(full);
     },
   );
+
+  it('moves on to the next field shown when the return key is pressed in a one-line field', async () => {
+    await openStep((listing) => {
+      listing.businessOffer = true;
+      listing.itemCondition = 'Used';
+    });
+    const chain = [
+      'item_view_title_key',
+      'item_view_description_key',
+      'item_market_value_per_item_key',
+      'item_view_value_per_item_key',
+      'item_view_sku_key',
+      'item_view_hsn_key',
+      'item_view_quantity_key',
+      'item_view_moq_key',
+      'item_view_product_age_key',
+      'item_view_pin_code_key',
+      'item_view_mobile_number_key',
+    ];
+    for (const [i, from] of chain.entries()) {
+      if (from === 'item_view_description_key') continue;
+      await fireEvent(screen.getByTestId(from), 'submitEditing');
+      expect([from, lastFocused()?.testID]).toEqual([from, chain[i + 1] ?? chain[i]]);
+    }
+  });
 });

@@ -1,5 +1,5 @@
 import { createRef, useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import MaterialCommunityIcons from '../theme/community_icons';
@@ -133,9 +133,16 @@ export function BasicProductInfoView() {
   useEffect(() => firstBuild(ref, start.mobile, start.pinCode), [ref, start]);
 
   const [fields] = useState(() =>
-    Array.from({ length: 12 }, () => createRef<TextFormFieldHandle>()),
+    Array.from({ length: 13 }, () => createRef<TextFormFieldHandle>()),
   );
   const fieldRef = (index: number) => fields[index];
+  // The return key (Enter in the browser) of a one-line field goes on to the next field shown;
+  // after the last one it closes the keyboard.
+  const focusAfter = (index: number) => () => {
+    const following = fields.slice(index + 1).find((field) => field.current !== null);
+    if (following === undefined) Keyboard.dismiss();
+    else following.current?.focus();
+  };
 
   const later = (key: string, write: (listing: CreateListingModel) => void) =>
     debouncer.run(key, () => updateListing(wizard, write));
@@ -226,9 +233,8 @@ export function BasicProductInfoView() {
             labelText={l10n.itemTitle}
             capitalization="words"
             inputFormatters={titleFormatters}
-            // The return key (Enter in the browser) goes on to the description, not a new line.
             textInputAction="next"
-            onEditingComplete={() => fieldRef(2).current?.focus()}
+            onEditingComplete={focusAfter(1)}
             validator={(text) => recorded(validator, 'TITLE', titleCheck(l10n, text))}
             onChanged={(text) => {
               setText('title')(text);
@@ -272,6 +278,7 @@ export function BasicProductInfoView() {
           )}
           <MarketValueWidget
             fieldRef={fieldRef(3)}
+            onNext={focusAfter(3)}
             value={texts.marketPrice}
             onChange={setText('marketPrice')}
             sellingPriceText={texts.sellingPrice}
@@ -295,6 +302,7 @@ export function BasicProductInfoView() {
           ) : null}
           <ProductValueWidget
             fieldRef={fieldRef(4)}
+            onNext={focusAfter(4)}
             value={texts.sellingPrice}
             onChange={setText('sellingPrice')}
             validator={validator}
@@ -318,12 +326,13 @@ export function BasicProductInfoView() {
                 <TaxClassRow label={l10n.itemTaxClass} viewModel={wizard} />
               )}
               <CustomMatTextFrom
+                ref={fieldRef(5)}
                 testID="item_view_sku_key"
                 value={texts.sku}
                 labelText={l10n.itemSku}
                 inputFormatters={skuFormatters}
                 textInputAction="next"
-                onEditingComplete={() => fieldRef(5).current?.focus()}
+                onEditingComplete={focusAfter(5)}
                 onChanged={(text) => {
                   setText('sku')(text);
                   later('sku', (listing) => {
@@ -332,12 +341,14 @@ export function BasicProductInfoView() {
                 }}
               />
               <CustomMatTextFrom
-                ref={fieldRef(5)}
+                ref={fieldRef(6)}
                 testID="item_view_hsn_key"
                 value={texts.hsn}
                 labelText={l10n.itemHsnCode}
                 keyboardType="number-pad"
                 inputFormatters={codeDigits}
+                textInputAction="next"
+                onEditingComplete={focusAfter(6)}
                 validator={(text) => recorded(validator, 'HSN', hsnCheck(l10n, text))}
                 onChanged={(text) => {
                   setText('hsn')(text);
@@ -358,7 +369,8 @@ export function BasicProductInfoView() {
             </View>
           ) : null}
           <ProductQuantityWidget
-            fieldRef={fieldRef(6)}
+            fieldRef={fieldRef(7)}
+            onNext={focusAfter(7)}
             value={texts.quantity}
             onChange={setText('quantity')}
             validator={validator}
@@ -367,12 +379,14 @@ export function BasicProductInfoView() {
           />
           {listing.businessOffer ? (
             <CustomMatTextFrom
-              ref={fieldRef(7)}
+              ref={fieldRef(8)}
               testID="item_view_moq_key"
               value={texts.moq}
               labelText={l10n.itemMoq}
               keyboardType="number-pad"
               inputFormatters={[wholeNumber(6)]}
+              textInputAction="next"
+              onEditingComplete={focusAfter(8)}
               validator={(text) => recorded(validator, 'MOQ', moqCheck(l10n, text, texts.quantity))}
               onChanged={(text) => {
                 setText('moq')(text);
@@ -384,7 +398,8 @@ export function BasicProductInfoView() {
           ) : null}
           {condition === 'Used' && !eligible ? (
             <ProductAgeField
-              fieldRef={fieldRef(8)}
+              fieldRef={fieldRef(9)}
+              onNext={focusAfter(9)}
               value={texts.productAge}
               onChange={setText('productAge')}
               validator={validator}
@@ -401,7 +416,8 @@ export function BasicProductInfoView() {
             />
           ) : (
             <PinCodeWidget
-              fieldRef={fieldRef(9)}
+              fieldRef={fieldRef(10)}
+              onNext={focusAfter(10)}
               value={texts.pinCode}
               onChange={setText('pinCode')}
               debouncer={debouncer}
@@ -409,7 +425,8 @@ export function BasicProductInfoView() {
             />
           )}
           <MobileNumberField
-            fieldRef={fieldRef(10)}
+            fieldRef={fieldRef(11)}
+            onNext={focusAfter(11)}
             value={texts.mobile}
             onChange={setText('mobile')}
             viewModel={wizard}
@@ -417,7 +434,7 @@ export function BasicProductInfoView() {
           {eligible ? null : <FileUploaderWidget />}
           {eligible ? null : (
             <ShippingInformationWidget
-              fieldRef={fieldRef(11)}
+              fieldRef={fieldRef(12)}
               debouncer={debouncer}
               viewModel={wizard}
             />

@@ -140,6 +140,15 @@ interface NumberFieldProps {
   debouncer: DebouncerGroup;
   viewModel: CreateListingViewModel;
   fieldRef?: Ref<TextFormFieldHandle>;
+  /** Where the return key (Enter in the browser) goes; without it the key does nothing. */
+  onNext?: () => void;
+}
+
+/** The return key of a one-line field: on to the next field when the form gives one. */
+function nextAction(onNext: (() => void) | undefined) {
+  return onNext === undefined
+    ? {}
+    : { textInputAction: 'next' as const, onEditingComplete: onNext };
 }
 
 const labelStyle = { fontSize: FontSizes.small };
@@ -155,6 +164,7 @@ function NumberField({
   validator,
   onChanged,
   suffix,
+  onNext,
 }: {
   testID: string;
   label: string;
@@ -163,6 +173,7 @@ function NumberField({
   validator: (text: string) => string | null;
   onChanged: (text: string) => void;
   suffix?: ReactNode;
+  onNext?: () => void;
 }) {
   return (
     <CustomMatTextFrom
@@ -177,6 +188,7 @@ function NumberField({
       validator={validator}
       onChanged={onChanged}
       suffix={suffix}
+      {...nextAction(onNext)}
     />
   );
 }
@@ -188,6 +200,7 @@ export function ProductValueWidget({
   debouncer,
   viewModel,
   fieldRef,
+  onNext,
   marketPrice,
   onPrices,
 }: NumberFieldProps & {
@@ -199,6 +212,7 @@ export function ProductValueWidget({
   return (
     <NumberField
       fieldRef={fieldRef}
+      onNext={onNext}
       testID="item_view_value_per_item_key"
       value={value}
       label={l10n.itemSellingPrice}
@@ -236,11 +250,13 @@ export function ProductQuantityWidget({
   debouncer,
   viewModel,
   fieldRef,
+  onNext,
 }: NumberFieldProps) {
   const l10n = useKorvelLocalizations();
   return (
     <NumberField
       fieldRef={fieldRef}
+      onNext={onNext}
       testID="item_view_quantity_key"
       value={value}
       label={l10n.itemQuantity}
@@ -262,6 +278,7 @@ export function ProductAgeField({
   debouncer,
   viewModel,
   fieldRef,
+  onNext,
 }: NumberFieldProps) {
   const l10n = useKorvelLocalizations();
   const change = (text: string) => {
@@ -294,6 +311,7 @@ export function ProductAgeField({
   return (
     <NumberField
       fieldRef={fieldRef}
+      onNext={onNext}
       testID="item_view_product_age_key"
       value={value}
       label={`${l10n.itemProductAge} (${l10n.itemInMonths})`}
@@ -352,11 +370,13 @@ export function MobileNumberField({
   onChange,
   viewModel,
   fieldRef,
+  onNext,
 }: {
   value: string;
   onChange: (text: string) => void;
   viewModel: CreateListingViewModel;
   fieldRef?: Ref<TextFormFieldHandle>;
+  onNext?: () => void;
 }) {
   const l10n = useKorvelLocalizations();
   const isPrivate = useWatch(createListingViewModelProvider).listingModel.isMobilePrivate;
@@ -372,6 +392,7 @@ export function MobileNumberField({
         keyboardType="phone-pad"
         autocorrect={false}
         inputFormatters={[phoneDigits]}
+        {...nextAction(onNext)}
         validator={(text) => mobileNumberError(l10n, text)}
         onChanged={(text) => {
           onChange(text);
@@ -567,8 +588,10 @@ export function MarketValueWidget({
   viewModel,
   onPrices,
   fieldRef,
+  onNext,
 }: {
   fieldRef?: Ref<TextFormFieldHandle>;
+  onNext?: () => void;
   value: string;
   onChange: (text: string) => void;
   sellingPriceText: string;
@@ -581,6 +604,7 @@ export function MarketValueWidget({
   return (
     <NumberField
       fieldRef={fieldRef}
+      onNext={onNext}
       testID="item_market_value_per_item_key"
       value={value}
       label={l10n.itemMarketPrice}
@@ -673,12 +697,14 @@ export function PinCodeWidget({
   debouncer,
   viewModel,
   fieldRef,
+  onNext,
 }: {
   value: string;
   onChange: (text: string) => void;
   debouncer: DebouncerGroup;
   viewModel: CreateListingViewModel;
   fieldRef?: Ref<TextFormFieldHandle>;
+  onNext?: () => void;
 }) {
   const l10n = useKorvelLocalizations();
   const isValidPinCode = useWatch(createListingViewModelProvider).isValidPinCode;
@@ -702,6 +728,7 @@ export function PinCodeWidget({
       labelText={l10n.itemPincode}
       keyboardType="number-pad"
       inputFormatters={[digitsOnly(6)]}
+      {...nextAction(onNext)}
       validator={(text) => pinCodeError(l10n, text)}
       onChanged={(text) => void change(text)}
       suffix={

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { runOnFakeTime, settle } from '../../test_utils/fake_time';
+import { lastFocused } from '../../test_utils/focus';
 import { recordToasts } from '../overlay/toast_testing';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { ProviderContainer, ProviderScope } from '../../core/providers';
@@ -90,6 +91,32 @@ describe('PackagingDimensionView', () => {
     } finally {
       await setKorvelLanguage('en');
     }
+  });
+
+  it('goes on through the measures of every card with the return key', async () => {
+    await openEditor([
+      full(1),
+      new DimensionModel({ length: 40, breadth: 30, height: 20, weight: 2, quantity: 2 }),
+    ]);
+    const order = (['length', 'breadth', 'height', 'weight'] as const).map((measure) =>
+      screen.getAllByTestId(`dimension-${measure}`),
+    );
+    const fields = [0, 1].flatMap((card) => order.map((measure) => measure[card]!));
+    const reached = [];
+    for (const field of fields) {
+      await fireEvent(field, 'submitEditing');
+      reached.push(lastFocused());
+    }
+    expect(reached.map((input) => input?.value)).toEqual([
+      '10.0',
+      '5.0',
+      '1.0',
+      '40.0',
+      '30.0',
+      '20.0',
+      '2.0',
+      '2.0',
+    ]);
   });
 
   it('keeps waiting changes on their own sets, applies them on Next and adds the next count', async () => {

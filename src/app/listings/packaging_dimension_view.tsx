@@ -1,6 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import MaterialCommunityIcons from '../theme/community_icons';
@@ -13,7 +13,7 @@ import { useDebouncerGroup, type DebouncerGroup } from '../utils/debouncer';
 import { showErrorToast } from '../utils/toasts';
 import { ph } from '../utils/spacing';
 import { MainActionButton } from '../widgets/buttons/button_main';
-import { CustomMatTextFrom } from '../widgets/custom_mat_text_form';
+import { CustomMatTextFrom, type TextFormFieldHandle } from '../widgets/custom_mat_text_form';
 import { CommonHeader } from '../widgets/header/header';
 import { keyboardDismissOnDrag } from '../widgets/keyboard_dismiss';
 import { isRepeatClick } from '../widgets/one_at_a_time';
@@ -48,6 +48,11 @@ function keyOf(set: DimensionModel): number {
 type Measure = 'length' | 'breadth' | 'height' | 'weight';
 const measures: readonly Measure[] = ['length', 'breadth', 'height', 'weight'];
 
+/** A measure field's name on the screen, the same for its set while the set lives. */
+function fieldId(set: DimensionModel | null, measure: Measure): string {
+  return `${set === null ? 'none' : keyOf(set)}-${measure}`;
+}
+
 /** Stores one measure of the set with `key`, wherever the set stands now; nothing when it is gone. */
 export function storeMeasure(
   vm: CreateListingViewModel,
@@ -75,6 +80,8 @@ export function DimensionAddWidget({
   viewModel,
   onAdd,
   onDelete,
+  fields,
+  onNext,
 }: {
   dimension: DimensionModel | null;
   title: string;
@@ -82,6 +89,10 @@ export function DimensionAddWidget({
   viewModel: CreateListingViewModel;
   onAdd?: () => void;
   onDelete?: () => void;
+  /** The screen's handles on the card's fields, by `fieldId`. */
+  fields?: Map<string, TextFormFieldHandle>;
+  /** The return key of the field `id`: on to the screen's next field. */
+  onNext?: (id: string) => void;
 }) {
   const l10n = useKorvelLocalizations();
   const [texts, setTexts] = useState<Record<Measure, string>>(() => ({
@@ -96,26 +107,37 @@ export function DimensionAddWidget({
     height: l10n.dimensionHeight,
     weight: l10n.dimensionWeight,
   };
-  const field = (measure: Measure) => (
-    <CustomMatTextFrom
-      testID={`dimension-${measure}`}
-      value={texts[measure]}
-      labelText={labels[measure]}
-      keyboardType="decimal-pad"
-      inputFormatters={measureInput}
-      margin={ph(4)}
-      errorStyle={styles.fieldError}
-      validator={(text) => dimensionError(l10n, text, measure === 'breadth' ? texts.length : null)}
-      onChanged={(text) => {
-        setTexts((old) => ({ ...old, [measure]: text }));
-        if (dimension === null) return;
-        const key = keyOf(dimension);
-        debouncer.run(`${key}-${measure}`, () =>
-          storeMeasure(viewModel, key, measure, numberOf(text)),
-        );
-      }}
-    />
-  );
+  const field = (measure: Measure) => {
+    const id = fieldId(dimension, measure);
+    return (
+      <CustomMatTextFrom
+        ref={(handle: TextFormFieldHandle | null) => {
+          if (handle === null) fields?.delete(id);
+          else fields?.set(id, handle);
+        }}
+        testID={`dimension-${measure}`}
+        value={texts[measure]}
+        labelText={labels[measure]}
+        keyboardType="decimal-pad"
+        inputFormatters={measureInput}
+        margin={ph(4)}
+        errorStyle={styles.fieldError}
+        textInputAction="next"
+        onEditingComplete={() => onNext?.(id)}
+        validator={(text) =>
+          dimensionError(l10n, text, measure === 'breadth' ? texts.length : null)
+        }
+        onChanged={(text) => {
+          setTexts((old) => ({ ...old, [measure]: text }));
+          if (dimension === null) return;
+          const key = keyOf(dimension);
+          debouncer.run(`${key}-${measure}`, () =>
+            storeMeasure(viewModel, key, measure, numberOf(text)),
+          );
+        }}
+      />
+    );
+  };
   return (
     <View style={styles.card}>
       <View style={styles.heading}>
@@ -177,6 +199,15 @@ export function PackagingDimensionView() {
   const debouncer = useDebouncerGroup(500);
   const sets = wizard.listingModel.dimensions;
   const n = sets?.length ?? 0;
+  const [fields] = useState(() => new Map<string, TextFormFieldHandle>());
+  // The return key (Enter in the browser) goes on through the cards' fields in screen order; after
+  // the last one it closes the keyboard.
+  const focusAfter = (id: string) => {
+    const order = (sets ?? [null]).flatMap((set) => measures.map((m) => fieldId(set, m)));
+    const handle = fields.get(order.at(order.indexOf(id) + 1) ?? '');
+    if (handle === undefined) Keyboard.dismiss();
+    else handle.focus();
+  };
 
   const cardOf = (set: DimensionModel | null, i: number) => {
     const last = sets?.[n - 1];
@@ -188,6 +219,8 @@ export function PackagingDimensionView() {
         title={`Packaging dimension with ${set?.quantity ?? 1} item`}
         debouncer={debouncer}
         viewModel={wizard}
+        fields={fields}
+        onNext={focusAfter}
         onAdd={canAdd ? () => wizard.addNewDimension((last?.quantity ?? 1) + 1) : undefined}
         onDelete={
           n !== 1 && i !== 0 && set !== null

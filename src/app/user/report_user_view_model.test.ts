@@ -333,6 +333,16 @@ describe('ReportUserViewModel', () => {
         [false, false, true],
       ],
       [
+        "the user's report of a person blocked before",
+        (vm) => vm.checkIfUserIsBlocked('u-ravi'),
+        blocked,
+        async (vm) => {
+          reply = () => envelope(200, true);
+          await vm.reportBlockUser(false, '', true, 'u-ravi');
+        },
+        [true, true, true],
+      ],
+      [
         'a reset',
         (vm) => vm.checkIfUserIsBlocked('u-ravi'),
         blocked,

@@ -211,13 +211,16 @@ export class ReportUserViewModel extends ViewModel {
         reportCategoryNames: this.getSelectedCategoriesNames(),
       },
       () => {
-        this.blockChecks.drop();
         this.reportChecks.drop();
-        // A report without a block leaves the other's block of the viewer: the listing page
-        // took the person as blocked no more and offered to make an offer again.
-        this.isBlocked = block || this.blockStatus.callerIsBlockedByUser === true;
+        // A report without a block lifts no block, the viewer's or the other's: the server keeps
+        // them, and a block check still on its way tells which there are. The person reported
+        // after a block read as blocked no more.
+        if (block) this.blockChecks.drop();
+        this.markBlocked(block || this.blockStatus.callerHasBlockedUser === true);
+        this.isBlocked =
+          this.blockStatus.callerHasBlockedUser === true ||
+          this.blockStatus.callerIsBlockedByUser === true;
         this.isReported = report;
-        this.markBlocked(block);
       },
     );
   }

@@ -529,6 +529,10 @@ function ChatRoom({ context, sharingText }: { context: ChatRoomContext; sharingT
       <FlashList
         ref={listRef}
         testID="chat-messages"
+        // The browser makes the list a Tab stop of its own, for the arrow keys to scroll it: the
+        // stop says what it is.
+        role="log"
+        accessibilityLabel={l10n.chatMessagesLabel}
         data={items}
         keyExtractor={(item) => item.key}
         getItemType={(item) => item.kind}

@@ -58,6 +58,22 @@ test('a message sent from the keyboard leaves the focus in the message box for t
   await expect(composer).toHaveValue('again');
 });
 
+test('Escape closes the attachment panel from inside it, the focus back on Attach', async ({
+  page,
+  request,
+}) => {
+  const room = await openRoom(page, request);
+  const attach = room.getByRole('button', { name: 'Attach', exact: true });
+  await attach.focus();
+  await page.keyboard.press('Enter');
+  await page.keyboard.press('Tab');
+  await expect(room.getByRole('button', { name: 'Take a picture' })).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(room.getByTestId('chat-attachments')).toHaveCount(0);
+  await expect(attach).toBeFocused();
+  await expect(room).toBeVisible();
+});
+
 test("the deal page's chat icon opens that deal's room, and back returns to the deal", async ({
   page,
   request,
@@ -92,7 +108,7 @@ test('the Tab key goes from the deal box over the plain text messages to the mes
   await room.getByRole('button', { name: 'Open the deal' }).focus();
   // The list is one stop of its own, for the arrow keys to scroll it.
   await page.keyboard.press('Tab');
-  await expect(room.getByTestId('chat-messages')).toBeFocused();
+  await expect(room.getByRole('log', { name: 'Messages' })).toBeFocused();
   await page.keyboard.press('Tab');
   await expect(room.getByPlaceholder('Type your message')).toBeFocused();
 });

@@ -430,6 +430,19 @@ describe('delete for me', () => {
     expect(writes[0]).toBe(`merge ${messagesPath}/${id} deletedForMe`);
   });
 
+  it('refused, leaves the message as it was, so the next try names the user once', async () => {
+    const { container, context, db, store } = setUp();
+    const message = new MessageModel({ messageId: 'm-1', deletedForMe: ['u-b'] });
+    jest
+      .mocked(db.updateOfferDealLastMessage)
+      .mockRejectedValueOnce(new DocumentStoreError('unavailable', 'no'));
+    expect(await deleteForMe(container, context, message)).toBe(false);
+    expect(message.deletedForMe).toEqual(['u-b']);
+    expect(await deleteForMe(container, context, message)).toBe(true);
+    const stored = (await store.doc(`${messagesPath}/m-1`).get()).data();
+    expect(stored?.deletedForMe).toEqual(['u-b', 'u-a']);
+  });
+
   it("of the user's own last send leaves the partner's newer message as the lists' last", async () => {
     const { container, context, store } = setUp();
     await createMessage(container, context, 'mine');

@@ -409,13 +409,16 @@ export async function deleteForMe(
 ): Promise<boolean> {
   const userId = ref.read(chatUserProvider)?.identityId ?? '';
   const db = ref.read(databaseProvider);
-  message.deletedForMe = [...(message.deletedForMe ?? []), userId];
+  const before = message.deletedForMe;
+  if (!(before ?? []).includes(userId)) message.deletedForMe = [...(before ?? []), userId];
   try {
     await db.updateOfferDealLastMessage(
       `${messagesPathOf(context)}/${message.messageId ?? ''}`,
       message.toDeletedForMeJson(),
     );
   } catch (error) {
+    // Refused: the message is as it was, so a second try does not name the user twice.
+    message.deletedForMe = before;
     KorvelLogger.instance.logError(`Error in image message ${errorCode(error)}`, {
       name: 'ChatView',
     });

@@ -213,6 +213,17 @@ describe("a deal's room", () => {
     expect(attach()).toBeCollapsed();
   });
 
+  it('closes the attachment sheet with Escape', async () => {
+    await mountRoom();
+    const attach = () => screen.getByRole('button', { name: 'Attach' });
+    await fireEvent.press(attach());
+    const gallery = screen.getByRole('button', { name: 'Open Gallery' });
+    await fireEvent(gallery, 'keyUp', { key: 'Escape', preventDefault: () => undefined });
+    await settle();
+    expect(screen.queryByRole('button', { name: 'Open Gallery' })).toBeNull();
+    expect(attach()).toBeCollapsed();
+  });
+
   it('keeps a text too long for the back end in the box and says so; a shorter one is sent', async () => {
     const setup = await mountRoom();
     const box = screen.getByPlaceholderText('Type your message');

@@ -9,11 +9,13 @@ import {
   TextInput,
   View,
   type GestureResponderEvent,
+  type HostInstance,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type TextInputInstance,
 } from 'react-native';
 
+import { afterFrame } from '../../core/utils/scheduler';
 import { useAppLifecycleState } from '../../services/app_lifecycle';
 import { MyAddressListArgs } from '../components/address_manager/models';
 import { MediaSource } from '../components/image_picker/models';
@@ -41,6 +43,7 @@ import { ChatHeader } from '../widgets/header/chat_header';
 import { CommonHeader } from '../widgets/header/header';
 import { keyboardDismissOnDrag } from '../widgets/keyboard_dismiss';
 import { KorvelPopUpMenu, KorvelPopupMenuEnum } from '../widgets/korvel_pop_up_menu';
+import { useCloseOnEscape } from '../widgets/keyboard_toggles';
 import { useOneAtATime } from '../widgets/one_at_a_time';
 import {
   allFileExtensions,
@@ -161,6 +164,12 @@ function ChatRoom({ context, sharingText }: { context: ChatRoomContext; sharingT
   const inputRef = useRef<TextInputInstance>(null);
   const [text, setText] = useState('');
   const [attachmentsOpen, setAttachmentsOpen] = useState(false);
+  const attachRef = useRef<HostInstance | null>(null);
+  // Escape closes the attachment panel and the focus goes back to Attach, which opened it.
+  const closeAttachmentsOnEscape = useCloseOnEscape(attachmentsOpen, () => {
+    setAttachmentsOpen(false);
+    void afterFrame().then(() => attachRef.current?.focus());
+  });
   const recorder = useAudioRecorder(RecordingPresets.HIGH_QUALITY);
   const isRecording = useWatch(isSoundRecordingOn) === recorder;
   // A voice note still recording when the room is left or covered (a chat link opens a room over
@@ -520,6 +529,10 @@ function ChatRoom({ context, sharingText }: { context: ChatRoomContext; sharingT
       <FlashList
         ref={listRef}
         testID="chat-messages"
+        // The browser makes the list a Tab stop of its own, for the arrow keys to scroll it: the
+        // stop says what it is.
+        role="log"
+        accessibilityLabel={l10n.chatMessagesLabel}
         data={items}
         keyExtractor={(item) => item.key}
         getItemType={(item) => item.kind}
@@ -557,7 +570,7 @@ function ChatRoom({ context, sharingText }: { context: ChatRoomContext; sharingT
           />
         }
       />
-      <View style={styles.room}>
+      <View style={styles.room} {...closeAttachmentsOnEscape}>
         {room.isOffer === true ? <TopicBar summary={summary} /> : null}
         {/* A page that failed is not coming: its "Try Again" below asks for it again. */}
         {vm.isLoadingMore && !stream.hasError ? (
@@ -646,6 +659,7 @@ function ChatRoom({ context, sharingText }: { context: ChatRoomContext; sharingT
                   }}
                 />
                 <ComposerIcon
+                  pressableRef={attachRef}
                   label={l10n.chatAttachLabel}
                   icon="attach"
                   expanded={attachmentsOpen && !isBlocked}
@@ -717,7 +731,9 @@ function ComposerIcon({
   onPress,
   onLongPress,
   expanded,
+  pressableRef,
 }: {
+  pressableRef?: RefObject<HostInstance | null>;
   label: string;
   icon: AppIconName;
   color?: string;
@@ -728,6 +744,7 @@ function ComposerIcon({
 }) {
   return (
     <Pressable
+      ref={pressableRef}
       accessibilityRole="button"
       accessibilityLabel={label}
       aria-expanded={expanded}

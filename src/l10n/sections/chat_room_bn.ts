@@ -52,6 +52,7 @@ export const chatRoomBn: ChatRoomMessages = {
   chatSearch: 'খুঁজুন',
   chatListFailed: 'চ্যাটগুলি লোড করা যায়নি',
   chatAttachLabel: 'সংযুক্ত করুন',
+  chatMessagesLabel: 'বার্তা',
   chatVideoLabel: 'ভিডিও',
   chatNoFileSelected: 'কোনো ফাইল নির্বাচন করা হয়নি!',
   chatFileKindRefused: 'এই ধরনের ফাইল পাঠানো যায় না',

@@ -61,6 +61,7 @@ export const chatRoomEn = {
   chatSearch: 'Search',
   chatListFailed: 'The chats could not be loaded',
   chatAttachLabel: 'Attach',
+  chatMessagesLabel: 'Messages',
   chatVideoLabel: 'Video',
   chatNoFileSelected: 'No file selected!',
   /** A picked file whose extension the chat does not take. */

@@ -52,6 +52,7 @@ export const chatRoomHi: ChatRoomMessages = {
   chatSearch: 'खोजें',
   chatListFailed: 'चैट लोड नहीं हो सकीं',
   chatAttachLabel: 'संलग्न करें',
+  chatMessagesLabel: 'संदेश',
   chatVideoLabel: 'वीडियो',
   chatNoFileSelected: 'कोई फ़ाइल नहीं चुनी गई!',
   chatFileKindRefused: 'इस तरह की फ़ाइल नहीं भेजी जा सकती',

@@ -108,7 +108,7 @@ test('the Tab key goes from the deal box over the plain text messages to the mes
   await room.getByRole('button', { name: 'Open the deal' }).focus();
   // The list is one stop of its own, for the arrow keys to scroll it.
   await page.keyboard.press('Tab');
-  await expect(room.getByRole('log', { name: 'Messages' })).toBeFocused();
+  await expect(room.getByRole('region', { name: 'Messages' })).toBeFocused();
   await page.keyboard.press('Tab');
   await expect(room.getByPlaceholder('Type your message')).toBeFocused();
 });

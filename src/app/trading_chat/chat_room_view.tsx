@@ -530,8 +530,9 @@ function ChatRoom({ context, sharingText }: { context: ChatRoomContext; sharingT
         ref={listRef}
         testID="chat-messages"
         // The browser makes the list a Tab stop of its own, for the arrow keys to scroll it: the
-        // stop says what it is.
-        role="log"
+        // stop says what it is. A region, not a log: the list reuses its cells as it scrolls, and
+        // a live log would read out every message scrolled past.
+        role="region"
         accessibilityLabel={l10n.chatMessagesLabel}
         data={items}
         keyExtractor={(item) => item.key}

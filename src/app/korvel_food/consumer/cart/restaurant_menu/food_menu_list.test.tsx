@@ -63,6 +63,16 @@ describe('the dish card', () => {
       'Restaurant is offline!!',
     ],
     ['out of stock', { stockAvailable: false }, 'Item is currently out of stock!!'],
+    [
+      'the check of the address failed',
+      { isNotDeliverable: true, isDeliveryUnknown: true },
+      'Something went wrong',
+    ],
+    [
+      'the check failed but the restaurant is offline',
+      { isNotDeliverable: true, isDeliveryUnknown: true, isOffline: true },
+      'Restaurant is offline!!',
+    ],
   ])('blocked, %s: a tap tells why and adds nothing', async (_, props, text) => {
     const changes = await renderCard(props);
     await fireEvent.press(screen.getByTestId('blocked-stepper'));

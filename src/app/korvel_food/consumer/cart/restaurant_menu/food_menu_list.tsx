@@ -210,6 +210,8 @@ export interface MenuSectionRowProps {
   restaurantId: string;
   isOffline: boolean;
   isNotDeliverable: boolean;
+  /** The check of the address failed: whether the restaurant delivers here is not known. */
+  isDeliveryUnknown?: boolean;
   /** The dish's quantity in the cart; the list reads it, so a card subscribes to nothing. */
   quantity: number;
   isLoading: boolean;
@@ -224,6 +226,7 @@ export const MenuSectionRowView = memo(function MenuSectionRowView({
   restaurantId,
   isOffline,
   isNotDeliverable,
+  isDeliveryUnknown = false,
   quantity,
   isLoading,
 }: MenuSectionRowProps) {
@@ -245,6 +248,7 @@ export const MenuSectionRowView = memo(function MenuSectionRowView({
         restaurantId={restaurantId}
         isOffline={isOffline}
         isNotDeliverable={isNotDeliverable}
+        isDeliveryUnknown={isDeliveryUnknown}
         quantity={quantity}
         isLoading={isLoading}
       />
@@ -260,6 +264,7 @@ interface MenuDishProps {
   isLoading: boolean;
   isOffline: boolean;
   isNotDeliverable: boolean;
+  isDeliveryUnknown: boolean;
 }
 
 /**
@@ -275,6 +280,7 @@ function MenuDish({
   isLoading,
   isOffline,
   isNotDeliverable,
+  isDeliveryUnknown,
 }: MenuDishProps) {
   const ref = useWidgetRef();
   const onQuantityChanged = useCallback(
@@ -316,6 +322,7 @@ function MenuDish({
       stockAvailable={dish.stockAvailable ?? false}
       isOffline={isOffline}
       isNotDeliverable={isNotDeliverable}
+      isDeliveryUnknown={isDeliveryUnknown}
       isLoading={isLoading}
       recomType={underSubCategory ? null : dish.recomType}
       onQuantityChanged={onQuantityChanged}
@@ -336,6 +343,8 @@ export interface FoodItemCardProps {
   stockAvailable: boolean;
   isOffline: boolean;
   isNotDeliverable: boolean;
+  /** Not deliverable only because the check of the address failed. */
+  isDeliveryUnknown?: boolean;
   isLoading: boolean;
   recomType?: string | null;
   onQuantityChanged: (isIncrement: boolean) => void;
@@ -389,12 +398,17 @@ export const FoodItemCard = memo(function FoodItemCard({
   stockAvailable,
   isOffline,
   isNotDeliverable,
+  isDeliveryUnknown = false,
   isLoading,
   recomType,
   onQuantityChanged,
 }: FoodItemCardProps) {
   const l10n = useKorvelLocalizations();
-  const reason = blockedReason(stockAvailable, isOffline, isNotDeliverable);
+  // A failed check is no refusal: a known reason is told first, else that something went wrong.
+  const reason =
+    isNotDeliverable && isDeliveryUnknown
+      ? (blockedReason(stockAvailable, isOffline, false) ?? l10n.somethingWentWrong)
+      : blockedReason(stockAvailable, isOffline, isNotDeliverable);
   const isBlocked = reason !== null;
   const hasPhoto = imageUrl.trim() !== '';
   const hasBadge = recomType === 'bestseller' || recomType === 'must_try';

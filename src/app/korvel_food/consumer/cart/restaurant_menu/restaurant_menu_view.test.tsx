@@ -99,6 +99,11 @@ it('offers the check of the address again when it failed, rather than call it ou
   const outOfReach = 'Looks like your location lies outside the restaurant delivery radius';
   expect(screen.queryByText(outOfReach)).toBeNull();
   expect(screen.getByText('Something went wrong')).toBeTruthy();
+  // Nor does a dish's ADD say it does not deliver here: that is not known.
+  await act(async () => {
+    fireEvent.press(screen.getAllByTestId('blocked-stepper')[0]);
+  });
+  expect(toasts.texts('error')).toEqual(['Something went wrong']);
   const checks = jest.spyOn(
     container.read(cartViewModelProvider).repo,
     'checkServiceabilityAtLocations',

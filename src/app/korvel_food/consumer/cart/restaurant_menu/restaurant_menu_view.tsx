@@ -576,6 +576,7 @@ export function RestaurantMenuView() {
             restaurantId={restaurantId}
             isOffline={isOffline}
             isNotDeliverable={isNotDeliverable}
+            isDeliveryUnknown={cart.currentLocationCheckFailed}
             quantity={state.quantity}
             isLoading={state.isLoading}
           />

@@ -86,14 +86,21 @@ describe('AddressCard', () => {
     },
   );
 
-  it('without a location or a name: the empty text and a grey, inert box', async () => {
-    await showCard('OFFLINE', null, '');
-    expect(screen.getByText('Add Restaurant Address')).toBeOnTheScreen();
-    expect(screen.queryByRole('button', { name: 'Change Address' })).toBeNull();
-    const add = screen.getByRole('button', { name: 'Add Address' });
-    expect(add).toBeDisabled();
-    await fireEvent.press(add);
-    await settle(100);
-    expect(lastPage()?.name).toBe('/page-under-test');
-  });
+  it.each([
+    ['no name', ''],
+    // Blanks are no name: the address would carry them.
+    ['a name of blanks', '   '],
+  ])(
+    'without a location and with %s: the empty text and a grey, inert box',
+    async (_case, name) => {
+      await showCard('OFFLINE', null, name);
+      expect(screen.getByText('Add Restaurant Address')).toBeOnTheScreen();
+      expect(screen.queryByRole('button', { name: 'Change Address' })).toBeNull();
+      const add = screen.getByRole('button', { name: 'Add Address' });
+      expect(add).toBeDisabled();
+      await fireEvent.press(add);
+      await settle(100);
+      expect(lastPage()?.name).toBe('/page-under-test');
+    },
+  );
 });

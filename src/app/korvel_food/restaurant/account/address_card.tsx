@@ -84,7 +84,8 @@ export function AddressCard({ location, vm, title, emptyText, requiredName }: Ad
   const add = useOneAtATime(() =>
     pushNamed('/location-map', new LocationMapViewArgs(addAddressCode)),
   );
-  const canAdd = requiredName !== '';
+  // A name of blanks is none: the address would carry the blanks.
+  const canAdd = requiredName.trim() !== '';
   const addText = StringExtension.toTitleCase(l10n.addAddress);
 
   return (

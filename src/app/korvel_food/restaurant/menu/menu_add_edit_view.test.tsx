@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { ProviderContainer } from '../../../../core/providers';
 import { runOnFakeTime, settle } from '../../../../test_utils/fake_time';
@@ -281,6 +281,34 @@ describe('MenuAddEditView', () => {
       ['updateFoodListing', 'f-1', { name: 'Zeera Rice', rid: 'u-tandoor' }],
     ]);
   });
+
+  it.each<[string, object, string]>([
+    // The dish's page shows the name it carries; the editor showed no cuisine at all.
+    ['its name alone, as the list spells it another way', { cuisineType: 'MUGHLAI' }, 'Mughlai'],
+    ['its id alone', { cuisineId: 'cu-1' }, 'Mughlai'],
+    ['a name the list does not hold', { cuisineType: 'Awadhi' }, 'Awadhi'],
+  ])(
+    'opens a dish that names its cuisine by %s with that cuisine chosen',
+    async (_c, named, shown) => {
+      const dish = { ...storedDish, ...named };
+      const calls = await open(
+        new MenuAddEditViewArgs({ category: rice, foodModel: FoodModel.fromJson(dish) }),
+        { getFoodById: async () => FoodModel.fromJson(dish) },
+      );
+      const field = screen.getByRole('combobox', { name: 'Select Cuisine Type (Optional)' });
+      expect(within(field).getByText(shown)).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: 'Clear cuisine' })).toBeOnTheScreen();
+      // Left as it was, the cuisine is not sent.
+      await type('food_view_name_key', 'Zeera Rice');
+      await fireEvent.press(submit());
+      await settle();
+      expect(calls.at(-1)).toEqual([
+        'updateFoodListing',
+        'f-1',
+        { name: 'Zeera Rice', rid: 'u-tandoor' },
+      ]);
+    },
+  );
 
   it('keeps the category, sub-category and type picked while the editor still loads', async () => {
     let release = () => {};

@@ -46,7 +46,7 @@ import { AllScreenHeader } from '../../../widgets/header/header';
 import { keyboardDismissOnDrag } from '../../../widgets/keyboard_dismiss';
 import { SearchableDropDown } from '../../../widgets/searchable_drop_down';
 import { FoodModel, type FoodCategoryModel, type SubCategory } from '../../models/food_model';
-import type { CuisineTypeModel } from '../../models/restaurant_model';
+import { CuisineTypeModel } from '../../models/restaurant_model';
 import { CategoryManagerView } from '../category_manager/category_manager_view';
 import { catgoriesManagerVMProvider } from '../category_manager/category_manager_viewmodel';
 import { RestaurantHomeArgs } from '../home/models';
@@ -141,6 +141,28 @@ export function _getSubcategory(
   const wanted = subCategoryId ?? (subCategory === null ? null : (subCategory.id ?? noId));
   if (wanted === null) return null;
   return subs.find((s) => s.id === wanted) ?? null;
+}
+
+/**
+ * The dish's cuisine to preselect. A dish may name it only by its id or its name (the menu's
+ * dishes carry the name), so those are looked up in the list, the name in any case; a name the
+ * list lacks is still shown as the dish's own.
+ */
+function cuisineOfDish(
+  dish: FoodModel | null,
+  cuisines: readonly CuisineTypeModel[],
+): CuisineTypeModel | null {
+  if (dish === null) return null;
+  if (dish.cuisine !== null) return dish.cuisine;
+  const id = dish.cuisineId ?? '';
+  const name = (dish.cuisineType ?? '').trim();
+  if (id === '' && name === '') return null;
+  const byName = (c: CuisineTypeModel) => (c.name ?? '').toLowerCase() === name.toLowerCase();
+  return (
+    (id === '' ? undefined : cuisines.find((c) => c.id === id)) ??
+    (name === '' ? undefined : cuisines.find(byName)) ??
+    (name === '' ? null : new CuisineTypeModel({ id, name }))
+  );
 }
 
 const digitsOnly: InputFormatter = (next) => next.replace(/\D/g, '');
@@ -239,7 +261,9 @@ export function MenuAddEditView({
         setCategory(selected);
         setSubCategory(_getSubcategory(selected, args.subCategory, dish?.subCategoryId ?? null));
       }
-      if (!chosen.current.cuisine) setCuisine(state.foodModel?.cuisine ?? null);
+      if (!chosen.current.cuisine) {
+        setCuisine(cuisineOfDish(state.foodModel, ref.read(restaurantVmProvider).cuisines));
+      }
       setFormValid(formIsValid());
       await afterFrame();
       // eslint-disable-next-line @typescript-eslint/no-unnecessary-condition -- the page may close while the awaits above run
@@ -345,9 +369,10 @@ export function MenuAddEditView({
       restaurant: ref.read(restaurantVmProvider).restaurant,
       subCategoryId: subCategory?.id ?? '',
       categoryId: category?.id ?? '',
-      cuisineId: cuisine?.id ?? '',
-      cuisineType: cuisine?.name ?? null,
-      cuisine,
+      // A cuisine shown from the dish's name or id is the dish's own: sent only once changed.
+      ...(chosen.current.cuisine
+        ? { cuisineId: cuisine?.id ?? '', cuisineType: cuisine?.name ?? null, cuisine }
+        : {}),
     });
     const saved = await state.addEditFood(food);
     if (saved === null) return;

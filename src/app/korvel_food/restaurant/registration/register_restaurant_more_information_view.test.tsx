@@ -112,7 +112,7 @@ async function openStep(
   await container.read(sharedPreferencesServiceProvider).init();
   const vm = container.read(restaurantVmProvider);
   if (heldAtOpen) vm.restaurant = held;
-  await renderOnNavigator(<RegisterRestaurantMoreInformationView vm={vm} />, container, [
+  await renderOnNavigator(<RegisterRestaurantMoreInformationView vm={vm} isCurrent />, container, [
     '/webViewLegalDocs',
   ]);
   await settle(100);

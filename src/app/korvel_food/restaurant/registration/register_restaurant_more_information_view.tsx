@@ -7,6 +7,7 @@ import { afterFrame } from '../../../../core/utils/scheduler';
 import { useKorvelLocalizations } from '../../../localization/korvel_localizations_store';
 import { AppColors } from '../../../theme/colors';
 import { FontSizes, space } from '../../../theme/tokens';
+import { useIsMounted } from '../../../utils/is_mounted';
 import { ph } from '../../../utils/spacing';
 import { dismissLoading, showErrorToast, showLoading } from '../../../utils/toasts';
 import { openWebpage } from '../../../utils/web_pages';
@@ -55,7 +56,13 @@ function takeLoadedRestaurant(ref: ProviderReader): void {
  * per order-value slab, and the discount. Every edit goes into the held restaurant at once;
  * "Next" saves the hours and then the restaurant, and moves on to the bank step.
  */
-export function RegisterRestaurantMoreInformationView(_props: { vm: RestaurantViewmodel }) {
+export function RegisterRestaurantMoreInformationView({
+  isCurrent,
+}: {
+  vm: RestaurantViewmodel;
+  /** The step loads each time it comes into view. */
+  isCurrent: boolean;
+}) {
   const ref = useWidgetRef();
   const vm = useWatch(restaurantVmProvider);
   const l10n = useKorvelLocalizations();
@@ -89,19 +96,24 @@ export function RegisterRestaurantMoreInformationView(_props: { vm: RestaurantVi
   // Typed while the cuisines load, before the reload below asks for the restaurant.
   useEffect(() => ref.read(restaurantVmProvider).holdRestaurantEdits(), [ref]);
 
+  // Loaded each time the step comes into view (after "Back" from the bank step too), so a load
+  // that failed meanwhile is asked again. One on its way still marks what it brought.
+  const isShown = useIsMounted();
   useEffect(() => {
+    if (!isCurrent) return;
     let isLive = true;
     void afterFrame().then(async () => {
+      if (!isLive) return;
       const state = ref.read(restaurantVmProvider);
       await state.getAllCuisineType();
       await state.fetchRestaurantDetails();
-      if (!isLive) return;
+      if (!isShown()) return;
       takeLoadedRestaurant(ref);
     });
     return () => {
       isLive = false;
     };
-  }, [ref]);
+  }, [isCurrent, isShown, ref]);
 
   // A restaurant that only arrives later (its load asked again) gets its cuisines marked and the
   // rate set all the same, or the picker showed none of its choices.

@@ -191,6 +191,32 @@ describe('RegisterRestaurantMoreView', () => {
     expect(vm.restaurant?.gstPercent).toBe(5);
   });
 
+  it('the first step loads again each time it comes into view', async () => {
+    let cuisineAsks = 0;
+    const kerala = new CuisineTypeModel({ id: 'cu-kerala', name: 'kerala' });
+    const { container: c } = await openBankStep({
+      page: 0,
+      methods: {
+        getAllCuisineType: async () => {
+          cuisineAsks += 1;
+          if (cuisineAsks === 1) throw new Error('Cuisines unavailable');
+          return [kerala];
+        },
+      },
+    });
+    expect(screen.getByTestId('cuisines-retry')).toBeOnTheScreen();
+    // On to the bank step, as "Next" moves it, and back.
+    await act(async () => {
+      c.read(restaurantVmProvider).currentPageMore = 1;
+    });
+    await settle(300);
+    await fireEvent.press(step().getByRole('button', { name: 'Back' }));
+    await settle(300);
+    expect(cuisineAsks).toBe(2);
+    expect(screen.queryByTestId('cuisines-retry')).toBeNull();
+    expect(screen.getByText('Select Master Cuisine')).toBeOnTheScreen();
+  });
+
   it('opens on the bank step with the first step done, and back only asks to log out', async () => {
     await openBankStep();
     expect(screen.getByText('Complete more Restaurant Information')).toBeOnTheScreen();

@@ -32,7 +32,7 @@ function StepPage({
   isCurrent: boolean;
   vm: RestaurantViewmodel;
 }) {
-  if (index === 0) return <RegisterRestaurantMoreInformationView vm={vm} />;
+  if (index === 0) return <RegisterRestaurantMoreInformationView vm={vm} isCurrent={isCurrent} />;
   return <RegisterRestaurantBankView vm={vm} isCurrent={isCurrent} />;
 }
 

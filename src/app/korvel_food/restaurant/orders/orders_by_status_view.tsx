@@ -1,6 +1,13 @@
 import { FlashList } from '@shopify/flash-list';
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  Platform,
+  StyleSheet,
+  View,
+  type HostInstance,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { useSelect, useWatch, useWidgetRef } from '../../../../core/providers';
 import { afterFrame } from '../../../../core/utils/scheduler';
@@ -13,6 +20,7 @@ import { pushNamed } from '../../../router/navigator';
 import { AppColors, withOpacity } from '../../../theme/colors';
 import { FontSizes, Radii, Spacing, space } from '../../../theme/tokens';
 import { Formatting } from '../../../utils/formatting';
+import { focusOnceFree } from '../../../utils/hold_page_inert';
 import { pt } from '../../../utils/spacing';
 import { AppText } from '../../../widgets/app_text';
 import { ButtonFood } from '../../../widgets/buttons/button_food';
@@ -228,7 +236,21 @@ export function OrderCard({ order, showAction, onTap }: OrderCardProps) {
   const list = ordersByStatusVMProvider(state);
   const stepKey = order.id ?? '';
   const isStepping = useSelect(list, (vm) => vm.isCardStepping(stepKey));
+  // The greyed step cannot take the focus back as its sheet closes, so a step left by keyboard
+  // (the sheet dismissed) gets it once it is on again instead of the page's body.
+  const buttonsRow = useRef<HostInstance | null>(null);
+  const refocusStep = useRef(false);
+  useEffect(() => {
+    if (Platform.OS !== 'web' || isStepping || !refocusStep.current) return;
+    refocusStep.current = false;
+    const now = document.activeElement;
+    if (now !== null && now !== document.body) return;
+    const step = (buttonsRow.current as unknown as HTMLElement | null)?.querySelector('button');
+    return step ? focusOnceFree(step) : undefined;
+  }, [isStepping]);
   const act = async () => {
+    const row = buttonsRow.current as unknown as HTMLElement | null;
+    refocusStep.current = Platform.OS === 'web' && row?.contains(document.activeElement) === true;
     const stepped = await ref
       .read(list)
       .takeCardStep(stepKey, () => showOrderStateConfirmationBottomSheet(ref, order, 0));
@@ -261,7 +283,7 @@ export function OrderCard({ order, showAction, onTap }: OrderCardProps) {
         />
       </View>
       {hasAction || hasDocuments ? (
-        <View style={[styles.buttons, isDelivered && styles.buttonsEnd]}>
+        <View ref={buttonsRow} style={[styles.buttons, isDelivered && styles.buttonsEnd]}>
           {hasAction ? (
             <ButtonFood
               label={action}

@@ -257,31 +257,40 @@ export function OrderCard({ order, showAction, onTap }: OrderCardProps) {
     if (stepped) ref.read(ordersVMProvider).fetchAllOrders();
   };
 
-  // Without a tap of its own (on the order's page) the card is a plain box, so its buttons read as on.
+  // A tap anywhere on the card opens the order; keys and readers have the button of its heading,
+  // as a button cannot hold the card's other buttons. Without a tap of its own (on the order's
+  // page) the card is a plain box, so its buttons read as on.
   return (
     <PressableOrView
       testID={`order-card-${order.orderId ?? ''}`}
       onPress={onTap}
+      tabIndex={-1}
       style={styles.card}
     >
-      <AppText
-        text={`${l10n.partnerIdPrefix}${order.orderId ?? ''}`}
-        color={withOpacity(AppColors.black, 0.8)}
-      />
-      <View style={styles.row}>
-        <View style={styles.owner}>
+      <PressableOrView
+        accessibilityRole={onTap ? 'button' : undefined}
+        onPress={onTap}
+        style={styles.heading}
+      >
+        <AppText
+          text={`${l10n.partnerIdPrefix}${order.orderId ?? ''}`}
+          color={withOpacity(AppColors.black, 0.8)}
+        />
+        <View style={styles.row}>
+          <View style={styles.owner}>
+            <AppText
+              text={`${order.userName ?? ''}${l10n.partnerOrderOwnerSuffix}`}
+              color={AppColors.foodBlue}
+              fontWeight={600}
+              maxLines={3}
+            />
+          </View>
           <AppText
-            text={`${order.userName ?? ''}${l10n.partnerOrderOwnerSuffix}`}
-            color={AppColors.foodBlue}
-            fontWeight={600}
-            maxLines={3}
+            text={orderCardTime(order.orderDate, new Date(), l10n.localeName)}
+            size={FontSizes.small}
           />
         </View>
-        <AppText
-          text={orderCardTime(order.orderDate, new Date(), l10n.localeName)}
-          size={FontSizes.small}
-        />
-      </View>
+      </PressableOrView>
       {hasAction || hasDocuments ? (
         <View ref={buttonsRow} style={[styles.buttons, isDelivered && styles.buttonsEnd]}>
           {hasAction ? (
@@ -330,6 +339,7 @@ const styles = StyleSheet.create({
     borderBottomColor: withOpacity(AppColors.black, 0.2),
     backgroundColor: AppColors.white,
   },
+  heading: { gap: Spacing.xs },
   row: { flexDirection: 'row', justifyContent: 'space-between', gap: Spacing.xs },
   owner: { flex: 1 },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },

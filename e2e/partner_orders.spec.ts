@@ -327,6 +327,26 @@ test("a card's step takes no second tap until its list has caught up", async ({
   await expect(card).toHaveCount(0);
 });
 
+test("a card's step sheet closed by Escape gives the focus back to the step, not the page's body", async ({
+  page,
+  request,
+}) => {
+  await tandoorHome(page, request);
+  await tab(page, /^Preparing/).click();
+  const card = home(page)
+    .getByTestId('preparing-orders')
+    .getByTestId(/^order-card-/)
+    .first();
+  const pickedUp = card.getByRole('button', { name: 'Mark Picked up' });
+  await pickedUp.focus();
+  await page.keyboard.press('Enter');
+  const sheet = page.getByTestId('order-state-confirmation');
+  await expect(sheet).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+  await expect(pickedUp).toBeFocused();
+});
+
 test("Momo Hut's partner is asked for a payout account and an e-mail, which hides its notice once saved", async ({
   page,
   request,

@@ -1,6 +1,13 @@
 import { FlashList } from '@shopify/flash-list';
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  Platform,
+  StyleSheet,
+  View,
+  type HostInstance,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { useSelect, useWatch, useWidgetRef } from '../../../../core/providers';
 import { afterFrame } from '../../../../core/utils/scheduler';
@@ -13,6 +20,7 @@ import { pushNamed } from '../../../router/navigator';
 import { AppColors, withOpacity } from '../../../theme/colors';
 import { FontSizes, Radii, Spacing, space } from '../../../theme/tokens';
 import { Formatting } from '../../../utils/formatting';
+import { focusOnceFree } from '../../../utils/hold_page_inert';
 import { pt } from '../../../utils/spacing';
 import { AppText } from '../../../widgets/app_text';
 import { ButtonFood } from '../../../widgets/buttons/button_food';
@@ -228,40 +236,63 @@ export function OrderCard({ order, showAction, onTap }: OrderCardProps) {
   const list = ordersByStatusVMProvider(state);
   const stepKey = order.id ?? '';
   const isStepping = useSelect(list, (vm) => vm.isCardStepping(stepKey));
+  // The greyed step cannot take the focus back as its sheet closes, so a step left by keyboard
+  // (the sheet dismissed) gets it once it is on again instead of the page's body.
+  const buttonsRow = useRef<HostInstance | null>(null);
+  const refocusStep = useRef(false);
+  useEffect(() => {
+    if (Platform.OS !== 'web' || isStepping || !refocusStep.current) return;
+    refocusStep.current = false;
+    const now = document.activeElement;
+    if (now !== null && now !== document.body) return;
+    const step = (buttonsRow.current as unknown as HTMLElement | null)?.querySelector('button');
+    return step ? focusOnceFree(step) : undefined;
+  }, [isStepping]);
   const act = async () => {
+    const row = buttonsRow.current as unknown as HTMLElement | null;
+    refocusStep.current = Platform.OS === 'web' && row?.contains(document.activeElement) === true;
     const stepped = await ref
       .read(list)
       .takeCardStep(stepKey, () => showOrderStateConfirmationBottomSheet(ref, order, 0));
     if (stepped) ref.read(ordersVMProvider).fetchAllOrders();
   };
 
-  // Without a tap of its own (on the order's page) the card is a plain box, so its buttons read as on.
+  // A tap anywhere on the card opens the order; keys and readers have the button of its heading,
+  // as a button cannot hold the card's other buttons. Without a tap of its own (on the order's
+  // page) the card is a plain box, so its buttons read as on.
   return (
     <PressableOrView
       testID={`order-card-${order.orderId ?? ''}`}
       onPress={onTap}
+      tabIndex={-1}
       style={styles.card}
     >
-      <AppText
-        text={`${l10n.partnerIdPrefix}${order.orderId ?? ''}`}
-        color={withOpacity(AppColors.black, 0.8)}
-      />
-      <View style={styles.row}>
-        <View style={styles.owner}>
+      <PressableOrView
+        accessibilityRole={onTap ? 'button' : undefined}
+        onPress={onTap}
+        style={styles.heading}
+      >
+        <AppText
+          text={`${l10n.partnerIdPrefix}${order.orderId ?? ''}`}
+          color={withOpacity(AppColors.black, 0.8)}
+        />
+        <View style={styles.row}>
+          <View style={styles.owner}>
+            <AppText
+              text={`${order.userName ?? ''}${l10n.partnerOrderOwnerSuffix}`}
+              color={AppColors.foodBlue}
+              fontWeight={600}
+              maxLines={3}
+            />
+          </View>
           <AppText
-            text={`${order.userName ?? ''}${l10n.partnerOrderOwnerSuffix}`}
-            color={AppColors.foodBlue}
-            fontWeight={600}
-            maxLines={3}
+            text={orderCardTime(order.orderDate, new Date(), l10n.localeName)}
+            size={FontSizes.small}
           />
         </View>
-        <AppText
-          text={orderCardTime(order.orderDate, new Date(), l10n.localeName)}
-          size={FontSizes.small}
-        />
-      </View>
+      </PressableOrView>
       {hasAction || hasDocuments ? (
-        <View style={[styles.buttons, isDelivered && styles.buttonsEnd]}>
+        <View ref={buttonsRow} style={[styles.buttons, isDelivered && styles.buttonsEnd]}>
           {hasAction ? (
             <ButtonFood
               label={action}
@@ -308,6 +339,7 @@ const styles = StyleSheet.create({
     borderBottomColor: withOpacity(AppColors.black, 0.2),
     backgroundColor: AppColors.white,
   },
+  heading: { gap: Spacing.xs },
   row: { flexDirection: 'row', justifyContent: 'space-between', gap: Spacing.xs },
   owner: { flex: 1 },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },

@@ -295,6 +295,17 @@ describe('the order card', () => {
     }
   });
 
+  it('opens from a button of its own beside its step, as a button cannot hold another', async () => {
+    const { container } = createHttpTestContainer(createRequestRecorder().adapter);
+    const onTap = jest.fn();
+    const order = orderOf({ orderStatus: 'ACCEPTED', userName: 'Asha Sen' });
+    await renderOnNavigator(<OrderCard order={order} showAction onTap={onTap} />, container, []);
+    const card = screen.getByRole('button', { name: /ID: KF-7/ });
+    expect(within(card).queryByRole('button', { name: 'Mark Picked up' })).toBeNull();
+    await fireEvent.press(card);
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
   it('keeps a step with its order when the list draws the card for another order', async () => {
     const { container } = createHttpTestContainer(createRequestRecorder().adapter);
     const a = orderOf({ orderStatus: 'ACCEPTED' });

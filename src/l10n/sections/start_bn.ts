@@ -37,6 +37,7 @@ export const startBn = {
   cod: 'COD',
   newTag: 'নতুন',
   logIn: 'লগ ইন করুন',
+  logInToYourAccount: 'আপনার অ্যাকাউন্টে লগ ইন করুন',
   listViewSwitch: 'তালিকা ভিউ',
 
   // Shared kit: the unfollow dialog, media checks and the empty states.

@@ -46,6 +46,8 @@ export const startEn = {
   /** The tag on a listing that is new. */
   newTag: 'New',
   logIn: 'Log In',
+  /** Accessible label of the person icon above a guest's "Log In" button, which signs in too. */
+  logInToYourAccount: 'Log in to your account',
   /** The switch between the grid and the list of results; on means list. */
   listViewSwitch: 'List view',
 

@@ -37,6 +37,7 @@ export const startHi = {
   cod: 'COD',
   newTag: 'नया',
   logIn: 'लॉग इन करें',
+  logInToYourAccount: 'अपने खाते में लॉग इन करें',
   listViewSwitch: 'सूची दृश्य',
 
   // Shared kit: the unfollow dialog, media checks and the empty states.

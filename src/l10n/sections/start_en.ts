@@ -186,6 +186,9 @@ export const startEn = {
   cardAddToFavourites: 'Add to favourites',
   /** Accessible label of the heart of a favourite listing. */
   cardRemoveFromFavourites: 'Remove from favourites',
+  /** Accessible label of a card's heart, naming the listing `item` it marks. */
+  cardAddItemToFavourites: (item: string) => `Add ${item} to favourites`,
+  cardRemoveItemFromFavourites: (item: string) => `Remove ${item} from favourites`,
   /** Accessible label of the bin that takes a listing off a list. */
   cardRemove: 'Remove',
   /** Accessible label of the bin on one's own draft. */

@@ -137,6 +137,8 @@ export const startBn = {
     'বর্তমান "প্রিমিয়াম" লিস্টিংগুলো বিক্রি হয়ে গেলেই এই লিস্টিংটি "প্রিমিয়াম" হিসেবে দেখানো হবে।',
   cardAddToFavourites: 'পছন্দের তালিকায় যোগ করুন',
   cardRemoveFromFavourites: 'পছন্দের তালিকা থেকে সরান',
+  quantityDecrease: (item: string) => `${item} কমান`,
+  quantityIncrease: (item: string) => `${item} বাড়ান`,
   cardAddItemToFavourites: (item: string) => `${item} পছন্দের তালিকায় যোগ করুন`,
   cardRemoveItemFromFavourites: (item: string) => `${item} পছন্দের তালিকা থেকে সরান`,
   cardRemove: 'সরান',

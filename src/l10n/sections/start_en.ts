@@ -189,6 +189,9 @@ export const startEn = {
   /** Accessible label of a card's heart, naming the listing `item` it marks. */
   cardAddItemToFavourites: (item: string) => `Add ${item} to favourites`,
   cardRemoveItemFromFavourites: (item: string) => `Remove ${item} from favourites`,
+  /** Accessible labels of a quantity stepper's minus and plus, naming the item `item` they count. */
+  quantityDecrease: (item: string) => `Decrease ${item}`,
+  quantityIncrease: (item: string) => `Increase ${item}`,
   /** Accessible label of the bin that takes a listing off a list. */
   cardRemove: 'Remove',
   /** Accessible label of the bin on one's own draft. */

@@ -137,6 +137,8 @@ export const startHi = {
     'मौजूदा "प्रीमियम" लिस्टिंग बिक जाने के तुरंत बाद यह लिस्टिंग "प्रीमियम" के रूप में दिखाई जाएगी।',
   cardAddToFavourites: 'पसंदीदा में जोड़ें',
   cardRemoveFromFavourites: 'पसंदीदा से हटाएँ',
+  quantityDecrease: (item: string) => `${item} घटाएँ`,
+  quantityIncrease: (item: string) => `${item} बढ़ाएँ`,
   cardAddItemToFavourites: (item: string) => `${item} को पसंदीदा में जोड़ें`,
   cardRemoveItemFromFavourites: (item: string) => `${item} को पसंदीदा से हटाएँ`,
   cardRemove: 'हटाएँ',

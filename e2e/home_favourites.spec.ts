@@ -16,17 +16,17 @@ test('a signed-in user marks a listing as a favourite and the back end keeps it'
   await startSignedIn(page, request);
   // The listing is in the last-seen strip too; the recent strip's heart is the one tapped.
   const heart = page.getByTestId('recent-listings').getByTestId('favourite-l-phone');
-  await expect(heart).toHaveAccessibleName('Add to favourites');
+  await expect(heart).toHaveAccessibleName('Add Redmi Note 12, 6 GB / 128 GB to favourites');
   await heart.click();
   await expect(page.getByText('Listing added to favourites')).toBeVisible();
-  await expect(heart).toHaveAccessibleName('Remove from favourites');
+  await expect(heart).toHaveAccessibleName('Remove Redmi Note 12, 6 GB / 128 GB from favourites');
 
   // A fresh start reads the listings again: the mark comes from the back end.
   await page.reload();
   await expect(page.getByTestId('HomePage')).toBeVisible();
   await expect(
     page.getByTestId('recent-listings').getByTestId('favourite-l-phone'),
-  ).toHaveAccessibleName('Remove from favourites');
+  ).toHaveAccessibleName('Remove Redmi Note 12, 6 GB / 128 GB from favourites');
 });
 
 test('a guest’s tap on a heart leads to sign-in', async ({ page, request }) => {

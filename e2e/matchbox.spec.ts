@@ -52,14 +52,15 @@ test('the seller pages the matchbox, marks a match and starts a barter offer fro
   await openMatches(page);
   const camera = page.getByTestId('match-group-l-phone').getByTestId('match-tile-l-camera');
   const heart = camera.getByTestId('favourite-l-camera');
-  await expect(heart).toHaveAccessibleName(hi.cardAddToFavourites);
+  const title = 'Canon EOS 1500D with 18-55 mm lens';
+  await expect(heart).toHaveAccessibleName(hi.cardAddItemToFavourites(title));
   await heart.click();
-  await expect(heart).toHaveAccessibleName(hi.cardRemoveFromFavourites);
+  await expect(heart).toHaveAccessibleName(hi.cardRemoveItemFromFavourites(title));
   await page.getByTestId('/matches').getByRole('button', { name: hi.back }).click();
   await openMatches(page);
   await expect(
     page.getByTestId('match-group-l-phone').getByTestId('favourite-l-camera'),
-  ).toHaveAccessibleName(hi.cardRemoveFromFavourites);
+  ).toHaveAccessibleName(hi.cardRemoveItemFromFavourites(title));
 
   // A tap on the match opens the offer screen asking for it.
   await page

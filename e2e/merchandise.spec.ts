@@ -59,8 +59,8 @@ test('the coin merchandise shop, from the home banner to a cancelled sample orde
   const summary = page.getByTestId('/reward_referral/merchandise-order-summary');
   await expect(summary.getByTestId('available-balance')).toHaveText('99');
   await expect(summary.getByTestId('price-total')).toHaveText('0');
-  await summary.getByRole('button', { name: '+' }).click();
-  await summary.getByRole('button', { name: '+' }).click();
+  await summary.getByRole('button', { name: 'Increase Brass table lamp' }).click();
+  await summary.getByRole('button', { name: 'Increase Brass table lamp' }).click();
   await expect(summary.getByTestId('quantity')).toHaveText('3');
   await expect(summary.getByTestId('price-discount')).toHaveText('-   ₹ 60');
   await expect(summary.getByTestId('price-coins')).toHaveText('-   99');

@@ -94,14 +94,14 @@ test('a restaurant opened from a link: sections, sticky search, Menu jump, veg f
   const rosogolla = dishCard(page, 'Rosogolla');
   await rosogolla.getByRole('button', { name: 'ADD' }).click();
   await expect(rosogolla.getByText('1', { exact: true })).toBeVisible({ timeout: 5000 });
-  const plus = rosogolla.getByRole('button', { name: '+' });
+  const plus = rosogolla.getByRole('button', { name: 'Increase Rosogolla' });
   await plus.click();
   await plus.click();
   await plus.click();
   await expect(bar.getByText('3 Items |')).toBeVisible({ timeout: 5000 });
   const sandesh = dishCard(page, 'Nolen Gur Sandesh');
   await sandesh.getByRole('button', { name: 'ADD' }).click();
-  await rosogolla.getByRole('button', { name: '+' }).click();
+  await rosogolla.getByRole('button', { name: 'Increase Rosogolla' }).click();
   await expect(bar.getByText('5 Items |')).toBeVisible({ timeout: 5000 });
 
   // "View Cart" opens the checkout.
@@ -151,11 +151,11 @@ test("from the keyboard a dish's ADD and its stepper keep the focus through each
     await expect(add).toBeFocused({ timeout: 200 });
   }).toPass();
   for (const [key, part, quantity] of [
-    ['Enter', '+', '1'],
-    ['Enter', '+', '2'],
-    ['Shift+Tab', '-', '2'],
-    ['Enter', '-', '1'],
-    ['Enter', 'ADD', 'ADD'],
+    ['Enter', 'Increase Steamed Rice', '1'],
+    ['Enter', 'Increase Steamed Rice', '2'],
+    ['Shift+Tab', 'Decrease Steamed Rice', '2'],
+    ['Enter', 'Decrease Steamed Rice', '1'],
+    ['Enter', 'Add Steamed Rice', 'ADD'],
   ]) {
     await page.keyboard.press(key);
     await expect(pill).toContainText(quantity);

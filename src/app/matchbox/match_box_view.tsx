@@ -91,6 +91,7 @@ const MatchTile = memo(function MatchTile({
         <View style={styles.heart}>
           <FavoriteWidget
             listingId={match.offerId}
+            title={match.name ?? ''}
             isFavourite={match.favourite}
             iconSize={18}
             onFavoriteChanged={(isFavourite) => onFavouriteChanged(match, isFavourite)}

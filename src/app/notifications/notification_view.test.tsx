@@ -342,7 +342,7 @@ describe('NotificationView', () => {
 
   it('asks a guest to sign in and loads nothing', async () => {
     await mount(false);
-    expect(screen.getAllByRole('button', { name: 'Log In' })[0]).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Log In' })).toBeOnTheScreen();
     expect(bodies()).toEqual([]);
   });
 });

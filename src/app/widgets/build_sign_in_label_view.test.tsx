@@ -29,7 +29,10 @@ describe('BuildSignInLabelView', () => {
           <BuildSignInLabelView navigatingRoute="/my-offers" navigatingTabIndex={2} />
         </ProviderScope>,
       );
-      const [icon, button] = screen.getAllByRole('button', { name: 'Log In' });
+      // The icon and the button read apart, each by its own name.
+      const names = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
+      expect(names).toEqual(['Log in to your account', 'Log In']);
+      const [icon, button] = screen.getAllByRole('button');
       await fireEvent.press(control === 'icon' ? icon : button);
 
       await waitFor(() => expect(container.read(authUserViewModelProvider).currentPage).toBe(''));

@@ -24,14 +24,14 @@ export function BuildSignInLabelView({
 }: BuildSignInLabelViewProps) {
   const l10n = useKorvelLocalizations();
   const ref = useWidgetRef();
-  const logIn = l10n.logIn;
   const signIn = () => {
     void navigateToSignInScreen(ref, navigatingRoute, { navigatingTabIndex });
   };
   return (
     <View style={styles.page}>
+      {/* Named apart from the button below: two "Log In" buttons read as one said twice. */}
       <KitIconButton
-        accessibilityLabel={logIn}
+        accessibilityLabel={l10n.logInToYourAccount}
         icon={({ size }) => <AppIcon name="person" size={size} color={AppColors.white} />}
         size={48}
         containerColor={AppColors.lightGrey1}
@@ -46,7 +46,7 @@ export function BuildSignInLabelView({
         labelStyle={styles.label}
         onPress={signIn}
       >
-        {logIn}
+        {l10n.logIn}
       </KitButton>
     </View>
   );

@@ -37,6 +37,7 @@ export const startBn = {
   cod: 'COD',
   newTag: 'নতুন',
   logIn: 'লগ ইন করুন',
+  logInToYourAccount: 'আপনার অ্যাকাউন্টে লগ ইন করুন',
   listViewSwitch: 'তালিকা ভিউ',
 
   // Shared kit: the unfollow dialog, media checks and the empty states.
@@ -136,6 +137,10 @@ export const startBn = {
     'বর্তমান "প্রিমিয়াম" লিস্টিংগুলো বিক্রি হয়ে গেলেই এই লিস্টিংটি "প্রিমিয়াম" হিসেবে দেখানো হবে।',
   cardAddToFavourites: 'পছন্দের তালিকায় যোগ করুন',
   cardRemoveFromFavourites: 'পছন্দের তালিকা থেকে সরান',
+  quantityDecrease: (item: string) => `${item} কমান`,
+  quantityIncrease: (item: string) => `${item} বাড়ান`,
+  cardAddItemToFavourites: (item: string) => `${item} পছন্দের তালিকায় যোগ করুন`,
+  cardRemoveItemFromFavourites: (item: string) => `${item} পছন্দের তালিকা থেকে সরান`,
   cardRemove: 'সরান',
   cardDeleteDraft: 'খসড়া মুছুন',
   cardPremium: 'প্রিমিয়াম',

@@ -46,6 +46,8 @@ export const startEn = {
   /** The tag on a listing that is new. */
   newTag: 'New',
   logIn: 'Log In',
+  /** Accessible label of the person icon above a guest's "Log In" button, which signs in too. */
+  logInToYourAccount: 'Log in to your account',
   /** The switch between the grid and the list of results; on means list. */
   listViewSwitch: 'List view',
 
@@ -184,6 +186,12 @@ export const startEn = {
   cardAddToFavourites: 'Add to favourites',
   /** Accessible label of the heart of a favourite listing. */
   cardRemoveFromFavourites: 'Remove from favourites',
+  /** Accessible label of a card's heart, naming the listing `item` it marks. */
+  cardAddItemToFavourites: (item: string) => `Add ${item} to favourites`,
+  cardRemoveItemFromFavourites: (item: string) => `Remove ${item} from favourites`,
+  /** Accessible labels of a quantity stepper's minus and plus, naming the item `item` they count. */
+  quantityDecrease: (item: string) => `Decrease ${item}`,
+  quantityIncrease: (item: string) => `Increase ${item}`,
   /** Accessible label of the bin that takes a listing off a list. */
   cardRemove: 'Remove',
   /** Accessible label of the bin on one's own draft. */

@@ -37,6 +37,7 @@ export const startHi = {
   cod: 'COD',
   newTag: 'नया',
   logIn: 'लॉग इन करें',
+  logInToYourAccount: 'अपने खाते में लॉग इन करें',
   listViewSwitch: 'सूची दृश्य',
 
   // Shared kit: the unfollow dialog, media checks and the empty states.
@@ -136,6 +137,10 @@ export const startHi = {
     'मौजूदा "प्रीमियम" लिस्टिंग बिक जाने के तुरंत बाद यह लिस्टिंग "प्रीमियम" के रूप में दिखाई जाएगी।',
   cardAddToFavourites: 'पसंदीदा में जोड़ें',
   cardRemoveFromFavourites: 'पसंदीदा से हटाएँ',
+  quantityDecrease: (item: string) => `${item} घटाएँ`,
+  quantityIncrease: (item: string) => `${item} बढ़ाएँ`,
+  cardAddItemToFavourites: (item: string) => `${item} को पसंदीदा में जोड़ें`,
+  cardRemoveItemFromFavourites: (item: string) => `${item} को पसंदीदा से हटाएँ`,
   cardRemove: 'हटाएँ',
   cardDeleteDraft: 'ड्राफ़्ट मिटाएँ',
   cardPremium: 'प्रीमियम',

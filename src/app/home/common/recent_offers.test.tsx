@@ -47,7 +47,7 @@ describe('a home strip', () => {
   ])('%s opens one listing page for two quick taps on a card', async (_, section) => {
     const container = feedContainer();
     await renderOnNavigator(section, container, ['/listing-details']);
-    const card = await screen.findByRole('button', { name: /Redmi Note 12/ });
+    const card = await screen.findByRole('button', { name: /^Redmi Note 12/ });
     await fireEvent.press(card);
     await fireEvent.press(card);
     await waitFor(() =>
@@ -82,11 +82,21 @@ describe('a home strip', () => {
       const container = feedContainer();
       container.auth.signIn('u-asha');
       await renderOnNavigator(section, container, []);
-      await fireEvent.press(await screen.findByRole('button', { name: 'Add to favourites' }));
-      await screen.findByRole('button', { name: 'Remove from favourites' });
+      await fireEvent.press(
+        await screen.findByRole('button', {
+          name: 'Add Redmi Note 12 to favourites',
+        }),
+      );
+      await screen.findByRole('button', {
+        name: 'Remove Redmi Note 12 from favourites',
+      });
       // The listing's own page takes the mark away, and the server confirms it.
       await wantFavourite(container, 'l-phone', false);
-      expect(await screen.findByRole('button', { name: 'Add to favourites' })).toBeTruthy();
+      expect(
+        await screen.findByRole('button', {
+          name: 'Add Redmi Note 12 to favourites',
+        }),
+      ).toBeTruthy();
     },
   );
 });

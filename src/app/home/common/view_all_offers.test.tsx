@@ -84,7 +84,7 @@ it('switches the recent listings between grid and list, remembers it, and opens 
   expect(preferences.getItemsViewPattern()).toBe(true);
   expect(await screen.findByText('Redmi Note 12')).toBeOnTheScreen();
 
-  await fireEvent.press(screen.getByRole('button', { name: /Redmi Note 12/ }));
+  await fireEvent.press(screen.getByRole('button', { name: /^Redmi Note 12/ }));
   await act(async () => undefined);
   const top = navigatorKey.getCurrentRoute();
   expect([top?.name, (top?.params as { args: { offerId: string } }).args.offerId]).toEqual([
@@ -163,7 +163,7 @@ describe('two quick taps on a card open one listing page', () => {
       </ProviderScope>,
     );
     await act(async () => void pushByName.pushNamed(page, { title: 'Phones' }));
-    const card = await screen.findByRole('button', { name: /Redmi Note 12/ });
+    const card = await screen.findByRole('button', { name: /^Redmi Note 12/ });
     await fireEvent.press(card);
     await fireEvent.press(card);
     const opened = navigatorKey.getRootState()?.routes.filter((r) => r.name === '/listing-details');

@@ -44,6 +44,7 @@ describe('QuantityManageWidget', () => {
     const onDecrement = jest.fn();
     await render(
       <QuantityManageWidget
+        itemName="Paneer Tikka"
         quantity={quantity}
         isLoading={isLoading}
         onIncrement={onIncrement}
@@ -67,12 +68,21 @@ describe('QuantityManageWidget', () => {
     await fireEvent.press(screen.getByText('3'));
     expect(onIncrement).not.toHaveBeenCalled();
     expect(onDecrement).not.toHaveBeenCalled();
-    await fireEvent.press(screen.getByRole('button', { name: '-' }));
-    await fireEvent.press(screen.getByRole('button', { name: '+' }));
-    await fireEvent.press(screen.getByRole('button', { name: '+' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Decrease Paneer Tikka' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Increase Paneer Tikka' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Increase Paneer Tikka' }));
     expect(onDecrement).toHaveBeenCalledTimes(1);
     expect(onIncrement).toHaveBeenCalledTimes(2);
     expect(screen.queryByText('ADD')).toBeNull();
+  });
+
+  // A menu's list of steppers reads apart only when each button names its dish.
+  it.each<[number, string[]]>([
+    [0, ['Add Paneer Tikka']],
+    [3, ['Decrease Paneer Tikka', 'Increase Paneer Tikka']],
+  ])('at %d its buttons name the dish', async (quantity, names) => {
+    await renderStepper(quantity);
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(names);
   });
 
   it.each([0, 3])('while loading at %d shows a spinner and nothing reacts', async (quantity) => {

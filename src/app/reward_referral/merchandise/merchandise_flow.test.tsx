@@ -262,7 +262,7 @@ describe('the device-only order', () => {
     await openSummary();
     expect(textOf('available-balance')).toBe('100');
     expect(textOf('price-total')).toBe('0');
-    await fireEvent.press(screen.getByRole('button', { name: '+' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Increase Brass lamp' }));
     expect(textOf('quantity')).toBe('2');
     expect(textOf('price-coins')).toBe('-   100');
     expect(textOf('price-discount')).toBe('-   ₹ 40');
@@ -278,8 +278,8 @@ describe('the device-only order', () => {
     // The "or Pay" line shows the balance's split whatever the choice.
     expect(textOf('or-pay')).toBe('100+  ₹ 60');
 
-    await fireEvent.press(screen.getByRole('button', { name: '-' }));
-    await fireEvent.press(screen.getByRole('button', { name: '-' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Decrease Brass lamp' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Decrease Brass lamp' }));
     expect(textOf('quantity')).toBe('1');
   });
 
@@ -335,7 +335,7 @@ describe('the device-only order', () => {
   it('goes from "Pay now" to a cancellation left alone on the stack, sending nothing', async () => {
     const { requests, container } = await openSummary(1000);
     const before = requests.length;
-    await fireEvent.press(screen.getByRole('button', { name: '+' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^Increase / }));
     await fireEvent.press(screen.getByText('Pay now'));
     await settle();
     expect(screen.getByText('Id: #858097042475')).toBeOnTheScreen();

@@ -149,7 +149,7 @@ export function OrderDetailsCard({ listing, n, onChanged }: OrderDetailsWidgetPr
         <View style={styles.stepper}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="-"
+            accessibilityLabel={l10n.quantityDecrease(name)}
             onPress={() => {
               if (n > 1) onChanged(n - 1);
             }}
@@ -161,7 +161,7 @@ export function OrderDetailsCard({ listing, n, onChanged }: OrderDetailsWidgetPr
           </Text>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="+"
+            accessibilityLabel={l10n.quantityIncrease(name)}
             onPress={() => onChanged(n + 1)}
           >
             <AppIcon name="add" size={20} />

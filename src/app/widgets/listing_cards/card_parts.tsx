@@ -11,6 +11,7 @@ import { CacheImage } from '../cache_image';
 import type { ImageFit, SvgAsset } from '../svg/kit_images';
 import { TextWithStyle } from '../text_with_style';
 import { CardColors, isNotBlank } from './card_values';
+import { heartLabel } from './favorite_widget';
 
 /** The stand-in for a person without a picture: a grey head and shoulders on light grey. */
 export function UserNoImageSvg(props: SvgProps) {
@@ -119,12 +120,12 @@ export function CampaignLabel({ label }: { label: string | null | undefined }) {
 }
 
 /** The heart's place on a listing without an id: it looks like a heart and does nothing. */
-export function InertFavoriteButton() {
+export function InertFavoriteButton({ title }: { title: string }) {
   const l10n = useKorvelLocalizations();
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={l10n.cardAddToFavourites}
+      accessibilityLabel={heartLabel(l10n, title, false)}
       onPress={() => {}}
       style={styles.inert}
     >

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import type { KorvelLocalizations } from '../../../l10n/app_en';
 import { useIsLoggedIn } from '../../auth/providers';
 import { rememberFavouriteToMark } from '../../auth/sign_in_resume';
 import { saveNavigatingDetails } from '../../listing_details/navigating_details';
@@ -21,12 +22,23 @@ import { chosenButtonState } from '../chosen_button_state';
 export interface FavoriteWidgetProps {
   /** The listing the heart belongs to. */
   listingId: string;
+  /** The listing's title: a list of hearts reads apart only when each names its listing. */
+  title: string;
   /** The state the heart starts from; false by default. */
   isFavourite?: boolean;
   /** Runs after a signed-in user's tap with the new state; the list updates its record. */
   onFavoriteChanged?: (isFavourite: boolean) => void;
   /** Default 24. */
   iconSize?: number;
+}
+
+/** The name of a card's heart: what a tap does, to the listing titled `title`. */
+export function heartLabel(l10n: KorvelLocalizations, title: string, isFavourite: boolean): string {
+  if (title.trim() === '')
+    return isFavourite ? l10n.cardRemoveFromFavourites : l10n.cardAddToFavourites;
+  return isFavourite
+    ? l10n.cardRemoveItemFromFavourites(title)
+    : l10n.cardAddItemToFavourites(title);
 }
 
 /** How long a guest sees the tap before sign-in opens. */
@@ -55,6 +67,7 @@ export async function signInToMark(ref: Pick<ProviderReader, 'read'>, listingId:
  */
 export function FavoriteWidget({
   listingId,
+  title,
   isFavourite = false,
   onFavoriteChanged,
   iconSize = 24,
@@ -105,7 +118,7 @@ export function FavoriteWidget({
       testID={`favourite-${listingId}`}
       accessibilityRole="button"
       {...chosenButtonState(shown)}
-      accessibilityLabel={shown ? l10n.cardRemoveFromFavourites : l10n.cardAddToFavourites}
+      accessibilityLabel={heartLabel(l10n, title, shown)}
       hitSlop={8}
       onPress={onPress}
       style={[styles.circle, { padding: iconSize / 4, borderRadius: iconSize }]}

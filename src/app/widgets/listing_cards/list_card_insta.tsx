@@ -147,6 +147,7 @@ export function ListCardInsta({
         {showFavourite && (
           <FavoriteWidget
             listingId={listingId}
+            title={title}
             isFavourite={isFavourite}
             onFavoriteChanged={onFavoriteChanged}
             iconSize={18}

@@ -87,8 +87,12 @@ describe.each(['grid', 'list'] as const)('the %s card of a listing', (form) => {
         {cards[form]({ onFavoriteChanged })}
       </ProviderScope>,
     );
-    await fireEvent.press(screen.getByRole('button', { name: 'Add to favourites' }));
-    await fireEvent.press(screen.getByRole('button', { name: 'Remove from favourites' }));
+    await fireEvent.press(
+      screen.getByRole('button', { name: 'Add Canon EOS 1500D to favourites' }),
+    );
+    await fireEvent.press(
+      screen.getByRole('button', { name: 'Remove Canon EOS 1500D from favourites' }),
+    );
     expect(onFavoriteChanged.mock.calls).toEqual([[true], [false]]);
     await waitFor(() => expect(recorder.requests).toHaveLength(2));
     expect(recorder.requests.map((r) => `${r.method} ${r.url}`)).toEqual([
@@ -104,13 +108,15 @@ describe.each(['grid', 'list'] as const)('the %s card of a listing', (form) => {
     const view = await render(
       <ProviderScope container={setup.container}>{cards[form]({})}</ProviderScope>,
     );
-    await fireEvent.press(screen.getByRole('button', { name: 'Add to favourites' }));
+    await fireEvent.press(
+      screen.getByRole('button', { name: 'Add Canon EOS 1500D to favourites' }),
+    );
     await view.rerender(
       <ProviderScope container={setup.container}>
         {cards[form]({ listingId: 'l-kettle', title: 'Kettle' })}
       </ProviderScope>,
     );
-    expect(screen.getByRole('button', { name: 'Add to favourites' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Add Kettle to favourites' })).toBeOnTheScreen();
     setup.container.dispose();
   });
 
@@ -123,8 +129,12 @@ describe.each(['grid', 'list'] as const)('the %s card of a listing', (form) => {
         {cards[form]({ onFavoriteChanged })}
       </ProviderScope>,
     );
-    await fireEvent.press(screen.getByRole('button', { name: 'Add to favourites' }));
-    expect(screen.getByRole('button', { name: 'Add to favourites' })).toBeOnTheScreen();
+    await fireEvent.press(
+      screen.getByRole('button', { name: 'Add Canon EOS 1500D to favourites' }),
+    );
+    expect(
+      screen.getByRole('button', { name: 'Add Canon EOS 1500D to favourites' }),
+    ).toBeOnTheScreen();
     expect([onFavoriteChanged.mock.calls, recorder.requests]).toEqual([[], []]);
     setup.container.dispose();
   });
@@ -132,7 +142,7 @@ describe.each(['grid', 'list'] as const)('the %s card of a listing', (form) => {
   it('runs its tap handler', async () => {
     const onTap = jest.fn();
     await show(cards[form]({ onTap }));
-    await fireEvent.press(screen.getByRole('button', { name: /Canon EOS 1500D/ }));
+    await fireEvent.press(screen.getByRole('button', { name: /^(?!Add).*Canon EOS 1500D/ }));
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 });
@@ -146,10 +156,10 @@ describe('the heart of a listing', () => {
     try {
       await render(
         <ProviderScope container={setup.container}>
-          <FavoriteWidget listingId="l-camera" />
+          <FavoriteWidget listingId="l-camera" title="Canon EOS 1500D" />
         </ProviderScope>,
       );
-      const heart = screen.getByRole('button', { name: 'Add to favourites' });
+      const heart = screen.getByRole('button', { name: 'Add Canon EOS 1500D to favourites' });
       await act(async () => {
         fireEvent.press(heart);
         fireEvent.press(heart);
@@ -204,15 +214,24 @@ describe('RecentCard', () => {
   it('holds the remove button in the heart’s place on the favourites list', async () => {
     const onFavoriteChanged = jest.fn();
     await show(cards.list({ removeInsteadOfHeart: true, onFavoriteChanged }));
-    expect(screen.queryByRole('button', { name: 'Add to favourites' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Add Canon EOS 1500D to favourites' })).toBeNull();
     await fireEvent.press(screen.getByRole('button', { name: 'Remove' }));
     expect(onFavoriteChanged).toHaveBeenCalledWith(false);
   });
 });
 
 describe('FavoriteWidget', () => {
-  const add = 'Add to favourites';
-  const remove = 'Remove from favourites';
+  const add = 'Add Canon EOS 1500D to favourites';
+  const remove = 'Remove Canon EOS 1500D from favourites';
+  // A list of hearts reads apart only when each names its listing.
+  it.each<[string, boolean, string]>([
+    ['Canon EOS 1500D', false, add],
+    ['Canon EOS 1500D', true, remove],
+    ['', false, 'Add to favourites'],
+  ])('titled %p, marked %p, is named %p', async (title, isFavourite, name) => {
+    await show(<FavoriteWidget listingId="l-camera" title={title} isFavourite={isFavourite} />);
+    expect(screen.getByTestId('favourite-l-camera').props.accessibilityLabel).toBe(name);
+  });
   it.each([
     [[add, remove], false, ['POST', 'DELETE'], false],
     [[add, remove, add], false, ['POST'], true],
@@ -235,7 +254,7 @@ describe('FavoriteWidget', () => {
       page.listingDetails = new ListingDetailsModel({ offerId: 'l-camera', favourite: false });
       await render(
         <ProviderScope container={setup.container}>
-          <FavoriteWidget listingId="l-camera" />
+          <FavoriteWidget listingId="l-camera" title="Canon EOS 1500D" />
         </ProviderScope>,
       );
       for (const tap of taps) await fireEvent.press(screen.getByRole('button', { name: tap }));
@@ -268,7 +287,7 @@ describe('FavoriteWidget', () => {
       setup.auth.signIn('u-asha');
       await render(
         <ProviderScope container={setup.container}>
-          <FavoriteWidget listingId="l-camera" />
+          <FavoriteWidget listingId="l-camera" title="Canon EOS 1500D" />
         </ProviderScope>,
       );
       await fireEvent.press(screen.getByRole('button', { name: add }));
@@ -285,7 +304,7 @@ describe('FavoriteWidget', () => {
     await render(
       <ProviderScope container={container}>
         <Profiler id="heart" onRender={() => void commits++}>
-          <FavoriteWidget listingId="l-camera" />
+          <FavoriteWidget listingId="l-camera" title="Canon EOS 1500D" />
         </Profiler>
       </ProviderScope>,
     );
@@ -303,7 +322,7 @@ describe('ListCardInsta', () => {
     const onRemove = jest.fn();
     await show(cards.grid({ showRemove: true, onRemove, showSeller: false, showFavourite: false }));
     expect(screen.queryByText('Asha Verma')).toBeNull();
-    expect(screen.queryByRole('button', { name: 'Add to favourites' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Add Canon EOS 1500D to favourites' })).toBeNull();
     await fireEvent.press(screen.getByRole('button', { name: 'Remove' }));
     expect(onRemove).toHaveBeenCalledTimes(1);
   });
@@ -330,12 +349,16 @@ describe('RecoCard', () => {
       />,
     );
     expect(screen.queryByTestId('favourite-l-novels') !== null).toBe(hasHeart);
-    expect(screen.getByRole('button', { name: 'Add to favourites' })).toBeOnTheScreen();
+    expect(
+      screen.getByRole('button', { name: 'Add Set of 12 Malayalam novels to favourites' }),
+    ).toBeOnTheScreen();
     expect(screen.getByText('English classics')).toBeOnTheScreen();
     expect(screen.getByText('Kakkanad')).toBeOnTheScreen();
     // The heart sits beside the card's button, never inside it.
     const card = screen.getByRole('button', { name: 'Set of 12 Malayalam novels' });
-    expect(within(card).queryByRole('button', { name: 'Add to favourites' })).toBeNull();
+    expect(
+      within(card).queryByRole('button', { name: 'Add Set of 12 Malayalam novels to favourites' }),
+    ).toBeNull();
     fireEvent.press(card);
     expect(onTap).toHaveBeenCalledTimes(1);
   });
@@ -374,7 +397,7 @@ describe('MatchOfferListItemView', () => {
       />,
     );
     expect(screen.queryByTestId(/^favourite-/)).toBeNull();
-    expect(screen.getByRole('button', { name: 'Add to favourites' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Add Novels to favourites' })).toBeOnTheScreen();
   });
 });
 

@@ -91,10 +91,11 @@ export function MatchOfferListItemView({
         )}
         <View style={[styles.heart, { bottom: options.favouriteBottom }]}>
           {!item.offerId ? (
-            <InertFavoriteButton />
+            <InertFavoriteButton title={item.name ?? ''} />
           ) : (
             <FavoriteWidget
               listingId={item.offerId}
+              title={item.name ?? ''}
               isFavourite={item.favourite}
               onFavoriteChanged={onFavoriteChanged}
               iconSize={18}

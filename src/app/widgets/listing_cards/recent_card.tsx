@@ -89,6 +89,7 @@ export function RecentCard({
             ) : (
               <FavoriteWidget
                 listingId={listingId}
+                title={title}
                 isFavourite={isFavourite}
                 onFavoriteChanged={onFavoriteChanged}
                 iconSize={18}

@@ -84,9 +84,9 @@ export function RecoCard({
 }: RecoCardProps & TapProps) {
   const heart =
     listingId == null ? (
-      <InertFavoriteButton />
+      <InertFavoriteButton title={title} />
     ) : (
-      <FavoriteWidget listingId={listingId} isFavourite={isFavourite} iconSize={18} />
+      <FavoriteWidget listingId={listingId} title={title} isFavourite={isFavourite} iconSize={18} />
     );
   return (
     <CardFrame onTap={onTap} label={label} style={[styles.card, style]} heart={heart}>
@@ -141,6 +141,7 @@ export function RecoOfferCard({
   const heart = (
     <FavoriteWidget
       listingId={listingId}
+      title={title}
       isFavourite={isFavourite}
       onFavoriteChanged={onFavoriteChanged}
       iconSize={18}

@@ -271,8 +271,8 @@ describe('dishes', () => {
     await fireEvent.press(tab('Dishes'));
     await until(() => screen.queryByText('Paneer Butter Masala') !== null);
     const row = within(screen.getAllByTestId('MenuListCard')[0]);
-    await fireEvent.press(row.getByRole('button', { name: 'ADD' }));
-    await fireEvent.press(row.getByRole('button', { name: 'ADD' }));
+    await fireEvent.press(row.getByRole('button', { name: /^Add / }));
+    await fireEvent.press(row.getByRole('button', { name: /^Add / }));
     await until(() => screen.queryByTestId('view-cart-button') !== null);
     const carts = recorder.requests.filter((r) => r.url.endsWith('/forder/v1/cart'));
     expect(carts.map((r) => r.body)).toEqual([

@@ -44,15 +44,15 @@ describe('the stepper', () => {
     ['without a stock flag', {}],
   ])('of a dish %s adds it', async (_, values) => {
     const { changes } = await show({ foodItem: dish(values) });
-    await fireEvent.press(screen.getByRole('button', { name: 'ADD' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^Add / }));
     expect(changes).toEqual([true]);
     expect(screen.queryByTestId('blocked-stepper')).toBeNull();
   });
 
   it('counts up and down once the dish is in the cart', async () => {
     const { changes } = await show({ quantity: 2 });
-    await fireEvent.press(screen.getByRole('button', { name: '+' }));
-    await fireEvent.press(screen.getByRole('button', { name: '-' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^Increase / }));
+    await fireEvent.press(screen.getByRole('button', { name: /^Decrease / }));
     expect(changes).toEqual([true, false]);
   });
 

@@ -110,6 +110,7 @@ export function MenuListCard({
   const avgRating = foodItem?.avgRating ?? 0;
   const stepper = (
     <QuantityManageWidget
+      itemName={name}
       quantity={quantity}
       isLoading={false}
       onIncrement={() => onQuantityChanged(true)}

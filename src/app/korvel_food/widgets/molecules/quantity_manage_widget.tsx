@@ -19,6 +19,8 @@ import { AppText } from '../../../widgets/app_text';
 const green = AppColors.brandGreenAlt;
 
 export interface QuantityManageWidgetProps {
+  /** The dish's name: each button says which dish it changes, so a list of them reads apart. */
+  itemName: string;
   quantity: number;
   onIncrement: () => void;
   onDecrement: () => void;
@@ -41,6 +43,7 @@ type FocusedPart = 'minus' | 'plus';
  * quantity and "+" once the dish is in the cart, otherwise "ADD" across the whole pill.
  */
 export function QuantityManageWidget({
+  itemName,
   quantity,
   onIncrement,
   onDecrement,
@@ -88,7 +91,7 @@ export function QuantityManageWidget({
         <Pressable
           ref={minus}
           accessibilityRole="button"
-          accessibilityLabel="-"
+          accessibilityLabel={`Decrease ${itemName}`}
           onPress={(event) => onPart('minus', onDecrement, event)}
           style={[styles.part, styles.sign]}
         >
@@ -102,7 +105,7 @@ export function QuantityManageWidget({
         <Pressable
           ref={plus}
           accessibilityRole="button"
-          accessibilityLabel="+"
+          accessibilityLabel={`Increase ${itemName}`}
           onPress={(event) => onPart('plus', onIncrement, event)}
           style={[styles.part, styles.sign]}
         >
@@ -116,7 +119,7 @@ export function QuantityManageWidget({
       ref={add}
       testID="quantity-manage-widget"
       accessibilityRole="button"
-      accessibilityLabel="ADD"
+      accessibilityLabel={`Add ${itemName}`}
       onPress={(event) => onPart('plus', onIncrement, event)}
       style={[styles.pill, styles.centred, style]}
     >

@@ -150,6 +150,7 @@ export function OrderItemCard({
           </Pressable>
         ) : (
           <QuantityManageWidget
+            itemName={item.name ?? ''}
             quantity={Math.trunc(quantity)}
             onIncrement={onPlus}
             onDecrement={onMinus}

@@ -322,7 +322,7 @@ describe('Place Order right after a quantity tap', () => {
     );
     await until(() => screen.queryByText('Place Order') !== null);
     const line = screen.getByTestId(`order-item-${thali}`);
-    await fireEvent.press(within(line).getByRole('button', { name: '+' }));
+    await fireEvent.press(within(line).getByRole('button', { name: /^Increase / }));
     // Within the stepper's pause.
     await fireEvent.press(screen.getByTestId('place-order'));
     await until(() => payments.opened.length > 0);

@@ -24,7 +24,7 @@ it('a guest\'s "ADD" opens the sign-in sheet once the pause ends, and sends noth
     foodListings: [{ id: 'd-1', name: 'Veg Chop', price: 50, stockAvailable: true }],
   });
   await renderOnNavigator(<MenuSections categories={[starters]} />, container, ['/login-page']);
-  await fireEvent.press(screen.getByRole('button', { name: 'ADD' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Add Veg Chop' }));
   expect(screen.queryByTestId('login_food_bottom_sheet')).toBeNull();
   await act(async () => {
     await jest.advanceTimersByTimeAsync(500);

@@ -110,7 +110,7 @@ describe('the dish card', () => {
 
   it('passes "ADD" on as an increase', async () => {
     const changes = await renderCard({});
-    await fireEvent.press(screen.getByRole('button', { name: 'ADD' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^Add / }));
     expect(changes).toEqual([true]);
   });
 });
@@ -239,7 +239,7 @@ describe('quantity taps over the local back end', () => {
       const cards =
         testID === null ? screen.getAllByTestId('food-item-card') : [screen.getByTestId(testID)];
       const cardOf = cards.find((c) => within(c).queryByText(name) !== null)!;
-      await fireEvent.press(within(cardOf).getByRole('button', { name: '+' }));
+      await fireEvent.press(within(cardOf).getByRole('button', { name: `Increase ${name}` }));
       await act(async () => {
         await jest.advanceTimersByTimeAsync(100);
       });
@@ -258,7 +258,7 @@ describe('quantity taps over the local back end', () => {
     await openMenu({ empty: true });
     const cards = screen.getAllByTestId('food-item-card');
     const fishCard = cards.find((c) => within(c).queryByText('Bhetki Fish Fry') !== null)!;
-    await fireEvent.press(within(fishCard).getByRole('button', { name: 'ADD' }));
+    await fireEvent.press(within(fishCard).getByRole('button', { name: 'Add Bhetki Fish Fry' }));
     // Back within the pause: the page forgets its restaurant before the change goes out.
     await act(async () => {
       container.read(cartViewModelProvider).reset();

@@ -415,6 +415,7 @@ export const FoodItemCard = memo(function FoodItemCard({
   const place = hasPhoto ? styles.raised : styles.lowered;
   const stepper = (
     <QuantityManageWidget
+      itemName={name}
       quantity={quantity}
       isLoading={isLoading}
       onIncrement={() => onQuantityChanged(true)}

@@ -7,6 +7,7 @@ import { GestureHandlerRootView, State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { FoodOrderModel } from '../models/food_order_model';
+import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
 import { OverlayHost } from '../../overlay';
 import { AppColors } from '../../theme/colors';
 import { TextController } from '../../utils/periodic_timer';
@@ -34,7 +35,10 @@ import { RatingChip, StarRating } from './molecules/star_rating_view';
 runOnFakeTime();
 
 // The app's root records the window before any screen draws; the card scales its gap by it.
-beforeAll(() => SizeUtils.instance.init({ width: 750, height: 1334, paddingTop: 0 }));
+beforeAll(async () => {
+  SizeUtils.instance.init({ width: 750, height: 1334, paddingTop: 0 });
+  await setKorvelLanguage('en');
+});
 
 afterEach(() => jest.restoreAllMocks());
 

@@ -2,11 +2,14 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { setKorvelLanguage } from '../../../localization/korvel_localizations_store';
 import { recordToasts } from '../../../overlay/toast_testing';
 import { FoodModel } from '../../models/food_model';
 import { MenuListCard, type MenuListCardProps } from './menu_list_card';
 
 const toasts = recordToasts();
+
+beforeAll(() => setKorvelLanguage('en'));
 
 const dish = (values: Record<string, unknown> = {}) =>
   FoodModel.fromJson({

@@ -11,6 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useKorvelLocalizations } from '../../../localization/korvel_localizations_store';
 import { AppColors } from '../../../theme/colors';
 import { FontSizes, Radii, space } from '../../../theme/tokens';
 import { focusOnceFree, hadFocusWhenPressed } from '../../../utils/hold_page_inert';
@@ -50,6 +51,7 @@ export function QuantityManageWidget({
   isLoading,
   style,
 }: QuantityManageWidgetProps) {
+  const l10n = useKorvelLocalizations();
   const spinner = useRef<HostInstance>(null);
   const minus = useRef<HostInstance>(null);
   const plus = useRef<HostInstance>(null);
@@ -91,7 +93,7 @@ export function QuantityManageWidget({
         <Pressable
           ref={minus}
           accessibilityRole="button"
-          accessibilityLabel={`Decrease ${itemName}`}
+          accessibilityLabel={l10n.quantityDecrease(itemName)}
           onPress={(event) => onPart('minus', onDecrement, event)}
           style={[styles.part, styles.sign]}
         >
@@ -105,7 +107,7 @@ export function QuantityManageWidget({
         <Pressable
           ref={plus}
           accessibilityRole="button"
-          accessibilityLabel={`Increase ${itemName}`}
+          accessibilityLabel={l10n.quantityIncrease(itemName)}
           onPress={(event) => onPart('plus', onIncrement, event)}
           style={[styles.part, styles.sign]}
         >

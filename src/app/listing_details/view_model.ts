@@ -95,6 +95,7 @@ export class ListingDetailsViewModel extends ViewModel {
   private readonly stopFollowingMarks: () => void;
   /** Tracks the listing's loads, so that only the latest one's answer is shown. */
   private readonly detailsLoads = new LatestAnswer();
+  private readonly dealsLoads = new LatestAnswer();
 
   constructor(reader: ProviderReader, offerId: string) {
     super(reader);
@@ -304,9 +305,14 @@ export class ListingDetailsViewModel extends ViewModel {
   }
 
   fetchDealsByListingId(offerId: string): Promise<DealModel[] | null> {
+    // The reload after a deal was answered can come back before the page's first, slow load,
+    // whose older statuses must not replace it.
+    const isLatest = this.dealsLoads.take();
     const load: Promise<DealModel[] | null> = this.busy(
       () => this.repository.fetchDealsByListingId(offerId),
-      (deals) => (this.listingOffers = deals),
+      (deals) => {
+        if (isLatest()) this.listingOffers = deals;
+      },
     ).then(() => {
       if (this.dealsLoad === load) this.dealsLoad = undefined;
       return this.listingOffers;

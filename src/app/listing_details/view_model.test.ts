@@ -511,6 +511,21 @@ describe('the listing page state', () => {
     expect(page.listingOffers?.map((deal) => deal.currentDealStatus)).toEqual(['ACCEPTED']);
   });
 
+  it('counts the ongoing deals anew after a deal was answered, not from the load begun before', async () => {
+    const repository = setup.container.read(listingDetailsRepoProvider);
+    let answerOld: (count: number) => void = () => {};
+    jest
+      .spyOn(repository, 'getDealCountByListingId')
+      .mockImplementationOnce(() => new Promise((resolve) => (answerOld = resolve)))
+      .mockResolvedValueOnce(0);
+    const page = setup.container.read(listingVmProviderId('l-saree'));
+    const old = page.getDealCountByListingId('l-saree');
+    const fresh = page.getDealCountByListingId('l-saree', { fresh: true });
+    answerOld(1);
+    await old;
+    expect([await fresh, page.ongoingDealCount]).toEqual([0, 0]);
+  });
+
   it('replaces a related listing in the strips that hold it and notifies without them', () => {
     const page = setup.container.read(listingVmProviderId('l-x'));
     const notified = jest.fn();

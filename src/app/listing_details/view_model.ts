@@ -96,6 +96,7 @@ export class ListingDetailsViewModel extends ViewModel {
   /** Tracks the listing's loads, so that only the latest one's answer is shown. */
   private readonly detailsLoads = new LatestAnswer();
   private readonly dealsLoads = new LatestAnswer();
+  private readonly dealCountLoads = new LatestAnswer();
 
   constructor(reader: ProviderReader, offerId: string) {
     super(reader);
@@ -330,13 +331,20 @@ export class ListingDetailsViewModel extends ViewModel {
     return this.dealsLoad ?? this.fetchDealsByListingId(offerId);
   }
 
-  getDealCountByListingId(offerId: string): Promise<number | null> {
-    if (this.dealCountLoad !== undefined) return this.dealCountLoad;
-    const load = this.busy(
+  /**
+   * A second ask joins the count's load on its way; a fresh one, once a deal was answered, starts
+   * its own, as the load begun before counts that deal as it was. The newest answer is kept.
+   */
+  getDealCountByListingId(offerId: string, { fresh = false } = {}): Promise<number | null> {
+    if (!fresh && this.dealCountLoad !== undefined) return this.dealCountLoad;
+    const isLatest = this.dealCountLoads.take();
+    const load: Promise<number | null> = this.busy(
       () => this.repository.getDealCountByListingId(offerId),
-      (count) => (this.ongoingDealCount = count),
+      (count) => {
+        if (isLatest()) this.ongoingDealCount = count;
+      },
     ).then(() => {
-      this.dealCountLoad = undefined;
+      if (this.dealCountLoad === load) this.dealCountLoad = undefined;
       return this.ongoingDealCount;
     });
     this.dealCountLoad = load;

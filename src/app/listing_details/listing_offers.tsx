@@ -90,7 +90,7 @@ export function ListingOffers({ listingId }: { listingId: string }) {
     // the count of ongoing ones, which the side column shows and the menu's Hide and Delete need.
     const vm = ref.read(listingVmProviderId(listingId));
     void vm.fetchDealsByListingId(listingId);
-    void vm.getDealCountByListingId(listingId);
+    void vm.getDealCountByListingId(listingId, { fresh: true });
   });
   if (deals === null || deals.length === 0) return null;
   return (

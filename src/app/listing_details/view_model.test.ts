@@ -18,6 +18,7 @@ import type { MemoryAds } from '../../services/platform/ads/memory';
 import { sharedPreferencesServiceProvider } from '../../services/preferences/shared_preferences_service';
 import { matchViewModelProviderId } from '../matchbox/public/match_view_model';
 import { setFavourite, wantFavourite } from './favourite_marks';
+import { DealModel } from '../offer/public/models';
 import { ListingDetailsModel } from './models';
 import { ErrorMessageCode, listingDetailsRepoProvider, savedItemsRepoProvider } from './repository';
 import { listingSharePromptsProvider, type ListingSharePrompts } from './share_prompt';
@@ -494,6 +495,40 @@ describe('the listing page state', () => {
       expect([asked, isDue()]).toEqual([[], due]);
       viewer.container.dispose();
     });
+  });
+
+  it("keeps the newest list of a listing's deals when an older load answers after it", async () => {
+    const repository = setup.container.read(listingDetailsRepoProvider);
+    const dealIn = (dealStatus: string) => [
+      DealModel.fromJson({ dealRefId: 'D-1', dealStatus: { dealStatus } }),
+    ];
+    let answerOld: (deals: DealModel[]) => void = () => {};
+    jest
+      .spyOn(repository, 'fetchDealsByListingId')
+      .mockImplementationOnce(() => new Promise((resolve) => (answerOld = resolve)))
+      .mockResolvedValueOnce(dealIn('ACCEPTED'));
+    const page = setup.container.read(listingVmProviderId('l-saree'));
+    // The page's own load is slow; the one after a deal was answered comes back first.
+    const old = page.fetchDealsByListingId('l-saree');
+    await page.fetchDealsByListingId('l-saree');
+    answerOld(dealIn('REVISED'));
+    await old;
+    expect(page.listingOffers?.map((deal) => deal.currentDealStatus)).toEqual(['ACCEPTED']);
+  });
+
+  it('counts the ongoing deals anew after a deal was answered, not from the load begun before', async () => {
+    const repository = setup.container.read(listingDetailsRepoProvider);
+    let answerOld: (count: number) => void = () => {};
+    jest
+      .spyOn(repository, 'getDealCountByListingId')
+      .mockImplementationOnce(() => new Promise((resolve) => (answerOld = resolve)))
+      .mockResolvedValueOnce(0);
+    const page = setup.container.read(listingVmProviderId('l-saree'));
+    const old = page.getDealCountByListingId('l-saree');
+    const fresh = page.getDealCountByListingId('l-saree', { fresh: true });
+    answerOld(1);
+    await old;
+    expect([await fresh, page.ongoingDealCount]).toEqual([0, 0]);
   });
 
   it('replaces a related listing in the strips that hold it and notifies without them', () => {

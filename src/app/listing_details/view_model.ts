@@ -96,6 +96,8 @@ export class ListingDetailsViewModel extends ViewModel {
   private readonly stopFollowingMarks: () => void;
   /** Tracks the listing's loads, so that only the latest one's answer is shown. */
   private readonly detailsLoads = new LatestAnswer();
+  private readonly dealsLoads = new LatestAnswer();
+  private readonly dealCountLoads = new LatestAnswer();
 
   constructor(reader: ProviderReader, offerId: string) {
     super(reader);
@@ -305,9 +307,14 @@ export class ListingDetailsViewModel extends ViewModel {
   }
 
   fetchDealsByListingId(offerId: string): Promise<DealModel[] | null> {
+    // The reload after a deal was answered can come back before the page's first, slow load,
+    // whose older statuses must not replace it.
+    const isLatest = this.dealsLoads.take();
     const load: Promise<DealModel[] | null> = this.busy(
       () => this.repository.fetchDealsByListingId(offerId),
-      (deals) => (this.listingOffers = deals),
+      (deals) => {
+        if (isLatest()) this.listingOffers = deals;
+      },
     ).then(() => {
       if (this.dealsLoad === load) this.dealsLoad = undefined;
       return this.listingOffers;
@@ -325,13 +332,20 @@ export class ListingDetailsViewModel extends ViewModel {
     return this.dealsLoad ?? this.fetchDealsByListingId(offerId);
   }
 
-  getDealCountByListingId(offerId: string): Promise<number | null> {
-    if (this.dealCountLoad !== undefined) return this.dealCountLoad;
-    const load = this.busy(
+  /**
+   * A second ask joins the count's load on its way; a fresh one, once a deal was answered, starts
+   * its own, as the load begun before counts that deal as it was. The newest answer is kept.
+   */
+  getDealCountByListingId(offerId: string, { fresh = false } = {}): Promise<number | null> {
+    if (!fresh && this.dealCountLoad !== undefined) return this.dealCountLoad;
+    const isLatest = this.dealCountLoads.take();
+    const load: Promise<number | null> = this.busy(
       () => this.repository.getDealCountByListingId(offerId),
-      (count) => (this.ongoingDealCount = count),
+      (count) => {
+        if (isLatest()) this.ongoingDealCount = count;
+      },
     ).then(() => {
-      this.dealCountLoad = undefined;
+      if (this.dealCountLoad === load) this.dealCountLoad = undefined;
       return this.ongoingDealCount;
     });
     this.dealCountLoad = load;

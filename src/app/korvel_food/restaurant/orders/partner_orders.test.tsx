@@ -92,7 +92,8 @@ describe('showOrderStateConfirmationBottomSheet', () => {
       let done = showOrderStateConfirmationBottomSheet(container, order, 0);
       await layOutAll();
       await settle(5);
-      expect(sheet().getByText(question)).toBeTruthy();
+      // The question titles the sheet, naming it for screen readers.
+      expect(sheet().getByRole('header', { name: question })).toBeTruthy();
       await fireEvent.press(sheet().getByRole('button', { name: 'Close' }));
       await settle(5);
       await act(() => done);

@@ -477,6 +477,8 @@ describe('OrderDetailsViewFood', () => {
     await settle(5);
     expect(screen.getAllByTestId('rejection-reasons')).toHaveLength(1);
     const reasons = within(screen.getByTestId('rejection-reasons'));
+    // Its question titles the sheet, naming it for screen readers.
+    expect(reasons.getByRole('header', { name: 'Select reason for reject ?' })).toBeTruthy();
     const reject = () => reasons.getByRole('button', { name: 'Reject Order' });
     expect(reject()).toBeDisabled();
     await fireEvent.press(reasons.getByText('Others'));

@@ -110,6 +110,8 @@ export interface TextWithStyleProps {
   padding?: EdgeInsets;
   /** Poppins (the default) or, when false, Roboto. */
   isPoppins?: boolean;
+  /** A title (a dialog's): announced as a heading. */
+  isHeading?: boolean;
   testID?: string;
 }
 

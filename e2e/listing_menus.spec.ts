@@ -48,6 +48,7 @@ async function expectHintApart(field: Locator) {
 async function openMenu(page: Page) {
   await listingPage(page).getByRole('button', { name: 'More actions' }).click();
   await expect(menu(page)).toBeVisible();
+  await expect(page.getByRole('dialog', { name: 'More actions' })).toBeVisible();
 }
 
 const openNovels = async (page: Page) => {

@@ -37,7 +37,10 @@ type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 /** Opens the owner's or the viewer's menu of the listing page's loaded listing. */
 export function showListingActionMenu(offerId: string): Promise<unknown> {
-  return showBottomSheet((close) => <ListingActionMenu offerId={offerId} close={close} />);
+  // It draws no title: named as the button that opens it.
+  return showBottomSheet((close) => <ListingActionMenu offerId={offerId} close={close} />, {
+    label: currentLocalizations()?.listingMoreActions,
+  });
 }
 
 function MenuEntry({

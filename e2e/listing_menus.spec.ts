@@ -105,7 +105,9 @@ test('the owner deletes one listing and marks another sold out', async ({ page, 
   await openMenu(page);
   await menu(page).getByRole('button', { name: 'Delete listing' }).click();
   await expect(
-    page.getByText('Are you sure you want to remove this listing permanently?'),
+    page.getByRole('dialog', {
+      name: 'Are you sure you want to remove this listing permanently?',
+    }),
   ).toBeVisible();
   await page.getByRole('button', { name: 'Remove', exact: true }).click();
   await expect(page.getByText('Listing Deleted Successfully')).toBeVisible();

@@ -95,7 +95,12 @@ function ConfirmDialog({
       <View style={[styles.dottedRing, dottedBorder(1.5, color)]}>
         <MaterialCommunityIcons name={icon} size={22} color={color} />
       </View>
-      <Text numberOfLines={4} style={styles.question} allowFontScaling={false}>
+      <Text
+        accessibilityRole="header"
+        numberOfLines={4}
+        style={styles.question}
+        allowFontScaling={false}
+      >
         {question}
       </Text>
       <View style={styles.dialogButtons}>

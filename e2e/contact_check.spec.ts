@@ -21,6 +21,9 @@ async function tapBeside(page: Page, name: string, dialog: string) {
 /** Types the development code into the code dialog and confirms it. */
 async function confirmCode(page: Page, sentTo: string) {
   const code = page.getByTestId('email_otp_dialog');
+  await expect(
+    page.getByRole('dialog', { name: /^Please enter the code below to verify/ }),
+  ).toBeVisible();
   await expect(code.getByText(sentTo)).toBeVisible();
   await tapBeside(page, 'otp-dialog-barrier', 'email_otp_dialog');
   await code.getByLabel('One-time code').fill(devCode);
@@ -41,6 +44,7 @@ test('a trader without a confirmed number adds and confirms the number, then the
   // Without a number nothing can be traded: it is asked for at once, and cannot be skipped.
   const add = page.getByTestId('add-phone-email-dialog');
   await expect(add.getByText(/Your mobile number isn't linked/)).toBeVisible();
+  await expect(page.getByRole('dialog', { name: 'Enter Mobile Number' })).toBeVisible();
   await expect(add.getByRole('button', { name: 'Close' })).toHaveCount(0);
   await tapBeside(page, 'add-phone-email-dialog-barrier', 'add-phone-email-dialog');
   await add.getByLabel('Enter Mobile Number').fill('9800000043');

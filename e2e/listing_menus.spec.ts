@@ -48,6 +48,7 @@ async function expectHintApart(field: Locator) {
 async function openMenu(page: Page) {
   await listingPage(page).getByRole('button', { name: 'More actions' }).click();
   await expect(menu(page)).toBeVisible();
+  await expect(page.getByRole('dialog', { name: 'More actions' })).toBeVisible();
 }
 
 const openNovels = async (page: Page) => {
@@ -104,7 +105,9 @@ test('the owner deletes one listing and marks another sold out', async ({ page, 
   await openMenu(page);
   await menu(page).getByRole('button', { name: 'Delete listing' }).click();
   await expect(
-    page.getByText('Are you sure you want to remove this listing permanently?'),
+    page.getByRole('dialog', {
+      name: 'Are you sure you want to remove this listing permanently?',
+    }),
   ).toBeVisible();
   await page.getByRole('button', { name: 'Remove', exact: true }).click();
   await expect(page.getByText('Listing Deleted Successfully')).toBeVisible();

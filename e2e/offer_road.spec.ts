@@ -23,6 +23,9 @@ test('an offer is made, revised, accepted and closed by both parties', async ({
   for (const name of ['Accept', 'Revise', 'Chat', 'More options']) {
     await expect(bar(a).getByRole('button', { name })).toBeVisible();
   }
+  await bar(a).getByRole('button', { name: 'More options' }).click();
+  await expect(a.getByRole('dialog', { name: 'More options' })).toBeVisible();
+  await a.keyboard.press('Escape');
   await bar(a).getByRole('button', { name: 'Revise' }).click();
   const warning = a.getByTestId('revise-warning');
   await expect(warning.getByText('You have got 2 revision left')).toBeVisible();

@@ -40,7 +40,11 @@ async function open(flow: typeof showRemoveFavourite, reply: ReplyFn, answer: 'D
   await act(async () => {
     done = flow(setup.container, lamp);
   });
-  await fireEvent.press(await screen.findByRole('button', { name: answer }));
+  // Its one line titles the dialog, naming it for screen readers.
+  const title =
+    flow === showRemoveFavourite ? 'Remove from favourites' : 'Remove from saved for later';
+  expect(await screen.findByRole('header', { name: title })).toBeOnTheScreen();
+  await fireEvent.press(screen.getByRole('button', { name: answer }));
   await act(() => done);
   return { recorder, favourites, saved, dispose: () => setup.container.dispose() };
 }

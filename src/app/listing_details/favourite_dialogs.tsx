@@ -35,7 +35,12 @@ export function RemoveOptionWidget({
       <View style={[styles.badge, dottedBorder(1, removeRed)]}>
         <AppIcon name="deleteOutline" size={22} color={removeRed} />
       </View>
-      <Text numberOfLines={4} style={styles.message} allowFontScaling={false}>
+      <Text
+        accessibilityRole="header"
+        numberOfLines={4}
+        style={styles.message}
+        allowFontScaling={false}
+      >
         {message}
       </Text>
       <View style={styles.bar}>

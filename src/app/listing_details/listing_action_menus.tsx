@@ -37,7 +37,10 @@ type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 /** Opens the owner's or the viewer's menu of the listing page's loaded listing. */
 export function showListingActionMenu(offerId: string): Promise<unknown> {
-  return showBottomSheet((close) => <ListingActionMenu offerId={offerId} close={close} />);
+  // It draws no title: named as the button that opens it.
+  return showBottomSheet((close) => <ListingActionMenu offerId={offerId} close={close} />, {
+    label: currentLocalizations()?.listingMoreActions,
+  });
 }
 
 function MenuEntry({
@@ -92,7 +95,12 @@ function ConfirmDialog({
       <View style={[styles.dottedRing, dottedBorder(1.5, color)]}>
         <MaterialCommunityIcons name={icon} size={22} color={color} />
       </View>
-      <Text numberOfLines={4} style={styles.question} allowFontScaling={false}>
+      <Text
+        accessibilityRole="header"
+        numberOfLines={4}
+        style={styles.question}
+        allowFontScaling={false}
+      >
         {question}
       </Text>
       <View style={styles.dialogButtons}>

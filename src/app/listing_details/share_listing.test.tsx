@@ -68,9 +68,12 @@ describe('the share prompt of a new listing', () => {
   });
 });
 
-it.each([false, true])(
-  'answers false to a back (Escape in the browser), sell faster offered: %s',
-  async (canFeature) => {
+it.each([
+  [false, 'Would you like to share this listing on your social networks?'],
+  [true, 'Reach More Buyers and Sell Faster'],
+])(
+  'is titled and answers false to a back (Escape in the browser), sell faster offered: %s',
+  async (canFeature, title) => {
     const setup = createHttpTestContainer(createRequestRecorder(() => ({ status: 200 })).adapter);
     await renderOnNavigator(<Text>Listing</Text>, setup.container, []);
     const answers: boolean[] = [];
@@ -78,6 +81,8 @@ it.each([false, true])(
       void showSocialShareDialog(canFeature, 'l-1').then((answer) => answers.push(answer));
     });
     await screen.findByRole('button', { name: 'Close' });
+    // The title names the dialog for screen readers.
+    expect(screen.getByRole('header', { name: title })).toBeOnTheScreen();
     await act(async () => void handleBackPress());
     await waitFor(() => expect(answers).toEqual([false]));
     expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();

@@ -132,7 +132,12 @@ function SocialShareView({ close }: { close: CloseOverlay<boolean> }) {
         color={AppColors.brandGreen}
         style={styles.picture}
       />
-      <Text numberOfLines={3} style={styles.question} allowFontScaling={false}>
+      <Text
+        accessibilityRole="header"
+        numberOfLines={3}
+        style={styles.question}
+        allowFontScaling={false}
+      >
         {l10n.shareListingQuestion}
       </Text>
       <MainActionButton
@@ -166,7 +171,12 @@ function SocialShareWithSellFasterView({
       <Text numberOfLines={2} style={[styles.onPicture, styles.small]} allowFontScaling={false}>
         {l10n.shareListingPosted}
       </Text>
-      <Text numberOfLines={3} style={[styles.onPicture, styles.large]} allowFontScaling={false}>
+      <Text
+        accessibilityRole="header"
+        numberOfLines={3}
+        style={[styles.onPicture, styles.large]}
+        allowFontScaling={false}
+      >
         {l10n.shareListingReachMore}
       </Text>
       <Text numberOfLines={3} style={[styles.onPicture, styles.small]} allowFontScaling={false}>

@@ -84,8 +84,11 @@ describe('showMobileShareDialog', () => {
   it('offers the stored number with the country code and answers it as stored', async () => {
     await mountHost(containerWith('9876543210'));
     const dialog = await open(() => showMobileShareDialog());
+    // The question is the dialog's title, which names it for screen readers.
     expect(
-      screen.getByText('Do you want to share your mobile number\n+919876543210 ?'),
+      screen.getByRole('header', {
+        name: 'Do you want to share your mobile number\n+919876543210 ?',
+      }),
     ).toBeOnTheScreen();
     expect(screen.queryByTestId('share-mobile-number')).toBeNull();
     await fireEvent.press(shareNow());
@@ -96,7 +99,9 @@ describe('showMobileShareDialog', () => {
   it('asks for a number: five digits stay grey and answer nothing, ten answer "+91…"; letters are refused', async () => {
     await mountHost(containerWith(null));
     let dialog = await open(() => showMobileShareDialog());
-    expect(screen.getByText('Do you want to share your mobile number ?')).toBeOnTheScreen();
+    expect(
+      screen.getByRole('header', { name: 'Do you want to share your mobile number ?' }),
+    ).toBeOnTheScreen();
     const field = () => screen.getByTestId('share-mobile-number');
     await fireEvent.changeText(field(), '98765');
     expect(shareNow()).toHaveStyle({ backgroundColor: AppColors.grey });

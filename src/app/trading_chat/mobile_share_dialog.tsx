@@ -63,7 +63,12 @@ function MobileShareView({
         <AppIcon name="close" size={22} color={AppColors.textDark} />
       </Pressable>
       <ShareMobileSvg width={120} height={120} style={styles.picture} />
-      <Text numberOfLines={3} style={styles.question} allowFontScaling={false}>
+      <Text
+        accessibilityRole="header"
+        numberOfLines={3}
+        style={styles.question}
+        allowFontScaling={false}
+      >
         {question}
       </Text>
       {hasNumber ? null : (

@@ -3,7 +3,10 @@ import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PhoneEmailEditView } from '../auth/public/phone_email_edit_view';
 import { signedInUserIdProvider } from '../auth/public/providers';
-import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
+import {
+  currentLocalizations,
+  useKorvelLocalizations,
+} from '../localization/korvel_localizations_store';
 import { showDialog, type CloseOverlay } from '../overlay';
 import {
   getRootContainer,
@@ -76,6 +79,7 @@ interface Pass {
 
 async function emailPhoneCheck(ref: ProviderReader, action: () => void, pass: Pass) {
   const { askEmail, emailOptional, prevValue, dismissable } = pass;
+  const texts = currentLocalizations();
   const entered =
     (await showDialog<string>(
       (close) => (
@@ -90,6 +94,8 @@ async function emailPhoneCheck(ref: ProviderReader, action: () => void, pass: Pa
         barrierDismissible: false,
         backDismissible: dismissable,
         barrierLabel: 'add-phone-email-dialog-barrier',
+        // It draws no title: named as its field.
+        label: askEmail ? texts?.enterEmail : texts?.enterMobileNumber,
         // One that may not be skipped is about the account, not the page: the browser's back left
         // the page under it (a menu reopened after sign-in), and the check went with the page.
         isAppWide: !dismissable,
@@ -122,6 +128,7 @@ async function emailPhoneCheck(ref: ProviderReader, action: () => void, pass: Pa
           barrierDismissible: false,
           backDismissible: dismissable,
           barrierLabel: 'otp-dialog-barrier',
+          label: askEmail ? texts?.enterCodeForEmail : texts?.enterCodeForMobile,
           isAppWide: !dismissable,
         },
       )) ?? '';

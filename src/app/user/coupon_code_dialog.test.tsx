@@ -78,8 +78,10 @@ it('sends a code once for a double tap on "Apply"', async () => {
   dispose();
 });
 
-it('closes by its icon without sending anything', async () => {
+it('is titled and closes by its icon without sending anything', async () => {
   const { apply, close, dispose } = await openDialog();
+  // Its title names the dialog for screen readers.
+  expect(screen.getByRole('header', { name: 'Apply Promo Code' })).toBeOnTheScreen();
   await fireEvent.changeText(screen.getByTestId('promo_code_field'), 'AB');
   await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
   expect([apply.mock.calls.length, close.mock.calls.length]).toEqual([0, 1]);

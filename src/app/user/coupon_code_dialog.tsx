@@ -41,7 +41,7 @@ export function CouponCodeDialog({ close }: { close: CloseOverlay<void> }) {
   return (
     <View style={styles.card}>
       <View style={styles.titleRow}>
-        <TextWithStyle text={l10n.homeApplyPromoCode} fontSize={16} fontWeight={600} />
+        <TextWithStyle text={l10n.homeApplyPromoCode} fontSize={16} fontWeight={600} isHeading />
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={l10n.homeClose}

@@ -63,7 +63,8 @@ describe('askUserToUnfollow', () => {
     const vm = new FakeFollowVm();
     const [done] = await ask(vm);
     await settle();
-    expect(screen.getByText('Unfollow Asha ?')).toBeTruthy();
+    // The question titles the dialog, naming it for screen readers.
+    expect(screen.getByRole('header', { name: 'Unfollow Asha ?' })).toBeTruthy();
 
     await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     await settle();

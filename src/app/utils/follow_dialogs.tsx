@@ -59,7 +59,7 @@ function UnfollowDialog({
           accessibilityLabel={name}
         />
       </View>
-      <Text style={styles.question} numberOfLines={2}>
+      <Text accessibilityRole="header" style={styles.question} numberOfLines={2}>
         {l10n.unfollowPersonQuestion(name)}
       </Text>
       <View style={styles.actions}>

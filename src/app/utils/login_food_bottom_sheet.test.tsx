@@ -29,7 +29,8 @@ describe('showLoginFoodBottomSheet', () => {
     // A sheet rises once it knows its own and the screen's height.
     await layOutAll();
     await settle(5);
-    expect(screen.getByText('Sign in to add food items!')).toBeOnTheScreen();
+    // The sheet's title names it for screen readers.
+    expect(screen.getByRole('header', { name: 'Sign in to add food items!' })).toBeOnTheScreen();
     expect(
       screen.getByText('Please sign in or log in with your number to add items to your cart.'),
     ).toHaveStyle({ color: '#48CEF3', textAlign: 'center' });

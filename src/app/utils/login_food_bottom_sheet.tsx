@@ -18,7 +18,12 @@ export async function showLoginFoodBottomSheet(): Promise<boolean> {
     <View style={styles.sheet} testID="login_food_bottom_sheet">
       <View style={styles.titleRow}>
         <View style={styles.title}>
-          <TextWithStyle text={texts?.signInToAddFoodItems ?? ''} fontSize={16} fontWeight={600} />
+          <TextWithStyle
+            text={texts?.signInToAddFoodItems ?? ''}
+            fontSize={16}
+            fontWeight={600}
+            isHeading
+          />
         </View>
         <HeaderIconButton
           icon="close"

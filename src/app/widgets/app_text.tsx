@@ -29,6 +29,8 @@ export interface AppTextProps {
   isPoppins?: boolean;
   /** Wins over `isPoppins`. */
   isOswald?: boolean;
+  /** A title (a dialog's): announced as a heading. */
+  isHeading?: boolean;
   testID?: string;
 }
 

@@ -22,6 +22,8 @@ export interface StyledTextProps {
   /** The widest the text grows before it wraps. */
   maxWidth?: number;
   isUnderline?: boolean;
+  /** A title (a dialog's): announced as a heading, and a dialog is named by it. */
+  isHeading?: boolean;
   testID?: string;
 }
 
@@ -74,6 +76,7 @@ export function StyledText({
   padding,
   maxWidth,
   isUnderline = false,
+  isHeading = false,
   testID,
 }: StyledTextProps) {
   const look = textStyleOf(face, fontWeight, fontSize, color, textAlign, isUnderline);
@@ -81,6 +84,7 @@ export function StyledText({
   return (
     <Text
       testID={testID}
+      accessibilityRole={isHeading ? 'header' : undefined}
       numberOfLines={maxLines}
       ellipsizeMode="tail"
       style={extra ? [look, extra] : look}
@@ -106,6 +110,8 @@ export interface TextWithStyleProps {
   padding?: EdgeInsets;
   /** Poppins (the default) or, when false, Roboto. */
   isPoppins?: boolean;
+  /** A title (a dialog's): announced as a heading. */
+  isHeading?: boolean;
   testID?: string;
 }
 

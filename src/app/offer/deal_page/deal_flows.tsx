@@ -224,40 +224,44 @@ export async function showBottomSheetOffersMore(
   l10n: KorvelLocalizations,
   deal: DealModel,
 ): Promise<void> {
-  const choice = await showBottomSheet<'cancel' | 'report'>((close) => (
-    <View style={styles.sheet}>
-      <Pressable
-        accessibilityRole="button"
-        onPress={() => close('cancel')}
-        style={styles.sheetRow}
-        testID="deal-more-cancel"
-      >
-        <AppIcon name="reportProblemOutlined" size={22} color={softRed} />
-        <Text style={styles.sheetText} allowFontScaling={false}>
-          {StringExtension.toTitleCase(l10n.dealCancelOffer)}
-        </Text>
-      </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        onPress={() => close('report')}
-        style={styles.sheetRow}
-        testID="deal-more-report"
-      >
-        <AppIcon name="reportProblemOutlined" size={22} color={softRed} />
-        <Text style={styles.sheetText} allowFontScaling={false}>
-          {l10n.reportDealTitle}
-        </Text>
-      </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={l10n.dealCancel}
-        onPress={() => close()}
-        hitSlop={8}
-      >
-        <AppIcon name="close" size={22} color={softRed} />
-      </Pressable>
-    </View>
-  ));
+  // It draws no title: named as the button that opens it.
+  const choice = await showBottomSheet<'cancel' | 'report'>(
+    (close) => (
+      <View style={styles.sheet}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => close('cancel')}
+          style={styles.sheetRow}
+          testID="deal-more-cancel"
+        >
+          <AppIcon name="reportProblemOutlined" size={22} color={softRed} />
+          <Text style={styles.sheetText} allowFontScaling={false}>
+            {StringExtension.toTitleCase(l10n.dealCancelOffer)}
+          </Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => close('report')}
+          style={styles.sheetRow}
+          testID="deal-more-report"
+        >
+          <AppIcon name="reportProblemOutlined" size={22} color={softRed} />
+          <Text style={styles.sheetText} allowFontScaling={false}>
+            {l10n.reportDealTitle}
+          </Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={l10n.dealCancel}
+          onPress={() => close()}
+          hitSlop={8}
+        >
+          <AppIcon name="close" size={22} color={softRed} />
+        </Pressable>
+      </View>
+    ),
+    { label: l10n.dealMoreOptions },
+  );
   if (choice === 'cancel') await rejectOfferAction(deal);
   else if (choice === 'report') await pushNamed('/deals-report', deal);
 }

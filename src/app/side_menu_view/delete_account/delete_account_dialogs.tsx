@@ -71,6 +71,7 @@ function ConfirmationDialog({ close }: { close: CloseOverlay<boolean> }) {
       <View style={styles.question}>
         <TextWithStyle
           text={texts.deleteAccountConfirmQuestion}
+          isHeading
           fontSize={16}
           fontWeight={600}
           maxLines={3}

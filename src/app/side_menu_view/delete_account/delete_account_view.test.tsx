@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import {
   ConnectivityService,
@@ -97,7 +97,12 @@ describe('DeleteAccountView', () => {
 
     await fireEvent.press(screen.getByRole('button', { name: 'Delete my account' }));
     await settle();
-    expect(screen.getByTestId('delete_account_dialog')).toBeTruthy();
+    // Its question titles the dialog, naming it for screen readers.
+    expect(
+      within(screen.getByTestId('delete_account_dialog')).getByRole('header', {
+        name: 'Do you want to delete your account?',
+      }),
+    ).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
     await settle();
 

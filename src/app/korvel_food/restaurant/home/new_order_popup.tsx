@@ -110,7 +110,7 @@ function NewOrderPopupWidget({
         <View style={styles.row}>
           <PictureAsset source={notifyPicture} style={styles.bell} />
           <View style={styles.texts}>
-            <AppText text={l10n.woohoo} size={17} color={AppColors.black} />
+            <AppText text={l10n.woohoo} size={17} color={AppColors.black} isHeading />
             <AppText
               text={single ? l10n.youHaveANewOrder : `You have ${count} new orders`}
               color={AppColors.grey}

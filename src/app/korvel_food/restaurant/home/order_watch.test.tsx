@@ -296,7 +296,9 @@ describe('the new-order popup', () => {
     [3, 'You have 3 new orders', '3 Orders', 'View Orders'],
   ])('for %s order(s) reads its texts', async (count, line, pill, button) => {
     await open(count);
-    for (const text of ['Woohoo!!', line, pill, button]) {
+    // Its title names the popup for screen readers.
+    expect(screen.getByRole('header', { name: 'Woohoo!!' })).toBeOnTheScreen();
+    for (const text of [line, pill, button]) {
       expect(screen.getByText(text)).toBeOnTheScreen();
     }
   });

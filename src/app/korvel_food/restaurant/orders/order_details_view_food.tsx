@@ -383,7 +383,12 @@ export function BottomSheetRejctionReasons({
   return (
     <View testID="rejection-reasons" style={styles.sheet}>
       <View style={styles.sheetTitle}>
-        <AppText text="Select reason for reject ?" size={FontSizes.subtitle} fontWeight={600} />
+        <AppText
+          text="Select reason for reject ?"
+          size={FontSizes.subtitle}
+          fontWeight={600}
+          isHeading
+        />
         <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={() => close()}>
           <AppIcon name="close" size={Spacing.xl} color={AppColors.black} />
         </Pressable>

@@ -99,7 +99,7 @@ export function BottomPopUpFood({ title, description, button, close }: BottomPop
       >
         <AppIcon name="close" size={Spacing.xl} color={AppColors.black} />
       </Pressable>
-      <AppText text={title} size={FontSizes.title} fontWeight={600} maxLines={99} />
+      <AppText text={title} size={FontSizes.title} fontWeight={600} maxLines={99} isHeading />
       <AppText text={description} size={FontSizes.small} maxLines={99} />
       <ButtonFood
         label={button}

@@ -92,7 +92,8 @@ describe('showOrderStateConfirmationBottomSheet', () => {
       let done = showOrderStateConfirmationBottomSheet(container, order, 0);
       await layOutAll();
       await settle(5);
-      expect(sheet().getByText(question)).toBeTruthy();
+      // The question titles the sheet, naming it for screen readers.
+      expect(sheet().getByRole('header', { name: question })).toBeTruthy();
       await fireEvent.press(sheet().getByRole('button', { name: 'Close' }));
       await settle(5);
       await act(() => done);
@@ -487,6 +488,8 @@ describe('OrderDetailsViewFood', () => {
     await settle(5);
     expect(screen.getAllByTestId('rejection-reasons')).toHaveLength(1);
     const reasons = within(screen.getByTestId('rejection-reasons'));
+    // Its question titles the sheet, naming it for screen readers.
+    expect(reasons.getByRole('header', { name: 'Select reason for reject ?' })).toBeTruthy();
     const reject = () => reasons.getByRole('button', { name: 'Reject Order' });
     expect(reject()).toBeDisabled();
     await fireEvent.press(reasons.getByText('Others'));

@@ -2,16 +2,21 @@
  * @jest-environment node
  */
 import { waitFor } from '@testing-library/react-native';
+import { JSDOM } from 'jsdom';
 import { act, useEffect, useState, type ReactNode } from 'react';
+import type * as ReactNative from 'react-native';
+
+import type * as Overlay from './index';
 
 // The host as the browser draws it: react-native-web into a document, which the app's tests
 // otherwise lack (they run React Native's renderer as on a phone).
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
 jest.mock('react-native-safe-area-context', () => ({
-  SafeAreaInsetsContext: jest.requireActual<typeof import('react')>('react').createContext(null),
+  SafeAreaInsetsContext: jest
+    .requireActual<{ createContext: (value: null) => unknown }>('react')
+    .createContext(null),
 }));
 
-const { JSDOM } = jest.requireActual<typeof import('jsdom')>('jsdom');
 const browser = new JSDOM('<!doctype html><body></body>', { pretendToBeVisual: true }).window;
 Object.assign(global, {
   IS_REACT_ACT_ENVIRONMENT: true,
@@ -43,9 +48,9 @@ Object.assign(global, {
 const { createRoot } = require('react-dom/client') as {
   createRoot(box: Element): { render(app: ReactNode): void; unmount(): void };
 };
-const { Text } = require('react-native') as typeof import('react-native');
+const { Text } = require('react-native') as typeof ReactNative;
 const { closeAllModals, dismissLoading, OverlayHost, showDialog, showLoading } =
-  require('./index') as typeof import('./index');
+  require('./index') as typeof Overlay;
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 // The phone's back key, which the host also listens to, has no browser build and says so.

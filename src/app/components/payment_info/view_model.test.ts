@@ -172,6 +172,18 @@ describe('UserPaymentInfoViewModel', () => {
     expect(viewModel.paymentInfoList.map((a) => a.id)).toEqual(['fa-1', 'fa-2', 'fa-3']);
   });
 
+  it('drops an account just deleted when the reload after the delete fails', async () => {
+    const { viewModel, recorder } = await viewModelAnswering(() => envelope(asha));
+    recorder.answer((r) =>
+      r.method === 'DELETE'
+        ? envelope(null)
+        : { status: 503, data: { success: false, code: 503, message: 'Down', payload: null } },
+    );
+    await viewModel.deleteUserPaymentInfo('fa-2');
+    expect(viewModel.isSuccess).toBe(true);
+    expect(viewModel.paymentInfoList.map((a) => a.id)).toEqual(['fa-1']);
+  });
+
   it('counts a delete answered "not found" as done: sent again after a lost answer, it was gone', async () => {
     const { viewModel, recorder } = await viewModelAnswering(() => envelope(asha));
     recorder.answer((r) =>

@@ -133,6 +133,10 @@ export class UserPaymentInfoViewModel extends ViewModel {
       // A delete sent again after a lost answer finds the account already gone.
       this.isSuccess = await goneOnNotFound(this.repository.deleteUserPaymentInfo(id));
       await this.getUserAllReceivePaymentsDetails();
+      // Gone all the same: a failed reload left it on the list, its bin seeming not to work.
+      if (this.isSuccess && this.isListFailed) {
+        this.paymentInfoList = this.paymentInfoList.filter((a) => a.id !== id);
+      }
     });
   }
 

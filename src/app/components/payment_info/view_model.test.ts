@@ -172,17 +172,28 @@ describe('UserPaymentInfoViewModel', () => {
     expect(viewModel.paymentInfoList.map((a) => a.id)).toEqual(['fa-1', 'fa-2', 'fa-3']);
   });
 
-  it('drops an account just deleted when the reload after the delete fails', async () => {
-    const { viewModel, recorder } = await viewModelAnswering(() => envelope(asha));
-    recorder.answer((r) =>
-      r.method === 'DELETE'
-        ? envelope(null)
-        : { status: 503, data: { success: false, code: 503, message: 'Down', payload: null } },
-    );
-    await viewModel.deleteUserPaymentInfo('fa-2');
-    expect(viewModel.isSuccess).toBe(true);
-    expect(viewModel.paymentInfoList.map((a) => a.id)).toEqual(['fa-1']);
-  });
+  it.each<[string, (vm: UserPaymentInfoViewModel) => Promise<unknown>, string, string[]]>([
+    ['a delete', (vm) => vm.deleteUserPaymentInfo('fa-2'), 'DELETE', ['fa-1:true']],
+    [
+      'a change of default',
+      (vm) => vm.changeDefaultPaymentInfo('fa-2'),
+      'PUT',
+      ['fa-1:false', 'fa-2:true'],
+    ],
+  ])(
+    'shows %s that went through when the reload after it fails',
+    async (_, call, method, shown) => {
+      const { viewModel, recorder } = await viewModelAnswering(() => envelope(asha));
+      recorder.answer((r) =>
+        r.method === method
+          ? envelope(null)
+          : { status: 503, data: { success: false, code: 503, message: 'Down', payload: null } },
+      );
+      await call(viewModel);
+      expect(viewModel.isSuccess).toBe(true);
+      expect(viewModel.paymentInfoList.map((a) => `${a.id}:${a.isDefault}`)).toEqual(shown);
+    },
+  );
 
   it('counts a delete answered "not found" as done: sent again after a lost answer, it was gone', async () => {
     const { viewModel, recorder } = await viewModelAnswering(() => envelope(asha));

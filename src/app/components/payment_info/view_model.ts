@@ -117,6 +117,13 @@ export class UserPaymentInfoViewModel extends ViewModel {
       this.isSuccess = done;
       this.isDefaultUpdated = done;
       await this.getUserAllReceivePaymentsDetails();
+      // Made the default all the same: a failed reload left the old one marked, and the switch
+      // just turned went off again, as if the change had not gone through.
+      if (done && this.isListFailed) {
+        this.paymentInfoList = this.paymentInfoList.map((a) =>
+          a.copyWith({ isDefault: a.id === id }),
+        );
+      }
     } catch (error) {
       this.error = errorText(error);
       this.logger.e('UserPaymentInfoViewModel error --> ', this.error);

@@ -195,6 +195,19 @@ describe('UserPaymentInfoViewModel', () => {
     },
   );
 
+  it('shows the corrected texts of an update that went through, and the old ones of one refused', async () => {
+    const { viewModel, recorder } = await viewModelAnswering(() => envelope(asha));
+    const corrected = viewModel.paymentInfoList[1].copyWith({ upiId: 'asha@okaxis' });
+    for (const code of [400, 200]) {
+      recorder.answer(() => envelope(null, code));
+      await viewModel.updatePaymentDetails({ id: 'fa-2', upiId: 'asha@okaxis' }, corrected);
+      expect([code, viewModel.paymentInfoList[1].upiId]).toEqual([
+        code,
+        code === 200 ? 'asha@okaxis' : null,
+      ]);
+    }
+  });
+
   it('counts a delete answered "not found" as done: sent again after a lost answer, it was gone', async () => {
     const { viewModel, recorder } = await viewModelAnswering(() => envelope(asha));
     recorder.answer((r) =>

@@ -94,10 +94,17 @@ export class UserPaymentInfoViewModel extends ViewModel {
     });
   }
 
-  /** Updates an account; the list is not reloaded (the edit screen does that after a success). */
-  updatePaymentDetails(body: JsonMap): Promise<void> {
+  /**
+   * Updates an account; the list is not reloaded (the edit screen does that after a success).
+   * Once the update went through, the list shows `updated` in the account's place: a reload that
+   * failed left the old texts under "Verification failed", as if the correction had been lost.
+   */
+  updatePaymentDetails(body: JsonMap, updated?: PaymentInfoModel): Promise<void> {
     return this.frame(async () => {
       this.isSuccess = await this.repository.updatePaymentDetails(body);
+      if (this.isSuccess && updated !== undefined) {
+        this.paymentInfoList = this.paymentInfoList.map((a) => (a.id === updated.id ? updated : a));
+      }
     });
   }
 

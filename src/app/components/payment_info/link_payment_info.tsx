@@ -46,24 +46,32 @@ export function addBodyOf(type: PaymentType, texts: PaymentInfoControllers): Jso
 }
 
 /**
- * The body of an update. The texts go into a copy, never into the record the list shows, so a
- * refused update leaves the list as the server has it. A Paytm or Google Pay account is sent the
- * UPI way.
+ * The record as an update makes it. The texts go into a copy, never into the record the list
+ * shows, so a refused update leaves the list as the server has it.
  */
-export function updateBodyOf(record: PaymentInfoModel, texts: PaymentInfoControllers): JsonMap {
+export function updatedRecordOf(
+  record: PaymentInfoModel,
+  texts: PaymentInfoControllers,
+): PaymentInfoModel {
   if (record.paymentType === 'bank') {
     const bank = record.bankAccountDetails ?? new BankDetailsInfoModel();
-    return record
-      .copyWith({
-        bankAccountDetails: bank.copyWith({
-          accountNumber: texts.accountNumber,
-          ifsc: texts.ifscCode,
-        }),
-        nickName: texts.accountHolderName,
-      })
-      .toBankDetailsJson({ isUpdate: true });
+    return record.copyWith({
+      bankAccountDetails: bank.copyWith({
+        accountNumber: texts.accountNumber,
+        ifsc: texts.ifscCode,
+      }),
+      nickName: texts.accountHolderName,
+    });
   }
-  return record.copyWith({ upiId: texts.upiId.trim() }).toUPIJson({ isUpdate: true });
+  return record.copyWith({ upiId: texts.upiId.trim() });
+}
+
+/** The body of an update. A Paytm or Google Pay account is sent the UPI way. */
+export function updateBodyOf(record: PaymentInfoModel, texts: PaymentInfoControllers): JsonMap {
+  const updated = updatedRecordOf(record, texts);
+  return record.paymentType === 'bank'
+    ? updated.toBankDetailsJson({ isUpdate: true })
+    : updated.toUPIJson({ isUpdate: true });
 }
 
 /**
@@ -196,7 +204,10 @@ export function EditPaymentInfoView() {
           isFormValid && record !== undefined
             ? async () => {
                 const accounts = ref.read(userPaymentInfoViewModelProvider);
-                await accounts.updatePaymentDetails(updateBodyOf(record, texts));
+                await accounts.updatePaymentDetails(
+                  updateBodyOf(record, texts),
+                  updatedRecordOf(record, texts),
+                );
                 // Left before the answer: the list under it still read the account as failed,
                 // with the texts it had before, and offered to correct it again.
                 if (accounts.isSuccess && !hasClosed.current) {

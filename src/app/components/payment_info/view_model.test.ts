@@ -172,6 +172,42 @@ describe('UserPaymentInfoViewModel', () => {
     expect(viewModel.paymentInfoList.map((a) => a.id)).toEqual(['fa-1', 'fa-2', 'fa-3']);
   });
 
+  it.each<[string, (vm: UserPaymentInfoViewModel) => Promise<unknown>, string, string[]]>([
+    ['a delete', (vm) => vm.deleteUserPaymentInfo('fa-2'), 'DELETE', ['fa-1:true']],
+    [
+      'a change of default',
+      (vm) => vm.changeDefaultPaymentInfo('fa-2'),
+      'PUT',
+      ['fa-1:false', 'fa-2:true'],
+    ],
+  ])(
+    'shows %s that went through when the reload after it fails',
+    async (_, call, method, shown) => {
+      const { viewModel, recorder } = await viewModelAnswering(() => envelope(asha));
+      recorder.answer((r) =>
+        r.method === method
+          ? envelope(null)
+          : { status: 503, data: { success: false, code: 503, message: 'Down', payload: null } },
+      );
+      await call(viewModel);
+      expect(viewModel.isSuccess).toBe(true);
+      expect(viewModel.paymentInfoList.map((a) => `${a.id}:${a.isDefault}`)).toEqual(shown);
+    },
+  );
+
+  it('shows the corrected texts of an update that went through, and the old ones of one refused', async () => {
+    const { viewModel, recorder } = await viewModelAnswering(() => envelope(asha));
+    const corrected = viewModel.paymentInfoList[1].copyWith({ upiId: 'asha@okaxis' });
+    for (const code of [400, 200]) {
+      recorder.answer(() => envelope(null, code));
+      await viewModel.updatePaymentDetails({ id: 'fa-2', upiId: 'asha@okaxis' }, corrected);
+      expect([code, viewModel.paymentInfoList[1].upiId]).toEqual([
+        code,
+        code === 200 ? 'asha@okaxis' : null,
+      ]);
+    }
+  });
+
   it('counts a delete answered "not found" as done: sent again after a lost answer, it was gone', async () => {
     const { viewModel, recorder } = await viewModelAnswering(() => envelope(asha));
     recorder.answer((r) =>

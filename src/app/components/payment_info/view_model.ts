@@ -94,10 +94,17 @@ export class UserPaymentInfoViewModel extends ViewModel {
     });
   }
 
-  /** Updates an account; the list is not reloaded (the edit screen does that after a success). */
-  updatePaymentDetails(body: JsonMap): Promise<void> {
+  /**
+   * Updates an account; the list is not reloaded (the edit screen does that after a success).
+   * Once the update went through, the list shows `updated` in the account's place: a reload that
+   * failed left the old texts under "Verification failed", as if the correction had been lost.
+   */
+  updatePaymentDetails(body: JsonMap, updated?: PaymentInfoModel): Promise<void> {
     return this.frame(async () => {
       this.isSuccess = await this.repository.updatePaymentDetails(body);
+      if (this.isSuccess && updated !== undefined) {
+        this.paymentInfoList = this.paymentInfoList.map((a) => (a.id === updated.id ? updated : a));
+      }
     });
   }
 
@@ -117,6 +124,13 @@ export class UserPaymentInfoViewModel extends ViewModel {
       this.isSuccess = done;
       this.isDefaultUpdated = done;
       await this.getUserAllReceivePaymentsDetails();
+      // Made the default all the same: a failed reload left the old one marked, and the switch
+      // just turned went off again, as if the change had not gone through.
+      if (done && this.isListFailed) {
+        this.paymentInfoList = this.paymentInfoList.map((a) =>
+          a.copyWith({ isDefault: a.id === id }),
+        );
+      }
     } catch (error) {
       this.error = errorText(error);
       this.logger.e('UserPaymentInfoViewModel error --> ', this.error);
@@ -133,6 +147,10 @@ export class UserPaymentInfoViewModel extends ViewModel {
       // A delete sent again after a lost answer finds the account already gone.
       this.isSuccess = await goneOnNotFound(this.repository.deleteUserPaymentInfo(id));
       await this.getUserAllReceivePaymentsDetails();
+      // Gone all the same: a failed reload left it on the list, its bin seeming not to work.
+      if (this.isSuccess && this.isListFailed) {
+        this.paymentInfoList = this.paymentInfoList.filter((a) => a.id !== id);
+      }
     });
   }
 

@@ -39,7 +39,10 @@ const body = (room: Locator, text: string) =>
 /** Long-presses a message and picks a choice of its menu. */
 async function chooseFromMenu(page: Page, text: string, choice: string) {
   await body(page.getByTestId('chat-room'), text).click({ delay: 900 });
-  await page.getByRole('menuitem', { name: choice }).click();
+  await page
+    .getByRole('dialog', { name: 'More actions' })
+    .getByRole('menuitem', { name: choice })
+    .click();
 }
 
 test('two traders talk live: typing, receipts, replies, badges, delete for me, offline and refused sends', async ({

@@ -70,6 +70,10 @@ test("the owner writes to all of an offer's partners, never into a blocked partn
   await list.getByRole('button', { name: 'सभी को संदेश भेजें' }).click();
   const sheet = page.getByTestId('broadcast-sheet');
   await expect(sheet.getByText('3 उपयोगकर्ता')).toBeVisible();
+  await sheet.getByRole('button', { name: 'संलग्न करें' }).click();
+  await expect(page.getByRole('dialog', { name: 'संलग्न करें' })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog', { name: 'संलग्न करें' })).toHaveCount(0);
   await sheet.getByPlaceholder('अपना संदेश लिखें').fill('Price drop: 9,000 today');
 
   // With every partner deselected nothing can be sent.

@@ -199,7 +199,10 @@ function SendMessageAllUsersView({
   // One chooser, and one partner choice, at a time: a second tap before it showed stacked a
   // second one, and a choice in each sent the attachment twice.
   const attach = useOneAtATime(async () => {
-    const choice = await showDialog<Choice>((done) => <AttachmentChooser close={done} />);
+    // The chooser draws no title: it is named after the button that opens it.
+    const choice = await showDialog<Choice>((done) => <AttachmentChooser close={done} />, {
+      label: l10n.chatAttachLabel,
+    });
     if (choice && (await sendAttachment(ref, summary, choice))) close();
   });
   const choosePartners = useOneAtATime(async () => {

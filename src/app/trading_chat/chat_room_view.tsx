@@ -91,7 +91,7 @@ import { DealsChatHeader } from './deal_chat_header';
 import { GrowingTextBox } from '../widgets/growing_text_box';
 import { showMobileShareDialog } from './mobile_share_dialog';
 import type { ChatModel, ChatOfferModel, MessageModel } from './models';
-import { ReplyPopupView, replyPopupChoices } from './reply_popup_view';
+import { ReplyPopupView, replyPopupChoices, replyPopupOptions } from './reply_popup_view';
 import { userStatusViewModelProvider } from './user_status_vm';
 import { chatRoomViewModelProvider, tradingChatViewModelProvider } from './view_model';
 
@@ -378,13 +378,10 @@ function ChatRoom({ context, sharingText }: { context: ChatRoomContext; sharingT
   };
 
   const openMenu = async (message: MessageModel) => {
-    const choice = await showDialog<number>(
-      (close) => {
-        openDialog.current = () => close();
-        return <ReplyPopupView isMine={message.isSentByMe} close={close} />;
-      },
-      { barrierLabel: 'Barrier' },
-    );
+    const choice = await showDialog<number>((close) => {
+      openDialog.current = () => close();
+      return <ReplyPopupView isMine={message.isSentByMe} close={close} />;
+    }, replyPopupOptions(l10n));
     openDialog.current = null;
     if (choice === replyPopupChoices.reply) vm.setReplyingMessageDetails(message);
     else if (choice === replyPopupChoices.copy) void copyText(message.messageBody ?? '');

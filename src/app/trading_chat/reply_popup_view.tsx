@@ -1,7 +1,11 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
-import { showDialog, type CloseOverlay } from '../overlay/overlay_api';
+import type { KorvelLocalizations } from '../../l10n/korvel_localizations';
+import {
+  currentLocalizations,
+  useKorvelLocalizations,
+} from '../localization/korvel_localizations_store';
+import { showDialog, type CloseOverlay, type ModalOptions } from '../overlay/overlay_api';
 import { AppColors } from '../theme/colors';
 import { AppIcon, type AppIconName } from '../theme/icons';
 import { FontSizes, Radii, Spacing } from '../theme/tokens';
@@ -59,9 +63,15 @@ export function ReplyPopupView({ isMine, close }: ReplyPopupViewProps) {
 
 /** Opens the message menu; answers the choice, or undefined when the barrier closes it. */
 export function showReplyPopup(isMine: boolean): Promise<ReplyPopupChoice | undefined> {
-  return showDialog<ReplyPopupChoice>((close) => <ReplyPopupView isMine={isMine} close={close} />, {
-    barrierLabel: 'Barrier',
-  });
+  return showDialog<ReplyPopupChoice>(
+    (close) => <ReplyPopupView isMine={isMine} close={close} />,
+    replyPopupOptions(currentLocalizations()),
+  );
+}
+
+/** The menu draws no title, so screen readers name it by the words of a listing's own menu. */
+export function replyPopupOptions(l10n: KorvelLocalizations | null): ModalOptions {
+  return { barrierLabel: 'Barrier', label: l10n?.listingMoreActions };
 }
 
 const styles = StyleSheet.create({

@@ -17,7 +17,7 @@ import { navigatorPop } from '../utils/navigator_pop';
 import { assertNever, type RawErrorStatus } from '../utils/status';
 import { showErrorToast } from '../utils/toasts';
 import { MainActionButton } from '../widgets/buttons/button_main';
-import type { TextFormFieldHandle } from '../widgets/custom_mat_text_form';
+import { focusAfterIn, type TextFormFieldHandle } from '../widgets/custom_mat_text_form';
 import { ErrorPageView, RefusedForGoodView } from '../widgets/error_page_view';
 import { CreateOfferAppBar } from '../widgets/header/header';
 import { keyboardDismissOnDrag } from '../widgets/keyboard_dismiss';
@@ -76,6 +76,7 @@ export function PartialListingEditView() {
   const [fields] = useState(() =>
     Array.from({ length: 5 }, () => createRef<TextFormFieldHandle>()),
   );
+  const focusAfter = focusAfterIn(fields);
   const listing = wizard.listingModel;
   const [texts, setTexts] = useState(() => textsOf(listing, initialMobileNumber(ref, listing)));
   const [marketPrice, setMarketPrice] = useState(() => numberOf(listing.price));
@@ -167,6 +168,7 @@ export function PartialListingEditView() {
             >
               <ProductValueWidget
                 fieldRef={fields[0]}
+                onNext={focusAfter(0)}
                 value={texts.sellingPrice}
                 onChange={setText('sellingPrice')}
                 validator={validator}
@@ -178,6 +180,7 @@ export function PartialListingEditView() {
               {marketPrice > 0 ? <MarketValueInfoWidget price={listing.price ?? '0'} /> : null}
               <ProductQuantityWidget
                 fieldRef={fields[1]}
+                onNext={focusAfter(1)}
                 value={texts.quantity}
                 onChange={setText('quantity')}
                 validator={validator}
@@ -187,6 +190,7 @@ export function PartialListingEditView() {
               {listing.itemCondition === 'Used' ? (
                 <ProductAgeField
                   fieldRef={fields[2]}
+                  onNext={focusAfter(2)}
                   value={texts.productAge}
                   onChange={setText('productAge')}
                   validator={validator}
@@ -196,6 +200,7 @@ export function PartialListingEditView() {
               ) : null}
               <MobileNumberField
                 fieldRef={fields[3]}
+                onNext={focusAfter(3)}
                 value={texts.mobile}
                 onChange={setText('mobile')}
                 viewModel={wizard}

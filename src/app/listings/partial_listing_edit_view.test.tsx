@@ -115,6 +115,20 @@ describe('the quick edit', () => {
     expect(wizard.isDirectBuyEligible).toBe(eligible);
   });
 
+  it('saves a service as a service, at the price typed', async () => {
+    const service = { offerType: 'Service', itemCondition: null, productAge: null, rate: '799' };
+    const { requests } = await open(0, false, { ...service, exchangeMode: 'Money', price: 799 });
+    await fireEvent.changeText(screen.getByTestId('item_view_value_per_item_key'), '750');
+    await fireEvent.press(screen.getByRole('button', { name: 'Update' }));
+    await settle();
+    expect(puts(requests).map((r) => [r.url, r.body])).toEqual([
+      [
+        expect.stringContaining('/offers/v1/offers/service'),
+        expect.objectContaining({ price: '750' }),
+      ],
+    ]);
+  });
+
   it('takes the loading overlay away when left while the save is on its way', async () => {
     const answers = server({ count: 0 });
     let answer: () => void = () => undefined;

@@ -129,15 +129,22 @@ export function PartialListingEditView() {
       return;
     }
     validator.initOrResetErrorList();
-    // The quick edit always saves an item, in the form it was made in: sent by the seller's
+    // The quick edit saves an item in the form it was made in: sent by the seller's
     // direct-buy eligibility, a bartered used item came back a new one for money, and a
     // direct-buy listing lost its terms. The seller's own eligibility comes back afterwards: the
     // next new listing started from this listing's form until its check answered, and kept it
     // when the check failed.
     const vm = ref.read(createListingViewModelProvider);
     const eligible = vm.isDirectBuyEligible;
-    vm.listingType = 'Item';
-    vm.listingModel.offerType = 'Item';
+    // A service with offers comes here too. Sent as an item it came back an item, its payment
+    // modes and hours gone; its price is its rate.
+    if (vm.listingModel.offerType === 'Service') {
+      vm.listingType = 'Service';
+      vm.listingModel.rate = vm.listingModel.unitOfferValuation;
+    } else {
+      vm.listingType = 'Item';
+      vm.listingModel.offerType = 'Item';
+    }
     vm.isDirectBuyEligible = vm.listingModel.ecommerceFlow === true;
     void vm.createOrUpdateListing().finally(() => {
       vm.isDirectBuyEligible = eligible;

@@ -1,5 +1,5 @@
 import { createRef, useEffect, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import MaterialCommunityIcons from '../theme/community_icons';
@@ -20,7 +20,11 @@ import { showErrorToast } from '../utils/toasts';
 import { fitInsertTo, oneLine } from '../utils/text_input_formatters';
 import { launchURL } from '../utils/web_pages';
 import { useOneAtATime } from '../widgets/one_at_a_time';
-import { CustomMatTextFrom, type TextFormFieldHandle } from '../widgets/custom_mat_text_form';
+import {
+  CustomMatTextFrom,
+  focusAfterIn,
+  type TextFormFieldHandle,
+} from '../widgets/custom_mat_text_form';
 import { CreateOfferAppBar } from '../widgets/header/header';
 import { keyboardDismissOnDrag } from '../widgets/keyboard_dismiss';
 import { StepBottomBar, Tips } from './common/widgets';
@@ -136,13 +140,7 @@ export function BasicProductInfoView() {
     Array.from({ length: 13 }, () => createRef<TextFormFieldHandle>()),
   );
   const fieldRef = (index: number) => fields[index];
-  // The return key (Enter in the browser) of a one-line field goes on to the next field shown;
-  // after the last one it closes the keyboard.
-  const focusAfter = (index: number) => () => {
-    const following = fields.slice(index + 1).find((field) => field.current !== null);
-    if (following === undefined) Keyboard.dismiss();
-    else following.current?.focus();
-  };
+  const focusAfter = focusAfterIn(fields);
 
   const later = (key: string, write: (listing: CreateListingModel) => void) =>
     debouncer.run(key, () => updateListing(wizard, write));

@@ -6,6 +6,7 @@ import type { RecordedRequest, ReplyFn } from '../http/request_recorder';
 import { ListingDetailsArgs } from '../listing_details/public/models';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { mountSignedIn, settle } from '../profile/public/screen_testing';
+import { lastFocused } from '../../test_utils/focus';
 import { createAppRouter } from '../router/app_router';
 import { navigatorKey, pushNamed } from '../router/navigator';
 import { classKind, optionalArg, requiredArg, textKind } from '../router/route_args';
@@ -114,6 +115,20 @@ describe('the quick edit', () => {
     expect(wizard.isDirectBuyEligible).toBe(eligible);
   });
 
+  it('saves a service as a service, at the price typed', async () => {
+    const service = { offerType: 'Service', itemCondition: null, productAge: null, rate: '799' };
+    const { requests } = await open(0, false, { ...service, exchangeMode: 'Money', price: 799 });
+    await fireEvent.changeText(screen.getByTestId('item_view_value_per_item_key'), '750');
+    await fireEvent.press(screen.getByRole('button', { name: 'Update' }));
+    await settle();
+    expect(puts(requests).map((r) => [r.url, r.body])).toEqual([
+      [
+        expect.stringContaining('/offers/v1/offers/service'),
+        expect.objectContaining({ price: '750' }),
+      ],
+    ]);
+  });
+
   it('takes the loading overlay away when left while the save is on its way', async () => {
     const answers = server({ count: 0 });
     let answer: () => void = () => undefined;
@@ -205,6 +220,23 @@ describe('the quick edit', () => {
     await settle();
     expect(screen.getByText(/^Selling Price \(₹\) /)).toBeOnTheScreen();
     expect(puts(requests)).toEqual([]);
+  });
+
+  it('moves on to the next field shown when the return key is pressed in a number field', async () => {
+    await open();
+    await fireEvent.press(screen.getByText('Shipping and payment options'));
+    await fireEvent.press(screen.getByRole('radio', { name: 'FREE shipping within city' }));
+    const chain = [
+      'item_view_value_per_item_key',
+      'item_view_quantity_key',
+      'item_view_product_age_key',
+      'item_view_mobile_number_key',
+      'item_view_city_list',
+    ];
+    for (const [i, from] of chain.slice(0, -1).entries()) {
+      await fireEvent(screen.getByTestId(from), 'submitEditing');
+      expect([from, lastFocused()?.testID]).toEqual([from, chain[i + 1]]);
+    }
   });
 
   it('shows a failed load with a retry and saves nothing until it loads', async () => {

@@ -17,7 +17,7 @@ import { navigatorPop } from '../utils/navigator_pop';
 import { assertNever, type RawErrorStatus } from '../utils/status';
 import { showErrorToast } from '../utils/toasts';
 import { MainActionButton } from '../widgets/buttons/button_main';
-import type { TextFormFieldHandle } from '../widgets/custom_mat_text_form';
+import { focusAfterIn, type TextFormFieldHandle } from '../widgets/custom_mat_text_form';
 import { ErrorPageView, RefusedForGoodView } from '../widgets/error_page_view';
 import { CreateOfferAppBar } from '../widgets/header/header';
 import { keyboardDismissOnDrag } from '../widgets/keyboard_dismiss';
@@ -76,6 +76,7 @@ export function PartialListingEditView() {
   const [fields] = useState(() =>
     Array.from({ length: 5 }, () => createRef<TextFormFieldHandle>()),
   );
+  const focusAfter = focusAfterIn(fields);
   const listing = wizard.listingModel;
   const [texts, setTexts] = useState(() => textsOf(listing, initialMobileNumber(ref, listing)));
   const [marketPrice, setMarketPrice] = useState(() => numberOf(listing.price));
@@ -128,15 +129,22 @@ export function PartialListingEditView() {
       return;
     }
     validator.initOrResetErrorList();
-    // The quick edit always saves an item, in the form it was made in: sent by the seller's
+    // The quick edit saves an item in the form it was made in: sent by the seller's
     // direct-buy eligibility, a bartered used item came back a new one for money, and a
     // direct-buy listing lost its terms. The seller's own eligibility comes back afterwards: the
     // next new listing started from this listing's form until its check answered, and kept it
     // when the check failed.
     const vm = ref.read(createListingViewModelProvider);
     const eligible = vm.isDirectBuyEligible;
-    vm.listingType = 'Item';
-    vm.listingModel.offerType = 'Item';
+    // A service with offers comes here too. Sent as an item it came back an item, its payment
+    // modes and hours gone; its price is its rate.
+    if (vm.listingModel.offerType === 'Service') {
+      vm.listingType = 'Service';
+      vm.listingModel.rate = vm.listingModel.unitOfferValuation;
+    } else {
+      vm.listingType = 'Item';
+      vm.listingModel.offerType = 'Item';
+    }
     vm.isDirectBuyEligible = vm.listingModel.ecommerceFlow === true;
     void vm.createOrUpdateListing().finally(() => {
       vm.isDirectBuyEligible = eligible;
@@ -167,6 +175,7 @@ export function PartialListingEditView() {
             >
               <ProductValueWidget
                 fieldRef={fields[0]}
+                onNext={focusAfter(0)}
                 value={texts.sellingPrice}
                 onChange={setText('sellingPrice')}
                 validator={validator}
@@ -178,6 +187,7 @@ export function PartialListingEditView() {
               {marketPrice > 0 ? <MarketValueInfoWidget price={listing.price ?? '0'} /> : null}
               <ProductQuantityWidget
                 fieldRef={fields[1]}
+                onNext={focusAfter(1)}
                 value={texts.quantity}
                 onChange={setText('quantity')}
                 validator={validator}
@@ -187,6 +197,7 @@ export function PartialListingEditView() {
               {listing.itemCondition === 'Used' ? (
                 <ProductAgeField
                   fieldRef={fields[2]}
+                  onNext={focusAfter(2)}
                   value={texts.productAge}
                   onChange={setText('productAge')}
                   validator={validator}
@@ -196,6 +207,7 @@ export function PartialListingEditView() {
               ) : null}
               <MobileNumberField
                 fieldRef={fields[3]}
+                onNext={focusAfter(3)}
                 value={texts.mobile}
                 onChange={setText('mobile')}
                 viewModel={wizard}

@@ -8,6 +8,7 @@ import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { ProviderContainer, ProviderScope } from '../../core/providers';
 import { AppNavigator } from '../router/app_navigator';
 import { navigatorKey, pushNamed } from '../router/navigator';
+import { lastFocused } from '../../test_utils/focus';
 import { CategoryModel, type CreateListingModel } from './models';
 import { createListingRepoProvider, type CreateListingRepository } from './repository';
 import { createListingViewModelProvider } from './view_model';
@@ -175,6 +176,16 @@ describe('ServiceDetailsView', () => {
     await fireEvent.press(screen.getByRole('radio', { name: 'Money' }));
     expect(screen.getByRole('radio', { name: 'GST - 12' })).toBeChecked();
     expect(wizard.listingModel.taxClass).toBe('GST - 12');
+  });
+
+  it('moves on from the rate to the next field shown when the return key is pressed', async () => {
+    await openStep({}, true);
+    await fireEvent.press(screen.getByRole('checkbox', { name: 'My Location' }));
+    const chain = ['service_view_rate_key', 'item_view_hsn_key', 'service_view_address_key'];
+    for (const [i, from] of chain.slice(0, -1).entries()) {
+      await fireEvent(screen.getByTestId(from), 'submitEditing');
+      expect([from, lastFocused()?.testID]).toEqual([from, chain[i + 1]]);
+    }
   });
 
   it('shows what was typed just before Back when the step is opened again at once', async () => {

@@ -26,7 +26,11 @@ import { useValidator, type Validator } from '../utils/form_error_store';
 import { navigatorPop } from '../utils/navigator_pop';
 import { showErrorToast } from '../utils/toasts';
 import { useOneAtATime } from '../widgets/one_at_a_time';
-import { CustomMatTextFrom, type TextFormFieldHandle } from '../widgets/custom_mat_text_form';
+import {
+  CustomMatTextFrom,
+  focusAfterIn,
+  type TextFormFieldHandle,
+} from '../widgets/custom_mat_text_form';
 import { CreateOfferAppBar } from '../widgets/header/header';
 import { keyboardDismissOnDrag } from '../widgets/keyboard_dismiss';
 import { FileUploaderWidget } from './common/file_uploader';
@@ -131,6 +135,7 @@ export function ServiceDetailsView() {
     Array.from({ length: 5 }, () => createRef<TextFormFieldHandle>()),
   );
   const fieldRef = (index: number) => fields[index];
+  const focusAfter = focusAfterIn(fields);
 
   const selected = addresses.selectedAddress;
   const addressText =
@@ -285,6 +290,8 @@ export function ServiceDetailsView() {
               </Text>
             }
             inputFormatters={rateFormatters}
+            textInputAction="next"
+            onEditingComplete={focusAfter(2)}
             validator={(text) => recorded(validator, 'RATE', serviceRateCheck(l10n, text))}
             onChanged={(text) => {
               setText('rate', text);
@@ -342,6 +349,8 @@ export function ServiceDetailsView() {
               labelText={l10n.serviceSacCode}
               keyboardType="number-pad"
               inputFormatters={codeDigits}
+              textInputAction="next"
+              onEditingComplete={focusAfter(3)}
               validator={(text) => recorded(validator, 'SAC', sacCheck(l10n, text))}
               onChanged={(text) => {
                 setText('sac', text);

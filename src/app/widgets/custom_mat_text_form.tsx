@@ -1,5 +1,13 @@
-import { useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
 import {
+  useImperativeHandle,
+  useRef,
+  useState,
+  type ReactNode,
+  type Ref,
+  type RefObject,
+} from 'react';
+import {
+  Keyboard,
   Platform,
   Pressable,
   StyleSheet,
@@ -37,6 +45,18 @@ function submitKeepingFocus(
     // Taken here, the key neither starts a new line nor reaches the input's own submit and blur.
     event.preventDefault();
     onEditingComplete?.();
+  };
+}
+
+/**
+ * The return key (Enter in the browser) of a form's one-line fields, given the form's fields in
+ * screen order: on to the next field shown; after the last one it closes the keyboard.
+ */
+export function focusAfterIn(fields: readonly RefObject<TextFormFieldHandle | null>[]) {
+  return (index: number) => () => {
+    const following = fields.slice(index + 1).find((field) => field.current !== null);
+    if (following === undefined) Keyboard.dismiss();
+    else following.current?.focus();
   };
 }
 

@@ -157,6 +157,16 @@ test("the refer page from the checkout shows Asha's code, copies the food invita
   await expect(refer.getByRole('heading', { name: 'Referral Programme' })).toBeVisible();
   await expect(refer.getByTestId('referral-code')).toHaveText('KRVASHA');
   await expectNoSeriousViolations(page);
+  // A space stands between each bullet and its words.
+  const gap = await refer
+    .getByText('Refer 10 friends and get 10*100=1000 korvel Coins!!')
+    .evaluate((words) => {
+      const glyph = document.createRange();
+      glyph.selectNodeContents(words.parentElement!.previousElementSibling!);
+      glyph.setEnd(glyph.startContainer.firstChild!, 1);
+      return words.getBoundingClientRect().left - glyph.getBoundingClientRect().right;
+    });
+  expect(gap).toBeGreaterThanOrEqual(2);
 
   await refer.getByRole('button', { name: 'Refer Now' }).click();
   await expect(page.getByText('Link copied')).toBeVisible();

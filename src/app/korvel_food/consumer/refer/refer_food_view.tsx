@@ -83,7 +83,8 @@ export function ReferEarnFoodView() {
         <View style={styles.bullets}>
           {bullets.map((bullet) => (
             <View key={bullet} style={styles.bulletRow}>
-              <AppText text={'• '} size={14} fontWeight={400} color={textColor} isPoppins />
+              {/* A browser drops the plain space at the end of a text of its own. */}
+              <AppText text={'•\u00A0'} size={14} fontWeight={400} color={textColor} isPoppins />
               <View style={styles.bulletText}>
                 <AppText
                   text={bullet}

@@ -1,6 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import type { ReactElement } from 'react';
+import { Text, type RefreshControlProps } from 'react-native';
 
 import {
   ConnectivityService,
@@ -242,6 +243,21 @@ describe('OtherProfileView', () => {
     await fireEvent.press(screen.getByText('view other seller'));
     await settle();
     expect(currentRouteName()).toBe('/view-all/recentlisting');
+  });
+
+  it('while a pull to refresh loads again, does not say the trader has no listings', async () => {
+    const kiran: Trader = { displayName: 'Kiran', listings: 3, active: 3 };
+    await mount({ 'u-k': kiran });
+    await open('u-k');
+    kiran.delay = 3000;
+    const { refreshControl } = screen.getByTestId('other-profile-grid').props as {
+      refreshControl: ReactElement<RefreshControlProps>;
+    };
+    await act(async () => refreshControl.props.onRefresh?.());
+    await settle(1000);
+    expect(screen.queryByText(/has not listed any product/)).toBeNull();
+    await settle(3000);
+    expect(cards()).toHaveLength(3);
   });
 
   it('a profile opened over another shows only its own trader, and hands it on', async () => {

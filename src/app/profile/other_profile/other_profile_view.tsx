@@ -204,7 +204,10 @@ function NoListings({ userId }: { userId: string }) {
   const openOtherSellers = useOneAtATime(() => pushNamed('/view-all/recentlisting'));
   // A trader who failed to load: the top block says so, and has the one way on.
   if (profile.userDetails === null && profile.hasFailed) return null;
-  if (!vm.isLoaded) return <OtherProfileShimmer count={4} />;
+  // A reload (pull to refresh, reconnection) empties the list first: until its answer the
+  // trader's listings are not known to be none.
+  const isAnswered = vm.status.kind === 'ready' || vm.status.kind === 'failed';
+  if (!vm.isLoaded || !isAnswered) return <OtherProfileShimmer count={4} />;
   // A failed load says nothing about the trader's listings.
   if (vm.status.kind === 'failed') {
     return <ErrorPageView onPressed={() => void vm.getOffers(userId)} />;

@@ -40,13 +40,17 @@ export function isAtBottomEnd({
  * no end-of-scroll event, the whole smooth scroll and a pause on every page.
  */
 export function useBottomEndScroll(onEnd: () => void) {
-  const atEndBefore = useRef(false);
+  /** The content height at the end last arrived at; null away from the end. */
+  const endAt = useRef<number | null>(null);
   return {
     scrollEventThrottle: 16,
     onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const atEnd = isAtBottomEnd(event.nativeEvent);
-      if (atEnd && !atEndBefore.current) onEnd();
-      atEndBefore.current = atEnd;
+      const height = event.nativeEvent.contentSize.height;
+      // An end that moved is a new one: the row a failed page adds is reached in one short scroll,
+      // with no event away from the end between, and asked nothing until the list was scrolled up.
+      if (atEnd && endAt.current !== height) onEnd();
+      endAt.current = atEnd ? height : null;
     },
   };
 }

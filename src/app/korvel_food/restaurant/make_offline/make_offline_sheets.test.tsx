@@ -109,8 +109,10 @@ describe('the going-offline sheets', () => {
     expect(screen.getByText('2027-01-12')).toBeTruthy();
   });
 
-  it('opens the reasons again after "Back"', async () => {
+  it('opens the reasons again after "Back"; each sheet is titled by its heading', async () => {
     await openSheets();
+    // The heading names the sheet for screen readers.
+    expect(screen.getByRole('header', { name: 'Set next Availability' })).toBeTruthy();
     await fireEvent.press(screen.getByText('After 2 hours'));
     await fireEvent.press(screen.getByText('Continue'));
     await shown();
@@ -120,5 +122,6 @@ describe('the going-offline sheets', () => {
     await fireEvent.press(screen.getByText('Continue'));
     await shown();
     expect(screen.getByTestId('restaurant_select_offline_reasons')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Select reason for go offline ?' })).toBeTruthy();
   });
 });

@@ -60,10 +60,11 @@ function showBottomSheetSelectOfflineReasons(
   ));
 }
 
+/** The sheet's title, its heading: the sheet is named by it for screen readers. */
 function SheetTitle({ title, onClose }: { title: string; onClose: () => void }) {
   return (
     <View style={styles.titleRow}>
-      <AppText text={title} size={FontSizes.subtitle} fontWeight={600} />
+      <AppText text={title} size={FontSizes.subtitle} fontWeight={600} isHeading />
       <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose}>
         <AppIcon name="close" size={Spacing.xl} color={AppColors.black} />
       </Pressable>

@@ -35,6 +35,7 @@ import { menuVMProvider } from '../menu/menu_viewmodel';
 import { restaurantVmProvider } from '../restaurant_viewmodel';
 import { RestaurantEmptyPageView } from '../widgets/restaurant_empty_page_view';
 import { ErrorPageView } from '../../../widgets/error_page_view';
+import { LoadMoreFailedRow } from '../../../widgets/load_more_failed_row';
 import { OrderDetailsViewFoodArgs } from './models';
 import { showOrderStateConfirmationBottomSheet } from './order_state_confirmation_sheet';
 import { ordersByStatusVMProvider, ordersVMProvider } from './orders_viewmodel';
@@ -177,6 +178,12 @@ export function OrdersByStatusView({
           )}
           onScroll={onScroll}
           scrollEventThrottle={16}
+          // At the bottom a browser sends no more scroll events, so the failed page is asked here.
+          ListFooterComponent={
+            vm.nextPage.kind === 'failed' ? (
+              <LoadMoreFailedRow onRetry={() => vm.fetchNextPage()} />
+            ) : null
+          }
           refreshControl={
             <RefreshControl
               refreshing={isRefreshing}

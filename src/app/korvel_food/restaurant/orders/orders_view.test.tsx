@@ -20,6 +20,7 @@ import {
 import { RestaurantModel } from '../../models/restaurant_model';
 import { restaurantVmProvider } from '../restaurant_viewmodel';
 import { OrdersView } from './orders_view';
+import { ordersByStatusVMProvider } from './orders_viewmodel';
 
 runOnFakeTime();
 beforeAll(() => setKorvelLanguage('en'));
@@ -82,7 +83,7 @@ async function show(
   );
   await layOutAll();
   await settle(5);
-  return { recorder, closed: () => closed };
+  return { recorder, container: setup.container, closed: () => closed };
 }
 
 const shown = (testID: string) => screen.queryByTestId(testID) !== null;
@@ -129,6 +130,19 @@ describe('OrdersView', () => {
     await fireEvent.press(screen.getAllByTestId('error-page-button')[0]!);
     await settle(5);
     expect(screen.getByTestId('order-card-K-0')).toBeTruthy();
+  });
+
+  it('says a later page of a list failed and asks it again from there', async () => {
+    const { recorder, container } = await show({ blacklisted: false }, { placed: 10 });
+    const vm = container.read(ordersByStatusVMProvider('PLACED'));
+    recorder.answer(() => ({ status: 500, data: { code: 500 } }));
+    await act(() => vm.fetchNextPage());
+    const failed = screen.getByTestId('load-more-failed');
+    recorder.answer(() => ok([{ id: 'o10', orderId: 'K-10' }]));
+    await fireEvent.press(within(failed).getByRole('button', { name: 'Try Again' }));
+    await settle(5);
+    expect(screen.getByTestId('order-card-K-10')).toBeTruthy();
+    expect(screen.queryByTestId('load-more-failed')).toBeNull();
   });
 
   it.each<[string, Record<string, unknown>, unknown[] | null, string, string]>([

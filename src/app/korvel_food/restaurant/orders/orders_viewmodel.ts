@@ -6,7 +6,13 @@ import type { FoodOrderModel } from '../../models/food_order_model';
 import { currentOrdersPageSize, restaurantRepoProvider } from '../repository';
 import { LatestAnswer } from '../../../utils/latest_answer';
 import { unlisted } from '../../../utils/paged_list';
-import { failedStatus, idleStatus, readyStatus, type Status } from '../../../utils/status';
+import {
+  failedStatus,
+  idleStatus,
+  loadingStatus,
+  readyStatus,
+  type Status,
+} from '../../../utils/status';
 
 const idOf = (order: FoodOrderModel) => order.id;
 
@@ -20,6 +26,11 @@ export class OrdersByStatusViewModel extends ViewModel {
   isUpdating = false;
   /** The last page-0 load's: failed with no orders held, the list offers it again. */
   firstPage: Status = idleStatus;
+  /**
+   * The last later page's: failed, the list says so at its end and asks it again; else it ended
+   * short, as if the partner had no more orders in this state.
+   */
+  nextPage: Status = idleStatus;
 
   constructor(
     reader: ConstructorParameters<typeof ViewModel>[0],
@@ -56,6 +67,7 @@ export class OrdersByStatusViewModel extends ViewModel {
     const isCurrent = this.#generation.watch();
     this.isLoading = true;
     if (page === 0) this.lastLoadedPage = 0;
+    else this.nextPage = loadingStatus;
     this.notifyListeners();
     const leftAtAsk = this.#left;
     try {
@@ -68,13 +80,20 @@ export class OrdersByStatusViewModel extends ViewModel {
         this.lastLoadedPage = 0;
         this.#left = 0;
         this.firstPage = readyStatus;
-      } else if (received.length > 0) {
-        this.lastLoadedPage = page;
-        this.#left = Math.max(0, this.#left - leftAtAsk);
+        this.nextPage = idleStatus;
+      } else {
+        this.nextPage = readyStatus;
+        if (received.length > 0) {
+          this.lastLoadedPage = page;
+          this.#left = Math.max(0, this.#left - leftAtAsk);
+        }
       }
     } catch (error) {
       // The list stays as it was; the HTTP client toasts what the partner can act on.
-      if (page === 0 && isCurrent()) this.firstPage = failedStatus(error);
+      if (isCurrent()) {
+        if (page === 0) this.firstPage = failedStatus(error);
+        else this.nextPage = failedStatus(error);
+      }
     }
     if (!isCurrent()) return;
     this.isLoading = false;

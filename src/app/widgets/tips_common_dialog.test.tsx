@@ -69,7 +69,8 @@ describe('TipsCommonDialog', () => {
   it("shows each tip's text in order, an absent text as an empty line", async () => {
     await mount({ tipsList: tips });
     await openTips();
-    expect(screen.getByText('Tips')).toBeTruthy();
+    // The title is a heading, which names the dialog for screen readers.
+    expect(screen.getByRole('header', { name: 'Tips' })).toBeTruthy();
     const rows = within(screen.getByTestId('tips-list')).getAllByText(/.*/);
     expect(rows.map((node) => node.props.children as string)).toEqual([
       '//',
@@ -112,7 +113,7 @@ describe('TipsCommonDialog', () => {
   it('shows the accepted-offer steps instead of the tips when asked', async () => {
     await mount({ tipsList: tips, isAcceptedOffer: true });
     await openTips();
-    expect(screen.getByText('What’s Next?')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'What’s Next?' })).toBeTruthy();
     for (const text of ['01', 'Meet & Greet', '02', 'Exchange Product', '03', 'Close Offer']) {
       expect(screen.getByText(text)).toBeTruthy();
     }

@@ -120,7 +120,7 @@ export function TipsDialog({
     >
       <View style={styles.titleRow}>
         <PictureAsset source={lightBulb} style={styles.bulb} />
-        <TextWithStyle text={l10n.tipsTitle} fontSize={18} fontWeight={600} />
+        <TextWithStyle text={l10n.tipsTitle} fontSize={18} fontWeight={600} isHeading />
       </View>
       <TipsInfoList tips={tips} />
       <View>
@@ -183,7 +183,7 @@ export function AcceptedOffersTips({ close }: DialogProps) {
     <View accessibilityRole="alert" style={[styles.dialog, { width: Math.min(width * 0.9, 400) }]}>
       <View style={styles.heading}>
         <View style={styles.headingBar} />
-        <TextWithStyle text={l10n.tipsWhatsNext} fontSize={18} fontWeight={600} />
+        <TextWithStyle text={l10n.tipsWhatsNext} fontSize={18} fontWeight={600} isHeading />
         <View style={styles.headingBar} />
       </View>
       <Step

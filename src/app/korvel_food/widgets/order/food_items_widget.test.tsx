@@ -276,6 +276,11 @@ describe('the price breakup', () => {
     expect(lines[lines.indexOf('Delivery Charge') + 1]).toBe(shown);
   });
 
+  it('is titled by its heading, which names the dialog for screen readers', async () => {
+    await openBreakup({});
+    expect(screen.getByRole('header', { name: 'Payout Amount' })).toBeTruthy();
+  });
+
   it('closes on its close button', async () => {
     await openBreakup({});
     await fireEvent.press(screen.getByLabelText('Close'));

@@ -241,7 +241,7 @@ function PriceBreakup({ order, close }: { order: FoodOrderModel; close: () => vo
   return (
     <View style={styles.dialog} testID="price-breakup-dialog">
       <View style={styles.billLine}>
-        <AppText text="Payout Amount" size={FontSizes.subtitle} fontWeight={700} />
+        <AppText text="Payout Amount" size={FontSizes.subtitle} fontWeight={700} isHeading />
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Close"

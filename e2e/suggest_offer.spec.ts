@@ -150,7 +150,8 @@ test('an exchange picks another own listing and names who pays the difference', 
   await picker.getByRole('button', { name: 'Done' }).click();
   const payer = offer.getByTestId('pay-money');
   await expect(payer.getByText('Who will pay')).toBeVisible();
-  await expect(payer.getByRole('radio', { checked: true })).toHaveText(/will pay$/);
+  const payers = payer.getByRole('radiogroup', { name: 'Who will pay' });
+  await expect(payers.getByRole('radio', { checked: true })).toHaveText(/will pay$/);
   await expect(payer.getByTestId('suggest_offer_price_key')).not.toHaveValue('');
 });
 

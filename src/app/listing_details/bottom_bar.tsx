@@ -88,6 +88,7 @@ export async function initiateOffer(
   const agreed = await showShareConsentMobileDialog(listings[0]?.mobileNumber ?? null, {
     infoText,
     shouldAddDeliveryAddress: true,
+    askedFor: listings.map((listing) => listing.offerId),
   });
   if (agreed !== true) return;
   const offer = ref.read(offerViewModelProvider);

@@ -7,7 +7,7 @@ import { userProvider } from '../auth/public/providers';
 import { ChangeNotifierProvider, StateProvider, type ProviderReader } from '../../core/providers';
 import { userViewModelProvider } from '../user/public/view_model';
 import { AppError, errorText } from '../../core/utils/app_error';
-import type { JsonMap } from '../utils/json_readers';
+import { isJsonMap, type JsonMap } from '../utils/json_readers';
 import { afterFrame } from '../../core/utils/scheduler';
 import { getFirstName } from '../utils/string_extension';
 import { currentLocalizations } from '../localization/korvel_localizations_store';
@@ -84,6 +84,8 @@ export class OfferViewModel extends ViewModel {
   private unansweredIsOffer = false;
   /** The delivery address that offer was sent with; a fresh start drops `deliveryAddressId`. */
   private unansweredAddressId: string | null = null;
+  /** The listings that offer asked for, by id. */
+  private unansweredAskedFor: string | null = null;
 
   constructor(
     reader: ProviderReader,
@@ -286,13 +288,17 @@ export class OfferViewModel extends ViewModel {
     this.notifyListeners();
   }
 
-  /** The consent choice of a send whose answer was lost, which the same offer sent again keeps. */
-  get unansweredContact(): {
+  /**
+   * The consent choice of a send whose answer was lost, which the same offer sent again keeps. An
+   * offer on other listings is another offer, and starts from the dialog's own defaults.
+   */
+  unansweredContactFor(askedFor: readonly (string | null | undefined)[]): {
     contact: string | null;
     share: boolean;
     addressId: string | null;
   } | null {
     if (!this.sendKey.pending || !this.unansweredIsOffer) return null;
+    if (this.unansweredAskedFor !== listingIdsKey(askedFor)) return null;
     return {
       contact: this.contact,
       share: this.sharesContact,
@@ -384,6 +390,7 @@ export class OfferViewModel extends ViewModel {
     const key = this.sendKey.for(body);
     this.unansweredIsOffer = initiated;
     this.unansweredAddressId = initiated ? this.deliveryAddressId : null;
+    this.unansweredAskedFor = initiated ? askedForOf(body) : null;
     try {
       const deal = await call(body, key);
       const analytics = new FireAnalytics(this.read);
@@ -410,6 +417,18 @@ export class OfferViewModel extends ViewModel {
  */
 function moneyValuation(listing: ListingModel | undefined): number {
   return listing?.valuationInRupees() ?? 0;
+}
+
+function listingIdsKey(ids: readonly (string | null | undefined)[]): string {
+  return JSON.stringify(ids.map((id) => id ?? ''));
+}
+
+/** The ids of the listings an offer's body asks for. */
+function askedForOf(body: JsonMap): string {
+  const details = Array.isArray(body.destinationOfferDetails) ? body.destinationOfferDetails : [];
+  return listingIdsKey(
+    details.map((d: unknown) => (isJsonMap(d) && typeof d.offerId === 'string' ? d.offerId : '')),
+  );
 }
 
 /** Whether a held listing's count and pick carry over into a freshly loaded one. */

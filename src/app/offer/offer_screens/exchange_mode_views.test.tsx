@@ -57,6 +57,18 @@ describe('the money part’s currency mark', () => {
 });
 
 describe('the exchange’s amount field', () => {
+  it('names its choice of payer by the title it draws', async () => {
+    const setup = createHttpTestContainer(createRequestRecorder(() => ({ status: 200 })).adapter);
+    container = setup.container;
+    await render(
+      <ProviderScope container={setup.container}>
+        <PayMoney callerIsReceiver={false} revisedDeal={null} />
+      </ProviderScope>,
+    );
+    // The group holds its radios, so it is no accessibility element of its own to query by role.
+    expect(screen.getByLabelText('Who will pay')).toHaveProp('accessibilityRole', 'radiogroup');
+  });
+
   it('keeps the digits of an amount with a fraction editable', async () => {
     const setup = createHttpTestContainer(createRequestRecorder(() => ({ status: 200 })).adapter);
     container = setup.container;

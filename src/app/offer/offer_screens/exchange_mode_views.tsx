@@ -400,15 +400,18 @@ function ChoiceRow<T>({
   isSelected,
   enabled,
   onPick,
+  name,
 }: {
   items: readonly T[];
   label: (item: T) => string;
   isSelected: (item: T) => boolean;
   enabled: boolean;
   onPick: (item: T) => void;
+  /** The title drawn above the row, which names the group for screen readers. */
+  name?: string;
 }) {
   return (
-    <View style={styles.choiceRow} accessibilityRole="radiogroup">
+    <View style={styles.choiceRow} accessibilityRole="radiogroup" accessibilityLabel={name}>
       {items.map((item) => (
         <Pressable
           key={label(item)}
@@ -491,6 +494,7 @@ export function PayMoney({
         {l10n.offerWhoWillPay}
       </Text>
       <ChoiceRow<PayingOptionSelection>
+        name={l10n.offerWhoWillPay}
         items={vm.payingOptions}
         label={(o) => o.label}
         isSelected={(o) => o.equals(vm.selectedPayingOption)}

@@ -35,6 +35,7 @@ async function openDialog(
   addresses: unknown[],
   shouldAddDeliveryAddress: boolean,
   before?: () => Promise<unknown>,
+  askedFor: readonly string[] = ['l-novels'],
 ) {
   const recorder = createRequestRecorder((request) =>
     ok(new URL(request.url).pathname === '/users/v1/user/address/all' ? addresses : null),
@@ -51,6 +52,7 @@ async function openDialog(
         mobileNumber="+919800000001"
         infoText={null}
         shouldAddDeliveryAddress={shouldAddDeliveryAddress}
+        askedFor={askedFor}
       />
     </ProviderScope>,
   );
@@ -75,17 +77,27 @@ describe('the consent dialog’s delivery address', () => {
     ]);
   });
 
-  it('after an offer that failed, starts from the address it was sent with', async () => {
-    await openDialog(saved, true, async () => {
-      const offer = container.read(offerViewModelProvider);
-      offer.deliveryAddressId = 'a-8';
-      // The answer carries no deal: the send failed, and the offer is made again afresh.
-      await offer.initiateDeal({ destinationOfferDetails: [{ offerId: 'l-novels' }] });
-      offer.resetAll();
-    });
-    expect(screen.getByText(/2 Park Street/)).toBeOnTheScreen();
+  it.each([
+    ['the same listing starts from the choice it was sent with', 'l-novels', 'a-8', false],
+    ['another listing starts afresh', 'l-phone', 'a-7', true],
+  ])('after an offer that failed, an offer on %s', async (_case, listing, address, shared) => {
+    await openDialog(
+      saved,
+      true,
+      async () => {
+        const offer = container.read(offerViewModelProvider);
+        offer.deliveryAddressId = 'a-8';
+        offer.updateInitiatorContactDetails('+919800000001', false);
+        // The answer carries no deal: the send failed, and the offer is made again afresh.
+        await offer.initiateDeal({ destinationOfferDetails: [{ offerId: 'l-novels' }] });
+        offer.resetAll();
+      },
+      [listing],
+    );
+    expect(screen.getByRole('checkbox', { checked: shared })).toBeOnTheScreen();
     await fireEvent.press(sendOffer());
-    expect(container.read(offerViewModelProvider).deliveryAddressId).toBe('a-8');
+    const offer = container.read(offerViewModelProvider);
+    expect([offer.deliveryAddressId, offer.sharesContact]).toEqual([address, shared]);
   });
 
   it.each([

@@ -96,11 +96,14 @@ export function ShareMobileNumberConsentPopView({
   mobileNumber,
   infoText,
   shouldAddDeliveryAddress = false,
+  askedFor = [],
 }: {
   close: CloseOverlay<boolean>;
   mobileNumber: string | null;
   infoText: string | null;
   shouldAddDeliveryAddress?: boolean;
+  /** The ids of the listings the offer asks for. */
+  askedFor?: readonly (string | null | undefined)[];
 }) {
   const l10n = useKorvelLocalizations();
   const ref = useWidgetRef();
@@ -109,7 +112,7 @@ export function ShareMobileNumberConsentPopView({
   // Sent again after a failure, the offer starts from the choice it was sent with: another number
   // or address here would make it another offer, and a second deal if the first did reach the
   // server.
-  const [retried] = useState(() => ref.read(offerViewModelProvider).unansweredContact);
+  const [retried] = useState(() => ref.read(offerViewModelProvider).unansweredContactFor(askedFor));
   const [number, setNumber] = useState(() =>
     consentFieldNumber(retried ? retried.contact : (mobileNumber ?? profileMobile)),
   );
@@ -223,7 +226,12 @@ export async function showShareConsentMobileDialog(
   {
     infoText = null,
     shouldAddDeliveryAddress = false,
-  }: { infoText?: string | null; shouldAddDeliveryAddress?: boolean } = {},
+    askedFor = [],
+  }: {
+    infoText?: string | null;
+    shouldAddDeliveryAddress?: boolean;
+    askedFor?: readonly (string | null | undefined)[];
+  } = {},
 ): Promise<boolean | undefined> {
   return showDialog<boolean>(
     (close) => (
@@ -232,6 +240,7 @@ export async function showShareConsentMobileDialog(
         mobileNumber={mobileNumber}
         infoText={infoText}
         shouldAddDeliveryAddress={shouldAddDeliveryAddress}
+        askedFor={askedFor}
       />
     ),
     { barrierLabel: 'share-mobile-dialog-barrier' },

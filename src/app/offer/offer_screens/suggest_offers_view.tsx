@@ -318,7 +318,9 @@ export function SuggestOffersView() {
     }
     const mobile = label === 'Barter' && offered.length > 0 ? offered[0]!.mobileNumber : null;
     if (!deal.dealRefId) {
-      const agreed = await showShareConsentMobileDialog(mobile ?? null);
+      const agreed = await showShareConsentMobileDialog(mobile ?? null, {
+        askedFor: requested.map((listing) => listing.offerId),
+      });
       if (agreed !== true) return;
     }
     await initiateOffer(

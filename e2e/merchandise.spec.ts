@@ -45,7 +45,10 @@ test('the coin merchandise shop, from the home banner to a cancelled sample orde
 
   const search = page.waitForRequest((r) => r.url().includes('/search/v1/search?'));
   await grid.getByRole('button', { name: 'Sort By' }).click();
-  await page.getByRole('radio', { name: 'Price - Low to high' }).click();
+  await page
+    .getByRole('dialog', { name: 'Sort By' })
+    .getByRole('radio', { name: 'Price - Low to high' })
+    .click();
   expect((await search).url()).toContain('sort=unitOfferValuation%2Casc');
   await expect(grid.getByText('Brass table lamp')).toBeVisible();
   await expect(grid.getByText('No Text')).toBeVisible();

@@ -8,7 +8,7 @@ import { userViewModelProvider } from '../user/public/view_model';
 import { ViewModel } from '../view_model';
 import { addressViewModelProvider } from '../components/address_manager/view_model';
 import { FoodFireAnalytics } from '../analytics/public/food_analytics';
-import { errorText } from '../../core/utils/app_error';
+import { errorText, isRefusal } from '../../core/utils/app_error';
 import { dismissLoading, showLoading } from '../overlay/overlay_api';
 import { copyText } from '../utils/clipboard';
 import { showErrorToast, showSuccessToast } from '../utils/toasts';
@@ -456,6 +456,9 @@ export class CouponsViewModel extends ViewModel {
   /** The key of the last purchase left without an answer, kept for a retry of the same one. */
   private readonly purchaseKey = new RetryKey();
 
+  /** The last purchase failed without a refusal: it may have been made, its answer lost. */
+  isPurchaseUnanswered = false;
+
   /**
    * Registers a purchase under a key of its own, so a retried request buys once. A purchase
    * asked again with the same values after a failure keeps the failed attempt's key: its answer
@@ -465,6 +468,7 @@ export class CouponsViewModel extends ViewModel {
    */
   async purchaseCoupon(purchase: CouponPurchase): Promise<void> {
     this.purchaseLoading = true;
+    this.isPurchaseUnanswered = false;
     this.error = null;
     this.notifyListeners();
     const key = this.purchaseKey.for(purchase);
@@ -478,6 +482,7 @@ export class CouponsViewModel extends ViewModel {
       if (detail) await new FireAnalytics(this.read).logKorvelCoinRedemptionSuccess(detail);
       this.purchaseSuccess = true;
     } catch (error) {
+      this.isPurchaseUnanswered = !isRefusal(error);
       this.failed(error);
     }
     this.purchaseLoading = false;

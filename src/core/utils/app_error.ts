@@ -30,6 +30,17 @@ export class AppError extends Error {
   }
 }
 
+/**
+ * Whether the server turned the call down with an answer of its own (a status below 500, or a
+ * refusal in its reply), so it did nothing under it; a lost answer or a failure on its side may
+ * have done it all the same.
+ */
+export function isRefusal(error: unknown): boolean {
+  if (!(error instanceof AppError)) return false;
+  if (error.kind === 'message') return true;
+  return error.kind !== 'network' && error.status !== undefined && error.status < 500;
+}
+
 /** Whether the server answered that what was asked for is not there (404). */
 export function isNotFound(error: unknown): boolean {
   return error instanceof AppError && error.kind === 'notFound';

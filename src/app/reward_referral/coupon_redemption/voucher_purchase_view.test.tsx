@@ -18,7 +18,7 @@ import { strapiViewModelProvider } from '../../strapi/strapi_view_model';
 import { UserInfo } from '../../user/public/models';
 import { userViewModelProvider } from '../../user/public/view_model';
 import { CouponCode } from '../models';
-import { couponsViewModelProvider } from '../view_model';
+import { couponsViewModelProvider, rewardReferralViewModelProvider } from '../view_model';
 
 let backend: TestBackend;
 let container: ProviderContainer;
@@ -27,6 +27,10 @@ let isOffline = false;
 /** Names this gateway in the purchase's answer, as a back end may. */
 let answeredGateway: string | null = null;
 const purchaseBodies: Record<string, unknown>[] = [];
+/** The idempotency key of each purchase sent. */
+const purchaseKeys: unknown[] = [];
+/** While set, the next purchase is made by the back end and its answer is lost. */
+let loseAnswer = false;
 /** While set, the balance waits for it. */
 let walletHeld: Promise<void> | null = null;
 /** While set, the purchase waits for it. */
@@ -44,6 +48,8 @@ beforeEach(async () => {
   isOffline = false;
   answeredGateway = null;
   purchaseBodies.length = 0;
+  purchaseKeys.length = 0;
+  loseAnswer = false;
   walletHeld = null;
   purchaseHeld = null;
   walletDown = false;
@@ -90,9 +96,14 @@ function watchedAdapter(): AxiosAdapter {
     }
     if (!config.url?.endsWith('/wallet/coupon/purchase')) return real(config);
     purchaseBodies.push(JSON.parse(String(config.data)) as Record<string, unknown>);
+    purchaseKeys.push(config.headers['Idempotency-Key']);
     return Promise.resolve(purchaseHeld)
       .then(() => real(config))
       .then((response) => {
+        if (loseAnswer) {
+          loseAnswer = false;
+          throw new AxiosError('Network Error', 'ERR_NETWORK', config);
+        }
         if (answeredGateway === null) return response;
         const envelope = JSON.parse(String(response.data)) as { payload: Record<string, unknown> };
         envelope.payload.paymentGateway = answeredGateway;
@@ -407,6 +418,24 @@ describe('buying a voucher', () => {
     await confirmWith('dialog-buy-now');
     await until(() => payments.opened.length === 1);
     expect(purchaseBodies.at(-1)).toMatchObject({ coinsToUse: 100 });
+  });
+
+  it('asks a purchase whose answer was lost again as it was, and pays the one it made', async () => {
+    await open('GV-001');
+    await fireEvent.press(screen.getByText('₹ 500'));
+    loseAnswer = true;
+    await confirmWith('dialog-buy-now');
+    await until(() => toasts.texts('error').length > 0);
+    // A moment passes before the second try, and every load the failure started ends.
+    let ticks = 0;
+    await until(
+      () => (ticks += 1) > 10 && !container.read(rewardReferralViewModelProvider).isWalletLoading,
+    );
+    // The back end holds the 200 coins for the purchase it made; the page still counts with them.
+    await confirmWith('dialog-buy-now');
+    await until(() => payments.opened.length === 1);
+    expect(purchaseBodies.map((body) => body.coinsToUse)).toEqual([200, 200]);
+    expect(purchaseKeys[1]).toBe(purchaseKeys[0]);
   });
 
   it('turns "Buy Now" off for a wrong e-mail and asks once for the missing profile e-mail first', async () => {

@@ -335,7 +335,9 @@ async function purchaseCouponFlow(
   if (!vm.purchaseSuccess || vm.purchasedVoucher === before) {
     // Coins spent elsewhere meanwhile get the purchase refused; the balance the page counted
     // with is taken anew, or every further try offered the same coins and was refused again.
-    void ref.read(rewardReferralViewModelProvider).getWalletDetails();
+    // A purchase whose answer was lost may hold its coins already: counted anew, they changed
+    // the next try into another purchase, and the voucher was bought twice.
+    if (!vm.isPurchaseUnanswered) void ref.read(rewardReferralViewModelProvider).getWalletDetails();
     return;
   }
   const voucher = vm.purchasedVoucher;

@@ -185,6 +185,10 @@ describe('the merchandise grid', () => {
     };
     await doubleTap('Sort By');
     expect(screen.getAllByTestId('merchandise-sort-sheet')).toHaveLength(1);
+    // Its heading is what names the sheet to screen readers.
+    expect(
+      within(screen.getByTestId('merchandise-sort-sheet')).getByRole('header', { name: 'Sort By' }),
+    ).toBeOnTheScreen();
     // A sort brings the search's filters, which "Filter" needs.
     await fireEvent.press(screen.getByRole('radio', { name: 'Price - Low to high' }));
     await settle();

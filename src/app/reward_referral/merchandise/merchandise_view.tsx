@@ -200,7 +200,8 @@ function SortSheet({
   const l10n = useKorvelLocalizations();
   return (
     <View testID="merchandise-sort-sheet" style={styles.sheet}>
-      <Text style={styles.sheetTitle} allowFontScaling={false}>
+      {/* The sheet is named by its heading. */}
+      <Text accessibilityRole="header" style={styles.sheetTitle} allowFontScaling={false}>
         {l10n.merchSortBy}
       </Text>
       <View style={styles.sheetDivider} />

@@ -8,7 +8,7 @@ import { userViewModelProvider } from '../user/public/view_model';
 import { ViewModel } from '../view_model';
 import { addressViewModelProvider } from '../components/address_manager/view_model';
 import { FoodFireAnalytics } from '../analytics/public/food_analytics';
-import { errorText, isRefusal } from '../../core/utils/app_error';
+import { errorText, isUnanswered } from '../../core/utils/app_error';
 import { dismissLoading, showLoading } from '../overlay/overlay_api';
 import { copyText } from '../utils/clipboard';
 import { showErrorToast, showSuccessToast } from '../utils/toasts';
@@ -482,7 +482,7 @@ export class CouponsViewModel extends ViewModel {
       if (detail) await new FireAnalytics(this.read).logKorvelCoinRedemptionSuccess(detail);
       this.purchaseSuccess = true;
     } catch (error) {
-      this.isPurchaseUnanswered = !isRefusal(error);
+      this.isPurchaseUnanswered = isUnanswered(error);
       this.failed(error);
     }
     this.purchaseLoading = false;

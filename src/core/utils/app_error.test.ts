@@ -1,4 +1,4 @@
-import { AppError, errorText } from './app_error';
+import { AppError, errorText, isUnanswered } from './app_error';
 
 describe('errorText', () => {
   it.each<[string, unknown, string | undefined, string]>([
@@ -14,5 +14,25 @@ describe('errorText', () => {
     ['without a fallback an empty text stays empty', new Error(''), undefined, ''],
   ])('%s', (_, error, fallback, shown) => {
     expect(errorText(error, fallback)).toBe(shown);
+  });
+});
+
+describe('isUnanswered', () => {
+  it.each<[string, unknown, boolean]>([
+    ['no connection', new AppError('Unable to connect', 'network'), true],
+    ['a failure on the server', new AppError('Server down', 'server', 503), true],
+    ['a time-out or an unreadable answer', new AppError('Something went wrong', 'unknown'), true],
+    ['a refusal with a status', new AppError('Too many coins', 'server', 400), false],
+    ['a refusal in a successful envelope', new AppError('Too many coins', 'server'), false],
+    ['a refusal already worded for the user', new AppError('Offer closed', 'message'), false],
+    [
+      'a cloud function that refused',
+      new AppError('Denied', 'function', undefined, 'denied'),
+      false,
+    ],
+    ['not found', new AppError('Item not found', 'notFound', 404), false],
+    ['anything thrown that is no call failure', new Error('bug'), false],
+  ])('%s', (_, error, unanswered) => {
+    expect(isUnanswered(error)).toBe(unanswered);
   });
 });

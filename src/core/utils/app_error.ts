@@ -31,14 +31,15 @@ export class AppError extends Error {
 }
 
 /**
- * Whether the server turned the call down with an answer of its own (a status below 500, or a
- * refusal in its reply), so it did nothing under it; a lost answer or a failure on its side may
- * have done it all the same.
+ * Whether the call got no answer (no connection, a time-out, an answer that could not be read) or
+ * failed on the server's side: it may have been done all the same, so a retry must ask for the
+ * same thing. An answer that turned it down says nothing was done.
  */
-export function isRefusal(error: unknown): boolean {
+export function isUnanswered(error: unknown): boolean {
   if (!(error instanceof AppError)) return false;
-  if (error.kind === 'message') return true;
-  return error.kind !== 'network' && error.status !== undefined && error.status < 500;
+  if (error.kind === 'network') return true;
+  if (error.status !== undefined) return error.status >= 500;
+  return error.kind === 'unknown';
 }
 
 /** Whether the server answered that what was asked for is not there (404). */

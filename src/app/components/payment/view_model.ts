@@ -4,7 +4,7 @@ import {
   type ProviderReader,
 } from '../../../core/providers';
 import { loggerProvider } from '../../../core/providers/global_providers';
-import { AppError } from '../../../core/utils/app_error';
+import { isUnanswered } from '../../../core/utils/app_error';
 import { delay } from '../../../core/utils/scheduler';
 import type { ConsoleLogger } from '../../../core/utils/logger';
 import { newIdempotencyKey, RetryKey } from '../../http/idempotency';
@@ -176,12 +176,6 @@ export class PaymentViewModel extends ChangeNotifier {
     super.dispose();
     this.isDisposed = true;
   }
-}
-
-/** A report the back end did not take: no answer at all, or a failure on its side. */
-function isUnanswered(error: unknown): boolean {
-  if (!(error instanceof AppError)) return false;
-  return error.kind === 'network' || (error.status !== undefined && error.status >= 500);
 }
 
 /** A fresh view model for each screen that watches it. */

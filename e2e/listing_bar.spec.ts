@@ -17,6 +17,13 @@ test('a viewer reads the listing’s facts, features, description and seller', a
   const listing = listingPage(page);
   await expect(listing.getByTestId('listing-score')).toContainText('72/100');
   await expect(listing.getByTestId('listing-score')).toContainText('Good');
+  await listing.getByRole('button', { name: 'What is Listing Score?' }).click();
+  await expect(page.getByRole('dialog', { name: 'What is Listing Score?' })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await listing.getByRole('link', { name: 'How to improve score?' }).click();
+  await expect(page.getByRole('dialog', { name: 'How to improve Listing score?' })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
   const facts = listing.getByTestId('listing-basic-info');
   await expect(facts).toContainText('Condition');
   await expect(facts).not.toContainText('GST');

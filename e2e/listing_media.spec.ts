@@ -188,6 +188,7 @@ for (const { sheet, button, user, search, listing, card } of [
     await openBySearch(page, search, listing);
     await media(page).getByRole('button', { name: button, exact: true }).click();
     const opened = page.getByTestId(sheet);
+    await expect(page.getByRole('dialog', { name: button, exact: true })).toBeVisible();
     await opened.getByRole('button', { name: card }).first().click();
     await expect(page.getByTestId('/listing-details')).toHaveCount(2);
     await expect(opened).toHaveCount(0);

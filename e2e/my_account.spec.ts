@@ -115,6 +115,7 @@ test('a testimonial opens in its dialog and closes', async ({ page, request }) =
   await testimonials.getByRole('button', { name: 'Meera', exact: true }).click();
   const dialog = page.getByTestId('testimonial_dialog');
   await expect(dialog).toContainText('tabla set');
+  await expect(page.getByRole('dialog', { name: 'Meera' })).toBeVisible();
   await dialog.getByRole('button', { name: 'Close' }).click();
   await expect(dialog).toHaveCount(0);
 });

@@ -77,7 +77,10 @@ test('a visitor asks, the owner answers from the preview, and the visitor report
   await expect(asked.getByText('No, but it is a first print.')).toBeVisible();
 
   await asked.getByTestId(/^reply-menu-/).click();
-  await page.getByRole('menuitem', { name: 'Report comment' }).click();
+  await page
+    .getByRole('dialog', { name: 'More actions' })
+    .getByRole('menuitem', { name: 'Report comment' })
+    .click();
   const report = page.getByTestId('/report-question-view');
   await expect(report.getByText('Report a question')).toBeVisible();
   await expect(report.getByTestId('report-question-submit')).toBeVisible();
@@ -91,7 +94,10 @@ test('a visitor asks, the owner answers from the preview, and the visitor report
   await expect(asked.getByTestId(/^reply-menu-/)).toHaveCount(0);
 
   await asked.getByTestId(/^question-menu-/).click();
-  await page.getByRole('menuitem', { name: 'Edit' }).click();
+  await page
+    .getByRole('dialog', { name: 'More actions' })
+    .getByRole('menuitem', { name: 'Edit' })
+    .click();
   await expect(
     page.getByText('You are not allowed to delete the question, until there is a reply'),
   ).toBeVisible();

@@ -127,7 +127,7 @@ function Counter({
 function openMatchesSheet(listingId: string, title: string) {
   return showBottomSheet<void>((close) => (
     <View style={styles.sheet} testID="matches-sheet">
-      <Text style={styles.sheetTitle} allowFontScaling={false}>
+      <Text accessibilityRole="header" style={styles.sheetTitle} allowFontScaling={false}>
         {title}
       </Text>
       <BuildPossibleMatches listingId={listingId} beforeOpening={() => close()} />
@@ -138,7 +138,11 @@ function openMatchesSheet(listingId: string, title: string) {
 function openSimilarSheet(listingId: string, title: string) {
   return showBottomSheet<void>((close) => (
     <View style={styles.sheet} testID="similar-sheet">
-      <Text style={[styles.sheetTitle, styles.sheetTitleSmall]} allowFontScaling={false}>
+      <Text
+        accessibilityRole="header"
+        style={[styles.sheetTitle, styles.sheetTitleSmall]}
+        allowFontScaling={false}
+      >
         {title}
       </Text>
       <BuildSimilarListings listingId={listingId} beforeOpening={() => close()} />

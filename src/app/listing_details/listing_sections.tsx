@@ -334,7 +334,13 @@ export function UnsafeMedia({
 function showScoreDialog(title: string, content: ReactNode) {
   return showDialog<void>((close) => (
     <Pressable onPress={() => close()} style={styles.dialog} accessibilityRole="none">
-      <Text style={styles.dialogTitle} numberOfLines={3} allowFontScaling={false}>
+      {/* The title is what screen readers name the dialog by. */}
+      <Text
+        accessibilityRole="header"
+        style={styles.dialogTitle}
+        numberOfLines={3}
+        allowFontScaling={false}
+      >
         {title}
       </Text>
       {content}

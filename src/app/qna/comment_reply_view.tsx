@@ -77,9 +77,11 @@ export function ReplyPopupView({ canEdit, showReply, close }: ReplyPopupViewProp
   );
 }
 
-function openMenu(menu: ReplyMenu): Promise<ReplyPopupResult | undefined> {
+/** The menu draws no title: screen readers name it by `label`, as a listing's own menu. */
+function openMenu(menu: ReplyMenu, label: string): Promise<ReplyPopupResult | undefined> {
   return showDialog<ReplyPopupResult>((close) => <ReplyPopupView {...menu} close={close} />, {
     barrierLabel: 'Barrier',
+    label,
   });
 }
 
@@ -155,7 +157,7 @@ export function CommentReplyView({
   };
 
   const onQuestionMenu = async (menu: ReplyMenu) => {
-    switch (await openMenu(menu)) {
+    switch (await openMenu(menu, l10n.listingMoreActions)) {
       case replyPopupResults.edit:
         if (hasReplies(thread)) return notAllowed();
         editBox?.open(thread.question ?? '');
@@ -177,7 +179,7 @@ export function CommentReplyView({
   };
 
   const onReplyMenu = async (reply: CommentReplyModel, menu: ReplyMenu) => {
-    switch (await openMenu(menu)) {
+    switch (await openMenu(menu, l10n.listingMoreActions)) {
       case replyPopupResults.edit:
         editBox?.open(reply.comment ?? '');
         return vm().updateReplyQuestionThread(thread, reply, true);

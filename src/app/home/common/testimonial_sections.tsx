@@ -65,7 +65,13 @@ export function TestimonialPopView({
         </Pressable>
       </View>
       <Photo testimonial={testimonial} size={60} />
-      <Text numberOfLines={2} style={styles.popName} allowFontScaling={false}>
+      {/* Whose words these are: screen readers name the dialog by it. */}
+      <Text
+        accessibilityRole="header"
+        numberOfLines={2}
+        style={styles.popName}
+        allowFontScaling={false}
+      >
         {testimonial.text ?? ''}
       </Text>
       <ScrollView style={styles.popQuoteBox}>

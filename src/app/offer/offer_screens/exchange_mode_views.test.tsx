@@ -100,6 +100,21 @@ describe('the exchange’s amount field', () => {
 });
 
 describe('the money part’s suggested prices', () => {
+  it('names the row of prices by the word its listing card shows', async () => {
+    const setup = createHttpTestContainer(createRequestRecorder(() => ({ status: 200 })).adapter);
+    container = setup.container;
+    const vm = setup.container.read(offerViewModelProvider);
+    jest
+      .spyOn(vm, 'getRequestedOffers')
+      .mockReturnValue([Object.assign(new ListingModel({}), { unitOfferValuation: '1000' })]);
+    await render(
+      <ProviderScope container={setup.container}>
+        <ExchangeModeMoneyView isRevise={false} isNew setSendEnabled={() => {}} />
+      </ProviderScope>,
+    );
+    expect(screen.getByLabelText('Price')).toHaveProp('accessibilityRole', 'radiogroup');
+  });
+
   it('a tapped price of seven digits becomes the amount shown and sent', async () => {
     const setup = createHttpTestContainer(createRequestRecorder(() => ({ status: 200 })).adapter);
     container = setup.container;

@@ -8,7 +8,7 @@ import { ProviderScope, type ProviderContainer } from '../../../core/providers';
 import { afterFrame } from '../../../core/utils/scheduler';
 import { ListingModel } from '../models';
 import { offerViewModelProvider } from '../offer_view_model';
-import { ExchangeModeMoneyView, PayMoney } from './exchange_mode_views';
+import { ExchangeModeMoneyView, ExchangeModeOptions, PayMoney } from './exchange_mode_views';
 
 beforeAll(() => setKorvelLanguage('en'));
 
@@ -54,6 +54,25 @@ describe('the money part’s currency mark', () => {
       expect(sizes).toEqual(signs);
     },
   );
+});
+
+describe('the mode row', () => {
+  it('is named for screen readers though it draws no title', async () => {
+    const setup = createHttpTestContainer(createRequestRecorder(() => ({ status: 200 })).adapter);
+    container = setup.container;
+    await render(
+      <ProviderScope container={setup.container}>
+        <ExchangeModeOptions
+          noListings={false}
+          isRevise={false}
+          setSendEnabled={() => {}}
+          revisedDeal={null}
+          showRow
+        />
+      </ProviderScope>,
+    );
+    expect(screen.getByLabelText('Offer type')).toHaveProp('accessibilityRole', 'radiogroup');
+  });
 });
 
 describe('the exchange’s amount field', () => {

@@ -162,7 +162,11 @@ export function ExchangeModeOptions({
     exchange: () => void exchange(),
   };
   return (
-    <View style={styles.modeRow} accessibilityRole="radiogroup">
+    <View
+      style={styles.modeRow}
+      accessibilityRole="radiogroup"
+      accessibilityLabel={l10n.offerModeTitle}
+    >
       {choices.map((c) => (
         <ExchangeModeOption key={c} label={label[c]} selected={selected[c]} onTap={tap[c]} />
       ))}

@@ -171,7 +171,7 @@ describe('ListingWantInReturnView', () => {
   it('opens one category picker for a double tap on the desire category', async () => {
     setUp();
     await open();
-    const field = screen.getByRole('button', { name: 'Desire category' });
+    const field = screen.getByRole('button', { name: /^Desire category/ });
     await fireEvent.press(field);
     await fireEvent.press(field);
     const opened = () =>

@@ -275,12 +275,19 @@ export function CustomMatTextFrom({
             field
           ) : (
             // A read-only input takes no presses in the browser: the whole field is the button.
+            // Its name carries what was picked, as a field reads its text; the input inside is
+            // hidden, as it is no control of its own.
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={labelText ?? hintText}
+              accessibilityLabel={[labelText ?? hintText, text.trim()].filter(Boolean).join(', ')}
               onPress={onTap}
             >
-              <View style={Platform.OS === 'web' ? styles.passThrough : undefined}>{field}</View>
+              <View
+                style={Platform.OS === 'web' ? styles.passThrough : undefined}
+                aria-hidden={Platform.OS === 'web'}
+              >
+                {field}
+              </View>
             </Pressable>
           )}
           {validation.error != null && validation.error !== '' && (

@@ -12,6 +12,16 @@ beforeAll(() => setKorvelLanguage('en'));
 const nameRequired = (text: string) => (text.trim() === '' ? 'Name is required' : null);
 
 describe('CustomMatTextFrom', () => {
+  it.each([
+    ['', 'Category'],
+    ['Mobile Phones', 'Category, Mobile Phones'],
+  ])('a field that opens a picker, holding "%s", is the button "%s"', async (value, name) => {
+    await render(
+      <CustomMatTextFrom labelText="Category" value={value} isReadOnly onTap={() => {}} />,
+    );
+    expect(screen.getByRole('button', { name })).toBeOnTheScreen();
+  });
+
   it('sits 11 in from both sides unless given a margin', async () => {
     await render(<CustomMatTextFrom labelText="Name" />);
     expect(screen.toJSON()).toHaveStyle({ paddingLeft: 11, paddingRight: 11 });

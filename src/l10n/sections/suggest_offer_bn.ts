@@ -11,6 +11,7 @@ export const suggestOfferBn: typeof suggestOfferEn = {
   junctionZoomOut: 'জুম আউট',
   junctionMyLocation: 'আমার লোকেশন',
   junctionViewMapTitle: 'Korvel জংশন',
+  offerModeTitle: 'অফারের ধরন',
   offerModeCash: 'নগদ',
   offerModeCoin: 'korvel কয়েন',
   offerModeExchange: 'এক্সচেঞ্জ',

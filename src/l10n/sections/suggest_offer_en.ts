@@ -9,6 +9,8 @@ export const suggestOfferEn = {
   junctionZoomOut: 'Zoom out',
   junctionMyLocation: 'My location',
   junctionViewMapTitle: 'Korvel Junction',
+  /** Names the row of cash, coins and exchange for screen readers; the row draws no title. */
+  offerModeTitle: 'Offer type',
   offerModeCash: 'Cash',
   offerModeCoin: 'korvel Coin',
   offerModeExchange: 'Exchange',

@@ -11,6 +11,7 @@ export const suggestOfferHi: typeof suggestOfferEn = {
   junctionZoomOut: 'ज़ूम आउट',
   junctionMyLocation: 'मेरी लोकेशन',
   junctionViewMapTitle: 'Korvel जंक्शन',
+  offerModeTitle: 'ऑफ़र का प्रकार',
   offerModeCash: 'नकद',
   offerModeCoin: 'korvel कॉइन',
   offerModeExchange: 'एक्सचेंज',

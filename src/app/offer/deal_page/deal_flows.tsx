@@ -291,13 +291,21 @@ function DialogButtons({
   );
 }
 
-function DialogHeader({ title, onClose }: { title: string; onClose: () => void }) {
+function DialogHeader({
+  title,
+  onClose,
+  l10n,
+}: {
+  title: string;
+  onClose: () => void;
+  l10n: KorvelLocalizations;
+}) {
   return (
     <View style={styles.titleRow}>
       <Text accessibilityRole="header" style={styles.title} allowFontScaling={false}>
         {title}
       </Text>
-      <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose}>
+      <Pressable accessibilityRole="button" accessibilityLabel={l10n.close} onPress={onClose}>
         <AppIcon name="close" size={20} color={withOpacity(AppColors.black, 0.54)} />
       </Pressable>
     </View>
@@ -315,7 +323,7 @@ function ReviseWarningDialog({
 }) {
   return (
     <View style={styles.card} testID="revise-warning">
-      <DialogHeader title={`${l10n.dealRevise}?`} onClose={() => close(false)} />
+      <DialogHeader title={`${l10n.dealRevise}?`} onClose={() => close(false)} l10n={l10n} />
       <Text numberOfLines={2} style={styles.message} allowFontScaling={false}>
         {message}
       </Text>
@@ -370,7 +378,11 @@ function CloseOfferDialog({
 }) {
   return (
     <View style={styles.card} testID="close-offer-dialog">
-      <DialogHeader title={`${l10n.dealCloseOffer.toLowerCase()}?`} onClose={() => close(false)} />
+      <DialogHeader
+        title={`${l10n.dealCloseOffer.toLowerCase()}?`}
+        onClose={() => close(false)}
+        l10n={l10n}
+      />
       <ExchangeImage image={image} />
       <Text numberOfLines={2} style={styles.message} allowFontScaling={false}>
         {text}

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { BackHandler, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
@@ -23,6 +23,7 @@ import { offerStatusTipsSection } from './offer_details_view';
 import { buildStatusIcon, buildStatusString } from './deal_status_views';
 import { DealModel } from '../models';
 import { KorvelLocalizationsEn } from '../../../l10n/app_en';
+import { KorvelLocalizationsHi } from '../../../l10n/app_hi';
 
 beforeAll(() => setKorvelLanguage('en'));
 
@@ -253,6 +254,28 @@ describe('a double tap on the deal page’s bar', () => {
     await waitFor(() => expect(screen.queryByTestId('revise-warning')).toBeNull());
     await fireEvent.press(await button('Revise'));
     expect(await screen.findByTestId('revise-warning')).toBeTruthy();
+  });
+});
+
+describe('the deal page’s dialogs in Hindi', () => {
+  afterEach(() => setKorvelLanguage('en'));
+  const hi = KorvelLocalizationsHi;
+  const accepted = {
+    ...offered,
+    dealStatus: { dealStatus: 'ACCEPTED' },
+    canRevise: false,
+    receiverPaidAmount: true,
+    initiatorPaidAmount: true,
+  };
+  it.each<[string, object, string]>([
+    [hi.dealRevise, offered, 'revise-warning'],
+    [hi.dealCloseOffer, accepted, 'close-offer-dialog'],
+  ])('"%s" opens a dialog whose close icon is named in Hindi', async (name, deal, shown) => {
+    setKorvelLanguage('hi');
+    await open(() => ok(deal));
+    await fireEvent.press(await button(name));
+    const dialog = await screen.findByTestId(shown);
+    expect(within(dialog).getByRole('button', { name: hi.close })).toBeTruthy();
   });
 });
 

@@ -8,7 +8,7 @@ import { ProviderScope, type ProviderContainer } from '../../../core/providers';
 import { afterFrame } from '../../../core/utils/scheduler';
 import { ListingModel } from '../models';
 import { offerViewModelProvider } from '../offer_view_model';
-import { ExchangeModeMoneyView, PayMoney } from './exchange_mode_views';
+import { ExchangeModeMoneyView, ExchangeModeOptions, PayMoney } from './exchange_mode_views';
 
 beforeAll(() => setKorvelLanguage('en'));
 
@@ -56,6 +56,25 @@ describe('the money part’s currency mark', () => {
   );
 });
 
+describe('the mode row', () => {
+  it('is named for screen readers though it draws no title', async () => {
+    const setup = createHttpTestContainer(createRequestRecorder(() => ({ status: 200 })).adapter);
+    container = setup.container;
+    await render(
+      <ProviderScope container={setup.container}>
+        <ExchangeModeOptions
+          noListings={false}
+          isRevise={false}
+          setSendEnabled={() => {}}
+          revisedDeal={null}
+          showRow
+        />
+      </ProviderScope>,
+    );
+    expect(screen.getByLabelText('Offer type')).toHaveProp('accessibilityRole', 'radiogroup');
+  });
+});
+
 describe('the exchange’s amount field', () => {
   it('names its choice of payer by the title it draws', async () => {
     const setup = createHttpTestContainer(createRequestRecorder(() => ({ status: 200 })).adapter);
@@ -100,6 +119,21 @@ describe('the exchange’s amount field', () => {
 });
 
 describe('the money part’s suggested prices', () => {
+  it('names the row of prices by the word its listing card shows', async () => {
+    const setup = createHttpTestContainer(createRequestRecorder(() => ({ status: 200 })).adapter);
+    container = setup.container;
+    const vm = setup.container.read(offerViewModelProvider);
+    jest
+      .spyOn(vm, 'getRequestedOffers')
+      .mockReturnValue([Object.assign(new ListingModel({}), { unitOfferValuation: '1000' })]);
+    await render(
+      <ProviderScope container={setup.container}>
+        <ExchangeModeMoneyView isRevise={false} isNew setSendEnabled={() => {}} />
+      </ProviderScope>,
+    );
+    expect(screen.getByLabelText('Price')).toHaveProp('accessibilityRole', 'radiogroup');
+  });
+
   it('a tapped price of seven digits becomes the amount shown and sent', async () => {
     const setup = createHttpTestContainer(createRequestRecorder(() => ({ status: 200 })).adapter);
     container = setup.container;

@@ -162,7 +162,11 @@ export function ExchangeModeOptions({
     exchange: () => void exchange(),
   };
   return (
-    <View style={styles.modeRow} accessibilityRole="radiogroup">
+    <View
+      style={styles.modeRow}
+      accessibilityRole="radiogroup"
+      accessibilityLabel={l10n.offerModeTitle}
+    >
       {choices.map((c) => (
         <ExchangeModeOption key={c} label={label[c]} selected={selected[c]} onTap={tap[c]} />
       ))}
@@ -267,6 +271,7 @@ export function SuggestedPrices({
   onPicked: (price: number) => void;
 }) {
   const ref = useWidgetRef();
+  const l10n = useKorvelLocalizations();
   const vm = useWatch(offerViewModelProvider);
   const [selected, setSelected] = useState(() => {
     const amount = vm.workingDeal.requestedAmount;
@@ -285,6 +290,8 @@ export function SuggestedPrices({
       style={styles.tiles}
       contentContainerStyle={styles.tilesRow}
       accessibilityRole="radiogroup"
+      // The row draws no title: the word of the listing card's price line names it.
+      accessibilityLabel={l10n.dealPrice}
     >
       {vm.suggestedPrices.map((price) => (
         <PriceTile

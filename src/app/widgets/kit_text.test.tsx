@@ -95,3 +95,13 @@ describe("the kit's fields keep the typed text and its label at the app's sizes"
     expect(textsThatScale(screen.toJSON())).toEqual([]);
   });
 });
+
+describe("the kit's fields and the Tab key", () => {
+  it.each([
+    ['a disabled field is no stop', true, -1],
+    ['an enabled one is', false, undefined],
+  ])('%s', async (_case, disabled, tabIndex) => {
+    await render(<KitTextInput accessibilityLabel="City" value="Bengaluru" disabled={disabled} />);
+    expect(screen.getByLabelText('City').props.tabIndex).toBe(tabIndex);
+  });
+});

@@ -174,6 +174,8 @@ export function KitTextInput({
               placeholder={hasLabel && !isLabelUp ? undefined : placeholder}
               placeholderTextColor={placeholderTextColor}
               editable={editable && !disabled}
+              // In the browser a read-only input is still a Tab stop; a disabled one is none.
+              tabIndex={disabled ? -1 : inputProps.tabIndex}
               cursorColor={accent}
               selectionColor={withOpacity(accent, 0.5)}
               underlineColorAndroid={AppColors.transparent}

@@ -77,6 +77,9 @@ test('a guest gets a place, then the tabs with the sections in the content order
   await page
     .getByRole('button', { name: 'Switch between korvel food and the marketplace' })
     .click();
+  await expect(
+    page.getByRole('dialog', { name: 'Switch between korvel food and the marketplace' }),
+  ).toBeVisible();
   await page
     .getByTestId('AppSwitchSheetWidget')
     .getByRole('button', { name: 'Go to the korvel marketplace' })

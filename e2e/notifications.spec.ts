@@ -20,6 +20,7 @@ test("a guest's notifications tab asks to sign in, and its drawer is the side me
 
   await page.getByRole('button', { name: 'Open menu' }).click();
   const menu = page.getByTestId('SideMenuView');
+  await expect(page.getByRole('dialog', { name: 'Menu' })).toBeVisible();
   for (const [row, route] of [
     ['About korvel', '/side-menu/about_korvel'],
     ['Customer Service', '/customer-services'],

@@ -18,6 +18,8 @@ test('the drawer of the home page leads to settings, privacy, blocked users, sup
   await page.getByRole('button', { name: 'Open menu' }).click();
   const drawer = page.getByTestId('HamburgerNew');
   await expect(drawer.getByText('Categories')).toBeVisible();
+  // Screen readers hear a dialog open, named by its title.
+  await expect(page.getByRole('dialog', { name: 'Categories' })).toBeVisible();
   await expect(drawer.getByTestId('korvel-logo-title')).toBeVisible();
   // The name beside the logo is set in the app's face, not the browser's serif default.
   const face = await drawer

@@ -24,6 +24,11 @@ describe("a vertical's category tree", () => {
     expect((await tree('?depth=2'))[0].children).toHaveLength(1);
   });
 
+  it('answers a guest too, who browses the categories from the drawer', async () => {
+    const res = await backend.request('GET', '/categories/v1/tree/v-electronics?depth=2');
+    expect(res.status).toBe(200);
+  });
+
   it.each(['__proto__', 'constructor', 'toString', 'v-none'])(
     'says a vertical "%s" is not found',
     async (id) => {

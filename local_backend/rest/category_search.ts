@@ -76,10 +76,11 @@ const allNodes: TreeNode[] = fixtureVerticals.flatMap((v) => {
 const listingKindOf = (type: string) => (type.toUpperCase() === 'SERVICE' ? 'SERVICE' : 'ITEM');
 
 export function registerCategoryTreeRoutes(api: RestService): void {
-  api.get<'user', undefined, { depth?: number }, { verticalId: string }>(
+  // Public like the verticals: a guest browses the categories from the home page's drawer.
+  api.get<'public', undefined, { depth?: number }, { verticalId: string }>(
     '/tree/:verticalId',
     {
-      access: 'user',
+      access: 'public',
       schema: {
         querystring: { type: 'object', properties: { depth: { type: 'integer', minimum: 1 } } },
       },

@@ -393,6 +393,19 @@ describe('the update decision', () => {
     expect(t.requests).toHaveLength(1);
   });
 
+  it('names the close button of the card in the language chosen', async () => {
+    setKorvelLanguage('hi');
+    try {
+      const t = setUp({});
+      await mount(t.container);
+      await act(() => t.vm().showAppUpdateAlert());
+      await fireEvent.press(screen.getByRole('button', { name: 'बंद करें' }));
+      expect(screen.queryByTestId('AppUpdateCard')).toBeNull();
+    } finally {
+      setKorvelLanguage('en');
+    }
+  });
+
   it('keeps the card closed when it is put off while a check is under way', async () => {
     const t = setUp({});
     await mount(t.container);

@@ -72,7 +72,7 @@ export function AppUpdateCard({
         </View>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Close"
+          accessibilityLabel={l10n.close}
           onPress={() => vm.updateMayLater()}
           hitSlop={8}
         >

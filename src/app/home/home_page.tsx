@@ -227,11 +227,13 @@ export function HomePage({ args: given }: { args?: HomeViewArgs } = {}) {
     ],
     [bottomInset],
   );
+  const isSideMenu = tabIndex === 2 && !isLoggedIn;
   return (
     <ScreenWithDrawer
       handle={homeScaffoldKeyMap[tabIndex]}
       // A guest's notifications tab has the side menu as its drawer.
-      drawer={tabIndex === 2 && !isLoggedIn ? <SideMenuView /> : <HamburgerNew />}
+      drawer={isSideMenu ? <SideMenuView /> : <HamburgerNew />}
+      label={isSideMenu ? l10n.sideMenu : l10n.categories}
     >
       <ConnectivityWrapper onReconnect={reconnect}>
         <SafeAreaView edges={['top']} style={styles.page} testID="HomePage">

@@ -26,6 +26,7 @@ import type { ToastConfig } from 'react-native-toast-message';
 import { currentLocalizations } from '../localization/korvel_localizations_store';
 import { closeOverlaysOnBrowserBack } from '../router/browser_back_guard';
 import { navigatorKey } from '../router/navigator';
+import { pageOnTopElement } from '../router/use_page_on_top';
 import { AppColors } from '../theme/colors';
 import { FontSizes, Radii, space } from '../theme/tokens';
 import {
@@ -140,7 +141,11 @@ function DialogLayer({ entry }: { entry: ModalEntry }) {
   useEffect(() => {
     if (Platform.OS !== 'web') return;
     // On the web a view is its element.
-    return moveFocusInto(content.current as unknown as HTMLElement | null, opener);
+    return moveFocusInto(
+      content.current as unknown as HTMLElement | null,
+      opener,
+      pageOnTopElement,
+    );
   }, [opener]);
   // The second click of a double click that closed a dialog above is not meant for this one.
   const onBarrierPress =

@@ -3,9 +3,10 @@
  */
 import { waitFor } from '@testing-library/react-native';
 import { JSDOM } from 'jsdom';
-import { act, useEffect, useState, type ReactNode } from 'react';
+import { act, useEffect, useRef, useState, type ReactNode } from 'react';
 import type * as ReactNative from 'react-native';
 
+import type * as PageOnTop from '../router/use_page_on_top';
 import type * as Overlay from './index';
 
 // The host as the browser draws it: react-native-web into a document, which the app's tests
@@ -48,7 +49,8 @@ Object.assign(global, {
 const { createRoot } = require('react-dom/client') as {
   createRoot(box: Element): { render(app: ReactNode): void; unmount(): void };
 };
-const { Text } = require('react-native') as typeof ReactNative;
+const { Text, View } = require('react-native') as typeof ReactNative;
+const { useFocusBackOnTop } = require('../router/use_page_on_top') as typeof PageOnTop;
 const { closeAllModals, dismissLoading, OverlayHost, showDialog, showLoading } =
   require('./index') as typeof Overlay;
 /* eslint-enable @typescript-eslint/no-require-imports */
@@ -140,4 +142,37 @@ it('keeps a dialog or sheet out of reach while another stands over it, and frees
   expect(layers.map((layer) => layer.inert === true)).toEqual([true, false]);
   await act(() => closeTop());
   await waitFor(() => expect(layers[0].inert === true).toBe(false));
+});
+
+/** A page as the navigator draws one, its root told when it is on top. */
+function Page() {
+  const pageRoot = useRef(null);
+  useFocusBackOnTop(pageRoot);
+  return <View ref={pageRoot} testID="page-on-top" />;
+}
+
+it("gives the focus to the page on top when the dialog's opener went with its own page", async () => {
+  await act(async () =>
+    root.render(
+      <OverlayHost>
+        <Page />
+      </OverlayHost>,
+    ),
+  );
+  const pageRoot = page.querySelector<HTMLElement>('[data-testid="page-on-top"]');
+  // The "Close" of a thank-you page that opens the rating prompt as it goes.
+  const opener = document.createElement('button');
+  document.body.append(opener);
+  opener.focus();
+  let closeIt: () => void = () => undefined;
+  await act(async () => {
+    void showDialog((close) => {
+      closeIt = close;
+      return <Text accessibilityRole="header">Would you like to rate your experience?</Text>;
+    });
+  });
+  opener.remove();
+  await act(() => closeIt());
+  await waitFor(() => expect(page.querySelector('[aria-modal]')).toBeNull());
+  await waitFor(() => expect(document.activeElement).toBe(pageRoot));
 });

@@ -60,6 +60,16 @@ export function useOnBackOnTop(onBack: () => void | (() => void)): void {
  */
 export function useFocusBackOnTop(root: RefObject<HostInstance | null>): void {
   const last = useRef<HTMLElement | null>(null);
+  const onTop = usePageOnTop();
+  useEffect(() => {
+    if (Platform.OS !== 'web' || !onTop) return;
+    const page = root.current as unknown as HTMLElement | null;
+    if (!page) return;
+    pagesOnTop.add(page);
+    return () => {
+      pagesOnTop.delete(page);
+    };
+  }, [onTop, root]);
   useEffect(() => {
     if (Platform.OS !== 'web') return;
     // On the web a view is its element.
@@ -88,4 +98,19 @@ export function useFocusBackOnTop(root: RefObject<HostInstance | null>): void {
     });
     return () => clearTimeout(timer);
   });
+}
+
+/** The roots of the pages on top, a nested navigator's page inside its parent's (browser only). */
+const pagesOnTop = new Set<HTMLElement>();
+
+/**
+ * The root of the innermost page on top (browser only): where the focus goes back to when a
+ * dialog closes after the control that opened it went with its page (a thank-you page's "Close"
+ * that opened the rating prompt on its way out).
+ */
+export function pageOnTopElement(): HTMLElement | null {
+  const pages = [...pagesOnTop].filter((page) => page.isConnected);
+  return (
+    pages.find((page) => !pages.some((other) => other !== page && page.contains(other))) ?? null
+  );
 }

@@ -69,7 +69,7 @@ async function setUp() {
   const router = createAppRouter({
     '/': {
       screen: () => (
-        <ScreenWithDrawer drawer={<HamburgerNew />}>
+        <ScreenWithDrawer drawer={<HamburgerNew />} label="Categories">
           <Home />
         </ScreenWithDrawer>
       ),

@@ -37,10 +37,12 @@ export interface ScreenWithDrawerProps {
   children: ReactNode;
   /** Lets the page ask whether the drawer is open and close it as the drawer's Back does. */
   handle?: Ref<{ isDrawerOpen(): boolean; closeDrawer(): void }>;
+  /** What screen readers name the drawer by as it opens ("Categories"). */
+  label: string;
 }
 
 /** A page with a full-width drawer over it, opened through the header's menu icon. */
-export function ScreenWithDrawer({ drawer, children, handle }: ScreenWithDrawerProps) {
+export function ScreenWithDrawer({ drawer, children, handle, label }: ScreenWithDrawerProps) {
   const [isOpen, setOpen] = useState(false);
   const [onBack, setOnBack] = useState<(() => void) | null>(null);
   useImperativeHandle(
@@ -87,6 +89,12 @@ export function ScreenWithDrawer({ drawer, children, handle }: ScreenWithDrawerP
     };
   }, [isOpen]);
 
+  // Announced as the dialog it is: it covers the page as one does.
+  const dialogRole =
+    Platform.OS === 'web'
+      ? ({ role: 'dialog', 'aria-modal': true, 'aria-label': label } as const)
+      : {};
+
   // In the browser Escape does what Back does, as it closes the app's dialogs.
   const escape = useCloseOnEscape(isOpen, () => (onBack ? onBack() : setOpen(false)));
 
@@ -97,7 +105,13 @@ export function ScreenWithDrawer({ drawer, children, handle }: ScreenWithDrawerP
           {children}
         </View>
         {isOpen ? (
-          <View ref={drawerBox} style={styles.drawer} testID="screen_drawer" {...escape}>
+          <View
+            ref={drawerBox}
+            style={styles.drawer}
+            testID="screen_drawer"
+            {...dialogRole}
+            {...escape}
+          >
             <DrawerControlContext.Provider value={control}>{drawer}</DrawerControlContext.Provider>
           </View>
         ) : null}

@@ -92,7 +92,7 @@ function TradingChatPageView({ chatOfferModel }: { chatOfferModel?: ChatOfferMod
   const ref = useWidgetRef();
   useEffect(() => () => ref.read(tradingChatViewModelProvider).resetSearchOffersResults(), [ref]);
   return (
-    <ScreenWithDrawer drawer={<HamburgerNew />}>
+    <ScreenWithDrawer drawer={<HamburgerNew />} label={l10n.categories}>
       <View style={styles.page} testID="TradingChatPage">
         <HomeOfferHeader isBack={false} title={l10n.bottomBarMyChat} />
         <TradingChatContainerView chatOfferModel={chatOfferModel} scrollController={controller} />

@@ -39,11 +39,13 @@ const focusableSelector =
  * already: onto its first control, as the browser build's modals do, or onto the box itself when
  * it has none. Screen readers then start in it, and Tab walks it from its top. Answers the function
  * that gives the focus back, once the box has gone, to `opener` (what had it before: the button
- * that opened it), unless something else took it meanwhile.
+ * that opened it), or to what `fallback` answers when the opener has gone with its page, unless
+ * something else took it meanwhile.
  */
 export function moveFocusInto(
   box: HTMLElement | null,
   opener: Element | null = document.activeElement,
+  fallback?: () => HTMLElement | null,
 ): () => void {
   if (!box) return () => undefined;
   if (!box.contains(opener)) {
@@ -61,13 +63,15 @@ export function moveFocusInto(
     // Later, once the page under it takes focus again.
     queueMicrotask(() => {
       const now = document.activeElement;
-      if (
-        opener instanceof HTMLElement &&
-        opener.isConnected &&
-        (now === null || now === document.body)
-      ) {
+      if (now !== null && now !== document.body) return;
+      if (opener instanceof HTMLElement && opener.isConnected) {
         opener.focus({ preventScroll: true });
+        return;
       }
+      const instead = fallback?.();
+      if (!instead) return;
+      if (!instead.hasAttribute('tabindex')) instead.tabIndex = -1;
+      instead.focus({ preventScroll: true });
     });
   };
 }

@@ -212,6 +212,7 @@ export const startBn = {
   otherInformation: 'অন্যান্য তথ্য',
   rateUs: 'আমাদের রেটিং দিন',
   closeMenu: 'মেনু বন্ধ করুন',
+  sideMenu: 'মেনু',
 
   // The about page and the customer-service page.
   aboutPrivacyPolicy: 'গোপনীয়তা নীতি',

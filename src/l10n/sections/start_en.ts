@@ -279,6 +279,8 @@ export const startEn = {
   rateUs: 'Rate us',
   /** Accessible label of the close button of a drawer. */
   closeMenu: 'Close menu',
+  /** What screen readers name the side menu by as it opens. */
+  sideMenu: 'Menu',
 
   // The about page and the customer-service page.
   aboutPrivacyPolicy: 'Privacy Policy',

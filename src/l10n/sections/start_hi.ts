@@ -212,6 +212,7 @@ export const startHi = {
   otherInformation: 'अन्य जानकारी',
   rateUs: 'हमें रेट करें',
   closeMenu: 'मेन्यू बंद करें',
+  sideMenu: 'मेन्यू',
 
   // The about page and the customer-service page.
   aboutPrivacyPolicy: 'गोपनीयता नीति',

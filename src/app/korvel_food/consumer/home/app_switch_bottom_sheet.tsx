@@ -2,7 +2,10 @@ import { useEffect } from 'react';
 import { BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { afterFrame } from '../../../../core/utils/scheduler';
-import { useKorvelLocalizations } from '../../../localization/korvel_localizations_store';
+import {
+  currentLocalizations,
+  useKorvelLocalizations,
+} from '../../../localization/korvel_localizations_store';
 import { showBottomSheet, type CloseOverlay } from '../../../overlay';
 import { AppColors } from '../../../theme/colors';
 import { AppIcon } from '../../../theme/icons';
@@ -77,8 +80,9 @@ export async function showAppSwitchBottomSheet(): Promise<number> {
       openSheetClose = close;
       return <AppSwitchSheetWidget close={close} />;
     },
-    // The browser's back button reaches the overlays before the page.
-    { backResult: AppSwitchResult.back },
+    // The browser's back button reaches the overlays before the page. The sheet draws logos, no
+    // title: it is named for screen readers as the logo that opens it is.
+    { backResult: AppSwitchResult.back, label: currentLocalizations()?.foodSwitchApp },
   );
   openSheetClose = null;
   return answer ?? AppSwitchResult.dismissed;

@@ -100,6 +100,8 @@ export class PagedList<T, Answer = readonly T[]> {
   page: number;
   reachedEnd = false;
   private readonly loads = new LoadSequence();
+  /** The page on its way is one that failed before. */
+  #askingAgain = false;
 
   constructor(private readonly options: PagedListOptions<T, Answer>) {
     this.page = options.firstPage - 1;
@@ -108,6 +110,17 @@ export class PagedList<T, Answer = readonly T[]> {
   /** A page is on its way. */
   get isLoading(): boolean {
     return this.status.kind === 'loading' || this.nextPage.kind === 'loading';
+  }
+
+  /**
+   * The next page failed and has not been answered since: a list's row saying so stays while the
+   * page is asked again. Taken away meanwhile, the list's end moved up out of the finger's reach,
+   * and the row came back below it when the page failed again, never to be seen.
+   */
+  get nextPageFailed(): boolean {
+    return (
+      this.nextPage.kind === 'failed' || (this.nextPage.kind === 'loading' && this.#askingAgain)
+    );
   }
 
   /** The first page has not come yet, or is loading again. */
@@ -190,6 +203,7 @@ export class PagedList<T, Answer = readonly T[]> {
   async loadNext(): Promise<void> {
     if (!this.isPaging || this.nextPage.kind === 'loading' || this.reachedEnd) return;
     const page = this.page + 1;
+    this.#askingAgain = this.nextPage.kind === 'failed';
     this.nextPage = loadingStatus;
     this.options.onChange();
     await this.loads.run(() => this.options.fetchPage(page), {

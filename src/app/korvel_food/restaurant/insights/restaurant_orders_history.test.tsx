@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 
 import { ProviderScope } from '../../../../core/providers';
 import { runOnFakeTime, settle } from '../../../../test_utils/fake_time';
-import { createRequestRecorder, type RecordedRequest } from '../../../http/request_recorder';
+import { createRequestRecorder, type ReplyFn } from '../../../http/request_recorder';
 import { createHttpTestContainer } from '../../../http/testing';
 import { setKorvelLanguage } from '../../../localization/korvel_localizations_store';
 import { OverlayHost } from '../../../overlay';
@@ -130,7 +130,7 @@ describe('OrderCardForInsights', () => {
 });
 
 describe('RestaurantOrdersHistory', () => {
-  function setup(reply: (request: RecordedRequest) => { status: number; data?: unknown }) {
+  function setup(reply: ReplyFn) {
     const recorder = createRequestRecorder(reply);
     const http = createHttpTestContainer(recorder.adapter);
     http.auth.signIn('u-tandoor');
@@ -317,9 +317,12 @@ describe('RestaurantOrdersHistory', () => {
   });
 
   it('ends the list with Try Again after a failed later page, asking that page there', async () => {
+    const down = { status: 500, data: { success: false, code: 500, message: 'Down' } };
+    let failAgain: (reply: typeof down) => void = () => undefined;
     const replies = [
       { status: 200, data: envelope(ten(0)) },
-      { status: 500, data: { success: false, code: 500, message: 'Down' } },
+      down,
+      new Promise<typeof down>((resolve) => (failAgain = resolve)),
       { status: 200, data: envelope(ten(10)) },
     ];
     const { container, query } = setup(
@@ -328,11 +331,19 @@ describe('RestaurantOrdersHistory', () => {
     await draw(container);
     await scrollToEnd();
     expect(screen.getByText('More results could not be loaded')).toBeTruthy();
+    // Reaching the end again asks the page again: the row stays meanwhile, else the end moved up
+    // and the row came back out of sight when the page failed again.
+    await scrollToEnd();
+    expect(screen.getByTestId('load-more-failed')).toBeTruthy();
+    await act(async () => {
+      failAgain(down);
+      await settle();
+    });
     await act(async () => {
       fireEvent.press(within(screen.getByTestId('load-more-failed')).getByText('Try Again'));
       await settle();
     });
-    expect(query('page')).toEqual(['0', '1', '1']);
+    expect(query('page')).toEqual(['0', '1', '1', '1']);
     expect(screen.getByTestId('order-card-KF-19')).toBeTruthy();
     expect(screen.queryByTestId('load-more-failed')).toBeNull();
   });

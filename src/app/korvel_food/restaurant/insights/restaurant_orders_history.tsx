@@ -129,7 +129,7 @@ export function RestaurantOrdersHistory() {
             // At the bottom a browser sends no more scroll events, so a failed page says so and
             // is asked from here.
             ListFooterComponent={
-              vm.pages.nextPage.kind === 'failed' ? (
+              vm.pages.nextPageFailed ? (
                 <LoadMoreFailedRow
                   onRetry={() => ref.read(restaurantOrderHistoryVmProvider).getMoreOrders()}
                 />

@@ -284,16 +284,30 @@ describe('PaymentHistoryView', () => {
   });
 
   it('ends the list with Try Again after a failed later page, asking that page there', async () => {
-    const replies = [page(10), failure, page(10, 10)];
+    let failAgain: (reply: Reply) => void = () => undefined;
+    const replies = [
+      page(10),
+      failure,
+      new Promise<Reply>((resolve) => (failAgain = resolve)),
+      page(10, 10),
+    ];
     const { container, asked } = setup(() => replies.shift() ?? page(0));
     await draw(container);
     await scrollToEnd();
     expect(screen.getByText('More results could not be loaded')).toBeTruthy();
+    // Reaching the end again asks the page again: the row stays meanwhile, else the end moved up
+    // and the row came back out of sight when the page failed again.
+    await scrollToEnd();
+    expect(screen.getByTestId('load-more-failed')).toBeTruthy();
+    await act(async () => {
+      failAgain(failure);
+      await settle();
+    });
     await act(async () => {
       fireEvent.press(within(screen.getByTestId('load-more-failed')).getByText('Try Again'));
       await settle();
     });
-    expect(asked()).toEqual(['0', '1', '1']);
+    expect(asked()).toEqual(['0', '1', '1', '1']);
     expect(screen.getByTestId('payout-card-PO-19')).toBeTruthy();
     expect(screen.queryByTestId('load-more-failed')).toBeNull();
   });

@@ -95,7 +95,7 @@ export function PaymentHistoryView() {
             // At the bottom a browser sends no more scroll events, so a failed page says so and
             // is asked from here.
             ListFooterComponent={
-              vm.pages.nextPage.kind === 'failed' ? (
+              vm.pages.nextPageFailed ? (
                 <LoadMoreFailedRow
                   onRetry={() => ref.read(paymentHistoryVMProvider).getMorePayments()}
                 />

@@ -89,6 +89,17 @@ test('a guest gets a place, then the tabs with the sections in the content order
   await expect(page.getByTestId('/korvel-food')).toHaveCount(0);
 });
 
+test("a guest without a place takes the location page's back arrow to the marketplace", async ({
+  page,
+  request,
+}) => {
+  await openFoodAsGuest(page, request);
+  const locationPage = page.getByTestId('AllowLocationPage');
+  await locationPage.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByTestId('HomePage')).toBeVisible();
+  await expect(page.getByTestId('/korvel-food')).toHaveCount(0);
+});
+
 test('Asha opens the food home on her saved address: Account and the search entry', async ({
   page,
   request,

@@ -20,6 +20,10 @@ test('a guest gets a place, then the tabs with the sections in the content order
   await expect(locationPage.getByText(/korvel food needs location access/)).toBeVisible();
   await expectNoSeriousViolations(page);
 
+  // The browser refuses: it will not ask again, so the page says why it needs the place.
+  await locationPage.getByRole('button', { name: 'Enable your location' }).click();
+  await expect(page.getByText(/^We need access to your location/)).toBeVisible();
+
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation({ latitude: 22.5526, longitude: 88.3521 });
   await locationPage.getByRole('button', { name: 'Enable your location' }).click();
@@ -84,6 +88,17 @@ test('a guest gets a place, then the tabs with the sections in the content order
     .getByTestId('AppSwitchSheetWidget')
     .getByRole('button', { name: 'Go to the korvel marketplace' })
     .click();
+  await expect(page.getByTestId('HomePage')).toBeVisible();
+  await expect(page.getByTestId('/korvel-food')).toHaveCount(0);
+});
+
+test("a guest without a place takes the location page's back arrow to the marketplace", async ({
+  page,
+  request,
+}) => {
+  await openFoodAsGuest(page, request);
+  const locationPage = page.getByTestId('AllowLocationPage');
+  await locationPage.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByTestId('HomePage')).toBeVisible();
   await expect(page.getByTestId('/korvel-food')).toHaveCount(0);
 });

@@ -120,7 +120,8 @@ function AllowLocationPage() {
         >
           <AppIcon name="arrowBack" size={24} color={AppColors.nearBlack} />
         </Pressable>
-        <View style={styles.locationLogo}>
+        {/* Centred over the whole bar, it lets taps through to the back arrow beneath it. */}
+        <View pointerEvents="none" style={styles.locationLogo}>
           <FoodLogo width={61} height={50} />
         </View>
       </View>

@@ -1,4 +1,5 @@
 import * as Location from 'expo-location';
+import { Platform } from 'react-native';
 
 import { Provider } from '../../../../core/providers';
 
@@ -35,9 +36,24 @@ async function answerOf(
   }
 }
 
+/**
+ * A browser that was refused keeps the refusal and does not ask again, although it reports that
+ * it may: the refusal is for good, else "Enable your location" would do nothing at every tap.
+ */
+function requestAnswerOf(
+  answer: FoodLocationPermission,
+  isBrowser: boolean,
+): FoodLocationPermission {
+  return isBrowser && answer === 'denied' ? 'deniedForever' : answer;
+}
+
 const expoPermissions: FoodLocationPermissions = {
   check: () => answerOf(() => Location.getForegroundPermissionsAsync()),
-  request: () => answerOf(() => Location.requestForegroundPermissionsAsync()),
+  request: async () =>
+    requestAnswerOf(
+      await answerOf(() => Location.requestForegroundPermissionsAsync()),
+      Platform.OS === 'web',
+    ),
 };
 
 /** The location permission of the food home; tests put a scripted one in its place. */

@@ -54,6 +54,11 @@ test('a seller uploads photos, makes the third the cover and finds the draft aga
   for (const tile of ['media-tile-0', 'media-tile-1', 'media-tile-2']) {
     await expectPictureFillsTile(page, tile);
   }
+  const deleteDialog = page.getByRole('dialog', { name: 'Delete media' });
+  await step.getByTestId('media-tile-1').getByRole('button', { name: 'Delete media' }).click();
+  await expect(deleteDialog).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(deleteDialog).toHaveCount(0);
 
   // Offline, an upload says so and the tiles stay as they were.
   await page.route('**/offers/v1/draft/offers/attachments/image', (route) =>

@@ -70,6 +70,7 @@ test("the owner writes to all of an offer's partners, never into a blocked partn
   await list.getByRole('button', { name: 'सभी को संदेश भेजें' }).click();
   const sheet = page.getByTestId('broadcast-sheet');
   await expect(sheet.getByText('3 उपयोगकर्ता')).toBeVisible();
+  await expect(page.getByRole('dialog', { name: 'सभी को संदेश भेजें' })).toBeVisible();
   await sheet.getByRole('button', { name: 'संलग्न करें' }).click();
   await expect(page.getByRole('dialog', { name: 'संलग्न करें' })).toBeVisible();
   await page.keyboard.press('Escape');
@@ -79,6 +80,7 @@ test("the owner writes to all of an offer's partners, never into a blocked partn
   // With every partner deselected nothing can be sent.
   await sheet.getByRole('button', { name: '3 उपयोगकर्ता' }).click();
   const users = page.getByTestId('broadcast-users');
+  await expect(page.getByRole('dialog', { name: '3 उपयोगकर्ता चयनित' })).toBeVisible();
   const selectAll = users.getByRole('checkbox', { name: 'सभी चुनें' });
   await selectAll.click();
   await users.getByRole('button', { name: 'बंद करें' }).click();

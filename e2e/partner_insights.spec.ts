@@ -93,7 +93,7 @@ test('Insights: past orders by state and range, paging by ten, each opening the 
   // The dialog offers nothing after today and nothing before 1 January 2023.
   const now = new Date();
   await tab.getByRole('button', { name: / - / }).first().click();
-  await expect(page.getByText('Select date range')).toBeVisible();
+  await expect(page.getByRole('dialog', { name: 'Select date range' })).toBeVisible();
   // Tomorrow, where this month's page shows it, cannot be picked.
   const tomorrow = dayButton(page, new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1));
   if ((await tomorrow.count()) > 0) await expect(tomorrow).toBeDisabled();

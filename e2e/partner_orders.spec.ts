@@ -223,11 +223,15 @@ test('25 new orders page in by tens; back goes to "New", then asks to exit; the 
   await expect(page.getByText('Exit?', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'NO' }).click();
   await expect(home(page)).toBeVisible();
+  // The question gives the focus back to where it was asked from.
+  await expect(tab(page, /^Delivered/)).toBeFocused();
 
   const help = home(page).getByTestId('help-videos-card');
   await expect(help.getByText("Don't know how to operate?")).toBeVisible();
-  await help.getByRole('button', { name: 'Close' }).click();
+  // Closed from the keyboard, the card hands the focus to the list's tab.
+  await help.getByRole('button', { name: 'Close' }).press('Enter');
   await expect(help).toHaveCount(0);
+  await expect(tab(page, /^New/)).toBeFocused();
   await page.getByTestId('partner-tab-bar').getByRole('tab', { name: 'Menu' }).click();
   await page.getByTestId('partner-tab-bar').getByRole('tab', { name: 'Orders' }).click();
   await expect(tab(page, /^New/)).toBeVisible();

@@ -60,7 +60,9 @@ test('the own profile: counts, birthday, promo code, addresses, editing, followe
   // The birthday editor opens on the stored date; a new date with "Female" is saved.
   await profile.getByRole('button', { name: 'Personal Information' }).click();
   await profile.getByRole('button', { name: 'Date of birth' }).click();
-  await expect(page.getByText('Mar 1994', { exact: true })).toBeVisible();
+  await expect(
+    page.getByRole('dialog', { name: 'Pick a date' }).getByText('Mar 1994', { exact: true }),
+  ).toBeVisible();
   await page.getByRole('button', { name: '1994-03-20' }).click();
   await expect(profile.getByText('1994-03-20')).toBeVisible();
   await profile.getByRole('radio', { name: 'Female' }).click();

@@ -7,7 +7,10 @@ import { startOfMonth } from 'date-fns/startOfMonth';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
+import {
+  currentLocalizations,
+  useKorvelLocalizations,
+} from '../localization/korvel_localizations_store';
 import { showDialog } from '../overlay';
 import { AppColors } from '../theme/colors';
 import { fontFamilyFor } from '../theme/fonts';
@@ -124,9 +127,11 @@ export function showDatePicker(range: DateRange): Promise<Date | undefined> {
     : isBefore(range.initial, range.first)
       ? range.first
       : range.initial;
-  return showDialog<Date | undefined>((close) => (
-    <CalendarDialog range={{ ...range, initial }} close={(date) => close(date)} />
-  )).then((date) => date ?? undefined);
+  // Its month line is no title: the dialog is named by what it asks.
+  return showDialog<Date | undefined>(
+    (close) => <CalendarDialog range={{ ...range, initial }} close={(date) => close(date)} />,
+    { label: currentLocalizations()?.profilePickDate },
+  ).then((date) => date ?? undefined);
 }
 
 /** Seven columns of 40 points. */

@@ -323,7 +323,7 @@ describe('the broadcast sheet', () => {
       await openSheet(container);
       await fireEvent.press(screen.getByText(new RegExp(`^${count} `)));
       await settle();
-      expect(screen.getByText(heading)).toBeOnTheScreen();
+      expect(screen.getByRole('header', { name: heading })).toBeOnTheScreen();
     } finally {
       await setKorvelLanguage('en');
     }

@@ -51,9 +51,11 @@ type Close = (value?: undefined) => void;
 
 /** Opens the sheet that writes one message to every chosen partner of the offer. */
 export async function showMessageSendAllUsersView(summary: ChatOfferModel): Promise<void> {
-  await showBottomSheet<undefined>((close) => (
-    <SendMessageAllUsersView chatOfferModel={summary} close={close} />
-  ));
+  // Named as the button that opens it: the "Message for" line draws no title of its own.
+  await showBottomSheet<undefined>(
+    (close) => <SendMessageAllUsersView chatOfferModel={summary} close={close} />,
+    { label: currentLocalizations()?.chatBroadcastSendToAll },
+  );
 }
 
 /** Opens the partner choice; answers the document when closed with its close icon. */
@@ -389,7 +391,7 @@ function AllUsersView({
   return (
     <View style={styles.sheet} testID="broadcast-users">
       <View style={styles.header}>
-        <Text style={styles.fill} allowFontScaling={false}>
+        <Text style={styles.fill} accessibilityRole="header" allowFontScaling={false}>
           {l10n.chatBroadcastSelectedUsers(vm.selectedUsers.length)}
         </Text>
         <SheetIcon label={l10n.close} icon="close" onPress={close} />

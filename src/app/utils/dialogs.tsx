@@ -6,7 +6,10 @@ import type { FoodOrderModel } from '../korvel_food/models/food_order_model';
 import { BillDownloadOptionsWidget } from '../widgets/bill_download_options_widget';
 import { KitButton } from '../widgets/buttons/kit_buttons';
 import { useOneAtATime } from '../widgets/one_at_a_time';
-import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
+import {
+  currentLocalizations,
+  useKorvelLocalizations,
+} from '../localization/korvel_localizations_store';
 import { showDialog, type CloseOverlay } from '../overlay';
 import type { ProviderReader } from '../../core/providers';
 import { canPop, currentRouteName, navigatorKey, pushNamed } from '../router/navigator';
@@ -253,9 +256,11 @@ async function showMediaDeleteCoverDialog(
   testID: string,
   onDelete: (closeDialog: () => void) => void,
 ): Promise<void> {
-  await showDialog<void>((close) => (
-    <MediaDeleteCoverDialog testID={testID} onDelete={onDelete} close={close} />
-  ));
+  // It draws only its button: it is named as the button that opens it.
+  await showDialog<void>(
+    (close) => <MediaDeleteCoverDialog testID={testID} onDelete={onDelete} close={close} />,
+    { label: currentLocalizations()?.listingDeleteMedia },
+  );
 }
 
 function MediaIssueResolveDialog({

@@ -194,9 +194,11 @@ function DateRangeDialog({
 export function showDateRangePicker(
   options: DateRangePickerOptions,
 ): Promise<PickedDateRange | undefined> {
-  return showDialog<PickedDateRange | undefined>((close) => (
-    <DateRangeDialog options={options} close={(range) => close(range)} />
-  )).then((range) => range ?? undefined);
+  // Named by its help text, which heads the card.
+  return showDialog<PickedDateRange | undefined>(
+    (close) => <DateRangeDialog options={options} close={(range) => close(range)} />,
+    { label: options.helpText },
+  ).then((range) => range ?? undefined);
 }
 
 const cellSize = 40;

@@ -117,7 +117,8 @@ describe('ImageCropperView', () => {
   it('offers the ratios only when there is a choice', async () => {
     await renderCropper();
     expect(screen.queryByRole('button', { name: 'Original' })).toBeNull();
-    expect(screen.getByText('Edit Image')).toBeTruthy();
+    // Its title heads the dialog, which the browser names by it.
+    expect(screen.getByRole('header', { name: 'Edit Image' })).toBeTruthy();
   });
 
   it('answers null when cancelled, and reports a failed save', async () => {

@@ -204,7 +204,12 @@ export function ImageCropperView({
           <AppIcon name="close" color={AppColors.white} />
         </Pressable>
         <View style={styles.toolbarTitle}>
-          <TextWithStyle text={l10n.imageCropperTitle} color={AppColors.white} fontSize={18} />
+          <TextWithStyle
+            text={l10n.imageCropperTitle}
+            color={AppColors.white}
+            fontSize={18}
+            isHeading
+          />
         </View>
         <Pressable
           accessibilityRole="button"

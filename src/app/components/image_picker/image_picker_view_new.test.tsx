@@ -59,7 +59,7 @@ describe('the media chooser', () => {
   ])('offers the right rows for %s', async (_case, options, title, note, rows) => {
     await open(options);
 
-    expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.getByRole('header', { name: title })).toBeTruthy();
     expect(screen.getByText(note)).toBeTruthy();
     const offered = [...imageRows, ...videoRows].filter(
       (label) => screen.queryByRole('button', { name: label }) !== null,

@@ -91,7 +91,7 @@ export function ImagePickerViewNew({
     <View style={styles.card} accessibilityViewIsModal>
       <View style={styles.header}>
         <View style={styles.title}>
-          <TextWithStyle text={title} fontSize={13} fontWeight={600} maxLines={5} />
+          <TextWithStyle text={title} fontSize={13} fontWeight={600} maxLines={5} isHeading />
         </View>
         <Pressable
           accessibilityRole="button"

@@ -1,5 +1,13 @@
-import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState, type Ref } from 'react';
+import {
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type HostInstance,
+} from 'react-native';
 
 import { useSelect, useWatch, useWidgetRef, type ProviderReader } from '../../../../core/providers';
 import { afterFrame } from '../../../../core/utils/scheduler';
@@ -20,6 +28,7 @@ import { flavorProvider } from '../../../../core/providers/global_providers';
 import { AddEditProfileArgs } from '../../../user/public/models';
 import { userViewModelProvider } from '../../../user/public/view_model';
 import { Dialogs } from '../../../utils/dialogs';
+import { focusOnceFree, hadFocusWhenPressed } from '../../../utils/hold_page_inert';
 import { launchURL } from '../../../utils/web_pages';
 import { WebViewLegalDocsArgs } from '../../../web_view/public/models';
 import { webPageSettingsProvider } from '../../../web_view/public/web_view_settings';
@@ -116,6 +125,7 @@ export function OrdersView({ helpCardClosed, onHelpCardClosed }: OrdersViewProps
   const menuVm = useWatch(menuVMProvider);
   const [controller] = useState(() => new PagerController(0));
   const [selected, setSelected] = useState(0);
+  const selectedTab = useRef<HostInstance | null>(null);
 
   useEffect(() => {
     let live = true;
@@ -162,6 +172,7 @@ export function OrdersView({ helpCardClosed, onHelpCardClosed }: OrdersViewProps
                 state={tab.state}
                 label={tab.label(l10n)}
                 isSelected={index === selected}
+                tabRef={index === selected ? selectedTab : undefined}
                 onPress={() => select(index)}
               />
             ))}
@@ -190,7 +201,16 @@ export function OrdersView({ helpCardClosed, onHelpCardClosed }: OrdersViewProps
         {restaurant?.blacklisted === true ? (
           <RestaurantBlackListedWidget />
         ) : helpCardClosed ? null : (
-          <HelpVideosCard onClose={onHelpCardClosed} />
+          <HelpVideosCard
+            onClose={(fromKeyboard) => {
+              // Closed from the keyboard, the card takes the focus away with it: the list's own
+              // tab, on show, takes it, rather than the page's body.
+              // On the web a pressable is its element.
+              const tab = selectedTab.current as unknown as HTMLElement | null;
+              if (fromKeyboard && tab?.isConnected) focusOnceFree(tab);
+              onHelpCardClosed();
+            }}
+          />
         )}
       </View>
     </ConnectivityWrapper>
@@ -201,17 +221,20 @@ function OrderTab({
   state,
   label,
   isSelected,
+  tabRef,
   onPress,
 }: {
   state: FoodOrderState;
   label: string;
   isSelected: boolean;
+  tabRef?: Ref<HostInstance>;
   onPress: () => void;
 }) {
   const loaded = useSelect(ordersByStatusVMProvider(state), (list) => list.orders.length);
   const text = orderTabLabel(label, loaded);
   return (
     <Pressable
+      ref={tabRef}
       accessibilityRole="tab"
       accessibilityLabel={text}
       aria-selected={isSelected}
@@ -365,7 +388,7 @@ function RestaurantBlackListedWidget() {
 }
 
 /** The Orders tab's own help card: a link to the troubleshooting videos, and a close icon. */
-function HelpVideosCard({ onClose }: { onClose: () => void }) {
+function HelpVideosCard({ onClose }: { onClose: (fromKeyboard: boolean) => void }) {
   const site = useSelect(flavorProvider, (flavor) => flavor?.shareUrl ?? '');
   // One page of videos per tap, until it closes.
   const open = useOneAtATime(() =>
@@ -388,7 +411,11 @@ function HelpVideosCard({ onClose }: { onClose: () => void }) {
           <AppIcon name="arrowForwardIos" size={Spacing.s} color={AppColors.white} />
         </Pressable>
       </View>
-      <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+        onPress={(event) => onClose(Platform.OS === 'web' && hadFocusWhenPressed(event))}
+      >
         <AppIcon name="close" size={Spacing.l} color={AppColors.white} />
       </Pressable>
     </View>

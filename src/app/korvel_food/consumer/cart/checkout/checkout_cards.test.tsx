@@ -41,6 +41,8 @@ describe('the cooking instructions sheet', () => {
     await render(
       <CookingInstructionsWidget initialText="" onClose={(text) => closed.push(text)} />,
     );
+    // Its title heads the sheet, which the browser names by it.
+    expect(screen.getByRole('header', { name: 'Special cooking instructions' })).toBeTruthy();
     const field = screen.getByLabelText('Start typing..');
     const save = () => screen.getByTestId('cooking-instructions-save');
     expect(screen.getByText('0/100')).toBeTruthy();

@@ -209,7 +209,12 @@ export function CookingInstructionsWidget({
   return (
     <View style={styles.sheet} testID="cooking-instructions-sheet">
       <View style={[styles.row, styles.spread]}>
-        <AppText text="Special cooking instructions" size={FontSizes.body} color={darkGrey} />
+        <AppText
+          text="Special cooking instructions"
+          size={FontSizes.body}
+          color={darkGrey}
+          isHeading
+        />
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={l10n.close}

@@ -72,6 +72,8 @@ test('the buyer cancels a new order with a reason and sees it rejected', async (
   await expect(order.getByTestId('delivery-address-text')).toContainText('560034');
 
   await order.getByLabel('More options').click();
+  // The menu's layer is read by the name of the button that opened it.
+  await expect(page.getByRole('dialog', { name: 'More options' }).getByRole('menu')).toBeVisible();
   await page.getByRole('menuitem', { name: 'Cancel Offer', exact: true }).click();
   await page.getByRole('button', { name: 'Yes', exact: true }).click();
   const reasons = page.getByTestId('order-rejection-reason');

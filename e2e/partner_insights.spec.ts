@@ -81,6 +81,8 @@ test('Insights: past orders by state and range, paging by ten, each opening the 
   await expect(page.getByTestId(`order-card-${second.orders.at(-1)?.orderId}`)).toBeVisible();
 
   await page.getByTestId('past-order-state-filter').click();
+  // The layer the menu opens in is read by a name, not as a bare dialog.
+  await expect(page.getByRole('dialog', { name: 'Filter' }).getByRole('menu')).toBeVisible();
   await page.getByRole('menuitem', { name: 'Delivered' }).click();
   await expect.poll(() => asked.at(-1)?.getAll('orderStatus')).toEqual(['DELIVERED']);
   await expect(tab.getByText('Cancelled')).toHaveCount(0);

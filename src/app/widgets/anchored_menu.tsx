@@ -52,6 +52,8 @@ export interface AnchoredMenuProps {
   /** The entries (`AnchoredMenuItem`). */
   children: ReactNode;
   contentStyle?: StyleProp<ViewStyle>;
+  /** What screen readers name the layer the menu opens in (a dialog in the browser). */
+  label?: string;
 }
 
 /**
@@ -64,6 +66,7 @@ export function AnchoredMenu({
   anchor,
   children,
   contentStyle,
+  label,
 }: AnchoredMenuProps) {
   const anchorView = useRef<HostInstance | null>(null);
   const window = useWindowDimensions();
@@ -94,6 +97,7 @@ export function AnchoredMenu({
         animationType="none"
         statusBarTranslucent
         onRequestClose={onDismiss}
+        aria-label={label}
       >
         <TapCatcher
           testID="anchored-menu-outside"

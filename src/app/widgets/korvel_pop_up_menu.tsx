@@ -47,6 +47,7 @@ export function KorvelPopUpMenu({
     <AnchoredMenu
       isOpen={isOpen}
       onDismiss={() => setOpen(false)}
+      label={l10n.moreOptions}
       anchor={
         <KitIconButton
           accessibilityLabel={l10n.moreOptions}

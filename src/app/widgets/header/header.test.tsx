@@ -69,13 +69,15 @@ describe('CommonHeader', () => {
     await mount(<CommonHeader />);
     expect(screen.queryAllByRole('button')).toHaveLength(0);
     expect(screen.getByText('')).toBeOnTheScreen();
+    expect(screen.queryAllByRole('header')).toHaveLength(0);
   });
 
   it('shows its own back arrow on a page that can go back, and it goes back', async () => {
     await mount(<CommonHeader title="Orders" rightButtons={[<Action key="a" label="Help" />]} />, [
       '/other',
     ]);
-    expect(screen.getByText('Orders')).toBeOnTheScreen();
+    // Read as the page's heading, as the other headers' titles are.
+    expect(screen.getByRole('header', { name: 'Orders' })).toBeOnTheScreen();
     expect(buttonNames()).toEqual(['Back', 'Help']);
 
     await fireEvent.press(screen.getByRole('button', { name: 'Back' }));

@@ -102,6 +102,7 @@ export function CommonHeader({
           fontSize={18}
           fontWeight={600}
           isPoppins={false}
+          isHeading={title !== undefined && title !== ''}
         />
       }
       actions={rightButtons}

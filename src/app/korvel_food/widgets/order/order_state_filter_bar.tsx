@@ -94,7 +94,13 @@ export function OrderStateFilterBar({
         />
         <AppIcon name="filter" size={18} color={AppColors.textColor2} />
       </Pressable>
-      <Modal transparent visible={open} onRequestClose={() => setOpen(false)}>
+      {/* In the browser the modal is a dialog, read out by this name as the menu opens. */}
+      <Modal
+        transparent
+        visible={open}
+        onRequestClose={() => setOpen(false)}
+        aria-label={l10n.filter}
+      >
         <TapCatcher style={styles.menuBarrier} onPress={() => setOpen(false)}>
           <View ref={menu} style={styles.menu} accessibilityRole="menu">
             {[null, ...states].map((s) => (

@@ -10,6 +10,7 @@ import {
   type LocationPermissionResponse,
   type LocationSubscription,
 } from 'expo-location';
+import { Platform } from 'react-native';
 
 import { Provider } from '../../../core/providers';
 
@@ -33,9 +34,20 @@ export interface DeviceLocation {
   watchPosition(onPosition: (position: DevicePosition) => void): () => void;
 }
 
-function permissionOf(answer: LocationPermissionResponse): LocationPermission {
+type PermissionAnswer = Pick<LocationPermissionResponse, 'status' | 'canAskAgain'>;
+
+function permissionOf(answer: PermissionAnswer): LocationPermission {
   if (answer.status === PermissionStatus.GRANTED) return 'granted';
   return answer.canAskAgain ? 'denied' : 'deniedForever';
+}
+
+/**
+ * The answer to asking. A browser that was refused keeps the refusal and does not ask again,
+ * although it reports that it may: the refusal is for good, else every ask passed in silence.
+ */
+export function requestAnswerOf(answer: PermissionAnswer, isBrowser: boolean): LocationPermission {
+  const permission = permissionOf(answer);
+  return isBrowser && permission === 'denied' ? 'deniedForever' : permission;
 }
 
 function positionOf(fix: LocationObject): DevicePosition {
@@ -46,7 +58,8 @@ function positionOf(fix: LocationObject): DevicePosition {
 const expoLocation: DeviceLocation = {
   isServiceEnabled: () => hasServicesEnabledAsync(),
   checkPermission: async () => permissionOf(await getForegroundPermissionsAsync()),
-  requestPermission: async () => permissionOf(await requestForegroundPermissionsAsync()),
+  requestPermission: async () =>
+    requestAnswerOf(await requestForegroundPermissionsAsync(), Platform.OS === 'web'),
   getCurrentPosition: async () => positionOf(await getCurrentPositionAsync()),
   getLastKnownPosition: async () => {
     const fix = await getLastKnownPositionAsync();

@@ -4,7 +4,11 @@ import type { PlacePrediction } from '../../../services/platform/maps/types';
 import { placesServiceProvider } from '../../../services/platform/platform_provider';
 import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
 import { recordToasts } from '../../overlay/toast_testing';
-import { deviceLocationProvider, type DeviceLocation } from './device_location';
+import {
+  deviceLocationProvider,
+  type DeviceLocation,
+  type LocationPermission,
+} from './device_location';
 import { LocationModel } from './location_model';
 import {
   locationMapVmProvider,
@@ -119,6 +123,17 @@ describe('LocationMapViewModel', () => {
     const vm = setUp(location);
     await advance(20);
     expect(vm.position.latitude).toBe(latitude);
+  });
+
+  const why =
+    'We need access to your location in order to serve you better. Would you like to enable it?';
+  it.each<[string, LocationPermission, string[]]>([
+    ['refused again, still askable: nothing said', 'denied', []],
+    ['refused for good when asked (a browser): says why the map stays', 'deniedForever', [why]],
+  ])('%s', async (_case, answer, said) => {
+    setUp({ checkPermission: async () => 'denied', requestPermission: async () => answer });
+    await advance(20);
+    expect(toasts.all.map((toast) => toast.text)).toEqual(said);
   });
 
   it('searches the places and picks a suggestion as the address', async () => {

@@ -134,7 +134,12 @@ export class LocationMapViewModel extends ViewModel {
   private async followGrant(): Promise<void> {
     const device = this.read(deviceLocationProvider);
     try {
-      if ((await device.requestPermission()) !== 'granted' || !this.isWatching()) return;
+      const answer = await device.requestPermission();
+      // Refused for good as the answer (a browser's refusal always is): the map says why it stays.
+      if (answer === 'deniedForever' && !this.disposed) {
+        showErrorToast(currentLocalizations()?.locationAccessQuestion ?? '');
+      }
+      if (answer !== 'granted' || !this.isWatching()) return;
       const position = await device.getCurrentPosition();
       // The watch delivered first, or a place was picked meanwhile.
       if (!this.isWatching()) return;

@@ -1,23 +1,12 @@
-import * as Location from 'expo-location';
-import { Platform } from 'react-native';
-
 import { Provider } from '../../../../core/providers';
+import {
+  deviceLocationProvider,
+  type LocationPermission,
+} from '../../../components/address_manager/device_location';
 
 /** The app's location permission as the food home's location page tells it apart. */
 export type FoodLocationPermission =
   'denied' | 'deniedForever' | 'always' | 'whileInUse' | 'undetermined';
-
-/**
- * Granted is use while in use (the app never asks for more); refused but askable, or never asked,
- * is denied; refused and not askable is denied for good; no answer possible is undetermined.
- */
-export function foodPermissionOf(
-  answer: Pick<Location.LocationPermissionResponse, 'status' | 'canAskAgain'>,
-): FoodLocationPermission {
-  if (answer.status === Location.PermissionStatus.GRANTED) return 'whileInUse';
-  if (answer.canAskAgain) return 'denied';
-  return answer.status === Location.PermissionStatus.DENIED ? 'deniedForever' : 'undetermined';
-}
 
 export interface FoodLocationPermissions {
   check(): Promise<FoodLocationPermission>;
@@ -25,11 +14,11 @@ export interface FoodLocationPermissions {
   request(): Promise<FoodLocationPermission>;
 }
 
-async function answerOf(
-  ask: () => Promise<Location.LocationPermissionResponse>,
-): Promise<FoodLocationPermission> {
+/** Granted is use while in use (the app never asks for more); no answer possible is undetermined. */
+async function answerOf(ask: () => Promise<LocationPermission>): Promise<FoodLocationPermission> {
   try {
-    return foodPermissionOf(await ask());
+    const answer = await ask();
+    return answer === 'granted' ? 'whileInUse' : answer;
   } catch {
     // A device (or browser) without a location service gives no answer at all.
     return 'undetermined';
@@ -37,27 +26,16 @@ async function answerOf(
 }
 
 /**
- * A browser that was refused keeps the refusal and does not ask again, although it reports that
- * it may: the refusal is for good, else "Enable your location" would do nothing at every tap.
+ * The location permission of the food home, read through the device's location service the
+ * address screens use; tests put a scripted one in its place.
  */
-function requestAnswerOf(
-  answer: FoodLocationPermission,
-  isBrowser: boolean,
-): FoodLocationPermission {
-  return isBrowser && answer === 'denied' ? 'deniedForever' : answer;
-}
-
-const expoPermissions: FoodLocationPermissions = {
-  check: () => answerOf(() => Location.getForegroundPermissionsAsync()),
-  request: async () =>
-    requestAnswerOf(
-      await answerOf(() => Location.requestForegroundPermissionsAsync()),
-      Platform.OS === 'web',
-    ),
-};
-
-/** The location permission of the food home; tests put a scripted one in its place. */
 export const foodLocationPermissionsProvider = Provider<FoodLocationPermissions>(
-  () => expoPermissions,
+  (ref) => {
+    const device = ref.read(deviceLocationProvider);
+    return {
+      check: () => answerOf(() => device.checkPermission()),
+      request: () => answerOf(() => device.requestPermission()),
+    };
+  },
   { name: 'foodLocationPermissionsProvider' },
 );

@@ -276,6 +276,16 @@ describe('the price breakup', () => {
     expect(lines[lines.indexOf('Delivery Charge') + 1]).toBe(shown);
   });
 
+  it("names its link with the order's ID, as a list holds one per order", async () => {
+    await draw({
+      order: orderOf({ orderId: 'FO-42' }),
+      itemCount: 0,
+      showTotal: true,
+      showPayout: true,
+    });
+    expect(screen.getByRole('button', { name: 'View Breakup ID: FO-42' })).toBeTruthy();
+  });
+
   it('is titled by its heading, which names the dialog for screen readers', async () => {
     await openBreakup({});
     expect(screen.getByRole('header', { name: 'Payout Amount' })).toBeTruthy();

@@ -291,12 +291,23 @@ describe('the price breakup', () => {
     expect(screen.getByRole('header', { name: 'Payout Amount' })).toBeTruthy();
   });
 
-  it('closes on its close button', async () => {
-    await openBreakup({});
-    await fireEvent.press(screen.getByLabelText('Close'));
-    await settle(500);
-    expect(screen.queryByTestId('price-breakup-dialog')).toBeNull();
-  });
+  it.each([
+    ['en', 'Close'],
+    ['hi', 'बंद करें'],
+  ] as const)(
+    'closes on its close button, named in the language in use (%s)',
+    async (lang, name) => {
+      await setKorvelLanguage(lang);
+      try {
+        await openBreakup({});
+        await fireEvent.press(screen.getByRole('button', { name }));
+        await settle(500);
+        expect(screen.queryByTestId('price-breakup-dialog')).toBeNull();
+      } finally {
+        await setKorvelLanguage('en');
+      }
+    },
+  );
 
   it('opens once for a double tap, and again once closed', async () => {
     await openBreakup({});

@@ -252,7 +252,7 @@ function PriceBreakup({ order, close }: { order: FoodOrderModel; close: () => vo
         <AppText text="Payout Amount" size={FontSizes.subtitle} fontWeight={700} isHeading />
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Close"
+          accessibilityLabel={l10n.close}
           style={styles.closeButton}
           onPress={close}
         >

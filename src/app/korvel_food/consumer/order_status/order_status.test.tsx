@@ -566,6 +566,16 @@ describe('OrderStatusView', () => {
     expect(navigatorKey.getCurrentRoute()?.name).toBe('/settings');
   });
 
+  it('names its back arrow in the language in use', async () => {
+    await setKorvelLanguage('hi');
+    try {
+      await openPage(withService());
+      expect(screen.getByRole('button', { name: 'वापस' })).toBeTruthy();
+    } finally {
+      await setKorvelLanguage('en');
+    }
+  });
+
   it('goes on following the order on a page of it beneath, once the one opened over it is left', async () => {
     const made = withService();
     await openPage(made);

@@ -178,7 +178,7 @@ export function OrderStatusView() {
       <View style={[styles.appBar, { paddingTop: insets.top }]}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Back"
+          accessibilityLabel={l10n.back}
           onPress={appBarBack}
           style={styles.back}
         >

@@ -110,7 +110,7 @@ function SearchAppBar({ vm, onBack }: { vm: FoodSearchViewmodel; onBack: () => v
       <View style={styles.field}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Back"
+          accessibilityLabel={l10n.back}
           onPress={onBack}
           style={styles.iconButton}
         >

@@ -100,7 +100,7 @@ function NewOrderPopupWidget({
       <Pressable
         testID="new-order-close"
         accessibilityRole="button"
-        accessibilityLabel="Close"
+        accessibilityLabel={l10n.close}
         onPress={leave}
         style={styles.close}
       >

@@ -107,8 +107,8 @@ describe('OrderCardForInsights', () => {
       </ProviderScope>,
     );
     const card = screen.getByTestId('order-card-KF-1');
-    expect(within(card).queryByRole('button', { name: 'View Breakup' })).toBeNull();
-    await fireEvent.press(screen.getByRole('button', { name: 'View Breakup' }));
+    expect(within(card).queryByRole('button', { name: /^View Breakup/ })).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: /^View Breakup/ }));
     await fireEvent.press(screen.getByText('Paneer Tikka'));
     expect(onTap).toHaveBeenCalledTimes(1);
   });

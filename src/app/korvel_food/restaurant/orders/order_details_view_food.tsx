@@ -389,7 +389,11 @@ export function BottomSheetRejctionReasons({
           fontWeight={600}
           isHeading
         />
-        <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={() => close()}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={l10n.close}
+          onPress={() => close()}
+        >
           <AppIcon name="close" size={Spacing.xl} color={AppColors.black} />
         </Pressable>
       </View>

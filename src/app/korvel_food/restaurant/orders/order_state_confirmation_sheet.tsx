@@ -1,7 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ProviderReader } from '../../../../core/providers';
-import { currentLocalizations } from '../../../localization/korvel_localizations_store';
+import {
+  currentLocalizations,
+  useKorvelLocalizations,
+} from '../../../localization/korvel_localizations_store';
 import { showBottomSheet, type CloseOverlay } from '../../../overlay';
 import { AppColors } from '../../../theme/colors';
 import { AppIcon } from '../../../theme/icons';
@@ -89,11 +92,12 @@ export interface BottomPopUpFoodProps {
 
 /** The confirmation sheet's content: the close icon answers nothing, the button true. */
 export function BottomPopUpFood({ title, description, button, close }: BottomPopUpFoodProps) {
+  const l10n = useKorvelLocalizations();
   return (
     <View testID="order-state-confirmation" style={styles.sheet}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Close"
+        accessibilityLabel={l10n.close}
         onPress={() => close()}
         style={styles.close}
       >

@@ -389,6 +389,7 @@ function RestaurantBlackListedWidget() {
 
 /** The Orders tab's own help card: a link to the troubleshooting videos, and a close icon. */
 function HelpVideosCard({ onClose }: { onClose: (fromKeyboard: boolean) => void }) {
+  const l10n = useKorvelLocalizations();
   const site = useSelect(flavorProvider, (flavor) => flavor?.shareUrl ?? '');
   // One page of videos per tap, until it closes.
   const open = useOneAtATime(() =>
@@ -413,7 +414,7 @@ function HelpVideosCard({ onClose }: { onClose: (fromKeyboard: boolean) => void 
       </View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Close"
+        accessibilityLabel={l10n.close}
         onPress={(event) => onClose(Platform.OS === 'web' && hadFocusWhenPressed(event))}
       >
         <AppIcon name="close" size={Spacing.l} color={AppColors.white} />

@@ -276,17 +276,38 @@ describe('the price breakup', () => {
     expect(lines[lines.indexOf('Delivery Charge') + 1]).toBe(shown);
   });
 
+  it("names its link with the order's ID, as a list holds one per order", async () => {
+    await draw({
+      order: orderOf({ orderId: 'FO-42' }),
+      itemCount: 0,
+      showTotal: true,
+      showPayout: true,
+    });
+    expect(screen.getByRole('button', { name: 'View Breakup ID: FO-42' })).toBeTruthy();
+  });
+
   it('is titled by its heading, which names the dialog for screen readers', async () => {
     await openBreakup({});
     expect(screen.getByRole('header', { name: 'Payout Amount' })).toBeTruthy();
   });
 
-  it('closes on its close button', async () => {
-    await openBreakup({});
-    await fireEvent.press(screen.getByLabelText('Close'));
-    await settle(500);
-    expect(screen.queryByTestId('price-breakup-dialog')).toBeNull();
-  });
+  it.each([
+    ['en', 'Close'],
+    ['hi', 'बंद करें'],
+  ] as const)(
+    'closes on its close button, named in the language in use (%s)',
+    async (lang, name) => {
+      await setKorvelLanguage(lang);
+      try {
+        await openBreakup({});
+        await fireEvent.press(screen.getByRole('button', { name }));
+        await settle(500);
+        expect(screen.queryByTestId('price-breakup-dialog')).toBeNull();
+      } finally {
+        await setKorvelLanguage('en');
+      }
+    },
+  );
 
   it('opens once for a double tap, and again once closed', async () => {
     await openBreakup({});

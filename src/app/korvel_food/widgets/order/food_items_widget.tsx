@@ -94,9 +94,17 @@ export function hasPayout(order: FoodOrderModel): boolean {
 
 /** "View Breakup" under a delivered order's payout: opens how the payout is made up. */
 export function PayoutBreakupLink({ order }: { order: FoodOrderModel }) {
+  const l10n = useKorvelLocalizations();
   const openBreakup = useOneAtATime(() => showPriceBreakupDialog(order));
+  // A list holds one link per order: the order's ID tells a screen reader which one it opens.
+  const name = order.orderId ? `View Breakup ${l10n.partnerIdPrefix}${order.orderId}` : undefined;
   return (
-    <Pressable accessibilityRole="button" style={styles.breakupLink} onPress={openBreakup}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      style={styles.breakupLink}
+      onPress={openBreakup}
+    >
       <AppText text="View Breakup" color={payoutGreen} fontWeight={600} />
     </Pressable>
   );
@@ -244,7 +252,7 @@ function PriceBreakup({ order, close }: { order: FoodOrderModel; close: () => vo
         <AppText text="Payout Amount" size={FontSizes.subtitle} fontWeight={700} isHeading />
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Close"
+          accessibilityLabel={l10n.close}
           style={styles.closeButton}
           onPress={close}
         >

@@ -2,7 +2,8 @@ import { render, screen, within } from '@testing-library/react-native';
 
 import { setKorvelLanguage } from '../../../../localization/korvel_localizations_store';
 import { FoodCartModel } from '../../../models/food_cart_model';
-import { BillDetails } from './bill_details';
+import type { CartViewModel } from '../cart_viewmodel';
+import { BillDetails, CoinsCard, PlatformDiscountCard } from './bill_details';
 
 beforeAll(() => setKorvelLanguage('en'));
 
@@ -79,5 +80,41 @@ describe('BillDetails', () => {
       'Total Pay',
       '0.00',
     ]);
+  });
+});
+
+describe('the offer cards', () => {
+  it.each([
+    [false, ['Apply KORVEL10', 'Apply korvel coins']],
+    [true, ['Remove KORVEL10', 'Remove korvel coins']],
+  ])('name each action with its offer (applied %s)', async (applied, names) => {
+    const cart = new FoodCartModel({
+      totalItemAmount: 500,
+      amountPayable: 500,
+      useCoins: applied,
+      korvelDiscountPercent: applied ? 10 : undefined,
+    });
+    const cartVm = { cart, orderDiscountMaxLimit: 40 } as unknown as CartViewModel;
+    await render(
+      <>
+        <PlatformDiscountCard
+          discountName="KORVEL10"
+          discountPercentage={10}
+          cartVm={cartVm}
+          discountByCouponPaise={4000}
+          isCouponDisabled={false}
+          onAction={() => {}}
+        />
+        <CoinsCard
+          cartVm={cartVm}
+          walletCoins={100}
+          coinsToUse={40}
+          isCoinsApplicable
+          isCoinsExcess={false}
+          onAction={() => {}}
+        />
+      </>,
+    );
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(names);
   });
 });

@@ -63,19 +63,27 @@ export function CouponWithIconWidget({
 function OfferAction({
   busy,
   label,
+  offer,
   active,
   onPress,
   testID,
 }: {
   busy: boolean;
   label: string;
+  /** What the action applies, heard after its label: the checkout has two "Apply" buttons. */
+  offer: string;
   active: boolean;
   onPress: () => void;
   testID: string;
 }) {
   if (busy) return <ActivityIndicator size={18} color={AppColors.foodBlue} />;
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onPress}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={`${label} ${offer}`.trim()}
+      onPress={onPress}
+    >
       <AppText text={label} color={active ? pink : grey} fontWeight={700} />
     </Pressable>
   );
@@ -111,6 +119,7 @@ export function PlatformDiscountCard({
           testID="platform-discount-action"
           busy={cartVm.isAvailingDiscount}
           label={applied ? 'Remove' : 'Apply'}
+          offer={discountName}
           active={!isCouponDisabled}
           onPress={onAction}
         />
@@ -175,6 +184,7 @@ export function CoinsCard({
   isCoinsExcess: boolean;
   onAction: () => void;
 }) {
+  const l10n = useKorvelLocalizations();
   const useCoins = cartVm.cart?.useCoins === true;
   const available = useCoins ? walletCoins - coinsToUse : walletCoins;
   return (
@@ -189,6 +199,7 @@ export function CoinsCard({
           testID="coins-action"
           busy={cartVm.isUpdatingCoins}
           label={useCoins ? 'Remove' : 'Apply'}
+          offer={l10n.checkoutKorvelCoins}
           active={isCoinsApplicable || isCoinsExcess}
           onPress={onAction}
         />

@@ -30,7 +30,7 @@ describe('OrderItemCard', () => {
     expect(
       screen.getByText('This item is not available currently. Remove this item from cart'),
     ).toBeTruthy();
-    await fireEvent.press(screen.getByLabelText('Remove'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Remove Roll' }));
     expect(deleted).toEqual(['x']);
   });
 });

@@ -130,6 +130,7 @@ export function OrderItemCard({
   onMinus: () => void;
   onDelete: () => void;
 }) {
+  const l10n = useKorvelLocalizations();
   const unavailable = item.active === false;
   const quantity = item.quantity ?? 0;
   const price = item.price ?? 0;
@@ -145,7 +146,12 @@ export function OrderItemCard({
           <AppText text={item.name ?? ''} size={FontSizes.label} color={darkGrey} maxLines={3} />
         </View>
         {unavailable ? (
-          <Pressable accessibilityRole="button" accessibilityLabel="Remove" onPress={onDelete}>
+          // Named with its dish: two dishes gone out of stock are two delete icons.
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={l10n.attributesRemove(item.name ?? '')}
+            onPress={onDelete}
+          >
             <AppIcon name="delete" size={24} color={red} />
           </Pressable>
         ) : (

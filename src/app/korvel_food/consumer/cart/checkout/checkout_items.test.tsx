@@ -159,7 +159,7 @@ describe("the checkout's quantity controls", () => {
     });
     await act(() => vm.getCart());
     expect(screen.getByText(/^This item is not available currently/)).toBeTruthy();
-    await fireEvent.press(screen.getByRole('button', { name: 'Remove' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^Remove / }));
     await act(async () => {
       await jest.advanceTimersByTimeAsync(600);
     });
@@ -168,7 +168,7 @@ describe("the checkout's quantity controls", () => {
     // Taken out on the server too, not only here.
     await act(() => vm.getCart());
     expect(vm.cart?.totalQuantity).toBe(1);
-    await fireEvent.press(screen.getByRole('button', { name: 'Remove' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^Remove / }));
     await until(() => vm.cart === null && !vm.isDeletingCart);
     expect(toasts.texts('error')).toEqual([]);
   });

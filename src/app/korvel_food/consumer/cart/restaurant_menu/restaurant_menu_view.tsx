@@ -27,6 +27,7 @@ import { afterFrame } from '../../../../../core/utils/scheduler';
 import { FoodFireAnalytics } from '../../../../analytics/public/food_analytics';
 import { addressViewModelProvider } from '../../../../components/address_manager/view_model';
 import { FoodType } from '../../../../constants/enums';
+import { useKorvelLocalizations } from '../../../../localization/korvel_localizations_store';
 import { pushNamedAndRemoveUntil } from '../../../../router/navigator';
 import { useRouteArgs } from '../../../../router/route_table';
 import { useBackHandler, type BackSource } from '../../../../router/use_back_handler';
@@ -342,6 +343,7 @@ function pageRows(banner: PayloadModel | null, categories: readonly FoodCategory
 
 /** A restaurant's page: header, the menu by category with search and veg filter, the cart bar. */
 export function RestaurantMenuView() {
+  const l10n = useKorvelLocalizations();
   const args = useRouteArgs('/korvel-food/restaurant/rdetails');
   const restaurantId = args?.restaurantId ?? '';
   const ref = useWidgetRef();
@@ -593,7 +595,7 @@ export function RestaurantMenuView() {
       >
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Back"
+          accessibilityLabel={l10n.back}
           onPress={appBarBack}
           style={styles.back}
         >

@@ -423,7 +423,7 @@ function ChoiceSheet<T>({
     <View style={[styles.sheet, { maxHeight: height * 0.8 }]} testID={`sheet-${title}`}>
       <View style={styles.sheetHeader}>
         <AppText text={title} size={FontSizes.subtitle} fontWeight={600} isPoppins />
-        <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onCross}>
+        <Pressable accessibilityRole="button" accessibilityLabel={l10n.close} onPress={onCross}>
           <AppIcon name="close" size={25} color={AppColors.mutedBlue} />
         </Pressable>
       </View>

@@ -592,9 +592,12 @@ describe('SearchView', () => {
     await answers.answer(1, null);
     expect(await screen.findByText('More results could not be loaded')).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
-    expect(answers.sent).toHaveLength(3);
-    expect(answers.sent[2]).toContain('page=1');
-    await answers.answer(2, { count: 3, searchResult: hits('Teak chair') });
+    // Asked again, the row stays until the page comes, so a second failure is seen in place.
+    expect(screen.getByText('More results could not be loaded')).toBeOnTheScreen();
+    await answers.answer(2, null);
+    await fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    expect(answers.sent.slice(2)).toEqual([expect.stringContaining('page=1'), answers.sent[2]]);
+    await answers.answer(3, { count: 3, searchResult: hits('Teak chair') });
     expect(await screen.findByText('Teak chair')).toBeOnTheScreen();
     expect(screen.getByText('Oak chair')).toBeOnTheScreen();
     expect(screen.queryByText('More results could not be loaded')).toBeNull();

@@ -68,7 +68,7 @@ describe('MatchesListingView', () => {
     await act(() => vm.onEndReached());
     // The five shown must not read as every sample there is.
     expect(await screen.findByText('More results could not be loaded')).toBeOnTheScreen();
-    let failAgain = () => undefined;
+    let failAgain: () => void = () => undefined;
     hold = new Promise((resolve) => (failAgain = resolve));
     await fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
     // Asked again, the row stays: a spinner in its place moved the end up, out of reach.

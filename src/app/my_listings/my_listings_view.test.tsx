@@ -310,7 +310,7 @@ describe('My Listings after a later page failed', () => {
     expect(vm.nextPage.kind).toBe('failed');
     /** The next ask of that page fails too, once the returned call lets it. */
     const holdNextFailure = () => {
-      let fail = () => undefined;
+      let fail: () => void = () => undefined;
       failures.push(new Promise((resolve) => (fail = () => resolve(down))));
       return fail;
     };

@@ -127,7 +127,7 @@ it.each([['/view-all/recentlisting'], ['/view-all/list-category']])(
         within(screen.getByTestId('load-more-failed')).getByRole('button', { name: 'Try Again' }),
       );
     await screen.findByTestId('load-more-failed');
-    let failAgain = () => undefined;
+    let failAgain: () => void = () => undefined;
     holdRecent = new Promise((resolve) => (failAgain = resolve));
     await tryAgain();
     // Asked again, the row stays: gone meanwhile, the list's end moved up out of reach.

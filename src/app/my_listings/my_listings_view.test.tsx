@@ -324,6 +324,18 @@ describe('My Listings after a later page failed', () => {
     expect(asked).toEqual([0, 1, 1]);
   });
 
+  it('lets it come when back online while Try Again asks it', async () => {
+    const { asked, connection, holdNextFailure } = await openWithSecondPageFailing();
+    const failAgain = holdNextFailure();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    });
+    await goOfflineAndBack(connection);
+    // The first page again cut the list back to its first listings, under the user's place.
+    expect(asked).toEqual([0, 1, 1]);
+    await act(async () => failAgain());
+  });
+
   it("asks again for it from the list's foot, where no scroll reaches further", async () => {
     const { vm, asked, holdNextFailure } = await openWithSecondPageFailing();
     await layOutAll();

@@ -338,7 +338,7 @@ export function MyListingsView() {
       // Back online after a failed later page: that page, where the first page again cut the list
       // back to its first listings under the user's place.
       onReconnect={() =>
-        vm.nextPage.kind === 'failed' ? void vm.loadNextPage(isFromChat) : vm.reload(isFromChat)
+        vm.list.nextPageFailed ? void vm.loadNextPage(isFromChat) : vm.reload(isFromChat)
       }
     >
       <View style={styles.page}>

@@ -47,7 +47,7 @@ function pagedNearMe(vm: NearMeViewModel): PagedListings<SearchResultModel> {
     moreFailed: list.nextPageFailed,
     // Back online after a failed later page: that page, where the first page again cut the
     // list back to its first hits under the user's place.
-    load: () => (vm.nextPage.kind === 'failed' ? vm.loadNextPage() : vm.getNearMeSearchResults()),
+    load: () => (list.nextPageFailed ? vm.loadNextPage() : vm.getNearMeSearchResults()),
     loadNextPage: () => vm.loadNextPage(),
     refresh: () => void vm.getNearMeSearchResults(),
   };

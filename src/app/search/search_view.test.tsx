@@ -587,6 +587,19 @@ describe('SearchView', () => {
     expect(screen.getByText('Oak chair')).toBeOnTheScreen();
   });
 
+  it('lets a failed later page that Try Again is asking come when back online meanwhile', async () => {
+    const { answers } = await openShortFirstPage();
+    await answers.answer(1, null);
+    await fireEvent.press(await screen.findByRole('button', { name: 'Try Again' }));
+    await goOfflineAndBack(connection);
+    await layOutAll();
+    // The whole search again cut the hits back to the first page, under the place scrolled to.
+    expect(answers.sent).toHaveLength(3);
+    await answers.answer(2, { count: 3, searchResult: hits('Teak chair') });
+    expect(await screen.findByText('Teak chair')).toBeOnTheScreen();
+    expect(screen.getByText('Oak chair')).toBeOnTheScreen();
+  });
+
   it('says so under the hits when a later page fails, and its Try Again asks for that page', async () => {
     const { answers } = await openShortFirstPage();
     await answers.answer(1, null);

@@ -255,7 +255,7 @@ function hotListings({ pages }: HotListingViewModel): PagedListings<ListingDetai
     isLastPage: pages.reachedEnd,
     moreFailed: pages.nextPageFailed,
     // After a failed later page (the connection came back), that page; else the first again.
-    load: () => (pages.nextPage.kind === 'failed' ? pages.loadNext() : pages.refresh()),
+    load: () => (pages.nextPageFailed ? pages.loadNext() : pages.refresh()),
     loadNextPage: () => pages.loadNext(),
     refresh: () => void pages.refresh(),
   };
@@ -271,7 +271,7 @@ function featuredListings({ pages }: PremiumListingViewModel): PagedListings<Sea
     isLastPage: pages.reachedEnd,
     moreFailed: pages.nextPageFailed,
     // After a failed later page, that page; else the first again with the query the strip set.
-    load: () => (pages.nextPage.kind === 'failed' ? pages.loadNext() : pages.refresh()),
+    load: () => (pages.nextPageFailed ? pages.loadNext() : pages.refresh()),
     loadNextPage: () => pages.loadNext(),
     refresh: () => void pages.refresh(),
   };

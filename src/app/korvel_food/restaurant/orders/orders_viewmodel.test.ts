@@ -162,7 +162,7 @@ describe('OrdersByStatusViewModel: a next page overtaken by a page-0 reload', ()
   it.each<[string, ('0' | '1')[], boolean]>([
     ['page 1 answers first', ['1', '0'], false],
     ['page 0 answers first', ['0', '1'], false],
-    ['page 1 asked during the reload, not sent until it came', ['1', '0'], true],
+    ['page 1 asked during the reload, sent once it came', ['0', '1'], true],
   ])(
     '%s: the list is the new page 0 and paging goes on from page 1',
     async (_case, order, reloadFirst) => {
@@ -181,16 +181,17 @@ describe('OrdersByStatusViewModel: a next page overtaken by a page-0 reload', ()
       next ??= vm.fetchNextPage();
       await new Promise<void>((resolve) => setImmediate(resolve));
       for (const asked of order) {
+        while (!release.has(asked)) await new Promise<void>((resolve) => setImmediate(resolve));
         release.get(asked)?.();
         await (asked === '0' ? reload : next);
       }
-      expect(vm.orders.map((o) => o.id)).toEqual(['n', 'a']);
+      expect(vm.orders.map((o) => o.id)).toEqual(reloadFirst ? ['n', 'a', 'b'] : ['n', 'a']);
       expect(vm.isLoading).toBe(false);
 
       recorder.answer(() => page('b'));
       await vm.fetchNextPage();
       expect(recorder.requests.slice(1).map(pageOf)).toEqual(
-        reloadFirst ? ['0', '1'] : ['1', '0', '1'],
+        reloadFirst ? ['0', '1', '2'] : ['1', '0', '1'],
       );
       expect(vm.orders.map((o) => o.id)).toEqual(['n', 'a', 'b']);
     },

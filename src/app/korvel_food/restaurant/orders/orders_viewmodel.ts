@@ -41,6 +41,8 @@ export class OrdersByStatusViewModel extends ViewModel {
    */
   #left = 0;
   #leftAtAsk = 0;
+  /** The latest page-0 load. */
+  #reload: Promise<void> = Promise.resolve();
 
   constructor(
     reader: ConstructorParameters<typeof ViewModel>[0],
@@ -77,14 +79,19 @@ export class OrdersByStatusViewModel extends ViewModel {
 
   /** Page 0 again, in place of the list. */
   fetchCurrentOrders(): Promise<void> {
-    return this.list.refresh();
+    const reload = this.list.refresh();
+    this.#reload = reload;
+    return reload;
   }
 
   /**
    * The page after the last one that brought orders, or the one that now holds the orders after
-   * those shown when some moved on; one at a time.
+   * those shown when some moved on; one at a time. Asked while page 0 reloads (a card's step),
+   * it follows that page: dropped, a partner left at the list's end, where no scroll comes any
+   * more, could not page on.
    */
-  fetchNextPage(): Promise<void> {
+  async fetchNextPage(): Promise<void> {
+    while (this.list.status.kind === 'loading') await this.#reload;
     return this.list.loadNext();
   }
 

@@ -92,13 +92,18 @@ test('the recent deals feed pages and tells a deal history; a guest adds a listi
   await expect(feed.getByText(/This offer was/).first()).toBeVisible();
   await expectNoSeriousViolations(page);
   const list = feed.getByTestId('exchange-list');
-  // The second page fails once: at the end of the feed its retry sits clear of the add button.
-  let failures = 1;
-  await page.route('**/dview/v1/deals/recent-offers?*', (route) =>
-    new URL(route.request().url()).searchParams.get('page') === '1' && failures-- > 0
-      ? route.fulfill({ status: 503, json: { success: false, code: 503, message: 'Down' } })
-      : route.fallback(),
-  );
+  // The second page fails twice, the second time after 3 s: at the end of the feed its retry
+  // sits clear of the add button, and its row stays in reach while the page is asked again.
+  let failures = 2;
+  let failedAgain = false;
+  await page.route('**/dview/v1/deals/recent-offers?*', async (route) => {
+    if (new URL(route.request().url()).searchParams.get('page') !== '1' || failures <= 0)
+      return route.fallback();
+    const again = --failures === 0;
+    if (again) await new Promise((resolve) => setTimeout(resolve, 3000));
+    await route.fulfill({ status: 503, json: { success: false, code: 503, message: 'Down' } });
+    failedAgain = again;
+  });
   const failedRow = feed.getByTestId('load-more-failed');
   await scrollUntil(page, list, () => failedRow.isVisible());
   await list.hover();
@@ -109,6 +114,11 @@ test('the recent deals feed pages and tells a deal history; a guest adds a listi
   expect(retryBox.y + retryBox.height <= addBox.y || retryBox.x + retryBox.width <= addBox.x).toBe(
     true,
   );
+  await retry.click();
+  await holdsFor(() => failedRow.isVisible(), 2000);
+  expect([await failedRow.isVisible(), failedAgain]).toEqual([true, false]);
+  await expect.poll(() => failedAgain).toBe(true);
+  await expect(retry).toBeInViewport();
   await retry.click();
   await scrollUntil(page, list, () => feed.getByTestId('exchange-list-5').isVisible());
   await feed.getByRole('button', { name: 'Add a listing' }).click();

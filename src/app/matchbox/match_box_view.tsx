@@ -266,7 +266,7 @@ export function ExistingOffersTabView({ vm }: { vm: MatchBoxViewModel }) {
       renderCard={renderCard}
       contentContainerStyle={styles.list}
       isLoadingMore={vm.nextPage.kind === 'loading'}
-      onRetryMore={vm.nextPage.kind === 'failed' ? () => vm.onEndReached() : null}
+      onRetryMore={vm.list.nextPageFailed ? () => vm.onEndReached() : null}
       onEndReached={() => void vm.onEndReached()}
       onEndReachedThreshold={0.2}
       onRefresh={() => void vm.reload()}

@@ -52,9 +52,13 @@ describe('MatchesListingView', () => {
         matches: { hits: [] },
       }));
     let failing = true;
-    const recorder = createRequestRecorder((request) => {
+    let hold: Promise<void> | null = null;
+    const recorder = createRequestRecorder(async (request) => {
       const page = (request.params as { page: number }).page;
-      if (page === 1 && failing) throw transportFailures.network(request.config);
+      if (page === 1 && failing) {
+        await hold;
+        throw transportFailures.network(request.config);
+      }
       return { status: 200, data: { code: 200, payload: page < 2 ? listings(page) : [] } };
     });
     const setup = createHttpTestContainer(recorder.adapter);
@@ -64,6 +68,12 @@ describe('MatchesListingView', () => {
     await act(() => vm.onEndReached());
     // The five shown must not read as every sample there is.
     expect(await screen.findByText('More results could not be loaded')).toBeOnTheScreen();
+    let failAgain: () => void = () => undefined;
+    hold = new Promise((resolve) => (failAgain = resolve));
+    await fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    // Asked again, the row stays: a spinner in its place moved the end up, out of reach.
+    expect(screen.getByText('More results could not be loaded')).toBeOnTheScreen();
+    await act(async () => failAgain());
     failing = false;
     await fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
     await waitFor(() => expect(vm.listings).toHaveLength(10));

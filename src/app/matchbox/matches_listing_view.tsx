@@ -120,11 +120,13 @@ export function MatchListView({ vm, open }: { vm: MatchesListingViewModel; open:
         contentContainerStyle={styles.list}
         onEndReached={() => void vm.onEndReached()}
         onEndReachedThreshold={0.2}
+        // A failed page's row stays while it is asked again: a spinner in its place moved the
+        // end up, and the row came back out of sight when the page failed again.
         ListFooterComponent={
-          vm.nextPage.kind === 'loading' ? (
-            loadingMoreRow
-          ) : vm.nextPage.kind === 'failed' ? (
+          vm.list.nextPageFailed ? (
             <LoadMoreFailedRow onRetry={() => vm.onEndReached()} />
+          ) : vm.nextPage.kind === 'loading' ? (
+            loadingMoreRow
           ) : null
         }
         refreshControl={<RefreshControl refreshing={false} onRefresh={() => void vm.reload()} />}

@@ -31,17 +31,27 @@ describe('a page of matches coming back online', () => {
   });
 
   it.each([
-    ['the sample matches', <MatchesListingView key="demo" />, listing, false],
-    ['the matchbox', <MatchBoxView key="matchbox" />, group, true],
+    ['the sample matches', <MatchesListingView key="demo" />, listing, false, false],
+    ['the matchbox', <MatchBoxView key="matchbox" />, group, true, false],
+    [
+      'the sample matches, Try Again asking it',
+      <MatchesListingView key="demo" />,
+      listing,
+      false,
+      true,
+    ],
+    ['the matchbox, Try Again asking it', <MatchBoxView key="matchbox" />, group, true, true],
   ])(
     'on %s asks again for a later page that failed, keeping the pages above it',
-    async (_what, page, itemOf, signedIn) => {
+    async (_what, page, itemOf, signedIn, asking) => {
       // Five a page; page 2 fails once, as the connection drops.
       let failing = true;
+      let hold: Promise<void> | null = null;
       const asked: number[] = [];
-      const recorder = createRequestRecorder((request) => {
+      const recorder = createRequestRecorder(async (request) => {
         const n = (request.params as { page: number }).page;
         asked.push(n);
+        if (n === 2) await hold;
         if (n === 2 && failing) throw transportFailures.network(request.config);
         return {
           status: 200,
@@ -68,7 +78,13 @@ describe('a page of matches coming back online', () => {
 
       failing = false;
       const before = asked.length;
+      let release = () => undefined as void;
+      if (asking) {
+        hold = new Promise<void>((resolve) => (release = resolve));
+        void vm.onEndReached();
+      }
       await goOfflineAndBack(connection);
+      release();
       await waitFor(() => expect(vm.list.items.length).toBeGreaterThanOrEqual(15));
       // That page first, and never the first pages again.
       expect(asked[before]).toBe(2);

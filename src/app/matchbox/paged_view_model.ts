@@ -49,11 +49,12 @@ export abstract class PagedViewModel<T> extends ViewModel {
   }
 
   /**
-   * Back online: a later page that failed is asked for again below the pages shown, where the
-   * first page again would cut the list back to its top and lose the place scrolled to.
+   * Back online: a later page that failed is asked for again below the pages shown (or let come,
+   * when Try Again is asking it), where the first page again would cut the list back to its top
+   * and lose the place scrolled to.
    */
   reconnected(): Promise<void> {
-    return this.nextPage.kind === 'failed' ? this.list.loadNext() : this.reload();
+    return this.list.nextPageFailed ? this.list.loadNext() : this.reload();
   }
 
   /** The list reached its end: asks for the next page unless one is loading or none is left. */

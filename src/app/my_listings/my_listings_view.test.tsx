@@ -267,9 +267,10 @@ describe('My Listings in pick mode over My Listings', () => {
 });
 
 describe('My Listings after a later page failed', () => {
-  /** Twenty lamps in two pages; the second fails until `recover` and is asked for once. */
+  /** Twenty lamps in two pages; the second fails once, and is asked for once. */
   async function openWithSecondPageFailing() {
-    let failing = true;
+    const down = { status: 503, data: { message: 'Unavailable' } };
+    const failures: (typeof down | Promise<typeof down>)[] = [down];
     const asked: number[] = [];
     const recorder = createRequestRecorder((request) => {
       const path = new URL(request.url).pathname;
@@ -277,7 +278,8 @@ describe('My Listings after a later page failed', () => {
       if (path !== '/offers/v1/offers/filter') return ok([]);
       const { page } = request.config.params as { page: number };
       asked.push(page);
-      if (page === 1 && failing) return { status: 503, data: { message: 'Unavailable' } };
+      const failure = page === 1 ? failures.shift() : undefined;
+      if (failure) return failure;
       return ok(
         page > 1
           ? []
@@ -306,8 +308,13 @@ describe('My Listings after a later page failed', () => {
     const vm = container.read(myListingsViewModelProvider);
     await act(async () => vm.loadNextPage(false));
     expect(vm.nextPage.kind).toBe('failed');
-    failing = false;
-    return { vm, asked, connection };
+    /** The next ask of that page fails too, once the returned call lets it. */
+    const holdNextFailure = () => {
+      let fail: () => void = () => undefined;
+      failures.push(new Promise((resolve) => (fail = () => resolve(down))));
+      return fail;
+    };
+    return { vm, asked, connection, holdNextFailure };
   }
 
   it('asks again for it back online, keeping the listings above it', async () => {
@@ -317,14 +324,33 @@ describe('My Listings after a later page failed', () => {
     expect(asked).toEqual([0, 1, 1]);
   });
 
-  it("asks again for it from the list's foot, where no scroll reaches further", async () => {
-    const { vm, asked } = await openWithSecondPageFailing();
-    await layOutAll();
+  it('lets it come when back online while Try Again asks it', async () => {
+    const { asked, connection, holdNextFailure } = await openWithSecondPageFailing();
+    const failAgain = holdNextFailure();
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
     });
-    await waitFor(() => expect(vm.offers).toHaveLength(20));
+    await goOfflineAndBack(connection);
+    // The first page again cut the list back to its first listings, under the user's place.
     expect(asked).toEqual([0, 1, 1]);
+    await act(async () => failAgain());
+  });
+
+  it("asks again for it from the list's foot, where no scroll reaches further", async () => {
+    const { vm, asked, holdNextFailure } = await openWithSecondPageFailing();
+    await layOutAll();
+    const failAgain = holdNextFailure();
+    const tryAgain = () =>
+      act(async () => {
+        fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+      });
+    await tryAgain();
+    // Asked again, the row stays: gone meanwhile, the list's end moved up out of reach.
+    expect(screen.getByText('More results could not be loaded')).toBeOnTheScreen();
+    await act(async () => failAgain());
+    await tryAgain();
+    await waitFor(() => expect(vm.offers).toHaveLength(20));
+    expect(asked).toEqual([0, 1, 1, 1]);
     expect(screen.queryByText('More results could not be loaded')).toBeNull();
   });
 });

@@ -198,7 +198,7 @@ function MyListingsBody({ vm, isFromChat, isList, canFeature, openOnce }: Listin
         // At the bottom a failed later page could not be asked again: no scroll moves the list
         // further, and it ended as if it held every listing.
         ListFooterComponent={
-          vm.nextPage.kind === 'failed' ? (
+          vm.list.nextPageFailed ? (
             <LoadMoreFailedRow onRetry={() => vm.loadNextPage(isFromChat)} />
           ) : null
         }
@@ -307,7 +307,8 @@ export function MyListingsView() {
           />
         )}
       </View>
-      {vm.nextPage.kind === 'loading' && (
+      {/* A failed page asked again keeps its row instead: a spinner here shrank the list over it. */}
+      {vm.nextPage.kind === 'loading' && !vm.list.nextPageFailed && (
         <View style={styles.more}>
           <CircularProgressBar />
         </View>
@@ -337,7 +338,7 @@ export function MyListingsView() {
       // Back online after a failed later page: that page, where the first page again cut the list
       // back to its first listings under the user's place.
       onReconnect={() =>
-        vm.nextPage.kind === 'failed' ? void vm.loadNextPage(isFromChat) : vm.reload(isFromChat)
+        vm.list.nextPageFailed ? void vm.loadNextPage(isFromChat) : vm.reload(isFromChat)
       }
     >
       <View style={styles.page}>

@@ -114,39 +114,57 @@ describe('the near-me page', () => {
     expect(screen.getByText('Kolkata')).toBeOnTheScreen();
   });
 
-  it('asks again for a later page that failed when back online, keeping the hits above it', async () => {
-    let failing = true;
-    const asked: number[] = [];
-    const repository = {
-      getNearMeSearchResults: async (page: number) => {
-        asked.push(page);
-        if (page === 2 && failing) throw new Error('Unable to connect');
-        return Array.from({ length: 10 }, (_, i) =>
-          SearchResultModel.fromJson({ oid: `l-${page * 10 + i}`, name: `Lamp ${page * 10 + i}` }),
-        );
-      },
-    } as unknown as NearMeRepository;
-    const connection = new StreamController<unknown>();
-    const setup = createHttpTestContainer(createRequestRecorder(() => ({ status: 200 })).adapter, {
-      overrides: [
-        nearMeRepoProvider.overrideWithValue(repository),
-        connectivityServiceProvider.overrideWithValue({
-          connectionStatusStream: connection,
-        } as unknown as ConnectivityService),
-      ],
-    });
-    setup.auth.signIn('u-meera');
-    const vm = setup.container.read(nearMeVmProvider);
-    await vm.getNearMeSearchResults();
-    await vm.loadNextPage();
-    await vm.loadNextPage();
-    expect(vm.nextPage.kind).toBe('failed');
-    await renderOnNavigator(<NearMeView />, setup.container, [], 'Near you');
-    failing = false;
-    await goOfflineAndBack(connection);
-    await waitFor(() => expect(asked).toEqual([0, 1, 2, 2]));
-    expect(vm.searchResults).toHaveLength(30);
-  });
+  it.each([
+    ['', false],
+    [', or lets it come while Try Again asks it', true],
+  ])(
+    'asks again for a later page that failed when back online%s, keeping the hits above it',
+    async (_, asking) => {
+      let failing = true;
+      let hold: Promise<void> | null = null;
+      const asked: number[] = [];
+      const repository = {
+        getNearMeSearchResults: async (page: number) => {
+          asked.push(page);
+          if (page === 2) await hold;
+          if (page === 2 && failing) throw new Error('Unable to connect');
+          return Array.from({ length: 10 }, (_, i) =>
+            SearchResultModel.fromJson({
+              oid: `l-${page * 10 + i}`,
+              name: `Lamp ${page * 10 + i}`,
+            }),
+          );
+        },
+      } as unknown as NearMeRepository;
+      const connection = new StreamController<unknown>();
+      const setup = createHttpTestContainer(
+        createRequestRecorder(() => ({ status: 200 })).adapter,
+        {
+          overrides: [
+            nearMeRepoProvider.overrideWithValue(repository),
+            connectivityServiceProvider.overrideWithValue({
+              connectionStatusStream: connection,
+            } as unknown as ConnectivityService),
+          ],
+        },
+      );
+      setup.auth.signIn('u-meera');
+      const vm = setup.container.read(nearMeVmProvider);
+      await vm.getNearMeSearchResults();
+      await vm.loadNextPage();
+      await vm.loadNextPage();
+      expect(vm.nextPage.kind).toBe('failed');
+      await renderOnNavigator(<NearMeView />, setup.container, [], 'Near you');
+      failing = false;
+      let release: () => void = () => undefined;
+      hold = asking ? new Promise((resolve) => (release = resolve)) : null;
+      if (asking) void vm.loadNextPage();
+      await goOfflineAndBack(connection);
+      release();
+      await waitFor(() => expect(asked).toEqual([0, 1, 2, 2]));
+      expect(vm.searchResults).toHaveLength(30);
+    },
+  );
 
   it('says a later page that failed did so, and its Try Again asks that page again', async () => {
     let failing = true;

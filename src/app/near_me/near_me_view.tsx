@@ -44,10 +44,10 @@ function pagedNearMe(vm: NearMeViewModel): PagedListings<SearchResultModel> {
     isLoadingMore,
     // A later page loading holds the scroll back, as the first page does.
     isLastPage: list.reachedEnd || isLoadingMore,
-    moreFailed: vm.nextPage.kind === 'failed',
+    moreFailed: list.nextPageFailed,
     // Back online after a failed later page: that page, where the first page again cut the
     // list back to its first hits under the user's place.
-    load: () => (vm.nextPage.kind === 'failed' ? vm.loadNextPage() : vm.getNearMeSearchResults()),
+    load: () => (list.nextPageFailed ? vm.loadNextPage() : vm.getNearMeSearchResults()),
     loadNextPage: () => vm.loadNextPage(),
     refresh: () => void vm.getNearMeSearchResults(),
   };

@@ -185,12 +185,13 @@ export function SearchResultsView({
           keyboardShouldPersistTaps="handled"
         />
       </PausedWhileHidden>
-      {vm.nextPage.kind === 'loading' ? (
+      {/* A failed page asked again keeps its row, where a spinner took the Try Again away. */}
+      {vm.nextPage.kind === 'loading' && !vm.list.nextPageFailed ? (
         <View testID="search-loading-more" style={styles.more}>
           <CircularProgressBar />
         </View>
       ) : null}
-      {vm.nextPage.kind === 'failed' ? (
+      {vm.list.nextPageFailed ? (
         <LoadMoreFailedRow testID="search-more-failed" onRetry={loadMore} />
       ) : null}
     </View>

@@ -587,14 +587,30 @@ describe('SearchView', () => {
     expect(screen.getByText('Oak chair')).toBeOnTheScreen();
   });
 
+  it('lets a failed later page that Try Again is asking come when back online meanwhile', async () => {
+    const { answers } = await openShortFirstPage();
+    await answers.answer(1, null);
+    await fireEvent.press(await screen.findByRole('button', { name: 'Try Again' }));
+    await goOfflineAndBack(connection);
+    await layOutAll();
+    // The whole search again cut the hits back to the first page, under the place scrolled to.
+    expect(answers.sent).toHaveLength(3);
+    await answers.answer(2, { count: 3, searchResult: hits('Teak chair') });
+    expect(await screen.findByText('Teak chair')).toBeOnTheScreen();
+    expect(screen.getByText('Oak chair')).toBeOnTheScreen();
+  });
+
   it('says so under the hits when a later page fails, and its Try Again asks for that page', async () => {
     const { answers } = await openShortFirstPage();
     await answers.answer(1, null);
     expect(await screen.findByText('More results could not be loaded')).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
-    expect(answers.sent).toHaveLength(3);
-    expect(answers.sent[2]).toContain('page=1');
-    await answers.answer(2, { count: 3, searchResult: hits('Teak chair') });
+    // Asked again, the row stays until the page comes, so a second failure is seen in place.
+    expect(screen.getByText('More results could not be loaded')).toBeOnTheScreen();
+    await answers.answer(2, null);
+    await fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    expect(answers.sent.slice(2)).toEqual([expect.stringContaining('page=1'), answers.sent[2]]);
+    await answers.answer(3, { count: 3, searchResult: hits('Teak chair') });
     expect(await screen.findByText('Teak chair')).toBeOnTheScreen();
     expect(screen.getByText('Oak chair')).toBeOnTheScreen();
     expect(screen.queryByText('More results could not be loaded')).toBeNull();

@@ -273,7 +273,7 @@ export function SearchView() {
   const isOnTop = usePageOnTop();
   const onReconnect = () => {
     if (!isOnTop) return;
-    if (vm.nextPage.kind === 'failed') void vm.getNextPageResults(params.current);
+    if (vm.list.nextPageFailed) void vm.getNextPageResults(params.current);
     else if (Object.keys(params.current).length > 0) initiateSearch(vm, params.current);
     else void vm.getSearchHistory();
   };

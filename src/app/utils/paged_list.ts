@@ -84,6 +84,12 @@ export interface PagedListOptions<T, Answer = readonly T[]> {
    * asks for it again, and after a failed refresh that kept the list `loadNext` pages on from it.
    */
   pagesOnFromShown?: boolean;
+  /**
+   * The page to ask after `last`, the last one that came; by default the one after it. For a list
+   * whose rows leave it (an order moved on): the back end's pages after them start that much
+   * earlier.
+   */
+  nextPageAfter?(last: number): number;
 }
 
 /**
@@ -202,7 +208,7 @@ export class PagedList<T, Answer = readonly T[]> {
   /** Loads the page after the last one, unless a page is on its way, or none is left to load. */
   async loadNext(): Promise<void> {
     if (!this.isPaging || this.nextPage.kind === 'loading' || this.reachedEnd) return;
-    const page = this.page + 1;
+    const page = this.options.nextPageAfter?.(this.page) ?? this.page + 1;
     this.#askingAgain = this.nextPage.kind === 'failed';
     this.nextPage = loadingStatus;
     this.options.onChange();

@@ -67,7 +67,10 @@ export interface CardListProps<T> extends ScrollProps {
   isLoadingMore?: boolean;
   /** The error state's button. */
   onRetry?: () => void;
-  /** Asks the later page that failed again; the row at the end of the list offers it. */
+  /**
+   * Asks the later page that failed again; the row at the end of the list offers it, and stays
+   * while that page is asked again (give it while the list's `nextPageFailed`).
+   */
   onRetryMore?: (() => void | Promise<void>) | null;
   refreshing?: boolean;
   onRefresh?: () => void;
@@ -178,12 +181,14 @@ export function CardList<T>({
           refreshControl={refresh}
           ListHeaderComponent={header}
           {...place}
-          // In the list, not under it: the list keeps its height while a page loads.
+          // In the list, not under it: the list keeps its height while a page loads. A failed
+          // page's row stays while it is asked again: a spinner in its place moved the end up,
+          // and the row came back out of sight when the page failed again.
           ListFooterComponent={
-            isLoadingMore ? (
-              loadingMore
-            ) : onRetryMore !== null ? (
+            onRetryMore !== null ? (
               <LoadMoreFailedRow onRetry={onRetryMore} />
+            ) : isLoadingMore ? (
+              loadingMore
             ) : null
           }
           {...scroll}

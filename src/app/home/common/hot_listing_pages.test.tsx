@@ -22,6 +22,9 @@ const listings = (page: number, count: number) =>
     ListingDetailsModel.fromJson({ offerId: `h-${page}-${i}`, name: `Hot ${page}-${i}` }),
   );
 
+/** A page's answer: held while a promise. */
+type Page = ListingDetailsModel[] | Error | Promise<ListingDetailsModel[]>;
+
 let container: ProviderContainer;
 let asked: number[];
 
@@ -35,7 +38,7 @@ afterEach(() => {
  * The hot page in list mode over a repository that answers `pages[n]` for page n; waits for
  * `shown` to appear.
  */
-async function openHotPage(pages: (ListingDetailsModel[] | Error)[], shown = 'Hot 0-0') {
+async function openHotPage(pages: Page[], shown = 'Hot 0-0') {
   asked = [];
   const preferences = new SharedPreferencesService(async () =>
     createMemoryPreferenceStore({ itemsViewPreference: true }),
@@ -47,7 +50,7 @@ async function openHotPage(pages: (ListingDetailsModel[] | Error)[], shown = 'Ho
       hotListingsRepository.overrideWithValue({
         getHotListings: async (page: number) => {
           asked.push(page);
-          const answer = pages[page] ?? [];
+          const answer = (await pages.at(page)) ?? [];
           if (answer instanceof Error) throw answer;
           return answer;
         },
@@ -96,17 +99,23 @@ describe('the hot-deals page', () => {
   });
 
   it('says a later page that failed did so, and its Try Again asks that page again', async () => {
-    const pages: (ListingDetailsModel[] | Error)[] = [listings(0, 4), new Error('offline')];
+    let failAgain: (error: Error) => void = () => undefined;
+    const pages: Page[] = [listings(0, 4), new Error('offline')];
     await openHotPage(pages);
     await contentIs(300);
     // The four shown must not read as every hot listing.
     expect(screen.getByText('More results could not be loaded')).toBeOnTheScreen();
+    // Asked again, the row stays: a spinner in its place moved the end up, out of reach.
+    pages[1] = new Promise((_, reject) => (failAgain = reject));
+    await fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    expect(screen.getByText('More results could not be loaded')).toBeOnTheScreen();
+    await act(async () => failAgain(new Error('offline')));
     pages[1] = listings(1, 2);
     await fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
     expect(await screen.findByText('Hot 1-1')).toBeOnTheScreen();
     // The short list goes on to the empty page that ends it.
     expect([asked, screen.queryByText('More results could not be loaded')]).toEqual([
-      [0, 1, 1, 2],
+      [0, 1, 1, 1, 2],
       null,
     ]);
   });

@@ -253,9 +253,9 @@ function hotListings({ pages }: HotListingViewModel): PagedListings<ListingDetai
     isLoading: pages.isLoading,
     isLoadingMore: pages.nextPage.kind === 'loading',
     isLastPage: pages.reachedEnd,
-    moreFailed: pages.nextPage.kind === 'failed',
+    moreFailed: pages.nextPageFailed,
     // After a failed later page (the connection came back), that page; else the first again.
-    load: () => (pages.nextPage.kind === 'failed' ? pages.loadNext() : pages.refresh()),
+    load: () => (pages.nextPageFailed ? pages.loadNext() : pages.refresh()),
     loadNextPage: () => pages.loadNext(),
     refresh: () => void pages.refresh(),
   };
@@ -269,9 +269,9 @@ function featuredListings({ pages }: PremiumListingViewModel): PagedListings<Sea
     // This page shows the row whenever a later page loads.
     isLoadingMore: pages.isLoading,
     isLastPage: pages.reachedEnd,
-    moreFailed: pages.nextPage.kind === 'failed',
+    moreFailed: pages.nextPageFailed,
     // After a failed later page, that page; else the first again with the query the strip set.
-    load: () => (pages.nextPage.kind === 'failed' ? pages.loadNext() : pages.refresh()),
+    load: () => (pages.nextPageFailed ? pages.loadNext() : pages.refresh()),
     loadNextPage: () => pages.loadNext(),
     refresh: () => void pages.refresh(),
   };

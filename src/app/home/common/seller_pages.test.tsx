@@ -53,11 +53,11 @@ afterEach(() => {
 });
 
 /**
- * The page over a repository answering `pages[n]` for page n, the first page loaded as the strip
- * does unless `unasked`.
+ * The page over a repository answering `pages[n]` for page n (held while a promise), the first
+ * page loaded as the strip does unless `unasked`.
  */
 async function openPage(
-  pages: (SellerModel[] | Error)[],
+  pages: (SellerModel[] | Error | Promise<SellerModel[]>)[],
   uid: string | null = 'me',
   { unasked = false } = {},
 ) {
@@ -69,7 +69,7 @@ async function openPage(
       topSellersRepository.overrideWithValue({
         getTopSellers: async (n: number) => {
           asked.push(n);
-          const answer = pages[n] ?? [];
+          const answer = (await pages.at(n)) ?? [];
           if (answer instanceof Error) throw answer;
           return answer;
         },
@@ -169,7 +169,11 @@ describe('the top sellers page', () => {
   });
 
   it('keeps the sellers after a failed later page, says so, and Try Again or a scroll to the end asks it again', async () => {
-    const pages: (SellerModel[] | Error)[] = [page(0, 10), new Error('offline')];
+    let failAgain: (error: Error) => void = () => undefined;
+    const pages: (SellerModel[] | Error | Promise<SellerModel[]>)[] = [
+      page(0, 10),
+      new Error('offline'),
+    ];
     await openPage(pages);
     const grid = () => screen.getByTestId('TopSellersView-grid');
     await fireEvent(grid(), 'contentSizeChange', 390, 500);
@@ -177,9 +181,13 @@ describe('the top sellers page', () => {
     expect(asked).toEqual([0, 1]);
     expect(screen.getByTestId('top-seller-s0-9')).toBeTruthy();
     const failed = () => screen.queryByTestId('load-more-failed');
+    pages[1] = new Promise((_, reject) => (failAgain = reject));
     await fireEvent.press(within(failed()!).getByRole('button', { name: 'Try Again' }));
     await settle(0);
+    // Asked again, the row stays: gone meanwhile, the grid's end moved up out of reach.
     expect([asked, failed() !== null]).toEqual([[0, 1, 1], true]);
+    await act(async () => failAgain(new Error('offline')));
+    expect(failed()).not.toBeNull();
     pages[1] = page(1, 2);
     await fireEvent.scroll(grid(), {
       nativeEvent: {

@@ -110,9 +110,7 @@ function SellerGridPage({
           refreshControl={<RefreshControl refreshing={false} onRefresh={restart} />}
           // A failed later page ended the grid as if it held every seller.
           ListFooterComponent={
-            vm.pages.nextPage.kind === 'failed' ? (
-              <LoadMoreFailedRow onRetry={() => vm.loadNextPage()} />
-            ) : null
+            vm.pages.nextPageFailed ? <LoadMoreFailedRow onRetry={() => vm.loadNextPage()} /> : null
           }
         />
       </PausedWhileHidden>
@@ -133,7 +131,10 @@ function SellerGridPage({
     <View style={styles.page} testID={testID}>
       <AllScreenHeader title={title} />
       <View style={styles.fill}>{content}</View>
-      {vm.isLoadingMore && vm.sellers.length > 0 ? buildLoadMoreView() : null}
+      {/* A failed page asked again keeps its row instead: a spinner here shrank the grid over it. */}
+      {vm.isLoadingMore && !vm.pages.nextPageFailed && vm.sellers.length > 0
+        ? buildLoadMoreView()
+        : null}
     </View>
   );
 }

@@ -116,20 +116,29 @@ describe('RecentPager', () => {
     expect([pager.page, home.recentOffers.length]).toEqual([1, 40]);
   });
 
-  it.each<[string, boolean, unknown[]]>([
-    ['a failed later page asks it again', true, [1, 1]],
-    ['a held list starts again from the first page', false, [1, 0]],
-  ])('after the connection came back, %s', async (_, failNext, reloaded) => {
+  it.each<[string, boolean, boolean, unknown[]]>([
+    ['a failed later page asks it again', true, false, [1, 1]],
+    ['a failed later page that Try Again asks is let come', true, true, [1, 1]],
+    ['a held list starts again from the first page', false, false, [1, 0]],
+  ])('after the connection came back, %s', async (_, failNext, asking, reloaded) => {
     let fail = false;
-    const { container, getRecentOffers, home } = await setUp((params) =>
-      fail ? Promise.reject(new Error('offline')) : Promise.resolve(pageOf(Number(params?.page))),
-    );
+    let hold: Promise<void> | null = null;
+    const { container, getRecentOffers, home } = await setUp(async (params) => {
+      await hold;
+      if (fail) throw new Error('offline');
+      return pageOf(Number(params?.page));
+    });
     const pager = new RecentPager(container);
     await pager.loadFirst();
     fail = failNext;
     await pager.onScrollEnd(900, true);
     fail = false;
-    await pager.reload();
+    let release: () => void = () => undefined;
+    hold = asking ? new Promise((resolve) => (release = resolve)) : null;
+    const retry = asking ? pager.loadNextPage() : null;
+    const reload = pager.reload();
+    release();
+    await Promise.all([reload, retry]);
     expect(getRecentOffers.mock.calls.slice(1).map(([params]) => params?.page)).toEqual(reloaded);
     // Never the same page twice in the list.
     expect(new Set(home.recentOffers.map((o) => o.offerId)).size).toBe(home.recentOffers.length);

@@ -84,7 +84,7 @@ export class RecentPager {
   /** After the connection came back: a failed later page again, else the first page. */
   async reload(): Promise<boolean> {
     const pages = this.pages;
-    if (pages.nextPage.kind !== 'failed') return this.loadFirst();
+    if (!pages.nextPageFailed) return this.loadFirst();
     await pages.loadNext();
     return this.pages.nextPage.kind === 'ready';
   }

@@ -122,12 +122,23 @@ it.each([['/view-all/recentlisting'], ['/view-all/list-category']])(
     const results = screen.getByTestId('view-all-results');
     await fireEvent(results, 'layout', { nativeEvent: { layout: { width: 390, height: 700 } } });
     await fireEvent(results, 'contentSizeChange', 390, 500);
-    const failed = await screen.findByTestId('load-more-failed');
+    const tryAgain = () =>
+      fireEvent.press(
+        within(screen.getByTestId('load-more-failed')).getByRole('button', { name: 'Try Again' }),
+      );
+    await screen.findByTestId('load-more-failed');
+    let failAgain: () => void = () => undefined;
+    holdRecent = new Promise((resolve) => (failAgain = resolve));
+    await tryAgain();
+    // Asked again, the row stays: gone meanwhile, the list's end moved up out of reach.
+    expect(screen.getByTestId('load-more-failed')).toBeOnTheScreen();
+    holdRecent = null;
+    await act(async () => failAgain());
     laterPagesFail = false;
-    await fireEvent.press(within(failed).getByRole('button', { name: 'Try Again' }));
+    await tryAgain();
     await act(async () => undefined);
     expect(screen.queryByTestId('load-more-failed')).toBeNull();
-    expect(pagesAsked.slice(-2)).toEqual([1, 1]);
+    expect(pagesAsked.slice(-3)).toEqual([1, 1, 1]);
   },
 );
 

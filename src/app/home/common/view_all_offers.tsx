@@ -310,14 +310,15 @@ function RecentResults({
             }
             // A failed later page ended the list as if it held every listing.
             ListFooterComponent={
-              !searching && home.pages.nextPage.kind === 'failed' ? (
+              !searching && home.pages.nextPageFailed ? (
                 <LoadMoreFailedRow onRetry={() => pager.loadNextPage()} />
               ) : null
             }
           />
         </PausedWhileHidden>
       )}
-      {home.isLoading && pager.page > 0 ? buildLoadMoreView() : null}
+      {/* A failed page asked again keeps its row instead: a spinner here shrank the list over it. */}
+      {home.isLoading && pager.page > 0 && !home.pages.nextPageFailed ? buildLoadMoreView() : null}
     </View>
   );
 }

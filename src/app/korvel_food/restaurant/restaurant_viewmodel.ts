@@ -462,7 +462,7 @@ export class RestaurantViewmodel extends ViewModel {
 
   /** One event of the PLACED node, given its keys. */
   onPlacedOrders(keys: readonly string[]): void {
-    void this.read(ordersByStatusVMProvider('PLACED')).fetchCurrentOrders({ page: 0 });
+    void this.read(ordersByStatusVMProvider('PLACED')).fetchCurrentOrders();
     if (keys.length > 0) {
       if (this.newOrderCount === 0) void showNewOrderPopUp(this, keys.length);
       this.newOrderCount = keys.length;

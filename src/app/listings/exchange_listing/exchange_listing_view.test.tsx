@@ -43,12 +43,15 @@ describe('ExchangeListingView', () => {
   });
 
   it('offers to ask again for a later page that failed, at the foot of the deals', async () => {
-    let failing = true;
+    const down = { status: 503, data: { message: 'Unavailable' } };
+    let failAgain: (reply: typeof down) => void = () => undefined;
+    const failures = [down, new Promise<typeof down>((resolve) => (failAgain = resolve))];
     const asked: number[] = [];
     const recorder = createRequestRecorder((request) => {
       const { page } = request.config.params as { page: number };
       asked.push(page);
-      if (page === 1 && failing) return { status: 503, data: { message: 'Unavailable' } };
+      const failure = page === 1 ? failures.shift() : undefined;
+      if (failure) return failure;
       const deals = page > 1 ? [] : [0, 1, 2, 3, 4].map((i) => ({ dealRefId: `d-${page}-${i}` }));
       return { status: 200, data: { code: 200, payload: deals } };
     });
@@ -58,11 +61,16 @@ describe('ExchangeListingView', () => {
     await layOutAll();
     const vm = setup.container.read(exchangeListingsViewModelProvider);
     await act(async () => vm.loadNextPage());
-    failing = false;
+    // Asked again, the row stays: gone meanwhile, the feed's end moved up out of reach.
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    });
+    expect(screen.getByTestId('load-more-failed')).toBeOnTheScreen();
+    await act(async () => failAgain(down));
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
     });
     await waitFor(() => expect(vm.deals).toHaveLength(10));
-    expect(asked.slice(0, 3)).toEqual([0, 1, 1]);
+    expect(asked.slice(0, 4)).toEqual([0, 1, 1, 1]);
   });
 });

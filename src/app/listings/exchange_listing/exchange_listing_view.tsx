@@ -231,9 +231,7 @@ function ExchangeListView({ vm }: { vm: ExchangeListingViewModel }) {
       // A failed later page ended the feed as if no deal were older, with no scroll left to ask
       // for it again.
       ListFooterComponent={
-        list.nextPage.kind === 'failed' ? (
-          <LoadMoreFailedRow onRetry={() => vm.loadNextPage()} />
-        ) : null
+        list.nextPageFailed ? <LoadMoreFailedRow onRetry={() => vm.loadNextPage()} /> : null
       }
     />
   );
@@ -277,7 +275,10 @@ export function ExchangeListingView() {
       <View style={styles.page} testID="ExchangeListingView">
         <HomeOfferHeader isBack title={l10n.exchangeTitle} />
         <View style={styles.fill}>{content}</View>
-        {vm.list.nextPage.kind === 'loading' ? buildLoadMoreView() : null}
+        {/* A failed page asked again keeps its row instead: a spinner here shrank the list over it. */}
+        {vm.list.nextPage.kind === 'loading' && !vm.list.nextPageFailed
+          ? buildLoadMoreView()
+          : null}
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={l10n.exchangeAddListing}

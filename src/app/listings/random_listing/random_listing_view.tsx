@@ -48,7 +48,7 @@ function pagedRandom(vm: RandomListingViewModel): PagedListings<SearchListingMod
     isLoading: list.isLoading,
     isLoadingMore: list.nextPage.kind === 'loading',
     isLastPage: list.reachedEnd,
-    moreFailed: list.nextPage.kind === 'failed',
+    moreFailed: list.nextPageFailed,
     load: () => vm.getAllRandomListing().then(() => undefined),
     loadNextPage: () => vm.loadNextPage(),
     refresh: () => vm.refresh(),

@@ -57,7 +57,7 @@ export function ProfileOffersView() {
             onRetry={() => void ref.read(profileOfferViewModel(userId)).getOffers(userId)}
             // A scroll already at the end cannot end again, so a failed page is asked from here.
             onRetryMore={
-              vm.list.nextPage.kind === 'failed'
+              vm.list.nextPageFailed
                 ? () => ref.read(profileOfferViewModel(userId)).loadNextPage()
                 : null
             }

@@ -116,7 +116,7 @@ export function OrdersByStatusView({
     let live = true;
     void afterFrame().then(() => {
       if (!live) return;
-      void vm.fetchCurrentOrders({ page: 0 });
+      void vm.fetchCurrentOrders();
       void restaurantVm.getAllPayoutAccounts();
     });
     return () => {
@@ -135,7 +135,7 @@ export function OrdersByStatusView({
 
   const refresh = async () => {
     setRefreshing(true);
-    await vm.fetchCurrentOrders({ page: 0 });
+    await vm.fetchCurrentOrders();
     await restaurantVm.fetchRestaurantDetails();
     setRefreshing(false);
   };
@@ -180,9 +180,7 @@ export function OrdersByStatusView({
           scrollEventThrottle={16}
           // At the bottom a browser sends no more scroll events, so the failed page is asked here.
           ListFooterComponent={
-            vm.nextPage.kind === 'failed' ? (
-              <LoadMoreFailedRow onRetry={() => vm.fetchNextPage()} />
-            ) : null
+            vm.list.nextPageFailed ? <LoadMoreFailedRow onRetry={() => vm.fetchNextPage()} /> : null
           }
           refreshControl={
             <RefreshControl
@@ -195,7 +193,7 @@ export function OrdersByStatusView({
       ) : content.kind === 'shimmer' ? (
         <OrderListShimmer />
       ) : content.kind === 'failed' ? (
-        <ErrorPageView isFood onPressed={() => void vm.fetchCurrentOrders({ page: 0 })} />
+        <ErrorPageView isFood onPressed={() => void vm.fetchCurrentOrders()} />
       ) : (
         <RestaurantEmptyPageView index={content.index} heightFactor={content.heightFactor} />
       )}

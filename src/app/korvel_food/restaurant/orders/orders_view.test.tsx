@@ -137,9 +137,19 @@ describe('OrdersView', () => {
     const vm = container.read(ordersByStatusVMProvider('PLACED'));
     recorder.answer(() => ({ status: 500, data: { code: 500 } }));
     await act(() => vm.fetchNextPage());
-    const failed = screen.getByTestId('load-more-failed');
+    const tryAgain = () =>
+      fireEvent.press(
+        within(screen.getByTestId('load-more-failed')).getByRole('button', { name: 'Try Again' }),
+      );
+    let failAgain: () => void = () => undefined;
+    const down = { status: 500, data: { code: 500 } };
+    recorder.answer(() => new Promise((resolve) => (failAgain = () => resolve(down))));
+    await tryAgain();
+    // Asked again, the row stays: gone meanwhile, the list's end moved up out of reach.
+    expect(screen.getByTestId('load-more-failed')).toBeTruthy();
+    await act(async () => failAgain());
     recorder.answer(() => ok([{ id: 'o10', orderId: 'K-10' }]));
-    await fireEvent.press(within(failed).getByRole('button', { name: 'Try Again' }));
+    await tryAgain();
     await settle(5);
     expect(screen.getByTestId('order-card-K-10')).toBeTruthy();
     expect(screen.queryByTestId('load-more-failed')).toBeNull();

@@ -27,20 +27,20 @@ function setUp(answer: Answer) {
 }
 
 describe('OrdersByStatusViewModel', () => {
-  it('replaces the list with page 0, appends page 2 and keeps it when a page fails', async () => {
+  it('replaces the list with page 0, appends the next and keeps it when a page fails', async () => {
     const { container, recorder } = setUp(() => page('a', 'b'));
     const vm = container.read(ordersByStatusVMProvider('PLACED'));
     expect(vm.isLoading).toBe(true);
     await vm.fetchCurrentOrders();
     recorder.answer(() => page('c'));
-    await vm.fetchCurrentOrders({ page: 2 });
+    await vm.fetchNextPage();
     expect(vm.orders.map((o) => o.id)).toEqual(['a', 'b', 'c']);
     recorder.answer(() => failure);
-    await vm.fetchCurrentOrders({ page: 3 });
+    await vm.fetchNextPage();
     expect(vm.orders.map((o) => o.id)).toEqual(['a', 'b', 'c']);
     expect(vm.isLoading).toBe(false);
     recorder.answer(() => page('d'));
-    await vm.fetchCurrentOrders({ page: 0 });
+    await vm.fetchCurrentOrders();
     expect(vm.orders.map((o) => o.id)).toEqual(['d']);
     expect(String(recorder.requests[0].params)).toBe('page=0&size=10&orderStatus=PLACED');
   });
@@ -162,7 +162,7 @@ describe('OrdersByStatusViewModel: a next page overtaken by a page-0 reload', ()
   it.each<[string, ('0' | '1')[], boolean]>([
     ['page 1 answers first', ['1', '0'], false],
     ['page 0 answers first', ['0', '1'], false],
-    ['page 1 asked during the reload answers first', ['1', '0'], true],
+    ['page 1 asked during the reload, sent once it came', ['0', '1'], true],
   ])(
     '%s: the list is the new page 0 and paging goes on from page 1',
     async (_case, order, reloadFirst) => {
@@ -177,20 +177,21 @@ describe('OrdersByStatusViewModel: a next page overtaken by a page-0 reload', ()
         return asked === '0' ? page('n', 'a') : page('b');
       });
       let next = reloadFirst ? null : vm.fetchNextPage();
-      const reload = vm.fetchCurrentOrders({ page: 0 });
+      const reload = vm.fetchCurrentOrders();
       next ??= vm.fetchNextPage();
       await new Promise<void>((resolve) => setImmediate(resolve));
       for (const asked of order) {
+        while (!release.has(asked)) await new Promise<void>((resolve) => setImmediate(resolve));
         release.get(asked)?.();
         await (asked === '0' ? reload : next);
       }
-      expect(vm.orders.map((o) => o.id)).toEqual(['n', 'a']);
+      expect(vm.orders.map((o) => o.id)).toEqual(reloadFirst ? ['n', 'a', 'b'] : ['n', 'a']);
       expect(vm.isLoading).toBe(false);
 
       recorder.answer(() => page('b'));
       await vm.fetchNextPage();
       expect(recorder.requests.slice(1).map(pageOf)).toEqual(
-        reloadFirst ? ['0', '1', '1'] : ['1', '0', '1'],
+        reloadFirst ? ['0', '1', '2'] : ['1', '0', '1'],
       );
       expect(vm.orders.map((o) => o.id)).toEqual(['n', 'a', 'b']);
     },

@@ -4,15 +4,8 @@ import { userScoped } from '../../../providers/user_scoped';
 import { ViewModel } from '../../../view_model';
 import type { FoodOrderModel } from '../../models/food_order_model';
 import { currentOrdersPageSize, restaurantRepoProvider } from '../repository';
-import { LatestAnswer } from '../../../utils/latest_answer';
-import { unlisted } from '../../../utils/paged_list';
-import {
-  failedStatus,
-  idleStatus,
-  loadingStatus,
-  readyStatus,
-  type Status,
-} from '../../../utils/status';
+import { PagedList } from '../../../utils/paged_list';
+import type { Status } from '../../../utils/status';
 
 const idOf = (order: FoodOrderModel) => order.id;
 
@@ -21,16 +14,35 @@ const idOf = (order: FoodOrderModel) => order.id;
  * actions of their cards. Failures are absorbed: the list keeps what it had.
  */
 export class OrdersByStatusViewModel extends ViewModel {
-  orders: FoodOrderModel[] = [];
-  isLoading = true;
   isUpdating = false;
-  /** The last page-0 load's: failed with no orders held, the list offers it again. */
-  firstPage: Status = idleStatus;
   /**
-   * The last later page's: failed, the list says so at its end and asks it again; else it ended
-   * short, as if the partner had no more orders in this state.
+   * From page 0; a failed or empty later page is asked again rather than skipped, and a page-0
+   * load overtakes a later page on its way, which answers for a list that is gone.
    */
-  nextPage: Status = idleStatus;
+  readonly list = new PagedList<FoodOrderModel>({
+    firstPage: 0,
+    fetchPage: (page) => this.repo.getStatusWiseCurrentOrderHistory([this.state], page),
+    keyOf: idOf,
+    pagesOnFromShown: true,
+    nextPageAfter: (last) => {
+      this.#leftAtAsk = this.#left;
+      const reached = (last + 1) * currentOrdersPageSize - this.#left;
+      return Math.floor(reached / currentOrdersPageSize);
+    },
+    onPage: (orders, page) => {
+      if (page === 0) this.#left = 0;
+      else if (orders.length > 0) this.#left = Math.max(0, this.#left - this.#leftAtAsk);
+    },
+    onChange: () => this.notifyListeners(),
+  });
+  /**
+   * The orders that moved on out of the list since the last page came: the back end's pages
+   * after it start as many orders earlier, so the next page is asked from where they now start.
+   */
+  #left = 0;
+  #leftAtAsk = 0;
+  /** The latest page-0 load. */
+  #reload: Promise<void> = Promise.resolve();
 
   constructor(
     reader: ConstructorParameters<typeof ViewModel>[0],
@@ -43,76 +55,44 @@ export class OrdersByStatusViewModel extends ViewModel {
     return this.read(restaurantRepoProvider);
   }
 
-  /**
-   * The last page that brought orders; a page-0 load resets it. Paging asks the page after it,
-   * so a failed or empty page is asked again rather than skipped.
-   */
-  lastLoadedPage = 0;
-  /**
-   * The orders that moved on out of the list since the last page came: the back end's pages
-   * after it start as many orders earlier, so the next page is asked from where they now start.
-   */
-  #left = 0;
-  #nextPageLoading = false;
-  /**
-   * Tracks page-0 loads. A load asked for before the latest page 0 answers for a list that is
-   * gone: applied, an old page 1 after the new page 0 repeated orders, and before it moved the
-   * paging past a page the new list never got.
-   */
-  readonly #generation = new LatestAnswer();
+  get orders(): readonly FoodOrderModel[] {
+    return this.list.items;
+  }
 
-  /** Page 0 replaces the list; a later page appends. */
-  async fetchCurrentOrders({ page = 0 }: { page?: number } = {}): Promise<void> {
-    if (page === 0) this.#generation.drop();
-    const isCurrent = this.#generation.watch();
-    this.isLoading = true;
-    if (page === 0) this.lastLoadedPage = 0;
-    else this.nextPage = loadingStatus;
-    this.notifyListeners();
-    const leftAtAsk = this.#left;
-    try {
-      const received = await this.repo.getStatusWiseCurrentOrderHistory([this.state], page);
-      if (!isCurrent()) return;
-      this.orders =
-        page === 0 ? [...received] : [...this.orders, ...unlisted(this.orders, received, idOf)];
-      // Again at the answer: a next page asked while page 0 loaded, answered first, is gone now.
-      if (page === 0) {
-        this.lastLoadedPage = 0;
-        this.#left = 0;
-        this.firstPage = readyStatus;
-        this.nextPage = idleStatus;
-      } else {
-        this.nextPage = readyStatus;
-        if (received.length > 0) {
-          this.lastLoadedPage = page;
-          this.#left = Math.max(0, this.#left - leftAtAsk);
-        }
-      }
-    } catch (error) {
-      // The list stays as it was; the HTTP client toasts what the partner can act on.
-      if (isCurrent()) {
-        if (page === 0) this.firstPage = failedStatus(error);
-        else this.nextPage = failedStatus(error);
-      }
-    }
-    if (!isCurrent()) return;
-    this.isLoading = false;
-    this.notifyListeners();
+  /** A page is on its way, or the first has not been asked yet. */
+  get isLoading(): boolean {
+    return this.list.isLoadingFirstPage || this.list.isLoading;
+  }
+
+  /** The last page-0 load's: failed with no orders held, the list offers it again. */
+  get firstPage(): Status {
+    return this.list.status;
+  }
+
+  /**
+   * The last later page's: failed, the list says so at its end and asks it again; else it ended
+   * short, as if the partner had no more orders in this state.
+   */
+  get nextPage(): Status {
+    return this.list.nextPage;
+  }
+
+  /** Page 0 again, in place of the list. */
+  fetchCurrentOrders(): Promise<void> {
+    const reload = this.list.refresh();
+    this.#reload = reload;
+    return reload;
   }
 
   /**
    * The page after the last one that brought orders, or the one that now holds the orders after
-   * those shown when some moved on; one at a time.
+   * those shown when some moved on; one at a time. Asked while page 0 reloads (a card's step),
+   * it follows that page: dropped, a partner left at the list's end, where no scroll comes any
+   * more, could not page on.
    */
   async fetchNextPage(): Promise<void> {
-    if (this.#nextPageLoading) return;
-    this.#nextPageLoading = true;
-    const reached = (this.lastLoadedPage + 1) * currentOrdersPageSize - this.#left;
-    try {
-      await this.fetchCurrentOrders({ page: Math.floor(reached / currentOrdersPageSize) });
-    } finally {
-      this.#nextPageLoading = false;
-    }
+    while (this.list.status.kind === 'loading') await this.#reload;
+    return this.list.loadNext();
   }
 
   /** The orders (by `id`) whose card step runs, or waits for this list to reload after it. */
@@ -133,7 +113,7 @@ export class OrdersByStatusViewModel extends ViewModel {
     this.notifyListeners();
     try {
       await step();
-      await this.fetchCurrentOrders({ page: 0 });
+      await this.fetchCurrentOrders();
     } finally {
       this.#cardSteps.delete(orderId);
       this.notifyListeners();
@@ -157,7 +137,7 @@ export class OrdersByStatusViewModel extends ViewModel {
       if ((await step(orderId)) !== null) {
         const kept = this.orders.filter((order) => order.id !== orderId);
         this.#left += this.orders.length - kept.length;
-        this.orders = kept;
+        this.list.items = kept;
       }
     } catch {
       // Absorbed: nothing changed.
@@ -187,7 +167,7 @@ export class OrdersViewModel extends ViewModel {
   /** Starts the first page of every list; it does not wait for them. */
   fetchAllOrders(): void {
     for (const state of currentStates) {
-      void this.read(ordersByStatusVMProvider(state)).fetchCurrentOrders({ page: 0 });
+      void this.read(ordersByStatusVMProvider(state)).fetchCurrentOrders();
     }
   }
 }

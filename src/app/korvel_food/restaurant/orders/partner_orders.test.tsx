@@ -150,7 +150,7 @@ describe('showOrderStateConfirmationBottomSheet', () => {
     const { container, recorder } = await setUp();
     const list = container.read(ordersByStatusVMProvider('ACCEPTED'));
     const order = orderOf({ orderStatus: 'ACCEPTED' });
-    list.orders = [order];
+    list.list.items = [order];
     const done = showOrderStateConfirmationBottomSheet(container, order, 0, { fromStatus: true });
     await layOutAll();
     await settle(5);

@@ -233,6 +233,7 @@ describe('NotificationRouter.navigateFromApp', () => {
     ['my listings', '/my-listing-page', '/my-listing-page', 0, undefined],
     ['refer and earn', `${site}/refer-earn`, '/refer-earn', 0, undefined],
     ['food refer and earn', '/refer-earn-food', '/refer-earn-food', 0, undefined],
+    ['the hottest listings', '/view-all/hotlisting', '/offers/hot', 0, undefined],
   ])('sends a guest opening %s to sign in first', async (_case, link, resume, tab, dealId) => {
     const { router, preferences } = await setUp({ signedIn: false });
     await act(() => router.navigateFromApp(link));

@@ -370,6 +370,9 @@ export class NotificationRouter {
       if (needsAccount && !this.isSignedIn) return this.signInFirst(route);
       return started(pushNamed(route));
     } else if (path === '/view-all/hotlisting') {
+      // The hot deals are read with an account only (the guest home shows none), so a guest's
+      // page could only fail; sign-in first resumes on it.
+      if (!this.isSignedIn) return this.signInFirst('/offers/hot');
       // Named by its catalogue key, so that the title follows a change of language.
       return started(pushNamed('/offers/hot', { titleKey: 'hottest' }));
     } else if (path === '/selleralllistings') {

@@ -111,6 +111,32 @@ test('a top seller is followed, unfollowed through the dialog, and a refused fol
   expect(await followings(page, 'u-asha')).not.toContain('s-lakshmi');
 });
 
+test('the unfollow question shows a long seller name in full above its buttons', async ({
+  page,
+  request,
+}) => {
+  const longName = 'Ananya Venkataraghavan Chattopadhyay-Ramakrishnan Subramaniam';
+  await page.route('**/statistics/offer/top-sellers**', async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as { payload: { uid: string; displayName: string }[] };
+    for (const seller of body.payload) if (seller.uid === 's-ananya') seller.displayName = longName;
+    await route.fulfill({ response, json: body });
+  });
+  await startSignedIn(page, request);
+  const sellers = page.getByTestId('ListTopSellersView');
+  await scrollToSection(page, sellers);
+  const ananya = sellers.getByTestId('top-seller-s-ananya');
+  await ananya.getByRole('button', { name: `Follow ${longName}`, exact: true }).click();
+  await ananya.getByRole('button', { name: 'Following' }).click();
+  const question = page.getByRole('heading', { name: `Unfollow ${longName} ?` });
+  await expect(question).toBeVisible();
+  // Nothing of the text is clipped, and it ends above the buttons.
+  expect(await question.evaluate((el) => el.scrollHeight <= el.clientHeight + 1)).toBe(true);
+  const questionBox = (await question.boundingBox())!;
+  const buttonBox = (await page.getByRole('button', { name: 'Unfollow' }).boundingBox())!;
+  expect(questionBox.y + questionBox.height).toBeLessThanOrEqual(buttonBox.y);
+});
+
 test('a guest who taps Follow on a top seller signs in and comes back to the feed', async ({
   page,
   request,

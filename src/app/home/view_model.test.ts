@@ -417,6 +417,22 @@ describe('LastSeenOffersViewModel and RecommendedOffersViewModel', () => {
     container.dispose();
   });
 
+  it('asks for the recommendations again after a block, once they were loaded', async () => {
+    const recommended = (...ids: string[]) =>
+      ids.map((offerId) => RecommendedOfferModel.fromJson({ offerId }));
+    const getRecommendations = answersOf([recommended('a', 'b'), recommended('b')]);
+    const container = containerWith({ home: { getRecommendations } });
+    const vm = container.read(recommendedOffersViewModelProvider);
+    announceListingsChanged(container);
+    await vm.getRecommendations();
+    // The listing blocked on its page leaves the strip the user comes back to.
+    announceListingsChanged(container);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(vm.recommendedOffers.map((o) => o.offerId)).toEqual(['b']);
+    expect(getRecommendations).toHaveBeenCalledTimes(2);
+    container.dispose();
+  });
+
   it('finds a recommendation by its wish type when the wish has no description', () => {
     const container = containerWith({ home: {} });
     const vm = container.read(recommendedOffersViewModelProvider);

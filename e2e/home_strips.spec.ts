@@ -111,6 +111,50 @@ test('a top seller is followed, unfollowed through the dialog, and a refused fol
   expect(await followings(page, 'u-asha')).not.toContain('s-lakshmi');
 });
 
+test('the unfollow question shows a long seller name in full above its buttons', async ({
+  page,
+  request,
+}) => {
+  const longName = 'Ananya Venkataraghavan Chattopadhyay-Ramakrishnan Subramaniam';
+  await page.route('**/statistics/offer/top-sellers**', async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as { payload: { uid: string; displayName: string }[] };
+    for (const seller of body.payload) if (seller.uid === 's-ananya') seller.displayName = longName;
+    await route.fulfill({ response, json: body });
+  });
+  await startSignedIn(page, request);
+  const sellers = page.getByTestId('ListTopSellersView');
+  await scrollToSection(page, sellers);
+  const ananya = sellers.getByTestId('top-seller-s-ananya');
+  await ananya.getByRole('button', { name: `Follow ${longName}`, exact: true }).click();
+  await ananya.getByRole('button', { name: 'Following' }).click();
+  const question = page.getByRole('heading', { name: `Unfollow ${longName} ?` });
+  await expect(question).toBeVisible();
+  // Nothing of the text is clipped, and it ends above the buttons.
+  expect(await question.evaluate((el) => el.scrollHeight <= el.clientHeight + 1)).toBe(true);
+  const questionBox = (await question.boundingBox())!;
+  const buttonBox = (await page.getByRole('button', { name: 'Unfollow' }).boundingBox())!;
+  expect(questionBox.y + questionBox.height).toBeLessThanOrEqual(buttonBox.y);
+});
+
+test("a market seller's name too long for its bar scrolls along it", async ({ page, request }) => {
+  const longName = 'Ananya Venkataraghavan Chattopadhyay-Ramakrishnan';
+  await page.route('**/market/all-sellers**', async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as { payload: { uid: string; displayName: string }[] };
+    for (const seller of body.payload) if (seller.uid === 's-ananya') seller.displayName = longName;
+    await route.fulfill({ response, json: body });
+  });
+  await startSignedIn(page, request);
+  const market = page.getByTestId('MarketPlaceHomeView');
+  await scrollToSection(page, market);
+  const names = market.getByTestId('market-seller-s-ananya').getByText(longName, { exact: true });
+  const places = () => names.evaluateAll((all) => all.map((n) => n.getBoundingClientRect().x));
+  await expect(names.first()).toBeVisible();
+  const before = await places();
+  await expect.poll(async () => (await places()).some((x, i) => x !== before[i])).toBe(true);
+});
+
 test('a guest who taps Follow on a top seller signs in and comes back to the feed', async ({
   page,
   request,

@@ -5,6 +5,7 @@ import { OfferDetailsViewModel } from '../offer/public/offer_details_view_model'
 import type { SearchResultModel } from '../search/public/models';
 import type { PayloadModel } from '../strapi/payload_model';
 import type { StrapiModel } from '../strapi/strapi_models';
+import { LatestAnswer } from '../utils/latest_answer';
 import { PagedList } from '../utils/paged_list';
 import { userScoped } from '../providers/user_scoped';
 import { ViewModel } from '../view_model';
@@ -116,6 +117,9 @@ function joinedTexts(value: unknown): string | null {
 export class CategorySearchViewModel extends ViewModel {
   readonly repository = this.read(newHomeRepositoryProvider);
   searchResults: SearchResultModel[] = [];
+  // A pull to refresh asks again while the first load may be on its way; an older answer coming
+  // last put back the hits (and hearts) the newer one had replaced.
+  private readonly loads = new LatestAnswer();
 
   /** The section's parameters with a sort, a page and a source always set. */
   getQueryParams(params: Record<string, unknown>): Record<string, unknown> {
@@ -152,6 +156,7 @@ export class CategorySearchViewModel extends ViewModel {
 
   /** Runs the main query and, when given, the featured one; the featured hits come first. */
   async getCategorySearchResults(query: string, featuredQuery?: string | null): Promise<void> {
+    const isLatest = this.loads.take();
     this.notifyListeners();
     try {
       const main = await this.repository.getCategorySearchResultDetails(query);
@@ -161,6 +166,7 @@ export class CategorySearchViewModel extends ViewModel {
         if ((featured?.searchResult?.length ?? 0) > 0)
           results = [...(featured?.searchResult ?? [])];
       }
+      if (!isLatest()) return;
       this.searchResults = [...results, ...(main?.searchResult ?? [])];
     } catch {
       // The searches answer none instead of failing.

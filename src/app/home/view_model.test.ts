@@ -380,7 +380,7 @@ describe('LastSeenOffersViewModel and RecommendedOffersViewModel', () => {
       run: (c: ProviderContainer) => c.read(lastSeenOffersViewModelProvider).getLastViewedOffers(),
       hearts: (c: ProviderContainer) =>
         c.read(lastSeenOffersViewModelProvider).lastSeenOffers.map((o) => o.favourite),
-      record: (favourite: boolean) => offer('a', { favourite }),
+      answer: (favourite: boolean) => [offer('a', { favourite })],
     },
     {
       name: 'the recommendations',
@@ -389,20 +389,47 @@ describe('LastSeenOffersViewModel and RecommendedOffersViewModel', () => {
         c.read(recommendedOffersViewModelProvider).getRecommendations(),
       hearts: (c: ProviderContainer) =>
         c.read(recommendedOffersViewModelProvider).recommendedOffers.map((o) => o.favourite),
-      record: (favourite: boolean) => RecommendedOfferModel.fromJson({ offerId: 'a', favourite }),
+      answer: (favourite: boolean) => [RecommendedOfferModel.fromJson({ offerId: 'a', favourite })],
+    },
+    {
+      // A pull to refresh asks again while the section's first load may still be on its way.
+      name: "a category section's hits",
+      load: 'getCategorySearchResultDetails',
+      run: (c: ProviderContainer) =>
+        c.read(categorySearchViewModel('/search?cid=c1')).getCategorySearchResults('cid=c1'),
+      hearts: (c: ProviderContainer) =>
+        c.read(categorySearchViewModel('/search?cid=c1')).searchResults.map((h) => h.favourite),
+      answer: (favourite: boolean) =>
+        SearchModel.fromJson({ searchResult: [{ oid: 'a', favourite }] }),
     },
   ])('keeps $name of the latest load when an earlier one answers after it', async (c) => {
-    const held: ((offers: unknown[]) => void)[] = [];
+    const held: ((answer: unknown) => void)[] = [];
     const container = containerWith({
-      home: { [c.load]: () => new Promise<unknown[]>((resolve) => held.push(resolve)) },
+      home: { [c.load]: () => new Promise<unknown>((resolve) => held.push(resolve)) },
     });
     const before = c.run(container);
     const after = c.run(container);
-    held[1]([c.record(true)]);
+    held[1](c.answer(true));
     await after;
-    held[0]([c.record(false)]);
+    held[0](c.answer(false));
     await before;
     expect(c.hearts(container)).toEqual([true]);
+    container.dispose();
+  });
+
+  it('asks for the recommendations again after a block, once they were loaded', async () => {
+    const recommended = (...ids: string[]) =>
+      ids.map((offerId) => RecommendedOfferModel.fromJson({ offerId }));
+    const getRecommendations = answersOf([recommended('a', 'b'), recommended('b')]);
+    const container = containerWith({ home: { getRecommendations } });
+    const vm = container.read(recommendedOffersViewModelProvider);
+    announceListingsChanged(container);
+    await vm.getRecommendations();
+    // The listing blocked on its page leaves the strip the user comes back to.
+    announceListingsChanged(container);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(vm.recommendedOffers.map((o) => o.offerId)).toEqual(['b']);
+    expect(getRecommendations).toHaveBeenCalledTimes(2);
     container.dispose();
   });
 

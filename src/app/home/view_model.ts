@@ -263,6 +263,15 @@ export class RecommendedOffersViewModel extends ViewModel {
     this.notifyListeners();
   });
 
+  constructor(ref: ProviderReader) {
+    super(ref);
+    // The back end leaves a listing the user blocked out of the recommendations; without reading
+    // them again the strip and its page kept offering it.
+    followListingsChanged(ref, () => {
+      if (this.status.kind !== 'idle') return this.getRecommendations();
+    });
+  }
+
   override dispose(): void {
     this.stopFollowingMarks();
     super.dispose();

@@ -60,7 +60,7 @@ describe('ReportUserViewModel', () => {
     expect(toasts.texts('success')).toContain('User unblocked successfully');
     expect(vm.isLoading).toBe(false);
     await vm.checkIfUserIsBlocked('u/ravi');
-    expect(sent(recorder)).toEqual([
+    expect(sent(recorder).filter((r) => r.includes('/user/report/'))).toEqual([
       'GET /users/v1/user/report/check-reported/u-ravi',
       'GET /users/v1/user/report/check-blocked-both/u-ravi',
       'DELETE /users/v1/user/report/unblock/u-ravi',
@@ -72,6 +72,23 @@ describe('ReportUserViewModel', () => {
       false,
       new UserBlockStatus(false, false),
     ]);
+  });
+
+  it.each([
+    ['a block', (vm: ReturnType<typeof mount>['vm']) => vm.blockUser('Rude', 'u-ravi')],
+    [
+      'a block with a report',
+      (vm: ReturnType<typeof mount>['vm']) => vm.reportBlockUser(true, 'Rude', true, 'u-ravi'),
+    ],
+    ['an unblock', (vm: ReturnType<typeof mount>['vm']) => vm.unblockUser('u-ravi')],
+  ])("has the home's listing strips read again after %s the server took", async (_, act) => {
+    reply = () => envelope(200, true);
+    const { vm, recorder } = mount();
+    await act(vm);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(sent(recorder)).toEqual(
+      expect.arrayContaining(['GET /offers/v1/offers/all', 'GET /offers/v1/offers/lastViewed']),
+    );
   });
 
   it.each<[string, RecordedReply]>([

@@ -10,6 +10,7 @@ import { showErrorToast, showSuccessToast } from '../utils/toasts';
 import { ViewModel } from '../view_model';
 import { KorvelPopupMenuEnum, type KorvelPopupMenuItem } from '../widgets/korvel_pop_up_menu';
 import { ReportUserCategoryModel, UserBlockStatus } from './report_user_models';
+import { listingFeedsChanged } from '../home/public/view_model';
 import { reportUserRepository } from './report_user_repository';
 import { userScoped } from '../providers/user_scoped';
 
@@ -150,6 +151,7 @@ export class ReportUserViewModel extends ViewModel {
         this.blockChecks.drop();
         this.isBlocked = this.blockStatus.callerIsBlockedByUser === true;
         this.blockStatus.callerHasBlockedUser = false;
+        this.tradersListingsChanged();
         showSuccessToast(currentLocalizations()?.reportUserUnblocked ?? '');
       } else {
         showErrorToast(somethingWentWrong());
@@ -192,6 +194,7 @@ export class ReportUserViewModel extends ViewModel {
       this.blockChecks.drop();
       this.isBlocked = true;
       this.markBlocked(true);
+      this.tradersListingsChanged();
     });
   }
 
@@ -215,7 +218,10 @@ export class ReportUserViewModel extends ViewModel {
         // A report without a block lifts no block, the viewer's or the other's: the server keeps
         // them, and a block check still on its way tells which there are. The person reported
         // after a block read as blocked no more.
-        if (block) this.blockChecks.drop();
+        if (block) {
+          this.blockChecks.drop();
+          this.tradersListingsChanged();
+        }
         this.markBlocked(block || this.blockStatus.callerHasBlockedUser === true);
         this.isBlocked =
           this.blockStatus.callerHasBlockedUser === true ||
@@ -223,6 +229,14 @@ export class ReportUserViewModel extends ViewModel {
         this.isReported = report;
       },
     );
+  }
+
+  /**
+   * The back end serves none of the listings of a trader blocked either way: the home's strips
+   * kept offering them after a block, and left them out after an unblock, until a pull.
+   */
+  private tradersListingsChanged(): void {
+    listingFeedsChanged(this.read);
   }
 
   private markBlocked(block: boolean): void {

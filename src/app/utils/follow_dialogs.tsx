@@ -59,7 +59,7 @@ function UnfollowDialog({
           accessibilityLabel={name}
         />
       </View>
-      <Text accessibilityRole="header" style={styles.question} numberOfLines={2}>
+      <Text accessibilityRole="header" style={styles.question} numberOfLines={3}>
         {l10n.unfollowPersonQuestion(name)}
       </Text>
       <View style={styles.actions}>
@@ -131,7 +131,8 @@ export async function showcoreDialog(children: readonly ReactNode[]): Promise<vo
 
 const styles = StyleSheet.create({
   unfollowCard: {
-    height: 190,
+    // Grows past its usual height rather than let a long name's third line run under the buttons.
+    minHeight: 190,
     borderRadius: Radii.small,
     backgroundColor: AppColors.white,
     padding: space(4),
@@ -148,7 +149,7 @@ const styles = StyleSheet.create({
   question: {
     marginTop: space(4),
     fontFamily: fontFamilyFor('poppins', 500),
-    fontSize: FontSizes.subtitle,
+    fontSize: FontSizes.body,
     color: AppColors.grey,
     textAlign: 'center',
   },

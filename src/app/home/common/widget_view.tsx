@@ -119,16 +119,17 @@ export function MaybeMarqueeText({ text }: { text: string }) {
   }, [overflows, textWidth, offset]);
   return (
     <View style={styles.marquee} accessibilityLabel={text}>
-      {/* Laid out unbounded, only to learn whether the line fits. */}
-      <Text
-        style={[styles.marqueeText, styles.measure]}
-        numberOfLines={1}
-        onLayout={(event) => setTextWidth(event.nativeEvent.layout.width)}
-        importantForAccessibility="no-hide-descendants"
-        allowFontScaling={false}
-      >
-        {text}
-      </Text>
+      {/* Laid out in a box wider than any name, only to learn whether the line fits: held inside
+          the bar, a one-line text was never measured wider than the bar and never scrolled. */}
+      <View style={styles.measure} importantForAccessibility="no-hide-descendants">
+        <Text
+          style={styles.marqueeText}
+          onLayout={(event) => setTextWidth(event.nativeEvent.layout.width)}
+          allowFontScaling={false}
+        >
+          {text}
+        </Text>
+      </View>
       {overflows ? (
         <Animated.View style={[styles.marqueeRow, { transform: [{ translateX: offset }] }]}>
           <Text style={styles.marqueeText} allowFontScaling={false}>
@@ -307,7 +308,14 @@ const styles = StyleSheet.create({
     fontSize: FontSizes.body,
     fontFamily: fontFamilyFor('roboto', 500),
   },
-  measure: { position: 'absolute', opacity: 0, left: 0, width: undefined, flexShrink: 0 },
+  measure: {
+    position: 'absolute',
+    opacity: 0,
+    left: 0,
+    width: 10_000,
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+  },
   ratingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   stars: { flexDirection: 'row' },
   starsFill: { position: 'absolute', top: 0, left: 0, overflow: 'hidden' },

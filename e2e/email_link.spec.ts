@@ -98,3 +98,18 @@ test('a link opened where no address is kept asks for it; a used link is refused
   await expect(again.getByText(/has been sent to your email/)).toBeVisible();
   await third.close();
 });
+
+test('Enter on an address whose link could not be sent leaves the focus in its field for another try', async ({
+  page,
+}) => {
+  await page.goto(sentPage);
+  await page.route('**/auth/emailLink/send', (route) => route.abort(), { times: 1 });
+  const field = page.getByLabel('Enter email');
+  await field.fill('neha@example.test');
+  await field.press('Enter');
+  await expect(page.getByText('Invalid link. Please try again.')).toBeVisible();
+  await expect(field).toHaveValue('neha@example.test');
+  await expect(field).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(page.getByText(/has been sent to your email/)).toBeVisible();
+});

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { backend, chooseLanguage, openSettings, startSignedIn } from './sign_in';
+import { backend, chooseLanguage, openSettings, startOnSignInPage, startSignedIn } from './sign_in';
 
 test('choosing Bengali changes the texts of the app without a restart', async ({
   page,
@@ -35,4 +35,25 @@ test('a signed-in user who chooses Hindi sees the app in Hindi and the profile k
       async () => (await (await request.get(`${backend}/__dev/accounts/u-asha`)).json()).payload,
     )
     .toMatchObject({ langPref: 'hi' });
+});
+
+test("from the keyboard the sign-in page's language menu closes with Escape and after a pick, back on its button", async ({
+  page,
+  request,
+}) => {
+  await startOnSignInPage(page, request);
+  const button = page.getByRole('button', { name: 'English' });
+  const entries = page.getByRole('menuitem');
+  await button.focus();
+  await page.keyboard.press('Enter');
+  await expect(entries).toHaveCount(3);
+  await page.keyboard.press('Escape');
+  await expect(entries).toHaveCount(0);
+  await expect(button).toBeFocused();
+
+  await page.keyboard.press('Enter');
+  await page.getByRole('menuitem', { name: 'हिन्दी' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(entries).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'हिन्दी' })).toBeFocused();
 });

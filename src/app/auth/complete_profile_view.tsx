@@ -12,6 +12,7 @@ import {
   allowCharacters,
   denyCharacters,
   fitInsertTo,
+  oneLine,
   WordsCapitalFormatter,
 } from '../utils/text_input_formatters';
 import { Validators } from '../utils/validators';
@@ -24,7 +25,7 @@ import { completeProfileViewModelProvider } from './complete_profile/view_model'
 import { Dialogs } from '../utils/dialogs';
 
 // A name pasted too long keeps what fits rather than leaving the field as it was.
-const nameFormatters = [denyCharacters(/\$/), fitInsertTo(50), WordsCapitalFormatter];
+const nameFormatters = [oneLine, denyCharacters(/\$/), fitInsertTo(50), WordsCapitalFormatter];
 // Blanks and line breaks a paste brings in front go first: a code must start with a letter or
 // digit, so a code copied from a message was refused.
 const promoFormatters = [(next: string) => next.trimStart(), allowCharacters(/[a-zA-Z0-9 ]/)];
@@ -119,6 +120,9 @@ export function CompleteProfileView() {
             validationMode="onUserInteraction"
             inputFormatters={nameFormatters}
             keyboardType="visible-password"
+            // The return key goes on to the promo code, as the name is one line.
+            textInputAction="next"
+            onEditingComplete={() => promoField.current?.focus()}
             autocorrect={false}
             enableSuggestions={false}
             margin={fieldMargin}

@@ -15,9 +15,10 @@ import { afterFrame } from '../../core/utils/scheduler';
 import { isEmail } from '../utils/validators';
 import { AppWebViewArgs } from '../web_view/public/models';
 import { MainActionButton } from '../widgets/buttons/button_main';
-import { textField } from '../widgets/custom_mat_text_form';
+import { textField, type TextFormFieldHandle } from '../widgets/custom_mat_text_form';
 import { useOneAtATime } from '../widgets/one_at_a_time';
 import { OtpPasswordHeader } from '../widgets/header/header';
+import { loadingGone } from '../overlay';
 import { AuthMode } from './auth_service';
 import { PhoneEmailEditView } from './phone_email_edit_view';
 import { timerProvider } from './timer_notifier';
@@ -84,6 +85,11 @@ export function LoginEmailLinkSentView() {
   const shownError = useRef<unknown>(null);
   // Held here, as the form gives way to the notice while the link is sent, and may come back.
   const [typed, setTyped] = useState('');
+  const isAsking = vm.input === null || vm.emailLink !== null;
+  // The form gives way to the notice while the link is sent: when it comes back (a send that
+  // failed, an address to change) its field takes the focus again, as the one that held it is gone.
+  const [hasShownNotice, setShownNotice] = useState(false);
+  if (!isAsking && !hasShownNotice) setShownNotice(true);
 
   useEffect(() => {
     // Recorded so that this screen's listener drives the loading overlay.
@@ -117,7 +123,7 @@ export function LoginEmailLinkSentView() {
       <OtpPasswordHeader />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         {vm.input === null || vm.emailLink !== null ? (
-          <AskEmailView vm={vm} text={typed} setText={setTyped} />
+          <AskEmailView vm={vm} text={typed} setText={setTyped} takeFocus={hasShownNotice} />
         ) : (
           <EmailSentView vm={vm} email={vm.input} />
         )}
@@ -130,13 +136,23 @@ function AskEmailView({
   vm,
   text,
   setText,
+  takeFocus,
 }: {
   vm: AuthUserViewModel;
   text: string;
   setText: (text: string) => void;
+  takeFocus: boolean;
 }) {
   const ref = useWidgetRef();
   const l10n = useKorvelLocalizations();
+  const field = useRef<TextFormFieldHandle>(null);
+  useEffect(() => {
+    if (!takeFocus) return;
+    // Once the failed send's loading overlay has gone and freed the page under it.
+    void loadingGone()
+      .then(afterFrame)
+      .then(() => field.current?.focus());
+  }, [takeFocus]);
   // The address is sent trimmed, so blanks a paste brings around it do not make it invalid.
   const isValid = isEmail(text.trim());
 
@@ -166,6 +182,7 @@ function AskEmailView({
         value: text,
         hintText: l10n.enterEmail,
         onChanged: setText,
+        ref: field,
         onSubmitted: isValid && !vm.isLoading ? () => void verify() : undefined,
       })}
       <View style={styles.spacer40} />

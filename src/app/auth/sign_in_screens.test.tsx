@@ -438,6 +438,18 @@ describe('CompleteProfileView', () => {
     expect(profiles().map((r) => (r.body as { name: string }).name)).toEqual(['Nisha Roy']);
   });
 
+  it('keeps the name on one line: a line break typed or pasted parts the words as a blank', async () => {
+    recorder = createRequestRecorder(() => ({ status: 200, data: { code: 409, payload: null } }));
+    await mount(<CompleteProfileView />, {
+      overrides: [userProvider.overrideWithValue(new AuthUser(phoneUser()))],
+    });
+    const name = screen.getByLabelText('Full Name');
+    await fireEvent.changeText(name, 'nisha\nroy');
+    expect(name.props.value).toBe('Nisha Roy');
+    // The return key goes on to the promo code instead of starting a second line.
+    expect(name.props.returnKeyType).toBe('next');
+  });
+
   it('keeps the first fifty characters of a name pasted longer, not the text before the paste', async () => {
     recorder = createRequestRecorder(() => ({ status: 200, data: { code: 409, payload: null } }));
     await mount(<CompleteProfileView />, {

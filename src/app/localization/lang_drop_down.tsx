@@ -1,10 +1,11 @@
-import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, View, type HostInstance } from 'react-native';
 
 import { useSelect, useWidgetRef } from '../../core/providers';
 import { Radii, space } from '../theme/tokens';
 import { TextWithStyle } from '../widgets/text_with_style';
 import { AppColors } from '../theme/colors';
+import { useCloseOnEscape } from '../widgets/keyboard_toggles';
 import { ExpandGlyph, LanguageGlyph } from '../widgets/svg/language_glyphs';
 import { languageDisplayOf, languageDisplays, localeProvider } from './locale_provider';
 
@@ -19,10 +20,19 @@ export function LangDropDown({ color }: LangDropDownProps) {
   const current = useSelect(localeProvider, (locale) => locale.locale);
   const [isOpen, setOpen] = useState(false);
   const shown = languageDisplayOf(current);
+  const button = useRef<HostInstance | null>(null);
+  // Closed by a pick or by Escape, the menu hands the focus back to its button: the entry that
+  // held it is gone, and the keyboard was left at the top of the page.
+  const close = () => {
+    setOpen(false);
+    button.current?.focus();
+  };
+  const escape = useCloseOnEscape(isOpen, close);
 
   return (
-    <View style={styles.root}>
+    <View style={styles.root} {...escape}>
       <Pressable
+        ref={button}
         accessibilityRole="button"
         accessibilityLabel={shown.nativeName}
         aria-expanded={isOpen}
@@ -44,7 +54,7 @@ export function LangDropDown({ color }: LangDropDownProps) {
               accessibilityLabel={language.nativeName}
               style={styles.entry}
               onPress={() => {
-                setOpen(false);
+                close();
                 void ref.read(localeProvider).setLocale(language.code);
               }}
             >

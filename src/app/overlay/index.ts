@@ -2,6 +2,7 @@ export {
   closeAllModals,
   dismissLoading,
   isTopBackProof,
+  loadingGone,
   showBanner,
   showBottomSheet,
   showDialog,

@@ -6,11 +6,13 @@ import {
   closeBanner,
   closeLoading,
   closeModal,
+  getState,
   hasHost,
   openBanner,
   openLoading,
   openModal,
   openModalIds,
+  subscribe,
   type CloseOverlay,
   type SnapPoints,
 } from './overlay_store';
@@ -112,6 +114,24 @@ export function showLoading(options?: { text?: string }): void {
 /** Takes the loading overlay away, if one is showing. */
 export function dismissLoading(): void {
   closeLoading();
+}
+
+/**
+ * Settles once no loading overlay is left, its fade included: until then the page under it takes
+ * no focus in the browser.
+ */
+export function loadingGone(): Promise<void> {
+  return new Promise((resolve) => {
+    if (getState().loading === null) {
+      resolve();
+      return;
+    }
+    const stop = subscribe(() => {
+      if (getState().loading !== null) return;
+      stop();
+      resolve();
+    });
+  });
 }
 
 export type ToastType = 'success' | 'error' | 'info';

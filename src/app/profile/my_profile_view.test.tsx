@@ -140,6 +140,12 @@ describe('MyProfileView', () => {
     expect(screen.queryByText('85/100') !== null).toBe(sellerScore > 0);
   });
 
+  it('names the selling-score dialog by its title', async () => {
+    await mount({ sellerScore: 85 });
+    await fireEvent.press(screen.getByRole('button', { name: 'About the selling score' }));
+    expect(await screen.findByRole('header', { name: /^What is Selling Score\?/ })).toBeTruthy();
+  });
+
   it.each([
     ['signed out', { signedIn: false }],
     ['anonymous', { anonymous: true }],

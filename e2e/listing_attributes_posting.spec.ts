@@ -139,9 +139,11 @@ test('the "+ add" dialog closed with Escape gives the focus back to "+ add"', as
   const add = step.getByRole('button', { name: '+ add' });
   await add.focus();
   await page.keyboard.press('Enter');
-  await expect(page.getByLabel('Add value for brand')).toBeFocused();
+  const field = page.getByRole('textbox', { name: 'Add value for brand' });
+  await expect(field).toBeFocused();
+  await expect(page.getByRole('dialog', { name: 'Add value for brand' })).toBeVisible();
   await page.keyboard.press('Escape');
-  await expect(page.getByLabel('Add value for brand')).toHaveCount(0);
+  await expect(field).toHaveCount(0);
   await expect(add).toBeFocused();
 });
 

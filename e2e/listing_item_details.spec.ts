@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 
+import { expectNoSeriousViolations } from './accessibility';
 import { draftSaved, openItemDetails, submitListing } from './listing_wizard';
 import { backend, startSignedIn } from './sign_in';
 
@@ -194,6 +195,21 @@ test('Tab goes from the category, a button that opens its picker, straight on to
   await details.getByRole('button', { name: 'Category', exact: true }).focus();
   await page.keyboard.press('Tab');
   await expect(details.getByLabel('Title', { exact: true })).toBeFocused();
+});
+
+test('the category picked stays one control: its button holds no field of its own', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  const details = await openItemDetails(page);
+  await details.getByRole('button', { name: 'Category' }).click();
+  const picker = page.getByTestId('/create/listing/listing-category-search');
+  await picker.getByLabel('Search Category').fill('pho');
+  await picker.getByRole('button', { name: 'Mobile Phones' }).click();
+  // Named as it reads: its label, then what was picked.
+  await expect(details.getByRole('button', { name: 'Category, Mobile Phones' })).toBeVisible();
+  await expectNoSeriousViolations(page);
 });
 
 test('Enter in the title goes on to the description instead of starting a new line', async ({

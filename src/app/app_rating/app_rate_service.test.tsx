@@ -68,7 +68,10 @@ describe('the rating prompt', () => {
     const store = createMemoryPreferenceStore();
     const first = await startApp(store);
     expect(await first.prompt()).toBeTruthy();
-    expect(screen.getByText('Would you like to rate your experience?')).toBeTruthy();
+    // Its question is its title, which the browser names it by.
+    expect(
+      screen.getByRole('header', { name: 'Would you like to rate your experience?' }),
+    ).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: answer }));
     await waitFor(() => expect(screen.queryByTestId('app_rating_dialog')).toBeNull());
     await waitFor(() => expect(store.get('ratingPreference')).toBe(true));

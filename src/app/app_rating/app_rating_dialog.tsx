@@ -40,7 +40,12 @@ export function showAppRatingDialog(): Promise<RatingAnswer | undefined> {
   const yes = l10n?.yes ?? 'Yes';
   return showDialog<RatingAnswer>((close) => (
     <View testID="app_rating_dialog" style={styles.card} accessibilityViewIsModal>
-      <Text allowFontScaling={false} numberOfLines={5} style={styles.title}>
+      <Text
+        accessibilityRole="header"
+        allowFontScaling={false}
+        numberOfLines={5}
+        style={styles.title}
+      >
         {l10n?.wouldYouLikeToRateYourExperience ?? ''}
       </Text>
       <View style={styles.row}>

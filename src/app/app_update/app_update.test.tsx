@@ -257,7 +257,8 @@ describe('the update decision', () => {
       await jest.advanceTimersByTimeAsync(100);
       await check;
     });
-    expect(await screen.findByText('Update available')).toBeTruthy();
+    // Its title is what the browser names it by.
+    expect(await screen.findByRole('header', { name: 'Update available' })).toBeTruthy();
     expect(screen.getByText('Please update now')).toBeTruthy();
     expect(screen.queryByRole('button', { name: /^Maybe later$/i })).toBeNull();
     expect(t.vm().isPopupOpen).toBe(true);

@@ -42,7 +42,7 @@ export function showAppUpdateDialog(vm: AppUpdateViewModel): Promise<void> {
   return showDialog<void>(
     (close) => (
       <View style={styles.card} testID="app_update_dialog" accessibilityViewIsModal>
-        <Text allowFontScaling={false} style={styles.title}>
+        <Text accessibilityRole="header" allowFontScaling={false} style={styles.title}>
           {title}
         </Text>
         <Text allowFontScaling={false} numberOfLines={3} style={styles.text}>

@@ -20,6 +20,7 @@ import {
 import { createHttpTestContainer } from '../http/testing';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { OverlayHost } from '../overlay';
+import { getState } from '../overlay/overlay_store';
 import { recordToasts } from '../overlay/toast_testing';
 import { ProviderScope, type ProviderContainer } from '../../core/providers';
 import { AppNavigator } from '../router/app_navigator';
@@ -214,6 +215,8 @@ describe('ListingAttributesAndTagsView', () => {
     await openStep();
     await press('+ add');
     const field = await screen.findByLabelText('Add value for Brand');
+    // The dialog draws no title: it is named as its field.
+    expect(getState().modals.map((modal) => modal.label)).toEqual(['Add value for Brand']);
     await fireEvent.changeText(field, 'nike');
     expect(await screen.findByText('Already exists!')).toBeTruthy();
     await fireEvent.changeText(field, 'call 9876543210');

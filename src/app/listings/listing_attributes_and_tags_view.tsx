@@ -16,7 +16,10 @@ import type { CategoryTagModel } from '../components/tags_manager/models';
 import { SuggestionTagsPostDataModel } from '../components/tags_manager/models';
 import { tagsVMProvider, type TagsManagerViewModel } from '../components/tags_manager/view_model';
 import { ListingDetailsArgs } from '../listing_details/public/models';
-import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
+import {
+  currentLocalizations,
+  useKorvelLocalizations,
+} from '../localization/korvel_localizations_store';
 import { showDialog, showToast } from '../overlay';
 import { useLoadingOverlay } from '../side_menu_view/public/delete_account/use_loading_overlay';
 import {
@@ -165,9 +168,12 @@ export async function showAddCustomTagDialog(
   tagName: string,
   values: readonly string[],
 ): Promise<void> {
-  const value = await showDialog<string>((close) => (
-    <CustomValueDialog tagName={tagName} values={values} onAdd={close} />
-  ));
+  const l10n = currentLocalizations();
+  const value = await showDialog<string>(
+    (close) => <CustomValueDialog tagName={tagName} values={values} onAdd={close} />,
+    // It draws no title: it is named as its one field.
+    { label: l10n === null ? undefined : `${l10n.attributesAddValueFor} ${tagName}` },
+  );
   if (value !== undefined) ref.read(tagsVMProvider).addCustomTag(tagName, value);
 }
 

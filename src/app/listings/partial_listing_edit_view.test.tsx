@@ -115,9 +115,10 @@ describe('the quick edit', () => {
     expect(wizard.isDirectBuyEligible).toBe(eligible);
   });
 
-  it('saves a service as a service, at the price typed', async () => {
+  it('saves a service as a service, at the price typed, and asks it no quantity', async () => {
     const service = { offerType: 'Service', itemCondition: null, productAge: null, rate: '799' };
     const { requests } = await open(0, false, { ...service, exchangeMode: 'Money', price: 799 });
+    expect(screen.queryByTestId('item_view_quantity_key')).toBeNull();
     await fireEvent.changeText(screen.getByTestId('item_view_value_per_item_key'), '750');
     await fireEvent.press(screen.getByRole('button', { name: 'Update' }));
     await settle();

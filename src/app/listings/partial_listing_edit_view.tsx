@@ -185,15 +185,18 @@ export function PartialListingEditView() {
                 onPrices={(selling) => setSellingPrice(selling)}
               />
               {marketPrice > 0 ? <MarketValueInfoWidget price={listing.price ?? '0'} /> : null}
-              <ProductQuantityWidget
-                fieldRef={fields[1]}
-                onNext={focusAfter(1)}
-                value={texts.quantity}
-                onChange={setText('quantity')}
-                validator={validator}
-                debouncer={debouncer}
-                viewModel={wizard}
-              />
+              {/* A service is sold by its rate, not by the piece: it has no quantity. */}
+              {listing.offerType === 'Service' ? null : (
+                <ProductQuantityWidget
+                  fieldRef={fields[1]}
+                  onNext={focusAfter(1)}
+                  value={texts.quantity}
+                  onChange={setText('quantity')}
+                  validator={validator}
+                  debouncer={debouncer}
+                  viewModel={wizard}
+                />
+              )}
               {listing.itemCondition === 'Used' ? (
                 <ProductAgeField
                   fieldRef={fields[2]}

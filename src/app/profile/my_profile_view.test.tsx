@@ -10,6 +10,7 @@ import {
 import { createHttpTestContainer } from '../http/testing';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { OverlayHost } from '../overlay';
+import { getState } from '../overlay/overlay_store';
 import { ProviderScope, type ProviderContainer } from '../../core/providers';
 import { AppNavigator } from '../router/app_navigator';
 import { navigatorStack } from '../router/navigator_testing';
@@ -138,6 +139,21 @@ describe('MyProfileView', () => {
     await mount({ score, sellerScore });
     expect(screen.queryByTestId('completion-chip') !== null).toBe(chip);
     expect(screen.queryByText('85/100') !== null).toBe(sellerScore > 0);
+  });
+
+  it('names the selling-score dialog by its title', async () => {
+    await mount({ sellerScore: 85 });
+    await fireEvent.press(screen.getByRole('button', { name: 'About the selling score' }));
+    expect(await screen.findByRole('header', { name: /^What is Selling Score\?/ })).toBeTruthy();
+  });
+
+  it('names the dialog on improving the score, which draws no title, by its link', async () => {
+    await mount({ sellerScore: 85 });
+    await fireEvent.press(screen.getByRole('link', { name: 'How to improve Selling Score?' }));
+    await act(async () => undefined);
+    expect(getState().modals.map((modal) => modal.label)).toEqual([
+      'How to improve Selling Score?',
+    ]);
   });
 
   it.each([

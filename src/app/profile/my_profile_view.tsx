@@ -186,7 +186,7 @@ function SignedInProfile({ fromFoodHome }: { fromFoodHome: boolean }) {
   });
   const explainScore = useOneAtATime(() =>
     showcoreDialog([
-      <Text key="title" style={styles.title} allowFontScaling={false}>
+      <Text key="title" accessibilityRole="header" style={styles.title} allowFontScaling={false}>
         {l10n.profileWhatIsSellingScore}
       </Text>,
       <Text key="text" style={profileStyles.light} allowFontScaling={false}>

@@ -172,6 +172,8 @@ export function ProfileScore({ score }: { score: number }) {
           {line}
         </Text>
       )),
+      // It draws no title: the link that opens it names it.
+      { label: l10n.profileHowToImprove },
     ),
   );
   return (

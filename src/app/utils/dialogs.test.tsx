@@ -379,7 +379,8 @@ describe('Dialogs.showInvoiceDownloadOptions', () => {
     await mountApp();
     const [result] = await open(() => Dialogs.showInvoiceDownloadOptions(order));
     expect(screen.getByTestId('invoice-download')).toBeOnTheScreen();
-    expect(screen.getByText('Download invoice')).toBeOnTheScreen();
+    // Its title is what the browser names the dialog by.
+    expect(screen.getByRole('header', { name: 'Download invoice' })).toBeOnTheScreen();
     expect(screen.getByRole('radio', { name: 'Bill Format' })).toBeChecked();
 
     if (choice) await fireEvent.press(screen.getByRole('radio', { name: choice }));

@@ -124,9 +124,15 @@ function CoreDialog({ items }: { items: readonly ReactNode[] }) {
   );
 }
 
-/** Shows the given widgets in a plain rounded dialog; resolves once it is closed. */
-export async function showcoreDialog(children: readonly ReactNode[]): Promise<void> {
-  await showDialog(() => <CoreDialog items={children} />);
+/**
+ * Shows the given widgets in a plain rounded dialog; resolves once it is closed. Without a heading
+ * among them, `label` names it for screen readers.
+ */
+export async function showcoreDialog(
+  children: readonly ReactNode[],
+  { label }: { label?: string } = {},
+): Promise<void> {
+  await showDialog(() => <CoreDialog items={children} />, { label });
 }
 
 const styles = StyleSheet.create({

@@ -36,6 +36,7 @@ export function BillDownloadOptionsWidget({ order, closeDialog }: BillDownloadOp
       <View style={styles.header}>
         <TextWithStyle
           text="Download invoice"
+          isHeading
           fontSize={14}
           color={withOpacity(AppColors.black, 0.7)}
         />

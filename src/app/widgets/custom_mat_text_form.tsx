@@ -227,7 +227,9 @@ export function CustomMatTextFrom({
       testID={testID}
       mode="flat"
       value={text}
-      label={labelText}
+      // In a picker's button the label and the value picked are one run of text: the space keeps
+      // them two words, as the button's name reads them.
+      label={onTap !== undefined && labelText !== undefined ? `${labelText} ` : labelText}
       labelStyle={labelStyle}
       accessibilityLabel={accessibilityLabel ?? labelText ?? hintText}
       placeholder={hintText}
@@ -276,7 +278,8 @@ export function CustomMatTextFrom({
           ) : (
             // A read-only input takes no presses in the browser: the whole field is the button.
             // Its name carries what was picked, as a field reads its text; the input inside is
-            // hidden, as it is no control of its own.
+            // inert, as it is no control of its own: hidden alone, it could still take the focus
+            // of a screen reader inside a button.
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={[labelText ?? hintText, text.trim()].filter(Boolean).join(', ')}
@@ -285,6 +288,7 @@ export function CustomMatTextFrom({
               <View
                 style={Platform.OS === 'web' ? styles.passThrough : undefined}
                 aria-hidden={Platform.OS === 'web'}
+                {...inertOnWeb}
               >
                 {field}
               </View>
@@ -298,6 +302,9 @@ export function CustomMatTextFrom({
     </View>
   );
 }
+
+/** The browser's inert: out of the accessibility tree and the tab order (react-native-web passes it on). */
+const inertOnWeb = Platform.OS === 'web' ? { inert: true } : {};
 
 /** The hint's size applies while the field is empty, so the hint reads at its own size. */
 function hintOnlyStyle(text: string, hint: TextStyle): TextStyle | undefined {

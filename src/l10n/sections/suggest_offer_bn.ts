@@ -21,6 +21,7 @@ export const suggestOfferBn: typeof suggestOfferEn = {
   offerLessThanCoin: (limit: number) => `আপনার অফার ${limit} gc.-এর কম হওয়া উচিত`,
   offerMustBePositive: '0-এর বেশি হতে হবে',
   offerWhoWillPay: 'কে পেমেন্ট করবেন',
+  offerCurrencyTitle: 'মুদ্রা',
   offerPersonalMeeting: 'ব্যক্তিগত সাক্ষাৎ',
   offerPersonalMeetingText:
     'ক্রেতা/বিক্রেতার সঙ্গে সরাসরি দেখা করুন, পণ্যের মান যাচাই করুন এবং অফার বন্ধ করুন।',

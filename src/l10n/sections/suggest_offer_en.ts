@@ -20,6 +20,8 @@ export const suggestOfferEn = {
   offerLessThanCoin: (limit: number) => `Your offer should be less than ${limit} gc.`,
   offerMustBePositive: 'Must be greater than 0',
   offerWhoWillPay: 'Who will pay',
+  /** Names the choice of cash or coins beside the payer; the choice draws no title. */
+  offerCurrencyTitle: 'Currency',
   offerPersonalMeeting: 'Personal Meeting',
   offerPersonalMeetingText:
     'Meet the buyer/seller personally, check product quality, and close offer(s).',

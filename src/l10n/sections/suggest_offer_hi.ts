@@ -21,6 +21,7 @@ export const suggestOfferHi: typeof suggestOfferEn = {
   offerLessThanCoin: (limit: number) => `आपका ऑफ़र ${limit} gc. से कम होना चाहिए`,
   offerMustBePositive: '0 से अधिक होना चाहिए',
   offerWhoWillPay: 'कौन भुगतान करेगा',
+  offerCurrencyTitle: 'मुद्रा',
   offerPersonalMeeting: 'व्यक्तिगत मुलाकात',
   offerPersonalMeetingText: 'खरीदार/विक्रेता से व्यक्तिगत रूप से मिलें, उत्पाद की गुणवत्ता जांचें और ऑफ़र बंद करें।',
   offerSelectAnotherListing: 'दूसरी लिस्टिंग चुनें',

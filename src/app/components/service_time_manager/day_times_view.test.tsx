@@ -5,6 +5,7 @@ import { setKorvelLanguage } from '../../localization/korvel_localizations_store
 import { createRequestRecorder } from '../../http/request_recorder';
 import { createHttpTestContainer } from '../../http/testing';
 import { renderOnNavigator } from '../../router/navigator_testing';
+import { getState } from '../../overlay/overlay_store';
 import { layOutAll } from '../../utils/gesture_testing';
 import { ServiceDayListView } from './day_list_view';
 import { ServiceDayTimesListView, TimesItem } from './day_times_view';
@@ -54,6 +55,8 @@ describe('the wheels of an end before its start', () => {
     expect(wheels.getByText('11:00 AM')).toBeTruthy();
     expect(wheels.getByRole('radio', { name: 'Hour 11', checked: true })).toBeTruthy();
     expect(monday.times[0]!.to).toBe('11:00 AM');
+    // The sheet draws no title: it is named by the field it sets.
+    expect(getState().modals.map((modal) => modal.label)).toEqual(['Monday To 1']);
   });
 });
 

@@ -36,22 +36,27 @@ export function setChangeTime(
 
 /**
  * Sets the end to where the picker opens (so opening alone sets it), then shows the wheels; each
- * turn sets the end again. Closing keeps the last turn.
+ * turn sets the end again. Closing keeps the last turn. The sheet draws no title: it is named as
+ * the field it sets (`name`).
  */
 export async function showPicker(
   ref: Reader,
   label: string,
   spec: PickerSpec,
   index: number,
+  name: string,
 ): Promise<void> {
   setChangeTime(ref, label, spec.initial, index, spec.field);
-  await showBottomSheet<void>((close) => (
-    <TimeWheels
-      spec={spec}
-      onChange={(time) => setChangeTime(ref, label, time, index, spec.field)}
-      close={() => close()}
-    />
-  ));
+  await showBottomSheet<void>(
+    (close) => (
+      <TimeWheels
+        spec={spec}
+        onChange={(time) => setChangeTime(ref, label, time, index, spec.field)}
+        close={() => close()}
+      />
+    ),
+    { label: name },
+  );
 }
 
 const hours = Array.from({ length: 12 }, (_, i) => i + 1);
@@ -177,13 +182,15 @@ export function TimesItem({ day, customTimes }: { day: DayModel; customTimes: bo
   const l10n = useKorvelLocalizations();
   const week = useWatch(serviceTimesViewModelProvider);
   // One wheel sheet at a time: a quick second tap stacked a second one over the first.
+  const nameOf = (index: number, end: FormToFieldModel) =>
+    `${l10n.serviceDayName(day.buttonText)} ${end === 'From' ? l10n.serviceFrom : l10n.serviceTo} ${index + 1}`;
   const open = useOneAtATime((index: number, end: FormToFieldModel) =>
-    showPicker(ref, day.buttonText, pickerFor(day.times, index, end), index),
+    showPicker(ref, day.buttonText, pickerFor(day.times, index, end), index, nameOf(index, end)),
   );
   const field = (index: number, end: FormToFieldModel, text: string, valid: boolean) => (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${l10n.serviceDayName(day.buttonText)} ${end === 'From' ? l10n.serviceFrom : l10n.serviceTo} ${index + 1}`}
+      accessibilityLabel={nameOf(index, end)}
       accessibilityHint={valid ? undefined : l10n.serviceInvalidTime}
       testID={end === 'From' ? 'day_times_view_from_key' : 'day_times_view_to_key'}
       onPress={(event) => {

@@ -111,6 +111,14 @@ describe('FeatureListingPlans', () => {
     },
   );
 
+  it('titles the result with its answer, which the browser names the dialog by', async () => {
+    await openPlans({ active: false, message: 'No places left' });
+    await fireEvent.press(screen.getByText('Premium Now'));
+    answerMarking();
+    await settle();
+    expect(screen.getByRole('header', { name: 'No places left' })).toBeOnTheScreen();
+  });
+
   it.each([
     ['featured', { active: true }, true],
     ['wait-listed', { active: false, waitlistNumber: 3 }, false],

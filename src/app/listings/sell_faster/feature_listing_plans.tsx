@@ -55,7 +55,8 @@ async function showResult(
   const isOk = await showDialog<boolean>((close) => (
     <KitCard style={styles.dialog}>
       <View style={styles.dialogText}>
-        <TextWithStyle text={text} fontSize={15} textAlign="center" maxLines={2} />
+        {/* Its one line is its title: the browser names the dialog by it. */}
+        <TextWithStyle text={text} isHeading fontSize={15} textAlign="center" maxLines={2} />
       </View>
       <Pressable
         accessibilityRole="button"

@@ -6,7 +6,7 @@ import { createRequestRecorder } from '../../http/request_recorder';
 import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
 import { ProviderScope, type ProviderContainer } from '../../../core/providers';
 import { afterFrame } from '../../../core/utils/scheduler';
-import { ListingModel } from '../models';
+import { DealModel, ListingModel } from '../models';
 import { offerViewModelProvider } from '../offer_view_model';
 import { ExchangeModeMoneyView, ExchangeModeOptions, PayMoney } from './exchange_mode_views';
 
@@ -86,6 +86,19 @@ describe('the exchange’s amount field', () => {
     );
     // The group holds its radios, so it is no accessibility element of its own to query by role.
     expect(screen.getByLabelText('Who will pay')).toHaveProp('accessibilityRole', 'radiogroup');
+  });
+
+  it('names its choice of currency when both are offered', async () => {
+    const setup = createHttpTestContainer(createRequestRecorder(() => ({ status: 200 })).adapter);
+    container = setup.container;
+    // Cash is on by default; a deal revised in coins brings the coin entry.
+    const revised = DealModel.fromJson({ transactionMode: 'COIN' });
+    await render(
+      <ProviderScope container={setup.container}>
+        <PayMoney callerIsReceiver={false} revisedDeal={revised} />
+      </ProviderScope>,
+    );
+    expect(screen.getByLabelText('Currency')).toHaveProp('accessibilityRole', 'radiogroup');
   });
 
   it('keeps the digits of an amount with a fraction editable', async () => {

@@ -414,7 +414,7 @@ function ChoiceRow<T>({
   isSelected: (item: T) => boolean;
   enabled: boolean;
   onPick: (item: T) => void;
-  /** The title drawn above the row, which names the group for screen readers. */
+  /** Names the group for screen readers: the title drawn above the row, where there is one. */
   name?: string;
 }) {
   return (
@@ -510,6 +510,7 @@ export function PayMoney({
       />
       {currencies.length === 2 && (
         <ChoiceRow<string>
+          name={l10n.offerCurrencyTitle}
           items={currencies}
           label={(c) => c}
           isSelected={(c) => c === vm.defaultTransactionMode}

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AxiosError, type AxiosAdapter } from 'axios';
 
 import { startBackend, type TestBackend } from '../../../../local_backend/testing';
@@ -306,7 +306,12 @@ describe('buying a voucher', () => {
 
   it('sends nothing when the dialog is closed', async () => {
     await open('GV-001');
-    await confirmWith('Close');
+    await fireEvent.press(buyNow());
+    await until(() => screen.queryByTestId('buy-coupon-dialog') !== null);
+    // The voucher's name is the dialog's title, which the browser names it by.
+    const dialog = within(screen.getByTestId('buy-coupon-dialog'));
+    expect(dialog.getByRole('header', { name: 'GV-001 card' })).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     await until(() => screen.queryByTestId('buy-coupon-dialog') === null);
     expect(purchaseBodies).toHaveLength(0);
     expect(routeNames().at(-1)).toBe('/reward_referral/redeem-voucher/purchase');

@@ -400,7 +400,13 @@ function BuyConfirmationDialog({
         <AppIcon name="close" size={22} color={AppColors.black} />
       </Pressable>
       <CacheImage address={image} fit="cover" style={styles.dialogImage} />
-      <Text numberOfLines={3} style={styles.dialogName} allowFontScaling={false}>
+      {/* The dialog's title: the browser names the dialog by it. */}
+      <Text
+        accessibilityRole="header"
+        numberOfLines={3}
+        style={styles.dialogName}
+        allowFontScaling={false}
+      >
         {name}
       </Text>
       <Text style={styles.heading} allowFontScaling={false}>

@@ -1,6 +1,9 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
+import {
+  currentLocalizations,
+  useKorvelLocalizations,
+} from '../../localization/korvel_localizations_store';
 import { showDialog, type CloseOverlay } from '../../overlay';
 import { AppColors } from '../../theme/colors';
 import { AppIcon } from '../../theme/icons';
@@ -57,7 +60,8 @@ export async function showDeleteReasonDialog(
 ): Promise<void> {
   await showDialog<void>(
     (close) => <ReasonDialog reasons={reasons} onChoose={onChoose} close={close} />,
-    { barrierDismissible: true },
+    // It draws no title: the question of the row that opens it names it.
+    { barrierDismissible: true, label: currentLocalizations()?.deleteAccountReasonHeading },
   );
 }
 

@@ -17,6 +17,7 @@ import {
 import { createFakeAuth, createHttpTestContainer, type HttpTestSetup } from '../../http/testing';
 import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
 import { OverlayHost } from '../../overlay';
+import { getState } from '../../overlay/overlay_store';
 import { ProviderScope } from '../../../core/providers';
 import { AppNavigator } from '../../router/app_navigator';
 import { navigatorKey } from '../../router/navigator';
@@ -142,6 +143,17 @@ describe('DeleteAccountView', () => {
     await fireEvent.press(screen.getByRole('button', { name: label }));
     await settle();
     expect(screen.getAllByTestId(dialog)).toHaveLength(1);
+  });
+
+  it('names the list of reasons, which draws no title, by the question of its row', async () => {
+    await mountDeletion();
+    await fireEvent.press(
+      screen.getByRole('button', { name: 'Why do you want to delete your account?' }),
+    );
+    await settle();
+    expect(getState().modals.map((modal) => modal.label)).toEqual([
+      'Why do you want to delete your account?',
+    ]);
   });
 });
 

@@ -380,6 +380,30 @@ describe('CategoryManagerView', () => {
     expect(getState().modals.at(-1)?.label).toBe('Choose Sub-category');
   });
 
+  it.each([
+    ['hi', 'बंद करें'],
+    ['bn', 'বন্ধ করুন'],
+  ])("names the chooser's close in the app's language (%s)", async (code, close) => {
+    await open({
+      getAllCategoriesOfRestaurant: async () => [
+        category({ id: 'c1', name: 'Starters', masterCategoryId: 1 }),
+      ],
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Add Sub-category' }));
+      await settle(0);
+    });
+    await act(async () => {
+      setKorvelLanguage(code);
+      await settle(0);
+    });
+    try {
+      expect(screen.getByRole('button', { name: close })).toBeOnTheScreen();
+    } finally {
+      await act(async () => setKorvelLanguage('en'));
+    }
+  });
+
   it.each<[string, (press: (name: string) => Promise<void>) => Promise<void>]>([
     ['closing the chooser', (press) => press('Close')],
     ['adding without a choice', (press) => press('Add Sub-category')],

@@ -264,12 +264,13 @@ function SubCategorySelection({
   buttonText: string;
   onClose: (id: number | null) => void;
 }) {
+  const l10n = useKorvelLocalizations();
   const [chosen, setChosen] = useState<MasterCategorySubcategory | null>(null);
   return (
     <View style={styles.dialog}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Close"
+        accessibilityLabel={l10n.close}
         onPress={() => onClose(null)}
         style={styles.closeButton}
       >

@@ -12,6 +12,7 @@ import { parse } from 'date-fns/parse';
 
 import { useWatch } from '../../../../core/providers';
 import { afterFrame } from '../../../../core/utils/scheduler';
+import { useKorvelLocalizations } from '../../../localization/korvel_localizations_store';
 import { showBottomSheet, type CloseOverlay } from '../../../overlay';
 import { showDatePicker } from '../../../profile/public/date_picker_dialog';
 import { AppColors } from '../../../theme/colors';
@@ -62,10 +63,11 @@ function showBottomSheetSelectOfflineReasons(
 
 /** The sheet's title, its heading: the sheet is named by it for screen readers. */
 function SheetTitle({ title, onClose }: { title: string; onClose: () => void }) {
+  const l10n = useKorvelLocalizations();
   return (
     <View style={styles.titleRow}>
       <AppText text={title} size={FontSizes.subtitle} fontWeight={600} isHeading />
-      <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose}>
+      <Pressable accessibilityRole="button" accessibilityLabel={l10n.close} onPress={onClose}>
         <AppIcon name="close" size={Spacing.xl} color={AppColors.black} />
       </Pressable>
     </View>

@@ -6,6 +6,7 @@ import { AppError } from '../../../../core/utils/app_error';
 import { runOnFakeTime, settle } from '../../../../test_utils/fake_time';
 import { createHttpTestContainer } from '../../../http/testing';
 import { setKorvelLanguage } from '../../../localization/korvel_localizations_store';
+import { getState } from '../../../overlay/overlay_store';
 import { recordToasts } from '../../../overlay/toast_testing';
 import { pushNamed } from '../../../router/navigator';
 import { renderAppNavigator } from '../../../router/navigator_testing';
@@ -364,6 +365,43 @@ describe('CategoryManagerView', () => {
     await fireEvent.press(target);
     await act(() => settle());
     expect(screen.getAllByText(shown)).toHaveLength(1);
+  });
+
+  it('names the sub-category chooser, which draws no title, by its field', async () => {
+    await open({
+      getAllCategoriesOfRestaurant: async () => [
+        category({ id: 'c1', name: 'Starters', masterCategoryId: 1 }),
+      ],
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Add Sub-category' }));
+      await settle(0);
+    });
+    expect(getState().modals.at(-1)?.label).toBe('Choose Sub-category');
+  });
+
+  it.each([
+    ['hi', 'बंद करें'],
+    ['bn', 'বন্ধ করুন'],
+  ])("names the chooser's close in the app's language (%s)", async (code, close) => {
+    await open({
+      getAllCategoriesOfRestaurant: async () => [
+        category({ id: 'c1', name: 'Starters', masterCategoryId: 1 }),
+      ],
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Add Sub-category' }));
+      await settle(0);
+    });
+    await act(async () => {
+      setKorvelLanguage(code);
+      await settle(0);
+    });
+    try {
+      expect(screen.getByRole('button', { name: close })).toBeOnTheScreen();
+    } finally {
+      await act(async () => setKorvelLanguage('en'));
+    }
   });
 
   it.each<[string, (press: (name: string) => Promise<void>) => Promise<void>]>([

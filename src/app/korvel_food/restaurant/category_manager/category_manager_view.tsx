@@ -238,9 +238,18 @@ async function chooseSubcategory(
   label: string,
   buttonText: string,
 ): Promise<number | null> {
-  const answer = await showDialog<number | null>((close) => (
-    <SubCategorySelection offered={offered} label={label} buttonText={buttonText} onClose={close} />
-  ));
+  // It draws no title of its own: screen readers name it by its field.
+  const answer = await showDialog<number | null>(
+    (close) => (
+      <SubCategorySelection
+        offered={offered}
+        label={label}
+        buttonText={buttonText}
+        onClose={close}
+      />
+    ),
+    { label },
+  );
   return answer ?? null;
 }
 

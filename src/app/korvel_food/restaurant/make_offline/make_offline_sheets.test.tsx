@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { runOnFakeTime, settle } from '../../../../test_utils/fake_time';
@@ -123,5 +123,19 @@ describe('the going-offline sheets', () => {
     await shown();
     expect(screen.getByTestId('restaurant_select_offline_reasons')).toBeTruthy();
     expect(screen.getByRole('header', { name: 'Select reason for go offline ?' })).toBeTruthy();
+  });
+
+  it("names the sheet's close in the app's language", async () => {
+    await openSheets();
+    await act(async () => {
+      setKorvelLanguage('hi');
+      await settle(0);
+    });
+    try {
+      const sheet = within(screen.getAllByTestId('set_next_availability').at(-1)!);
+      expect(sheet.getByRole('button', { name: 'बंद करें' })).toBeTruthy();
+    } finally {
+      await act(async () => setKorvelLanguage('en'));
+    }
   });
 });

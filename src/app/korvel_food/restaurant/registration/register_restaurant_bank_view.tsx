@@ -56,8 +56,8 @@ const successDialog = new SingleDialog(
       maxLines={3}
     />
   ),
-  // Neither a tap outside nor the back action closes it.
-  { barrierDismissible: false },
+  // Neither a tap outside nor the back action closes it. It draws no title: its line names it.
+  { barrierDismissible: false, label: successText },
 );
 
 /** The bank step's success dialog; at most one is open, shared by every instance. */

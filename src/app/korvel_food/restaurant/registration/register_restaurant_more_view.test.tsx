@@ -11,6 +11,7 @@ import { KorvelLogger, type LogEntry } from '../../../../core/utils/logger';
 import { runOnFakeTime, settle } from '../../../../test_utils/fake_time';
 import { testAddresses } from '../../../http/testing';
 import { setKorvelLanguage } from '../../../localization/korvel_localizations_store';
+import { getState } from '../../../overlay/overlay_store';
 import { recordToasts } from '../../../overlay/toast_testing';
 import { navigatorKey, pushNamed } from '../../../router/navigator';
 import { navigatorPages, renderAppNavigator } from '../../../router/navigator_testing';
@@ -320,6 +321,8 @@ describe('RegisterRestaurantBankView', () => {
       ['fa-new', goodNumber],
     ]);
     expect(screen.getByText('Successfully added restaurant information')).toBeOnTheScreen();
+    // It draws no title: screen readers name it by its line.
+    expect(getState().modals.at(-1)?.label).toBe('Successfully added restaurant information');
 
     // Neither back nor a tap closes it, and back asks nothing.
     await act(async () => {

@@ -189,6 +189,8 @@ export const AppColors = {
   charcoal: argbColor(0xff494949),
   grey800: argbColor(0xff424242),
   graphite: argbColor(0xff353535),
+  /** A tooltip's ground: near opaque, so the texts it opens over do not show through its words. */
+  tooltipGround: argbColor(0xeb616161),
   /** Black at 12 %: hairline shadows and borders. */
   shade12: argbColor(0x1f000000),
   /** Status and accent colours. */

@@ -97,7 +97,7 @@ const styles = StyleSheet.create({
     padding: space(5),
     margin: space(5),
     borderRadius: Radii.small,
-    backgroundColor: 'rgba(97, 97, 97, 0.92)',
+    backgroundColor: AppColors.tooltipGround,
     zIndex: 20,
   },
   above: { bottom: space(27.5), left: -space(25) },

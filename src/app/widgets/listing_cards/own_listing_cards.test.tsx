@@ -1,8 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { MyOfferModel, type MyOfferValues } from '../../listings/models';
 import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
 import { ProviderScope } from '../../../core/providers';
+import { argbOf } from '../../theme/colors';
 import { OffersCard, OffersCardVertical } from './own_listing_cards';
 
 beforeAll(() => setKorvelLanguage('en'));
@@ -94,6 +96,11 @@ describe.each(['list', 'grid'] as const)('the own-listing card in the %s form', 
     expect(screen.getByRole('alert')).toHaveTextContent(
       'The listing will be highlighted as "Premium" soon after the existing "premium" listings are sold out.',
     );
+    // It opens over the card's title and price, which showed through a see-through ground.
+    const { backgroundColor } = StyleSheet.flatten(
+      screen.getByRole('alert').props.style as object,
+    ) as { backgroundColor: string };
+    expect(argbOf(backgroundColor) >>> 24).toBeGreaterThanOrEqual(0xe6);
   });
 
   it('draws a sold listing faded with the "Sold Out" ribbon', async () => {

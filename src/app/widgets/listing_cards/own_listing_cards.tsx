@@ -343,6 +343,6 @@ const styles = StyleSheet.create({
     marginBottom: space(1),
     padding: space(2),
     borderRadius: Radii.small,
-    backgroundColor: CardColors.darkPanel,
+    backgroundColor: AppColors.tooltipGround,
   },
 });

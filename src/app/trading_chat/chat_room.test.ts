@@ -165,6 +165,19 @@ describe('the send pipeline', () => {
     expect(vm.isReplying).toBe(false);
   });
 
+  it('sends nothing, and keeps the reply, when the quote makes a text too big for the back end', async () => {
+    const { container, context, writes } = setUp();
+    const vm = roomState(container, context);
+    // Each of these letters takes three bytes: the quote alone nearly fills a frame.
+    vm.setReplyingMessageDetails(
+      new MessageModel({ senderId: 'u-b', messageBody: 'अ'.repeat(345_000) }),
+    );
+    const fits = await createMessage(container, context, 'a'.repeat(10_000));
+    expect([writes, vm.isReplying, fits]).toEqual([[], true, false]);
+    await expect(createMessage(container, context, 'no')).resolves.toBe(true);
+    expect(writes).toHaveLength(3);
+  });
+
   it('quotes no message of the room under it in a room opened over it, whose reply stays', async () => {
     const { container, context, store } = setUp();
     const below: ChatRoomContext = {

@@ -380,19 +380,23 @@ export function fitsOneMessage(
 
 /**
  * Sends the text into the room; a blank text sends nothing. The reply mode ends and the send
- * button goes at once: the message stays on screen as pending until the store has it.
+ * button goes at once: the message stays on screen as pending until the store has it. Answers
+ * false, sending nothing, when the message with its quote is too big to be written: the back end
+ * would close the connection on it again and again.
  */
-export function createMessage(
+export async function createMessage(
   ref: ProviderReader,
   context: ChatRoomContext,
   text: string,
-): Promise<void> {
+): Promise<boolean> {
   const trimmed = text.trim();
-  if (trimmed === '') return Promise.resolve();
+  if (trimmed === '') return true;
   const message = buildTextMessage(ref, context, trimmed);
+  if (!fitsOneFrame(message)) return false;
   ref.read(messageSendStateProvider.notifier).state = false;
   ref.read(chatRoomViewModelProvider(context)).resetReplyingMessageDetails();
-  return ref.read(chatOutboxProvider).send(context, message);
+  await ref.read(chatOutboxProvider).send(context, message);
+  return true;
 }
 
 /**

@@ -20,9 +20,12 @@ import { useAppLifecycleState } from '../../services/app_lifecycle';
 import { MyAddressListArgs } from '../components/address_manager/models';
 import { MediaSource } from '../components/image_picker/models';
 import { ListingDetailsArgs } from '../listing_details/public/models';
-import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
+import {
+  currentLocalizations,
+  useKorvelLocalizations,
+} from '../localization/korvel_localizations_store';
 import { showDialog } from '../overlay/overlay_api';
-import { useWatch, useWidgetRef } from '../../core/providers';
+import { useWatch, useWidgetRef, type ProviderReader } from '../../core/providers';
 import { pushNamed } from '../router/navigator';
 import { useRouteArgs } from '../router/route_table';
 import { usePageOnTop } from '../router/use_page_on_top';
@@ -105,6 +108,17 @@ interface ChatViewProps {
 const doubleTapMs = 300;
 
 const hasMedia = (message: MessageModel) => (message.messageAttr?.mediaUrls?.length ?? 0) > 0;
+
+/** Sends the text; one whose quote makes it too big to be written stays unsent, and it says so. */
+async function sendOrSayTooLong(
+  ref: ProviderReader,
+  context: ChatRoomContext,
+  text: string,
+): Promise<void> {
+  if (!(await createMessage(ref, context, text))) {
+    showErrorToast(currentLocalizations()?.chatMessageTooLong);
+  }
+}
 
 /** "/chat": the room of one deal or offer chat, given its summary and room. */
 export function ChatView() {
@@ -223,7 +237,7 @@ function ChatRoom({ context, sharingText }: { context: ChatRoomContext; sharingT
           '/my-address-list',
           new MyAddressListArgs({ isPicker: true, showShare: true }),
         );
-        if (address) await createMessage(ref, context, chatAddressText(address));
+        if (address) await sendOrSayTooLong(ref, context, chatAddressText(address));
       }),
     };
   }, [ref, context]);
@@ -464,7 +478,7 @@ function ChatRoom({ context, sharingText }: { context: ChatRoomContext; sharingT
     openDialog.current = null;
     if (!shared.isShared) return;
     const number = `${l10n.chatMyNumber} ${shared.phoneNumber}`.trim();
-    void createMessage(ref, context, number);
+    void sendOrSayTooLong(ref, context, number);
   });
 
   const openPartner = useOneAtATime(async () => {

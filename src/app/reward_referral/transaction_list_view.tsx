@@ -142,8 +142,12 @@ export function TransactionListPage() {
               )
             }
             ListFooterComponent={
-              failedPage !== null && !vm.isLoadingMore ? (
-                <LoadMoreFailedRow onRetry={() => retryFailedPage(vm, failedPage)} />
+              vm.moreFailed ? (
+                <LoadMoreFailedRow
+                  onRetry={() =>
+                    failedPage === null ? undefined : retryFailedPage(vm, failedPage)
+                  }
+                />
               ) : null
             }
             refreshControl={<RefreshControl refreshing={false} onRefresh={() => refreshView(vm)} />}
@@ -154,7 +158,8 @@ export function TransactionListPage() {
             {...fill}
           />
         )}
-        {vm.isLoadingMore && vm.page > 0 ? (
+        {/* A failed page asked again keeps its row instead: a spinner here shrank the list over it. */}
+        {vm.isLoadingMore && vm.page > 0 && !vm.moreFailed ? (
           <View style={styles.more} testID="transaction-more">
             <CircularProgressBar />
           </View>

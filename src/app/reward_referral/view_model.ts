@@ -87,12 +87,23 @@ export class RewardReferralViewModel extends ViewModel {
   isLoadingMore = false;
   /** The later page whose load failed, until a load goes out again; asked for on reconnecting. */
   failedPage: number | null = null;
+  /** The later page loading is one that failed before. */
+  private askingAgain = false;
 
   get isWalletLoading(): boolean {
     return this.walletStatus.kind === 'loading';
   }
 
   /** Page 0 is loading. */
+  /**
+   * A later page failed and has not been answered since: the row saying so stays while the page
+   * is asked again. Taken away meanwhile, the list's end moved up out of the finger's reach, and
+   * the row came back below it when the page failed again.
+   */
+  get moreFailed(): boolean {
+    return this.failedPage !== null || (this.isLoadingMore && this.askingAgain);
+  }
+
   get isTransactionLoading(): boolean {
     return this.transactionStatus.kind === 'loading';
   }
@@ -207,12 +218,14 @@ export class RewardReferralViewModel extends ViewModel {
     let isCurrent: () => boolean;
     if (page > 0) {
       this.isLoadingMore = true;
+      this.askingAgain = page === this.failedPage;
       isCurrent = this.transactionStarts.watch();
     } else {
       isCurrent = this.transactionStarts.take();
       this.transactionStatus = loadingStatus;
       this.isLastPage = false;
       this.isLoadingMore = false;
+      this.askingAgain = false;
     }
     const isStale = () => !isCurrent();
     this.failedPage = null;
@@ -236,6 +249,7 @@ export class RewardReferralViewModel extends ViewModel {
       if (page > 0) this.failedPage = page;
     }
     this.isLoadingMore = false;
+    this.askingAgain = false;
     this.notifyListeners();
   }
 

@@ -358,6 +358,32 @@ export class CouponsViewModel extends ViewModel {
     return this.purchasedStatus.kind === 'loading';
   }
 
+  /** The later catalogue page loading is one that failed before. */
+  private couponsAskingAgain = false;
+  /** The later page of purchases loading is one that failed before. */
+  private purchasedAskingAgain = false;
+
+  /**
+   * A later catalogue page failed and has not been answered since: the row saying so stays while
+   * the page is asked again. Taken away meanwhile, the grid's end moved up out of the finger's
+   * reach, and the row came back below it when the page failed again.
+   */
+  get couponsMoreFailed(): boolean {
+    return (
+      this.coupons.length > 0 &&
+      (this.couponsStatus.kind === 'failed' || (this.couponsLoading && this.couponsAskingAgain))
+    );
+  }
+
+  /** As `couponsMoreFailed`, for the pages of purchases. */
+  get purchasedMoreFailed(): boolean {
+    return (
+      this.purchased.length > 0 &&
+      (this.purchasedStatus.kind === 'failed' ||
+        (this.purchasedLoading && this.purchasedAskingAgain))
+    );
+  }
+
   private get repository(): CouponRepository {
     return this.read(couponRepoProvider);
   }
@@ -384,6 +410,7 @@ export class CouponsViewModel extends ViewModel {
     const page = this.couponsPage;
     const isCurrent = page === 0 ? this.couponsStarts.take() : this.couponsStarts.watch();
     const isStale = () => !isCurrent();
+    this.couponsAskingAgain = page > 0 && this.couponsStatus.kind === 'failed';
     this.couponsStatus = loadingStatus;
     this.error = null;
     this.notifyListeners();
@@ -420,6 +447,7 @@ export class CouponsViewModel extends ViewModel {
     const page = this.purchasedPage;
     const isCurrent = page === 0 ? this.purchasedStarts.take() : this.purchasedStarts.watch();
     const isStale = () => !isCurrent();
+    this.purchasedAskingAgain = page > 0 && this.purchasedStatus.kind === 'failed';
     this.purchasedStatus = loadingStatus;
     this.error = null;
     this.notifyListeners();

@@ -196,4 +196,34 @@ describe('the transaction history', () => {
     await settle();
     expect([pages(), vm.transactionList.length]).toEqual([[0, 1, 2, 2], 45]);
   });
+
+  it('lets a failed page asked again come when back online meanwhile, not the first page', async () => {
+    const connection = new StreamController<ConnectivityHistory>();
+    const failing = new Set([2]);
+    const held = new Map<number, Promise<void>>();
+    const { vm, pages } = await openHistory(
+      60,
+      failing,
+      [
+        connectivityServiceProvider.overrideWithValue({
+          connectionStatusStream: connection,
+        } as unknown as ConnectivityService),
+      ],
+      held,
+    );
+    for (let i = 0; i < 2; i += 1) {
+      await act(async () => loadMoreAtEnd(vm, scroll(1400)));
+      await settle();
+    }
+    failing.clear();
+    let answer = () => undefined as void;
+    held.set(2, new Promise<void>((resolve) => (answer = resolve)));
+    await act(async () => fireEvent.press(screen.getByText('Try Again')));
+    await settle();
+    await goOfflineAndBack(connection);
+    await act(async () => answer());
+    await settle();
+    // Page 0 again cut the history back to its first entries under the place scrolled to.
+    expect([pages(), vm.transactionList.length]).toEqual([[0, 1, 2, 2], 45]);
+  });
 });

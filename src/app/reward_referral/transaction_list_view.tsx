@@ -81,6 +81,8 @@ function retryFailedPage(vm: RewardReferralViewModel, failedPage: number): Promi
  * its first entries under the place scrolled to.
  */
 function reconnect(vm: RewardReferralViewModel): void {
+  // That page is on its way again already: it is let come.
+  if (vm.moreFailed && vm.isLoadingMore) return;
   if (vm.failedPage === null) {
     refreshView(vm);
     return;

@@ -43,14 +43,19 @@ const router = createAppRouter({
   '/reward_referral/transaction_list_view': { screen: TransactionListPage },
 });
 
-/** Pages of 15 up to `total` entries; `failing` answers 500 while it holds the page. */
+/**
+ * Pages of 15 up to `total` entries; `failing` answers 500 while it holds the page, and a page in
+ * `held` is answered once its promise settles.
+ */
 async function openHistory(
   total: number,
   failing: Set<number> = new Set(),
   overrides?: NonNullable<Parameters<typeof mountSignedIn>[3]>['overrides'],
+  held: Map<number, Promise<void>> = new Map(),
 ) {
-  const reply = (request: RecordedRequest) => {
+  const reply = async (request: RecordedRequest) => {
     const page = (request.params as { page: number }).page;
+    await held.get(page);
     if (failing.has(page)) {
       return { status: 500, data: { success: false, code: 500, message: 'Down', payload: null } };
     }
@@ -145,16 +150,31 @@ describe('the transaction history', () => {
 
   it('says a later page failed at the end of the list and asks it again on Try Again', async () => {
     const failing = new Set([2]);
-    const { vm, pages } = await openHistory(50, failing);
+    const held = new Map<number, Promise<void>>();
+    const { vm, pages } = await openHistory(50, failing, undefined, held);
     for (let i = 0; i < 2; i += 1) {
       await act(async () => loadMoreAtEnd(vm, scroll(1400)));
       await settle();
     }
     expect(await screen.findByText('More results could not be loaded')).toBeTruthy();
-    failing.clear();
+    let answer = () => undefined as void;
+    held.set(2, new Promise<void>((resolve) => (answer = resolve)));
     await act(async () => fireEvent.press(screen.getByText('Try Again')));
     await settle();
-    expect([pages(), vm.transactionList.length]).toEqual([[0, 1, 2, 2], 45]);
+    // Asked again, the row stays and no spinner takes its place: gone meanwhile, the list's end
+    // moved up out of reach, and the row came back below it when the page failed again.
+    expect([
+      screen.queryByText('More results could not be loaded') !== null,
+      screen.queryByTestId('transaction-more') !== null,
+    ]).toEqual([true, false]);
+    await act(async () => answer());
+    await settle();
+    expect(screen.getByText('More results could not be loaded')).toBeTruthy();
+    failing.clear();
+    held.clear();
+    await act(async () => fireEvent.press(screen.getByText('Try Again')));
+    await settle();
+    expect([pages(), vm.transactionList.length]).toEqual([[0, 1, 2, 2, 2], 45]);
     expect(screen.queryByText('More results could not be loaded')).toBeNull();
   });
 
@@ -174,6 +194,36 @@ describe('the transaction history', () => {
     failing.clear();
     await goOfflineAndBack(connection);
     await settle();
+    expect([pages(), vm.transactionList.length]).toEqual([[0, 1, 2, 2], 45]);
+  });
+
+  it('lets a failed page asked again come when back online meanwhile, not the first page', async () => {
+    const connection = new StreamController<ConnectivityHistory>();
+    const failing = new Set([2]);
+    const held = new Map<number, Promise<void>>();
+    const { vm, pages } = await openHistory(
+      60,
+      failing,
+      [
+        connectivityServiceProvider.overrideWithValue({
+          connectionStatusStream: connection,
+        } as unknown as ConnectivityService),
+      ],
+      held,
+    );
+    for (let i = 0; i < 2; i += 1) {
+      await act(async () => loadMoreAtEnd(vm, scroll(1400)));
+      await settle();
+    }
+    failing.clear();
+    let answer = () => undefined as void;
+    held.set(2, new Promise<void>((resolve) => (answer = resolve)));
+    await act(async () => fireEvent.press(screen.getByText('Try Again')));
+    await settle();
+    await goOfflineAndBack(connection);
+    await act(async () => answer());
+    await settle();
+    // Page 0 again cut the history back to its first entries under the place scrolled to.
     expect([pages(), vm.transactionList.length]).toEqual([[0, 1, 2, 2], 45]);
   });
 });

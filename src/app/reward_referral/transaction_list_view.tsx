@@ -81,6 +81,8 @@ function retryFailedPage(vm: RewardReferralViewModel, failedPage: number): Promi
  * its first entries under the place scrolled to.
  */
 function reconnect(vm: RewardReferralViewModel): void {
+  // That page is on its way again already: it is let come.
+  if (vm.moreFailed && vm.isLoadingMore) return;
   if (vm.failedPage === null) {
     refreshView(vm);
     return;
@@ -142,8 +144,12 @@ export function TransactionListPage() {
               )
             }
             ListFooterComponent={
-              failedPage !== null && !vm.isLoadingMore ? (
-                <LoadMoreFailedRow onRetry={() => retryFailedPage(vm, failedPage)} />
+              vm.moreFailed ? (
+                <LoadMoreFailedRow
+                  onRetry={() =>
+                    failedPage === null ? undefined : retryFailedPage(vm, failedPage)
+                  }
+                />
               ) : null
             }
             refreshControl={<RefreshControl refreshing={false} onRefresh={() => refreshView(vm)} />}
@@ -154,7 +160,8 @@ export function TransactionListPage() {
             {...fill}
           />
         )}
-        {vm.isLoadingMore && vm.page > 0 ? (
+        {/* A failed page asked again keeps its row instead: a spinner here shrank the list over it. */}
+        {vm.isLoadingMore && vm.page > 0 && !vm.moreFailed ? (
           <View style={styles.more} testID="transaction-more">
             <CircularProgressBar />
           </View>

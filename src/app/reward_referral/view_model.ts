@@ -87,12 +87,23 @@ export class RewardReferralViewModel extends ViewModel {
   isLoadingMore = false;
   /** The later page whose load failed, until a load goes out again; asked for on reconnecting. */
   failedPage: number | null = null;
+  /** The later page loading is one that failed before. */
+  private askingAgain = false;
 
   get isWalletLoading(): boolean {
     return this.walletStatus.kind === 'loading';
   }
 
   /** Page 0 is loading. */
+  /**
+   * A later page failed and has not been answered since: the row saying so stays while the page
+   * is asked again. Taken away meanwhile, the list's end moved up out of the finger's reach, and
+   * the row came back below it when the page failed again.
+   */
+  get moreFailed(): boolean {
+    return this.failedPage !== null || (this.isLoadingMore && this.askingAgain);
+  }
+
   get isTransactionLoading(): boolean {
     return this.transactionStatus.kind === 'loading';
   }
@@ -207,12 +218,14 @@ export class RewardReferralViewModel extends ViewModel {
     let isCurrent: () => boolean;
     if (page > 0) {
       this.isLoadingMore = true;
+      this.askingAgain = page === this.failedPage;
       isCurrent = this.transactionStarts.watch();
     } else {
       isCurrent = this.transactionStarts.take();
       this.transactionStatus = loadingStatus;
       this.isLastPage = false;
       this.isLoadingMore = false;
+      this.askingAgain = false;
     }
     const isStale = () => !isCurrent();
     this.failedPage = null;
@@ -236,6 +249,7 @@ export class RewardReferralViewModel extends ViewModel {
       if (page > 0) this.failedPage = page;
     }
     this.isLoadingMore = false;
+    this.askingAgain = false;
     this.notifyListeners();
   }
 
@@ -344,6 +358,32 @@ export class CouponsViewModel extends ViewModel {
     return this.purchasedStatus.kind === 'loading';
   }
 
+  /** The later catalogue page loading is one that failed before. */
+  private couponsAskingAgain = false;
+  /** The later page of purchases loading is one that failed before. */
+  private purchasedAskingAgain = false;
+
+  /**
+   * A later catalogue page failed and has not been answered since: the row saying so stays while
+   * the page is asked again. Taken away meanwhile, the grid's end moved up out of the finger's
+   * reach, and the row came back below it when the page failed again.
+   */
+  get couponsMoreFailed(): boolean {
+    return (
+      this.coupons.length > 0 &&
+      (this.couponsStatus.kind === 'failed' || (this.couponsLoading && this.couponsAskingAgain))
+    );
+  }
+
+  /** As `couponsMoreFailed`, for the pages of purchases. */
+  get purchasedMoreFailed(): boolean {
+    return (
+      this.purchased.length > 0 &&
+      (this.purchasedStatus.kind === 'failed' ||
+        (this.purchasedLoading && this.purchasedAskingAgain))
+    );
+  }
+
   private get repository(): CouponRepository {
     return this.read(couponRepoProvider);
   }
@@ -370,6 +410,7 @@ export class CouponsViewModel extends ViewModel {
     const page = this.couponsPage;
     const isCurrent = page === 0 ? this.couponsStarts.take() : this.couponsStarts.watch();
     const isStale = () => !isCurrent();
+    this.couponsAskingAgain = page > 0 && this.couponsStatus.kind === 'failed';
     this.couponsStatus = loadingStatus;
     this.error = null;
     this.notifyListeners();
@@ -406,6 +447,7 @@ export class CouponsViewModel extends ViewModel {
     const page = this.purchasedPage;
     const isCurrent = page === 0 ? this.purchasedStarts.take() : this.purchasedStarts.watch();
     const isStale = () => !isCurrent();
+    this.purchasedAskingAgain = page > 0 && this.purchasedStatus.kind === 'failed';
     this.purchasedStatus = loadingStatus;
     this.error = null;
     this.notifyListeners();

@@ -89,7 +89,7 @@ function MyVouchersView({ vm }: { vm: CouponsViewModel }) {
       onEndReachedThreshold={0.2}
       isLoadingMore={vm.purchasedLoading && vm.purchasedPage > 0}
       // The page that failed is still the next one to ask for.
-      onRetryMore={failed ? () => vm.getPurchasedVouchers() : null}
+      onRetryMore={vm.purchasedMoreFailed ? () => vm.getPurchasedVouchers() : null}
       contentContainerStyle={styles.grid}
     />
   );

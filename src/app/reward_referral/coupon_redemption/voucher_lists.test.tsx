@@ -12,10 +12,13 @@ import { couponsViewModelProvider } from '../view_model';
 
 let container: ProviderContainer;
 const asked: { path: string; page: number }[] = [];
+/** Pages answered only once their promise settles. */
+const held = new Map<number, Promise<void>>();
 
 beforeAll(() => setKorvelLanguage('en'));
 beforeEach(() => {
   asked.length = 0;
+  held.clear();
   jest.useFakeTimers();
 });
 afterEach(() => {
@@ -52,8 +55,9 @@ async function open(
   failingOnce = new Set<number>(),
 ) {
   let toFail = failures;
-  const recorder = createRequestRecorder((request) => {
+  const recorder = createRequestRecorder(async (request) => {
     const page = Number((request.params as { page?: number } | undefined)?.page ?? 0);
+    await held.get(page);
     if (toFail > 0 || failingOnce.delete(page)) {
       toFail = Math.max(0, toFail - 1);
       return { status: 500, data: { success: false, code: 500, message: 'Server is down' } };
@@ -167,33 +171,32 @@ describe('a voucher page whose first load fails', () => {
 });
 
 describe('a voucher page whose later page fails', () => {
-  it('the catalogue says so at its end and asks that page again on Try Again', async () => {
-    await open('/reward_referral/redeem-voucher', [15, 3], 0, new Set([1]));
-    await scrollToEnd('gift-card-grid');
-    expect(await screen.findByText('More results could not be loaded')).toBeTruthy();
-    await fireEvent.press(screen.getByText('Try Again'));
-    await settle();
-    expect(screen.queryByText('More results could not be loaded')).toBeNull();
-    expect(asked).toEqual([
-      { path: 'catalogue', page: 0 },
-      { path: 'catalogue', page: 1 },
-    ]);
-    expect(container.read(couponsViewModelProvider).coupons).toHaveLength(18);
-  });
-
-  it('My Gift Voucher says so at its end and asks that page again on Try Again', async () => {
-    await open('/reward_referral/my-voucher', [8, 3], 0, new Set([1]));
-    await scrollToEnd('my-vouchers-grid');
-    expect(await screen.findByText('More results could not be loaded')).toBeTruthy();
-    await fireEvent.press(screen.getByText('Try Again'));
-    await settle();
-    expect(screen.queryByText('More results could not be loaded')).toBeNull();
-    expect(asked).toEqual([
-      { path: 'mine', page: 0 },
-      { path: 'mine', page: 1 },
-    ]);
-    expect(container.read(couponsViewModelProvider).purchased).toHaveLength(11);
-  });
+  it.each([
+    ['/reward_referral/redeem-voucher', 'gift-card-grid', 'catalogue', [15, 3], 'coupons', 18],
+    ['/reward_referral/my-voucher', 'my-vouchers-grid', 'mine', [8, 3], 'purchased', 11],
+  ] as const)(
+    '%s says so at its end, keeps saying so while Try Again asks that page again',
+    async (route, grid, path, sizes, list, total) => {
+      await open(route, [...sizes], 0, new Set([1]));
+      await scrollToEnd(grid);
+      const failedRow = () => screen.queryByText('More results could not be loaded');
+      expect(failedRow()).toBeTruthy();
+      let answer = () => undefined as void;
+      held.set(1, new Promise<void>((resolve) => (answer = resolve)));
+      await fireEvent.press(screen.getByText('Try Again'));
+      await settle();
+      // Gone meanwhile, the grid's end moved up, and a second failure put the row out of sight.
+      expect(failedRow()).toBeTruthy();
+      await act(async () => answer());
+      await settle();
+      expect(failedRow()).toBeNull();
+      expect(asked).toEqual([
+        { path, page: 0 },
+        { path, page: 1 },
+      ]);
+      expect(container.read(couponsViewModelProvider)[list]).toHaveLength(total);
+    },
+  );
 });
 
 describe('My Gift Voucher', () => {

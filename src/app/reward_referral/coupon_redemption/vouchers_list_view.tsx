@@ -135,13 +135,13 @@ export function VouchersListView() {
           onEndReachedThreshold={0.2}
           contentContainerStyle={styles.grid}
           ListFooterComponent={
-            vm.couponsLoading && vm.couponsPage > 0 ? (
+            vm.couponsMoreFailed ? (
+              // The page that failed is still the next one to ask for.
+              <LoadMoreFailedRow onRetry={() => vm.getCoupons()} />
+            ) : vm.couponsLoading && vm.couponsPage > 0 ? (
               <View style={styles.more}>
                 <CircularProgressBar />
               </View>
-            ) : vm.couponsStatus.kind === 'failed' && vm.coupons.length > 0 ? (
-              // The page that failed is still the next one to ask for.
-              <LoadMoreFailedRow onRetry={() => vm.getCoupons()} />
             ) : null
           }
         />

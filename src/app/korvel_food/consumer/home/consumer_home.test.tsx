@@ -664,10 +664,12 @@ describe('a long nearby list', () => {
     const nearby = container.read(nearbyRestaurantsVMProvider);
     const pages: number[] = [];
     let isDown = true;
+    let held: Promise<void> | null = null;
     jest
       .spyOn(container.read(nearbyRestaurantsRepoProvider), 'getNearbyRestaurants')
       .mockImplementation(async (_query, { pageNo = 0 } = {}) => {
         pages.push(pageNo);
+        await held;
         if (isDown) throw new Error('offline');
         return [new RestaurantModel({ rid: 'r-late', serviceable: true })];
       });
@@ -683,8 +685,15 @@ describe('a long nearby list', () => {
     });
     const failed = await screen.findByTestId('nearby-more-failed');
     expect(within(failed).getByText('More results could not be loaded')).toBeTruthy();
-    isDown = false;
+    let answer = () => undefined as void;
+    held = new Promise<void>((resolve) => (answer = resolve));
     await fireEvent.press(within(failed).getByRole('button', { name: 'Try Again' }));
+    await settle(5);
+    // Asked again, the row stays: gone meanwhile, the list's end moved up out of reach, and a
+    // second failure brought it back below.
+    expect(screen.queryByTestId('nearby-more-failed')).not.toBeNull();
+    isDown = false;
+    await act(async () => answer());
     await settle(5);
     expect(pages).toEqual([1, 1]);
     expect(nearby.restaurants.map((r) => r.rid)).toContain('r-late');

@@ -338,7 +338,7 @@ export function ConsumerHomeView() {
   const designLoad = design !== null ? 'held' : strapi.sectionsStatus.kind;
   const items = feedItemsOf(entries, nearby.displayedRestaurants, nearby.isLoading, {
     firstPageLoading: nearby.isLoading && nearby.pageNo === 0,
-    isLoadingMore: nearby.isLoadingMore,
+    isLoadingMore: nearby.isLoadingFurtherPage,
     hasFailed: nearby.status.kind === 'failed',
     hasMoreFailed: nearby.hasMoreFailed,
     discountPercent: nearby.discountPercentage,

@@ -125,9 +125,22 @@ export class NearbyRestaurantsViewModel extends ViewModel {
     return this.status.kind === 'loading' && this.loadingPage !== 0;
   }
 
-  /** The latest load was of a page after the first, and it failed: the list ends short. */
+  /** The page after the first that is loading failed before. */
+  private askingAgain = false;
+
+  /**
+   * The latest load was of a page after the first, and it failed: the list ends short. The row
+   * saying so stays while that page is asked again: taken away meanwhile, the list's end moved up
+   * out of the finger's reach, and the row came back below it when the page failed again.
+   */
   get hasMoreFailed(): boolean {
-    return this.status.kind === 'failed' && this.loadingPage !== 0;
+    if (this.loadingPage === 0) return false;
+    return this.status.kind === 'failed' || (this.isLoadingMore && this.askingAgain);
+  }
+
+  /** A page after the first is loading, and it is not one asked again after failing. */
+  get isLoadingFurtherPage(): boolean {
+    return this.isLoadingMore && !this.hasMoreFailed;
   }
 
   /** A further page may be asked for: nothing is loading and the last page was full. */
@@ -189,6 +202,7 @@ export class NearbyRestaurantsViewModel extends ViewModel {
     this.searchQuery = query;
     const isLatest = this.loads.take();
     const page = this.pageNo;
+    this.askingAgain = page > 0 && page === this.loadingPage && this.status.kind === 'failed';
     this.loadingPage = page;
     this.status = loadingStatus;
     this.error = null;

@@ -228,3 +228,13 @@ it('shows the restaurant picture placeholder for a cart restaurant without a pho
   const banner = screen.getByTestId('active-cart-banner');
   expect(within(banner).getByTestId('restaurant-no-image')).toBeTruthy();
 });
+
+it('names the clear button in the chosen language', async () => {
+  await setKorvelLanguage('hi');
+  try {
+    await open(cartOf([{ quantity: 1, price: 60 }]));
+    expect(screen.getByRole('button', { name: 'कार्ट खाली करें' })).toBeTruthy();
+  } finally {
+    await setKorvelLanguage('en');
+  }
+});

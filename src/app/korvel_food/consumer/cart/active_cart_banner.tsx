@@ -114,7 +114,7 @@ export function ActiveCartBanner() {
       <View style={styles.gap} />
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Clear cart"
+        accessibilityLabel={l10n.clearCart}
         onPress={onClear}
         style={styles.clear}
       >

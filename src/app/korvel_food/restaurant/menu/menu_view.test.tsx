@@ -143,6 +143,7 @@ describe('MenuCard', () => {
       for (const text of ['संपादित करें', 'कोई पाठ नहीं', 'Rejected', 'Out of stock:']) {
         expect(screen.getByText(text)).toBeOnTheScreen();
       }
+      expect(screen.getByRole('button', { name: 'संपादित करें कोई पाठ नहीं' })).toBeOnTheScreen();
       // Its stock switch is named for the dish, as the list holds one per dish.
       expect(screen.getByRole('switch', { name: 'In stock: कोई पाठ नहीं' })).toBeOnTheScreen();
     } finally {

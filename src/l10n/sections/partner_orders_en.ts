@@ -30,4 +30,6 @@ export const partnerOrdersEn = {
   /** The partner's rejection sheet of an order. */
   partnerRejectOrder: 'Reject Order',
   partnerOthersReason: 'Others reason',
+  /** Name of an order's map icon beside its delivery address. */
+  partnerOrderMap: 'Map',
 };

@@ -27,4 +27,5 @@ export const partnerOrdersHi: typeof partnerOrdersEn = {
   partnerPastOrder: 'पिछले ऑर्डर',
   partnerRejectOrder: 'ऑर्डर अस्वीकार करें',
   partnerOthersReason: 'अन्य कारण',
+  partnerOrderMap: 'नक्शा',
 };

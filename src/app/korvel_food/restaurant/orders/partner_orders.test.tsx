@@ -442,6 +442,13 @@ describe('OrderDetailsViewFood', () => {
     expect(screen.getByText('Instructions: No onion')).toBeTruthy();
   });
 
+  it('names the map and share icons in the chosen language', async () => {
+    await setKorvelLanguage('hi');
+    await openPage({ orderStatus: 'ACCEPTED', deliveryAddress: { name: 'Asha' } });
+    expect(screen.getByRole('button', { name: 'नक्शा' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'शेयर करें' })).toBeTruthy();
+  });
+
   it.each<[string, () => ReturnType<typeof screen.getByRole>]>([
     ['bar', () => within(screen.getByTestId('order-details-bar')).getByRole('button')],
     [

@@ -183,6 +183,16 @@ describe('MenuView', () => {
 
   const card = (id: string) => within(screen.getByTestId(`menu-card-${id}`));
 
+  it('names the add button in the chosen language', async () => {
+    setKorvelLanguage('hi');
+    try {
+      await openMenu({ getAllCategoriesOfRestaurant: async () => sampleMenu() });
+      expect(await screen.findByRole('button', { name: 'व्यंजन जोड़ें' })).toBeOnTheScreen();
+    } finally {
+      setKorvelLanguage('en');
+    }
+  });
+
   it('shows counts, badges, prices and "Edit" on the out-of-stock card only', async () => {
     await openMenu({ getAllCategoriesOfRestaurant: async () => sampleMenu() });
     for (const title of ['Starters (3)', 'Mains (2)', 'Curries (2)', 'Breads (0)', 'Soups (0)']) {

@@ -28,4 +28,5 @@ export const partnerOrdersBn: typeof partnerOrdersEn = {
   partnerRejectOrder: 'অর্ডার প্রত্যাখ্যান করুন',
   partnerOthersReason: 'অন্য কারণ',
   partnerOrderMap: 'মানচিত্র',
+  partnerClearReason: 'মুছুন',
 };

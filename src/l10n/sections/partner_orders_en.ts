@@ -32,4 +32,6 @@ export const partnerOrdersEn = {
   partnerOthersReason: 'Others reason',
   /** Name of an order's map icon beside its delivery address. */
   partnerOrderMap: 'Map',
+  /** Name of the clear icon of the free-text reason for "Others". */
+  partnerClearReason: 'Clear',
 };

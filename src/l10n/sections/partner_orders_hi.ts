@@ -28,4 +28,5 @@ export const partnerOrdersHi: typeof partnerOrdersEn = {
   partnerRejectOrder: 'ऑर्डर अस्वीकार करें',
   partnerOthersReason: 'अन्य कारण',
   partnerOrderMap: 'नक्शा',
+  partnerClearReason: 'साफ़ करें',
 };

@@ -441,6 +441,16 @@ describe('the small food blocks', () => {
     });
   });
 
+  it('RatingChip is named in the chosen language', async () => {
+    await setKorvelLanguage('hi');
+    try {
+      await render(<RatingChip rating="4.2" isHighlighted />);
+      expect(screen.getByLabelText('रेटिंग 4.2')).toBeOnTheScreen();
+    } finally {
+      await setKorvelLanguage('en');
+    }
+  });
+
   it('FoodVegSymbol is green for veg and red otherwise', async () => {
     await render(<FoodVegSymbol isVeg />);
     expect(screen.getByTestId('food-veg-dot')).toHaveStyle({ backgroundColor: AppColors.vegGreen });

@@ -2,4 +2,7 @@
 export const accountCardsEn = {
   fssaiLicenseNumber: 'FSSAI License Number',
   minimumOrderValue: 'Minimum Order Value',
+  /** Names of a payout account card's edit and delete icons. */
+  payoutEditAccount: 'Edit account',
+  payoutDeleteAccount: 'Delete account',
 };

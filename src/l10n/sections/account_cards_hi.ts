@@ -4,4 +4,6 @@ import type { accountCardsEn } from './account_cards_en';
 export const accountCardsHi: typeof accountCardsEn = {
   fssaiLicenseNumber: 'FSSAI लाइसेंस नंबर',
   minimumOrderValue: 'न्यूनतम ऑर्डर मूल्य',
+  payoutEditAccount: 'खाता संपादित करें',
+  payoutDeleteAccount: 'खाता हटाएँ',
 };

@@ -8,4 +8,7 @@ export const dishEditorBn: typeof dishEditorEn = {
   dishEditorPrice: 'দাম',
   dishEditorFoodType: 'খাবারের ধরন',
   dishEditorDescription: 'বিবরণ (ঐচ্ছিক)',
+  dishEditorClearCuisine: 'রান্নার ধরন মুছুন',
+  dishEditorChangePhoto: 'ছবি বদলান',
+  dishEditorReplacePhoto: 'ছবির জায়গায় অন্যটি দিন',
 };

@@ -6,4 +6,8 @@ export const dishEditorEn = {
   dishEditorPrice: 'Price',
   dishEditorFoodType: 'Food type',
   dishEditorDescription: 'Description (Optional)',
+  /** Names of the editor's icons: the chosen cuisine's clear mark and the photo's edit marks. */
+  dishEditorClearCuisine: 'Clear cuisine',
+  dishEditorChangePhoto: 'Change photo',
+  dishEditorReplacePhoto: 'Replace photo',
 };

@@ -8,4 +8,7 @@ export const dishEditorHi: typeof dishEditorEn = {
   dishEditorPrice: 'कीमत',
   dishEditorFoodType: 'खाने का प्रकार',
   dishEditorDescription: 'विवरण (वैकल्पिक)',
+  dishEditorClearCuisine: 'व्यंजन शैली हटाएँ',
+  dishEditorChangePhoto: 'फ़ोटो बदलें',
+  dishEditorReplacePhoto: 'फ़ोटो की जगह दूसरी लगाएँ',
 };

@@ -6,4 +6,5 @@ export const foodCartBn = {
   cartHasItemsFrom: (restaurantName: string) =>
     `আপনার কার্টে ${restaurantName}-এর আইটেম আছে। সেই আইটেমগুলি সরিয়ে দেওয়া হবে।`,
   replace: 'বদলান',
+  clearCart: 'কার্ট খালি করুন',
 } satisfies FoodCartMessages;

@@ -4,6 +4,8 @@ export const foodCartEn = {
   cartHasItemsFrom: (restaurantName: string) =>
     `Your cart contains items from ${restaurantName}. Those items will be removed.`,
   replace: 'Replace',
+  /** Name of the saved-cart banner's delete icon. */
+  clearCart: 'Clear cart',
 };
 
 /** The food cart's messages; the Hindi and Bengali sections implement the same shape. */

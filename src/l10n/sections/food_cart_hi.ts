@@ -6,4 +6,5 @@ export const foodCartHi = {
   cartHasItemsFrom: (restaurantName: string) =>
     `आपके कार्ट में ${restaurantName} के आइटम हैं। वे आइटम हटा दिए जाएँगे।`,
   replace: 'बदलें',
+  clearCart: 'कार्ट खाली करें',
 } satisfies FoodCartMessages;

@@ -3,4 +3,5 @@ import type { foodKitEn } from './food_kit_en';
 /** Messages of the food section's kit, Bengali. */
 export const foodKitBn: typeof foodKitEn = {
   readMore: 'আরও পড়ুন',
+  foodRatingName: (rating: string) => `রেটিং ${rating}`,
 };

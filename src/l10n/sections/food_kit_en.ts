@@ -2,4 +2,6 @@
 export const foodKitEn = {
   /** The link that expands a dish's cut description. */
   readMore: 'Read more',
+  /** Name of a restaurant's rating chip, with the rating it shows. */
+  foodRatingName: (rating: string) => `Rating ${rating}`,
 };

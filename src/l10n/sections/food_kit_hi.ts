@@ -3,4 +3,5 @@ import type { foodKitEn } from './food_kit_en';
 /** Messages of the food section's kit, Hindi. */
 export const foodKitHi: typeof foodKitEn = {
   readMore: 'और पढ़ें',
+  foodRatingName: (rating: string) => `रेटिंग ${rating}`,
 };

@@ -10,4 +10,5 @@ export const partnerMenuBn: typeof partnerMenuEn = {
   deleteCategoryQuestion: (name: string) => `আপনি কি বিভাগ ${name} মুছে ফেলতে চান?`,
   deleteSubCategoryQuestion: (name: string) => `আপনি কি উপ-বিভাগ ${name} মুছে ফেলতে চান?`,
   deleteAction: 'মুছুন',
+  partnerAddDish: 'পদ যোগ করুন',
 };

@@ -8,4 +8,6 @@ export const partnerMenuEn = {
   deleteCategoryQuestion: (name: string) => `Do you want to delete category ${name}?`,
   deleteSubCategoryQuestion: (name: string) => `Do you want to delete sub-category ${name}?`,
   deleteAction: 'Delete',
+  /** Name of the menu tab's round add button. */
+  partnerAddDish: 'Add dish',
 };

@@ -10,4 +10,5 @@ export const partnerMenuHi: typeof partnerMenuEn = {
   deleteCategoryQuestion: (name: string) => `क्या आप श्रेणी ${name} हटाना चाहते हैं?`,
   deleteSubCategoryQuestion: (name: string) => `क्या आप उप-श्रेणी ${name} हटाना चाहते हैं?`,
   deleteAction: 'हटाएं',
+  partnerAddDish: 'व्यंजन जोड़ें',
 };

@@ -27,4 +27,6 @@ export const partnerOrdersBn: typeof partnerOrdersEn = {
   partnerPastOrder: 'আগের অর্ডার',
   partnerRejectOrder: 'অর্ডার প্রত্যাখ্যান করুন',
   partnerOthersReason: 'অন্য কারণ',
+  partnerOrderMap: 'মানচিত্র',
+  partnerClearReason: 'মুছুন',
 };

@@ -30,4 +30,8 @@ export const partnerOrdersEn = {
   /** The partner's rejection sheet of an order. */
   partnerRejectOrder: 'Reject Order',
   partnerOthersReason: 'Others reason',
+  /** Name of an order's map icon beside its delivery address. */
+  partnerOrderMap: 'Map',
+  /** Name of the clear icon of the free-text reason for "Others". */
+  partnerClearReason: 'Clear',
 };

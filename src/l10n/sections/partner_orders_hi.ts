@@ -27,4 +27,6 @@ export const partnerOrdersHi: typeof partnerOrdersEn = {
   partnerPastOrder: 'पिछले ऑर्डर',
   partnerRejectOrder: 'ऑर्डर अस्वीकार करें',
   partnerOthersReason: 'अन्य कारण',
+  partnerOrderMap: 'नक्शा',
+  partnerClearReason: 'साफ़ करें',
 };

@@ -205,6 +205,16 @@ describe('SearchBarWidget', () => {
     expect(screen.queryByRole('button', { name: 'Clear search' })).toBeNull();
   });
 
+  it('names the clear button in the chosen language', async () => {
+    await setKorvelLanguage('hi');
+    try {
+      await renderSearch('paneer');
+      expect(screen.getByRole('button', { name: 'खोज साफ़ करें' })).toBeOnTheScreen();
+    } finally {
+      await setKorvelLanguage('en');
+    }
+  });
+
   it('shows the text typed in another box over the same controller once it is drawn again', async () => {
     const controller = new TextController();
     // Like the menu page: each edit redraws both boxes, the pinned one and the one in the list.
@@ -429,6 +439,16 @@ describe('the small food blocks', () => {
     expect(screen.getByLabelText('Rating 3.0')).not.toHaveStyle({
       backgroundColor: AppColors.vegGreen,
     });
+  });
+
+  it('RatingChip is named in the chosen language', async () => {
+    await setKorvelLanguage('hi');
+    try {
+      await render(<RatingChip rating="4.2" isHighlighted />);
+      expect(screen.getByLabelText('रेटिंग 4.2')).toBeOnTheScreen();
+    } finally {
+      await setKorvelLanguage('en');
+    }
   });
 
   it('FoodVegSymbol is green for veg and red otherwise', async () => {

@@ -110,6 +110,7 @@ it.each<[string, { quantity: number; price: number }[], string, string | null]>(
 ])('reads a cart of %s', async (_, lines, bannerText, barText) => {
   await open(cartOf(lines));
   expect(screen.getByText(bannerText)).toBeTruthy();
+  expect(screen.getByRole('button', { name: `Sonar Tori Kitchen, ${bannerText}` })).toBeTruthy();
   if (barText === null) expect(screen.queryByTestId('view-cart-button')).toBeNull();
   else expect(screen.getByText(barText)).toBeTruthy();
 });
@@ -202,7 +203,7 @@ it.each<[string, () => ReturnType<typeof screen.getByRole>, string]>([
   ],
   [
     "the banner's restaurant opens one menu",
-    () => screen.getByRole('button', { name: 'Sonar Tori Kitchen' }),
+    () => screen.getByRole('button', { name: /^Sonar Tori Kitchen/ }),
     '/korvel-food/restaurant/rdetails',
   ],
 ])('for a double tap, %s', async (_, find, route) => {
@@ -227,4 +228,14 @@ it('shows the restaurant picture placeholder for a cart restaurant without a pho
   await open(cartOf([{ quantity: 1, price: 60 }]));
   const banner = screen.getByTestId('active-cart-banner');
   expect(within(banner).getByTestId('restaurant-no-image')).toBeTruthy();
+});
+
+it('names the clear button in the chosen language', async () => {
+  await setKorvelLanguage('hi');
+  try {
+    await open(cartOf([{ quantity: 1, price: 60 }]));
+    expect(screen.getByRole('button', { name: 'कार्ट खाली करें' })).toBeTruthy();
+  } finally {
+    await setKorvelLanguage('en');
+  }
 });

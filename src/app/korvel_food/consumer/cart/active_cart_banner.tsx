@@ -83,11 +83,13 @@ export function ActiveCartBanner() {
   const saved = cart.cart;
   if (saved === null) return null;
   const restaurant = saved.restaurant;
+  const saying = savedItemsText(saved.numberOfItems);
   return (
     <View testID="active-cart-banner" style={styles.row}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={restaurant?.name ?? ''}
+        // Both lines it draws: the restaurant alone left out what the cart holds.
+        accessibilityLabel={`${restaurant?.name ?? ''}, ${saying}`}
         onPress={onRestaurant}
         style={styles.restaurant}
       >
@@ -100,7 +102,7 @@ export function ActiveCartBanner() {
         <View style={styles.gap} />
         <View style={styles.texts}>
           <AppText text={restaurant?.name ?? ''} fontWeight={600} />
-          <AppText text={savedItemsText(saved.numberOfItems)} size={FontSizes.small} />
+          <AppText text={saying} size={FontSizes.small} />
         </View>
       </Pressable>
       <Pressable
@@ -114,7 +116,7 @@ export function ActiveCartBanner() {
       <View style={styles.gap} />
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Clear cart"
+        accessibilityLabel={l10n.clearCart}
         onPress={onClear}
         style={styles.clear}
       >

@@ -563,3 +563,30 @@ describe('a double tap on a card of the food home', () => {
     container.dispose();
   });
 });
+
+it("names the ongoing order's call button in the chosen language", async () => {
+  await setKorvelLanguage('hi');
+  const recorder = createRequestRecorder(() => ({ status: 200, data: { payload: [] } }));
+  const { container } = createHttpTestContainer(recorder.adapter);
+  try {
+    const orders = container.read(ongoingOrderVmProvider);
+    jest.spyOn(orders, 'fetchOngoingOrder').mockResolvedValue();
+    orders.ongoingOrders = [
+      FoodOrderModel.fromJson({
+        orderId: 'o-1',
+        orderStatus: 'ACCEPTED',
+        restaurant: { rid: 'r-park', name: 'Park Street Grill' },
+      }),
+    ];
+    await renderOnNavigator(
+      <OngoingOrderBanner currentTab={0} onTabChange={() => undefined} />,
+      container,
+      [],
+    );
+    await settle(0);
+    expect(screen.getByRole('button', { name: 'रेस्टोरेंट को कॉल करें' })).toBeOnTheScreen();
+  } finally {
+    container.dispose();
+    await setKorvelLanguage('en');
+  }
+});

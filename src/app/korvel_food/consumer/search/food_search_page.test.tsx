@@ -332,6 +332,16 @@ describe('the ways out', () => {
     expect(routeNames().at(-1)).toBe('/korvel-food/search');
   });
 
+  it('names the close icon in the chosen language', async () => {
+    await setKorvelLanguage('hi');
+    try {
+      await open(new SearchQueryParam({ q: 'paneer' }));
+      expect(screen.getByRole('button', { name: 'खोज साफ़ करें' })).toBeTruthy();
+    } finally {
+      await setKorvelLanguage('en');
+    }
+  });
+
   it('the back arrow pops the page', async () => {
     await open(new SearchQueryParam({ q: 'house' }));
     await fireEvent.press(screen.getByRole('button', { name: 'Back' }));

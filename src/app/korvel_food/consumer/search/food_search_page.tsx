@@ -129,7 +129,7 @@ function SearchAppBar({ vm, onBack }: { vm: FoodSearchViewmodel; onBack: () => v
         {text !== '' ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Clear search"
+            accessibilityLabel={l10n.categoryClearSearch}
             onPress={clear}
             style={styles.iconButton}
           >

@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import greenTick from '../../../../../assets/images/korvel_food/green_tick.png';
 import verificationFailed from '../../../../../assets/images/korvel_food/verification_failed.png';
 import { useWidgetRef } from '../../../../core/providers';
+import { useKorvelLocalizations } from '../../../localization/korvel_localizations_store';
 import { AppColors, withOpacity } from '../../../theme/colors';
 import { AppIcon } from '../../../theme/icons';
 import { FontSizes, space } from '../../../theme/tokens';
@@ -39,6 +40,7 @@ async function confirmDelete(vm: RestaurantViewmodel, account: PayoutAccount): P
 /** The edit pencil of an unverified account, then the delete icon. */
 function RightButtonWidget({ account, vm }: { account: PayoutAccount; vm: RestaurantViewmodel }) {
   const ref = useWidgetRef();
+  const l10n = useKorvelLocalizations();
   // One form or one question at a time: a quick second tap stacked a second one over the first.
   const once = useOneAtATime((act: () => Promise<void>) => act());
   return (
@@ -46,7 +48,7 @@ function RightButtonWidget({ account, vm }: { account: PayoutAccount; vm: Restau
       {account.valid ? null : (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Edit account"
+          accessibilityLabel={l10n.payoutEditAccount}
           hitSlop={8}
           onPress={() => once(() => openPayoutAccountForm(ref, account))}
         >
@@ -55,7 +57,7 @@ function RightButtonWidget({ account, vm }: { account: PayoutAccount; vm: Restau
       )}
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Delete account"
+        accessibilityLabel={l10n.payoutDeleteAccount}
         hitSlop={8}
         onPress={() => once(() => confirmDelete(vm, account))}
       >

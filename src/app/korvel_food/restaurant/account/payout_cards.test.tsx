@@ -194,6 +194,17 @@ describe('ManagePaymentCard', () => {
     await closeFormAndExpectReload();
   });
 
+  it("names an unverified account's edit and delete icons in the chosen language", async () => {
+    await setKorvelLanguage('hi');
+    try {
+      await showCard([failedBank]);
+      expect(button('खाता संपादित करें')).toHaveLength(1);
+      expect(button('खाता हटाएँ')).toHaveLength(1);
+    } finally {
+      await setKorvelLanguage('en');
+    }
+  });
+
   it.each([
     [
       'a bank account',

@@ -404,6 +404,33 @@ describe('CategoryManagerView', () => {
     }
   });
 
+  it('names the delete icons in the chosen language', async () => {
+    await setKorvelLanguage('hi');
+    try {
+      await renderAppNavigator(
+        setUp({
+          getAllCategoriesOfRestaurant: async () => [
+            category({
+              id: 'c1',
+              name: 'Starters',
+              masterCategoryId: 1,
+              subCategories: [{ id: 's11', name: 'Veg Starters', masterCategoryId: 11 }],
+            }),
+          ],
+        }),
+      );
+      await act(async () => {
+        void pushNamed('/korvel-food/vendor/categories');
+        await settle();
+      });
+      await screen.findByText('श्रेणी जोड़ें/देखें');
+      await act(() => settle());
+      expect(screen.getByRole('button', { name: 'Veg Starters हटाएँ' })).toBeOnTheScreen();
+    } finally {
+      await setKorvelLanguage('en');
+    }
+  });
+
   it.each<[string, (press: (name: string) => Promise<void>) => Promise<void>]>([
     ['closing the chooser', (press) => press('Close')],
     ['adding without a choice', (press) => press('Add Sub-category')],

@@ -178,6 +178,7 @@ function SuggestedCategoryList({
   onDeleteSubCategory,
 }: SuggestedCategoryListProps) {
   const [isExpanded, setExpanded] = useState(true);
+  const l10n = useKorvelLocalizations();
   const name = category.name ?? '';
   return (
     <View style={styles.card} testID={`category-card-${name}`}>
@@ -194,7 +195,7 @@ function SuggestedCategoryList({
         {onDelete === null ? null : (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={`Delete ${name}`}
+            accessibilityLabel={l10n.listingDeleteDocument(name)}
             onPress={onDelete}
           >
             <AppIcon name="delete" size={22} color={AppColors.scarlet} />
@@ -216,7 +217,7 @@ function SuggestedCategoryList({
               {canDeleteSubCategory(sub) && sub.id !== null ? (
                 <Pressable
                   accessibilityRole="button"
-                  accessibilityLabel={`Delete ${sub.name ?? ''}`}
+                  accessibilityLabel={l10n.listingDeleteDocument(sub.name ?? '')}
                   onPress={() => onDeleteSubCategory(sub.id ?? '', sub.name ?? '')}
                 >
                   <AppIcon name="delete" size={18} color={AppColors.scarlet} />

@@ -361,6 +361,21 @@ describe('MenuAddEditView', () => {
     expect(navigatorPages()).toEqual([]);
   });
 
+  it("names the cuisine's clear mark and the stored photo's marks in the chosen language", async () => {
+    await setKorvelLanguage('hi');
+    try {
+      const dish = { ...storedDish, cuisineType: 'MUGHLAI' };
+      await open(new MenuAddEditViewArgs({ category: rice, foodModel: FoodModel.fromJson(dish) }), {
+        getFoodById: async () => FoodModel.fromJson(dish),
+      });
+      for (const name of ['व्यंजन शैली हटाएँ', 'फ़ोटो की जगह दूसरी लगाएँ', 'फ़ोटो हटाएँ']) {
+        expect(screen.getByRole('button', { name })).toBeOnTheScreen();
+      }
+    } finally {
+      await setKorvelLanguage('en');
+    }
+  });
+
   it('links a photo picked for the dish it could not load to that dish', async () => {
     const calls = await open(
       new MenuAddEditViewArgs({ category: rice, foodModel: FoodModel.fromJson(storedDish) }),

@@ -476,7 +476,7 @@ export function MenuAddEditView({
               {cuisine === null ? null : (
                 <Pressable
                   accessibilityRole="button"
-                  accessibilityLabel="Clear cuisine"
+                  accessibilityLabel={l10n.dishEditorClearCuisine}
                   onPress={() => {
                     chosen.current.cuisine = true;
                     setCuisine(null);
@@ -623,31 +623,43 @@ interface PhotoTileProps {
   onDelete: (photoId: string) => void;
 }
 
+type PhotoNames = Pick<
+  KorvelLocalizations,
+  'dishEditorChangePhoto' | 'dishEditorReplacePhoto' | 'profileDeletePhoto'
+>;
+
 function PhotoTile(props: PhotoTileProps) {
-  return _showImageContainer(props);
+  return _showImageContainer(props, useKorvelLocalizations());
 }
 
 /** The dish's one photo: the one just picked, the stored one, or the empty "Add Photo" tile. */
-function _showImageContainer(props: PhotoTileProps) {
+function _showImageContainer(props: PhotoTileProps, l10n: PhotoNames) {
   const box = { width: props.width, height: 200 };
-  if (props.pickedPath !== null) return _showSelectedImage(props.pickedPath, box, props.onPick);
+  if (props.pickedPath !== null) {
+    return _showSelectedImage(props.pickedPath, box, props.onPick, l10n);
+  }
   const storedId = props.food?.images[0]?.id ?? '';
   const url = props.food?.imageUrl ?? '';
   if (storedId !== '' && url !== '') {
-    return _showFoodImage(url, storedId, box, props.onPick, props.onDelete);
+    return _showFoodImage(url, storedId, box, props.onPick, props.onDelete, l10n);
   }
   return _showDefaultContainerSelectedImage(box, props.onPick);
 }
 
 type Box = { width: number; height: number };
 
-function _showSelectedImage(path: string, box: Box, onPick: PhotoTileProps['onPick']) {
+function _showSelectedImage(
+  path: string,
+  box: Box,
+  onPick: PhotoTileProps['onPick'],
+  l10n: PhotoNames,
+) {
   return (
     <View style={[styles.photo, box]} testID="dish-photo-picked">
       <Image source={{ uri: path }} style={styles.photoImage} resizeMode="cover" />
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Change photo"
+        accessibilityLabel={l10n.dishEditorChangePhoto}
         onPress={() => onPick(null)}
         style={styles.photoAction}
       >
@@ -663,12 +675,13 @@ function _showFoodImage(
   box: Box,
   onPick: PhotoTileProps['onPick'],
   onDelete: PhotoTileProps['onDelete'],
+  l10n: PhotoNames,
 ) {
   return (
     <View style={[styles.photo, box]} testID="dish-photo-stored">
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Replace photo"
+        accessibilityLabel={l10n.dishEditorReplacePhoto}
         onPress={() => onPick(photoId)}
         style={styles.photoImage}
       >
@@ -676,7 +689,7 @@ function _showFoodImage(
       </Pressable>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Delete photo"
+        accessibilityLabel={l10n.profileDeletePhoto}
         onPress={() => onDelete(photoId)}
         style={styles.photoAction}
       >

@@ -79,7 +79,7 @@ export function MenuCard({ food, onAvailabilityChanged, onEdit, onTap }: MenuCar
           {inStock ? null : (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={`Edit ${name}`}
+              accessibilityLabel={`${l10n.dishEdit} ${shownName}`}
               onPress={onEdit}
             >
               <AppText text={l10n.dishEdit} color={AppColors.reviewOrange} />

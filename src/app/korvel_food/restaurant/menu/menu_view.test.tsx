@@ -143,6 +143,7 @@ describe('MenuCard', () => {
       for (const text of ['संपादित करें', 'कोई पाठ नहीं', 'Rejected', 'Out of stock:']) {
         expect(screen.getByText(text)).toBeOnTheScreen();
       }
+      expect(screen.getByRole('button', { name: 'संपादित करें कोई पाठ नहीं' })).toBeOnTheScreen();
       // Its stock switch is named for the dish, as the list holds one per dish.
       expect(screen.getByRole('switch', { name: 'In stock: कोई पाठ नहीं' })).toBeOnTheScreen();
     } finally {
@@ -181,6 +182,16 @@ describe('MenuView', () => {
   }
 
   const card = (id: string) => within(screen.getByTestId(`menu-card-${id}`));
+
+  it('names the add button in the chosen language', async () => {
+    setKorvelLanguage('hi');
+    try {
+      await openMenu({ getAllCategoriesOfRestaurant: async () => sampleMenu() });
+      expect(await screen.findByRole('button', { name: 'व्यंजन जोड़ें' })).toBeOnTheScreen();
+    } finally {
+      setKorvelLanguage('en');
+    }
+  });
 
   it('shows counts, badges, prices and "Edit" on the out-of-stock card only', async () => {
     await openMenu({ getAllCategoriesOfRestaurant: async () => sampleMenu() });

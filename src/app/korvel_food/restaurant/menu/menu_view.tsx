@@ -130,6 +130,7 @@ export function openAddEditMenu(
 
 /** The partner's Menu tab: the menu by category, the veg filter and the stock switches. */
 export function MenuView() {
+  const l10n = useKorvelLocalizations();
   const ref = useWidgetRef();
   const navigation = useNavigation();
   const vm = useWatch(menuVMProvider);
@@ -339,7 +340,7 @@ export function MenuView() {
       {vm.filteredMenu.length > 0 ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Add dish"
+          accessibilityLabel={l10n.partnerAddDish}
           onPress={() => openEditor(reloadQuietly, null, null)}
           style={styles.fab}
         >

@@ -485,14 +485,14 @@ function OrderAddress({ order }: { order: FoodOrderModel }) {
           <View style={styles.icons}>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Map"
+              accessibilityLabel={l10n.partnerOrderMap}
               onPress={() => void launchURL(orderMapLink(mapSearchUrl, address))}
             >
               <AppIcon name="locationOn" size={Spacing.xl} color={AppColors.foodBlue} />
             </Pressable>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Share"
+              accessibilityLabel={l10n.listingShareAction}
               onPress={() => void share()}
             >
               <AppIcon name="share" size={Spacing.xl} color={AppColors.foodBlue} />

@@ -442,6 +442,25 @@ describe('OrderDetailsViewFood', () => {
     expect(screen.getByText('Instructions: No onion')).toBeTruthy();
   });
 
+  it("names the clear icon of the rejection's own reason in the chosen language", async () => {
+    await openPage({ orderStatus: 'PLACED' });
+    await fireEvent.press(screen.getByRole('button', { name: 'Reject' }));
+    await layOutAll();
+    await settle(5);
+    const reasons = within(screen.getByTestId('rejection-reasons'));
+    await fireEvent.press(reasons.getByText('Others'));
+    await fireEvent.changeText(reasons.getByPlaceholderText('Others reason'), 'Oven broke');
+    await act(() => setKorvelLanguage('hi'));
+    expect(reasons.getByRole('button', { name: 'साफ़ करें' })).toBeTruthy();
+  });
+
+  it('names the map and share icons in the chosen language', async () => {
+    await setKorvelLanguage('hi');
+    await openPage({ orderStatus: 'ACCEPTED', deliveryAddress: { name: 'Asha' } });
+    expect(screen.getByRole('button', { name: 'नक्शा' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'शेयर करें' })).toBeTruthy();
+  });
+
   it.each<[string, () => ReturnType<typeof screen.getByRole>]>([
     ['bar', () => within(screen.getByTestId('order-details-bar')).getByRole('button')],
     [

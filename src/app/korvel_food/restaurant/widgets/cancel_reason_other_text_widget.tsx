@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useKorvelLocalizations } from '../../../localization/korvel_localizations_store';
 import { SheetTextInput } from '../../../overlay/sheet_renderer';
 import { AppColors } from '../../../theme/colors';
 import { AppIcon } from '../../../theme/icons';
@@ -27,6 +28,7 @@ export function CancelReasonOtherTextWidget({
   look = 'box',
   maxLength,
 }: CancelReasonOtherTextWidgetProps) {
+  const l10n = useKorvelLocalizations();
   return (
     <View style={look === 'box' ? styles.box : styles.underline}>
       <SheetTextInput
@@ -39,7 +41,11 @@ export function CancelReasonOtherTextWidget({
         style={[styles.field, look === 'underline' && styles.underlineField]}
       />
       {text !== '' ? (
-        <Pressable accessibilityRole="button" accessibilityLabel="Clear" onPress={onClear}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={l10n.partnerClearReason}
+          onPress={onClear}
+        >
           <AppIcon name="close" size={Spacing.m} color={AppColors.grey} />
         </Pressable>
       ) : null}

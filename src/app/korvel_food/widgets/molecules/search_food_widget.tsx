@@ -2,6 +2,7 @@ import { useReducer } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import type { FoodType } from '../../../constants/enums';
+import { useKorvelLocalizations } from '../../../localization/korvel_localizations_store';
 import { AppColors } from '../../../theme/colors';
 import { fontFamilyFor } from '../../../theme/fonts';
 import { AppIcon } from '../../../theme/icons';
@@ -33,6 +34,7 @@ export function SearchBarWidget({
   // The box shows the controller's text, not a copy of its own: the menu draws a second box over
   // the same controller (its pinned search), and the other one showed the text from before.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const l10n = useKorvelLocalizations();
   const text = controller.text;
   const hasText = text !== '';
   const change = (value: string) => {
@@ -59,7 +61,7 @@ export function SearchBarWidget({
       {hasText ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Clear search"
+          accessibilityLabel={l10n.categoryClearSearch}
           onPress={clear}
           style={styles.icon}
         >

@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { GestureDetector, usePanGesture } from 'react-native-gesture-handler';
 
+import { useKorvelLocalizations } from '../../../localization/korvel_localizations_store';
 import { AppColors, withOpacity } from '../../../theme/colors';
 import { AppIcon } from '../../../theme/icons';
 import { FontSizes, Radii, space } from '../../../theme/tokens';
@@ -98,6 +99,7 @@ export interface RatingChipProps {
 
 /** A restaurant's or dish's average rating in a small green pill. */
 export function RatingChip({ rating, isHighlighted, style }: RatingChipProps) {
+  const l10n = useKorvelLocalizations();
   return (
     <View
       style={[
@@ -110,7 +112,7 @@ export function RatingChip({ rating, isHighlighted, style }: RatingChipProps) {
         style,
       ]}
       accessible
-      accessibilityLabel={`Rating ${rating}`}
+      accessibilityLabel={l10n.foodRatingName(rating)}
     >
       <AppIcon name="star" size={13} color={AppColors.white} style={styles.chipStar} />
       <AppText

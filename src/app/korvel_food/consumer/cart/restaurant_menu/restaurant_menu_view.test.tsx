@@ -164,6 +164,18 @@ it("the app bar's arrow resets the cart's menu state and pops once", async () =>
   expect([vm.restaurant, vm.isMenuLoading, vm.isRestaurantLoading]).toEqual([null, true, true]);
 });
 
+it('names the Menu button and its veils in the chosen language, the drawn word first', async () => {
+  await setKorvelLanguage('hi');
+  try {
+    await open(new RestaurantMenuViewArgs('r-sonar'));
+    await until(() => screen.queryByRole('button', { name: 'Menu, मेन्यू' }) !== null);
+    await fireEvent.press(screen.getByRole('button', { name: 'Menu, मेन्यू' }));
+    expect(screen.getAllByLabelText('मेन्यू बंद करें')).toHaveLength(2);
+  } finally {
+    await setKorvelLanguage('en');
+  }
+});
+
 describe('leaving a menu opened by a link, with nothing under it', () => {
   type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
 

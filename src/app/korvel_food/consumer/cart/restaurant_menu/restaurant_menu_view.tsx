@@ -194,10 +194,11 @@ function MenuVeil({
   width?: number;
 }) {
   const screen = useWindowDimensions();
+  const l10n = useKorvelLocalizations();
   return (
     <Pressable
       testID="menu-veil"
-      accessibilityLabel="Close menu"
+      accessibilityLabel={l10n.closeMenu}
       onPress={() => {
         isMenuOpen.set(false);
       }}
@@ -213,11 +214,14 @@ function MenuButton({
   onTap: () => void;
   buttonRef: RefObject<HostInstance | null>;
 }) {
+  const l10n = useKorvelLocalizations();
+  // The word drawn stays "Menu" in every language; a reader hears it first, then the translation.
+  const name = l10n.menu === 'Menu' ? 'Menu' : `Menu, ${l10n.menu}`;
   return (
     <Pressable
       ref={buttonRef}
       accessibilityRole="button"
-      accessibilityLabel="Menu"
+      accessibilityLabel={name}
       onPress={onTap}
       style={styles.row}
     >

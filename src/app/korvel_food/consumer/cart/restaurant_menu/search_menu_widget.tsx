@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
+import { useKorvelLocalizations } from '../../../../localization/korvel_localizations_store';
 import { AppColors } from '../../../../theme/colors';
 import { fontFamilyFor } from '../../../../theme/fonts';
 import { AppIcon } from '../../../../theme/icons';
@@ -28,6 +29,7 @@ export function FilterSearchBarWidget({
   hintText,
 }: FilterSearchBarWidgetProps) {
   const [text, setText] = useState(controller.text);
+  const l10n = useKorvelLocalizations();
   const change = (value: string) => {
     keepText(controller, value);
     setText(value);
@@ -52,7 +54,7 @@ export function FilterSearchBarWidget({
       {text !== '' ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Clear search"
+          accessibilityLabel={l10n.categoryClearSearch}
           onPress={clear}
           style={styles.icon}
         >

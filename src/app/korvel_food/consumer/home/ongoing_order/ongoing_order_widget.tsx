@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useListen, useWatch, useWidgetRef } from '../../../../../core/providers';
 import { afterFrame } from '../../../../../core/utils/scheduler';
+import { useKorvelLocalizations } from '../../../../localization/korvel_localizations_store';
 import { pushNamed } from '../../../../router/navigator';
 import { usePageOnTop } from '../../../../router/use_page_on_top';
 import { AppColors, withOpacity } from '../../../../theme/colors';
@@ -33,6 +34,7 @@ export function OngoingOrderBanner({ currentTab, onTabChange }: OngoingOrderBann
   const ref = useWidgetRef();
   const { ongoingOrders } = useWatch(ongoingOrderVmProvider);
   const { cart } = useWatch(cartViewModelProvider);
+  const l10n = useKorvelLocalizations();
 
   const isFocused = usePageOnTop();
   // On each return on top as well: a page over the home (a menu, the checkout) may have stayed
@@ -92,7 +94,7 @@ export function OngoingOrderBanner({ currentTab, onTabChange }: OngoingOrderBann
       {single !== null && single.orderStatus !== 'PLACED' ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Call restaurant"
+          accessibilityLabel={l10n.foodOrderCallRestaurant}
           onPress={() => void launchURL(`tel:${restaurant?.phoneNumber ?? ''}`)}
           style={styles.call}
         >

@@ -37,6 +37,15 @@ async function confirmDelete(vm: RestaurantViewmodel, account: PayoutAccount): P
   if (answer === true) await vm.deletePayoutAccount(account.id);
 }
 
+/**
+ * The account as a screen reader tells it from the partner's others: a bank account by its last
+ * four digits, as the card shows them; else the UPI ID.
+ */
+function accountOf(account: PayoutAccount): string {
+  const number = account.bankAccountDetails?.accountNumber;
+  return number ? number.slice(-4) : (account.upiId ?? '');
+}
+
 /** The edit pencil of an unverified account, then the delete icon. */
 function RightButtonWidget({ account, vm }: { account: PayoutAccount; vm: RestaurantViewmodel }) {
   const ref = useWidgetRef();
@@ -48,7 +57,7 @@ function RightButtonWidget({ account, vm }: { account: PayoutAccount; vm: Restau
       {account.valid ? null : (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={l10n.payoutEditAccount}
+          accessibilityLabel={`${l10n.payoutEditAccount} ${accountOf(account)}`.trim()}
           hitSlop={8}
           onPress={() => once(() => openPayoutAccountForm(ref, account))}
         >
@@ -57,7 +66,7 @@ function RightButtonWidget({ account, vm }: { account: PayoutAccount; vm: Restau
       )}
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={l10n.payoutDeleteAccount}
+        accessibilityLabel={`${l10n.payoutDeleteAccount} ${accountOf(account)}`.trim()}
         hitSlop={8}
         onPress={() => once(() => confirmDelete(vm, account))}
       >

@@ -88,7 +88,8 @@ async function closeFormAndExpectReload() {
   await settle(100);
   expect(loads).toBe(before + 1);
 }
-const button = (name: string) => screen.queryAllByRole('button', { name });
+// By the start of its name: an account's icons carry the account after their word.
+const button = (name: string) => screen.queryAllByRole('button', { name: new RegExp(`^${name}`) });
 const setAsDefault = () => screen.queryByRole('switch', { name: 'Set as default' });
 
 describe('ManagePaymentCard', () => {

@@ -449,8 +449,8 @@ describe('PayoutAccountListView on a bad network', () => {
 describe('PayoutAccountListView taps', () => {
   it.each<[string, string, string]>([
     ['"Add Account"', 'Add Account', '/korvel-food/vendor/register-upi'],
-    ["an unverified account's edit icon", 'Edit account', '/korvel-food/vendor/register-upi'],
-    ["an account's delete icon", 'Delete account', 'the question'],
+    ["an unverified account's edit icon", 'Edit account 9012', '/korvel-food/vendor/register-upi'],
+    ["an account's delete icon", 'Delete account 9012', 'the question'],
   ])('opens one page or question for two quick taps on %s', async (_case, name, opened) => {
     const setup = setUp({ getAllPayoutAccounts: async () => [savedBank] });
     await renderAppNavigator(setup.container);
@@ -493,13 +493,15 @@ describe('PayoutAccountListView cards', () => {
     await settle(100);
     expect(screen.getAllByText('Default account')).toHaveLength(1);
     expect(screen.getAllByRole('switch', { name: 'Set as default' })).toHaveLength(1);
-    expect(screen.getAllByLabelText('Edit account')).toHaveLength(1);
-    expect(screen.getAllByLabelText('Delete account')).toHaveLength(2);
+    expect(screen.getAllByLabelText(/^Edit account/)).toHaveLength(1);
+    // Each named with its account, so a screen reader tells the partner's accounts apart.
+    const deletes = screen.getAllByLabelText(/^Delete account/);
+    expect(new Set(deletes.map((icon) => icon.props.accessibilityLabel)).size).toBe(2);
     await fireEvent.press(screen.getByRole('switch', { name: 'Set as default' }));
     await settle(100);
     expect(updates).toEqual(['v']);
 
-    await fireEvent.press(screen.getByLabelText('Edit account'));
+    await fireEvent.press(screen.getByLabelText(/^Edit account/));
     await settle(100);
     expect(screen.getByText('Update Account Details')).toBeOnTheScreen();
     expect(screen.getByLabelText('IFSC Code').props.value).toBe('SBIN0001234');

@@ -83,6 +83,10 @@ test('Insights: past orders by state and range, paging by ten, each opening the 
   await page.getByTestId('past-order-state-filter').click();
   // The layer the menu opens in is read by a name, not as a bare dialog.
   await expect(page.getByRole('dialog', { name: 'Filter' }).getByRole('menu')).toBeVisible();
+  // It opens over its drop-down, as the app's other menus do, not at a fixed place below it.
+  const dropDown = await page.getByTestId('past-order-state-filter').boundingBox();
+  const entry = await page.getByRole('menuitem', { name: 'All' }).boundingBox();
+  expect(entry!.y).toBeLessThan(dropDown!.y + dropDown!.height);
   await page.getByRole('menuitem', { name: 'Delivered' }).click();
   await expect.poll(() => asked.at(-1)?.getAll('orderStatus')).toEqual(['DELIVERED']);
   await expect(tab.getByText('Cancelled')).toHaveCount(0);

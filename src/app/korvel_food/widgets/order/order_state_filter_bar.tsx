@@ -1,17 +1,17 @@
-import { useEffect, useRef, useState } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, View, type HostInstance } from 'react-native';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { FoodOrderState } from '../../../constants/enums';
 import { useKorvelLocalizations } from '../../../localization/korvel_localizations_store';
 import { AppColors } from '../../../theme/colors';
+import { fontFamilyFor } from '../../../theme/fonts';
 import { AppIcon } from '../../../theme/icons';
 import { FontSizes, kCardShadow, space } from '../../../theme/tokens';
 import { FoodOrderStateExtension } from '../../../utils/food_order_texts';
-import { moveFocusInto } from '../../../utils/hold_page_inert';
 import { textifyDateRange } from '../../../utils/formatting';
 import { AppText } from '../../../widgets/app_text';
 import { useOneAtATime } from '../../../widgets/one_at_a_time';
-import { TapCatcher } from '../../../widgets/tap_catcher';
+import { AnchoredMenu, AnchoredMenuItem } from '../../../widgets/anchored_menu';
 import { type PickedDateRange, showDateRangePicker } from '../../../widgets/date_range_picker';
 import { FilterOptions } from '../../restaurant/widgets/food_widgets';
 
@@ -45,14 +45,6 @@ export function OrderStateFilterBar({
 }: OrderStateFilterBarProps) {
   const l10n = useKorvelLocalizations();
   const [open, setOpen] = useState(false);
-  // In the browser the open menu takes the focus on its first entry, where the arrow keys walk
-  // the entries; left on the barrier around it, they did nothing.
-  const menu = useRef<HostInstance | null>(null);
-  useEffect(() => {
-    if (Platform.OS !== 'web' || !open) return;
-    // On the web a view is its element.
-    return moveFocusInto(menu.current as unknown as HTMLElement | null);
-  }, [open]);
   // The states' names are fixed texts in every language; the entry above them is not.
   const labelOf = (s: FoodOrderState | null) =>
     s === null ? l10n.ordersAllStates : FoodOrderStateExtension.readableName(s);
@@ -79,47 +71,41 @@ export function OrderStateFilterBar({
         onTap={pickRange}
       />
       <View style={styles.divider} />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={labelOf(state)}
-        testID={testID}
-        onPress={() => setOpen(true)}
-        style={styles.dropDown}
+      {/* In the browser the menu's layer is a dialog, read out by this name as it opens. */}
+      <AnchoredMenu
+        isOpen={open}
+        onDismiss={() => setOpen(false)}
+        label={l10n.filter}
+        anchor={
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={labelOf(state)}
+            testID={testID}
+            onPress={() => setOpen(true)}
+            style={styles.dropDown}
+          >
+            <AppText
+              text={labelOf(state)}
+              size={FontSizes.small}
+              color={AppColors.textColor2}
+              isPoppins
+            />
+            <AppIcon name="filter" size={18} color={AppColors.textColor2} />
+          </Pressable>
+        }
       >
-        <AppText
-          text={labelOf(state)}
-          size={FontSizes.small}
-          color={AppColors.textColor2}
-          isPoppins
-        />
-        <AppIcon name="filter" size={18} color={AppColors.textColor2} />
-      </Pressable>
-      {/* In the browser the modal is a dialog, read out by this name as the menu opens. */}
-      <Modal
-        transparent
-        visible={open}
-        onRequestClose={() => setOpen(false)}
-        aria-label={l10n.filter}
-      >
-        <TapCatcher style={styles.menuBarrier} onPress={() => setOpen(false)}>
-          <View ref={menu} style={styles.menu} accessibilityRole="menu">
-            {[null, ...states].map((s) => (
-              <Pressable
-                key={s ?? 'all'}
-                accessibilityRole="menuitem"
-                accessibilityLabel={labelOf(s)}
-                onPress={() => {
-                  setOpen(false);
-                  onStateChosen(s);
-                }}
-                style={styles.menuItem}
-              >
-                <AppText text={labelOf(s)} fontWeight={s === state ? 700 : 400} />
-              </Pressable>
-            ))}
-          </View>
-        </TapCatcher>
-      </Modal>
+        {[null, ...states].map((s) => (
+          <AnchoredMenuItem
+            key={s ?? 'all'}
+            title={labelOf(s)}
+            titleStyle={s === state ? styles.chosen : undefined}
+            onPress={() => {
+              setOpen(false);
+              onStateChosen(s);
+            }}
+          />
+        ))}
+      </AnchoredMenu>
     </View>
   );
 }
@@ -134,12 +120,5 @@ const styles = StyleSheet.create({
   },
   divider: { width: StyleSheet.hairlineWidth, height: 44, backgroundColor: AppColors.lightGrey2 },
   dropDown: { flexDirection: 'row', alignItems: 'center', gap: space(1), padding: space(2) },
-  menuBarrier: { flex: 1, alignItems: 'flex-end', paddingTop: space(30), paddingRight: space(4) },
-  menu: {
-    backgroundColor: AppColors.white,
-    borderRadius: space(1),
-    paddingVertical: space(1),
-    boxShadow: kCardShadow,
-  },
-  menuItem: { paddingHorizontal: space(4), paddingVertical: space(3) },
+  chosen: { fontFamily: fontFamilyFor('poppins', 700) },
 });

@@ -219,6 +219,8 @@ describe('SignUpHeader', () => {
     const onPressed = jest.fn();
     await mount(<SignUpHeader onPressed={onPressed} showSkip showLanguage />);
     expect(buttonNames()).toEqual(['Back', 'Skip']);
+    // No title: a blank heading was all a screen reader found there.
+    expect(screen.queryAllByRole('header')).toHaveLength(0);
     await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await fireEvent.press(screen.getByRole('button', { name: 'Skip' }));
     expect(onPressed).toHaveBeenCalledTimes(2);

@@ -52,8 +52,9 @@ export function HeaderBar({
   // Outside a safe-area provider (tests, previews) there is no inset to keep clear of.
   const insets = useContext(SafeAreaInsetsContext);
   const background = backgroundColor ?? AppColors.transparent;
+  // An empty title is no heading: a screen reader announced a blank one on the sign-in pages.
   const titleNode =
-    typeof title === 'string' ? (
+    title === '' ? null : typeof title === 'string' ? (
       <Text accessibilityRole="header" numberOfLines={1} style={[styles.title, titleTextStyle]}>
         {title}
       </Text>

@@ -115,4 +115,13 @@ test('the owner loads run once for the owner of a listing with deals, and never 
   await expect.poll(ownerLoads).toEqual([1, 1, 1]);
   // The page keeps building as its loads land; none of them starts the owner loads again.
   await holdsFor(ownerLoads, 1500);
+  // The side column's counts are read with what they count, not as bare numbers.
+  for (const name of [
+    /^Favourites \d+$/,
+    /^views \d+$/,
+    /^offers \d+$/,
+    /^Question & answer \d+$/,
+  ]) {
+    await expect(owner.getByRole('img', { name })).toBeVisible();
+  }
 });

@@ -109,7 +109,9 @@ function Counter({
 }) {
   return (
     <PressableOrView
-      accessibilityRole={onTap ? 'button' : 'text'}
+      // A count is drawn as an icon and a number: read as one named picture, since the browser
+      // drops the name of a plain text block and a reader would hear the bare number.
+      accessibilityRole={onTap ? 'button' : 'image'}
       accessibilityLabel={count == null ? label : `${label} ${count}`}
       onPress={onTap}
       style={styles.counter}

@@ -38,6 +38,8 @@ export function TextWithInfoIcon({
     return () => clearTimeout(timer);
   }, [isOpen, tooltipMs]);
   const hasMessage = message !== null && message !== undefined;
+  // An empty tip would leave the icon a button with no name: the label names it then.
+  const named = hasMessage && message !== '';
   return (
     // Open, the row goes over the views after it, which would otherwise cover its tooltip.
     <View style={[styles.infoRow, isOpen && styles.raised]}>
@@ -54,8 +56,8 @@ export function TextWithInfoIcon({
         <View>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={message}
-            accessibilityHint={label ?? undefined}
+            accessibilityLabel={named ? message : (label ?? '')}
+            accessibilityHint={named ? (label ?? undefined) : undefined}
             testID="text_with_info_icon"
             hitSlop={8}
             onPress={() => setOpen(true)}

@@ -201,4 +201,14 @@ describe('FileUploaderWidget', () => {
     expect(getDocument).toHaveBeenCalledTimes(1);
     expect(toasts.all.map((toast) => toast.text)).toContain('Max 2 files are allowed!');
   });
+
+  it('names the info icon by its label when the tip is empty, in the language in use', async () => {
+    await setKorvelLanguage('hi');
+    try {
+      await renderUploader(uploaderContainer({}, { draftId: 'd-1' }));
+      expect(screen.getByTestId('text_with_info_icon')).toHaveAccessibleName('दस्तावेज़ (वैकल्पिक)');
+    } finally {
+      await act(async () => setKorvelLanguage('en'));
+    }
+  });
 });

@@ -124,15 +124,22 @@ describe('ChatTextMessageView', () => {
     expect(screen.queryByTestId(/^mark-/)).toBeNull();
   });
 
-  it('draws a file message with the picture of its kind', async () => {
-    await renderTile(
-      message({
-        messageType: 'FILE',
-        messageBody: 'bill.pdf',
-        messageAttr: new MessageAttachmentDetails(),
-      }),
-    );
-    expect(screen.getByLabelText('pdf.png')).toBeOnTheScreen();
+  it('draws a file message with the picture of its kind, which a screen reader skips', async () => {
+    await setKorvelLanguage('hi');
+    try {
+      await renderTile(
+        message({
+          messageType: 'FILE',
+          messageBody: 'bill.pdf',
+          messageAttr: new MessageAttachmentDetails(),
+        }),
+      );
+      const icon = screen.getByTestId('file-icon', { includeHiddenElements: true });
+      expect([icon.props.accessible, icon.props.accessibilityLabel]).toEqual([false, undefined]);
+      expect(screen.queryByLabelText(/\.png$/)).toBeNull();
+    } finally {
+      await setKorvelLanguage('en');
+    }
   });
 });
 

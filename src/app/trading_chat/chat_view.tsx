@@ -233,7 +233,6 @@ export function ChatTextMessageView({
                 <AppIcon
                   testID="file-icon"
                   name={fileIcons[getFileTypeImageIcon(text)] ?? 'fileDocument'}
-                  accessibilityLabel={getFileTypeImageIcon(text)}
                   size={28}
                   color={AppColors.white}
                 />

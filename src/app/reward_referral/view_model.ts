@@ -94,7 +94,6 @@ export class RewardReferralViewModel extends ViewModel {
     return this.walletStatus.kind === 'loading';
   }
 
-  /** Page 0 is loading. */
   /**
    * A later page failed and has not been answered since: the row saying so stays while the page
    * is asked again. Taken away meanwhile, the list's end moved up out of the finger's reach, and
@@ -104,6 +103,7 @@ export class RewardReferralViewModel extends ViewModel {
     return this.failedPage !== null || (this.isLoadingMore && this.askingAgain);
   }
 
+  /** Page 0 is loading. */
   get isTransactionLoading(): boolean {
     return this.transactionStatus.kind === 'loading';
   }

@@ -1,8 +1,11 @@
+import { useLayoutEffect, useRef } from 'react';
 import {
+  Platform,
   Pressable,
   StyleSheet,
   useWindowDimensions,
   type GestureResponderEvent,
+  type HostInstance,
 } from 'react-native';
 
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
@@ -49,6 +52,37 @@ function useControlStyle({ width, height, onImage, fontSize }: FollowControlProp
   };
 }
 
+/**
+ * Where a focused control stood as it gave way to the other one. "Follow" becomes "Following" (and
+ * back, after the unfollow question) as a new element: the keyboard's focus fell to the page's top,
+ * and a keyboard user had to find the control again. The one that takes its place takes the focus.
+ */
+let focusLeftIn: Node | null = null;
+
+/** Hands the keyboard's focus from a control that goes to the one that comes in its place (web). */
+function useFocusHandedOn() {
+  const control = useRef<HostInstance>(null);
+  useLayoutEffect(() => {
+    if (Platform.OS !== 'web') return undefined;
+    // The browser build's views are their elements.
+    const element = control.current as unknown as HTMLElement | null;
+    if (element && focusLeftIn !== null && element.parentNode === focusLeftIn) {
+      focusLeftIn = null;
+      element.focus({ preventScroll: true });
+    }
+    return () => {
+      // Still in the page here: the element leaves it after this runs.
+      if (!element || document.activeElement !== element) return;
+      focusLeftIn = element.parentNode;
+      // Only the control drawn in the same change takes it.
+      queueMicrotask(() => {
+        focusLeftIn = null;
+      });
+    };
+  }, []);
+  return control;
+}
+
 function FollowControl({
   label,
   filled,
@@ -57,8 +91,10 @@ function FollowControl({
   const { onPress, personName } = props;
   const look = useControlStyle(props);
   const person = personName?.trim() ?? '';
+  const control = useFocusHandedOn();
   return (
     <Pressable
+      ref={control}
       accessibilityRole="button"
       accessibilityLabel={person === '' ? label : `${label} ${person}`}
       onPress={firstClickOnly(onPress)}

@@ -49,7 +49,7 @@ Object.assign(global, {
 const { createRoot } = require('react-dom/client') as {
   createRoot(box: Element): { render(app: ReactNode): void; unmount(): void };
 };
-const { Text, View } = require('react-native') as typeof ReactNative;
+const { Pressable, Text, TextInput, View } = require('react-native') as typeof ReactNative;
 const { useFocusBackOnTop } = require('../router/use_page_on_top') as typeof PageOnTop;
 const { closeAllModals, dismissLoading, OverlayHost, showDialog, showLoading } =
   require('./index') as typeof Overlay;
@@ -175,4 +175,30 @@ it("gives the focus to the page on top when the dialog's opener went with its ow
   await act(() => closeIt());
   await waitFor(() => expect(page.querySelector('[aria-modal]')).toBeNull());
   await waitFor(() => expect(document.activeElement).toBe(pageRoot));
+});
+
+it('leaves the focus on a field that takes it as the dialog opens, and gives it back after', async () => {
+  const opener = document.createElement('button');
+  document.body.append(opener);
+  opener.focus();
+  let closeIt: () => void = () => undefined;
+  // The e-mail prompt before an offer: its close button first, its field focused on opening.
+  await act(async () => {
+    void showDialog((close) => {
+      closeIt = close;
+      return (
+        <>
+          <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={close} />
+          <TextInput accessibilityLabel="Enter email" autoFocus />
+        </>
+      );
+    });
+  });
+  await waitFor(() =>
+    expect(document.activeElement?.getAttribute('aria-label')).toBe('Enter email'),
+  );
+  await act(() => closeIt());
+  await waitFor(() => expect(page.querySelector('[aria-modal]')).toBeNull());
+  await waitFor(() => expect(document.activeElement).toBe(opener));
+  opener.remove();
 });

@@ -48,7 +48,8 @@ export function moveFocusInto(
   fallback?: () => HTMLElement | null,
 ): () => void {
   if (!box) return () => undefined;
-  if (!box.contains(opener)) {
+  // What has the focus now, not the opener: a field that took it as the box mounted keeps it.
+  if (!box.contains(document.activeElement)) {
     const controls = [...box.querySelectorAll<HTMLElement>(focusableSelector)];
     const hasTaken = controls.some((control) => {
       control.focus({ preventScroll: true });

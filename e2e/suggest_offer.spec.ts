@@ -91,6 +91,8 @@ test('Enter in the amount sends the offer as its button does, and only a valid a
   await offerOnNovels(page);
   const amount = offerScreen(page).getByLabel('Your offer amount');
   const consent = page.getByTestId('share_mobile_dialog');
+  // The screen writes its starting amount a frame after it draws; typed before, it would be lost.
+  await expect(amount).toHaveValue('1200');
   await amount.fill('500');
   await amount.press('Enter');
   await expect(offerScreen(page).getByText(/Your offer should be greater/)).toBeVisible();

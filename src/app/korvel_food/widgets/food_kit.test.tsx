@@ -7,6 +7,10 @@ import { GestureHandlerRootView, State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { FoodOrderModel } from '../models/food_order_model';
+import { OrderHistoryShimmer } from '../consumer/order_history/order_history_card';
+import { MyVoucherShimmer } from '../restaurant/insights/order_card_for_insights';
+import { OrderDetailsShimmer } from '../restaurant/orders/order_details_view_food';
+import { OrderListShimmer } from '../restaurant/orders/orders_by_status_view';
 import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
 import { OverlayHost } from '../../overlay';
 import { AppColors } from '../../theme/colors';
@@ -526,5 +530,25 @@ describe('the small food blocks', () => {
     expect(screen.getByTestId('food-list-shimmer').children).toHaveLength(10);
     await render(<RestaurantBannerShimmer />);
     expect(screen.getByTestId('restaurant-banner-shimmer')).toBeOnTheScreen();
+  });
+});
+
+describe('the food loading placeholders', () => {
+  afterAll(() => setKorvelLanguage('en'));
+
+  // A name on a view without a role is dropped by the browser: the reader heard nothing.
+  it.each<[string, () => React.JSX.Element]>([
+    ['the menu', () => <FoodListShimmer />],
+    ['the banner and menu', () => <RestaurantBannerShimmer />],
+    ['the order history', () => <OrderHistoryShimmer />],
+    ['the partner orders', () => <OrderListShimmer />],
+    ['the partner order', () => <OrderDetailsShimmer />],
+    ['the insights orders', () => <MyVoucherShimmer />],
+  ])('%s is read as loading, in the language in use', async (_case, placeholder) => {
+    await setKorvelLanguage('hi');
+    await render(placeholder());
+    expect(screen.getAllByRole('progressbar', { name: 'लोड हो रहा है...' }).length).toBeGreaterThan(
+      0,
+    );
   });
 });

@@ -445,11 +445,11 @@ describe('the small food blocks', () => {
     });
   });
 
-  it('RatingChip is named in the chosen language', async () => {
+  it('RatingChip is one picture named in the chosen language', async () => {
     await setKorvelLanguage('hi');
     try {
       await render(<RatingChip rating="4.2" isHighlighted />);
-      expect(screen.getByLabelText('रेटिंग 4.2')).toBeOnTheScreen();
+      expect(screen.getByRole('image', { name: 'रेटिंग 4.2' })).toBeOnTheScreen();
     } finally {
       await setKorvelLanguage('en');
     }

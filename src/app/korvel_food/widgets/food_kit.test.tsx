@@ -93,6 +93,29 @@ describe('QuantityManageWidget', () => {
     expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(names);
   });
 
+  it.each<[number, boolean, string[]]>([
+    [0, false, ['पनीर टिक्का जोड़ें']],
+    [3, false, ['पनीर टिक्का घटाएँ', 'पनीर टिक्का बढ़ाएँ']],
+    [3, true, ['मात्रा बदल रही है']],
+  ])('at %d (loading: %p) is named in the language in use', async (quantity, isLoading, names) => {
+    await setKorvelLanguage('hi');
+    try {
+      await render(
+        <QuantityManageWidget
+          itemName="पनीर टिक्का"
+          quantity={quantity}
+          isLoading={isLoading}
+          onIncrement={jest.fn()}
+          onDecrement={jest.fn()}
+        />,
+      );
+      const named = screen.queryAllByRole(isLoading ? 'progressbar' : 'button');
+      expect(named.map((n) => n.props.accessibilityLabel)).toEqual(names);
+    } finally {
+      await setKorvelLanguage('en');
+    }
+  });
+
   it.each([0, 3])('while loading at %d shows a spinner and nothing reacts', async (quantity) => {
     const { onIncrement, onDecrement } = await renderStepper(quantity, true);
     expect(screen.queryAllByRole('button')).toHaveLength(0);

@@ -44,6 +44,10 @@ test("a chat's partner picture is a control beside the chat's row, not inside it
   const pictureBox = (await picture.boundingBox())!;
   expect(pictureBox.y).toBeGreaterThanOrEqual(rowBox.y);
   expect(pictureBox.y + pictureBox.height).toBeLessThanOrEqual(rowBox.y + rowBox.height);
+  // From the keyboard as drawn: the picture on the left, then its row.
+  await picture.focus();
+  await page.keyboard.press('Tab');
+  await expect(row).toBeFocused();
   await picture.click();
   await expect(page.getByTestId('other-profile')).toBeVisible();
   await page.goBack();

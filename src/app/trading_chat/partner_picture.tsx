@@ -34,7 +34,8 @@ export function WithPartnerPicture({
 }) {
   return (
     <View>
-      {children}
+      {/* Before the row, so that Tab and readers meet it where it is drawn, on the row's left;
+          raised so that it stays over the row drawn after it. */}
       <View pointerEvents="box-none" style={[styles.picture, pictureStyle]}>
         <View>
           <UserImageWidget
@@ -47,6 +48,7 @@ export function WithPartnerPicture({
           {presenceOf !== undefined ? <OnlineStatusView identityId={presenceOf} /> : null}
         </View>
       </View>
+      {children}
     </View>
   );
 }
@@ -67,6 +69,6 @@ function OnlineStatusView({ identityId }: { identityId: string }) {
 
 const styles = StyleSheet.create({
   space: { width: pictureSize, height: pictureSize },
-  picture: { position: 'absolute' },
+  picture: { position: 'absolute', zIndex: 1 },
   dot: { position: 'absolute', right: 0, bottom: 0, width: 12, height: 12, borderRadius: Radii.r6 },
 });

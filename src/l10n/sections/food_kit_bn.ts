@@ -4,4 +4,5 @@ import type { foodKitEn } from './food_kit_en';
 export const foodKitBn: typeof foodKitEn = {
   readMore: 'আরও পড়ুন',
   foodRatingName: (rating: string) => `রেটিং ${rating}`,
+  foodRatedOutOfFive: (rating: string) => `5-এর মধ্যে ${rating} রেটিং`,
 };

@@ -4,4 +4,6 @@ export const foodKitEn = {
   readMore: 'Read more',
   /** Name of a restaurant's rating chip, with the rating it shows. */
   foodRatingName: (rating: string) => `Rating ${rating}`,
+  /** Name of a dish card's stars, with the rating they show. */
+  foodRatedOutOfFive: (rating: string) => `Rated ${rating} of 5`,
 };

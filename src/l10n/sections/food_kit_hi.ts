@@ -4,4 +4,5 @@ import type { foodKitEn } from './food_kit_en';
 export const foodKitHi: typeof foodKitEn = {
   readMore: 'और पढ़ें',
   foodRatingName: (rating: string) => `रेटिंग ${rating}`,
+  foodRatedOutOfFive: (rating: string) => `5 में से ${rating} रेटिंग`,
 };

@@ -139,6 +139,8 @@ export const startBn = {
   cardRemoveFromFavourites: 'পছন্দের তালিকা থেকে সরান',
   quantityDecrease: (item: string) => `${item} কমান`,
   quantityIncrease: (item: string) => `${item} বাড়ান`,
+  quantityAdd: (item: string) => `${item} যোগ করুন`,
+  quantityUpdating: 'পরিমাণ বদলানো হচ্ছে',
   cardAddItemToFavourites: (item: string) => `${item} পছন্দের তালিকায় যোগ করুন`,
   cardRemoveItemFromFavourites: (item: string) => `${item} পছন্দের তালিকা থেকে সরান`,
   cardRemove: 'সরান',

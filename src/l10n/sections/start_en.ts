@@ -192,6 +192,9 @@ export const startEn = {
   /** Accessible labels of a quantity stepper's minus and plus, naming the item `item` they count. */
   quantityDecrease: (item: string) => `Decrease ${item}`,
   quantityIncrease: (item: string) => `Increase ${item}`,
+  /** The stepper's "ADD" while nothing is counted, and its spinner while a change is sent. */
+  quantityAdd: (item: string) => `Add ${item}`,
+  quantityUpdating: 'Updating quantity',
   /** Accessible label of the bin that takes a listing off a list. */
   cardRemove: 'Remove',
   /** Accessible label of the bin on one's own draft. */

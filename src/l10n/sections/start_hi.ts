@@ -139,6 +139,8 @@ export const startHi = {
   cardRemoveFromFavourites: 'पसंदीदा से हटाएँ',
   quantityDecrease: (item: string) => `${item} घटाएँ`,
   quantityIncrease: (item: string) => `${item} बढ़ाएँ`,
+  quantityAdd: (item: string) => `${item} जोड़ें`,
+  quantityUpdating: 'मात्रा बदल रही है',
   cardAddItemToFavourites: (item: string) => `${item} को पसंदीदा में जोड़ें`,
   cardRemoveItemFromFavourites: (item: string) => `${item} को पसंदीदा से हटाएँ`,
   cardRemove: 'हटाएँ',

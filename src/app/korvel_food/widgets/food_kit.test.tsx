@@ -7,6 +7,10 @@ import { GestureHandlerRootView, State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { FoodOrderModel } from '../models/food_order_model';
+import { OrderHistoryShimmer } from '../consumer/order_history/order_history_card';
+import { MyVoucherShimmer } from '../restaurant/insights/order_card_for_insights';
+import { OrderDetailsShimmer } from '../restaurant/orders/order_details_view_food';
+import { OrderListShimmer } from '../restaurant/orders/orders_by_status_view';
 import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
 import { OverlayHost } from '../../overlay';
 import { AppColors } from '../../theme/colors';
@@ -87,6 +91,29 @@ describe('QuantityManageWidget', () => {
   ])('at %d its buttons name the dish', async (quantity, names) => {
     await renderStepper(quantity);
     expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(names);
+  });
+
+  it.each<[number, boolean, string[]]>([
+    [0, false, ['पनीर टिक्का जोड़ें']],
+    [3, false, ['पनीर टिक्का घटाएँ', 'पनीर टिक्का बढ़ाएँ']],
+    [3, true, ['मात्रा बदल रही है']],
+  ])('at %d (loading: %p) is named in the language in use', async (quantity, isLoading, names) => {
+    await setKorvelLanguage('hi');
+    try {
+      await render(
+        <QuantityManageWidget
+          itemName="पनीर टिक्का"
+          quantity={quantity}
+          isLoading={isLoading}
+          onIncrement={jest.fn()}
+          onDecrement={jest.fn()}
+        />,
+      );
+      const named = screen.queryAllByRole(isLoading ? 'progressbar' : 'button');
+      expect(named.map((n) => n.props.accessibilityLabel)).toEqual(names);
+    } finally {
+      await setKorvelLanguage('en');
+    }
   });
 
   it.each([0, 3])('while loading at %d shows a spinner and nothing reacts', async (quantity) => {
@@ -441,11 +468,11 @@ describe('the small food blocks', () => {
     });
   });
 
-  it('RatingChip is named in the chosen language', async () => {
+  it('RatingChip is one picture named in the chosen language', async () => {
     await setKorvelLanguage('hi');
     try {
       await render(<RatingChip rating="4.2" isHighlighted />);
-      expect(screen.getByLabelText('रेटिंग 4.2')).toBeOnTheScreen();
+      expect(screen.getByRole('image', { name: 'रेटिंग 4.2' })).toBeOnTheScreen();
     } finally {
       await setKorvelLanguage('en');
     }
@@ -526,5 +553,25 @@ describe('the small food blocks', () => {
     expect(screen.getByTestId('food-list-shimmer').children).toHaveLength(10);
     await render(<RestaurantBannerShimmer />);
     expect(screen.getByTestId('restaurant-banner-shimmer')).toBeOnTheScreen();
+  });
+});
+
+describe('the food loading placeholders', () => {
+  afterAll(() => setKorvelLanguage('en'));
+
+  // A name on a view without a role is dropped by the browser: the reader heard nothing.
+  it.each<[string, () => React.JSX.Element]>([
+    ['the menu', () => <FoodListShimmer />],
+    ['the banner and menu', () => <RestaurantBannerShimmer />],
+    ['the order history', () => <OrderHistoryShimmer />],
+    ['the partner orders', () => <OrderListShimmer />],
+    ['the partner order', () => <OrderDetailsShimmer />],
+    ['the insights orders', () => <MyVoucherShimmer />],
+  ])('%s is read as loading, in the language in use', async (_case, placeholder) => {
+    await setKorvelLanguage('hi');
+    await render(placeholder());
+    expect(screen.getAllByRole('progressbar', { name: 'लोड हो रहा है...' }).length).toBeGreaterThan(
+      0,
+    );
   });
 });

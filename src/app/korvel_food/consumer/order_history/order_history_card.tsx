@@ -15,6 +15,7 @@ import { cellContainment } from '../../../utils/scroll_edges';
 import { AppText } from '../../../widgets/app_text';
 import { CacheImage } from '../../../widgets/cache_image';
 import { CustomWidget } from '../../../widgets/shimmer_loader';
+import { ShimmerFrame } from '../../../widgets/shimmer_loader/shimmer_frame';
 import type { FoodOrderModel } from '../../models/food_order_model';
 import { DashSeparator } from '../../widgets/molecules/dash_separator';
 import { RatingChip } from '../../widgets/molecules/star_rating_view';
@@ -215,14 +216,14 @@ function OutlinedButton({
 export function OrderHistoryShimmer() {
   const { width } = useWindowDimensions();
   return (
-    <View testID="order-history-shimmer" accessibilityLabel="Loading" style={styles.shimmer}>
+    <ShimmerFrame testID="order-history-shimmer" style={styles.shimmer}>
       {Array.from({ length: 5 }, (_, i) => (
         <View key={i} style={styles.shimmerEntry}>
           <CustomWidget width={width - space(8)} height={70} cornerRadius={Radii.small} />
           <CustomWidget width={width - space(8)} height={40} cornerRadius={Radii.small} />
         </View>
       ))}
-    </View>
+    </ShimmerFrame>
   );
 }
 

@@ -8,6 +8,7 @@ import { FoodOrderStateExtension } from '../../../utils/food_order_texts';
 import { Formatting } from '../../../utils/formatting';
 import { AppText } from '../../../widgets/app_text';
 import { CustomWidget } from '../../../widgets/shimmer_loader';
+import { ShimmerFrame } from '../../../widgets/shimmer_loader/shimmer_frame';
 import type { FoodOrderModel } from '../../models/food_order_model';
 import {
   FoodItemsWidget,
@@ -110,14 +111,14 @@ export function OrderCardForInsights({
 export function MyVoucherShimmer() {
   const { width } = useWindowDimensions();
   return (
-    <View testID="my-voucher-shimmer" accessibilityLabel="Loading" style={styles.shimmer}>
+    <ShimmerFrame testID="my-voucher-shimmer" style={styles.shimmer}>
       {Array.from({ length: 5 }, (_, i) => (
         <View key={i} style={styles.shimmerCard}>
           <CustomWidget width={width - space(8)} height={80} cornerRadius={5} />
           <CustomWidget width={width - space(8)} height={80} cornerRadius={5} />
         </View>
       ))}
-    </View>
+    </ShimmerFrame>
   );
 }
 

@@ -41,6 +41,7 @@ import { MainActionButton } from '../../../widgets/buttons/button_main';
 import { BackArrow, CommonHeader } from '../../../widgets/header/header';
 import { ErrorPageView, RefusedForGoodView } from '../../../widgets/error_page_view';
 import { CustomWidget } from '../../../widgets/shimmer_loader/custom_widget';
+import { ShimmerFrame } from '../../../widgets/shimmer_loader/shimmer_frame';
 import { pt } from '../../../utils/spacing';
 import type { FoodOrderModel } from '../../models/food_order_model';
 import { FoodItemsWidget } from '../../widgets/order/food_items_widget';
@@ -533,7 +534,7 @@ function CookingInstructions({ order }: { order: FoodOrderModel }) {
 /** The page while its order loads. */
 export function OrderDetailsShimmer() {
   return (
-    <View testID="order-details-shimmer" accessibilityLabel="Loading" style={styles.shimmer}>
+    <ShimmerFrame testID="order-details-shimmer" style={styles.shimmer}>
       <CustomWidget height={100} width={Infinity} cornerRadius={0} />
       <CustomWidget height={40} width={Infinity} cornerRadius={0} margin={pt(2)} />
       <CustomWidget height={40} width={Infinity} cornerRadius={0} margin={pt(2)} />
@@ -541,7 +542,7 @@ export function OrderDetailsShimmer() {
       <View style={styles.shimmerButton}>
         <CustomWidget height={50} width={Infinity} cornerRadius={0} />
       </View>
-    </View>
+    </ShimmerFrame>
   );
 }
 

@@ -26,6 +26,7 @@ import { AppText } from '../../../widgets/app_text';
 import { ButtonFood } from '../../../widgets/buttons/button_food';
 import { useOneAtATime } from '../../../widgets/one_at_a_time';
 import { CustomWidget } from '../../../widgets/shimmer_loader/custom_widget';
+import { ShimmerFrame } from '../../../widgets/shimmer_loader/shimmer_frame';
 import {
   DownloadInvoiceButton,
   PrintKOTButton,
@@ -324,14 +325,14 @@ export function OrderCard({ order, showAction, onTap }: OrderCardProps) {
 /** A list while its first page loads. */
 export function OrderListShimmer() {
   return (
-    <View testID="order-list-shimmer" accessibilityLabel="Loading" style={styles.shimmer}>
+    <ShimmerFrame testID="order-list-shimmer" style={styles.shimmer}>
       {[0, 1, 2].map((row) => (
         <View key={row} style={styles.shimmerRow}>
           <CustomWidget height={100} width={Infinity} cornerRadius={0} />
           <CustomWidget height={40} width={160} cornerRadius={5} margin={pt(space(2))} />
         </View>
       ))}
-    </View>
+    </ShimmerFrame>
   );
 }
 

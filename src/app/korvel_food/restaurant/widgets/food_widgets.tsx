@@ -7,6 +7,7 @@ import { AppText } from '../../../widgets/app_text';
 import { pa, pb, ph, pt } from '../../../utils/spacing';
 import { DividerWidget } from '../../../widgets/divider_widget';
 import { CustomWidget } from '../../../widgets/shimmer_loader';
+import { ShimmerFrame } from '../../../widgets/shimmer_loader/shimmer_frame';
 
 /** The veg mark of a dish: a framed dot, green for veg, red otherwise. */
 export function FoodVegSymbol({ isVeg }: { isVeg: boolean }) {
@@ -79,21 +80,21 @@ function ShimmerDishCard() {
 /** A menu while it loads: ten open groups of a title bar over a dish card. */
 export function FoodListShimmer() {
   return (
-    <View testID="food-list-shimmer" accessibilityLabel="Loading">
+    <ShimmerFrame testID="food-list-shimmer">
       {Array.from({ length: 10 }, (_, i) => (
         <View key={i} style={styles.group}>
           <CustomWidget width={Infinity} height={40} cornerRadius={box} />
           <ShimmerDishCard />
         </View>
       ))}
-    </View>
+    </ShimmerFrame>
   );
 }
 
 /** A restaurant's banner and menu while they load. */
 export function RestaurantBannerShimmer() {
   return (
-    <View testID="restaurant-banner-shimmer" accessibilityLabel="Loading">
+    <ShimmerFrame testID="restaurant-banner-shimmer">
       <CustomWidget width={Infinity} height={200} cornerRadius={box} margin={bannerMargin} />
       <View style={styles.gap20} />
       <DividerWidget opacity={0.3} height={1} thickness={1} />
@@ -101,7 +102,7 @@ export function RestaurantBannerShimmer() {
       <CustomWidget width={Infinity} height={20} cornerRadius={Radii.r30} margin={barMargin} />
       <DividerWidget opacity={0.3} height={1} thickness={1} />
       <FoodListShimmer />
-    </View>
+    </ShimmerFrame>
   );
 }
 

@@ -81,7 +81,7 @@ export function QuantityManageWidget({
         style={[styles.pill, styles.centred, style]}
         accessible
         accessibilityRole="progressbar"
-        accessibilityLabel="Updating quantity"
+        accessibilityLabel={l10n.quantityUpdating}
       >
         <ActivityIndicator size={20} color={green} aria-hidden />
       </View>
@@ -121,7 +121,7 @@ export function QuantityManageWidget({
       ref={add}
       testID="quantity-manage-widget"
       accessibilityRole="button"
-      accessibilityLabel={`Add ${itemName}`}
+      accessibilityLabel={l10n.quantityAdd(itemName)}
       onPress={(event) => onPart('plus', onIncrement, event)}
       style={[styles.pill, styles.centred, style]}
     >

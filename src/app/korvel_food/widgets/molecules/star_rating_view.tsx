@@ -111,7 +111,9 @@ export function RatingChip({ rating, isHighlighted, style }: RatingChipProps) {
         },
         style,
       ]}
+      // A name on a plain view is dropped by the browser: the chip is one picture.
       accessible
+      accessibilityRole="image"
       accessibilityLabel={l10n.foodRatingName(rating)}
     >
       <AppIcon name="star" size={13} color={AppColors.white} style={styles.chipStar} />

@@ -100,6 +100,16 @@ describe('the dish card', () => {
     else expect(screen.getByText(text)).toBeTruthy();
   });
 
+  it('names its stars as one picture, in the language in use', async () => {
+    await setKorvelLanguage('hi');
+    try {
+      await renderCard({ avgRating: 4.5, totalRating: 12 });
+      expect(screen.getByRole('image', { name: '5 में से 4.5 रेटिंग' })).toBeTruthy();
+    } finally {
+      await setKorvelLanguage('en');
+    }
+  });
+
   it.each([
     ['bestseller', 'Bestseller'],
     ['must_try', 'Must try'],

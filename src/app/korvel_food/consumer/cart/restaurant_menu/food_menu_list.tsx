@@ -353,8 +353,15 @@ export interface FoodItemCardProps {
 const starNumbers = [1, 2, 3, 4, 5] as const;
 
 function RatingStars({ rating }: { rating: number }) {
+  const l10n = useKorvelLocalizations();
+  // One picture with a name: on a plain view the browser drops the name.
   return (
-    <View style={styles.stars} accessibilityLabel={`Rated ${wholeOrDecimalText(rating)} of 5`}>
+    <View
+      style={styles.stars}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={l10n.foodRatedOutOfFive(wholeOrDecimalText(rating))}
+    >
       {starNumbers.map((star) => {
         const name = rating >= star ? 'star' : rating > star - 1 ? 'starHalf' : 'starBorder';
         return <AppIcon key={star} name={name} size={20} color={AppColors.amber} />;

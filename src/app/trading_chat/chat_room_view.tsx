@@ -1,6 +1,6 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { RecordingPresets, useAudioRecorder } from 'expo-audio';
-import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { useEffect, useId, useMemo, useRef, useState, type RefObject } from 'react';
 import {
   Platform,
   Pressable,
@@ -175,6 +175,7 @@ function ChatRoom({ context, sharingText }: { context: ChatRoomContext; sharingT
   };
   const stream = useWatch(messagesStreamProvider(messagesKey));
   const listRef = useRef<FlashListRef<ChatListItem>>(null);
+  const rowIdPrefix = `chat-row${useId()}`;
   const inputRef = useRef<TextInputInstance>(null);
   const [text, setText] = useState('');
   const [attachmentsOpen, setAttachmentsOpen] = useState(false);
@@ -403,12 +404,18 @@ function ChatRoom({ context, sharingText }: { context: ChatRoomContext; sharingT
       await deleteForMe(ref, context, message);
   };
 
-  const renderItem = ({ item }: { item: ChatListItem }) => {
-    if (item.kind === 'day') return <DaySeparator label={item.label} />;
+  const renderItem = ({ item, index }: { item: ChatListItem; index: number }) => {
+    const rowId = `${rowIdPrefix}-${index}`;
+    if (item.kind === 'day')
+      return (
+        <View nativeID={rowId}>
+          <DaySeparator label={item.label} />
+        </View>
+      );
     const message = item.message;
     const state = outbox.statusOf(message.messageId);
     return (
-      <View>
+      <View nativeID={rowId}>
         <MessageTile
           message={message}
           isUnconfirmed={state !== null}
@@ -545,6 +552,11 @@ function ChatRoom({ context, sharingText }: { context: ChatRoomContext; sharingT
         // a live log would read out every message scrolled past.
         role="region"
         accessibilityLabel={l10n.chatMessagesLabel}
+        // The list reuses its cells as it scrolls, so the browser holds them in no set order: the
+        // region owns its rows in time order, for screen readers to read them as they are shown.
+        {...(Platform.OS === 'web'
+          ? { 'aria-owns': items.map((_item, index) => `${rowIdPrefix}-${index}`).join(' ') }
+          : {})}
         data={items}
         keyExtractor={(item) => item.key}
         getItemType={(item) => item.kind}

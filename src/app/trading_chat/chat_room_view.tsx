@@ -1,6 +1,15 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { RecordingPresets, useAudioRecorder } from 'expo-audio';
-import { useEffect, useId, useMemo, useRef, useState, type RefObject } from 'react';
+import {
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type Ref,
+  type RefObject,
+} from 'react';
 import {
   Platform,
   Pressable,
@@ -13,6 +22,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type TextInputInstance,
+  type ViewProps,
 } from 'react-native';
 
 import { afterFrame } from '../../core/utils/scheduler';
@@ -573,6 +583,7 @@ function ChatRoom({ context, sharingText }: { context: ChatRoomContext; sharingT
         }}
         scrollEventThrottle={100}
         maintainVisibleContentPosition={{ startRenderingFromBottom: true }}
+        CellRendererComponent={Platform.OS === 'web' ? OrderedCell : undefined}
       />
     );
   })();
@@ -860,6 +871,35 @@ function VoiceNotePlayer({
       audioUrl={audioUrl}
       isRecordingNote={useWatch(isSoundRecordingOn) !== null}
       onLongPress={onLongPress}
+    />
+  );
+}
+
+/**
+ * A cell of the room's list in the browser. The list reuses its cells as it scrolls, so they stand
+ * in no set order in the page: each tells its place, and the Tab key goes through them by it where
+ * the browser can, as they are shown.
+ */
+function OrderedCell({
+  index,
+  ref,
+  ...props
+}: ViewProps & { index: number; ref?: Ref<HostInstance> }) {
+  const cell = useRef<HTMLElement | null>(null);
+  useLayoutEffect(() => {
+    const element = cell.current;
+    element?.style.setProperty('reading-order', String(index));
+    element?.parentElement?.style.setProperty('reading-flow', 'source-order');
+  }, [index]);
+  return (
+    <View
+      {...props}
+      ref={(view) => {
+        // On the web a view is its element.
+        cell.current = view as unknown as HTMLElement | null;
+        if (typeof ref === 'function') ref(view);
+        else if (ref) ref.current = view;
+      }}
     />
   );
 }

@@ -28,6 +28,44 @@ test('a long chat room pages older messages up to its first one', async ({ page,
   await expect(room.getByText('I can bring it to Park Street.')).toBeVisible();
 });
 
+/** The text a screen reader reads in the room's message list, as the browser's own tree holds it. */
+async function messagesRead(page: Page): Promise<string> {
+  const cdp = await page.context().newCDPSession(page);
+  const { nodes } = await cdp.send('Accessibility.getFullAXTree');
+  const byId = new Map(nodes.map((node) => [node.nodeId, node]));
+  const texts: string[] = [];
+  const read = (node: (typeof nodes)[number] | undefined) => {
+    if (node?.role?.value === 'StaticText') texts.push(String(node.name?.value ?? ''));
+    for (const child of node?.childIds ?? []) read(byId.get(child));
+  };
+  read(nodes.find((node) => node.role?.value === 'region' && node.name?.value === 'Messages'));
+  await cdp.detach();
+  return texts.join('');
+}
+
+test('a screen reader reads the messages in the order they are shown', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  await openLongRoom(page, request, 30);
+  const order = [
+    'Generated message 29 of 30',
+    'Generated message 30 of 30',
+    'Hi Asha, is the camera still available?',
+    'Would you take my bookshelf for it?',
+    'I can bring it to Park Street.',
+  ];
+  // The texts in the order they are read.
+  await expect
+    .poll(async () => {
+      const read = await messagesRead(page);
+      const found = order.filter((text) => read.includes(text));
+      return found.sort((a, b) => read.indexOf(a) - read.indexOf(b));
+    })
+    .toEqual(order);
+});
+
 test('a room whose messages all fit a tall window shows its older ones without a scroll', async ({
   page,
   request,

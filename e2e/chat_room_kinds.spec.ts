@@ -31,6 +31,31 @@ test("the fixture room's tiles open what they hold", async ({ page, context, req
   await expect(page.getByTestId('/listing-details')).toBeVisible();
 });
 
+test('the Tab key goes through the tiles from the top down, as they are shown', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request, '9800000003'); // Meera
+  const room = await openChatRoom(page, 'D-1005');
+  const messages = room.getByRole('region', { name: 'Messages' });
+  await expect(room.getByText('invoice.pdf')).toBeVisible();
+  await messages.focus();
+  // Where each stop sits in the list's content, whatever the list has scrolled to.
+  const tops: number[] = [];
+  for (let stop = 0; stop < 6; stop++) {
+    await page.keyboard.press('Tab');
+    tops.push(
+      await messages.evaluate(
+        (list) =>
+          document.activeElement!.getBoundingClientRect().top -
+          list.getBoundingClientRect().top +
+          list.scrollTop,
+      ),
+    );
+  }
+  expect(tops).toEqual([...tops].sort((a, b) => a - b));
+});
+
 test("a video message shows the video's first frame in the room", async ({ page, request }) => {
   // The fixture's video file is a stand-in: a real one is served in its place.
   const video = await webmVideo(page);

@@ -150,7 +150,12 @@ describe('showMobileShareDialog', () => {
   ])('answers not shared when closed by %s, and ignores a tap on the barrier', async (_, close) => {
     await mountHost(containerWith(null));
     const dialog = await open(() => showMobileShareDialog({ mobileNumber: '9123456789' }));
-    await fireEvent.press(screen.getByLabelText('share-mobile-dialog-barrier'));
+    // A screen reader meets the dialog's own two buttons, not the barrier that does nothing.
+    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual([
+      'Close',
+      'Share Now',
+    ]);
+    await fireEvent.press(screen.getByTestId('overlay-barrier'));
     await settle();
     expect(dialog.isDone()).toBe(false);
     await close();
@@ -172,10 +177,10 @@ describe('showReplyPopup', () => {
     expect(menu.answer()).toBe(choice);
   });
 
-  it('answers nothing when the barrier is tapped', async () => {
+  it('answers nothing when the barrier, a button named Close, is tapped', async () => {
     await mountHost(containerWith(null));
     const menu = await open(() => showReplyPopup(false));
-    await fireEvent.press(screen.getByLabelText('Barrier'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     await settle();
     expect(menu.isDone()).toBe(true);
     expect(menu.answer()).toBeUndefined();

@@ -1,6 +1,15 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { RecordingPresets, useAudioRecorder } from 'expo-audio';
-import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import {
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type Ref,
+  type RefObject,
+} from 'react';
 import {
   Platform,
   Pressable,
@@ -13,6 +22,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type TextInputInstance,
+  type ViewProps,
 } from 'react-native';
 
 import { afterFrame } from '../../core/utils/scheduler';
@@ -175,6 +185,7 @@ function ChatRoom({ context, sharingText }: { context: ChatRoomContext; sharingT
   };
   const stream = useWatch(messagesStreamProvider(messagesKey));
   const listRef = useRef<FlashListRef<ChatListItem>>(null);
+  const rowIdPrefix = `chat-row${useId()}`;
   const inputRef = useRef<TextInputInstance>(null);
   const [text, setText] = useState('');
   const [attachmentsOpen, setAttachmentsOpen] = useState(false);
@@ -403,12 +414,18 @@ function ChatRoom({ context, sharingText }: { context: ChatRoomContext; sharingT
       await deleteForMe(ref, context, message);
   };
 
-  const renderItem = ({ item }: { item: ChatListItem }) => {
-    if (item.kind === 'day') return <DaySeparator label={item.label} />;
+  const renderItem = ({ item, index }: { item: ChatListItem; index: number }) => {
+    const rowId = `${rowIdPrefix}-${index}`;
+    if (item.kind === 'day')
+      return (
+        <View nativeID={rowId}>
+          <DaySeparator label={item.label} />
+        </View>
+      );
     const message = item.message;
     const state = outbox.statusOf(message.messageId);
     return (
-      <View>
+      <View nativeID={rowId}>
         <MessageTile
           message={message}
           isUnconfirmed={state !== null}
@@ -545,6 +562,11 @@ function ChatRoom({ context, sharingText }: { context: ChatRoomContext; sharingT
         // a live log would read out every message scrolled past.
         role="region"
         accessibilityLabel={l10n.chatMessagesLabel}
+        // The list reuses its cells as it scrolls, so the browser holds them in no set order: the
+        // region owns its rows in time order, for screen readers to read them as they are shown.
+        {...(Platform.OS === 'web'
+          ? { 'aria-owns': items.map((_item, index) => `${rowIdPrefix}-${index}`).join(' ') }
+          : {})}
         data={items}
         keyExtractor={(item) => item.key}
         getItemType={(item) => item.kind}
@@ -561,6 +583,7 @@ function ChatRoom({ context, sharingText }: { context: ChatRoomContext; sharingT
         }}
         scrollEventThrottle={100}
         maintainVisibleContentPosition={{ startRenderingFromBottom: true }}
+        CellRendererComponent={Platform.OS === 'web' ? OrderedCell : undefined}
       />
     );
   })();
@@ -848,6 +871,35 @@ function VoiceNotePlayer({
       audioUrl={audioUrl}
       isRecordingNote={useWatch(isSoundRecordingOn) !== null}
       onLongPress={onLongPress}
+    />
+  );
+}
+
+/**
+ * A cell of the room's list in the browser. The list reuses its cells as it scrolls, so they stand
+ * in no set order in the page: each tells its place, and the Tab key goes through them by it where
+ * the browser can, as they are shown.
+ */
+function OrderedCell({
+  index,
+  ref,
+  ...props
+}: ViewProps & { index: number; ref?: Ref<HostInstance> }) {
+  const cell = useRef<HTMLElement | null>(null);
+  useLayoutEffect(() => {
+    const element = cell.current;
+    element?.style.setProperty('reading-order', String(index));
+    element?.parentElement?.style.setProperty('reading-flow', 'source-order');
+  }, [index]);
+  return (
+    <View
+      {...props}
+      ref={(view) => {
+        // On the web a view is its element.
+        cell.current = view as unknown as HTMLElement | null;
+        if (typeof ref === 'function') ref(view);
+        else if (ref) ref.current = view;
+      }}
     />
   );
 }

@@ -121,11 +121,8 @@ export async function showMobileShareDialog(options?: {
       return <MobileShareView mobileNumber={options?.mobileNumber} close={close} />;
     },
     // A tap outside leaves it open; a back (Escape in the browser) closes it as the close mark does.
-    {
-      barrierDismissible: false,
-      backDismissible: true,
-      barrierLabel: 'share-mobile-dialog-barrier',
-    },
+    // The barrier, which does nothing, is not announced.
+    { barrierDismissible: false, backDismissible: true },
   );
   return answer ?? result;
 }

@@ -38,8 +38,7 @@ export function PaymentHistoryCard({
   return (
     <Pressable
       accessibilityRole="button"
-      // Named by what it shows, so a screen reader reads the row in the app's language.
-      accessibilityLabel={`${idText}, ${date}, ${amount}`}
+      // Named by its own texts, so a screen reader reads the row as shown, in the app's language.
       testID={`payout-card-${id}`}
       onPress={onTap}
       style={styles.card}

@@ -290,7 +290,7 @@ test('the hours card leads to the hours screen, whose saved slot it counts', asy
   request,
 }) => {
   const tab = await accountTab(page, request);
-  await tapRow(tab, 'Manage operational hours');
+  await tapRow(tab, 'Manage operational hours, 1 time slot added.');
   const hours = page.getByTestId('SelectOperationalHours');
   await expect(hours).toBeVisible();
   await hours.getByRole('button', { name: 'Add more slots' }).click();

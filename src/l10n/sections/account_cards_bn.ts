@@ -6,4 +6,5 @@ export const accountCardsBn: typeof accountCardsEn = {
   minimumOrderValue: 'ন্যূনতম অর্ডার মূল্য',
   payoutEditAccount: 'অ্যাকাউন্ট সম্পাদনা করুন',
   payoutDeleteAccount: 'অ্যাকাউন্ট মুছুন',
+  payoutSettingAsDefault: 'ডিফল্ট করা হচ্ছে',
 };

@@ -5,4 +5,6 @@ export const accountCardsEn = {
   /** Names of a payout account card's edit and delete icons. */
   payoutEditAccount: 'Edit account',
   payoutDeleteAccount: 'Delete account',
+  /** Name of the spinner shown while a payout account becomes the default. */
+  payoutSettingAsDefault: 'Setting as default',
 };

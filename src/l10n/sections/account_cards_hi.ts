@@ -6,4 +6,5 @@ export const accountCardsHi: typeof accountCardsEn = {
   minimumOrderValue: 'न्यूनतम ऑर्डर मूल्य',
   payoutEditAccount: 'खाता संपादित करें',
   payoutDeleteAccount: 'खाता हटाएँ',
+  payoutSettingAsDefault: 'डिफ़ॉल्ट बनाया जा रहा है',
 };

@@ -119,6 +119,7 @@ export function PayoutCardWidget({ vm, account, showDefaultControls }: PayoutCar
   const bank = account.bankAccountDetails;
   const others = !account.isDefault;
   const changing = vm.isUpdatingDefaultAccount && vm.pendingDefaultAccount?.id === account.id;
+  const l10n = useKorvelLocalizations();
   return (
     <View style={styles.card} testID={`payout-card-${account.id}`}>
       {account.isDefault && showDefaultControls ? (
@@ -159,7 +160,7 @@ export function PayoutCardWidget({ vm, account, showDefaultControls }: PayoutCar
             </Text>
             {changing ? (
               <ActivityIndicator
-                accessibilityLabel="Setting as default"
+                accessibilityLabel={l10n.payoutSettingAsDefault}
                 size={25}
                 color={AppColors.foodBlue}
               />

@@ -206,6 +206,17 @@ describe('ManagePaymentCard', () => {
     }
   });
 
+  it('names the spinner of a changing default in the chosen language', async () => {
+    await setKorvelLanguage('hi');
+    try {
+      await showCard([verifiedUpi], { updateDefaultPayoutAccount: () => new Promise(() => {}) });
+      await fireEvent.press(setAsDefault()!);
+      expect(screen.getByLabelText('डिफ़ॉल्ट बनाया जा रहा है')).toBeOnTheScreen();
+    } finally {
+      await setKorvelLanguage('en');
+    }
+  });
+
   it.each([
     [
       'a bank account',

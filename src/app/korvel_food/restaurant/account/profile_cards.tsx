@@ -75,11 +75,13 @@ export function ManageOperationalHoursCard({
   workingIntervals: readonly WorkingInterval[];
 }) {
   const title = 'Manage operational hours';
+  const slots = timeSlotsText(workingIntervals.length);
   const open = useOneAtATime(openSelectOperationalHours);
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
+      // The name holds all the card shows, in the order shown, so speech and sight agree.
+      accessibilityLabel={`${title}, ${slots}`}
       onPress={open}
       style={styles.hoursCard}
       testID="operational-hours-card"
@@ -90,12 +92,7 @@ export function ManageOperationalHoursCard({
           <AppText text={title} size={FontSizes.body} fontWeight={600} color={AppColors.grey800} />
           <AppIcon name="edit" size={18} color={AppColors.foodBlue} />
         </View>
-        <AppText
-          text={timeSlotsText(workingIntervals.length)}
-          size={FontSizes.small}
-          fontWeight={400}
-          color={AppColors.grey}
-        />
+        <AppText text={slots} size={FontSizes.small} fontWeight={400} color={AppColors.grey} />
       </View>
     </Pressable>
   );

@@ -103,10 +103,17 @@ describe('ManageOperationalHoursCard', () => {
     [0, 'No time slot added!'],
     [1, '1 time slot added.'],
     [3, '3 time slots added.'],
-  ])('%i intervals read "%s"', async (count, text) => {
-    const intervals = Array.from({ length: count }, () => new WorkingInterval());
-    await render(<ManageOperationalHoursCard workingIntervals={intervals} />);
-    expect(screen.getByText(text)).toBeOnTheScreen();
+  ])('%i intervals read "%s", which the card is named by, in Hindi too', async (count, text) => {
+    await setKorvelLanguage('hi');
+    try {
+      const intervals = Array.from({ length: count }, () => new WorkingInterval());
+      await render(<ManageOperationalHoursCard workingIntervals={intervals} />);
+      expect(screen.getByText(text)).toBeOnTheScreen();
+      const name = `Manage operational hours, ${text}`;
+      expect(screen.getByRole('button', { name })).toBeOnTheScreen();
+    } finally {
+      await setKorvelLanguage('en');
+    }
   });
 });
 
@@ -205,7 +212,7 @@ describe('RestaurantProfileView', () => {
     ['Manage categories', '/korvel-food/vendor/categories'],
     ['About korvel', '/side-menu/about_korvel'],
     ['Open troubleshooting videos', '/webViewLegalDocs'],
-    ['Manage operational hours', unnamedPageName],
+    ['Manage operational hours, No time slot added!', unnamedPageName],
     ['Edit contact information', '/edit-profile'],
     ['Edit restaurant information', unnamedPageName],
     ['Add Cuisine', unnamedPageName],
@@ -226,7 +233,7 @@ describe('RestaurantProfileView', () => {
       profileLoaded: true,
     });
     expect(screen.getByText('1 time slot added.')).toBeOnTheScreen();
-    await fireEvent.press(screen.getByRole('button', { name: 'Manage operational hours' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^Manage operational hours/ }));
     await settle();
     expect(await screen.findByTestId('SelectOperationalHours')).toBeOnTheScreen();
   });

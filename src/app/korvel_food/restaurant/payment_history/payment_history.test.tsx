@@ -177,6 +177,8 @@ describe('PaymentHistoryCard and PaymentDetailView', () => {
         const payment = PaymentModel.fromJson(payoutJson(7));
         await render(<PaymentHistoryCard payment={payment} onTap={() => {}} />);
         for (const text of [date, ...card]) expect(screen.getByText(text)).toBeTruthy();
+        const name = `${card[0]} ${date} ₹1200.00`;
+        expect(screen.getByRole('button', { name })).toBeTruthy();
         const { container } = setup(() => page(0));
         await renderOnNavigator(<PaymentDetailView payment={payment} />, container, []);
         for (const text of detail) expect(screen.getByText(text)).toBeTruthy();

@@ -32,28 +32,22 @@ export function PaymentHistoryCard({
 }) {
   const l10n = useKorvelLocalizations();
   const id = payment.id ?? '';
+  const idText = `${l10n.partnerIdPrefix}${id}`;
+  const date = payoutDateText(payment.paymentDate, undefined, l10n.localeName);
+  const amount = rupeeText(payment.amount);
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Payout ${id}`}
+      // Named by its own texts, so a screen reader reads the row as shown, in the app's language.
       testID={`payout-card-${id}`}
       onPress={onTap}
       style={styles.card}
     >
       <View style={styles.left}>
-        <AppText text={`${l10n.partnerIdPrefix}${id}`} size={14} />
-        <AppText
-          text={payoutDateText(payment.paymentDate, undefined, l10n.localeName)}
-          size={12}
-          color={AppColors.grey}
-        />
+        <AppText text={idText} size={14} />
+        <AppText text={date} size={12} color={AppColors.grey} />
       </View>
-      <AppText
-        text={rupeeText(payment.amount)}
-        size={18}
-        color={AppColors.foodBlue}
-        fontWeight={600}
-      />
+      <AppText text={amount} size={18} color={AppColors.foodBlue} fontWeight={600} />
     </Pressable>
   );
 }

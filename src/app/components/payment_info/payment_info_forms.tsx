@@ -195,7 +195,7 @@ export function ItemSelected({
   const button = useRef<HostInstance | null>(null);
   const chosen = useRef<HostInstance | null>(null);
   // The keyboard goes into the menu as it opens, and back to its button when a pick or Escape
-  // closes it: the entry that held it is gone, and Escape left the menu open.
+  // closes it: the entry that held it is gone, and Escape left the menu open. Tab stays in it.
   useEffect(() => {
     if (isOpen) chosen.current?.focus();
   }, [isOpen]);
@@ -203,7 +203,7 @@ export function ItemSelected({
     setOpen(false);
     button.current?.focus();
   };
-  const escape = useCloseOnEscape(isOpen, close);
+  const escape = useCloseOnEscape(isOpen, close, { keepsTab: true });
   const row = (label: string) => (
     <ImageWithText
       icon={<PaymentMethodLogo method={label} size={24} />}

@@ -49,7 +49,7 @@ Object.assign(global, {
 const { createRoot } = require('react-dom/client') as {
   createRoot(box: Element): { render(app: ReactNode): void; unmount(): void };
 };
-const { Text, View } = require('react-native') as typeof ReactNative;
+const { Pressable, Text, View } = require('react-native') as typeof ReactNative;
 const { useFocusBackOnTop } = require('../router/use_page_on_top') as typeof PageOnTop;
 const { closeAllModals, dismissLoading, OverlayHost, showDialog, showLoading } =
   require('./index') as typeof Overlay;
@@ -175,4 +175,32 @@ it("gives the focus to the page on top when the dialog's opener went with its ow
   await act(() => closeIt());
   await waitFor(() => expect(page.querySelector('[aria-modal]')).toBeNull());
   await waitFor(() => expect(document.activeElement).toBe(pageRoot));
+});
+
+it('gives the focus back to the opener of a dialog that follows the loading overlay at once', async () => {
+  await act(async () =>
+    root.render(
+      <OverlayHost>
+        <Pressable accessibilityRole="button" accessibilityLabel="Add coins" />
+      </OverlayHost>,
+    ),
+  );
+  const opener = page.querySelector<HTMLElement>('[aria-label="Add coins"]')!;
+  opener.focus();
+  await act(async () => showLoading());
+  // The browser takes the focus from a page made inert.
+  opener.blur();
+  let closeIt: () => void = () => undefined;
+  // A code sent, then the dialog to type it in.
+  await act(async () => {
+    dismissLoading();
+    void showDialog((close) => {
+      closeIt = close;
+      return <Pressable accessibilityRole="button" accessibilityLabel="Close" />;
+    });
+  });
+  await waitFor(() => expect(document.activeElement?.getAttribute('aria-label')).toBe('Close'));
+  await act(() => closeIt());
+  await waitFor(() => expect(page.querySelector('[aria-modal]')).toBeNull());
+  await waitFor(() => expect(document.activeElement).toBe(opener));
 });

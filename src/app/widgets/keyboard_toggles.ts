@@ -138,7 +138,7 @@ export function useCloseOnEscape(
   const onKeyDown = (event: ListKey) => {
     const box = event.currentTarget as Partial<ListBox> | null;
     if (!isOpen || event.key !== 'Tab' || typeof box?.querySelectorAll !== 'function') return;
-    const entries = [...box.querySelectorAll('[role="menuitem"]')].filter(
+    const entries = Array.from(box.querySelectorAll('[role="menuitem"]')).filter(
       (entry) => entry.getAttribute('aria-disabled') !== 'true',
     );
     if (entries.length === 0) return;

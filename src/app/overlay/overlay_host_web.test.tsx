@@ -202,3 +202,31 @@ it('leaves the focus on a field that takes it as the dialog opens, and gives it 
   await waitFor(() => expect(document.activeElement).toBe(opener));
   opener.remove();
 });
+
+it('gives the focus back to the opener of a dialog that follows the loading overlay at once', async () => {
+  await act(async () =>
+    root.render(
+      <OverlayHost>
+        <Pressable accessibilityRole="button" accessibilityLabel="Add coins" />
+      </OverlayHost>,
+    ),
+  );
+  const opener = page.querySelector<HTMLElement>('[aria-label="Add coins"]')!;
+  opener.focus();
+  await act(async () => showLoading());
+  // The browser takes the focus from a page made inert.
+  opener.blur();
+  let closeIt: () => void = () => undefined;
+  // A code sent, then the dialog to type it in.
+  await act(async () => {
+    dismissLoading();
+    void showDialog((close) => {
+      closeIt = close;
+      return <Pressable accessibilityRole="button" accessibilityLabel="Close" />;
+    });
+  });
+  await waitFor(() => expect(document.activeElement?.getAttribute('aria-label')).toBe('Close'));
+  await act(() => closeIt());
+  await waitFor(() => expect(page.querySelector('[aria-modal]')).toBeNull());
+  await waitFor(() => expect(document.activeElement).toBe(opener));
+});

@@ -1,4 +1,8 @@
-import { pressLinkOnEnter, toggleOnSpace } from './keyboard_toggles';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { createElement } from 'react';
+import { View } from 'react-native';
+
+import { pressLinkOnEnter, toggleOnSpace, useCloseOnEscape } from './keyboard_toggles';
 
 type Listener = (event: KeyboardEvent) => void;
 
@@ -85,4 +89,42 @@ it.each<[string, Record<string, string>, string, Partial<KeyboardEvent>, number,
 ])('Enter on %s', (_, attributes, tagName, event, clicks, prevented) => {
   const focused = element(attributes, tagName);
   expect(pressWith(pressLinkOnEnter, 'Enter', focused, event)).toEqual({ prevented, clicks });
+});
+
+describe('Tab in an open list around which useCloseOnEscape is spread', () => {
+  function List({ isOpen }: { isOpen: boolean }) {
+    const keys = useCloseOnEscape(isOpen, () => undefined, { keepsTab: true });
+    return createElement(View, { testID: 'list', ...keys });
+  }
+
+  async function press(isOpen: boolean, from: string, shiftKey: boolean) {
+    let focused = from;
+    const entry = (label: string, disabled = false) => ({
+      label,
+      getAttribute: (name: string) => (name === 'aria-disabled' && disabled ? 'true' : null),
+      focus: () => (focused = label),
+    });
+    const entries = [entry('BANK'), entry('CARD', true), entry('UPI')];
+    let prevented = false;
+    await render(createElement(List, { isOpen }));
+    await fireEvent(screen.getByTestId('list'), 'keyDown', {
+      key: 'Tab',
+      shiftKey,
+      currentTarget: { querySelectorAll: () => entries },
+      target: entries.find((candidate) => candidate.label === from) ?? {},
+      preventDefault: () => (prevented = true),
+    });
+    return { focused, prevented };
+  }
+
+  it.each<[string, boolean, string, boolean, string, boolean]>([
+    ['Tab on an entry', true, 'BANK', false, 'UPI', true],
+    ['Tab on the last entry', true, 'UPI', false, 'BANK', true],
+    ['Shift+Tab on the first entry', true, 'BANK', true, 'UPI', true],
+    ["Tab on the list's button", true, 'button', false, 'BANK', true],
+    ["Shift+Tab on the list's button", true, 'button', true, 'UPI', true],
+    ['Tab with the list closed', false, 'button', false, 'button', false],
+  ])('%s', async (_, isOpen, from, shiftKey, focused, prevented) => {
+    expect(await press(isOpen, from, shiftKey)).toEqual({ focused, prevented });
+  });
 });

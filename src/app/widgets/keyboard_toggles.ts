@@ -101,17 +101,58 @@ export function moveChoiceOnArrows(target: KeyTarget): () => void {
   return () => target.removeEventListener('keydown', onKey);
 }
 
+/** The parts of the view around an open list that Tab reads (browser only). */
+interface ListBox {
+  querySelectorAll(selector: string): ArrayLike<{
+    getAttribute(name: string): string | null;
+    focus(): void;
+  }>;
+}
+
+interface ListKey {
+  key?: string;
+  shiftKey?: boolean;
+  currentTarget: unknown;
+  target: unknown;
+  preventDefault: () => void;
+}
+
 /**
  * Props for the view around an open list that is not a dialog: in the browser, Escape closes the
  * list alone (`close` also puts the focus back where it belongs), where it closed the dialog
- * around it or did nothing. Phones have no Escape key, and their views take no key props.
+ * around it or did nothing. With `keepsTab`, Tab and Shift+Tab go round the open menu's entries,
+ * as in a pop-up menu, where they left it open over the fields under it. Phones have no Escape or
+ * Tab key, and their views take no key props.
  */
-export function useCloseOnEscape(isOpen: boolean, close: () => void): object {
-  return {
-    onKeyUp: (event: { key?: string; preventDefault: () => void }) => {
-      if (!isOpen || event.key !== 'Escape') return;
-      event.preventDefault();
-      close();
-    },
+export function useCloseOnEscape(
+  isOpen: boolean,
+  close: () => void,
+  options: { keepsTab?: boolean } = {},
+): object {
+  const onKeyUp = (event: { key?: string; preventDefault: () => void }) => {
+    if (!isOpen || event.key !== 'Escape') return;
+    event.preventDefault();
+    close();
   };
+  if (options.keepsTab !== true) return { onKeyUp };
+  const onKeyDown = (event: ListKey) => {
+    const box = event.currentTarget as Partial<ListBox> | null;
+    if (!isOpen || event.key !== 'Tab' || typeof box?.querySelectorAll !== 'function') return;
+    const entries = Array.from(box.querySelectorAll('[role="menuitem"]')).filter(
+      (entry) => entry.getAttribute('aria-disabled') !== 'true',
+    );
+    if (entries.length === 0) return;
+    event.preventDefault();
+    const at = entries.indexOf(event.target as (typeof entries)[number]);
+    const step = event.shiftKey === true ? -1 : 1;
+    // From the list's own button, into the list at its first or last entry.
+    const next =
+      at === -1
+        ? step === 1
+          ? entries[0]
+          : entries.at(-1)
+        : entries.at((at + step) % entries.length);
+    next?.focus();
+  };
+  return { onKeyUp, onKeyDown };
 }

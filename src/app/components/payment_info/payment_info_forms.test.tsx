@@ -1,4 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
 
 import { type ReplyFn, transportFailures } from '../../http/request_recorder';
 import { recordToasts } from '../../overlay/toast_testing';
@@ -18,6 +19,7 @@ import {
   confirmAccountNumberError,
   controllersOf,
   isBankFormValid,
+  ItemSelected,
   type PaymentInfoControllers,
 } from './payment_info_forms';
 
@@ -354,5 +356,35 @@ describe('the add and edit screens', () => {
     await settle();
     expect(screen.getByRole('button', { name: 'Update' })).toBeEnabled();
     expect(record.nickName).toBe('Asha V');
+  });
+});
+
+describe('the method menu by keyboard', () => {
+  // The views share one `focus` mock; the view it ran on tells them apart.
+  const lastFocused = () => {
+    const focus = View.prototype.focus as unknown as jest.Mock;
+    return (focus.mock.contexts.at(-1) as { props: { accessibilityLabel?: string } } | undefined)
+      ?.props.accessibilityLabel;
+  };
+  const opener = () => screen.getByRole('button', { name: 'Select payment options' });
+
+  it.each<[string, () => Promise<unknown>]>([
+    [
+      'Escape',
+      () =>
+        fireEvent(screen.getByRole('menuitem', { name: 'BANK' }), 'keyUp', {
+          key: 'Escape',
+          preventDefault: () => undefined,
+        }),
+    ],
+    ['a pick', () => fireEvent.press(screen.getByRole('menuitem', { name: 'UPI' }))],
+  ])('opens on the current choice and %s closes it back to its button', async (_, close) => {
+    const onChanged = jest.fn();
+    await render(<ItemSelected value="bank" onChanged={onChanged} />);
+    await fireEvent.press(opener());
+    expect(lastFocused()).toBe('BANK');
+    await close();
+    expect(screen.queryByRole('menu')).toBeNull();
+    expect(lastFocused()).toBe('Select payment options');
   });
 });

@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View, type HostInstance } from 'react-native';
 
 import type { KorvelLocalizations } from '../../../l10n/app_en';
 import { type PaymentType, getPaymentTypeFromJson } from '../../constants/enums';
@@ -20,6 +20,7 @@ import {
   isValidUPI,
   maxHolderNameLength,
 } from '../../utils/validators';
+import { useCloseOnEscape } from '../../widgets/keyboard_toggles';
 import { PaymentMethodLogo } from '../../widgets/payout_account_card';
 import { InfoSvg } from '../../widgets/svg/kit_images';
 import { ImageWithText } from '../category_search/all_verticals_view';
@@ -191,6 +192,18 @@ export function ItemSelected({
   const l10n = useKorvelLocalizations();
   const [isOpen, setOpen] = useState(false);
   const current = value === 'bank' ? 'BANK' : 'UPI';
+  const button = useRef<HostInstance | null>(null);
+  const chosen = useRef<HostInstance | null>(null);
+  // The keyboard goes into the menu as it opens, and back to its button when a pick or Escape
+  // closes it: the entry that held it is gone, and Escape left the menu open. Tab stays in it.
+  useEffect(() => {
+    if (isOpen) chosen.current?.focus();
+  }, [isOpen]);
+  const close = () => {
+    setOpen(false);
+    button.current?.focus();
+  };
+  const escape = useCloseOnEscape(isOpen, close, { keepsTab: true });
   const row = (label: string) => (
     <ImageWithText
       icon={<PaymentMethodLogo method={label} size={24} />}
@@ -199,8 +212,9 @@ export function ItemSelected({
     />
   );
   return (
-    <View style={styles.dropDown}>
+    <View style={styles.dropDown} {...escape}>
       <Pressable
+        ref={button}
         accessibilityRole="button"
         accessibilityLabel={l10n.paymentInfoSelectOptions}
         aria-expanded={isOpen}
@@ -215,11 +229,12 @@ export function ItemSelected({
           {choices.map((label) => (
             <Pressable
               key={label}
+              ref={label === current ? chosen : undefined}
               accessibilityRole="menuitem"
               accessibilityLabel={label}
               style={styles.menuEntry}
               onPress={() => {
-                setOpen(false);
+                close();
                 const type = getPaymentTypeFromJson(label);
                 if (type !== null) onChanged(type);
               }}

@@ -99,7 +99,7 @@ test('an offer sent through a network drop keeps its amount and goes once, on a 
   expect(keys[0]).toMatch(/^[0-9a-f-]{36}$/);
 });
 
-test('a revision confirmed after the partner withdrew leaves the offer shown as cancelled', async ({
+test('a revision confirmed after the partner withdrew opens no offer screen and leaves the offer shown as cancelled', async ({
   browser,
   request,
 }) => {
@@ -116,10 +116,10 @@ test('a revision confirmed after the partner withdrew leaves the offer shown as 
   await reasons.getByRole('button', { name: 'Submit Request' }).click();
   await expect(deal(a).getByTestId('deal-status')).toHaveText('CANCELLED', { timeout: 15_000 });
 
+  // Nothing is left to revise: the warning closes on the deal, and no offer screen opens.
   await warning.getByRole('button', { name: 'Yes' }).click();
-  await sendAmount(a, '950');
-  await expect(a.getByText('Only an open offer can be revised')).toBeVisible();
-  await a.getByTestId('/suggest-offer').getByRole('button', { name: 'Back' }).first().click();
+  await expect(warning).toHaveCount(0);
+  await expect(a.getByTestId('/suggest-offer')).toHaveCount(0);
   await expect(deal(a).getByTestId('deal-status')).toHaveText('CANCELLED');
   await expect(bar(a)).toHaveCount(0);
 });

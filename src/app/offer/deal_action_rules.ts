@@ -37,6 +37,11 @@ export function canAcceptOffer(deal: DealModel, uid: string): boolean {
   return open(deal.currentDealStatus) && deal.triggeredByUserId !== uid;
 }
 
+/** Whether the deal is still open to a revision: the bar offers Revise only then. */
+export function canReviseOffer(deal: DealModel): boolean {
+  return open(deal.currentDealStatus) && deal.canRevise === true;
+}
+
 export function canShowMoreOption(deal: DealModel, uid: string): boolean {
   return deal.canRevise === true && canAcceptOffer(deal, uid);
 }

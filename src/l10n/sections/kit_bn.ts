@@ -101,4 +101,6 @@ export const kitBn = {
   download: 'ডাউনলোড করুন',
   copyFailed: 'ক্লিপবোর্ডে কপি করা যায়নি',
   dateAtTime: (date: string, time: string) => `${date}, ${time}`,
+  rupeeAmount: (amount: string) => `₹${amount}`,
+  coinAmount: (amount: string) => `${amount} korvel কয়েন`,
 } satisfies KitMessages;

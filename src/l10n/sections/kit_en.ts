@@ -124,6 +124,9 @@ export const kitEn = {
   copyFailed: 'Could not copy to the clipboard',
   /** A date and a clock time written together ("05 March 2024 at 01:30 PM"). */
   dateAtTime: (date: string, time: string) => `${date} at ${time}`,
+  /** An amount as a screen reader names it, with its currency: the picture beside it is not read. */
+  rupeeAmount: (amount: string) => `₹${amount}`,
+  coinAmount: (amount: string) => `${amount} korvel coins`,
 };
 
 /** The kit's messages; the Hindi and Bengali sections implement the same shape. */

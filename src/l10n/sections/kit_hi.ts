@@ -100,4 +100,6 @@ export const kitHi = {
   download: 'डाउनलोड करें',
   copyFailed: 'क्लिपबोर्ड पर कॉपी नहीं हो सका',
   dateAtTime: (date: string, time: string) => `${date} को ${time}`,
+  rupeeAmount: (amount: string) => `₹${amount}`,
+  coinAmount: (amount: string) => `${amount} korvel कॉइन`,
 } satisfies KitMessages;

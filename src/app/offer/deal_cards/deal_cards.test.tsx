@@ -60,6 +60,20 @@ describe('DealCardViewNew', () => {
   });
 
   it.each([
+    ['CASH', '₹450'],
+    ['COIN', '450 korvel coins'],
+  ])('names the %s amount of a money side with its currency', async (transactionMode, name) => {
+    const json = {
+      callerIsReceiver: false,
+      requestedAmount: 450,
+      requestedOffers: [{ price: 600 }],
+    };
+    await show(DealModel.fromJson({ dealRefId: 'D-1', transactionMode, ...json }), {});
+    const side = screen.getByTestId('deal-card-my-money');
+    expect(within(side).getByRole('image', { name })).toBeOnTheScreen();
+  });
+
+  it.each([
     { count: 1, more: null },
     { count: 2, more: null },
     { count: 5, more: '+3' },

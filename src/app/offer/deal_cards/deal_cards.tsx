@@ -7,6 +7,7 @@ import { FontSizes, OddSpacing, Radii, space } from '../../theme/tokens';
 import { convertDateToString, formatDateSlashed } from '../../utils/formatting';
 import { getFirstName } from '../../utils/string_extension';
 import { CacheImage } from '../../widgets/cache_image';
+import { CurrencyAmount } from '../../widgets/currency_amount';
 import { KorvelCoin } from '../../widgets/korvel_coin';
 import { PressableOrView } from '../../widgets/pressable_or_view';
 import { RupeeIcon } from '../../widgets/rupee_icon';
@@ -124,13 +125,22 @@ function MoneyCardView({
         {you && <YouBadge right={-7} bottom={-3} />}
       </View>
       {amount !== '' && (
-        <View style={styles.amountRow}>
-          {coin ? <KorvelCoin /> : <RupeeIcon color={amountRed} size={9} />}
-          {coin && <View style={styles.coinGap} />}
-          <Text style={styles.amount} allowFontScaling={false}>
-            {amount}
-          </Text>
-        </View>
+        <CurrencyAmount
+          isCoin={coin}
+          amount={amount}
+          sign={
+            coin ? (
+              <>
+                <KorvelCoin />
+                <View style={styles.coinGap} />
+              </>
+            ) : (
+              <RupeeIcon color={amountRed} size={9} />
+            )
+          }
+          style={styles.amountRow}
+          textStyle={styles.amount}
+        />
       )}
     </View>
   );

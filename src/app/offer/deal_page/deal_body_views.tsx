@@ -9,6 +9,7 @@ import { MoneySvg } from '../../trading_chat/public/chat_pictures';
 import { getTwoDecimalPlacesString } from '../../utils/formatting';
 import { showErrorToast } from '../../utils/toasts';
 import { CacheImage } from '../../widgets/cache_image';
+import { CurrencyAmount } from '../../widgets/currency_amount';
 import { KorvelCoin } from '../../widgets/korvel_coin';
 import { RupeeIcon } from '../../widgets/rupee_icon';
 import { CoinSvg } from '../../widgets/svg/kit_images';
@@ -89,12 +90,14 @@ export function OfferItemView({
           style={styles.picture}
         />
         {money > 0 && (
-          <View style={styles.badge} testID="deal-money-badge">
-            <MoneyIcon mode={transactionMode} size={15} />
-            <Text style={styles.badgeText} allowFontScaling={false}>
-              {money}
-            </Text>
-          </View>
+          <CurrencyAmount
+            isCoin={transactionMode !== 'CASH'}
+            amount={String(money)}
+            sign={<MoneyIcon mode={transactionMode} size={15} />}
+            style={styles.badge}
+            textStyle={styles.badgeText}
+            testID="deal-money-badge"
+          />
         )}
       </View>
       <Text style={styles.itemName} allowFontScaling={false}>
@@ -102,10 +105,19 @@ export function OfferItemView({
       </Text>
       <View style={styles.priceRow}>
         <Text style={styles.priceLabel} allowFontScaling={false}>{`${l10n.dealPrice} :`}</Text>
-        {transactionType === 'COIN' ? <KorvelCoin size={9} /> : <RupeeIcon color={red} size={9} />}
-        <Text style={styles.price} allowFontScaling={false}>
-          {listingPriceText(listing)}
-        </Text>
+        <CurrencyAmount
+          isCoin={transactionType === 'COIN'}
+          amount={listingPriceText(listing)}
+          sign={
+            transactionType === 'COIN' ? (
+              <KorvelCoin size={9} />
+            ) : (
+              <RupeeIcon color={red} size={9} />
+            )
+          }
+          style={styles.priceRow}
+          textStyle={styles.price}
+        />
       </View>
     </Pressable>
   );
@@ -155,12 +167,13 @@ export function MoneyItemView({
         <Picture width="100%" height={150} />
       </View>
       {!hideAmount && (
-        <View style={styles.priceRow}>
-          {transactionMode === 'COIN' ? <KorvelCoin /> : <RupeeIcon color={red} size={9} />}
-          <Text style={styles.price} allowFontScaling={false}>
-            {getTwoDecimalPlacesString(amount)}
-          </Text>
-        </View>
+        <CurrencyAmount
+          isCoin={transactionMode === 'COIN'}
+          amount={getTwoDecimalPlacesString(amount)}
+          sign={transactionMode === 'COIN' ? <KorvelCoin /> : <RupeeIcon color={red} size={9} />}
+          style={styles.priceRow}
+          textStyle={styles.price}
+        />
       )}
     </View>
   );

@@ -19,7 +19,13 @@ import { delay } from '../../../core/utils/scheduler';
 import { errorOf } from '../../utils/status';
 import { StringExtension } from '../../utils/string_extension';
 import { dismissLoading, showErrorToast, showLoading } from '../../utils/toasts';
-import { myPartPaid, partnerPartPaid, revisionsLeft, type DealAction } from '../deal_action_rules';
+import {
+  canReviseOffer,
+  myPartPaid,
+  partnerPartPaid,
+  revisionsLeft,
+  type DealAction,
+} from '../deal_action_rules';
 import {
   checkIfWalletHasSufficientBalance,
   getCloseOfferExchangeImage,
@@ -212,6 +218,8 @@ export async function reviseOfferAction(ctx: DealFlowContext, tapped: DealModel)
   // screen, which then offered the withdrawn offer again.
   const held = vm.currentOffer;
   const deal = held && held.dealRefId === tapped.dealRefId ? held : tapped;
+  // Answered or withdrawn meanwhile: the page already shows it, and there is nothing to revise.
+  if (!canReviseOffer(deal)) return;
   vm.setCurrentOffer(deal);
   const receiver = deal.callerIsReceiver === true;
   const theirs = (receiver ? deal.offeredOffers : deal.requestedOffers) ?? [];

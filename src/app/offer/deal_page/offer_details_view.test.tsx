@@ -255,6 +255,19 @@ describe('a double tap on the deal page’s bar', () => {
     await fireEvent.press(await button('Revise'));
     expect(await screen.findByTestId('revise-warning')).toBeTruthy();
   });
+
+  it('opens no offer screen when the deal was answered while its revise warning was open', async () => {
+    let deal: Record<string, unknown> = offered;
+    await open(() => ok(deal));
+    await fireEvent.press(await button('Revise'));
+    await screen.findByTestId('revise-warning');
+    // Ravi withdraws meanwhile; the page follows the reloaded deal.
+    deal = { ...offered, dealStatus: { dealStatus: 'REJECTED', dealStatusDesc: 'Cancelled' } };
+    await act(() => container.read(offerDetailsViewModelProvider).getCurrentOfferDetails('D-1'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
+    await waitFor(() => expect(screen.queryByTestId('revise-warning')).toBeNull());
+    expect(navigatorKey.getCurrentRoute()?.name).toBe(dealDetailsRoute);
+  });
 });
 
 describe('the deal page’s dialogs in Hindi', () => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { settle, runOnFakeTime } from '../../../test_utils/fake_time';
 import { createRequestRecorder } from '../../http/request_recorder';
@@ -9,6 +9,7 @@ import { navigatorKey, pushNamed } from '../../router/navigator';
 import { renderAppNavigator } from '../../router/navigator_testing';
 import { ListingModel } from '../models';
 import { ListingSelectionGridViewArgs } from '../offer_args';
+import { SingleSuggestOfferItemView } from './listing_selection_grid_view';
 import {
   PayingOptionSelection,
   payingOptionSelectionStateProvider,
@@ -105,5 +106,14 @@ describe('the listing picker', () => {
       ),
     ).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Done' })).toBeNull();
+  });
+});
+
+describe('the chosen listing of a side', () => {
+  it('names its value with the rupee sign for a screen reader', async () => {
+    await render(
+      <SingleSuggestOfferItemView listing={ListingModel.fromJson({ name: 'Lamp', price: 1800 })} />,
+    );
+    expect(screen.getByRole('image', { name: '₹1800' })).toBeOnTheScreen();
   });
 });

@@ -18,6 +18,7 @@ import {
   getCachedNetworkImageProvider,
 } from '../../widgets/cache_image';
 import { AllScreenHeader } from '../../widgets/header/header';
+import { CurrencyAmount } from '../../widgets/currency_amount';
 import { RupeeIcon } from '../../widgets/rupee_icon';
 import type { ListingModel } from '../models';
 import {
@@ -161,10 +162,13 @@ export function SingleSuggestOfferItemView({ listing }: { listing: ListingModel 
       </Text>
       <View style={styles.priceLine}>
         <Text style={styles.singlePrice} allowFontScaling={false}>{`${l10n.dealPrice}: `}</Text>
-        <RupeeIcon size={14} color={AppColors.red} />
-        <Text style={[styles.singlePrice, styles.red]} allowFontScaling={false}>
-          {String(value)}
-        </Text>
+        <CurrencyAmount
+          isCoin={false}
+          amount={String(value)}
+          sign={<RupeeIcon size={14} color={AppColors.red} />}
+          style={styles.priceLine}
+          textStyle={[styles.singlePrice, styles.red]}
+        />
       </View>
     </View>
   );

@@ -86,3 +86,19 @@ test('a service with its own hours per day is posted and reopens as it was', asy
   await expect(reopened.getByTestId('service-times-We')).toContainText('10:00 AM');
   await expect(reopened.getByTestId('service-times-We')).toContainText('02:00 PM');
 });
+
+test('Enter in the rate moves on to the address, which Enter then opens', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request, '9800000003');
+  await openWizardRoute(page, '/listing/service/details');
+  const step = page.getByTestId('/listing/service/details');
+  await step.getByRole('checkbox', { name: 'My Location' }).click();
+  await step.getByTestId('service_view_rate_key').fill('500');
+  await page.keyboard.press('Enter');
+  const address = step.getByRole('button', { name: /^Address/ });
+  await expect(address).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('dialog').getByRole('button', { name: 'Close' })).toBeFocused();
+});

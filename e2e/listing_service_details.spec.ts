@@ -102,3 +102,26 @@ test('Enter in the rate moves on to the address, which Enter then opens', async 
   await page.keyboard.press('Enter');
   await expect(page.getByRole('dialog').getByRole('button', { name: 'Close' })).toBeFocused();
 });
+
+test('the time wheels turn with the arrow keys and Tab stops once on each', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request, '9800000003');
+  await openWizardRoute(page, '/listing/service/details');
+  const step = page.getByTestId('/listing/service/details');
+  await step.getByRole('checkbox', { name: 'Monday' }).click();
+  await step.getByRole('button', { name: 'Monday From 1', exact: true }).focus();
+  await page.keyboard.press('Enter');
+  const wheels = page.getByTestId('time-wheels');
+  await expect(wheels.getByRole('radio', { name: 'Hour 12' })).toBeFocused();
+  await page.keyboard.press('ArrowDown');
+  await expect(wheels.getByRole('radio', { name: 'Hour 01', checked: true })).toBeFocused();
+  await expect(wheels).toContainText('01:00 AM');
+  await page.keyboard.press('Tab');
+  await expect(wheels.getByRole('radio', { name: 'Minute 00' })).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(wheels.getByRole('radio', { name: 'AM/PM AM' })).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(wheels.getByRole('button', { name: 'Done' })).toBeFocused();
+});

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
 import { showBottomSheet } from '../../overlay';
@@ -89,10 +89,13 @@ function TimeWheels({
     text: (v: T) => string,
     pick: (v: T) => void,
   ) => (
-    <ScrollView style={styles.wheel} accessibilityRole="list" accessibilityLabel={name}>
+    // A group of options: the arrow keys turn it, and Tab stops once on it, at the value chosen,
+    // rather than on each of its sixty minutes on the way to Done.
+    <ScrollView style={styles.wheel} accessibilityRole="radiogroup" accessibilityLabel={name}>
       {values.map((value) => (
         <Pressable
           key={text(value)}
+          tabIndex={Platform.OS === 'web' && value !== chosen ? -1 : undefined}
           accessibilityRole="radio"
           accessibilityLabel={`${name} ${text(value)}`}
           aria-checked={value === chosen}

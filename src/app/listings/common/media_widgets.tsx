@@ -335,7 +335,9 @@ export function MediaPickerView({ args }: { args: MediaStepArgs }) {
         >
           {tiles.map((slot, i) => (
             <BuildImageUploader
-              key={`${slot.id ?? 'more'}-${slot.displayIndex}`}
+              // The add tile keeps its key as it moves on, so that the photo it added comes in
+              // before it and the keyboard's focus stays on it rather than going with its element.
+              key={hasUrl(slot) ? `${slot.id ?? 'more'}-${slot.displayIndex}` : 'add'}
               args={args}
               slot={slot}
               position={i + 1}

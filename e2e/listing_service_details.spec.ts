@@ -125,3 +125,19 @@ test('the time wheels turn with the arrow keys and Tab stops once on each', asyn
   await page.keyboard.press('Tab');
   await expect(wheels.getByRole('button', { name: 'Done' })).toBeFocused();
 });
+
+test('the last period deleted from the keyboard hands the focus to the bin of the one before', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request, '9800000003');
+  await openWizardRoute(page, '/listing/service/details');
+  const step = page.getByTestId('/listing/service/details');
+  await step.getByRole('checkbox', { name: 'Monday' }).click();
+  await pickPeriodEnd(page, step, 'Monday From 1', 9, 'AM');
+  await pickPeriodEnd(page, step, 'Monday To 1', 11, 'AM');
+  await step.getByRole('button', { name: '+ Add time period' }).click();
+  await step.getByRole('button', { name: 'Delete period 2 of Monday' }).press('Enter');
+  await expect(step.getByRole('button', { name: 'Delete period 2 of Monday' })).toHaveCount(0);
+  await expect(step.getByRole('button', { name: 'Delete period 1 of Monday' })).toBeFocused();
+});

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { drawnPictureSizes, pickPhotos } from './images';
+import { drawnPictureSizes, pickPhotos, png } from './images';
 import { continueDraft, draftSaved } from './listing_wizard';
 import { startSignedIn } from './sign_in';
 import { holdRequests } from './waiting';
@@ -114,4 +114,56 @@ test('a cover chosen offline reaches the draft once the connection is back', asy
   });
   await context.setOffline(false);
   await saved;
+});
+
+test('a photo added from the keyboard leaves the focus on the add tile, moved on', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  await page.getByTestId('HomePage').getByRole('button', { name: 'Sell', exact: true }).click();
+  const step = page.getByTestId('/listing/item');
+  await pickPhotos(page, 'media-tile-0', ['front.png']);
+  const more = step.getByTestId('media-tile-1').getByRole('button', { name: 'More' });
+  // Once the first upload has let go of the page.
+  await expect(async () => {
+    await more.focus();
+    await expect(more).toBeFocused({ timeout: 500 });
+  }).toPass();
+  const chooser = page.waitForEvent('filechooser');
+  await page.keyboard.press('Enter');
+  await page.getByRole('button', { name: 'Image from gallery' }).press('Enter');
+  await (await chooser).setFiles({ name: 'back.png', mimeType: 'image/png', buffer: png(64, 64) });
+  await page.getByRole('button', { name: 'Save' }).press('Enter');
+  await expect(step.getByRole('button', { name: 'Open media 2' })).toBeVisible();
+  await expect(
+    step.getByTestId('media-tile-2').getByRole('button', { name: 'More' }),
+  ).toBeFocused();
+});
+
+test('a photo deleted or made the cover from the keyboard hands the focus to the tile in its place', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  await page.getByTestId('HomePage').getByRole('button', { name: 'Sell', exact: true }).click();
+  const step = page.getByTestId('/listing/item');
+  await pickPhotos(page, 'media-tile-0', ['front.png', 'back.png', 'side.png', 'top.png']);
+  await expect(step.getByTestId('media-tile-4')).toBeVisible();
+  const second = step.getByTestId('media-tile-1');
+  // Once the uploads have let go of the page.
+  await expect(async () => {
+    await second.getByRole('button', { name: 'Make Cover' }).focus();
+    await expect(second.getByRole('button', { name: 'Make Cover' })).toBeFocused({ timeout: 500 });
+  }).toPass();
+  await page.keyboard.press('Enter');
+  await expect(second.getByRole('button', { name: 'Open media 2' })).toBeFocused();
+
+  await second.getByRole('button', { name: 'Delete media' }).press('Enter');
+  await page
+    .getByRole('dialog', { name: 'Delete media' })
+    .getByRole('button', { name: 'Delete', exact: true })
+    .press('Enter');
+  await expect(step.getByTestId('media-tile-4')).toHaveCount(0);
+  await expect(second.getByRole('button', { name: 'Open media 2' })).toBeFocused();
 });

@@ -86,3 +86,58 @@ test('a service with its own hours per day is posted and reopens as it was', asy
   await expect(reopened.getByTestId('service-times-We')).toContainText('10:00 AM');
   await expect(reopened.getByTestId('service-times-We')).toContainText('02:00 PM');
 });
+
+test('Enter in the rate moves on to the address, which Enter then opens', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request, '9800000003');
+  await openWizardRoute(page, '/listing/service/details');
+  const step = page.getByTestId('/listing/service/details');
+  await step.getByRole('checkbox', { name: 'My Location' }).click();
+  await step.getByTestId('service_view_rate_key').fill('500');
+  await page.keyboard.press('Enter');
+  const address = step.getByRole('button', { name: /^Address/ });
+  await expect(address).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('dialog').getByRole('button', { name: 'Close' })).toBeFocused();
+});
+
+test('the time wheels turn with the arrow keys and Tab stops once on each', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request, '9800000003');
+  await openWizardRoute(page, '/listing/service/details');
+  const step = page.getByTestId('/listing/service/details');
+  await step.getByRole('checkbox', { name: 'Monday' }).click();
+  await step.getByRole('button', { name: 'Monday From 1', exact: true }).focus();
+  await page.keyboard.press('Enter');
+  const wheels = page.getByTestId('time-wheels');
+  await expect(wheels.getByRole('radio', { name: 'Hour 12' })).toBeFocused();
+  await page.keyboard.press('ArrowDown');
+  await expect(wheels.getByRole('radio', { name: 'Hour 01', checked: true })).toBeFocused();
+  await expect(wheels).toContainText('01:00 AM');
+  await page.keyboard.press('Tab');
+  await expect(wheels.getByRole('radio', { name: 'Minute 00' })).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(wheels.getByRole('radio', { name: 'AM/PM AM' })).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(wheels.getByRole('button', { name: 'Done' })).toBeFocused();
+});
+
+test('the last period deleted from the keyboard hands the focus to the bin of the one before', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request, '9800000003');
+  await openWizardRoute(page, '/listing/service/details');
+  const step = page.getByTestId('/listing/service/details');
+  await step.getByRole('checkbox', { name: 'Monday' }).click();
+  await pickPeriodEnd(page, step, 'Monday From 1', 9, 'AM');
+  await pickPeriodEnd(page, step, 'Monday To 1', 11, 'AM');
+  await step.getByRole('button', { name: '+ Add time period' }).click();
+  await step.getByRole('button', { name: 'Delete period 2 of Monday' }).press('Enter');
+  await expect(step.getByRole('button', { name: 'Delete period 2 of Monday' })).toHaveCount(0);
+  await expect(step.getByRole('button', { name: 'Delete period 1 of Monday' })).toBeFocused();
+});

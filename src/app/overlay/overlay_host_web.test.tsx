@@ -151,7 +151,12 @@ function Page() {
   return <View ref={pageRoot} testID="page-on-top" />;
 }
 
-it("gives the focus to the page on top when the dialog's opener went with its own page", async () => {
+it.each([
+  // The "Close" of a thank-you page that opens the rating prompt as it goes.
+  ['went with its own page', true],
+  // A prompt that a page opens once it has loaded, the focus on nothing since the page before went.
+  ['was no control, only the body', false],
+])("gives the focus to the page on top when the dialog's opener %s", async (_, hasOpener) => {
   await act(async () =>
     root.render(
       <OverlayHost>
@@ -160,10 +165,10 @@ it("gives the focus to the page on top when the dialog's opener went with its ow
     ),
   );
   const pageRoot = page.querySelector<HTMLElement>('[data-testid="page-on-top"]');
-  // The "Close" of a thank-you page that opens the rating prompt as it goes.
   const opener = document.createElement('button');
   document.body.append(opener);
-  opener.focus();
+  if (hasOpener) opener.focus();
+  else (document.activeElement as HTMLElement | null)?.blur();
   let closeIt: () => void = () => undefined;
   await act(async () => {
     void showDialog((close) => {

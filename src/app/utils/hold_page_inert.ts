@@ -73,7 +73,8 @@ export function moveFocusInto(
     queueMicrotask(() => {
       const now = document.activeElement;
       if (now !== null && now !== document.body) return;
-      if (opener instanceof HTMLElement && opener.isConnected) {
+      // A box opened while the focus was on nothing (the body) has no opener to go back to.
+      if (opener instanceof HTMLElement && opener !== document.body && opener.isConnected) {
         opener.focus({ preventScroll: true });
         return;
       }

@@ -12,6 +12,7 @@ import {
   Pressable,
   StyleSheet,
   View,
+  type HostInstance,
   type KeyboardTypeOptions,
   type TextInputInstance,
   type ReturnKeyTypeOptions,
@@ -206,6 +207,7 @@ export function CustomMatTextFrom({
   testID,
 }: CustomMatTextFromProps) {
   const input = useRef<TextInputInstance | null>(null);
+  const button = useRef<HostInstance | null>(null);
   const [ownText, setOwnText] = useState(defaultValue ?? '');
   const text = value ?? ownText;
   const validation = useFieldValidation(text, validator, validationMode);
@@ -213,7 +215,11 @@ export function CustomMatTextFrom({
   useImperativeHandle(ref, () => ({
     validate: () => validation.check() === null,
     check: validation.check,
-    focus: () => input.current?.focus(),
+    // In the browser a picker's input is inert and takes no focus: the form moves on to its button.
+    focus: () =>
+      onTap !== undefined && Platform.OS === 'web'
+        ? button.current?.focus()
+        : input.current?.focus(),
     blur: () => input.current?.blur(),
   }));
 
@@ -281,6 +287,7 @@ export function CustomMatTextFrom({
             // inert, as it is no control of its own: hidden alone, it could still take the focus
             // of a screen reader inside a button.
             <Pressable
+              ref={button}
               accessibilityRole="button"
               accessibilityLabel={[labelText ?? hintText, text.trim()].filter(Boolean).join(', ')}
               onPress={onTap}

@@ -1,15 +1,25 @@
-import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useRef, useState } from 'react';
+import {
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type HostInstance,
+} from 'react-native';
 
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
 import { showBottomSheet } from '../../overlay';
 import { useWatch, type WidgetRef, useWidgetRef } from '../../../core/providers';
+import { afterFrame } from '../../../core/utils/scheduler';
 import { AppColors } from '../../theme/colors';
 import { AppIcon } from '../../theme/icons';
 import { FontSizes, OddSpacing, Radii, space } from '../../theme/tokens';
 import { isRepeatClick, useOneAtATime } from '../../widgets/one_at_a_time';
 import type { DayModel, Duration, FormToFieldModel } from './models';
 import { dayPeriodTexts } from '../../utils/formatting';
+import { focusOnceFree, hadFocusWhenPressed } from '../../utils/hold_page_inert';
 import { displayText } from './models';
 import {
   clampTime,
@@ -89,10 +99,13 @@ function TimeWheels({
     text: (v: T) => string,
     pick: (v: T) => void,
   ) => (
-    <ScrollView style={styles.wheel} accessibilityRole="list" accessibilityLabel={name}>
+    // A group of options: the arrow keys turn it, and Tab stops once on it, at the value chosen,
+    // rather than on each of its sixty minutes on the way to Done.
+    <ScrollView style={styles.wheel} accessibilityRole="radiogroup" accessibilityLabel={name}>
       {values.map((value) => (
         <Pressable
           key={text(value)}
+          tabIndex={Platform.OS === 'web' && value !== chosen ? -1 : undefined}
           accessibilityRole="radio"
           accessibilityLabel={`${name} ${text(value)}`}
           aria-checked={value === chosen}
@@ -204,6 +217,20 @@ export function TimesItem({ day, customTimes }: { day: DayModel; customTimes: bo
       </Text>
     </Pressable>
   );
+  // In the browser a bin pressed from the keyboard can take its row, and the focus, away: the bin
+  // of the period now in its place (the one before it, for the last) takes the focus.
+  const bins = useRef(new Map<number, HostInstance>());
+  const keepBin = (index: number, bin: HostInstance | null) => {
+    if (bin === null) bins.current.delete(index);
+    else bins.current.set(index, bin);
+  };
+  const handFocusOn = (index: number) =>
+    void afterFrame().then(() => {
+      // On the web a pressable is its element.
+      const next = (bins.current.get(index) ?? bins.current.get(index - 1)) as unknown as
+        HTMLElement | undefined;
+      if (next?.isConnected) focusOnceFree(next);
+    });
   return (
     <View>
       {day.times.map((period, index) => {
@@ -218,6 +245,7 @@ export function TimesItem({ day, customTimes }: { day: DayModel; customTimes: bo
             {field(index, 'From', period.from, validity.from)}
             {field(index, 'To', period.to, validity.to)}
             <Pressable
+              ref={(bin) => keepBin(index, bin)}
               accessibilityRole="button"
               accessibilityLabel={l10n.serviceDeletePeriod(
                 l10n.serviceDayName(day.buttonText),
@@ -225,7 +253,10 @@ export function TimesItem({ day, customTimes }: { day: DayModel; customTimes: bo
               )}
               onPress={(event) => {
                 // The period below moves up, its bin under the pointer for a double click's second.
-                if (!isRepeatClick(event)) week.removeTimes(day.buttonText, index, customTimes);
+                if (isRepeatClick(event)) return;
+                const isFromKeyboard = Platform.OS === 'web' && hadFocusWhenPressed(event);
+                week.removeTimes(day.buttonText, index, customTimes);
+                if (isFromKeyboard) handFocusOn(index);
               }}
               style={styles.binColumn}
             >

@@ -1,5 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type HostInstance,
+  type ViewStyle,
+} from 'react-native';
 
 import MaterialCommunityIcons from '../../theme/community_icons';
 import { korvelImagePickerVm } from '../../components/image_picker/korvel_image_picker';
@@ -14,7 +22,9 @@ import { pushNamed } from '../../router/navigator';
 import { AppColors, withOpacity } from '../../theme/colors';
 import { FontSizes, OddSpacing, Radii, space } from '../../theme/tokens';
 import { errorText } from '../../../core/utils/app_error';
+import { afterFrame } from '../../../core/utils/scheduler';
 import { Dialogs } from '../../utils/dialogs';
+import { focusOnceFree } from '../../utils/hold_page_inert';
 import { showErrorToast } from '../../utils/toasts';
 import { getUnsafeTooltipMessage } from '../../utils/value_helpers';
 import { CacheImage } from '../../widgets/cache_image';
@@ -146,10 +156,12 @@ interface ThumbnailProps {
   slot: MediaModel;
   args: MediaStepArgs;
   imageCount: number;
+  /** Called once a delete or "Make Cover" of its medium has changed the tiles. */
+  onTilesChanged?: () => void;
 }
 
 /** An uploaded medium: its thumbnail, its delete or issue control and "Make Cover". */
-export function ImageThumbnailView({ slot, args, imageCount }: ThumbnailProps) {
+export function ImageThumbnailView({ slot, args, imageCount, onTilesChanged }: ThumbnailProps) {
   const l10n = useKorvelLocalizations();
   const ref = useWidgetRef();
   const { offerId, isDraftEdit } = args.listing;
@@ -164,12 +176,15 @@ export function ImageThumbnailView({ slot, args, imageCount }: ThumbnailProps) {
     slot.viewType !== 'Cover' && !isVideo && (slot.safe === null || (slot.safe && hasId));
   // One dialog for a double tap: a second tap before the first had come stacked another over it,
   // whose "Delete" then deleted the gone medium again.
-  const openDeleteDialog = useOneAtATime(() =>
-    Dialogs.showMediaDeleteCoverDialog('media-delete-dialog', (close) => {
+  const openDeleteDialog = useOneAtATime(async () => {
+    let deleting: Promise<boolean> | undefined;
+    await Dialogs.showMediaDeleteCoverDialog('media-delete-dialog', (close) => {
       close();
-      void (isVideo ? media().deleteVideo(slot) : media().deleteImage(slot));
-    }),
-  );
+      deleting = isVideo ? media().deleteVideo(slot) : media().deleteImage(slot);
+    });
+    // Once the dialog has gone, and given the focus back, as well as the medium.
+    if (deleting !== undefined && (await deleting)) onTilesChanged?.();
+  });
   // One question for a double tap: a second stacked over it, and its answer deleted or replaced
   // the medium again.
   const openIssue = useOneAtATime(() => resolveIssue(ref, args, slot, hasId));
@@ -193,7 +208,8 @@ export function ImageThumbnailView({ slot, args, imageCount }: ThumbnailProps) {
             innerInsets={styles.makeCoverInsets}
             onTap={(event) => {
               // The photo that moves into this tile brings its own "Make Cover" under the pointer.
-              if (!isRepeatClick(event)) void media().makeItCover(slot.displayIndex);
+              if (!isRepeatClick(event))
+                void media().makeItCover(slot.displayIndex).then(onTilesChanged);
             }}
           />
         </View>
@@ -216,6 +232,10 @@ interface UploaderProps {
   imageCount: number;
   /** A grid tile's size, once the grid knows its width. */
   gridTileSize?: ViewStyle;
+  /** Given the tile's own button, and null once it is gone. */
+  buttonRef?: (button: HostInstance | null) => void;
+  /** Called once a delete or "Make Cover" of the tile's medium has changed the tiles. */
+  onTilesChanged?: (position: number) => void;
 }
 
 /** One tile: a medium opens the viewer, an empty tile opens the picker. */
@@ -226,6 +246,8 @@ export function BuildImageUploader({
   viewerList,
   imageCount,
   gridTileSize,
+  buttonRef,
+  onTilesChanged,
 }: UploaderProps) {
   const ref = useWidgetRef();
   const l10n = useKorvelLocalizations();
@@ -253,6 +275,7 @@ export function BuildImageUploader({
       ]}
     >
       <Pressable
+        ref={buttonRef}
         accessibilityRole="button"
         accessibilityLabel={label}
         style={styles.fill}
@@ -263,7 +286,14 @@ export function BuildImageUploader({
       >
         {filled ? null : <PlaceholderImageThumbnailView slot={slot} />}
       </Pressable>
-      {filled ? <ImageThumbnailView slot={slot} args={args} imageCount={imageCount} /> : null}
+      {filled ? (
+        <ImageThumbnailView
+          slot={slot}
+          args={args}
+          imageCount={imageCount}
+          onTilesChanged={() => onTilesChanged?.(position)}
+        />
+      ) : null}
     </View>
   );
 }
@@ -291,6 +321,23 @@ export function MediaPickerView({ args }: { args: MediaStepArgs }) {
     if (error !== null && error !== undefined) showErrorToast(errorText(error));
   }, [error]);
   useEffect(() => () => KorvelLoader.dismiss(), []);
+  // In the browser a delete or "Make Cover" takes the focused control's tile away, or makes it
+  // anew: the tile now in its place (the one before it, for the last) takes the focus, so that
+  // Tab goes on among the photos instead of from the top of the page.
+  const tileButtons = useRef(new Map<number, HostInstance>());
+  const keepButton = (position: number, button: HostInstance | null) => {
+    if (button === null) tileButtons.current.delete(position);
+    else tileButtons.current.set(position, button);
+  };
+  const handFocusOn = (position: number) => {
+    if (Platform.OS !== 'web') return;
+    void afterFrame().then(() => {
+      // On the web a pressable is its element.
+      const next = (tileButtons.current.get(position) ??
+        tileButtons.current.get(position - 1)) as unknown as HTMLElement | undefined;
+      if (next?.isConnected) focusOnceFree(next);
+    });
+  };
 
   const cover = media.medias.at(0);
   const further = media.medias.filter((m) => m.displayIndex > 1 && hasUrl(m));
@@ -326,6 +373,8 @@ export function MediaPickerView({ args }: { args: MediaStepArgs }) {
           position={0}
           viewerList={viewerList}
           imageCount={imageCount}
+          buttonRef={(button) => keepButton(0, button)}
+          onTilesChanged={handFocusOn}
         />
       ) : null}
       {tiles.length > 0 ? (
@@ -335,13 +384,17 @@ export function MediaPickerView({ args }: { args: MediaStepArgs }) {
         >
           {tiles.map((slot, i) => (
             <BuildImageUploader
-              key={`${slot.id ?? 'more'}-${slot.displayIndex}`}
+              // The add tile keeps its key as it moves on, so that the photo it added comes in
+              // before it and the keyboard's focus stays on it rather than going with its element.
+              key={hasUrl(slot) ? `${slot.id ?? 'more'}-${slot.displayIndex}` : 'add'}
               args={args}
               slot={slot}
               position={i + 1}
               viewerList={viewerList}
               imageCount={imageCount}
               gridTileSize={gridTileSize}
+              buttonRef={(button) => keepButton(i + 1, button)}
+              onTilesChanged={handFocusOn}
             />
           ))}
         </View>

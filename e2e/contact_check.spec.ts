@@ -7,14 +7,9 @@ import { backend, devCode, signInThroughScreens, startAsGuest } from './sign_in'
 test.use({ viewport: { width: 390, height: 844 } });
 test.setTimeout(150_000);
 
-/**
- * A tap on the named barrier, beside the open dialog, leaves the dialog open. The barrier is a
- * disabled button, which Playwright would not tap unless forced; a person's tap lands all the same.
- */
-async function tapBeside(page: Page, name: string, dialog: string) {
-  const barrier = page.getByRole('button', { name, exact: true });
-  await expect(barrier).toBeDisabled();
-  await barrier.click({ position: { x: 8, y: 8 }, force: true });
+/** A tap on the barrier, beside the open dialog, leaves the dialog open. */
+async function tapBeside(page: Page, dialog: string) {
+  await page.getByTestId('overlay-barrier').click({ position: { x: 8, y: 8 } });
   await expect(page.getByTestId(dialog)).toBeVisible();
 }
 
@@ -25,7 +20,7 @@ async function confirmCode(page: Page, sentTo: string) {
     page.getByRole('dialog', { name: /^Please enter the code below to verify/ }),
   ).toBeVisible();
   await expect(code.getByText(sentTo)).toBeVisible();
-  await tapBeside(page, 'otp-dialog-barrier', 'email_otp_dialog');
+  await tapBeside(page, 'email_otp_dialog');
   await code.getByLabel('One-time code').fill(devCode);
   await code.getByRole('button', { name: 'Verify' }).click();
   await expect(code).toHaveCount(0);
@@ -46,7 +41,7 @@ test('a trader without a confirmed number adds and confirms the number, then the
   await expect(add.getByText(/Your mobile number isn't linked/)).toBeVisible();
   await expect(page.getByRole('dialog', { name: 'Enter Mobile Number' })).toBeVisible();
   await expect(add.getByRole('button', { name: 'Close' })).toHaveCount(0);
-  await tapBeside(page, 'add-phone-email-dialog-barrier', 'add-phone-email-dialog');
+  await tapBeside(page, 'add-phone-email-dialog');
   await add.getByLabel('Enter Mobile Number').fill('9800000043');
   await add.getByRole('button', { name: 'Next' }).click();
   await confirmCode(page, '9800000043');
@@ -61,7 +56,7 @@ test('a trader without a confirmed number adds and confirms the number, then the
     .click();
   await page.getByTestId('share_mobile_dialog').getByRole('button', { name: 'Send Offer' }).click();
   await expect(add.getByText(/Your email id isn’t linked/)).toBeVisible();
-  await tapBeside(page, 'add-phone-email-dialog-barrier', 'add-phone-email-dialog');
+  await tapBeside(page, 'add-phone-email-dialog');
   await add.getByLabel('Enter email').fill('nisha@example.test');
   await add.getByRole('button', { name: 'Next' }).click();
   const sent = page.waitForResponse('**/deals/v1/deals/initiate');

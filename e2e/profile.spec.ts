@@ -339,3 +339,34 @@ test('a birthday save that fails while the profile editor is open keeps the choi
   await expect(profile.getByRole('radio', { name: 'Male', exact: true })).toBeChecked();
   await expect(profile.getByRole('button', { name: 'Save' })).toBeVisible();
 });
+
+test('an unfollow by keyboard hands the focus to the next row, the one before at the end, then the tab', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  await openProfile(page);
+  await page.getByTestId('/my-profile').getByRole('button', { name: 'Followers 3' }).click();
+  const follows = page.getByTestId('/my-profile/followers');
+  // Followed back, Ananya makes three rows.
+  await follows.getByTestId('follower-s-ananya').getByRole('button', { name: 'Follow' }).click();
+  await follows.getByRole('tab', { name: 'Following (3)' }).click();
+  const controls = follows.getByRole('button', { name: /^Following / });
+  await expect(controls).toHaveCount(3);
+  const names = await controls.evaluateAll((all) => all.map((one) => one.ariaLabel ?? ''));
+  const unfollow = async (row: number) => {
+    await controls.nth(row).focus();
+    await page.keyboard.press('Enter');
+    await page.getByRole('button', { name: 'Unfollow' }).focus();
+    await page.keyboard.press('Enter');
+  };
+  const focused = (name: string) =>
+    expect(follows.getByRole('button', { name, exact: true })).toBeFocused();
+  await unfollow(0);
+  await focused(names[1]);
+  await unfollow(1);
+  await focused(names[1]);
+  await unfollow(0);
+  await expect(follows.getByTestId('following-list-empty')).toBeVisible();
+  await expect(follows.getByRole('tab', { name: 'Following (0)' })).toBeFocused();
+});

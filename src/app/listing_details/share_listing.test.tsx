@@ -81,8 +81,9 @@ it.each([
       void showSocialShareDialog(canFeature, 'l-1').then((answer) => answers.push(answer));
     });
     await screen.findByRole('button', { name: 'Close' });
-    // The title names the dialog for screen readers.
+    // The title names the dialog for screen readers; the barrier, which does nothing, is unheard.
     expect(screen.getByRole('header', { name: title })).toBeOnTheScreen();
+    expect(screen.getByTestId('overlay-barrier').props.accessibilityLabel).toBeUndefined();
     await act(async () => void handleBackPress());
     await waitFor(() => expect(answers).toEqual([false]));
     expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();

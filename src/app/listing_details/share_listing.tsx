@@ -38,12 +38,9 @@ export async function showSocialShareDialog(
       ) : (
         <SocialShareView close={close} />
       ),
-    // A tap outside leaves it open; a back (Escape in the browser) answers as the cross does.
-    {
-      barrierDismissible: false,
-      backDismissible: true,
-      barrierLabel: 'share-mobile-dialog-barrier',
-    },
+    // A tap outside leaves it open; a back (Escape in the browser) answers as the cross does. The
+    // barrier, which does nothing, is not announced.
+    { barrierDismissible: false, backDismissible: true },
   );
   return answer ?? false;
 }

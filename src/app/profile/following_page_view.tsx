@@ -1,6 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
-import { useEffect, useState, type ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState, type ReactElement, type RefObject } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View, type HostInstance } from 'react-native';
 
 import { ConnectivityWrapper } from '../widgets/connectivity_wrapper';
 import type { Follower } from '../follow/public/models';
@@ -16,6 +16,7 @@ import { AppIcon } from '../theme/icons';
 import { FontSizes, Radii, space } from '../theme/tokens';
 import { userViewModelProvider } from '../user/public/view_model';
 import { errorText } from '../../core/utils/app_error';
+import { focusOnceFree } from '../utils/hold_page_inert';
 import { askUserToUnfollow, type UnfollowSellerModel } from '../utils/follow_dialogs';
 import { afterFrame } from '../../core/utils/scheduler';
 import { showErrorToast } from '../utils/toasts';
@@ -66,6 +67,7 @@ export function FollowingPageView() {
     `${l10n.profileFollowers} (${details?.followerCount ?? 0})`,
     `${l10n.profileFollowing} (${details?.followingCount ?? 0})`,
   ];
+  const followingTab = useRef<HostInstance>(null);
   return (
     <View style={styles.page} testID="FollowingPageView">
       <CommonHeader title={details?.displayName ?? ''} />
@@ -73,6 +75,7 @@ export function FollowingPageView() {
         {labels.map((label, index) => (
           <Pressable
             key={label}
+            ref={index === 1 ? followingTab : undefined}
             accessibilityRole="tab"
             accessibilityLabel={label}
             aria-selected={tab === index}
@@ -88,7 +91,7 @@ export function FollowingPageView() {
           </Pressable>
         ))}
       </View>
-      {tab === 0 ? <FollowersView /> : <FollowingView />}
+      {tab === 0 ? <FollowersView /> : <FollowingView heading={followingTab} />}
     </View>
   );
 }
@@ -133,10 +136,33 @@ export function FollowersView() {
   );
 }
 
-export function FollowingView() {
+/** `heading`, the list's tab, takes the focus from the last row unfollowed. */
+export function FollowingView({ heading }: { heading?: RefObject<HostInstance | null> }) {
   const l10n = useKorvelLocalizations();
   const reload = useListLoad((vm) => vm.getFollowings());
   const vm = useWatch(followSellerViewModel);
+  // In the browser an unfollow takes its row away with the focus that the closed question gave
+  // back to its control: the next row's control (the one before, for the last; the tab, when none
+  // is left) takes the focus, so Tab goes on in the list.
+  const controls = useRef(new Map<string, HostInstance>());
+  // On the web a view is its element.
+  const element = (view: HostInstance | null | undefined) =>
+    view as unknown as HTMLElement | null | undefined;
+  const handFocusOn = (id: string) => {
+    const goes = element(controls.current.get(id));
+    if (Platform.OS !== 'web' || !goes || document.activeElement !== goes) return;
+    const ids = vm.followings.map((follower) => follower.uid ?? '');
+    const at = ids.indexOf(id);
+    const neighbour = at + 1 < ids.length ? ids[at + 1] : at > 0 ? ids[at - 1] : null;
+    void afterFrame().then(() => {
+      const next = element(neighbour === null ? heading?.current : controls.current.get(neighbour));
+      // Unless something else took it meanwhile.
+      const now = document.activeElement;
+      if (next?.isConnected && (now === null || now === document.body || now === goes)) {
+        focusOnceFree(next);
+      }
+    });
+  };
   const unfollow = (follower: Follower) => {
     const userId = follower.uid ?? '';
     let before: readonly Follower[] = vm.followings;
@@ -149,6 +175,7 @@ export function FollowingView() {
         },
         removeFollowing: (id) => {
           before = vm.followings;
+          handFocusOn(id);
           vm.removeFollowing(id);
         },
       },
@@ -174,6 +201,11 @@ export function FollowingView() {
             name={follower.name ?? ''}
             userId={follower.uid ?? ''}
             onFollowing={() => unfollow(follower)}
+            controlRef={(control) => {
+              const id = follower.uid ?? '';
+              if (control) controls.current.set(id, control);
+              else controls.current.delete(id);
+            }}
           />
         )}
       />
@@ -328,16 +360,24 @@ export interface FollowingListItemProps {
   userId: string;
   /** Its dialog takes no second tap until it is closed. */
   onFollowing: () => Promise<unknown>;
+  /** Given the "Following" control's element. */
+  controlRef?: (control: HostInstance | null) => void;
 }
 
-export function FollowingListItem({ photoUrl, name, userId, onFollowing }: FollowingListItemProps) {
+export function FollowingListItem({
+  photoUrl,
+  name,
+  userId,
+  onFollowing,
+  controlRef,
+}: FollowingListItemProps) {
   // One profile or dialog at a time for a quick double tap.
   const openProfile = useOneAtATime(() => pushNamed('/profile/view', userId));
   const unfollow = useOneAtATime(onFollowing);
   return (
     <View style={styles.row} testID={`following-${userId}`}>
       <PersonTap photoUrl={photoUrl} name={name} onPress={openProfile} />
-      <FollowingButton onPress={unfollow} personName={name} />
+      <FollowingButton onPress={unfollow} personName={name} ref={controlRef} />
     </View>
   );
 }

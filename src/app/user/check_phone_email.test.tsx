@@ -290,15 +290,15 @@ describe('checkIfPhoneEmailAdded', () => {
     expect(screen.getByTestId('add_phone_email_input_key').props.value).toBe(shown);
   });
 
-  it('"edit" asks again with the number typed before; each dialog has its own barrier', async () => {
+  it('"edit" asks again with the number typed before; neither barrier, which does nothing, is heard', async () => {
     await setUp({ email: 'asha@example.test' });
     await startCheck();
     const barrier = () => screen.getByTestId('overlay-barrier').props.accessibilityLabel;
-    expect(barrier()).toBe('add-phone-email-dialog-barrier');
+    expect(barrier()).toBeUndefined();
     await type('9876543210');
     await press('Next');
     expect(screen.getByTestId('email_otp_dialog')).toBeTruthy();
-    expect(barrier()).toBe('otp-dialog-barrier');
+    expect(barrier()).toBeUndefined();
     await press('Edit');
     expect(screen.getByTestId('add_phone_email_input_key').props.value).toBe('9876543210');
   });

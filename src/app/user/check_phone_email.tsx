@@ -91,9 +91,9 @@ async function emailPhoneCheck(ref: ProviderReader, action: () => void, pass: Pa
         />
       ),
       {
+        // Its barrier, which does nothing, is not announced.
         barrierDismissible: false,
         backDismissible: dismissable,
-        barrierLabel: 'add-phone-email-dialog-barrier',
         // It draws no title: named as its field.
         label: askEmail ? texts?.enterEmail : texts?.enterMobileNumber,
         // One that may not be skipped is about the account, not the page: the browser's back left
@@ -127,7 +127,6 @@ async function emailPhoneCheck(ref: ProviderReader, action: () => void, pass: Pa
         {
           barrierDismissible: false,
           backDismissible: dismissable,
-          barrierLabel: 'otp-dialog-barrier',
           label: askEmail ? texts?.enterCodeForEmail : texts?.enterCodeForMobile,
           isAppWide: !dismissable,
         },

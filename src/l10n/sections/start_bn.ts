@@ -109,7 +109,6 @@ export const startBn = {
   imageCropperOriginal: 'অরিজিনাল',
   imageCropperSquare: 'বর্গাকার',
   imageCropperArea: 'ক্রপের অংশ',
-  imageCropperResize: 'ক্রপের অংশের মাপ বদলান',
 
   // Shared kit: the tips dialogs and the picture and video viewers.
   tipsTitle: 'টিপস',

@@ -145,8 +145,6 @@ export const startEn = {
   imageCropperSquare: 'Square',
   /** Accessible name of the frame that the user drags over the picture. */
   imageCropperArea: 'Crop area',
-  /** Accessible name of the frame's corner handle. */
-  imageCropperResize: 'Resize the crop area',
 
   // Shared kit: the tips dialogs and the picture and video viewers.
   /** Title of the tips dialog and name of the light-bulb button that opens it. */

@@ -109,7 +109,6 @@ export const startHi = {
   imageCropperOriginal: 'ओरिजिनल',
   imageCropperSquare: 'चौकोर',
   imageCropperArea: 'क्रॉप का हिस्सा',
-  imageCropperResize: 'क्रॉप के हिस्से का आकार बदलें',
 
   // Shared kit: the tips dialogs and the picture and video viewers.
   tipsTitle: 'सुझाव',

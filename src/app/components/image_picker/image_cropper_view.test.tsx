@@ -121,6 +121,14 @@ describe('ImageCropperView', () => {
     expect(screen.getByRole('header', { name: 'Edit Image' })).toBeTruthy();
   });
 
+  it('shows the crop frame, which only a drag moves, as a picture named by its area', async () => {
+    await renderCropper();
+    await fireEvent(screen.getByTestId('image-cropper-stage'), 'layout', {
+      nativeEvent: { layout: { width: 390, height: 600 } },
+    });
+    expect(screen.getByRole('image', { name: 'Crop area' })).toBeOnTheScreen();
+  });
+
   it('answers null when cancelled, and reports a failed save', async () => {
     const failure = new Error('disk full');
     fakeManipulator(failure);

@@ -230,7 +230,7 @@ export function ImageCropperView({
         </Pressable>
       </View>
 
-      <View style={styles.stage} onLayout={onStageLayout}>
+      <View style={styles.stage} onLayout={onStageLayout} testID="image-cropper-stage">
         {fit.scale > 0 ? (
           <Image
             accessibilityIgnoresInvertColors
@@ -296,18 +296,16 @@ export function ImageCropperView({
                 },
               ]}
             />
+            {/* The frame and its corner move only by dragging: to a screen reader the frame is
+                a picture of the area, its corner a part of it. */}
             <View
               accessible
+              accessibilityRole="image"
               accessibilityLabel={l10n.imageCropperArea}
               style={[styles.absolute, styles.frame, frame]}
               {...responders.move.panHandlers}
             >
-              <View
-                accessible
-                accessibilityLabel={l10n.imageCropperResize}
-                style={styles.handle}
-                {...responders.resize.panHandlers}
-              />
+              <View style={styles.handle} {...responders.resize.panHandlers} />
             </View>
           </>
         ) : null}

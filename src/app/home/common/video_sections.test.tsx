@@ -36,7 +36,8 @@ describe('YoutubeSmallVideoView', () => {
     };
     await tapTwice();
     expect(screen.getAllByTestId('youtube-popup-video')).toHaveLength(1);
-    await fireEvent.press(screen.getByTestId('overlay-barrier'));
+    // The barrier, which closes it, is read as a close button.
+    await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     await settle();
     expect(screen.queryByTestId('youtube-popup-video')).toBeNull();
     await tapTwice();

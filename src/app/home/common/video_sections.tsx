@@ -3,7 +3,10 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 
 import { FireAnalytics } from '../../analytics/public/fire_analytics';
 import type { PayloadModel } from '../../strapi/payload_model';
-import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
+import {
+  currentLocalizations,
+  useKorvelLocalizations,
+} from '../../localization/korvel_localizations_store';
 import { showDialog } from '../../overlay/overlay_api';
 import { useWatch, useWidgetRef } from '../../../core/providers';
 import { AppColors, withOpacity } from '../../theme/colors';
@@ -145,7 +148,8 @@ function showYouTubePopupVideo(entry: PayloadModel): Promise<unknown> {
     ),
     {
       barrierDismissible: true,
-      barrierLabel: 'popup-youtube-video-dialog-barrier',
+      // The barrier closes it, so it is read as a close button.
+      barrierLabel: currentLocalizations()?.close,
       // Its title shows only while the video is stopped.
       label: entry.text || undefined,
     },

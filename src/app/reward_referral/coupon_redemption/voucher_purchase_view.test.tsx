@@ -170,7 +170,8 @@ const buyNow = () => screen.getByTestId('voucher-buy-now');
 async function confirmWith(button: 'dialog-buy-now' | 'Close') {
   await fireEvent.press(buyNow());
   await until(() => screen.queryByTestId('buy-coupon-dialog') !== null);
-  if (button === 'Close') await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+  const dialog = within(screen.getByTestId('buy-coupon-dialog'));
+  if (button === 'Close') await fireEvent.press(dialog.getByRole('button', { name: 'Close' }));
   else await fireEvent.press(screen.getByTestId(button));
 }
 
@@ -304,14 +305,25 @@ describe('buying a voucher', () => {
     expect(denominationAsks).toEqual([]);
   });
 
-  it('sends nothing when the dialog is closed', async () => {
+  // The barrier, which closes it too, is read as a second close button.
+  it.each([
+    ['its cross', 0],
+    ['the barrier', 1],
+  ])('sends nothing when the dialog is closed by %s', async (_, which) => {
     await open('GV-001');
     await fireEvent.press(buyNow());
     await until(() => screen.queryByTestId('buy-coupon-dialog') !== null);
     // The voucher's name is the dialog's title, which the browser names it by.
     const dialog = within(screen.getByTestId('buy-coupon-dialog'));
     expect(dialog.getByRole('header', { name: 'GV-001 card' })).toBeOnTheScreen();
-    await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    const closes = [
+      dialog.getByRole('button', { name: 'Close' }),
+      screen.getByTestId('overlay-barrier'),
+    ];
+    expect(screen.getAllByRole('button', { name: 'Close' })).toEqual(
+      expect.arrayContaining(closes),
+    );
+    await fireEvent.press(closes[which]);
     await until(() => screen.queryByTestId('buy-coupon-dialog') === null);
     expect(purchaseBodies).toHaveLength(0);
     expect(routeNames().at(-1)).toBe('/reward_referral/redeem-voucher/purchase');

@@ -365,7 +365,8 @@ export async function showBuyConfirmationDialog(values: {
     (close) => (
       <BuyConfirmationDialog {...values} onClose={() => close(false)} onBuy={() => close(true)} />
     ),
-    { barrierLabel: 'buy-coupon-dialog-barrier' },
+    // The barrier closes it, so it is read as a close button.
+    { barrierLabel: currentLocalizations()?.close },
   );
   return answer === true;
 }

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect, useRef, type RefCallback } from 'react';
 import {
   Platform,
   Pressable,
@@ -28,6 +28,8 @@ interface FollowControlProps {
   /** Over a picture: transparent with a white outline and text. */
   onImage?: boolean;
   fontSize?: number;
+  /** Given the control's element, for a list that hands the focus on when its row goes. */
+  ref?: RefCallback<HostInstance>;
 }
 
 /**
@@ -88,13 +90,16 @@ function FollowControl({
   filled,
   ...props
 }: FollowControlProps & { label: string; filled: boolean }) {
-  const { onPress, personName } = props;
+  const { onPress, personName, ref } = props;
   const look = useControlStyle(props);
   const person = personName?.trim() ?? '';
-  const control = useFocusHandedOn();
+  const controlRef = useFocusHandedOn();
   return (
     <Pressable
-      ref={control}
+      ref={(element) => {
+        controlRef.current = element;
+        ref?.(element);
+      }}
       accessibilityRole="button"
       accessibilityLabel={person === '' ? label : `${label} ${person}`}
       onPress={firstClickOnly(onPress)}

@@ -177,10 +177,10 @@ describe('showReplyPopup', () => {
     expect(menu.answer()).toBe(choice);
   });
 
-  it('answers nothing when the barrier, a button named Close, is tapped', async () => {
+  it('answers nothing when the barrier is tapped', async () => {
     await mountHost(containerWith(null));
     const menu = await open(() => showReplyPopup(false));
-    await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Barrier' }));
     await settle();
     expect(menu.isDone()).toBe(true);
     expect(menu.answer()).toBeUndefined();

@@ -70,11 +70,10 @@ export function showReplyPopup(isMine: boolean): Promise<ReplyPopupChoice | unde
 }
 
 /**
- * The menu draws no title, so screen readers name it by the words of a listing's own menu; its
- * barrier, which closes it, is read as a close button.
+ * The menu draws no title, so screen readers name it by the words of a listing's own menu.
  */
 export function replyPopupOptions(l10n: KorvelLocalizations | null): ModalOptions {
-  return { barrierLabel: l10n?.close, label: l10n?.listingMoreActions };
+  return { barrierLabel: 'Barrier', label: l10n?.listingMoreActions };
 }
 
 const styles = StyleSheet.create({

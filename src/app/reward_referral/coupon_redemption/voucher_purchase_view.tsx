@@ -365,8 +365,7 @@ export async function showBuyConfirmationDialog(values: {
     (close) => (
       <BuyConfirmationDialog {...values} onClose={() => close(false)} onBuy={() => close(true)} />
     ),
-    // The barrier closes it, so it is read as a close button.
-    { barrierLabel: currentLocalizations()?.close },
+    { barrierLabel: 'buy-coupon-dialog-barrier' },
   );
   return answer === true;
 }

@@ -1,3 +1,4 @@
+import { plural } from '../plural';
 import type { DealsMessages } from './deals_en';
 
 /** Messages of the offer screen, the deal page and its action, close, reject and rating screens, Hindi. */
@@ -12,7 +13,11 @@ export const dealsHi: DealsMessages = {
   dealChat: 'चैट',
   dealMoreOptions: 'और विकल्प',
   dealYes: 'हाँ',
-  dealRevisionsLeft: (count: number) => `आपके पास ${count} संशोधन बाकी है`,
+  dealRevisionsLeft: (count: number) =>
+    plural('hi', count, {
+      one: `आपके पास ${count} संशोधन बाकी है`,
+      other: `आपके पास ${count} संशोधन बाकी हैं`,
+    }),
   dealInsufficientCoin: 'आवश्यक उत्पाद खरीदने के लिए आपके पास पर्याप्त कॉइन नहीं हैं।',
   dealPartnerInsufficientBalance: 'आपके साथी के पास उत्पाद खरीदने के लिए पर्याप्त बैलेंस नहीं है',
   dealCloseReceivedProduct: (partner: string) => `क्या आपको ${partner} से उत्पाद मिल गया है`,

@@ -290,6 +290,18 @@ describe('the deal page’s dialogs in Hindi', () => {
     const dialog = await screen.findByTestId(shown);
     expect(within(dialog).getByRole('button', { name: hi.close })).toBeTruthy();
   });
+
+  // The receiver has two revisions at the start and one after two updates.
+  it.each([
+    [0, 'आपके पास 2 संशोधन बाकी हैं'],
+    [2, 'आपके पास 1 संशोधन बाकी है'],
+  ])('the revise warning at update %d reads "%s"', async (updateCounter, text) => {
+    setKorvelLanguage('hi');
+    await open(() => ok({ ...offered, updateCounter }));
+    await fireEvent.press(await button(hi.dealRevise));
+    const dialog = await screen.findByTestId('revise-warning');
+    expect(within(dialog).getByText(text)).toBeTruthy();
+  });
 });
 
 describe('the deal page’s wallet and chat', () => {

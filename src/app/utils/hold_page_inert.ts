@@ -65,7 +65,8 @@ export function moveFocusInto(
       const now = document.activeElement;
       if (now !== null && now !== document.body) return;
       if (opener instanceof HTMLElement && opener.isConnected) {
-        opener.focus({ preventScroll: true });
+        // Closed under the loading overlay of what it did (an unblock), the page is still held.
+        focusOnceFree(opener);
         return;
       }
       const instead = fallback?.();

@@ -178,6 +178,35 @@ test('a viewer saves, asks about, reports, blocks and unblocks a listing', async
   await expect(menu(page).getByRole('button', { name: 'Block listing' })).toBeVisible();
 });
 
+test('a keyboard user who unblocks a listing from the menu is back on "More actions"', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  await openNovels(page);
+  await openMenu(page);
+  await menu(page).getByRole('button', { name: 'Block listing' }).click();
+  const block = page.getByTestId('/block-listing');
+  await block.getByLabel('Comment').fill('Not what it says');
+  await block.getByTestId('block-listing-button').click();
+  await expect(page.getByText('Listing blocked successfully')).toBeVisible();
+
+  await expect(block).toHaveCount(0);
+  const more = listingPage(page).getByRole('button', { name: 'More actions' });
+  // The page takes the focus once the block screen's exit has freed it.
+  await expect(async () => {
+    await more.focus();
+    await expect(more).toBeFocused({ timeout: 100 });
+  }).toPass();
+  await page.keyboard.press('Enter');
+  await menu(page).getByRole('button', { name: 'Unblock listing' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('Listing unblocked successfully')).toBeVisible();
+  await expect(menu(page)).toHaveCount(0);
+  // The menu went while the page was still held by the unblock's loading overlay.
+  await expect(more).toBeFocused();
+});
+
 test('a guest’s "Block listing" leads to sign-in and back to the listing', async ({
   page,
   request,

@@ -75,7 +75,8 @@ export function moveFocusInto(
       if (now !== null && now !== document.body) return;
       // A box opened while the focus was on nothing (the body) has no opener to go back to.
       if (opener instanceof HTMLElement && opener !== document.body && opener.isConnected) {
-        opener.focus({ preventScroll: true });
+        // Closed under the loading overlay of what it did (an unblock), the page is still held.
+        focusOnceFree(opener);
         return;
       }
       const instead = fallback?.();

@@ -391,6 +391,35 @@ describe('OfferDetailsViewModel: the live deal', () => {
     expect(gets()).toBe(3);
   });
 
+  // The live connection may be away when the page opens: its first event then comes after the
+  // deal loaded, and the deal may have changed in between.
+  it.each([
+    ['before the deal loaded: no reload', false, 1],
+    ['after the deal loaded: one reload', true, 2],
+  ])('a first event that comes %s', async (_, late, total) => {
+    jest.useFakeTimers();
+    const { vm, calls, container } = setUp();
+    let sink: { next: (event: unknown) => void } | null = null;
+    jest.spyOn(container.read(platformProvider).liveDatabase, 'ref').mockReturnValue({
+      onValue: () => ({
+        subscribe: (s: { next: (event: unknown) => void }) => {
+          sink = s;
+          return () => {};
+        },
+      }),
+    } as never);
+    const gets = () => calls().filter((c) => c === 'GET /dview/v1/deals/D-1').length;
+    const first = () => sink!.next({ snapshot: { exists: () => true } });
+    const loaded = vm.getCurrentOfferDetails('D-1');
+    vm.listenToOfferDetailsState('D-1');
+    if (!late) first();
+    await loaded;
+    if (late) first();
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(gets()).toBe(total);
+    vm.resetCurrentOfferValues();
+  });
+
   it('neither reloads nor follows the deal once its user signs out', async () => {
     jest.useFakeTimers();
     const { vm, calls, container, auth } = setUp();

@@ -107,6 +107,11 @@ export class OfferDetailsViewModel extends ViewModel {
   /** Stops the live listener of the open deal. */
   offerStateSubscription: Unsubscribe | null = null;
   hasReceivedFirstState = false;
+  /**
+   * The open deal was loaded while its listener waited for its first event (the live connection
+   * was away): the deal may have changed since the load, so that event reloads it.
+   */
+  private loadedBeforeFirstState = false;
   /** The filter screen's sections, and the one it shows. */
   filterTypes: FilterPropertyType[] = [];
   selectedFilterType: FilterPropertyType = Object.assign(new FilterPropertyType(), {
@@ -371,6 +376,8 @@ export class OfferDetailsViewModel extends ViewModel {
         this.currentOffer = deal;
         this.followInDashboard(deal);
         this.offerStatus = readyStatus;
+        if (this.offerStateSubscription && !this.hasReceivedFirstState)
+          this.loadedBeforeFirstState = true;
         const count = deal.updateCounter ?? 0;
         this.later(historyDelay, () => void this.getCurrentOfferRevisionDelta(dealRefId, count));
       }
@@ -655,6 +662,7 @@ export class OfferDetailsViewModel extends ViewModel {
     this.offerStateSubscription?.();
     this.offerStateSubscription = null;
     this.hasReceivedFirstState = false;
+    this.loadedBeforeFirstState = false;
     // No id, or one that is not a single key, would follow the whole node or another one.
     if (dealId === '' || /[.#$[\]/]/.test(dealId)) return;
     const node = this.read(platformProvider).liveDatabase.ref(
@@ -664,7 +672,7 @@ export class OfferDetailsViewModel extends ViewModel {
       next: (event) => {
         if (!this.hasReceivedFirstState) {
           this.hasReceivedFirstState = true;
-          return;
+          if (!this.loadedBeforeFirstState) return;
         }
         if (event.snapshot.exists()) {
           this.later(reloadAfterLiveChangeDelay, () => void this.getCurrentOfferDetails(dealId));

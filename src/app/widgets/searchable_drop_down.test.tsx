@@ -1,10 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
 
 import { SearchableDropDown } from './searchable_drop_down';
 
 const items = ['Veg Starters', 'Non Veg Starters', 'Steamed', 'Fried'];
 
-function renderDropDown(searchHint?: string) {
+function renderDropDown(searchHint?: string, selected: string | null = null) {
   const chosen: string[] = [];
   return {
     chosen,
@@ -14,7 +15,7 @@ function renderDropDown(searchHint?: string) {
         items={items}
         itemKey={(item) => item}
         itemLabel={(item) => item}
-        selected={null}
+        selected={selected}
         onSelect={(item) => chosen.push(item)}
         searchHint={searchHint}
       />,
@@ -46,5 +47,26 @@ describe('SearchableDropDown', () => {
     await fireEvent.press(screen.getByRole('menuitem', { name: 'Fried' }));
     expect(chosen).toEqual(['Fried']);
     expect(shown()).toEqual([]);
+  });
+
+  describe('by keyboard', () => {
+    // The views share one `focus` mock; the view it ran on tells them apart.
+    const lastFocused = () => {
+      const focus = View.prototype.focus as unknown as jest.Mock;
+      return (focus.mock.contexts.at(-1) as { props: { accessibilityLabel?: string } } | undefined)
+        ?.props.accessibilityLabel;
+    };
+
+    it.each<[string, string | null, string]>([
+      ['the first entry with nothing chosen', null, 'Veg Starters'],
+      ['the chosen entry', 'Steamed', 'Steamed'],
+    ])('opens on %s, and a pick closes it back to its field', async (_, selected, focused) => {
+      await renderDropDown(undefined, selected).view;
+      await fireEvent.press(screen.getByRole('combobox'));
+      expect(lastFocused()).toBe(focused);
+      await fireEvent.press(screen.getByRole('menuitem', { name: 'Fried' }));
+      expect(shown()).toEqual([]);
+      expect(lastFocused()).toBe('Choose Sub-category');
+    });
   });
 });

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type HostInstance } from 'react-native';
 
 import { AppColors } from '../theme/colors';
@@ -42,16 +42,28 @@ export function SearchableDropDown<T>({
   const [isOpen, setOpen] = useState(false);
   const [search, setSearch] = useState('');
   const field = useRef<HostInstance | null>(null);
-  // Escape in the browser closes the open list alone, back to its field: the dialog around it
-  // closed instead, and on a page the list stayed open.
-  const escape = useCloseOnEscape(isOpen, () => {
+  const entry = useRef<HostInstance | null>(null);
+  const close = () => {
     setOpen(false);
     setSearch('');
     field.current?.focus();
-  });
+  };
+  // Escape in the browser closes the open list alone, back to its field: the dialog around it
+  // closed instead, and on a page the list stayed open. Without a search box, Tab goes round the
+  // entries: it left the list open over the fields under it.
+  const escape = useCloseOnEscape(isOpen, close, { keepsTab: searchHint === undefined });
   const wanted = search.trim().toLowerCase();
   const shown =
     wanted === '' ? items : items.filter((item) => itemLabel(item).toLowerCase().includes(wanted));
+  const shownKeys = shown.map(itemKey);
+  const chosenKey = selected === null ? undefined : itemKey(selected);
+  const focusKey =
+    chosenKey !== undefined && shownKeys.includes(chosenKey) ? chosenKey : shownKeys[0];
+  // The keyboard goes into the list as it opens, on the chosen entry or the first; it stayed on
+  // the field, and a pick then dropped it to the top of the page.
+  useEffect(() => {
+    if (isOpen) entry.current?.focus();
+  }, [isOpen]);
   return (
     <View {...escape}>
       <Pressable
@@ -102,12 +114,12 @@ export function SearchableDropDown<T>({
             {shown.map((item) => (
               <Pressable
                 key={itemKey(item)}
+                ref={itemKey(item) === focusKey ? entry : undefined}
                 accessibilityRole="menuitem"
                 accessibilityLabel={itemLabel(item)}
                 onPress={() => {
                   onSelect(item);
-                  setOpen(false);
-                  setSearch('');
+                  close();
                 }}
                 style={styles.item}
               >

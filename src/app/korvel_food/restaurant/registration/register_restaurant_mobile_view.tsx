@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { LogUserProperty } from '../../../analytics/public/log_user_property';
+import { getMessageFromErrorCode } from '../../../auth/public/auth_errors';
 import { resendLine } from '../../../auth/public/otp_view';
 import { authUserViewModelProvider, type AuthUserViewModel } from '../../../auth/public/view_model';
 import { fcmProvider } from '../../../fcm/public/fcm';
@@ -34,6 +35,16 @@ const contactNumberText = 'Contact Number';
 const numberLabel = 'Restaurant Mobile Number';
 const checkingText = 'Checking your number...';
 const resendingText = 'Resending Otp...';
+
+/**
+ * A failed verification in the sign-in's own words where it has them (a wrong code), in the
+ * app's language; the service's raw text was shown in English.
+ */
+function verificationErrorText(error: unknown): string {
+  const code =
+    typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : null;
+  return getMessageFromErrorCode(code) || errorText(error);
+}
 const codeSentText = 'Verification code has been sent to your mobile number';
 const verifyText = 'Verify';
 
@@ -98,7 +109,7 @@ export function RegisterRestaurantMobileView({ vm }: { vm: RestaurantViewmodel }
     // A failure stays in the sign-in state over the notifications that follow it (a refused
     // marking is told by the marking and again by the sign-in): it is shown once.
     if (error !== null && error !== shownError.current) {
-      showErrorToast(errorText(error));
+      showErrorToast(verificationErrorText(error));
       errors.add('shake');
       setCode('');
     }

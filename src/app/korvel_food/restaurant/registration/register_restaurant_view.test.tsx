@@ -339,7 +339,8 @@ describe('RegisterRestaurantView', () => {
     toasts.clear();
     await fireEvent.press(wizard().getByRole('button', { name: 'Verify' }));
     await settle(100);
-    expect(toasts.texts('error')).toHaveLength(1);
+    // The sign-in's own text for a wrong code, which each language has.
+    expect(toasts.texts('error')).toEqual(['Invalid OTP']);
     expect(codeInput().props.value).toBe('');
     expect(verifyDisabled()).toBe(true);
 

@@ -1,0 +1,1 @@
+export { getMessageFromErrorCode } from '../auth_service';

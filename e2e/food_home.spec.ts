@@ -3,6 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { expectNoSeriousViolations } from './accessibility';
 import { openFoodAsGuest, openFoodHomeFromGate, pickOnMap } from './food_home';
 import { signInThroughScreens, startOnSignInPage, startSignedIn } from './sign_in';
+import { holdsFor } from './waiting';
 import { apart, atDoubleZoom, showsWhole } from './zoom';
 
 const tab = (page: Page, name: string) =>
@@ -123,6 +124,23 @@ test('Asha opens the food home on her saved address: Account and the search entr
   await tab(page, 'Home').click();
   await page.getByRole('search', { name: 'Search for restaurants and dishes' }).click();
   await expect(page.getByTestId('/korvel-food/search')).toBeVisible();
+});
+
+test('a banner the keyboard is on stays in view: the carousel turns no further until the focus leaves', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  await openFoodHomeFromGate(page);
+  const first = page.getByTestId('BannerCarouselView').getByTestId('food-banner-0');
+  await expect(first).toBeVisible();
+  // The feed is the first stop of the page.
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  await page.keyboard.press('Tab');
+  await expect(first).toBeFocused();
+  // The carousel turns every 2 seconds.
+  const focused = () => page.evaluate(() => document.activeElement?.getAttribute('data-testid'));
+  await holdsFor(focused, 3000);
 });
 
 test.describe('at 200 % zoom', () => {

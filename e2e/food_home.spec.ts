@@ -126,7 +126,14 @@ test('Asha opens the food home on her saved address: Account and the search entr
   await expect(page.getByTestId('/korvel-food/search')).toBeVisible();
 });
 
-test('a banner the keyboard is on stays in view: the carousel turns no further until the focus leaves', async ({
+/** What the focused control is named by: its label, else the start of its text. */
+const focusedName = (page: Page) =>
+  page.evaluate(() => {
+    const focused = document.activeElement;
+    return focused?.getAttribute('aria-label') ?? focused?.textContent?.slice(0, 10) ?? null;
+  });
+
+test('by keyboard the bar comes before the feed, and a banner the keyboard is on stays in view', async ({
   page,
   request,
 }) => {
@@ -134,9 +141,19 @@ test('a banner the keyboard is on stays in view: the carousel turns no further u
   await openFoodHomeFromGate(page);
   const first = page.getByTestId('BannerCarouselView').getByTestId('food-banner-0');
   await expect(first).toBeVisible();
-  // The feed is the first stop of the page.
+  // The bar's address, switch and search come first, then the feed.
   await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
-  await page.keyboard.press('Tab');
+  const stops: (string | null)[] = [];
+  for (let i = 0; i < 4; i += 1) {
+    await page.keyboard.press('Tab');
+    stops.push(await focusedName(page));
+  }
+  expect(stops).toEqual([
+    'Deliver to',
+    'Switch between korvel food and the marketplace',
+    'Search for restaurants and dishes',
+    'Biryani week',
+  ]);
   await expect(first).toBeFocused();
   // The carousel turns every 2 seconds.
   const focused = () => page.evaluate(() => document.activeElement?.getAttribute('data-testid'));

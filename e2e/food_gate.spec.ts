@@ -54,3 +54,27 @@ test("the food gate's scooter bobs without the page being drawn again on every f
   expect(seen.positions).toBeGreaterThan(2);
   expect(seen.changes).toBeLessThan(5);
 });
+
+test('the keyboard starts on the food gate and stays on it, as touches do, until it is closed', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  await keepFoodGate(page);
+  const gate = page.getByTestId('FoodGateWidget');
+  await page.reload();
+  await expect(gate).toBeVisible();
+  const isOnGate = () =>
+    gate.evaluate((box) => box.contains(document.activeElement) && document.activeElement !== box);
+  await expect.poll(isOnGate).toBe(true);
+  for (let i = 0; i < 3; i += 1) {
+    await page.keyboard.press('Tab');
+    // Past its last button the focus may leave the document, never for the page under the gate.
+    const focused = await page.evaluate(() => document.activeElement?.tagName ?? 'BODY');
+    if (focused !== 'BODY') expect(await isOnGate()).toBe(true);
+  }
+  await foodGateClose(page).click();
+  await expect(gate).toBeHidden();
+  await page.keyboard.press('Tab');
+  await expect(page.getByRole('button', { name: 'Open menu' })).toBeFocused();
+});

@@ -3,6 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { expectNoSeriousViolations } from './accessibility';
 import { openFoodAsGuest, openFoodHomeFromGate, pickOnMap } from './food_home';
 import { signInThroughScreens, startOnSignInPage, startSignedIn } from './sign_in';
+import { holdsFor } from './waiting';
 import { apart, atDoubleZoom, showsWhole } from './zoom';
 
 const tab = (page: Page, name: string) =>
@@ -123,6 +124,40 @@ test('Asha opens the food home on her saved address: Account and the search entr
   await tab(page, 'Home').click();
   await page.getByRole('search', { name: 'Search for restaurants and dishes' }).click();
   await expect(page.getByTestId('/korvel-food/search')).toBeVisible();
+});
+
+/** What the focused control is named by: its label, else the start of its text. */
+const focusedName = (page: Page) =>
+  page.evaluate(() => {
+    const focused = document.activeElement;
+    return focused?.getAttribute('aria-label') ?? focused?.textContent?.slice(0, 10) ?? null;
+  });
+
+test('by keyboard the bar comes before the feed, and a banner the keyboard is on stays in view', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  await openFoodHomeFromGate(page);
+  const first = page.getByTestId('BannerCarouselView').getByTestId('food-banner-0');
+  await expect(first).toBeVisible();
+  // The bar's address, switch and search come first, then the feed.
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  const stops: (string | null)[] = [];
+  for (let i = 0; i < 4; i += 1) {
+    await page.keyboard.press('Tab');
+    stops.push(await focusedName(page));
+  }
+  expect(stops).toEqual([
+    'Deliver to',
+    'Switch between korvel food and the marketplace',
+    'Search for restaurants and dishes',
+    'Biryani week',
+  ]);
+  await expect(first).toBeFocused();
+  // The carousel turns every 2 seconds.
+  const focused = () => page.evaluate(() => document.activeElement?.getAttribute('data-testid'));
+  await holdsFor(focused, 3000);
 });
 
 test.describe('at 200 % zoom', () => {

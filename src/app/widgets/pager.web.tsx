@@ -1,4 +1,12 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ComponentRef } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentRef,
+  type RefObject,
+} from 'react';
 import { Animated, Easing, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 
 import { clampPage, settlePage, wrapPage, type PageMove } from './pager_controller';
@@ -125,6 +133,28 @@ class PagerSwipe {
 
 export type PagerProps = PagerPropsOf<PagerPosition>;
 
+/** Whether the keyboard's focus is on the view's element or inside it. */
+function useFocusWithin(view: RefObject<ComponentRef<typeof View> | null>): boolean {
+  const [hasFocus, setHasFocus] = useState(false);
+  useEffect(() => {
+    const node = view.current as unknown as HTMLElement | null;
+    if (typeof node?.addEventListener !== 'function') return undefined;
+    const enter = () => setHasFocus(true);
+    const leave = (event: FocusEvent) => {
+      if (!(event.relatedTarget instanceof Node && node.contains(event.relatedTarget))) {
+        setHasFocus(false);
+      }
+    };
+    node.addEventListener('focusin', enter);
+    node.addEventListener('focusout', leave);
+    return () => {
+      node.removeEventListener('focusin', enter);
+      node.removeEventListener('focusout', leave);
+    };
+  }, [view]);
+  return hasFocus;
+}
+
 function ScaledPage({
   index,
   position,
@@ -179,6 +209,7 @@ export function Pager({
     ScaledPage,
   );
   const [isHeld, setHeld] = useState(false);
+  const frame = useRef<ComponentRef<typeof View>>(null);
   const fallbackMove = useMemo(() => defaultMove ?? {}, [defaultMove]);
 
   const moveTo = useCallback(
@@ -200,7 +231,11 @@ export function Pager({
     },
     [arrive, pageCount, position, setHeading, fallbackMove, isLooped],
   );
-  useAutoPlay(autoPlayIntervalMs, current, pageCount, isHeld, isLooped, (page) => moveTo(page, {}));
+  // A page the keyboard is on stays in view: turned away, it went inert and the focus fell out.
+  const hasFocus = useFocusWithin(frame);
+  useAutoPlay(autoPlayIntervalMs, current, pageCount, isHeld || hasFocus, isLooped, (page) =>
+    moveTo(page, {}),
+  );
 
   useEffect(() => {
     if (!controller) return undefined;
@@ -232,7 +267,6 @@ export function Pager({
   // The frame hides what lies beside it but is still a scroll box: the browser scrolled it
   // sideways to a focused field, leaving the page shown cut off at one edge and its neighbour
   // showing at the other. Only the row's offset moves the pages.
-  const frame = useRef<ComponentRef<typeof View>>(null);
   useEffect(() => {
     const node = frame.current as unknown as HTMLElement | null;
     if (typeof node?.addEventListener !== 'function') return undefined;

@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { Platform, Pressable, StyleSheet, View, type HostInstance } from 'react-native';
 
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
 import { pushNamedAndRemoveUntil } from '../../router/navigator';
@@ -6,6 +7,7 @@ import { AppColors, withOpacity } from '../../theme/colors';
 import { AppIcon } from '../../theme/icons';
 import { ChangeNotifierProvider, useWatch } from '../../../core/providers';
 import { Radii } from '../../theme/tokens';
+import { holdPageInert, moveFocusInto } from '../../utils/hold_page_inert';
 import { useOneAtATime } from '../../widgets/one_at_a_time';
 import { VectorAnimationView } from '../../widgets/vector_animation';
 import { LoopingAnimationViewModel } from '../../widgets/vector_animation_file';
@@ -29,8 +31,27 @@ export function FoodGateWidget({ onClose }: { onClose: () => void }) {
   const { controller } = useWatch(foodGateAnimationProvider);
   // One food home per tap: a quick second tap built it a second time, with its loads.
   const openFood = useOneAtATime(() => pushNamedAndRemoveUntil('/korvel-food', () => false));
+  const layer = useRef<HostInstance | null>(null);
+  // The page under the layer takes no touch, so it takes no key either: the focus starts on the
+  // gate and the Tab key stays on its two buttons until it closes.
+  useEffect(() => {
+    if (Platform.OS !== 'web') return undefined;
+    // On the web a view is its element; the page's other parts are the layer's siblings.
+    const box = layer.current as unknown as HTMLElement | null;
+    const covered = [...(box?.parentElement?.children ?? [])].filter(
+      (part): part is HTMLElement => part !== box && part instanceof HTMLElement,
+    );
+    moveFocusInto(box);
+    const freeParts = covered.map((part) => holdPageInert(part));
+    return () => freeParts.forEach((free) => free());
+  }, []);
   return (
-    <View style={styles.layer} testID="FoodGateWidget" onStartShouldSetResponder={() => true}>
+    <View
+      ref={layer}
+      style={styles.layer}
+      testID="FoodGateWidget"
+      onStartShouldSetResponder={() => true}
+    >
       <View style={styles.column}>
         <Pressable
           accessibilityRole="button"

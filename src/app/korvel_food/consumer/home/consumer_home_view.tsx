@@ -355,6 +355,10 @@ export function ConsumerHomeView() {
   return (
     <ConnectivityWrapper onReconnect={() => undefined}>
       <View style={styles.tab} testID="ConsumerHomeView">
+        {/* Ahead of the feed, as it is drawn: the keyboard and screen readers reach it first. */}
+        <View style={styles.appBarSlot}>
+          <AppBar showSearchBar={!noNearbyRestaurants} />
+        </View>
         <Animated.View style={[styles.list, listStyle]}>
           {noNearbyRestaurants ? (
             <NoNearRestaurantView
@@ -386,9 +390,6 @@ export function ConsumerHomeView() {
             </FeedScrollRestContext.Provider>
           )}
         </Animated.View>
-        <View style={styles.appBarSlot}>
-          <AppBar showSearchBar={!noNearbyRestaurants} />
-        </View>
       </View>
     </ConnectivityWrapper>
   );
@@ -443,7 +444,14 @@ function FeedList({
 const styles = StyleSheet.create({
   tab: { flex: 1, backgroundColor: AppColors.white },
   list: { position: 'absolute', left: 0, right: 0, bottom: 0 },
-  appBarSlot: { position: 'absolute', top: 0, left: 0, right: 0, height: appBarHeight },
+  appBarSlot: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: appBarHeight,
+    zIndex: 1,
+  },
   appBar: {
     height: appBarHeight,
     backgroundColor: AppColors.white,

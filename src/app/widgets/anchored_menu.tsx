@@ -1,6 +1,7 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Modal,
+  Platform,
   Pressable,
   StyleSheet,
   View,
@@ -54,6 +55,12 @@ export interface AnchoredMenuProps {
   contentStyle?: StyleProp<ViewStyle>;
   /** What screen readers name the layer the menu opens in (a dialog in the browser). */
   label?: string;
+  /**
+   * Called once a close has taken the menu off the screen; in the browser, once the focus is back
+   * on the anchor. A pick that opens a dialog waits for it: opened from the entry, the dialog lost
+   * the focus to the closing menu and gave it back to no control.
+   */
+  onClosed?: () => void;
 }
 
 /**
@@ -67,8 +74,19 @@ export function AnchoredMenu({
   children,
   contentStyle,
   label,
+  onClosed,
 }: AnchoredMenuProps) {
   const anchorView = useRef<HostInstance | null>(null);
+  const closed = useRef(onClosed);
+  useLayoutEffect(() => {
+    closed.current = onClosed;
+  });
+  const wasOpen = useRef(isOpen);
+  useEffect(() => {
+    // The browser's modal reports its own end, after it has handed the focus back.
+    if (Platform.OS !== 'web' && wasOpen.current && !isOpen) closed.current?.();
+    wasOpen.current = isOpen;
+  }, [isOpen]);
   const window = useWindowDimensions();
   const [anchorBox, setAnchorBox] = useState<Box | null>(null);
   const [menuSize, setMenuSize] = useState<{ width: number; height: number } | null>(null);
@@ -97,6 +115,7 @@ export function AnchoredMenu({
         animationType="none"
         statusBarTranslucent
         onRequestClose={onDismiss}
+        onDismiss={Platform.OS === 'web' ? () => closed.current?.() : undefined}
         aria-label={label}
       >
         <TapCatcher

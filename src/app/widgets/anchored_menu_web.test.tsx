@@ -5,10 +5,14 @@ import { JSDOM } from 'jsdom';
 import { act, type ReactNode } from 'react';
 import type * as ReactNative from 'react-native';
 
+import type * as L10n from '../localization/korvel_localizations_store';
 import type * as Menu from './anchored_menu';
+import type * as PopUpMenu from './korvel_pop_up_menu';
 
 // The menu as the browser draws it: react-native-web into a document.
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
+// The icon font is not the point here, and is not registered outside a bundle.
+jest.mock('../theme/icons', () => ({ AppIcon: () => null }));
 
 const browser = new JSDOM('<!doctype html><body></body>', { pretendToBeVisual: true }).window;
 Object.assign(global, {
@@ -37,6 +41,8 @@ const { createRoot } = require('react-dom/client') as {
 };
 const { Pressable } = require('react-native') as typeof ReactNative;
 const { AnchoredMenu, AnchoredMenuItem } = require('./anchored_menu') as typeof Menu;
+const { KorvelPopUpMenu } = require('./korvel_pop_up_menu') as typeof PopUpMenu;
+const { setKorvelLanguage } = require('../localization/korvel_localizations_store') as typeof L10n;
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 const page = document.createElement('div');
@@ -84,5 +90,32 @@ describe('AnchoredMenu in the browser', () => {
     });
     expect(document.querySelector('[role="menu"]')).toBeNull();
     expect(focused()).toBe('More options');
+  });
+});
+
+describe('KorvelPopUpMenu in the browser', () => {
+  it('reports a pick once the focus is back on its three dots, where a dialog it opens returns it', async () => {
+    await setKorvelLanguage('en');
+    const box = document.createElement('div');
+    document.body.append(box);
+    const menuRoot = createRoot(box);
+    // What a dialog opened from the pick takes for its opener.
+    const openers: (string | null | undefined)[] = [];
+    await act(async () =>
+      menuRoot.render(
+        <KorvelPopUpMenu
+          options={[{ title: 'Delete', icon: 'delete', color: '#F44336', action: 'delete' }]}
+          onSelected={() => openers.push(focused())}
+        />,
+      ),
+    );
+    const dots = box.querySelector<HTMLElement>('[aria-label="More options"]')!;
+    await act(async () => dots.focus());
+    await act(async () => dots.click());
+    expect(focused()).toBe('Delete');
+    await act(async () => named('Delete').click());
+    expect(openers).toEqual(['More options']);
+    await act(async () => menuRoot.unmount());
+    box.remove();
   });
 });

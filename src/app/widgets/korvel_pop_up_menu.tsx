@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
@@ -35,7 +35,10 @@ export interface KorvelPopUpMenuProps {
   iconColor?: string;
 }
 
-/** A vertical three-dots icon that opens a menu of the options; a pick closes it and reports it. */
+/**
+ * A vertical three-dots icon that opens a menu of the options; a pick closes it and reports it once
+ * the menu is gone.
+ */
 export function KorvelPopUpMenu({
   options,
   onSelected,
@@ -43,10 +46,16 @@ export function KorvelPopUpMenu({
 }: KorvelPopUpMenuProps) {
   const l10n = useKorvelLocalizations();
   const [isOpen, setOpen] = useState(false);
+  const picked = useRef<KorvelPopupMenuItem | null>(null);
   return (
     <AnchoredMenu
       isOpen={isOpen}
       onDismiss={() => setOpen(false)}
+      onClosed={() => {
+        const option = picked.current;
+        picked.current = null;
+        if (option !== null) onSelected(option);
+      }}
       label={l10n.moreOptions}
       anchor={
         <KitIconButton
@@ -67,8 +76,8 @@ export function KorvelPopUpMenu({
             <AppIcon name={option.icon} size={size} color={option.color} />
           )}
           onPress={() => {
+            picked.current = option;
             setOpen(false);
-            onSelected(option);
           }}
         />
       ))}

@@ -10,6 +10,7 @@ import {
   type RefObject,
 } from 'react';
 import {
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -37,6 +38,7 @@ import { strapiViewModelProvider } from '../../../../strapi/strapi_view_model';
 import { AppColors, withOpacity } from '../../../../theme/colors';
 import { AppIcon } from '../../../../theme/icons';
 import { FontSizes, OddSpacing, Radii, space } from '../../../../theme/tokens';
+import { holdPageInert } from '../../../../utils/hold_page_inert';
 import { useIsMounted } from '../../../../utils/is_mounted';
 import { navigatorPop } from '../../../../utils/navigator_pop';
 import { isRefusedForGood } from '../../../../utils/status';
@@ -363,6 +365,17 @@ export function RestaurantMenuView() {
   const showAppBarTitle = useHolder(false);
   const isSearchSticky = useHolder(false);
   const isMenuOpen = useHolder(false);
+  // What the open Menu list dims: the keyboard stays out of it, in the list and its veils.
+  const appBarBox = useRef<HostInstance | null>(null);
+  const listBox = useRef<HostInstance | null>(null);
+  const cartBarBox = useRef<HostInstance | null>(null);
+  useEffect(() => {
+    if (Platform.OS !== 'web' || !isMenuOpen.value) return undefined;
+    const free = [appBarBox, listBox, cartBarBox].map((box) =>
+      holdPageInert(box.current as unknown as HTMLElement | null),
+    );
+    return () => free.forEach((freeBox) => freeBox());
+  }, [isMenuOpen.value]);
   const stickyCategoryIndex = useHolder<number | null>(null);
   const foodType = useHolder<FoodType>(FoodType.all);
   const smallBanner = useHolder<PayloadModel | null>(null);
@@ -594,6 +607,7 @@ export function RestaurantMenuView() {
   return (
     <View testID="RestaurantMenuView" style={styles.page}>
       <View
+        ref={appBarBox}
         collapsable={false}
         style={[styles.appBar, { paddingTop: insets.top, height: appBarBottom }]}
       >
@@ -639,20 +653,22 @@ export function RestaurantMenuView() {
         </View>
       ) : (
         <View testID="restaurant-menu-scroll" style={styles.body}>
-          <PictureTiles>
-            <FlashList
-              ref={list}
-              data={rows}
-              renderItem={renderRow}
-              keyExtractor={(row) => row.key}
-              getItemType={itemType}
-              stickyHeaderIndices={[searchIndex]}
-              extraData={stickyCategory}
-              drawDistance={rows.length <= wholeMenuRows ? wholeMenuDrawDistance : undefined}
-              scrollEventThrottle={16}
-              onScroll={onScroll}
-            />
-          </PictureTiles>
+          <View ref={listBox} style={styles.body}>
+            <PictureTiles>
+              <FlashList
+                ref={list}
+                data={rows}
+                renderItem={renderRow}
+                keyExtractor={(row) => row.key}
+                getItemType={itemType}
+                stickyHeaderIndices={[searchIndex]}
+                extraData={stickyCategory}
+                drawDistance={rows.length <= wholeMenuRows ? wholeMenuDrawDistance : undefined}
+                scrollEventThrottle={16}
+                onScroll={onScroll}
+              />
+            </PictureTiles>
+          </View>
           {isMenuOpen.value ? (
             // Over the list, not under it: in the column it took the list's height away.
             <View style={styles.bodyVeil}>
@@ -666,7 +682,9 @@ export function RestaurantMenuView() {
           <FoodMenuButton isMenuOpen={isMenuOpen} categories={categories} onJump={jumpTo} />
         </View>
       ) : null}
-      <ViewCartButton />
+      <View ref={cartBarBox}>
+        <ViewCartButton />
+      </View>
       {isMenuOpen.value ? (
         <View style={styles.appBarVeil}>
           <MenuVeil isMenuOpen={isMenuOpen} height={menuVeilAppBarHeight + insets.top} />

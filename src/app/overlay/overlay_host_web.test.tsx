@@ -202,3 +202,33 @@ it('leaves the focus on a field that takes it as the dialog opens, and gives it 
   await waitFor(() => expect(document.activeElement).toBe(opener));
   opener.remove();
 });
+
+it('gives the focus back to the control the loading overlay took it from, after the question that follows it', async () => {
+  await act(async () =>
+    root.render(
+      <OverlayHost>
+        <Pressable accessibilityRole="button" accessibilityLabel="Reorder" />
+      </OverlayHost>,
+    ),
+  );
+  const reorder = page.querySelector<HTMLElement>('[aria-label="Reorder"]');
+  reorder?.focus();
+  // "Reorder" checks the cart under the overlay, then asks before replacing it.
+  await act(async () => showLoading());
+  // The browser takes the focus from a control of a page made inert.
+  reorder?.blur();
+  let closeIt: () => void = () => undefined;
+  await act(async () => {
+    dismissLoading();
+    void showDialog(
+      (close) => {
+        closeIt = close;
+        return <Text accessibilityRole="header">Cart available alert!!</Text>;
+      },
+      { isAlert: true },
+    );
+  });
+  await act(() => closeIt());
+  await waitFor(() => expect(page.querySelector('[aria-modal]')).toBeNull());
+  await waitFor(() => expect(document.activeElement).toBe(reorder));
+});

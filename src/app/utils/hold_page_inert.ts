@@ -1,4 +1,22 @@
 // Browser only: `page` is the element of a view.
+
+/** The control each page held inert had the focus on, which the browser took from it. */
+const heldFocus = new Map<HTMLElement, HTMLElement>();
+
+/**
+ * The control that has the keyboard's focus (browser only), or, while the page it is on is held
+ * inert (under the loading overlay), the one the page took it from: what opens next over the page
+ * gives the focus back to it when it closes.
+ */
+export function controlWithFocus(): Element | null {
+  const now = document.activeElement;
+  if (now !== null && now !== document.body) return now;
+  for (const [page, control] of heldFocus) {
+    if (page.inert && control.isConnected) return control;
+  }
+  return now;
+}
+
 /**
  * Keeps the keyboard out of a page that something covers (a dialog, a sheet, the loading overlay,
  * a drawer): the Tab key stays in what covers it and Enter cannot press the page's button again.
@@ -9,9 +27,11 @@ export function holdPageInert(page: HTMLElement | null): () => void {
   if (!page) return () => undefined;
   const focused = document.activeElement;
   const hadFocus = focused instanceof HTMLElement && page.contains(focused);
+  if (hadFocus) heldFocus.set(page, focused);
   page.inert = true;
   return () => {
     page.inert = false;
+    if (heldFocus.get(page) === focused) heldFocus.delete(page);
     const now = document.activeElement;
     if (hadFocus && focused.isConnected && (now === null || now === document.body)) {
       focused.focus({ preventScroll: true });
@@ -44,7 +64,7 @@ const focusableSelector =
  */
 export function moveFocusInto(
   box: HTMLElement | null,
-  opener: Element | null = document.activeElement,
+  opener: Element | null = controlWithFocus(),
   fallback?: () => HTMLElement | null,
 ): () => void {
   if (!box) return () => undefined;

@@ -455,7 +455,7 @@ export function OverlayHost({ children, toastConfig }: OverlayHostProps) {
     // as you type shows it while it asks, and keys pressed meanwhile were lost.
     if (!hasModal && isTypingInField()) return;
     // On the web a view is its element.
-    return holdPageInert(page.current as unknown as HTMLElement | null);
+    return holdPageInert(page.current as unknown as HTMLElement | null, pageOnTopElement);
   }, [hasModal, isLoading]);
 
   useEffect(() => {

@@ -232,3 +232,26 @@ it('gives the focus back to the control the loading overlay took it from, after 
   await waitFor(() => expect(page.querySelector('[aria-modal]')).toBeNull());
   await waitFor(() => expect(document.activeElement).toBe(reorder));
 });
+
+it('gives the focus to the page on top when the control under the loading overlay went with what it did', async () => {
+  const draw = (hasBanner: boolean) =>
+    act(async () =>
+      root.render(
+        <OverlayHost>
+          <Page />
+          {hasBanner ? (
+            <Pressable accessibilityRole="button" accessibilityLabel="Clear cart" />
+          ) : null}
+        </OverlayHost>,
+      ),
+    );
+  await draw(true);
+  const pageRoot = page.querySelector<HTMLElement>('[data-testid="page-on-top"]');
+  page.querySelector<HTMLElement>('[aria-label="Clear cart"]')?.focus();
+  // Deleting the cart under the overlay takes its banner, and the button, away.
+  await act(async () => showLoading());
+  (document.activeElement as HTMLElement | null)?.blur();
+  await draw(false);
+  await act(async () => dismissLoading());
+  await waitFor(() => expect(document.activeElement).toBe(pageRoot));
+});

@@ -21,9 +21,13 @@ export function controlWithFocus(): Element | null {
  * Keeps the keyboard out of a page that something covers (a dialog, a sheet, the loading overlay,
  * a drawer): the Tab key stays in what covers it and Enter cannot press the page's button again.
  * The control that had the focus gets it back once the page is free again, unless something else
- * took it meanwhile. Answers the function that frees the page.
+ * took it meanwhile; when it has gone meanwhile (the banner a deletion took away), what `fallback`
+ * answers gets it. Answers the function that frees the page.
  */
-export function holdPageInert(page: HTMLElement | null): () => void {
+export function holdPageInert(
+  page: HTMLElement | null,
+  fallback?: () => HTMLElement | null,
+): () => void {
   if (!page) return () => undefined;
   const focused = document.activeElement;
   const hadFocus = focused instanceof HTMLElement && page.contains(focused);
@@ -33,10 +37,26 @@ export function holdPageInert(page: HTMLElement | null): () => void {
     page.inert = false;
     if (heldFocus.get(page) === focused) heldFocus.delete(page);
     const now = document.activeElement;
-    if (hadFocus && focused.isConnected && (now === null || now === document.body)) {
+    if (!hadFocus || (now !== null && now !== document.body)) return;
+    if (focused.isConnected) {
       focused.focus({ preventScroll: true });
+      return;
     }
+    // After the controls waiting for the page to be free (`focusOnceFree`): the one that took the
+    // gone control's place gets the focus first.
+    queueMicrotask(() => {
+      const later = document.activeElement;
+      if (later === null || later === document.body) focusInstead(fallback);
+    });
   };
+}
+
+/** Gives the focus to what `fallback` answers, a page's root that takes it once asked. */
+function focusInstead(fallback?: () => HTMLElement | null): void {
+  const instead = fallback?.();
+  if (!instead) return;
+  if (!instead.hasAttribute('tabindex')) instead.tabIndex = -1;
+  instead.focus({ preventScroll: true });
 }
 
 /** Whether the keyboard's focus is in a text field (browser only). */
@@ -89,10 +109,7 @@ export function moveFocusInto(
         opener.focus({ preventScroll: true });
         return;
       }
-      const instead = fallback?.();
-      if (!instead) return;
-      if (!instead.hasAttribute('tabindex')) instead.tabIndex = -1;
-      instead.focus({ preventScroll: true });
+      focusInstead(fallback);
     });
   };
 }

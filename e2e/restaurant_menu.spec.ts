@@ -263,6 +263,12 @@ test('the Menu list opened from the keyboard takes the focus, keeps Tab in it, a
   await page.keyboard.press('Escape');
   await expect(list).toBeHidden();
   await expect(menu.getByRole('button', { name: 'Menu' })).toBeFocused();
+  // A section picked by keyboard takes the focus with its title, where Tab goes on from.
+  await page.keyboard.press('Enter');
+  await list.getByRole('button', { name: 'Main Course' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(list).toBeHidden();
+  await expect(menu.getByRole('button', { name: 'Main Course(4)' })).toBeFocused();
 });
 
 test('the Tab key stops once on an out-of-stock dish: on its ADD, which tells why, never on the drawn stepper under it', async ({

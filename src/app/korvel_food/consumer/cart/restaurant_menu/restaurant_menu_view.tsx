@@ -38,7 +38,7 @@ import { strapiViewModelProvider } from '../../../../strapi/strapi_view_model';
 import { AppColors, withOpacity } from '../../../../theme/colors';
 import { AppIcon } from '../../../../theme/icons';
 import { FontSizes, OddSpacing, Radii, space } from '../../../../theme/tokens';
-import { holdPageInert } from '../../../../utils/hold_page_inert';
+import { hadFocusWhenPressed, holdPageInert } from '../../../../utils/hold_page_inert';
 import { useIsMounted } from '../../../../utils/is_mounted';
 import { navigatorPop } from '../../../../utils/navigator_pop';
 import { isRefusedForGood } from '../../../../utils/status';
@@ -240,7 +240,7 @@ function MenuDialog({
   firstRowRef,
 }: {
   categories: readonly FoodCategoryModel[];
-  onSelect: (category: FoodCategoryModel, index: number) => void;
+  onSelect: (category: FoodCategoryModel, index: number, byKeyboard: boolean) => void;
   firstRowRef: RefObject<HostInstance | null>;
 }) {
   const screen = useWindowDimensions();
@@ -256,7 +256,7 @@ function MenuDialog({
           ref={i === 0 ? firstRowRef : undefined}
           accessibilityRole="button"
           accessibilityLabel={category.name ?? ''}
-          onPress={() => onSelect(category, i)}
+          onPress={(event) => onSelect(category, i, hadFocusWhenPressed(event))}
           style={styles.menuRow}
         >
           <AppText text={category.name ?? ''} color={AppColors.white} />
@@ -275,7 +275,7 @@ function FoodMenuButton({
 }: {
   isMenuOpen: Holder<boolean>;
   categories: readonly FoodCategoryModel[];
-  onJump: (index: number) => void;
+  onJump: (index: number, byKeyboard: boolean) => void;
 }) {
   const open = isMenuOpen.value;
   const button = useRef<HostInstance | null>(null);
@@ -299,9 +299,9 @@ function FoodMenuButton({
         <MenuDialog
           firstRowRef={firstRow}
           categories={categories}
-          onSelect={(_category, index) => {
+          onSelect={(_category, index, byKeyboard) => {
             isMenuOpen.set(false);
-            onJump(index);
+            onJump(index, byKeyboard);
           }}
         />
       ) : (
@@ -377,6 +377,8 @@ export function RestaurantMenuView() {
     return () => free.forEach((freeBox) => freeBox());
   }, [isMenuOpen.value]);
   const stickyCategoryIndex = useHolder<number | null>(null);
+  // A section picked from the Menu list by keyboard, whose title takes the focus the list had.
+  const sectionToFocus = useHolder<number | null>(null);
   const foodType = useHolder<FoodType>(FoodType.all);
   const smallBanner = useHolder<PayloadModel | null>(null);
   const [opened, setOpened] = useReducer((n: number) => n + 1, 0);
@@ -520,10 +522,11 @@ export function RestaurantMenuView() {
     stickyCategoryIndex.set(categoryAtLine(rows, row, view.getLayout(row)?.y ?? 0, line));
   };
 
-  const jumpTo = (index: number) => {
+  const jumpTo = (index: number, byKeyboard = false) => {
     const view = list.current;
     const row = rows.findIndex((it) => it.kind === 'head' && it.at === index);
     if (view === null || row < 0) return;
+    if (byKeyboard) sectionToFocus.set(index);
     const searchHeight = view.getLayout(searchIndex)?.height ?? 0;
     void view.scrollToIndex({
       index: row,
@@ -532,6 +535,11 @@ export function RestaurantMenuView() {
     });
   };
 
+  const listExtraData = useMemo(
+    () => [stickyCategory, sectionToFocus.value],
+    [stickyCategory, sectionToFocus.value],
+  );
+  const sectionFocused = useCallback(() => sectionToFocus.set(null), [sectionToFocus]);
   const toggle = useCallback(
     (index: number, category: FoodCategoryModel) => {
       keepExpanded(ref.read(cartViewModelProvider), index, category, !category.isExpanded);
@@ -584,6 +592,8 @@ export function RestaurantMenuView() {
             category={item.category}
             isExpanded={item.isExpanded}
             onToggle={toggle}
+            takesFocus={sectionToFocus.value === item.at}
+            onFocused={sectionFocused}
           />
         );
       default: {
@@ -662,7 +672,7 @@ export function RestaurantMenuView() {
                 keyExtractor={(row) => row.key}
                 getItemType={itemType}
                 stickyHeaderIndices={[searchIndex]}
-                extraData={stickyCategory}
+                extraData={listExtraData}
                 drawDistance={rows.length <= wholeMenuRows ? wholeMenuDrawDistance : undefined}
                 scrollEventThrottle={16}
                 onScroll={onScroll}

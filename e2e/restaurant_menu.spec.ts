@@ -235,7 +235,7 @@ test('the open Menu list dims the page under it and keeps it in place', async ({
   expect(await name.boundingBox()).toEqual(before);
 });
 
-test('the Menu list opened from the keyboard takes the focus, and Escape closes it back onto Menu', async ({
+test('the Menu list opened from the keyboard takes the focus, keeps Tab in it, and Escape closes it back onto Menu', async ({
   page,
   request,
 }) => {
@@ -244,9 +244,31 @@ test('the Menu list opened from the keyboard takes the focus, and Escape closes 
   await page.keyboard.press('Enter');
   const list = menu.getByTestId('menu-dialog');
   await expect(list.getByRole('button', { name: 'Recommended' })).toBeFocused();
+  // Tab goes round the list and its veils' "Close menu", never to the page dimmed under it (the
+  // browser's own stop past the last control aside).
+  const stops: string[] = [];
+  for (let i = 0; i < 8; i++) {
+    await page.keyboard.press('Tab');
+    stops.push(
+      await page.evaluate(() => {
+        const focused = document.activeElement;
+        if (focused === null || focused === document.body) return 'browser';
+        const inMenu = focused.closest('[data-testid="menu-dialog"],[data-testid="menu-veil"]');
+        return inMenu === null ? `page: ${focused.getAttribute('aria-label') ?? ''}` : 'menu';
+      }),
+    );
+  }
+  expect(stops.filter((stop) => stop.startsWith('page'))).toEqual([]);
+  await list.getByRole('button', { name: 'Desserts' }).focus();
   await page.keyboard.press('Escape');
   await expect(list).toBeHidden();
   await expect(menu.getByRole('button', { name: 'Menu' })).toBeFocused();
+  // A section picked by keyboard takes the focus with its title, where Tab goes on from.
+  await page.keyboard.press('Enter');
+  await list.getByRole('button', { name: 'Main Course' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(list).toBeHidden();
+  await expect(menu.getByRole('button', { name: 'Main Course(4)' })).toBeFocused();
 });
 
 test('the Tab key stops once on an out-of-stock dish: on its ADD, which tells why, never on the drawn stepper under it', async ({

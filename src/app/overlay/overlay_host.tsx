@@ -51,6 +51,7 @@ import { Text } from '../widgets/kit_text';
 import { isRepeatClick } from '../widgets/one_at_a_time';
 import { offButtonState } from '../widgets/off_button_state';
 import {
+  controlWithFocus,
   holdPageInert,
   isTypingInField,
   moveFocusInto,
@@ -137,7 +138,7 @@ function DialogLayer({ entry }: { entry: ModalEntry }) {
   const content = useRef<HostInstance | null>(null);
   // Taken as the dialog first renders: a field in it that takes the focus as it mounts has it
   // by the time the effect runs, and the opener would then not get it back on closing.
-  const [opener] = useState(() => (Platform.OS === 'web' ? document.activeElement : null));
+  const [opener] = useState(() => (Platform.OS === 'web' ? controlWithFocus() : null));
   useEffect(() => {
     if (Platform.OS !== 'web') return;
     // On the web a view is its element.
@@ -454,7 +455,7 @@ export function OverlayHost({ children, toastConfig }: OverlayHostProps) {
     // as you type shows it while it asks, and keys pressed meanwhile were lost.
     if (!hasModal && isTypingInField()) return;
     // On the web a view is its element.
-    return holdPageInert(page.current as unknown as HTMLElement | null);
+    return holdPageInert(page.current as unknown as HTMLElement | null, pageOnTopElement);
   }, [hasModal, isLoading]);
 
   useEffect(() => {

@@ -235,3 +235,56 @@ it('gives the focus back to the opener of a dialog that follows the loading over
   await waitFor(() => expect(page.querySelector('[aria-modal]')).toBeNull());
   await waitFor(() => expect(document.activeElement).toBe(opener));
 });
+
+it('gives the focus back to the control the loading overlay took it from, after the question that follows it', async () => {
+  await act(async () =>
+    root.render(
+      <OverlayHost>
+        <Pressable accessibilityRole="button" accessibilityLabel="Reorder" />
+      </OverlayHost>,
+    ),
+  );
+  const reorder = page.querySelector<HTMLElement>('[aria-label="Reorder"]');
+  reorder?.focus();
+  // "Reorder" checks the cart under the overlay, then asks before replacing it.
+  await act(async () => showLoading());
+  // The browser takes the focus from a control of a page made inert.
+  reorder?.blur();
+  let closeIt: () => void = () => undefined;
+  await act(async () => {
+    dismissLoading();
+    void showDialog(
+      (close) => {
+        closeIt = close;
+        return <Text accessibilityRole="header">Cart available alert!!</Text>;
+      },
+      { isAlert: true },
+    );
+  });
+  await act(() => closeIt());
+  await waitFor(() => expect(page.querySelector('[aria-modal]')).toBeNull());
+  await waitFor(() => expect(document.activeElement).toBe(reorder));
+});
+
+it('gives the focus to the page on top when the control under the loading overlay went with what it did', async () => {
+  const draw = (hasBanner: boolean) =>
+    act(async () =>
+      root.render(
+        <OverlayHost>
+          <Page />
+          {hasBanner ? (
+            <Pressable accessibilityRole="button" accessibilityLabel="Clear cart" />
+          ) : null}
+        </OverlayHost>,
+      ),
+    );
+  await draw(true);
+  const pageRoot = page.querySelector<HTMLElement>('[data-testid="page-on-top"]');
+  page.querySelector<HTMLElement>('[aria-label="Clear cart"]')?.focus();
+  // Deleting the cart under the overlay takes its banner, and the button, away.
+  await act(async () => showLoading());
+  (document.activeElement as HTMLElement | null)?.blur();
+  await draw(false);
+  await act(async () => dismissLoading());
+  await waitFor(() => expect(document.activeElement).toBe(pageRoot));
+});

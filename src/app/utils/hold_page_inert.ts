@@ -1,22 +1,62 @@
 // Browser only: `page` is the element of a view.
+
+/** The control each page held inert had the focus on, which the browser took from it. */
+const heldFocus = new Map<HTMLElement, HTMLElement>();
+
+/**
+ * The control that has the keyboard's focus (browser only), or, while the page it is on is held
+ * inert (under the loading overlay), the one the page took it from: what opens next over the page
+ * gives the focus back to it when it closes.
+ */
+export function controlWithFocus(): Element | null {
+  const now = document.activeElement;
+  if (now !== null && now !== document.body) return now;
+  for (const [page, control] of heldFocus) {
+    if (page.inert && control.isConnected) return control;
+  }
+  return now;
+}
+
 /**
  * Keeps the keyboard out of a page that something covers (a dialog, a sheet, the loading overlay,
  * a drawer): the Tab key stays in what covers it and Enter cannot press the page's button again.
  * The control that had the focus gets it back once the page is free again, unless something else
- * took it meanwhile. Answers the function that frees the page.
+ * took it meanwhile; when it has gone meanwhile (the banner a deletion took away), what `fallback`
+ * answers gets it. Answers the function that frees the page.
  */
-export function holdPageInert(page: HTMLElement | null): () => void {
+export function holdPageInert(
+  page: HTMLElement | null,
+  fallback?: () => HTMLElement | null,
+): () => void {
   if (!page) return () => undefined;
   const focused = document.activeElement;
   const hadFocus = focused instanceof HTMLElement && page.contains(focused);
+  if (hadFocus) heldFocus.set(page, focused);
   page.inert = true;
   return () => {
     page.inert = false;
+    if (heldFocus.get(page) === focused) heldFocus.delete(page);
     const now = document.activeElement;
-    if (hadFocus && focused.isConnected && (now === null || now === document.body)) {
+    if (!hadFocus || (now !== null && now !== document.body)) return;
+    if (focused.isConnected) {
       focused.focus({ preventScroll: true });
+      return;
     }
+    // After the controls waiting for the page to be free (`focusOnceFree`): the one that took the
+    // gone control's place gets the focus first.
+    queueMicrotask(() => {
+      const later = document.activeElement;
+      if (later === null || later === document.body) focusInstead(fallback);
+    });
   };
+}
+
+/** Gives the focus to what `fallback` answers, a page's root that takes it once asked. */
+function focusInstead(fallback?: () => HTMLElement | null): void {
+  const instead = fallback?.();
+  if (!instead) return;
+  if (!instead.hasAttribute('tabindex')) instead.tabIndex = -1;
+  instead.focus({ preventScroll: true });
 }
 
 /** Whether the keyboard's focus is in a text field (browser only). */
@@ -44,7 +84,7 @@ const focusableSelector =
  */
 export function moveFocusInto(
   box: HTMLElement | null,
-  opener: Element | null = document.activeElement,
+  opener: Element | null = controlWithFocus(),
   fallback?: () => HTMLElement | null,
 ): () => void {
   if (!box) return () => undefined;
@@ -79,10 +119,7 @@ export function moveFocusInto(
         focusOnceFree(opener);
         return;
       }
-      const instead = fallback?.();
-      if (!instead) return;
-      if (!instead.hasAttribute('tabindex')) instead.tabIndex = -1;
-      instead.focus({ preventScroll: true });
+      focusInstead(fallback);
     });
   };
 }

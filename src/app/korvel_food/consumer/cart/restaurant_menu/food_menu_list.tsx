@@ -1,5 +1,5 @@
-import { memo, useCallback } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useEffect, useRef } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View, type HostInstance } from 'react-native';
 
 import { useWidgetRef } from '../../../../../core/providers';
 import { FoodFireAnalytics } from '../../../../analytics/public/food_analytics';
@@ -145,15 +145,28 @@ export const MenuSectionTitle = memo(function MenuSectionTitle({
   category,
   isExpanded,
   onToggle,
+  takesFocus = false,
+  onFocused,
 }: {
   at: number;
   category: FoodCategoryModel;
   isExpanded: boolean;
   onToggle: (at: number, category: FoodCategoryModel) => void;
+  /** The section was picked from the Menu list by keyboard: its title takes the focus. */
+  takesFocus?: boolean;
+  onFocused?: () => void;
 }) {
   const title = `${category.name ?? ''}(${sectionCount(category)})`;
+  const row = useRef<HostInstance | null>(null);
+  useEffect(() => {
+    if (Platform.OS !== 'web' || !takesFocus) return;
+    // The page scrolls it into place on its own.
+    (row.current as unknown as HTMLElement | null)?.focus({ preventScroll: true });
+    onFocused?.();
+  }, [takesFocus, onFocused]);
   return (
     <Pressable
+      ref={row}
       accessibilityRole="button"
       accessibilityLabel={title}
       aria-expanded={isExpanded}

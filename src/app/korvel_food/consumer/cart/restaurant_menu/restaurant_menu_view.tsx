@@ -10,6 +10,7 @@ import {
   type RefObject,
 } from 'react';
 import {
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -37,6 +38,7 @@ import { strapiViewModelProvider } from '../../../../strapi/strapi_view_model';
 import { AppColors, withOpacity } from '../../../../theme/colors';
 import { AppIcon } from '../../../../theme/icons';
 import { FontSizes, OddSpacing, Radii, space } from '../../../../theme/tokens';
+import { hadFocusWhenPressed, holdPageInert } from '../../../../utils/hold_page_inert';
 import { useIsMounted } from '../../../../utils/is_mounted';
 import { navigatorPop } from '../../../../utils/navigator_pop';
 import { isRefusedForGood } from '../../../../utils/status';
@@ -238,7 +240,7 @@ function MenuDialog({
   firstRowRef,
 }: {
   categories: readonly FoodCategoryModel[];
-  onSelect: (category: FoodCategoryModel, index: number) => void;
+  onSelect: (category: FoodCategoryModel, index: number, byKeyboard: boolean) => void;
   firstRowRef: RefObject<HostInstance | null>;
 }) {
   const screen = useWindowDimensions();
@@ -254,7 +256,7 @@ function MenuDialog({
           ref={i === 0 ? firstRowRef : undefined}
           accessibilityRole="button"
           accessibilityLabel={category.name ?? ''}
-          onPress={() => onSelect(category, i)}
+          onPress={(event) => onSelect(category, i, hadFocusWhenPressed(event))}
           style={styles.menuRow}
         >
           <AppText text={category.name ?? ''} color={AppColors.white} />
@@ -273,7 +275,7 @@ function FoodMenuButton({
 }: {
   isMenuOpen: Holder<boolean>;
   categories: readonly FoodCategoryModel[];
-  onJump: (index: number) => void;
+  onJump: (index: number, byKeyboard: boolean) => void;
 }) {
   const open = isMenuOpen.value;
   const button = useRef<HostInstance | null>(null);
@@ -297,9 +299,9 @@ function FoodMenuButton({
         <MenuDialog
           firstRowRef={firstRow}
           categories={categories}
-          onSelect={(_category, index) => {
+          onSelect={(_category, index, byKeyboard) => {
             isMenuOpen.set(false);
-            onJump(index);
+            onJump(index, byKeyboard);
           }}
         />
       ) : (
@@ -363,7 +365,20 @@ export function RestaurantMenuView() {
   const showAppBarTitle = useHolder(false);
   const isSearchSticky = useHolder(false);
   const isMenuOpen = useHolder(false);
+  // What the open Menu list dims: the keyboard stays out of it, in the list and its veils.
+  const appBarBox = useRef<HostInstance | null>(null);
+  const listBox = useRef<HostInstance | null>(null);
+  const cartBarBox = useRef<HostInstance | null>(null);
+  useEffect(() => {
+    if (Platform.OS !== 'web' || !isMenuOpen.value) return undefined;
+    const free = [appBarBox, listBox, cartBarBox].map((box) =>
+      holdPageInert(box.current as unknown as HTMLElement | null),
+    );
+    return () => free.forEach((freeBox) => freeBox());
+  }, [isMenuOpen.value]);
   const stickyCategoryIndex = useHolder<number | null>(null);
+  // A section picked from the Menu list by keyboard, whose title takes the focus the list had.
+  const sectionToFocus = useHolder<number | null>(null);
   const foodType = useHolder<FoodType>(FoodType.all);
   const smallBanner = useHolder<PayloadModel | null>(null);
   const [opened, setOpened] = useReducer((n: number) => n + 1, 0);
@@ -507,10 +522,11 @@ export function RestaurantMenuView() {
     stickyCategoryIndex.set(categoryAtLine(rows, row, view.getLayout(row)?.y ?? 0, line));
   };
 
-  const jumpTo = (index: number) => {
+  const jumpTo = (index: number, byKeyboard = false) => {
     const view = list.current;
     const row = rows.findIndex((it) => it.kind === 'head' && it.at === index);
     if (view === null || row < 0) return;
+    if (byKeyboard) sectionToFocus.set(index);
     const searchHeight = view.getLayout(searchIndex)?.height ?? 0;
     void view.scrollToIndex({
       index: row,
@@ -519,6 +535,11 @@ export function RestaurantMenuView() {
     });
   };
 
+  const listExtraData = useMemo(
+    () => [stickyCategory, sectionToFocus.value],
+    [stickyCategory, sectionToFocus.value],
+  );
+  const sectionFocused = useCallback(() => sectionToFocus.set(null), [sectionToFocus]);
   const toggle = useCallback(
     (index: number, category: FoodCategoryModel) => {
       keepExpanded(ref.read(cartViewModelProvider), index, category, !category.isExpanded);
@@ -571,6 +592,8 @@ export function RestaurantMenuView() {
             category={item.category}
             isExpanded={item.isExpanded}
             onToggle={toggle}
+            takesFocus={sectionToFocus.value === item.at}
+            onFocused={sectionFocused}
           />
         );
       default: {
@@ -594,6 +617,7 @@ export function RestaurantMenuView() {
   return (
     <View testID="RestaurantMenuView" style={styles.page}>
       <View
+        ref={appBarBox}
         collapsable={false}
         style={[styles.appBar, { paddingTop: insets.top, height: appBarBottom }]}
       >
@@ -639,20 +663,22 @@ export function RestaurantMenuView() {
         </View>
       ) : (
         <View testID="restaurant-menu-scroll" style={styles.body}>
-          <PictureTiles>
-            <FlashList
-              ref={list}
-              data={rows}
-              renderItem={renderRow}
-              keyExtractor={(row) => row.key}
-              getItemType={itemType}
-              stickyHeaderIndices={[searchIndex]}
-              extraData={stickyCategory}
-              drawDistance={rows.length <= wholeMenuRows ? wholeMenuDrawDistance : undefined}
-              scrollEventThrottle={16}
-              onScroll={onScroll}
-            />
-          </PictureTiles>
+          <View ref={listBox} style={styles.body}>
+            <PictureTiles>
+              <FlashList
+                ref={list}
+                data={rows}
+                renderItem={renderRow}
+                keyExtractor={(row) => row.key}
+                getItemType={itemType}
+                stickyHeaderIndices={[searchIndex]}
+                extraData={listExtraData}
+                drawDistance={rows.length <= wholeMenuRows ? wholeMenuDrawDistance : undefined}
+                scrollEventThrottle={16}
+                onScroll={onScroll}
+              />
+            </PictureTiles>
+          </View>
           {isMenuOpen.value ? (
             // Over the list, not under it: in the column it took the list's height away.
             <View style={styles.bodyVeil}>
@@ -666,7 +692,9 @@ export function RestaurantMenuView() {
           <FoodMenuButton isMenuOpen={isMenuOpen} categories={categories} onJump={jumpTo} />
         </View>
       ) : null}
-      <ViewCartButton />
+      <View ref={cartBarBox}>
+        <ViewCartButton />
+      </View>
       {isMenuOpen.value ? (
         <View style={styles.appBarVeil}>
           <MenuVeil isMenuOpen={isMenuOpen} height={menuVeilAppBarHeight + insets.top} />

@@ -88,14 +88,7 @@ export function moveFocusInto(
   fallback?: () => HTMLElement | null,
 ): () => void {
   if (!box) return () => undefined;
-  // Read while the loading overlay held the page, the opener is the document itself: the page
-  // hands its control the focus back as it is freed, just before this runs, and the control is
-  // the one that opened the box (a code sent, then the dialog to type it). The focus fell to the
-  // document on closing.
   const focused = document.activeElement;
-  if ((opener === null || opener === document.body) && focused !== null && !box.contains(focused)) {
-    opener = focused;
-  }
   // What has the focus now, not the opener: a field that took it as the box mounted keeps it.
   if (!box.contains(focused)) {
     const controls = [...box.querySelectorAll<HTMLElement>(focusableSelector)];

@@ -175,3 +175,20 @@ test('My Gift Voucher: each state, the code and PIN copied, and a payment still 
   await page.getByTestId('/wallet').getByRole('button', { name: 'Back', exact: true }).click();
   await expect(page.getByTestId('HomePage')).toBeVisible();
 });
+
+test("Back from a voucher's details hands the keyboard's focus back to its card", async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  await (await openWallet(page)).getByRole('button', { name: 'View All' }).click();
+  const card = page.getByTestId('MyVouchersListView').getByTestId('voucher-details-card').nth(2);
+  await card.focus();
+  await page.keyboard.press('Enter');
+  const details = page.getByTestId('PurchasedVoucherDetailsView');
+  await details.getByRole('button', { name: 'Back', exact: true }).focus();
+  await page.keyboard.press('Enter');
+  await expect(details).toHaveCount(0);
+  // The grid shows its cells again a few frames after the page; the focus fell to the page's start.
+  await expect(card).toBeFocused();
+});

@@ -52,6 +52,9 @@ export function useOnBackOnTop(onBack: () => void | (() => void)): void {
   }, [onTop]);
 }
 
+/** How many frames a control that had the focus may take to show again on its page's return. */
+const controlWaitFrames = 30;
+
 /**
  * In the browser, gives the keyboard's focus back when the page comes back on top (the page over
  * it closed): to the control of the page that last had it (the one that opened the other page),
@@ -85,18 +88,31 @@ export function useFocusBackOnTop(root: RefObject<HostInstance | null>): void {
     if (Platform.OS !== 'web') return;
     const page = root.current as unknown as HTMLElement | null;
     // Once the page that closed has left the document, and only where nothing took the focus.
-    const timer = setTimeout(() => {
+    // A list's cells may still be hidden for a few frames as the list lays itself out again (the
+    // grid of My Gift Voucher): the control is waited for before the page's start takes it.
+    let frame = 0;
+    let triesLeft = controlWaitFrames;
+    const giveBack = () => {
       const now = document.activeElement;
       if (!page || (now !== null && now !== document.body)) return;
       const control = last.current;
       if (control?.isConnected && page.contains(control)) {
         control.focus({ preventScroll: true });
         if (document.activeElement === control) return;
+        if (triesLeft > 0) {
+          triesLeft -= 1;
+          frame = requestAnimationFrame(giveBack);
+          return;
+        }
       }
       if (!page.hasAttribute('tabindex')) page.tabIndex = -1;
       page.focus({ preventScroll: true });
-    });
-    return () => clearTimeout(timer);
+    };
+    const timer = setTimeout(giveBack);
+    return () => {
+      clearTimeout(timer);
+      cancelAnimationFrame(frame);
+    };
   });
 }
 

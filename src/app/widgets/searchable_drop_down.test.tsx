@@ -1,10 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { View } from 'react-native';
+
 import { SearchableDropDown } from './searchable_drop_down';
 
 const items = ['Veg Starters', 'Non Veg Starters', 'Steamed', 'Fried'];
 
-function renderDropDown(searchHint?: string) {
+function renderDropDown(searchHint?: string, selected: string | null = null) {
   const chosen: string[] = [];
   return {
     chosen,
@@ -14,7 +16,7 @@ function renderDropDown(searchHint?: string) {
         items={items}
         itemKey={(item) => item}
         itemLabel={(item) => item}
-        selected={null}
+        selected={selected}
         onSelect={(item) => chosen.push(item)}
         searchHint={searchHint}
       />,
@@ -46,5 +48,33 @@ describe('SearchableDropDown', () => {
     await fireEvent.press(screen.getByRole('menuitem', { name: 'Fried' }));
     expect(chosen).toEqual(['Fried']);
     expect(shown()).toEqual([]);
+  });
+
+  it('opens with the focus on the chosen item, and Tab goes round the list and its search box', async () => {
+    // The views share one `focus` mock; the view it ran on tells them apart.
+    const focus = View.prototype.focus as unknown as jest.Mock;
+    focus.mockClear();
+    await renderDropDown('Search Sub-category', 'Steamed').view;
+    await fireEvent.press(screen.getByRole('combobox'));
+    expect((focus.mock.contexts.at(-1) as { props: object } | undefined)?.props).toMatchObject({
+      accessibilityRole: 'menuitem',
+      accessibilityLabel: 'Steamed',
+    });
+    let focused = 'Fried';
+    const entry = (label: string) => ({
+      label,
+      getAttribute: () => null,
+      focus: () => (focused = label),
+    });
+    const entries = ['search', ...items].map(entry);
+    const prevented = jest.fn();
+    await fireEvent(screen.getByRole('menuitem', { name: 'Fried' }), 'keyDown', {
+      key: 'Tab',
+      currentTarget: { querySelectorAll: () => entries },
+      target: entries.at(-1),
+      preventDefault: prevented,
+    });
+    expect(prevented).toHaveBeenCalled();
+    expect(focused).toBe('search');
   });
 });

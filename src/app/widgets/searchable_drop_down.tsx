@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type HostInstance } from 'react-native';
 
 import { AppColors } from '../theme/colors';
@@ -42,16 +42,28 @@ export function SearchableDropDown<T>({
   const [isOpen, setOpen] = useState(false);
   const [search, setSearch] = useState('');
   const field = useRef<HostInstance | null>(null);
+  const first = useRef<HostInstance | null>(null);
+  // The keyboard goes into the list as it opens, on the chosen item or the first, and Tab stays
+  // in it: it was left on the field, and Tab went on to the page under the open list.
+  useEffect(() => {
+    if (isOpen) first.current?.focus();
+  }, [isOpen]);
   // Escape in the browser closes the open list alone, back to its field: the dialog around it
   // closed instead, and on a page the list stayed open.
-  const escape = useCloseOnEscape(isOpen, () => {
-    setOpen(false);
-    setSearch('');
-    field.current?.focus();
-  });
+  const escape = useCloseOnEscape(
+    isOpen,
+    () => {
+      setOpen(false);
+      setSearch('');
+      field.current?.focus();
+    },
+    { keepsTab: true },
+  );
   const wanted = search.trim().toLowerCase();
   const shown =
     wanted === '' ? items : items.filter((item) => itemLabel(item).toLowerCase().includes(wanted));
+  const openOn =
+    shown.find((item) => selected !== null && itemKey(item) === itemKey(selected)) ?? shown[0];
   return (
     <View {...escape}>
       <Pressable
@@ -102,6 +114,7 @@ export function SearchableDropDown<T>({
             {shown.map((item) => (
               <Pressable
                 key={itemKey(item)}
+                ref={item === openOn ? first : undefined}
                 accessibilityRole="menuitem"
                 accessibilityLabel={itemLabel(item)}
                 onPress={() => {

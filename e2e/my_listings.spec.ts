@@ -375,3 +375,20 @@ test('from Filter the Tab key walks the cards by named controls, with no blank s
   }
   for (const stop of stops) expect(stop).toMatch(/^(button|switch|link):\S/);
 });
+
+test('a draft deleted by keyboard hands the focus on to the next card', async ({
+  page,
+  request,
+}) => {
+  const { screen } = await openMeerasListings(page, request);
+  const focusedIn = () =>
+    page.evaluate(() => {
+      const now = document.activeElement;
+      return now?.closest('[data-testid^="own-listing-"]') ? 'card' : now?.tagName;
+    });
+  const study = ownCard(screen, 'Study table, teak finish');
+  await study.getByRole('button', { name: 'Delete draft' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(study).toHaveCount(0);
+  await expect.poll(focusedIn).toBe('card');
+});

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, type HostInstance } from 'react-native';
 
 import { useSelect, useWidgetRef } from '../../core/providers';
@@ -21,13 +21,19 @@ export function LangDropDown({ color }: LangDropDownProps) {
   const [isOpen, setOpen] = useState(false);
   const shown = languageDisplayOf(current);
   const button = useRef<HostInstance | null>(null);
+  const chosen = useRef<HostInstance | null>(null);
+  // The keyboard goes into the menu as it opens, on the current language, and Tab stays in it:
+  // it was left on the button, and Tab went on to the page under the open menu.
+  useEffect(() => {
+    if (isOpen) chosen.current?.focus();
+  }, [isOpen]);
   // Closed by a pick or by Escape, the menu hands the focus back to its button: the entry that
   // held it is gone, and the keyboard was left at the top of the page.
   const close = () => {
     setOpen(false);
     button.current?.focus();
   };
-  const escape = useCloseOnEscape(isOpen, close);
+  const escape = useCloseOnEscape(isOpen, close, { keepsTab: true });
 
   return (
     <View style={styles.root} {...escape}>
@@ -50,6 +56,7 @@ export function LangDropDown({ color }: LangDropDownProps) {
           {languageDisplays.map((language) => (
             <Pressable
               key={language.code}
+              ref={language.code === current ? chosen : undefined}
               accessibilityRole="menuitem"
               accessibilityLabel={language.nativeName}
               style={styles.entry}

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { View } from 'react-native';
 
 import { createMemoryPlatform } from '../../services/platform';
 import { platformProvider } from '../../services/platform/platform_provider';
@@ -128,5 +129,33 @@ describe('LangDropDown', () => {
     await fireEvent.press(await screen.findByLabelText('हिन्दी'));
     expect(locale.locale).toBe('hi');
     expect(await screen.findByRole('button', { name: 'हिन्दी' })).toBeTruthy();
+  });
+
+  it('opens with the focus on the current language and keeps Tab in the open menu', async () => {
+    await mount('hi');
+    // The views share one `focus` mock; the view it ran on tells them apart.
+    const focus = View.prototype.focus as unknown as jest.Mock;
+    focus.mockClear();
+    await fireEvent.press(screen.getByRole('button', { name: 'हिन्दी' }));
+    const focusedOn = focus.mock.contexts.at(-1) as { props: object } | undefined;
+    expect(focusedOn?.props).toMatchObject({
+      accessibilityRole: 'menuitem',
+      accessibilityLabel: 'हिन्दी',
+    });
+    let focused = 'हिन्दी';
+    const entries = screen.getAllByRole('menuitem').map(({ props }) => ({
+      label: props.accessibilityLabel as string,
+      getAttribute: () => null,
+      focus: () => (focused = props.accessibilityLabel as string),
+    }));
+    const prevented = jest.fn();
+    await fireEvent(screen.getByRole('menuitem', { name: 'हिन्दी' }), 'keyDown', {
+      key: 'Tab',
+      currentTarget: { querySelectorAll: () => entries },
+      target: entries.find((entry) => entry.label === 'हिन्दी'),
+      preventDefault: prevented,
+    });
+    expect(prevented).toHaveBeenCalled();
+    expect(focused).not.toBe('हिन्दी');
   });
 });

@@ -12,6 +12,7 @@ import { ListingDetailsArgs } from '../listing_details/public/models';
 import type { MyOfferModel } from '../listings/public/models';
 import { featureListingsViewModelProvider } from '../listings/public/sell_faster/view_model';
 import { draftsViewModelProvider } from '../listings/public/view_model';
+import { focusOnceFree } from '../utils/hold_page_inert';
 import {
   currentLocalizations,
   useKorvelLocalizations,
@@ -106,6 +107,33 @@ async function deleteDraft(ref: WidgetRef, vm: MyListingsViewModel, offer: MyOff
   }
 }
 
+/**
+ * In the browser a draft deleted from the keyboard takes its card, and the focus, away: the card
+ * after it (before it, for the last) takes the focus at its first control, so Tab goes on in the
+ * list. Read before the card goes; answers what hands it on.
+ */
+function focusHandOn(offers: readonly MyOfferModel[], id: string): () => void {
+  if (typeof document === 'undefined') return () => undefined;
+  const card = (cardId: string | undefined) =>
+    document.querySelector<HTMLElement>(`[data-testid="own-listing-${cardId}"]`);
+  if (!card(id)?.contains(document.activeElement)) return () => undefined;
+  const at = offers.findIndex((offer) => offer.id === id);
+  const neighbour =
+    at + 1 < offers.length ? offers[at + 1].id : at > 0 ? offers[at - 1].id : undefined;
+  // The card may outlive a frame or two while the list redraws.
+  const handOn = (framesLeft: number) => {
+    const now = document.activeElement;
+    if (now !== null && now !== document.body) {
+      if (framesLeft > 0 && card(id)?.contains(now))
+        void afterFrame().then(() => handOn(framesLeft - 1));
+      return;
+    }
+    const next = card(neighbour)?.querySelector<HTMLElement>('[tabindex="0"]');
+    if (next?.isConnected) focusOnceFree(next);
+  };
+  return () => void afterFrame().then(() => handOn(300));
+}
+
 /** Back from the plans, the list and the seller's places left are asked for again. */
 async function sellFaster(
   ref: WidgetRef,
@@ -148,7 +176,9 @@ function MyListingsBody({ vm, isFromChat, isList, canFeature, openOnce }: Listin
         canFeature={canFeature}
         onTap={() => openOnce(() => openListing(ref, item, isFromChat))}
         onDelete={() => {
+          const handOn = focusHandOn(vm.offers, item.id);
           void deleteDraft(ref, vm, item);
+          handOn();
         }}
         onSellFaster={() => openOnce(() => sellFaster(ref, vm, item, isFromChat))}
       />

@@ -120,8 +120,8 @@ interface ListKey {
 /**
  * Props for the view around an open list that is not a dialog: in the browser, Escape closes the
  * list alone (`close` also puts the focus back where it belongs), where it closed the dialog
- * around it or did nothing. With `keepsTab`, Tab and Shift+Tab go round the open menu's entries,
- * as in a pop-up menu, where they left it open over the fields under it. Phones have no Escape or
+ * around it or did nothing. With `keepsTab`, Tab and Shift+Tab go round the open menu's entries
+ * and its search box, as in a pop-up menu, where they left it open over the fields under it. Phones have no Escape or
  * Tab key, and their views take no key props.
  */
 export function useCloseOnEscape(
@@ -138,7 +138,7 @@ export function useCloseOnEscape(
   const onKeyDown = (event: ListKey) => {
     const box = event.currentTarget as Partial<ListBox> | null;
     if (!isOpen || event.key !== 'Tab' || typeof box?.querySelectorAll !== 'function') return;
-    const entries = Array.from(box.querySelectorAll('[role="menuitem"]')).filter(
+    const entries = Array.from(box.querySelectorAll('[role="menuitem"], input')).filter(
       (entry) => entry.getAttribute('aria-disabled') !== 'true',
     );
     if (entries.length === 0) return;

@@ -68,5 +68,32 @@ describe('SearchableDropDown', () => {
       expect(shown()).toEqual([]);
       expect(lastFocused()).toBe('Choose Sub-category');
     });
+
+    it('opens with the focus on the chosen item, and Tab goes round the list and its search box', async () => {
+      const focus = View.prototype.focus as unknown as jest.Mock;
+      focus.mockClear();
+      await renderDropDown('Search Sub-category', 'Steamed').view;
+      await fireEvent.press(screen.getByRole('combobox'));
+      expect((focus.mock.contexts.at(-1) as { props: object } | undefined)?.props).toMatchObject({
+        accessibilityRole: 'menuitem',
+        accessibilityLabel: 'Steamed',
+      });
+      let focused = 'Fried';
+      const entry = (label: string) => ({
+        label,
+        getAttribute: () => null,
+        focus: () => (focused = label),
+      });
+      const entries = ['search', ...items].map(entry);
+      const prevented = jest.fn();
+      await fireEvent(screen.getByRole('menuitem', { name: 'Fried' }), 'keyDown', {
+        key: 'Tab',
+        currentTarget: { querySelectorAll: () => entries },
+        target: entries.at(-1),
+        preventDefault: prevented,
+      });
+      expect(prevented).toHaveBeenCalled();
+      expect(focused).toBe('search');
+    });
   });
 });

@@ -49,9 +49,9 @@ export function SearchableDropDown<T>({
     field.current?.focus();
   };
   // Escape in the browser closes the open list alone, back to its field: the dialog around it
-  // closed instead, and on a page the list stayed open. Without a search box, Tab goes round the
+  // closed instead, and on a page the list stayed open. Tab goes round the search box and the
   // entries: it left the list open over the fields under it.
-  const escape = useCloseOnEscape(isOpen, close, { keepsTab: searchHint === undefined });
+  const escape = useCloseOnEscape(isOpen, close, { keepsTab: true });
   const wanted = search.trim().toLowerCase();
   const shown =
     wanted === '' ? items : items.filter((item) => itemLabel(item).toLowerCase().includes(wanted));

@@ -1,11 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View, type HostInstance } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useSelect, useWidgetRef } from '../../core/providers';
 import { Radii, space } from '../theme/tokens';
 import { TextWithStyle } from '../widgets/text_with_style';
 import { AppColors } from '../theme/colors';
-import { useCloseOnEscape } from '../widgets/keyboard_toggles';
+import { useInPageList } from '../widgets/keyboard_toggles';
 import { ExpandGlyph, LanguageGlyph } from '../widgets/svg/language_glyphs';
 import { languageDisplayOf, languageDisplays, localeProvider } from './locale_provider';
 
@@ -18,22 +17,10 @@ export interface LangDropDownProps {
 export function LangDropDown({ color }: LangDropDownProps) {
   const ref = useWidgetRef();
   const current = useSelect(localeProvider, (locale) => locale.locale);
-  const [isOpen, setOpen] = useState(false);
   const shown = languageDisplayOf(current);
-  const button = useRef<HostInstance | null>(null);
-  const chosen = useRef<HostInstance | null>(null);
-  // The keyboard goes into the menu as it opens, on the current language, and Tab stays in it:
-  // it was left on the button, and Tab went on to the page under the open menu.
-  useEffect(() => {
-    if (isOpen) chosen.current?.focus();
-  }, [isOpen]);
-  // Closed by a pick or by Escape, the menu hands the focus back to its button: the entry that
-  // held it is gone, and the keyboard was left at the top of the page.
-  const close = () => {
-    setOpen(false);
-    button.current?.focus();
-  };
-  const escape = useCloseOnEscape(isOpen, close, { keepsTab: true });
+  // The keyboard goes into the menu as it opens, on the current language, and back to its button
+  // as it closes: it was left on the button, and Tab went on to the page under the open menu.
+  const { isOpen, setOpen, button, chosen, close, escape } = useInPageList();
 
   return (
     <View style={styles.root} {...escape}>

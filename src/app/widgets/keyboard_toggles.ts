@@ -1,3 +1,6 @@
+import { useEffect, useRef, useState } from 'react';
+import type { HostInstance } from 'react-native';
+
 /** What the Space key listens on: the browser's window. */
 type KeyTarget = Pick<Window, 'addEventListener' | 'removeEventListener'>;
 
@@ -155,4 +158,26 @@ export function useCloseOnEscape(
     next?.focus();
   };
   return { onKeyUp, onKeyDown };
+}
+
+/**
+ * An in-page list opened from its button (a drop-down): it opens with the keyboard's focus on the
+ * entry given `chosen` and Tab goes round it, and a pick (`close`) or Escape closes it back onto
+ * the entry given `button`, as the entry that held the focus is gone. `onClose` clears what the
+ * list keeps while open (a search).
+ */
+export function useInPageList(onClose?: () => void) {
+  const [isOpen, setOpen] = useState(false);
+  const button = useRef<HostInstance | null>(null);
+  const chosen = useRef<HostInstance | null>(null);
+  useEffect(() => {
+    if (isOpen) chosen.current?.focus();
+  }, [isOpen]);
+  const close = () => {
+    setOpen(false);
+    onClose?.();
+    button.current?.focus();
+  };
+  const escape = useCloseOnEscape(isOpen, close, { keepsTab: true });
+  return { isOpen, setOpen, button, chosen, close, escape };
 }

@@ -1,12 +1,12 @@
-import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, type HostInstance } from 'react-native';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../theme/colors';
 import { AppIcon } from '../theme/icons';
 import { FontSizes, Radii, space } from '../theme/tokens';
 import { AppText } from './app_text';
 import { TextInput } from './kit_text';
-import { useCloseOnEscape } from './keyboard_toggles';
+import { useInPageList } from './keyboard_toggles';
 
 export interface SearchableDropDownProps<T> {
   /** Shown in the field while nothing is chosen, and as its accessible name. */
@@ -39,19 +39,19 @@ export function SearchableDropDown<T>({
   maxMenuHeight = 350,
   itemMaxLines = 1,
 }: SearchableDropDownProps<T>) {
-  const [isOpen, setOpen] = useState(false);
   const [search, setSearch] = useState('');
-  const field = useRef<HostInstance | null>(null);
-  const entry = useRef<HostInstance | null>(null);
-  const close = () => {
-    setOpen(false);
-    setSearch('');
-    field.current?.focus();
-  };
   // Escape in the browser closes the open list alone, back to its field: the dialog around it
-  // closed instead, and on a page the list stayed open. Tab goes round the search box and the
-  // entries: it left the list open over the fields under it.
-  const escape = useCloseOnEscape(isOpen, close, { keepsTab: true });
+  // closed instead, and on a page the list stayed open. The keyboard goes into the list as it
+  // opens, on the chosen entry or the first, and Tab goes round the search box and the entries:
+  // it stayed on the field, and left the list open over the fields under it.
+  const {
+    isOpen,
+    setOpen,
+    button: field,
+    chosen: entry,
+    close,
+    escape,
+  } = useInPageList(() => setSearch(''));
   const wanted = search.trim().toLowerCase();
   const shown =
     wanted === '' ? items : items.filter((item) => itemLabel(item).toLowerCase().includes(wanted));
@@ -59,11 +59,6 @@ export function SearchableDropDown<T>({
   const chosenKey = selected === null ? undefined : itemKey(selected);
   const focusKey =
     chosenKey !== undefined && shownKeys.includes(chosenKey) ? chosenKey : shownKeys[0];
-  // The keyboard goes into the list as it opens, on the chosen entry or the first; it stayed on
-  // the field, and a pick then dropped it to the top of the page.
-  useEffect(() => {
-    if (isOpen) entry.current?.focus();
-  }, [isOpen]);
   return (
     <View {...escape}>
       <Pressable

@@ -1,5 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type HostInstance } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { KorvelLocalizations } from '../../../l10n/app_en';
 import { type PaymentType, getPaymentTypeFromJson } from '../../constants/enums';
@@ -20,7 +19,7 @@ import {
   isValidUPI,
   maxHolderNameLength,
 } from '../../utils/validators';
-import { useCloseOnEscape } from '../../widgets/keyboard_toggles';
+import { useInPageList } from '../../widgets/keyboard_toggles';
 import { PaymentMethodLogo } from '../../widgets/payout_account_card';
 import { InfoSvg } from '../../widgets/svg/kit_images';
 import { ImageWithText } from '../category_search/all_verticals_view';
@@ -190,20 +189,10 @@ export function ItemSelected({
   onChanged: (type: PaymentType) => void;
 }) {
   const l10n = useKorvelLocalizations();
-  const [isOpen, setOpen] = useState(false);
   const current = value === 'bank' ? 'BANK' : 'UPI';
-  const button = useRef<HostInstance | null>(null);
-  const chosen = useRef<HostInstance | null>(null);
-  // The keyboard goes into the menu as it opens, and back to its button when a pick or Escape
-  // closes it: the entry that held it is gone, and Escape left the menu open. Tab stays in it.
-  useEffect(() => {
-    if (isOpen) chosen.current?.focus();
-  }, [isOpen]);
-  const close = () => {
-    setOpen(false);
-    button.current?.focus();
-  };
-  const escape = useCloseOnEscape(isOpen, close, { keepsTab: true });
+  // The keyboard goes into the menu as it opens and back to its button when it closes: Escape
+  // left it open, and a pick dropped the focus to the page.
+  const { isOpen, setOpen, button, chosen, close, escape } = useInPageList();
   const row = (label: string) => (
     <ImageWithText
       icon={<PaymentMethodLogo method={label} size={24} />}

@@ -2,12 +2,12 @@
  * @jest-environment node
  */
 import { waitFor } from '@testing-library/react-native';
-import { JSDOM } from 'jsdom';
 import { act, useEffect, useRef, useState, type ReactNode } from 'react';
 import type * as ReactNative from 'react-native';
 
 import type * as PageOnTop from '../router/use_page_on_top';
 import type * as Overlay from './index';
+import { installBrowserDocument } from '../../test_utils/browser_document';
 
 // The host as the browser draws it: react-native-web into a document, which the app's tests
 // otherwise lack (they run React Native's renderer as on a phone).
@@ -18,31 +18,7 @@ jest.mock('react-native-safe-area-context', () => ({
     .createContext(null),
 }));
 
-const browser = new JSDOM('<!doctype html><body></body>', { pretendToBeVisual: true }).window;
-Object.assign(global, {
-  IS_REACT_ACT_ENVIRONMENT: true,
-  document: browser.document,
-  navigator: browser.navigator,
-  history: browser.history,
-  location: browser.location,
-  addEventListener: browser.addEventListener.bind(browser),
-  removeEventListener: browser.removeEventListener.bind(browser),
-  getSelection: browser.getSelection.bind(browser),
-  getComputedStyle: browser.getComputedStyle.bind(browser),
-  requestAnimationFrame: browser.requestAnimationFrame.bind(browser),
-  cancelAnimationFrame: browser.cancelAnimationFrame.bind(browser),
-  ...Object.fromEntries(
-    [
-      'Node',
-      'Element',
-      'HTMLElement',
-      'HTMLInputElement',
-      'HTMLTextAreaElement',
-      'ShadowRoot',
-      'MutationObserver',
-    ].map((name) => [name, browser[name as keyof typeof browser]]),
-  ),
-});
+installBrowserDocument({ withWindow: false });
 
 /* eslint-disable @typescript-eslint/no-require-imports -- loaded once the document is in place */
 // The package ships no types.

@@ -1,38 +1,20 @@
 /**
  * @jest-environment node
  */
-import { JSDOM } from 'jsdom';
 import { act, type ReactNode } from 'react';
 import type * as ReactNative from 'react-native';
 
 import type * as L10n from '../localization/korvel_localizations_store';
 import type * as Menu from './anchored_menu';
 import type * as PopUpMenu from './korvel_pop_up_menu';
+import { installBrowserDocument } from '../../test_utils/browser_document';
 
 // The menu as the browser draws it: react-native-web into a document.
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
 // The icon font is not the point here, and is not registered outside a bundle.
 jest.mock('../theme/icons', () => ({ AppIcon: () => null }));
 
-const browser = new JSDOM('<!doctype html><body></body>', { pretendToBeVisual: true }).window;
-Object.assign(global, {
-  IS_REACT_ACT_ENVIRONMENT: true,
-  // The pop-up draws itself only where it finds a window.
-  window: browser,
-  document: browser.document,
-  navigator: browser.navigator,
-  addEventListener: browser.addEventListener.bind(browser),
-  removeEventListener: browser.removeEventListener.bind(browser),
-  getComputedStyle: browser.getComputedStyle.bind(browser),
-  requestAnimationFrame: browser.requestAnimationFrame.bind(browser),
-  cancelAnimationFrame: browser.cancelAnimationFrame.bind(browser),
-  ...Object.fromEntries(
-    ['Node', 'Element', 'HTMLElement', 'ShadowRoot', 'MutationObserver'].map((name) => [
-      name,
-      browser[name as keyof typeof browser],
-    ]),
-  ),
-});
+const browser = installBrowserDocument({ withWindow: true });
 
 /* eslint-disable @typescript-eslint/no-require-imports -- loaded once the document is in place */
 // The package ships no types.

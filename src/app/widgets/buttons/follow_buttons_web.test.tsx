@@ -1,34 +1,17 @@
 /**
  * @jest-environment node
  */
-import { JSDOM } from 'jsdom';
 import { act, useState, type ReactNode } from 'react';
 import type * as ReactNative from 'react-native';
 
 import type * as Localizations from '../../localization/korvel_localizations_store';
 import type * as Buttons from './follow_buttons';
+import { installBrowserDocument } from '../../../test_utils/browser_document';
 
 // The buttons as the browser draws them: react-native-web into a document.
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
 
-const browser = new JSDOM('<!doctype html><body></body>', { pretendToBeVisual: true }).window;
-Object.assign(global, {
-  IS_REACT_ACT_ENVIRONMENT: true,
-  window: browser,
-  document: browser.document,
-  navigator: browser.navigator,
-  addEventListener: browser.addEventListener.bind(browser),
-  removeEventListener: browser.removeEventListener.bind(browser),
-  getComputedStyle: browser.getComputedStyle.bind(browser),
-  requestAnimationFrame: browser.requestAnimationFrame.bind(browser),
-  cancelAnimationFrame: browser.cancelAnimationFrame.bind(browser),
-  ...Object.fromEntries(
-    ['Node', 'Element', 'HTMLElement', 'ShadowRoot', 'MutationObserver'].map((name) => [
-      name,
-      browser[name as keyof typeof browser],
-    ]),
-  ),
-});
+installBrowserDocument({ withWindow: true });
 
 /* eslint-disable @typescript-eslint/no-require-imports -- loaded once the document is in place */
 // The package ships no types.

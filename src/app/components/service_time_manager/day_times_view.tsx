@@ -8,6 +8,7 @@ import { AppColors } from '../../theme/colors';
 import { AppIcon } from '../../theme/icons';
 import { FontSizes, OddSpacing, Radii, space } from '../../theme/tokens';
 import { isRepeatClick, useOneAtATime } from '../../widgets/one_at_a_time';
+import { dayBoxOf } from './day_list_view';
 import type { DayModel, Duration, FormToFieldModel } from './models';
 import { dayPeriodTexts } from '../../utils/formatting';
 import { hadFocusWhenPressed } from '../../utils/hold_page_inert';
@@ -236,8 +237,13 @@ export function TimesItem({ day, customTimes }: { day: DayModel; customTimes: bo
                 // The period below moves up, its bin under the pointer for a double click's second.
                 if (isRepeatClick(event)) return;
                 const isFromKeyboard = Platform.OS === 'web' && hadFocusWhenPressed(event);
+                // The day's last period takes its block away and unticks the day: its box then.
+                const isLast = day.times.length === 1;
                 week.removeTimes(day.buttonText, index, customTimes);
-                if (isFromKeyboard) bins.handFocusLater([index, index - 1]);
+                if (isFromKeyboard) {
+                  const box = () => (isLast ? dayBoxOf(day.buttonText) : null);
+                  bins.handFocusLater([index, index - 1], { instead: box });
+                }
               }}
               style={styles.binColumn}
             >

@@ -74,7 +74,9 @@ export function FollowingPageView() {
       <View style={styles.tabBar} accessibilityRole="tablist">
         {labels.map((label, index) => (
           <Pressable
-            key={label}
+            // By place: keyed by its label, with the count in it, a focused tab was drawn anew
+            // as the count changed, and the focus went with it.
+            key={index}
             ref={index === 1 ? followingTab : undefined}
             accessibilityRole="tab"
             accessibilityLabel={label}

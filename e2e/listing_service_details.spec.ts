@@ -126,7 +126,7 @@ test('the time wheels turn with the arrow keys and Tab stops once on each', asyn
   await expect(wheels.getByRole('button', { name: 'Done' })).toBeFocused();
 });
 
-test('the last period deleted from the keyboard hands the focus to the bin of the one before', async ({
+test('the last period deleted from the keyboard hands the focus to the bin of the one before, the only one to its day', async ({
   page,
   request,
 }) => {
@@ -140,4 +140,7 @@ test('the last period deleted from the keyboard hands the focus to the bin of th
   await step.getByRole('button', { name: 'Delete period 2 of Monday' }).press('Enter');
   await expect(step.getByRole('button', { name: 'Delete period 2 of Monday' })).toHaveCount(0);
   await expect(step.getByRole('button', { name: 'Delete period 1 of Monday' })).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(step.getByRole('checkbox', { name: 'Monday' })).not.toBeChecked();
+  await expect(step.getByRole('checkbox', { name: 'Monday' })).toBeFocused();
 });

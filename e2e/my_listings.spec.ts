@@ -376,7 +376,7 @@ test('from Filter the Tab key walks the cards by named controls, with no blank s
   for (const stop of stops) expect(stop).toMatch(/^(button|switch|link):\S/);
 });
 
-test('a draft deleted by keyboard hands the focus on to the next card', async ({
+test('a draft deleted by keyboard hands the focus on to the next card, the filter for the last one left', async ({
   page,
   request,
 }) => {
@@ -391,4 +391,12 @@ test('a draft deleted by keyboard hands the focus on to the next card', async ({
   await page.keyboard.press('Enter');
   await expect(study).toHaveCount(0);
   await expect.poll(focusedIn).toBe('card');
+
+  await screen.getByLabel('Search your Listing').fill('Bicycle');
+  const bicycle = ownCard(screen, 'Bicycle for ages 8 to 12');
+  await expect(screen.getByTestId(/^own-listing-/)).toHaveCount(1);
+  await bicycle.getByRole('button', { name: 'Delete draft' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(screen.getByTestId('no-listing-view')).toBeVisible();
+  await expect(screen.getByRole('button', { name: 'Filter' })).toBeFocused();
 });

@@ -184,3 +184,22 @@ test('the bank accounts: add a bank account and a UPI id, make one the default, 
   await expect(failed.getByText('Asha Verma', { exact: true })).toBeVisible();
   await expect(failed.getByText('Verification in progress')).toBeVisible();
 });
+
+test('an account deleted by keyboard hands the focus to the delete before it, then to the add button', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  const list = await openAccountsFromHome(page);
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  const bin = (id: string) =>
+    list.getByTestId(`payment-info-${id}`).getByRole('button', { name: 'Delete account' });
+  await bin('fa-asha-3').focus();
+  await page.keyboard.press('Enter');
+  await expect(list.getByTestId('payment-info-fa-asha-3')).toHaveCount(0);
+  await expect(bin('fa-asha-2')).toBeFocused();
+  // The default account left has no delete.
+  await page.keyboard.press('Enter');
+  await expect(list.getByTestId('payment-info-fa-asha-2')).toHaveCount(0);
+  await expect(list.getByRole('button', { name: 'Add bank account' })).toBeFocused();
+});

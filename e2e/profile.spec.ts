@@ -366,6 +366,11 @@ test('an unfollow by keyboard hands the focus to the next row, the one before at
   await focused(names[1]);
   await unfollow(1);
   await focused(names[1]);
+  // The count in the tab's name drops once the server has answered, after the row has gone.
+  await page.route(/\/unfollow\//, async (route) => {
+    await new Promise((done) => setTimeout(done, 500));
+    await route.continue();
+  });
   await unfollow(0);
   await expect(follows.getByTestId('following-list-empty')).toBeVisible();
   await expect(follows.getByRole('tab', { name: 'Following (0)' })).toBeFocused();

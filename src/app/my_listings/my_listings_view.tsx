@@ -1,6 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View, type HostInstance } from 'react-native';
 
 import { FireAnalytics } from '../analytics/public/fire_analytics';
 import { useFillToBottom } from '../home/public/common/view_all_offers';
@@ -12,7 +12,7 @@ import { ListingDetailsArgs } from '../listing_details/public/models';
 import type { MyOfferModel } from '../listings/public/models';
 import { featureListingsViewModelProvider } from '../listings/public/sell_faster/view_model';
 import { draftsViewModelProvider } from '../listings/public/view_model';
-import { focusOnceFree } from '../utils/hold_page_inert';
+import { focusOnceFree, tabStopsIn } from '../utils/hold_page_inert';
 import {
   currentLocalizations,
   useKorvelLocalizations,
@@ -110,9 +110,14 @@ async function deleteDraft(ref: WidgetRef, vm: MyListingsViewModel, offer: MyOff
 /**
  * In the browser a draft deleted from the keyboard takes its card, and the focus, away: the card
  * after it (before it, for the last) takes the focus at its first control, so Tab goes on in the
- * list. Read before the card goes; answers what hands it on.
+ * list; with no card left, what `instead` answers. Read before the card goes; answers what hands
+ * it on.
  */
-function focusHandOn(offers: readonly MyOfferModel[], id: string): () => void {
+function focusHandOn(
+  offers: readonly MyOfferModel[],
+  id: string,
+  instead: () => HTMLElement | null,
+): () => void {
   if (typeof document === 'undefined') return () => undefined;
   const card = (cardId: string | undefined) =>
     document.querySelector<HTMLElement>(`[data-testid="own-listing-${cardId}"]`);
@@ -128,8 +133,13 @@ function focusHandOn(offers: readonly MyOfferModel[], id: string): () => void {
         void afterFrame().then(() => handOn(framesLeft - 1));
       return;
     }
-    const next = card(neighbour)?.querySelector<HTMLElement>('[tabindex="0"]');
+    const next =
+      neighbour === undefined
+        ? instead()
+        : card(neighbour)?.querySelector<HTMLElement>('[tabindex="0"]');
     if (next?.isConnected) focusOnceFree(next);
+    // The last card gone, the list may load a while (a next page) before it shows itself empty.
+    else if (framesLeft > 0) void afterFrame().then(() => handOn(framesLeft - 1));
   };
   return () => void afterFrame().then(() => handOn(300));
 }
@@ -161,10 +171,19 @@ interface ListingsBodyProps {
   isList: boolean;
   canFeature: boolean;
   openOnce: (open: () => Promise<unknown> | null) => void;
+  /** What takes the focus from the last card deleted. */
+  focusInstead: () => HTMLElement | null;
 }
 
 /** The listings as a list or a two-column grid; the end of the scroll asks for the next page. */
-function MyListingsBody({ vm, isFromChat, isList, canFeature, openOnce }: ListingsBodyProps) {
+function MyListingsBody({
+  vm,
+  isFromChat,
+  isList,
+  canFeature,
+  openOnce,
+  focusInstead,
+}: ListingsBodyProps) {
   const ref = useWidgetRef();
   const Card = isList ? OffersCard : OffersCardVertical;
   const place = useLayoutKeepsPlace<MyOfferModel>(isList ? 'list' : 'grid', vm.offers.length);
@@ -176,7 +195,7 @@ function MyListingsBody({ vm, isFromChat, isList, canFeature, openOnce }: Listin
         canFeature={canFeature}
         onTap={() => openOnce(() => openListing(ref, item, isFromChat))}
         onDelete={() => {
-          const handOn = focusHandOn(vm.offers, item.id);
+          const handOn = focusHandOn(vm.offers, item.id, focusInstead);
           void deleteDraft(ref, vm, item);
           handOn();
         }}
@@ -250,6 +269,19 @@ export function MyListingsView() {
   const [searchText, setSearchText] = useState('');
   const openOnce = useOnePageAtATime();
   const isFiltering = useRef(false);
+  // On the web a view is its element.
+  const pageBox = useRef<HostInstance>(null);
+  const listBox = useRef<HostInstance>(null);
+  // The empty state's action, or else the last control over the list (the filter).
+  const focusInstead = () => {
+    const page = pageBox.current as unknown as HTMLElement | null;
+    const list = listBox.current as unknown as HTMLElement | null;
+    if (page === null || list === null) return null;
+    const above = tabStopsIn(page).filter(
+      (stop) => stop.compareDocumentPosition(list) & Node.DOCUMENT_POSITION_FOLLOWING,
+    );
+    return tabStopsIn(list).at(0) ?? above.at(-1) ?? null;
+  };
 
   useEffect(() => {
     if (!isLoggedIn) return;
@@ -324,7 +356,7 @@ export function MyListingsView() {
   const listed = (
     <>
       {!isSearchHidden && searchField(false)}
-      <View style={styles.fill}>
+      <View ref={listBox} style={styles.fill}>
         {vm.offers.length === 0 ? (
           <NoListingView />
         ) : (
@@ -334,6 +366,7 @@ export function MyListingsView() {
             isList={isList}
             canFeature={featureVm.isEligible}
             openOnce={openOnce}
+            focusInstead={focusInstead}
           />
         )}
       </View>
@@ -371,7 +404,7 @@ export function MyListingsView() {
         vm.list.nextPageFailed ? void vm.loadNextPage(isFromChat) : vm.reload(isFromChat)
       }
     >
-      <View style={styles.page}>
+      <View ref={pageBox} style={styles.page}>
         <HomeOfferHeader
           isBack
           title={l10n.myListingsTitle}

@@ -1,6 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import { useEffect, useRef, useState, type ReactElement, type RefObject } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View, type HostInstance } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type HostInstance } from 'react-native';
 
 import { ConnectivityWrapper } from '../widgets/connectivity_wrapper';
 import type { Follower } from '../follow/public/models';
@@ -16,7 +16,6 @@ import { AppIcon } from '../theme/icons';
 import { FontSizes, Radii, space } from '../theme/tokens';
 import { userViewModelProvider } from '../user/public/view_model';
 import { errorText } from '../../core/utils/app_error';
-import { focusOnceFree } from '../utils/hold_page_inert';
 import { askUserToUnfollow, type UnfollowSellerModel } from '../utils/follow_dialogs';
 import { afterFrame } from '../../core/utils/scheduler';
 import { showErrorToast } from '../utils/toasts';
@@ -24,6 +23,7 @@ import { FollowButton, FollowingButton } from '../widgets/buttons/follow_buttons
 import { CacheImage } from '../widgets/cache_image';
 import { ErrorPageView } from '../widgets/error_page_view';
 import { CommonHeader } from '../widgets/header/header';
+import { useRowControls } from '../widgets/keyboard_toggles';
 import { useOneAtATime } from '../widgets/one_at_a_time';
 import { UserSvg } from '../widgets/svg/kit_images';
 
@@ -74,7 +74,9 @@ export function FollowingPageView() {
       <View style={styles.tabBar} accessibilityRole="tablist">
         {labels.map((label, index) => (
           <Pressable
-            key={label}
+            // By place: keyed by its label, with the count in it, a focused tab was drawn anew
+            // as the count changed, and the focus went with it.
+            key={index}
             ref={index === 1 ? followingTab : undefined}
             accessibilityRole="tab"
             accessibilityLabel={label}
@@ -144,24 +146,14 @@ export function FollowingView({ heading }: { heading?: RefObject<HostInstance | 
   // In the browser an unfollow takes its row away with the focus that the closed question gave
   // back to its control: the next row's control (the one before, for the last; the tab, when none
   // is left) takes the focus, so Tab goes on in the list.
-  const controls = useRef(new Map<string, HostInstance>());
-  // On the web a view is its element.
-  const element = (view: HostInstance | null | undefined) =>
-    view as unknown as HTMLElement | null | undefined;
+  const controls = useRowControls<string>();
   const handFocusOn = (id: string) => {
-    const goes = element(controls.current.get(id));
-    if (Platform.OS !== 'web' || !goes || document.activeElement !== goes) return;
+    if (!controls.hasFocus(id)) return;
+    const goes = document.activeElement;
     const ids = vm.followings.map((follower) => follower.uid ?? '');
     const at = ids.indexOf(id);
-    const neighbour = at + 1 < ids.length ? ids[at + 1] : at > 0 ? ids[at - 1] : null;
-    void afterFrame().then(() => {
-      const next = element(neighbour === null ? heading?.current : controls.current.get(neighbour));
-      // Unless something else took it meanwhile.
-      const now = document.activeElement;
-      if (next?.isConnected && (now === null || now === document.body || now === goes)) {
-        focusOnceFree(next);
-      }
-    });
+    const neighbour = at + 1 < ids.length ? ids[at + 1] : ids[at - 1];
+    controls.handFocusLater([neighbour], { instead: () => heading?.current, from: goes });
   };
   const unfollow = (follower: Follower) => {
     const userId = follower.uid ?? '';
@@ -201,11 +193,7 @@ export function FollowingView({ heading }: { heading?: RefObject<HostInstance | 
             name={follower.name ?? ''}
             userId={follower.uid ?? ''}
             onFollowing={() => unfollow(follower)}
-            controlRef={(control) => {
-              const id = follower.uid ?? '';
-              if (control) controls.current.set(id, control);
-              else controls.current.delete(id);
-            }}
+            controlRef={controls.keep(follower.uid ?? '')}
           />
         )}
       />

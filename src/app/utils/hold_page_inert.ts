@@ -74,6 +74,11 @@ export function isTypingInField(): boolean {
 const focusableSelector =
   'a[href], button, input, select, textarea, [tabindex]:not([tabindex="-1"])';
 
+/** The controls in `box` that take the keyboard's focus, in reading order (browser only). */
+export function tabStopsIn(box: ParentNode): HTMLElement[] {
+  return [...box.querySelectorAll<HTMLElement>(focusableSelector)];
+}
+
 /**
  * Moves the keyboard's focus into what has just opened over the page (a dialog) unless it is in it
  * already: onto its first control, as the browser build's modals do, or onto the box itself when
@@ -91,8 +96,7 @@ export function moveFocusInto(
   const focused = document.activeElement;
   // What has the focus now, not the opener: a field that took it as the box mounted keeps it.
   if (!box.contains(focused)) {
-    const controls = [...box.querySelectorAll<HTMLElement>(focusableSelector)];
-    const hasTaken = controls.some((control) => {
+    const hasTaken = tabStopsIn(box).some((control) => {
       control.focus({ preventScroll: true });
       return document.activeElement === control;
     });

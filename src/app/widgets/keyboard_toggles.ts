@@ -1,5 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import type { HostInstance } from 'react-native';
+import { Platform, type HostInstance } from 'react-native';
+
+import { afterFrame } from '../../core/utils/scheduler';
+import { focusOnceFree } from '../utils/hold_page_inert';
 
 /** What the Space key listens on: the browser's window. */
 type KeyTarget = Pick<Window, 'addEventListener' | 'removeEventListener'>;
@@ -180,4 +183,50 @@ export function useInPageList(onClose?: () => void) {
   };
   const escape = useCloseOnEscape(isOpen, close, { keepsTab: true });
   return { isOpen, setOpen, button, chosen, close, escape };
+}
+
+/** On the web a view is its element. */
+const elementOf = (view: HostInstance | null | undefined) =>
+  view as unknown as HTMLElement | null | undefined;
+
+/**
+ * The controls of a list's rows, by row, for a control that goes away with the keyboard's focus
+ * (its row deleted) to hand the focus to a neighbour's, so that Tab goes on in the list rather
+ * than from the top of the page (browser only; phones have no such focus). `keep(key)` is the ref
+ * of row `key`'s control.
+ */
+export function useRowControls<K>() {
+  const controls = useRef(new Map<K, HostInstance>());
+  const keep = (key: K) => (control: HostInstance | null) => {
+    if (control) controls.current.set(key, control);
+    else controls.current.delete(key);
+  };
+  /** Whether row `key`'s control has the focus now. */
+  const hasFocus = (key: K) => {
+    const control = elementOf(controls.current.get(key));
+    return Platform.OS === 'web' && !!control && document.activeElement === control;
+  };
+  /**
+   * Gives the focus to the control of the first of `keys` still drawn, or else to what `instead`
+   * answers (read then: it may have been drawn anew), once a page held inert meanwhile (under the loading overlay) is free. With `from` (the gone
+   * control), only while the focus is on nothing or still on it: it may have been taken since.
+   */
+  const handFocusOn = (
+    keys: readonly (K | undefined)[],
+    options: { instead?: () => HostInstance | null | undefined; from?: Element | null } = {},
+  ) => {
+    if (Platform.OS !== 'web') return;
+    const drawn = keys
+      .map((key) => (key === undefined ? undefined : elementOf(controls.current.get(key))))
+      .find((control) => control?.isConnected);
+    const next = drawn ?? elementOf(options.instead?.());
+    const now = document.activeElement;
+    const isTaken = now !== null && now !== document.body && now !== options.from;
+    if (options.from !== undefined && isTaken) return;
+    if (next?.isConnected) focusOnceFree(next);
+  };
+  /** The same once the list has drawn the change (after the next frame). */
+  const handFocusLater: typeof handFocusOn = (keys, options) =>
+    void afterFrame().then(() => handFocusOn(keys, options));
+  return { keep, hasFocus, handFocusOn, handFocusLater };
 }

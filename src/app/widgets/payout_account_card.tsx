@@ -1,4 +1,12 @@
-import { Pressable, StyleSheet, Switch, View } from 'react-native';
+import type { Ref } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Switch,
+  View,
+  type GestureResponderEvent,
+  type HostInstance,
+} from 'react-native';
 import Svg, { Path, Rect, type SvgProps } from 'react-native-svg';
 
 import {
@@ -95,7 +103,9 @@ export interface BankAccountCardViewProps {
   /** Given only for an account whose verification failed. */
   onEdit?: () => void;
   /** Given only for an account that is not the default. */
-  onDelete?: () => void;
+  onDelete?: (event: GestureResponderEvent) => void;
+  /** Given the delete button, and null once it is gone. */
+  deleteRef?: Ref<HostInstance>;
 }
 
 /**
@@ -114,6 +124,7 @@ export function BankAccountCardView({
   onSwitchChanged,
   onEdit,
   onDelete,
+  deleteRef,
 }: BankAccountCardViewProps) {
   const l10n = useKorvelLocalizations();
   const pictureName = getPaymentTypeImage(method.toLowerCase());
@@ -182,6 +193,7 @@ export function BankAccountCardView({
             )}
             {onDelete !== undefined && (
               <Pressable
+                ref={deleteRef}
                 accessibilityRole="button"
                 accessibilityLabel={l10n.payoutDeleteAccount}
                 hitSlop={8}

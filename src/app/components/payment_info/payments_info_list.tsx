@@ -1,5 +1,14 @@
-import { useEffect, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState, type Ref } from 'react';
+import {
+  Keyboard,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type HostInstance,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useWatch, useWidgetRef } from '../../../core/providers';
@@ -10,6 +19,7 @@ import {
 import { pushNamed } from '../../router/navigator';
 import { AppColors } from '../../theme/colors';
 import { FontSizes, Radii, space } from '../../theme/tokens';
+import { hadFocusWhenPressed } from '../../utils/hold_page_inert';
 import { useIsMounted } from '../../utils/is_mounted';
 import { navigatorPop } from '../../utils/navigator_pop';
 import { afterFrame } from '../../../core/utils/scheduler';
@@ -17,13 +27,20 @@ import { StringExtension } from '../../utils/string_extension';
 import { showErrorToast, useLoadingOverlay } from '../../utils/toasts';
 import { ErrorPageView } from '../../widgets/error_page_view';
 import { AllScreenHeader } from '../../widgets/header/header';
+import { useRowControls } from '../../widgets/keyboard_toggles';
 import { useOneAtATime } from '../../widgets/one_at_a_time';
 import { BankAccountCardView } from '../../widgets/payout_account_card';
 import type { PaymentInfoModel } from './models';
 import { type UserPaymentInfoViewModel, userPaymentInfoViewModelProvider } from './view_model';
 
 /** The add card: opens the add form, which then saves with "Save". */
-function AddAccount({ viewModel }: { viewModel: UserPaymentInfoViewModel }) {
+function AddAccount({
+  viewModel,
+  ref,
+}: {
+  viewModel: UserPaymentInfoViewModel;
+  ref?: Ref<HostInstance>;
+}) {
   const l10n = useKorvelLocalizations();
   // One form for a double tap: a second one stayed under the first and could add again.
   const openAdd = useOneAtATime(() => {
@@ -34,6 +51,7 @@ function AddAccount({ viewModel }: { viewModel: UserPaymentInfoViewModel }) {
   return (
     <View style={styles.addBand}>
       <Pressable
+        ref={ref}
         accessibilityRole="button"
         accessibilityLabel={l10n.paymentInfoAddBankAccount}
         style={styles.addBox}
@@ -51,9 +69,14 @@ function AddAccount({ viewModel }: { viewModel: UserPaymentInfoViewModel }) {
 function PaymentInfoItem({
   record,
   viewModel,
+  deleteRef,
+  onDeleted,
 }: {
   record: PaymentInfoModel;
   viewModel: UserPaymentInfoViewModel;
+  deleteRef?: Ref<HostInstance>;
+  /** Hands on the focus that a delete pressed from the keyboard takes away with the account. */
+  onDeleted?: () => void;
 }) {
   const [switchValue, setSwitchValue] = useState(record.isDefault === true);
   const { isLoading, isDefaultUpdated } = viewModel;
@@ -79,11 +102,13 @@ function PaymentInfoItem({
     return pushNamed('/payment-edit-info', record);
   });
   // The list's overlay comes a frame after the tap: a second tap meanwhile deleted again.
-  const remove = useOneAtATime(async () => {
+  const remove = useOneAtATime(async (fromKeyboard: boolean) => {
+    const handOn = onDeleted;
     viewModel.resetErrorLoading();
     await viewModel.deleteUserPaymentInfo(record.id ?? '');
     // The account stays on the list: without a word the bin seemed not to work.
     if (!viewModel.isSuccess) showFailure(viewModel);
+    else if (fromKeyboard) handOn?.();
   });
   const canEdit = status === 'FAILED';
   const card = (
@@ -115,7 +140,12 @@ function PaymentInfoItem({
         });
       }}
       onEdit={canEdit ? openEdit : undefined}
-      onDelete={isDefault ? undefined : remove}
+      onDelete={
+        isDefault
+          ? undefined
+          : (event) => remove(Platform.OS === 'web' && hadFocusWhenPressed(event))
+      }
+      deleteRef={deleteRef}
     />
   );
   const testID = `payment-info-${record.id ?? ''}`;
@@ -166,6 +196,17 @@ export function PaymentsInfoList() {
     if (!accounts.isLoading) void accounts.getUserAllReceivePaymentsDetails();
   }, [ref]);
   useLoadingOverlay(isLoading);
+  // In the browser a delete pressed from the keyboard takes its account, and the focus, away: the
+  // nearest account after it (before it, for the last) with a delete takes the focus at its
+  // delete, or "Add bank account" when none is left, so Tab goes on in the list.
+  const bins = useRowControls<string>();
+  const addButton = useRef<HostInstance>(null);
+  const handFocusFrom = (id: string) => {
+    const ids = paymentInfoList.map((record) => record.id ?? '');
+    const at = ids.indexOf(id);
+    const nearest = [...ids.slice(at + 1), ...ids.slice(0, at).reverse()];
+    return () => bins.handFocusOn(nearest, { instead: () => addButton.current });
+  };
 
   return (
     <SafeAreaView testID="PaymentsInfoList" style={styles.page} edges={['bottom']}>
@@ -178,7 +219,7 @@ export function PaymentsInfoList() {
       />
       <ScrollView contentContainerStyle={styles.body}>
         <View style={styles.addCard}>
-          <AddAccount viewModel={viewModel} />
+          <AddAccount viewModel={viewModel} ref={addButton} />
         </View>
         {paymentInfoList.length === 0 && viewModel.isListFailed ? (
           // A list that failed to load is not "none added": it offers to ask again.
@@ -196,6 +237,8 @@ export function PaymentsInfoList() {
                 key={record.id ?? `at-${index}`}
                 record={record}
                 viewModel={viewModel}
+                deleteRef={bins.keep(record.id ?? '')}
+                onDeleted={handFocusFrom(record.id ?? '')}
               />
             ))}
           </View>

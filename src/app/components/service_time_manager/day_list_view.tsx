@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, type HostInstance } from 'react-native';
 
 import { useWatch } from '../../../core/providers';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
@@ -6,6 +6,14 @@ import { AppColors } from '../../theme/colors';
 import { FontSizes, OddSpacing, Radii, space } from '../../theme/tokens';
 import type { DayModel } from './models';
 import { serviceTimesViewModelProvider } from './view_model';
+
+/** The day boxes drawn, by day label: a day's last period deleted gives its box the focus. */
+const dayBoxes = new Map<string, HostInstance>();
+
+/** The box of the day given `buttonText`, while it is drawn. */
+export function dayBoxOf(buttonText: string): HostInstance | null {
+  return dayBoxes.get(buttonText) ?? null;
+}
 
 /** The week's seven day buttons; a tap selects or deselects the day. */
 export function ServiceDayListView({ customTimes }: { customTimes: boolean }) {
@@ -24,6 +32,13 @@ export function DayItemView({ day, customTimes }: { day: DayModel; customTimes: 
   const times = useWatch(serviceTimesViewModelProvider);
   return (
     <Pressable
+      ref={(box) => {
+        if (box === null) return;
+        dayBoxes.set(day.buttonText, box);
+        return () => {
+          if (dayBoxes.get(day.buttonText) === box) dayBoxes.delete(day.buttonText);
+        };
+      }}
       accessibilityRole="checkbox"
       accessibilityLabel={l10n.serviceDayName(day.buttonText)}
       aria-checked={day.isSelected}

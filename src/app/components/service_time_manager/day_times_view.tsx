@@ -1,25 +1,18 @@
-import { useRef, useState } from 'react';
-import {
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type HostInstance,
-} from 'react-native';
+import { useState } from 'react';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
 import { showBottomSheet } from '../../overlay';
 import { useWatch, type WidgetRef, useWidgetRef } from '../../../core/providers';
-import { afterFrame } from '../../../core/utils/scheduler';
 import { AppColors } from '../../theme/colors';
 import { AppIcon } from '../../theme/icons';
 import { FontSizes, OddSpacing, Radii, space } from '../../theme/tokens';
 import { isRepeatClick, useOneAtATime } from '../../widgets/one_at_a_time';
+import { dayBoxOf } from './day_list_view';
 import type { DayModel, Duration, FormToFieldModel } from './models';
 import { dayPeriodTexts } from '../../utils/formatting';
-import { focusOnceFree, hadFocusWhenPressed } from '../../utils/hold_page_inert';
+import { hadFocusWhenPressed } from '../../utils/hold_page_inert';
+import { useRowControls } from '../../widgets/keyboard_toggles';
 import { displayText } from './models';
 import {
   clampTime,
@@ -219,18 +212,7 @@ export function TimesItem({ day, customTimes }: { day: DayModel; customTimes: bo
   );
   // In the browser a bin pressed from the keyboard can take its row, and the focus, away: the bin
   // of the period now in its place (the one before it, for the last) takes the focus.
-  const bins = useRef(new Map<number, HostInstance>());
-  const keepBin = (index: number, bin: HostInstance | null) => {
-    if (bin === null) bins.current.delete(index);
-    else bins.current.set(index, bin);
-  };
-  const handFocusOn = (index: number) =>
-    void afterFrame().then(() => {
-      // On the web a pressable is its element.
-      const next = (bins.current.get(index) ?? bins.current.get(index - 1)) as unknown as
-        HTMLElement | undefined;
-      if (next?.isConnected) focusOnceFree(next);
-    });
+  const bins = useRowControls<number>();
   return (
     <View>
       {day.times.map((period, index) => {
@@ -245,7 +227,7 @@ export function TimesItem({ day, customTimes }: { day: DayModel; customTimes: bo
             {field(index, 'From', period.from, validity.from)}
             {field(index, 'To', period.to, validity.to)}
             <Pressable
-              ref={(bin) => keepBin(index, bin)}
+              ref={bins.keep(index)}
               accessibilityRole="button"
               accessibilityLabel={l10n.serviceDeletePeriod(
                 l10n.serviceDayName(day.buttonText),
@@ -255,8 +237,13 @@ export function TimesItem({ day, customTimes }: { day: DayModel; customTimes: bo
                 // The period below moves up, its bin under the pointer for a double click's second.
                 if (isRepeatClick(event)) return;
                 const isFromKeyboard = Platform.OS === 'web' && hadFocusWhenPressed(event);
+                // The day's last period takes its block away and unticks the day: its box then.
+                const isLast = day.times.length === 1;
                 week.removeTimes(day.buttonText, index, customTimes);
-                if (isFromKeyboard) handFocusOn(index);
+                if (isFromKeyboard) {
+                  const box = () => (isLast ? dayBoxOf(day.buttonText) : null);
+                  bins.handFocusLater([index, index - 1], { instead: box });
+                }
               }}
               style={styles.binColumn}
             >

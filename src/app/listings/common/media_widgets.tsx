@@ -1,13 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type HostInstance,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, View, type HostInstance, type ViewStyle } from 'react-native';
 
 import MaterialCommunityIcons from '../../theme/community_icons';
 import { korvelImagePickerVm } from '../../components/image_picker/korvel_image_picker';
@@ -22,12 +14,11 @@ import { pushNamed } from '../../router/navigator';
 import { AppColors, withOpacity } from '../../theme/colors';
 import { FontSizes, OddSpacing, Radii, space } from '../../theme/tokens';
 import { errorText } from '../../../core/utils/app_error';
-import { afterFrame } from '../../../core/utils/scheduler';
 import { Dialogs } from '../../utils/dialogs';
-import { focusOnceFree } from '../../utils/hold_page_inert';
 import { showErrorToast } from '../../utils/toasts';
 import { getUnsafeTooltipMessage } from '../../utils/value_helpers';
 import { CacheImage } from '../../widgets/cache_image';
+import { useRowControls } from '../../widgets/keyboard_toggles';
 import { KorvelLoader } from '../../widgets/korvel_loader';
 import { isRepeatClick, useOneAtATime } from '../../widgets/one_at_a_time';
 import { MediaModel } from '../models';
@@ -324,20 +315,8 @@ export function MediaPickerView({ args }: { args: MediaStepArgs }) {
   // In the browser a delete or "Make Cover" takes the focused control's tile away, or makes it
   // anew: the tile now in its place (the one before it, for the last) takes the focus, so that
   // Tab goes on among the photos instead of from the top of the page.
-  const tileButtons = useRef(new Map<number, HostInstance>());
-  const keepButton = (position: number, button: HostInstance | null) => {
-    if (button === null) tileButtons.current.delete(position);
-    else tileButtons.current.set(position, button);
-  };
-  const handFocusOn = (position: number) => {
-    if (Platform.OS !== 'web') return;
-    void afterFrame().then(() => {
-      // On the web a pressable is its element.
-      const next = (tileButtons.current.get(position) ??
-        tileButtons.current.get(position - 1)) as unknown as HTMLElement | undefined;
-      if (next?.isConnected) focusOnceFree(next);
-    });
-  };
+  const tileButtons = useRowControls<number>();
+  const handFocusOn = (position: number) => tileButtons.handFocusLater([position, position - 1]);
 
   const cover = media.medias.at(0);
   const further = media.medias.filter((m) => m.displayIndex > 1 && hasUrl(m));
@@ -373,7 +352,7 @@ export function MediaPickerView({ args }: { args: MediaStepArgs }) {
           position={0}
           viewerList={viewerList}
           imageCount={imageCount}
-          buttonRef={(button) => keepButton(0, button)}
+          buttonRef={tileButtons.keep(0)}
           onTilesChanged={handFocusOn}
         />
       ) : null}
@@ -393,7 +372,7 @@ export function MediaPickerView({ args }: { args: MediaStepArgs }) {
               viewerList={viewerList}
               imageCount={imageCount}
               gridTileSize={gridTileSize}
-              buttonRef={(button) => keepButton(i + 1, button)}
+              buttonRef={tileButtons.keep(i + 1)}
               onTilesChanged={handFocusOn}
             />
           ))}

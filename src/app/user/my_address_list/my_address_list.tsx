@@ -35,8 +35,9 @@ import { FontSizes, Radii, space } from '../../theme/tokens';
 import { copyText } from '../../utils/clipboard';
 import { dismissLoading, showErrorToast, useLoadingOverlay } from '../../utils/toasts';
 import { errorText } from '../../../core/utils/app_error';
-import { focusOnceFree, hadFocusWhenPressed } from '../../utils/hold_page_inert';
+import { hadFocusWhenPressed } from '../../utils/hold_page_inert';
 import { AllScreenHeader } from '../../widgets/header/header';
+import { useRowControls } from '../../widgets/keyboard_toggles';
 import { useOneAtATime } from '../../widgets/one_at_a_time';
 import { TryAgainLink } from '../../widgets/try_again_link';
 
@@ -215,7 +216,7 @@ export function MyAddressList() {
   });
   // In the browser a delete pressed from the keyboard takes its card, and the focus, away: the
   // address after it (before it, for the last) takes the focus, so Tab goes on in the book.
-  const editButtons = useRef(new Map<string, HostInstance>());
+  const editButtons = useRowControls<string>();
   // The book says a refused delete itself; left in the state, the next form would show it.
   const remove = useOneAtATime(async (address: LocationModel, fromKeyboard: boolean) => {
     const addresses = ref.read(addressViewModelProvider);
@@ -225,9 +226,7 @@ export function MyAddressList() {
     await addresses.deleteAddress(address.id ?? '');
     const failure = addresses.error;
     if (failure === null) {
-      // On the web a pressable is its element.
-      const next = editButtons.current.get(neighbour) as unknown as HTMLElement | undefined;
-      if (fromKeyboard && next?.isConnected) focusOnceFree(next);
+      if (fromKeyboard) editButtons.handFocusOn([neighbour]);
       return;
     }
     addresses.error = null;
@@ -271,11 +270,7 @@ export function MyAddressList() {
                 {!args.isPicker ? (
                   <View style={styles.actions}>
                     <Action
-                      ref={(button) => {
-                        const id = address.id ?? '';
-                        if (button) editButtons.current.set(id, button);
-                        else editButtons.current.delete(id);
-                      }}
+                      ref={editButtons.keep(address.id ?? '')}
                       icon="edit"
                       label={l10n.editAddressAction}
                       onPress={() => edit(address)}

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
-import { expectNothingFocusableIn } from './accessibility';
+import { expectNothingFocusableIn, expectTabGoesDownRows } from './accessibility';
 import { backend, startSignedIn } from './sign_in';
 import { holdsFor } from './waiting';
 
@@ -155,6 +155,18 @@ test('an offer that many people wrote about scrolls down to its last room, which
   await wheelUntilShown(page, last, 500, 1500);
   await last.click();
   await expect(page.getByTestId('chat-room')).toBeVisible();
+});
+
+test('scrolled down a long chat list, the Tab key goes down the rooms as they are shown', async ({
+  page,
+  request,
+}) => {
+  await openCrowdedChatList(page, request);
+  const list = page.getByTestId('/chat-list').last();
+  await expect(list.getByTestId(/^offer-chat-/).first()).toBeVisible();
+  await wheelUntilShown(page, list.getByTestId('offer-chat-u-meera_u-ravi'), 500, 1500);
+  // The last rooms are drawn in cells reused from the top.
+  await expectTabGoesDownRows(page, list.getByTestId(/^offer-chat-/));
 });
 
 test('the partner choice of an offer with many partners scrolls to its last partner', async ({

@@ -14,6 +14,7 @@ import { getTimeAgoTextFromDateTime } from '../utils/time_ago';
 import { CircularProgressBar } from '../widgets/circular_progress_bar';
 import { ErrorPageView } from '../widgets/error_page_view';
 import { useOneAtATime } from '../widgets/one_at_a_time';
+import { useRowsInShownOrder } from '../widgets/rows_in_shown_order';
 import { showMessageSendAllUsersView } from './broadcast_view';
 import { chatUserProvider, chatsStreamProvider, lastMessageStreamProvider } from './chat_providers';
 import {
@@ -64,6 +65,7 @@ function OfferChatList({ summary }: { summary: ChatOfferModel }) {
   };
   // One sheet until it is closed: a second tap stacked a second sheet over the first. "All" are
   // the partners of the rooms listed now, also of those opened after the list first came.
+  const shownOrder = useRowsInShownOrder(rooms?.length ?? 0);
   const sendToAll = useOneAtATime(async () => {
     await vm.loadChats(rooms ?? []);
     vm.selectAllUsers();
@@ -91,6 +93,7 @@ function OfferChatList({ summary }: { summary: ChatOfferModel }) {
           </Pressable>
         ) : null}
         <FlashList
+          {...shownOrder}
           data={rooms}
           keyExtractor={(room, index) => room.id ?? `room-${index}`}
           renderItem={({ item }) => <OfferChatView room={item} summary={summary} />}

@@ -1,5 +1,6 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 
+import { expectTabGoesDownRows } from './accessibility';
 import { backend, openMyOffers, startSignedIn } from './sign_in';
 import { holdsFor } from './waiting';
 
@@ -111,6 +112,26 @@ test('My Offers searches after the pause, filters on its own screen and keeps a 
 
   await card(page, 'D-1001').click();
   await expect(page.getByTestId('/deal-details-common').getByTestId('deal-details')).toBeVisible();
+});
+
+test('scrolled down many deals, the Tab key goes down the cards as they are shown', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  await request.post(`${backend}/__dev/deals/generate`, { data: { uid: 'u-asha', count: 30 } });
+  await openMyOffers(page);
+  const cards = dashboard(page).getByTestId(/^(deal-card-D|direct-buy-card-)/);
+  await expect(cards.first()).toBeVisible();
+  // Down past two later pages, the cards of the first long since reused.
+  await page.mouse.move(195, 500);
+  await expect
+    .poll(async () => {
+      await page.mouse.wheel(0, 800);
+      return card(page, 'DG-24').isVisible();
+    })
+    .toBe(true);
+  await expectTabGoesDownRows(page, cards);
 });
 
 test('a closed deal is rated from My Offers and ends on the thank-you page', async ({

@@ -25,7 +25,7 @@ import {
   type ChatOfferModel,
 } from './models';
 import { LastMessageLine } from './last_message_line';
-import { PartnerPictureSpace, WithPartnerPicture } from './partner_picture';
+import { PartnerPictureInRow } from './partner_picture';
 import { tradingChatViewModelProvider } from './view_model';
 
 /** "/chat-list": the rooms of one offer or deal; the offer's owner can write to all partners. */
@@ -138,43 +138,39 @@ function OfferChatView({ room, summary }: { room: ChatModel; summary: ChatOfferM
   const unread = room.unreadMessageDetails?.[me] ?? 0;
   const openRoom = useOneAtATime(() => pushNamed('/chat', new ChatViewArguments(summary, room)));
   return (
-    <WithPartnerPicture
-      partner={partner}
-      presenceOf={room.chatInitiatorDetails?.identityId ?? ''}
-      pictureStyle={styles.picture}
+    // The whole row opens the room, its picture too.
+    <Pressable
+      accessibilityRole="button"
+      testID={`offer-chat-${roomId}`}
+      style={styles.row}
+      onPress={openRoom}
     >
-      <Pressable
-        accessibilityRole="button"
-        testID={`offer-chat-${roomId}`}
-        style={styles.row}
-        onPress={openRoom}
-      >
-        <PartnerPictureSpace />
-        <View style={styles.column}>
-          <Text numberOfLines={1} style={styles.name} allowFontScaling={false}>
-            {partner?.name ?? ''}
+      <PartnerPictureInRow
+        partner={partner}
+        presenceOf={room.chatInitiatorDetails?.identityId ?? ''}
+      />
+      <View style={styles.column}>
+        <Text numberOfLines={1} style={styles.name} allowFontScaling={false}>
+          {partner?.name ?? ''}
+        </Text>
+        {message ? <LastMessageLine message={message} me={me} /> : null}
+      </View>
+      <View style={styles.end}>
+        {message?.messageTime ? (
+          <Text style={styles.time} allowFontScaling={false}>
+            {getTimeAgoTextFromDateTime(message.messageTime, l10n)}
           </Text>
-          {message ? <LastMessageLine message={message} me={me} /> : null}
-        </View>
-        <View style={styles.end}>
-          {message?.messageTime ? (
-            <Text style={styles.time} allowFontScaling={false}>
-              {getTimeAgoTextFromDateTime(message.messageTime, l10n)}
+        ) : null}
+        {isMuted ? <AppIcon name="notificationsOff" size={14} color={AppColors.secondary} /> : null}
+        {unread > 0 ? (
+          <View style={[styles.badge, isMuted && styles.badgeMuted]}>
+            <Text style={styles.badgeText} allowFontScaling={false}>
+              {unread}
             </Text>
-          ) : null}
-          {isMuted ? (
-            <AppIcon name="notificationsOff" size={14} color={AppColors.secondary} />
-          ) : null}
-          {unread > 0 ? (
-            <View style={[styles.badge, isMuted && styles.badgeMuted]}>
-              <Text style={styles.badgeText} allowFontScaling={false}>
-                {unread}
-              </Text>
-            </View>
-          ) : null}
-        </View>
-      </Pressable>
-    </WithPartnerPicture>
+          </View>
+        ) : null}
+      </View>
+    </Pressable>
   );
 }
 
@@ -199,7 +195,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: AppColors.grey,
   },
-  picture: { left: Spacing.m, top: 0, bottom: 0, justifyContent: 'center' },
   column: { flex: 1 },
   name: { fontWeight: '700' },
   end: { alignItems: 'flex-end', gap: space(1) },

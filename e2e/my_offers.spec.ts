@@ -134,6 +134,45 @@ test('scrolled down many deals, the Tab key goes down the cards as they are show
   await expectTabGoesDownRows(page, cards);
 });
 
+test('while a later page loads, a screen reader meets its spinner after the cards', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  await request.post(`${backend}/__dev/deals/generate`, { data: { uid: 'u-asha', count: 30 } });
+  await openMyOffers(page);
+  await expect(
+    dashboard(page)
+      .getByTestId(/^deal-card-D/)
+      .first(),
+  ).toBeVisible();
+  // The second page stays on its way.
+  await page.route(/\/dview\/v1\/deals\?.*page=1/, () => undefined);
+  await page.mouse.move(195, 500);
+  const spinner = dashboard(page).getByRole('progressbar');
+  await expect(async () => {
+    await page.mouse.wheel(0, 3000);
+    await expect(spinner).toBeVisible({ timeout: 1000 });
+  }).toPass({ timeout: 20_000 });
+  // The roles as a screen reader meets them in the browser's own tree, in order.
+  const cdp = await page.context().newCDPSession(page);
+  const { nodes } = await cdp.send('Accessibility.getFullAXTree');
+  await cdp.detach();
+  const byId = new Map(nodes.map((node) => [node.nodeId, node]));
+  const met: string[] = [];
+  const read = (node: (typeof nodes)[number] | undefined) => {
+    if (!node) return;
+    const role = String(node.role?.value ?? '');
+    if (role === 'progressbar' || (role === 'button' && node.name?.value === 'Favourite')) {
+      met.push(role);
+    }
+    for (const child of node.childIds ?? []) read(byId.get(child));
+  };
+  read(nodes.find((node) => node.parentId === undefined));
+  expect(met.lastIndexOf('button')).toBeGreaterThan(0);
+  expect(met.at(-1)).toBe('progressbar');
+});
+
 test('a closed deal is rated from My Offers and ends on the thank-you page', async ({
   page,
   request,

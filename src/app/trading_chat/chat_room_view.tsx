@@ -556,7 +556,7 @@ function ChatRoom({ context, sharingText }: { context: ChatRoomContext; sharingT
         // a live log would read out every message scrolled past.
         role="region"
         accessibilityLabel={l10n.chatMessagesLabel}
-        {...shownOrder}
+        {...shownOrder.list}
         data={items}
         keyExtractor={(item) => item.key}
         getItemType={(item) => item.kind}

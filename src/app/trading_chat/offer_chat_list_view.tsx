@@ -93,7 +93,7 @@ function OfferChatList({ summary }: { summary: ChatOfferModel }) {
           </Pressable>
         ) : null}
         <FlashList
-          {...shownOrder}
+          {...shownOrder.list}
           data={rooms}
           keyExtractor={(room, index) => room.id ?? `room-${index}`}
           renderItem={({ item }) => <OfferChatView room={item} summary={summary} />}

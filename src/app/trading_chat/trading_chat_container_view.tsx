@@ -206,7 +206,7 @@ function ChatListView({
   return (
     <FlashList
       testID="chat-list"
-      {...shownOrder}
+      {...shownOrder.list}
       ref={(list) => scrollController.ref(list)}
       onScroll={scrollController.onScroll}
       scrollEventThrottle={16}

@@ -183,15 +183,17 @@ export function CardList<T>({
           refreshControl={refresh}
           ListHeaderComponent={header}
           {...place}
-          {...shownOrder}
+          {...shownOrder.list}
           // In the list, not under it: the list keeps its height while a page loads. A failed
           // page's row stays while it is asked again: a spinner in its place moved the end up,
           // and the row came back out of sight when the page failed again.
           ListFooterComponent={
             onRetryMore !== null ? (
-              <LoadMoreFailedRow onRetry={onRetryMore} />
+              <View nativeID={shownOrder.footerID}>
+                <LoadMoreFailedRow onRetry={onRetryMore} />
+              </View>
             ) : isLoadingMore ? (
-              loadingMore
+              <View nativeID={shownOrder.footerID}>{loadingMore}</View>
             ) : null
           }
           {...scroll}

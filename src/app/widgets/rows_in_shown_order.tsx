@@ -7,19 +7,28 @@ type CellProps = ViewProps & { index: number; ref?: Ref<HostInstance> };
  * Props for a FlashList whose rows the Tab key and screen readers should meet in the order they
  * are shown. In the browser the list reuses its cells as it scrolls and as its rows move, so the
  * cells stand in the page in no set order: each cell tells its place, and the list owns them in
- * that order. Nothing on the phones, whose readers follow the screen.
+ * that order, and then the view given `footerID`, the list's footer, which would come before the
+ * owned cells otherwise. Nothing on the phones, whose readers follow the screen.
  */
 export function useRowsInShownOrder(count: number): {
-  'aria-owns'?: string;
-  CellRendererComponent?: (props: CellProps) => ReactElement;
+  /** Spread on the list. */
+  list: { 'aria-owns'?: string; CellRendererComponent?: (props: CellProps) => ReactElement };
+  footerID: string;
 } {
   const prefix = `row${useId()}`;
   const CellRendererComponent = useMemo(() => orderedCell(prefix), [prefix]);
+  const footerID = `${prefix}-footer`;
   const owns = useMemo(
-    () => Array.from({ length: count }, (_item, index) => `${prefix}-${index}`).join(' '),
-    [prefix, count],
+    () =>
+      [...Array.from({ length: count }, (_item, index) => `${prefix}-${index}`), footerID].join(
+        ' ',
+      ),
+    [prefix, count, footerID],
   );
-  return Platform.OS === 'web' ? { 'aria-owns': owns, CellRendererComponent } : {};
+  return {
+    list: Platform.OS === 'web' ? { 'aria-owns': owns, CellRendererComponent } : {},
+    footerID,
+  };
 }
 
 function orderedCell(prefix: string) {

@@ -58,3 +58,51 @@ export async function expectNothingFocusableIn(button: Locator): Promise<void> {
     button.locator('[tabindex]:not([tabindex="-1"]), button, a[href], input'),
   ).toHaveCount(0);
 }
+
+/**
+ * From the first of `rows` in sight, the Tab key meets the others in sight in the order they are
+ * drawn, from the top down, with no more than `between` other stops from one row to the next (the
+ * controls beside a row). A row's stop is the row itself or the first control in it.
+ */
+export async function expectTabGoesDownRows(page: Page, rows: Locator, between = 1): Promise<void> {
+  const drawn = await rows.evaluateAll((elements) =>
+    elements
+      .map((element) => ({
+        id: element.getAttribute('data-testid'),
+        box: element.getBoundingClientRect(),
+        // Its top is in sight, not under the list's edge or what stands above the list.
+        shown: element.contains(
+          document.elementFromPoint(
+            element.getBoundingClientRect().left + 8,
+            element.getBoundingClientRect().top + 8,
+          ),
+        ),
+      }))
+      .filter(({ shown }) => shown)
+      .sort((a, b) => a.box.top - b.box.top)
+      .map(({ id }) => id),
+  );
+  expect(drawn.length).toBeGreaterThan(2);
+  const buttons = '[tabindex="0"], button, a[href]';
+  await page
+    .getByTestId(drawn[0]!)
+    .evaluate(
+      (row, sel) => (row.matches(sel) ? row : row.querySelector<HTMLElement>(sel))?.focus(),
+      buttons,
+    );
+  const met = [drawn[0]];
+  for (let others = 0; others <= between && met.length < drawn.length; others++) {
+    await page.keyboard.press('Tab');
+    const id = await rows.evaluateAll((elements, sel) => {
+      const focused = elements.find(
+        (row) => (row.matches(sel) ? row : row.querySelector(sel)) === document.activeElement,
+      );
+      return focused?.getAttribute('data-testid') ?? null;
+    }, buttons);
+    if (id !== null) {
+      met.push(id);
+      others = -1;
+    }
+  }
+  expect(met).toEqual(drawn);
+}

@@ -1,5 +1,6 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 
+import { expectTabGoesDownRows } from './accessibility';
 import { backend, openMyOffers, startSignedIn } from './sign_in';
 import { holdsFor } from './waiting';
 
@@ -111,6 +112,65 @@ test('My Offers searches after the pause, filters on its own screen and keeps a 
 
   await card(page, 'D-1001').click();
   await expect(page.getByTestId('/deal-details-common').getByTestId('deal-details')).toBeVisible();
+});
+
+test('scrolled down many deals, the Tab key goes down the cards as they are shown', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  await request.post(`${backend}/__dev/deals/generate`, { data: { uid: 'u-asha', count: 30 } });
+  await openMyOffers(page);
+  const cards = dashboard(page).getByTestId(/^(deal-card-D|direct-buy-card-)/);
+  await expect(cards.first()).toBeVisible();
+  // Down past two later pages, the cards of the first long since reused.
+  await page.mouse.move(195, 500);
+  await expect
+    .poll(async () => {
+      await page.mouse.wheel(0, 800);
+      return card(page, 'DG-24').isVisible();
+    })
+    .toBe(true);
+  await expectTabGoesDownRows(page, cards);
+});
+
+test('while a later page loads, a screen reader meets its spinner after the cards', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  await request.post(`${backend}/__dev/deals/generate`, { data: { uid: 'u-asha', count: 30 } });
+  await openMyOffers(page);
+  await expect(
+    dashboard(page)
+      .getByTestId(/^deal-card-D/)
+      .first(),
+  ).toBeVisible();
+  // The second page stays on its way.
+  await page.route(/\/dview\/v1\/deals\?.*page=1/, () => undefined);
+  await page.mouse.move(195, 500);
+  const spinner = dashboard(page).getByRole('progressbar');
+  await expect(async () => {
+    await page.mouse.wheel(0, 3000);
+    await expect(spinner).toBeVisible({ timeout: 1000 });
+  }).toPass({ timeout: 20_000 });
+  // The roles as a screen reader meets them in the browser's own tree, in order.
+  const cdp = await page.context().newCDPSession(page);
+  const { nodes } = await cdp.send('Accessibility.getFullAXTree');
+  await cdp.detach();
+  const byId = new Map(nodes.map((node) => [node.nodeId, node]));
+  const met: string[] = [];
+  const read = (node: (typeof nodes)[number] | undefined) => {
+    if (!node) return;
+    const role = String(node.role?.value ?? '');
+    if (role === 'progressbar' || (role === 'button' && node.name?.value === 'Favourite')) {
+      met.push(role);
+    }
+    for (const child of node.childIds ?? []) read(byId.get(child));
+  };
+  read(nodes.find((node) => node.parentId === undefined));
+  expect(met.lastIndexOf('button')).toBeGreaterThan(0);
+  expect(met.at(-1)).toBe('progressbar');
 });
 
 test('a closed deal is rated from My Offers and ends on the thank-you page', async ({

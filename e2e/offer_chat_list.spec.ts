@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
-import { expectNothingFocusableIn } from './accessibility';
+import { expectNothingFocusableIn, expectTabGoesDownRows } from './accessibility';
 import { backend, startSignedIn } from './sign_in';
 import { holdsFor } from './waiting';
 
@@ -157,6 +157,18 @@ test('an offer that many people wrote about scrolls down to its last room, which
   await expect(page.getByTestId('chat-room')).toBeVisible();
 });
 
+test('scrolled down a long chat list, the Tab key goes down the rooms as they are shown', async ({
+  page,
+  request,
+}) => {
+  await openCrowdedChatList(page, request);
+  const list = page.getByTestId('/chat-list').last();
+  await expect(list.getByTestId(/^offer-chat-/).first()).toBeVisible();
+  await wheelUntilShown(page, list.getByTestId('offer-chat-u-meera_u-ravi'), 500, 1500);
+  // The last rooms are drawn in cells reused from the top.
+  await expectTabGoesDownRows(page, list.getByTestId(/^offer-chat-/));
+});
+
 test('the partner choice of an offer with many partners scrolls to its last partner', async ({
   page,
   request,
@@ -198,21 +210,24 @@ test('a room without messages says so in the middle of the room', async ({ page,
   expect(Math.abs(text.y + text.height / 2 - middle)).toBeLessThan(40);
 });
 
-test("a partner's picture is a control beside the room's row, not inside it", async ({
+test("a tap on a room's picture opens the room, as the rest of its row does", async ({
   page,
   request,
 }) => {
   await openChatList(page, request);
-  const row = page.getByTestId('/chat-list').getByTestId(`offer-chat-${rooms[0]}`);
+  const list = page.getByTestId('/chat-list');
+  const row = list.getByTestId(`offer-chat-${rooms[0]}`);
   await expect(row).toBeVisible();
   await expectNothingFocusableIn(row);
   await expect(row).toHaveAccessibleName(/Asha/);
-
-  await page.getByTestId('/chat-list').getByLabel('प्रोफ़ाइल फ़ोटो').first().click();
-  await expect(page.getByTestId('other-profile')).toBeVisible();
-  await page.goBack();
-  await row.click();
+  await expect(list.getByLabel('प्रोफ़ाइल फ़ोटो')).toHaveCount(0);
+  const picture = (await row
+    .getByTestId('presence-offline')
+    .or(row.getByTestId('presence-online'))
+    .boundingBox())!;
+  await page.mouse.click(picture.x - 10, picture.y - 10);
   await expect(page.getByTestId('chat-room')).toBeVisible();
+  await expect(page.getByTestId('other-profile')).toHaveCount(0);
 });
 
 test('a listing picked from the message to all partners is sent to them; back from the pick keeps the sheet', async ({

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { expectNothingFocusableIn } from './accessibility';
+import { expectNothingFocusableIn, expectTabGoesDownRows } from './accessibility';
 import { backend, startSignedIn } from './sign_in';
 import { atDoubleZoom, showsWhole } from './zoom';
 
@@ -114,6 +114,27 @@ test('a chat written to from further down the list is on top after Back, under t
   // The row moved to the top: the list stays at its start rather than following the old rows.
   const listTop = (await page.getByTestId('chat-list').boundingBox())!.y;
   expect((await row.boundingBox())!.y - listTop).toBeLessThan(20);
+});
+
+test('a chat that a message arriving lifts to the top is the first the Tab key meets', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request, '9800000003');
+  await request.post(`${backend}/__dev/deal-chats/generate`, {
+    data: { uid: 'u-meera', count: 12 },
+  });
+  await page.getByRole('tab', { name: /My Chat/ }).click();
+  const row = page.getByTestId('chat-row-CG-10');
+  await expect(row).toBeVisible();
+  const sent = await request.post(`${backend}/__dev/chat-message`, {
+    data: { dealId: 'CG-10', roomId: 'u-asha_u-meera', senderId: 'u-asha', text: 'Still there?' },
+  });
+  expect(sent.ok()).toBe(true);
+  await expect(row).toContainText('Still there?');
+  const listTop = (await page.getByTestId('chat-list').boundingBox())!.y;
+  await expect.poll(async () => (await row.boundingBox())!.y - listTop).toBeLessThan(20);
+  await expectTabGoesDownRows(page, page.getByTestId(/^chat-row-/));
 });
 
 test.describe('at 200 % zoom', () => {

@@ -2,12 +2,9 @@ import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { RecordingPresets, useAudioRecorder } from 'expo-audio';
 import {
   useEffect,
-  useId,
-  useLayoutEffect,
   useMemo,
   useRef,
   useState,
-  type Ref,
   type RefObject,
 } from 'react';
 import {
@@ -22,7 +19,6 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type TextInputInstance,
-  type ViewProps,
 } from 'react-native';
 
 import { afterFrame } from '../../core/utils/scheduler';
@@ -102,6 +98,7 @@ import { ChatImageMessageView, ChatTextMessageView, ChatVideoMessageView } from 
 import { ChatAttachmentsView } from './chat_options_popup_view';
 import { DealsChatHeader } from './deal_chat_header';
 import { GrowingTextBox } from '../widgets/growing_text_box';
+import { useRowsInShownOrder } from '../widgets/rows_in_shown_order';
 import { showMobileShareDialog } from './mobile_share_dialog';
 import type { ChatModel, ChatOfferModel, MessageModel } from './models';
 import { ReplyPopupView, replyPopupChoices, replyPopupOptions } from './reply_popup_view';
@@ -185,7 +182,6 @@ function ChatRoom({ context, sharingText }: { context: ChatRoomContext; sharingT
   };
   const stream = useWatch(messagesStreamProvider(messagesKey));
   const listRef = useRef<FlashListRef<ChatListItem>>(null);
-  const rowIdPrefix = `chat-row${useId()}`;
   const inputRef = useRef<TextInputInstance>(null);
   const [text, setText] = useState('');
   const [attachmentsOpen, setAttachmentsOpen] = useState(false);
@@ -357,6 +353,7 @@ function ChatRoom({ context, sharingText }: { context: ChatRoomContext; sharingT
     const kept = shown.filter((message) => !outbox.isDiscarded(message.messageId));
     return groupMessagesByDay([...kept, ...unconfirmed], new Date(), l10n.localeName);
   }, [shown, pending, landing, outbox, l10n.localeName]);
+  const shownOrder = useRowsInShownOrder(items.length);
   useEffect(() => {
     if (landing.length > 0) outbox.settle(path, new Set(shown.map((m) => m.messageId)));
   }, [shown, landing, outbox, path]);
@@ -414,18 +411,15 @@ function ChatRoom({ context, sharingText }: { context: ChatRoomContext; sharingT
       await deleteForMe(ref, context, message);
   };
 
-  const renderItem = ({ item, index }: { item: ChatListItem; index: number }) => {
-    const rowId = `${rowIdPrefix}-${index}`;
+  const renderItem = ({ item }: { item: ChatListItem }) => {
     if (item.kind === 'day')
       return (
-        <View nativeID={rowId}>
-          <DaySeparator label={item.label} />
-        </View>
+        <DaySeparator label={item.label} />
       );
     const message = item.message;
     const state = outbox.statusOf(message.messageId);
     return (
-      <View nativeID={rowId}>
+      <View>
         <MessageTile
           message={message}
           isUnconfirmed={state !== null}
@@ -562,11 +556,7 @@ function ChatRoom({ context, sharingText }: { context: ChatRoomContext; sharingT
         // a live log would read out every message scrolled past.
         role="region"
         accessibilityLabel={l10n.chatMessagesLabel}
-        // The list reuses its cells as it scrolls, so the browser holds them in no set order: the
-        // region owns its rows in time order, for screen readers to read them as they are shown.
-        {...(Platform.OS === 'web'
-          ? { 'aria-owns': items.map((_item, index) => `${rowIdPrefix}-${index}`).join(' ') }
-          : {})}
+        {...shownOrder.list}
         data={items}
         keyExtractor={(item) => item.key}
         getItemType={(item) => item.kind}
@@ -583,7 +573,6 @@ function ChatRoom({ context, sharingText }: { context: ChatRoomContext; sharingT
         }}
         scrollEventThrottle={100}
         maintainVisibleContentPosition={{ startRenderingFromBottom: true }}
-        CellRendererComponent={Platform.OS === 'web' ? OrderedCell : undefined}
       />
     );
   })();
@@ -871,35 +860,6 @@ function VoiceNotePlayer({
       audioUrl={audioUrl}
       isRecordingNote={useWatch(isSoundRecordingOn) !== null}
       onLongPress={onLongPress}
-    />
-  );
-}
-
-/**
- * A cell of the room's list in the browser. The list reuses its cells as it scrolls, so they stand
- * in no set order in the page: each tells its place, and the Tab key goes through them by it where
- * the browser can, as they are shown.
- */
-function OrderedCell({
-  index,
-  ref,
-  ...props
-}: ViewProps & { index: number; ref?: Ref<HostInstance> }) {
-  const cell = useRef<HTMLElement | null>(null);
-  useLayoutEffect(() => {
-    const element = cell.current;
-    element?.style.setProperty('reading-order', String(index));
-    element?.parentElement?.style.setProperty('reading-flow', 'source-order');
-  }, [index]);
-  return (
-    <View
-      {...props}
-      ref={(view) => {
-        // On the web a view is its element.
-        cell.current = view as unknown as HTMLElement | null;
-        if (typeof ref === 'function') ref(view);
-        else if (ref) ref.current = view;
-      }}
     />
   );
 }

@@ -14,6 +14,7 @@ import { getTimeAgoTextFromDateTime } from '../utils/time_ago';
 import { CircularProgressBar } from '../widgets/circular_progress_bar';
 import { ErrorPageView } from '../widgets/error_page_view';
 import { useOneAtATime } from '../widgets/one_at_a_time';
+import { useRowsInShownOrder } from '../widgets/rows_in_shown_order';
 import { showMessageSendAllUsersView } from './broadcast_view';
 import { chatUserProvider, chatsStreamProvider, lastMessageStreamProvider } from './chat_providers';
 import {
@@ -24,7 +25,7 @@ import {
   type ChatOfferModel,
 } from './models';
 import { LastMessageLine } from './last_message_line';
-import { PartnerPictureSpace, WithPartnerPicture } from './partner_picture';
+import { PartnerPictureInRow } from './partner_picture';
 import { tradingChatViewModelProvider } from './view_model';
 
 /** "/chat-list": the rooms of one offer or deal; the offer's owner can write to all partners. */
@@ -64,6 +65,7 @@ function OfferChatList({ summary }: { summary: ChatOfferModel }) {
   };
   // One sheet until it is closed: a second tap stacked a second sheet over the first. "All" are
   // the partners of the rooms listed now, also of those opened after the list first came.
+  const shownOrder = useRowsInShownOrder(rooms?.length ?? 0);
   const sendToAll = useOneAtATime(async () => {
     await vm.loadChats(rooms ?? []);
     vm.selectAllUsers();
@@ -91,6 +93,7 @@ function OfferChatList({ summary }: { summary: ChatOfferModel }) {
           </Pressable>
         ) : null}
         <FlashList
+          {...shownOrder.list}
           data={rooms}
           keyExtractor={(room, index) => room.id ?? `room-${index}`}
           renderItem={({ item }) => <OfferChatView room={item} summary={summary} />}
@@ -135,43 +138,39 @@ function OfferChatView({ room, summary }: { room: ChatModel; summary: ChatOfferM
   const unread = room.unreadMessageDetails?.[me] ?? 0;
   const openRoom = useOneAtATime(() => pushNamed('/chat', new ChatViewArguments(summary, room)));
   return (
-    <WithPartnerPicture
-      partner={partner}
-      presenceOf={room.chatInitiatorDetails?.identityId ?? ''}
-      pictureStyle={styles.picture}
+    // The whole row opens the room, its picture too.
+    <Pressable
+      accessibilityRole="button"
+      testID={`offer-chat-${roomId}`}
+      style={styles.row}
+      onPress={openRoom}
     >
-      <Pressable
-        accessibilityRole="button"
-        testID={`offer-chat-${roomId}`}
-        style={styles.row}
-        onPress={openRoom}
-      >
-        <PartnerPictureSpace />
-        <View style={styles.column}>
-          <Text numberOfLines={1} style={styles.name} allowFontScaling={false}>
-            {partner?.name ?? ''}
+      <PartnerPictureInRow
+        partner={partner}
+        presenceOf={room.chatInitiatorDetails?.identityId ?? ''}
+      />
+      <View style={styles.column}>
+        <Text numberOfLines={1} style={styles.name} allowFontScaling={false}>
+          {partner?.name ?? ''}
+        </Text>
+        {message ? <LastMessageLine message={message} me={me} /> : null}
+      </View>
+      <View style={styles.end}>
+        {message?.messageTime ? (
+          <Text style={styles.time} allowFontScaling={false}>
+            {getTimeAgoTextFromDateTime(message.messageTime, l10n)}
           </Text>
-          {message ? <LastMessageLine message={message} me={me} /> : null}
-        </View>
-        <View style={styles.end}>
-          {message?.messageTime ? (
-            <Text style={styles.time} allowFontScaling={false}>
-              {getTimeAgoTextFromDateTime(message.messageTime, l10n)}
+        ) : null}
+        {isMuted ? <AppIcon name="notificationsOff" size={14} color={AppColors.secondary} /> : null}
+        {unread > 0 ? (
+          <View style={[styles.badge, isMuted && styles.badgeMuted]}>
+            <Text style={styles.badgeText} allowFontScaling={false}>
+              {unread}
             </Text>
-          ) : null}
-          {isMuted ? (
-            <AppIcon name="notificationsOff" size={14} color={AppColors.secondary} />
-          ) : null}
-          {unread > 0 ? (
-            <View style={[styles.badge, isMuted && styles.badgeMuted]}>
-              <Text style={styles.badgeText} allowFontScaling={false}>
-                {unread}
-              </Text>
-            </View>
-          ) : null}
-        </View>
-      </Pressable>
-    </WithPartnerPicture>
+          </View>
+        ) : null}
+      </View>
+    </Pressable>
   );
 }
 
@@ -196,7 +195,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: AppColors.grey,
   },
-  picture: { left: Spacing.m, top: 0, bottom: 0, justifyContent: 'center' },
   column: { flex: 1 },
   name: { fontWeight: '700' },
   end: { alignItems: 'flex-end', gap: space(1) },

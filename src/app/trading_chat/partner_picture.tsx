@@ -16,18 +16,16 @@ export function PartnerPictureSpace() {
 }
 
 /**
- * A chat list's row with the partner's picture, and the presence dot of `presenceOf` when given,
- * laid where `pictureStyle` puts it. The picture, a button of its own, lies over the row's button,
- * not in it: a button within a button is lost to screen readers.
+ * A chat list's row with the partner's picture laid where `pictureStyle` puts it. The picture, a
+ * button of its own that opens the partner's profile, lies over the row's button, not in it: a
+ * button within a button is lost to screen readers.
  */
 export function WithPartnerPicture({
   partner,
-  presenceOf,
   pictureStyle,
   children,
 }: {
   partner: ChatUser | null | undefined;
-  presenceOf?: string;
   pictureStyle: StyleProp<ViewStyle>;
   /** The row's button, with a `PartnerPictureSpace` where the picture lies. */
   children: ReactNode;
@@ -37,18 +35,41 @@ export function WithPartnerPicture({
       {/* Before the row, so that Tab and readers meet it where it is drawn, on the row's left;
           raised so that it stays over the row drawn after it. */}
       <View pointerEvents="box-none" style={[styles.picture, pictureStyle]}>
-        <View>
-          <UserImageWidget
-            imageUrl={partner?.imageUrl ?? ''}
-            identityId={partner?.identityId ?? ''}
-            isColorFlag
-            width={pictureSize}
-            height={pictureSize}
-          />
-          {presenceOf !== undefined ? <OnlineStatusView identityId={presenceOf} /> : null}
-        </View>
+        <UserImageWidget
+          imageUrl={partner?.imageUrl ?? ''}
+          identityId={partner?.identityId ?? ''}
+          isColorFlag
+          width={pictureSize}
+          height={pictureSize}
+        />
       </View>
       {children}
+    </View>
+  );
+}
+
+/**
+ * The partner's picture as a part of the row's own button, which a tap on it presses, with the
+ * presence dot of `presenceOf`.
+ */
+export function PartnerPictureInRow({
+  partner,
+  presenceOf,
+}: {
+  partner: ChatUser | null | undefined;
+  presenceOf: string;
+}) {
+  return (
+    <View>
+      <UserImageWidget
+        imageUrl={partner?.imageUrl ?? ''}
+        identityId=""
+        isColorFlag
+        width={pictureSize}
+        height={pictureSize}
+        opensProfile={false}
+      />
+      <OnlineStatusView identityId={presenceOf} />
     </View>
   );
 }

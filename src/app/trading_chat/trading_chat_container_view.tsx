@@ -22,6 +22,7 @@ import { DividerWidget } from '../widgets/divider_widget';
 import { ErrorPageView } from '../widgets/error_page_view';
 import { HomeOfferHeader } from '../widgets/header/header';
 import { useShownNow } from '../widgets/paused_while_hidden';
+import { useRowsInShownOrder } from '../widgets/rows_in_shown_order';
 import { VectorAnimationView } from '../widgets/vector_animation';
 import {
   LoopingAnimationViewModel,
@@ -200,9 +201,12 @@ function ChatListView({
     bar.init(scrollController);
     return () => bar.release(scrollController);
   }, [ref, scrollController]);
+  // A chat that a new message lifts to the top keeps its cell, lower in the page.
+  const shownOrder = useRowsInShownOrder(deals.length);
   return (
     <FlashList
       testID="chat-list"
+      {...shownOrder.list}
       ref={(list) => scrollController.ref(list)}
       onScroll={scrollController.onScroll}
       scrollEventThrottle={16}

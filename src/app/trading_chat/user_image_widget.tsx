@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path, Rect, type SvgProps } from 'react-native-svg';
 
 import { useWidgetRef } from '../../core/providers';
@@ -18,6 +18,8 @@ export interface UserImageWidgetProps {
   isColorFlag: boolean;
   width?: number | null;
   height?: number | null;
+  /** Off where the picture is a part of a larger control: then it is shown only. */
+  opensProfile?: boolean;
 }
 
 function personSvg(figure: string, ground: string) {
@@ -43,6 +45,7 @@ export function UserImageWidget({
   isColorFlag,
   width,
   height,
+  opensProfile = true,
 }: UserImageWidgetProps) {
   const l10n = useKorvelLocalizations();
   const ref = useWidgetRef();
@@ -52,6 +55,18 @@ export function UserImageWidget({
   const openProfile = useOneAtATime(async () => {
     if (hasProfile) await openProfileOf(ref, identityId);
   });
+  const picture = (
+    <CacheImage
+      address={imageUrl}
+      fit="cover"
+      backgroundColor={AppColors.white}
+      borderRadius={Radii.round}
+      placeholder={isColorFlag ? GreenPersonSvg : WhitePersonSvg}
+      loadingBuilder={() => <CircularProgressBar />}
+      style={size}
+    />
+  );
+  if (!opensProfile) return <View style={[styles.clip, size]}>{picture}</View>;
   return (
     <Pressable
       accessibilityRole={pictureButtonRole}
@@ -60,15 +75,7 @@ export function UserImageWidget({
       onPress={openProfile}
       style={[styles.clip, size]}
     >
-      <CacheImage
-        address={imageUrl}
-        fit="cover"
-        backgroundColor={AppColors.white}
-        borderRadius={Radii.round}
-        placeholder={isColorFlag ? GreenPersonSvg : WhitePersonSvg}
-        loadingBuilder={() => <CircularProgressBar />}
-        style={size}
-      />
+      {picture}
     </Pressable>
   );
 }

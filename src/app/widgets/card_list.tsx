@@ -8,6 +8,7 @@ import { ErrorPageView } from './error_page_view';
 import { LoadMoreFailedRow } from './load_more_failed_row';
 import { PausedWhileHidden } from './paused_while_hidden';
 import { RefreshControl } from './refresh_control';
+import { useRowsInShownOrder } from './rows_in_shown_order';
 
 export type CardListLayout = 'grid' | 'list';
 
@@ -150,6 +151,7 @@ export function CardList<T>({
   );
   const count = items.length;
   const place = useLayoutKeepsPlace<T>(layout, count);
+  const shownOrder = useRowsInShownOrder(count);
 
   const refresh = onRefresh ? (
     <RefreshControl refreshing={refreshing} onRefresh={onRefresh} />
@@ -181,14 +183,17 @@ export function CardList<T>({
           refreshControl={refresh}
           ListHeaderComponent={header}
           {...place}
+          {...shownOrder.list}
           // In the list, not under it: the list keeps its height while a page loads. A failed
           // page's row stays while it is asked again: a spinner in its place moved the end up,
           // and the row came back out of sight when the page failed again.
           ListFooterComponent={
             onRetryMore !== null ? (
-              <LoadMoreFailedRow onRetry={onRetryMore} />
+              <View nativeID={shownOrder.footerID}>
+                <LoadMoreFailedRow onRetry={onRetryMore} />
+              </View>
             ) : isLoadingMore ? (
-              loadingMore
+              <View nativeID={shownOrder.footerID}>{loadingMore}</View>
             ) : null
           }
           {...scroll}

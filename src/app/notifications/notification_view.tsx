@@ -21,6 +21,7 @@ import { assertNever } from '../utils/status';
 import { BuildSignInLabelView } from '../widgets/build_sign_in_label_view';
 import { CacheImage } from '../widgets/cache_image';
 import { CircularProgressBar } from '../widgets/circular_progress_bar';
+import { useListReadingOrder } from '../widgets/list_reading_order';
 import { useOneAtATime } from '../widgets/one_at_a_time';
 import type { NotificationModel } from './models';
 import { NotificationRouter } from './notification_router';
@@ -162,17 +163,21 @@ function NotificationsListView({
   useEffect(() => {
     ref.read(bottomNavigationViewModel).init(scroll);
   }, [ref, scroll]);
+  const readingOrder = useListReadingOrder(notifications.length, 'notification-row');
   return (
     <FlashList
       ref={(list) => scroll.ref(list)}
       testID="notifications-list"
+      {...readingOrder.listProps}
       scrollEventThrottle={atEnd.scrollEventThrottle}
       data={notifications}
       // The list changes in place; the count and the read flags tell FlashList to redraw.
       extraData={notifications.map((n) => (n.read ? 1 : 0)).join('')}
       keyExtractor={(item, index) => item.docId || String(index)}
       renderItem={({ item, index }) => (
-        <NotificationCard notification={item} onTap={() => openNotification(item, index)} />
+        <View nativeID={readingOrder.rowId(index)}>
+          <NotificationCard notification={item} onTap={() => openNotification(item, index)} />
+        </View>
       )}
       onScroll={(event) => {
         atEnd.onScroll(event);

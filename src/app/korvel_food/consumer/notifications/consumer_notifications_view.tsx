@@ -18,6 +18,7 @@ import { AppText } from '../../../widgets/app_text';
 import { CircularProgressBar } from '../../../widgets/circular_progress_bar';
 import { ConnectivityWrapper } from '../../../widgets/connectivity_wrapper';
 import { HeaderBar } from '../../../widgets/header/header_base';
+import { useListReadingOrder } from '../../../widgets/list_reading_order';
 import { useOneAtATime } from '../../../widgets/one_at_a_time';
 import { NotificationShimmer } from '../../../widgets/shimmer_loader/notification_shimmer';
 import { useListen, useWatch } from '../../../../core/providers';
@@ -176,6 +177,7 @@ function NotificationsListView({
     vm.markNotificationRead(index);
     return opened;
   });
+  const { listProps, rowId } = useListReadingOrder(notifications.length, 'food-notification-row');
   // FlashList draws every mounted cell again when given another `renderItem`: this one changes
   // only with the language, and each row then draws its card only if its own props changed.
   const renderItem = useCallback(
@@ -183,17 +185,19 @@ function NotificationsListView({
       <NotificationRow
         notification={item}
         index={index}
+        rowId={rowId(index)}
         read={item.read}
         l10n={l10n}
         unreadLabel={l10n.notificationUnread}
         onOpen={open}
       />
     ),
-    [l10n, open],
+    [l10n, open, rowId],
   );
   return (
     <FlashList
       testID="consumer-notifications-list"
+      {...listProps}
       data={notifications}
       // The list changes in place: a card turned read tells FlashList to redraw the cells.
       extraData={readCountOf(notifications)}
@@ -255,12 +259,14 @@ function readCountOf(notifications: readonly FoodNotificationModel[]): number {
 const NotificationRow = memo(function NotificationRow({
   notification,
   index,
+  rowId,
   l10n,
   unreadLabel,
   onOpen,
 }: {
   notification: FoodNotificationModel;
   index: number;
+  rowId: string;
   /** Marked read in place, so the row is told apart by it. */
   read: boolean;
   l10n: KitMessages;
@@ -268,12 +274,14 @@ const NotificationRow = memo(function NotificationRow({
   onOpen: (notification: FoodNotificationModel, index: number) => void;
 }) {
   return (
-    <NotificationCard
-      notification={notification}
-      timeAgo={getTimeAgoTextFromDateTime(notification.createDateTime, l10n)}
-      unreadLabel={unreadLabel}
-      onTap={() => onOpen(notification, index)}
-    />
+    <View nativeID={rowId}>
+      <NotificationCard
+        notification={notification}
+        timeAgo={getTimeAgoTextFromDateTime(notification.createDateTime, l10n)}
+        unreadLabel={unreadLabel}
+        onTap={() => onOpen(notification, index)}
+      />
+    </View>
   );
 });
 

@@ -106,3 +106,53 @@ export async function expectTabGoesDownRows(page: Page, rows: Locator, between =
   }
   expect(met).toEqual(drawn);
 }
+
+/**
+ * Scrolls a long list by the wheel, so that it reuses its cells, then goes from its first cell in
+ * the page through the next Tab stops within the list (at least `stops` of them, up to twice as
+ * many): each lies further down the list's content than the one before, whatever the list has
+ * scrolled to.
+ */
+export async function expectTabGoesDownScrolledList(
+  page: Page,
+  list: Locator,
+  cells: Locator,
+  stops: number,
+): Promise<void> {
+  const box = (await list.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  // In steps, each let through before the next, as a hand scrolls.
+  // How far the list is from its top, and whether it has reached its end.
+  const place = () =>
+    list.evaluate((element) => ({
+      top: element.scrollTop,
+      atEnd: element.scrollTop + element.clientHeight >= element.scrollHeight - 1,
+    }));
+  for (let wheel = 0; wheel < 5; wheel++) {
+    const before = (await place()).top;
+    await page.mouse.wheel(0, 400);
+    await expect
+      .poll(async () => {
+        const now = await place();
+        return now.atEnd || now.top > before;
+      })
+      .toBe(true);
+  }
+  await cells.first().focus();
+  const tops: number[] = [];
+  for (let stop = 0; stop < 2 * stops; stop++) {
+    await page.keyboard.press('Tab');
+    // Null once the Tab key has left the list, past the cells drawn.
+    const top = await list.evaluate((element) =>
+      element.contains(document.activeElement)
+        ? document.activeElement!.getBoundingClientRect().top -
+          element.getBoundingClientRect().top +
+          element.scrollTop
+        : null,
+    );
+    if (top === null) break;
+    tops.push(top);
+  }
+  expect(tops.length).toBeGreaterThanOrEqual(stops);
+  expect(tops).toEqual([...tops].sort((a, b) => a - b));
+}

@@ -1,6 +1,6 @@
 import { expect, test, type Page, type Response } from '@playwright/test';
 
-import { expectNoSeriousViolations } from './accessibility';
+import { expectNoSeriousViolations, expectTabGoesDownScrolledList } from './accessibility';
 import {
   dishCard,
   openFoodAsGuest,
@@ -116,6 +116,19 @@ test("Asha's food notifications: the bell's count, a tap to her order, and pagin
   // Any later page asks after the last one and finds nothing: no notification comes twice.
   const all = pages.flatMap((p) => p.docIds);
   expect([all.length, new Set(all).size]).toEqual([33, 33]);
+});
+
+test('the Tab key goes down a long food notification list in the order shown, after scrolling', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  await giveNotifications(page, 'u-asha', 30, 'FOOD_APP');
+  await openFoodHomeFromGate(page);
+  await notificationsTab(page).click();
+  await expect(cards(page).first()).toBeVisible();
+  const list = page.getByTestId('consumer-notifications-list');
+  await expectTabGoesDownScrolledList(page, list, cards(page), 8);
 });
 
 test('a guest\'s Notifications tab asks to sign in, and "Sign in" leads there', async ({

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { expectNoSeriousViolations } from './accessibility';
-import { startAsGuest, startSignedIn } from './sign_in';
+import { expectNoSeriousViolations, expectTabGoesDownScrolledList } from './accessibility';
+import { backend, startAsGuest, startSignedIn } from './sign_in';
 
 async function back(page: Page, route: string) {
   await page.getByTestId(route).getByLabel('Back').click();
@@ -51,4 +51,19 @@ test('a signed-in user sees the unread count and the notifications, and a tap ma
   await page.goBack();
   await expect(page.getByRole('tab', { name: '8 Notifications', exact: true })).toBeVisible();
   await expect(card).not.toHaveAccessibleName(/Unread/);
+});
+
+test('the Tab key goes down a long notification list in the order shown, after scrolling', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  const added = await request.post(`${backend}/__dev/notifications/u-asha`, {
+    data: { count: 30 },
+  });
+  expect(added.ok()).toBe(true);
+  await page.getByRole('tab', { name: /Notifications$/ }).click();
+  const cards = page.getByTestId('notification-card');
+  await expect(cards.first()).toBeVisible();
+  await expectTabGoesDownScrolledList(page, page.getByTestId('notifications-list'), cards, 8);
 });

@@ -22,6 +22,7 @@ import { BuildSignInLabelView } from '../widgets/build_sign_in_label_view';
 import { CacheImage } from '../widgets/cache_image';
 import { CircularProgressBar } from '../widgets/circular_progress_bar';
 import { useOneAtATime } from '../widgets/one_at_a_time';
+import { useRowsInShownOrder } from '../widgets/rows_in_shown_order';
 import type { NotificationModel } from './models';
 import { NotificationRouter } from './notification_router';
 import { notificationViewModelProvider, type NotificationViewModel } from './view_model';
@@ -162,10 +163,12 @@ function NotificationsListView({
   useEffect(() => {
     ref.read(bottomNavigationViewModel).init(scroll);
   }, [ref, scroll]);
+  const shownOrder = useRowsInShownOrder(notifications.length);
   return (
     <FlashList
       ref={(list) => scroll.ref(list)}
       testID="notifications-list"
+      {...shownOrder.list}
       scrollEventThrottle={atEnd.scrollEventThrottle}
       data={notifications}
       // The list changes in place; the count and the read flags tell FlashList to redraw.

@@ -19,6 +19,7 @@ import { CircularProgressBar } from '../../../widgets/circular_progress_bar';
 import { ConnectivityWrapper } from '../../../widgets/connectivity_wrapper';
 import { HeaderBar } from '../../../widgets/header/header_base';
 import { useOneAtATime } from '../../../widgets/one_at_a_time';
+import { useRowsInShownOrder } from '../../../widgets/rows_in_shown_order';
 import { NotificationShimmer } from '../../../widgets/shimmer_loader/notification_shimmer';
 import { useListen, useWatch } from '../../../../core/providers';
 import { errorText } from '../../../../core/utils/app_error';
@@ -176,6 +177,7 @@ function NotificationsListView({
     vm.markNotificationRead(index);
     return opened;
   });
+  const shownOrder = useRowsInShownOrder(notifications.length);
   // FlashList draws every mounted cell again when given another `renderItem`: this one changes
   // only with the language, and each row then draws its card only if its own props changed.
   const renderItem = useCallback(
@@ -194,6 +196,7 @@ function NotificationsListView({
   return (
     <FlashList
       testID="consumer-notifications-list"
+      {...shownOrder.list}
       data={notifications}
       // The list changes in place: a card turned read tells FlashList to redraw the cells.
       extraData={readCountOf(notifications)}

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { scrollToSection } from './home_feed';
+import { expectTabInReadingOrder } from './accessibility';
+import { scrollOutAndBack, scrollToSection } from './home_feed';
 import { backend, signInThroughScreens, startAsGuest, startSignedIn } from './sign_in';
 import { holdsFor } from './waiting';
 
@@ -174,4 +175,19 @@ test('a guest who taps Follow on a top seller signs in and comes back to the fee
   await expect(page.getByTestId('home-feed')).toBeVisible();
   // Nothing was followed on the guest's behalf.
   expect(await followings(page, 'u-asha')).not.toContain('s-ananya');
+});
+
+test("the Tab key goes through a strip's cards in the order they are shown, after it has scrolled", async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  const section = page.getByTestId('ListHotDealsView');
+  await scrollToSection(page, section);
+  const strip = section.getByTestId('hot-deals-strip');
+  await expect(strip.getByTestId('listing-f-01-at-home')).toBeVisible();
+  await scrollOutAndBack(page, strip, 'x');
+  await expect(strip.getByTestId('listing-f-01-at-home')).toBeInViewport();
+  await section.getByRole('button', { name: 'Hot deals' }).focus();
+  await expectTabInReadingOrder(page, strip, 8);
 });

@@ -20,6 +20,7 @@ import {
 } from '../../widgets/cache_image';
 import { DividerWidget } from '../../widgets/divider_widget';
 import { FeaturedListingEventWrapper } from '../../widgets/featured_listing_event_wrapper';
+import { orderedCells } from '../../widgets/ordered_cells';
 import { ViewAllCard } from '../../widgets/listing_cards/brand_cards';
 import { ListCardInsta, type ListingCardValues } from '../../widgets/listing_cards/list_card_insta';
 import { PausedWhileHidden } from '../../widgets/paused_while_hidden';
@@ -247,6 +248,7 @@ function StripList<T>({
   return (
     <FlashList
       {...props}
+      {...orderedCells}
       drawDistance={stripDrawDistance}
       horizontal
       data={isMounted ? items : noItems}

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { expectTabInReadingOrder } from './accessibility';
-import { scrollOutAndBack, scrollToSection } from './home_feed';
+import { fromSection, scrollOutAndBack, scrollToSection } from './home_feed';
 import { backend, signInThroughScreens, startAsGuest, startSignedIn } from './sign_in';
 import { holdsFor } from './waiting';
 
@@ -190,4 +190,20 @@ test("the Tab key goes through a strip's cards in the order they are shown, afte
   await expect(strip.getByTestId('listing-f-01-at-home')).toBeInViewport();
   await section.getByRole('button', { name: 'Hot deals' }).focus();
   await expectTabInReadingOrder(page, strip, 8);
+});
+
+test('the Tab key goes through the hot deals page from the top down, after it has scrolled', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  await request.post(`${backend}/__dev/listings/generate`, { data: { count: 25 } });
+  await fromSection(page, 'ListHotDealsView', 'Hot deals');
+  const hot = page.getByTestId('PopularProducListView');
+  const results = hot.getByTestId('PopularProducListView-results');
+  await expect(results.getByText('Sony WH-1000XM4 headphones')).toBeVisible();
+  await scrollOutAndBack(page, results, 'y');
+  await expect(results.getByText('Sony WH-1000XM4 headphones')).toBeInViewport();
+  await hot.getByRole('switch').focus();
+  await expectTabInReadingOrder(page, results, 10);
 });

@@ -6,6 +6,7 @@ import { PictureTiles } from './cache_image';
 import { buildLoadMoreView } from './circular_progress_bar';
 import { ErrorPageView } from './error_page_view';
 import { LoadMoreFailedRow } from './load_more_failed_row';
+import { orderedCells } from './ordered_cells';
 import { PausedWhileHidden } from './paused_while_hidden';
 import { RefreshControl } from './refresh_control';
 
@@ -180,6 +181,7 @@ export function CardList<T>({
           onEndReached={onEndReached}
           refreshControl={refresh}
           ListHeaderComponent={header}
+          {...orderedCells}
           {...place}
           // In the list, not under it: the list keeps its height while a page loads. A failed
           // page's row stays while it is asked again: a spinner in its place moved the end up,

@@ -2,7 +2,14 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { expectTabInReadingOrder } from './accessibility';
 import { fromSection, scrollOutAndBack, scrollToSection } from './home_feed';
-import { backend, signInThroughScreens, startAsGuest, startSignedIn } from './sign_in';
+import { openApp } from './dev_hooks';
+import {
+  backend,
+  signInThroughScreens,
+  skipOnboarding,
+  startAsGuest,
+  startSignedIn,
+} from './sign_in';
 import { holdsFor } from './waiting';
 
 async function followings(page: Page, uid: string): Promise<string[]> {
@@ -206,4 +213,23 @@ test('the Tab key goes through the hot deals page from the top down, after it ha
   await expect(results.getByText('Sony WH-1000XM4 headphones')).toBeInViewport();
   await hot.getByRole('switch').focus();
   await expectTabInReadingOrder(page, results, 10);
+});
+
+test("the Tab key goes through a market's sellers from the top down, after scrolling", async ({
+  page,
+  request,
+}) => {
+  // Seeded before the feed first loads the market's sellers: pages of more than a screen.
+  await request.post(`${backend}/__dev/reset`, { data: {} });
+  await request.post(`${backend}/__dev/sellers/generate`, { data: { count: 30, city: 'Kolkata' } });
+  await openApp(page);
+  await skipOnboarding(page);
+  await signInThroughScreens(page, '9800000001');
+  await fromSection(page, 'MarketPlaceHomeView', 'Kolkata market');
+  const market = page.getByTestId('MarketPlaceView');
+  const grid = market.getByTestId('MarketPlaceView-grid');
+  await expect(grid.getByRole('button').first()).toBeVisible();
+  await scrollOutAndBack(page, grid, 'y');
+  await market.getByRole('button', { name: 'Back' }).focus();
+  await expectTabInReadingOrder(page, grid, 10);
 });

@@ -12,6 +12,7 @@ import { buildLoadMoreView } from '../../widgets/circular_progress_bar';
 import { ErrorPageView } from '../../widgets/error_page_view';
 import { AllScreenHeader } from '../../widgets/header/header';
 import { LoadMoreFailedRow } from '../../widgets/load_more_failed_row';
+import { orderedCells } from '../../widgets/ordered_cells';
 import type { SellerModel } from '../models';
 import {
   marketPlaceViewModel,
@@ -96,6 +97,7 @@ function SellerGridPage({
       <PausedWhileHidden>
         <FlashList
           testID={`${testID}-grid`}
+          {...orderedCells}
           data={vm.sellers}
           numColumns={2}
           extraData={`${isLoggedIn}`}

@@ -51,6 +51,7 @@ import {
 } from './view_all_logic';
 import { RefreshControl } from '../../widgets/refresh_control';
 import { PausedWhileHidden } from '../../widgets/paused_while_hidden';
+import { orderedCells } from '../../widgets/ordered_cells';
 
 /**
  * Opens the listing page; nothing happens when the user comes back. Answers the page's promise,
@@ -301,6 +302,7 @@ function RecentResults({
             keyExtractor={(offer, index) => `${offer.offerId ?? 'offer'}-${index}`}
             renderItem={isList ? renderList : renderGrid}
             contentContainerStyle={isList ? undefined : styles.grid}
+            {...orderedCells}
             onScroll={onScroll}
             scrollEventThrottle={50}
             {...fill}
@@ -424,6 +426,7 @@ export function VewAllRecommendedOffers() {
       ) : (
         <PausedWhileHidden>
           <FlashList
+            {...orderedCells}
             data={shown}
             extraData={shown.map((offer) => (offer.favourite === true ? 1 : 0)).join('')}
             keyExtractor={(offer, index) => `${offer.offerId ?? 'offer'}-${index}`}
@@ -492,6 +495,7 @@ export function ShowMoreOffersUI() {
     content = (
       <PausedWhileHidden>
         <FlashList
+          {...orderedCells}
           data={offers}
           numColumns={2}
           keyExtractor={(offer, index) => `${offer.offerId ?? 'offer'}-${index}`}

@@ -156,3 +156,67 @@ export async function expectTabGoesDownScrolledList(
   expect(tops.length).toBeGreaterThanOrEqual(stops);
   expect(tops).toEqual([...tops].sort((a, b) => a - b));
 }
+
+/**
+ * Where the cell of the focused control (or, for 'first', of the control that shows first) sits
+ * in the content of the scrolling `list`, as a figure that grows along a row, then down; null
+ * when the focus is outside the list.
+ */
+function cellPlace(list: Locator, of: 'focused' | 'first'): Promise<number | null> {
+  return list.evaluate((box, which) => {
+    const placeOf = (element: Element) => {
+      // The list holds its content, which holds the cells.
+      let at = element;
+      for (let up = element; up.parentElement; up = up.parentElement) {
+        if (up.parentElement.parentElement?.parentElement === box) at = up;
+      }
+      const place = at.getBoundingClientRect();
+      const from = box.getBoundingClientRect();
+      const top = Math.round(place.top - from.top + box.scrollTop);
+      return top * 100_000 + Math.round(place.left - from.left + box.scrollLeft);
+    };
+    if (which === 'first') {
+      const controls = box.querySelectorAll('[tabindex="0"], button, a[href], input');
+      return Math.min(...[...controls].map(placeOf));
+    }
+    const focused = document.activeElement;
+    return focused && box.contains(focused) ? placeOf(focused) : null;
+  }, of);
+}
+
+/**
+ * Presses Tab from the focused control until `count` stops inside the scrolling `list` have had
+ * the focus, and fails unless they went through its cells as shown: from the first one, along
+ * each row, then down.
+ */
+export async function expectTabInReadingOrder(
+  page: Page,
+  list: Locator,
+  count: number,
+): Promise<void> {
+  const first = await cellPlace(list, 'first');
+  const stops: number[] = [];
+  for (let press = 0; stops.length < count && press < count * 3; press++) {
+    await page.keyboard.press('Tab');
+    // A stop past the drawn cells scrolls the list, which then draws the next ones: the next
+    // press waits until it has.
+    let drawn = '';
+    await expect
+      .poll(
+        async () => {
+          const now = await list.evaluate(
+            (box) => `${box.scrollLeft} ${box.scrollTop} ${box.querySelectorAll('*').length}`,
+          );
+          const same = now === drawn;
+          drawn = now;
+          return same;
+        },
+        { intervals: [150] },
+      )
+      .toBe(true);
+    const stop = await cellPlace(list, 'focused');
+    if (stop !== null) stops.push(stop);
+  }
+  expect(stops[0]).toBe(first);
+  expect(stops).toEqual([...stops].sort((a, b) => a - b));
+}

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { scrollUntil } from './home_feed';
+import { expectTabInReadingOrder } from './accessibility';
+import { scrollOutAndBack, scrollUntil } from './home_feed';
 import { backend, devCode, enterCode, enterPhone, startAsGuest, startSignedIn } from './sign_in';
 
 /** Scrolls the view-all list until `text` shows, resting at the end each time so a page loads. */
@@ -74,4 +75,21 @@ test('a guest sees no last-seen strip and, after signing in from Sell, lands on 
   await enterCode(page, devCode);
   await expect(page.getByTestId('/listing/item')).toBeVisible();
   await expect(page.getByTestId('/listing/item').getByText('Product - Listing')).toBeVisible();
+});
+
+test('the Tab key goes through the recent listings page from the top down, after scrolling', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  await request.post(`${backend}/__dev/listings/generate`, { data: { count: 45 } });
+  await page.getByTestId('RecentOffers').getByRole('button', { name: 'View All' }).click();
+  const all = page.getByTestId('VewAllRecentOffers');
+  const results = all.getByTestId('view-all-results');
+  const first = results.getByRole('button').first();
+  await expect(first).toBeVisible();
+  await scrollOutAndBack(page, results, 'y');
+  await expect(first).toBeInViewport();
+  await all.getByRole('switch', { name: 'List view' }).focus();
+  await expectTabInReadingOrder(page, results, 10);
 });

@@ -107,3 +107,43 @@ export async function fromSection(page: Page, section: string, button: string | 
   await scrollToSection(page, strip);
   await strip.getByRole('button', { name: button }).first().click();
 }
+
+/**
+ * Wheels the scrolling `list` out along `axis` to its end, pages that its end loads included,
+ * then back to its start: a recycling list hands its cells to other items on the way.
+ */
+export async function scrollOutAndBack(page: Page, list: Locator, axis: 'x' | 'y'): Promise<void> {
+  const offset = () =>
+    list.evaluate((box, along) => {
+      return along === 'x'
+        ? { at: box.scrollLeft, room: box.scrollWidth - box.clientWidth }
+        : { at: box.scrollTop, room: box.scrollHeight - box.clientHeight };
+    }, axis);
+  const turn = (step: number) =>
+    page.mouse.wheel(axis === 'x' ? step : 0, axis === 'y' ? step : 0);
+  await list.hover();
+  // At the end once the end has stopped moving for a few turns: no further page came.
+  let lastRoom = -1;
+  let stillTurns = 0;
+  await expect
+    .poll(
+      async () => {
+        await turn(600);
+        const { at, room } = await offset();
+        stillTurns = at >= room - 1 && room === lastRoom ? stillTurns + 1 : 0;
+        lastRoom = room;
+        return stillTurns >= 3;
+      },
+      { timeout: 30_000, intervals: [150] },
+    )
+    .toBe(true);
+  await expect
+    .poll(
+      async () => {
+        await turn(-600);
+        return (await offset()).at;
+      },
+      { timeout: 30_000, intervals: [150] },
+    )
+    .toBe(0);
+}

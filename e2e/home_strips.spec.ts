@@ -1,7 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { scrollToSection } from './home_feed';
-import { backend, signInThroughScreens, startAsGuest, startSignedIn } from './sign_in';
+import { expectTabInReadingOrder } from './accessibility';
+import { fromSection, scrollOutAndBack, scrollToSection } from './home_feed';
+import { openApp } from './dev_hooks';
+import {
+  backend,
+  signInThroughScreens,
+  skipOnboarding,
+  startAsGuest,
+  startSignedIn,
+} from './sign_in';
 import { holdsFor } from './waiting';
 
 async function followings(page: Page, uid: string): Promise<string[]> {
@@ -174,4 +182,54 @@ test('a guest who taps Follow on a top seller signs in and comes back to the fee
   await expect(page.getByTestId('home-feed')).toBeVisible();
   // Nothing was followed on the guest's behalf.
   expect(await followings(page, 'u-asha')).not.toContain('s-ananya');
+});
+
+test("the Tab key goes through a strip's cards in the order they are shown, after it has scrolled", async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  const section = page.getByTestId('ListHotDealsView');
+  await scrollToSection(page, section);
+  const strip = section.getByTestId('hot-deals-strip');
+  await expect(strip.getByTestId('listing-f-01-at-home')).toBeVisible();
+  await scrollOutAndBack(page, strip, 'x');
+  await expect(strip.getByTestId('listing-f-01-at-home')).toBeInViewport();
+  await section.getByRole('button', { name: 'Hot deals' }).focus();
+  await expectTabInReadingOrder(page, strip, 8);
+});
+
+test('the Tab key goes through the hot deals page from the top down, after it has scrolled', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  await request.post(`${backend}/__dev/listings/generate`, { data: { count: 25 } });
+  await fromSection(page, 'ListHotDealsView', 'Hot deals');
+  const hot = page.getByTestId('PopularProducListView');
+  const results = hot.getByTestId('PopularProducListView-results');
+  await expect(results.getByText('Sony WH-1000XM4 headphones')).toBeVisible();
+  await scrollOutAndBack(page, results, 'y');
+  await expect(results.getByText('Sony WH-1000XM4 headphones')).toBeInViewport();
+  await hot.getByRole('switch').focus();
+  await expectTabInReadingOrder(page, results, 10);
+});
+
+test("the Tab key goes through a market's sellers from the top down, after scrolling", async ({
+  page,
+  request,
+}) => {
+  // Seeded before the feed first loads the market's sellers: pages of more than a screen.
+  await request.post(`${backend}/__dev/reset`, { data: {} });
+  await request.post(`${backend}/__dev/sellers/generate`, { data: { count: 30, city: 'Kolkata' } });
+  await openApp(page);
+  await skipOnboarding(page);
+  await signInThroughScreens(page, '9800000001');
+  await fromSection(page, 'MarketPlaceHomeView', 'Kolkata market');
+  const market = page.getByTestId('MarketPlaceView');
+  const grid = market.getByTestId('MarketPlaceView-grid');
+  await expect(grid.getByRole('button').first()).toBeVisible();
+  await scrollOutAndBack(page, grid, 'y');
+  await market.getByRole('button', { name: 'Back' }).focus();
+  await expectTabInReadingOrder(page, grid, 10);
 });

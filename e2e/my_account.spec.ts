@@ -81,8 +81,8 @@ test('the home bar changes the address through the location search', async ({ pa
   await expect(search).toBeVisible();
   const saved = search.getByTestId('location-search-addresses').getByRole('button');
   await expect(saved).toHaveCount(4);
-  await expect(saved.first()).toHaveAccessibleName('Home (Default)');
-  await search.getByRole('button', { name: 'Work', exact: true }).click();
+  await expect(saved.first()).toHaveAccessibleName(/^Home \(Default\), /);
+  await search.getByRole('button', { name: /^Work, / }).click();
   await expect(search).toBeHidden();
   await expect(address).toContainText('Bidhannagar');
   await expect(address).toContainText('700091');

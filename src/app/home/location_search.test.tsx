@@ -29,7 +29,7 @@ async function openLocationSearch(): Promise<void> {
 
 const names = () => navigatorPages().map((page) => page.name);
 
-async function tapTwice(label: string): Promise<void> {
+async function tapTwice(label: string | RegExp): Promise<void> {
   const target = await screen.findByRole('button', { name: label });
   await fireEvent.press(target);
   await fireEvent.press(target);
@@ -38,7 +38,7 @@ async function tapTwice(label: string): Promise<void> {
 describe('two quick taps on the location search', () => {
   it('on a saved address close the page alone', async () => {
     await openLocationSearch();
-    await tapTwice('Home');
+    await tapTwice(/^Home, Pune/);
     await waitFor(() => expect(names()).toEqual([opener]));
   });
 
@@ -101,7 +101,7 @@ describe('the saved addresses of the location search', () => {
     await waitFor(() => expect(loads()).toHaveLength(2));
     expect(box().getByTestId('location-search-loading')).toBeOnTheScreen();
     await reply({ status: 200, data: { code: 200, payload: [homeJson] } });
-    expect(await screen.findByRole('button', { name: 'Home' })).toBeOnTheScreen();
+    expect(await screen.findByRole('button', { name: /^Home, Pune/ })).toBeOnTheScreen();
 
     await act(async () => {
       void addresses.getAddress().catch(() => undefined);
@@ -134,5 +134,22 @@ describe('a saved address on the location search', () => {
       'Asha Verma\n+919800000001\nFlat 3B, 14 Lake Road, Pune,  - 700019',
     );
     expect(text.props.numberOfLines ?? 0).toBe(0);
+  });
+
+  it('is named by its label and the address, so that two of one label sound apart', async () => {
+    const { container } = createHttpTestContainer(
+      createRequestRecorder(() => ({ status: 200 })).adapter,
+    );
+    const addresses = container.read(addressViewModelProvider);
+    addresses.addressList = [
+      LocationModel.fromJson({ annotation: 'Other', addressLine: '14 Lake Road', state: 'MH' }),
+      LocationModel.fromJson({ annotation: 'Other', addressLine: '2 Park Street', state: 'MH' }),
+      LocationModel.fromJson({ annotation: 'Work', default: true }),
+    ];
+    await renderOnNavigator(<LocationSearch />, container, ['/location-map']);
+    await act(async () => addresses.notifyListeners());
+    for (const name of ['Other, 14 Lake Road, MH', 'Other, 2 Park Street, MH', 'Work (Default)']) {
+      expect(await screen.findByRole('button', { name })).toBeOnTheScreen();
+    }
   });
 });

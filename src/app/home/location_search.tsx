@@ -44,11 +44,13 @@ export function AddressCard({
 }) {
   const l10n = useKorvelLocalizations();
   const label = `${address.annotation ?? ''}${address.isDefault ? l10n.locationDefaultSuffix : ''}`;
+  const written = getAddress(address);
   return (
     <KitCard style={styles.addressCard}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={label}
+        // The address too: saved addresses often share a label, and by it alone they sound alike.
+        accessibilityLabel={written === '' ? label : `${label}, ${written}`}
         onPress={() => onChoose(address)}
         style={styles.addressInner}
       >
@@ -58,7 +60,7 @@ export function AddressCard({
         </View>
         {/* Whole: cut after one line, the saved addresses all read as the same name and phone. */}
         <TextWithStyle
-          text={getAddress(address)}
+          text={written}
           fontSize={10}
           color={AppColors.grey}
           maxLines={0}

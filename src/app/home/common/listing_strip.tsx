@@ -23,6 +23,7 @@ import { FeaturedListingEventWrapper } from '../../widgets/featured_listing_even
 import { ViewAllCard } from '../../widgets/listing_cards/brand_cards';
 import { ListCardInsta, type ListingCardValues } from '../../widgets/listing_cards/list_card_insta';
 import { PausedWhileHidden } from '../../widgets/paused_while_hidden';
+import { useRowsInShownOrder } from '../../widgets/rows_in_shown_order';
 import { TitleWidget } from '../../widgets/text_with_style';
 import type { OfferDetails } from '../models';
 
@@ -198,14 +199,16 @@ export function SectionStrip<T>({
     ({ item, index }: { item: T; index: number }) => renderItem(item, index),
     [renderItem],
   );
+  // Read and tabbed through as shown, "View All" last, though the strip reuses its cells.
+  const shownOrder = useRowsInShownOrder(items.length);
   const footer = useMemo(
     () =>
       onViewAll ? (
-        <View style={[styles.cell, styles.footer, { height }]}>
+        <View nativeID={shownOrder.footerID} style={[styles.cell, styles.footer, { height }]}>
           <ViewAllCard onTap={onViewAll} />
         </View>
       ) : null,
-    [onViewAll, height],
+    [onViewAll, height, shownOrder.footerID],
   );
   return (
     <View style={{ height }}>
@@ -213,6 +216,7 @@ export function SectionStrip<T>({
         <PictureTiles>
           <StripList
             testID={testID}
+            {...shownOrder.list}
             items={items}
             extraData={extraData}
             keyExtractor={keyOf}

@@ -28,6 +28,7 @@ import { useStrapiSection } from './strapi_section';
 import { useOneAtATime } from '../../widgets/one_at_a_time';
 import { RefreshControl } from '../../widgets/refresh_control';
 import { PausedWhileHidden } from '../../widgets/paused_while_hidden';
+import { useRowsInShownOrder } from '../../widgets/rows_in_shown_order';
 
 type SellerPages = TopSellersViewModel | MarketPlaceViewModel;
 
@@ -89,6 +90,7 @@ function SellerGridPage({
     loadNext,
   );
   const restart = () => void load();
+  const shownOrder = useRowsInShownOrder(vm.sellers.length);
   let content;
   if (vm.sellers.length > 0) {
     content = (
@@ -96,6 +98,7 @@ function SellerGridPage({
       <PausedWhileHidden>
         <FlashList
           testID={`${testID}-grid`}
+          {...shownOrder.list}
           data={vm.sellers}
           numColumns={2}
           extraData={`${isLoggedIn}`}
@@ -110,7 +113,11 @@ function SellerGridPage({
           refreshControl={<RefreshControl refreshing={false} onRefresh={restart} />}
           // A failed later page ended the grid as if it held every seller.
           ListFooterComponent={
-            vm.pages.nextPageFailed ? <LoadMoreFailedRow onRetry={() => vm.loadNextPage()} /> : null
+            vm.pages.nextPageFailed ? (
+              <View nativeID={shownOrder.footerID}>
+                <LoadMoreFailedRow onRetry={() => vm.loadNextPage()} />
+              </View>
+            ) : null
           }
         />
       </PausedWhileHidden>

@@ -51,6 +51,7 @@ import {
 } from './view_all_logic';
 import { RefreshControl } from '../../widgets/refresh_control';
 import { PausedWhileHidden } from '../../widgets/paused_while_hidden';
+import { useRowsInShownOrder } from '../../widgets/rows_in_shown_order';
 
 /**
  * Opens the listing page; nothing happens when the user comes back. Answers the page's promise,
@@ -215,6 +216,7 @@ function RecentResults({
   useEffect(() => cancelPendingSearch, []);
   const searching = searchQueryOf(search) !== '';
   const shown = searching ? home.searchResults : home.recentOffers;
+  const shownOrder = useRowsInShownOrder(shown.length);
   const fill = useFillToBottom(
     {
       count: shown.length,
@@ -301,6 +303,7 @@ function RecentResults({
             keyExtractor={(offer, index) => `${offer.offerId ?? 'offer'}-${index}`}
             renderItem={isList ? renderList : renderGrid}
             contentContainerStyle={isList ? undefined : styles.grid}
+            {...shownOrder.list}
             onScroll={onScroll}
             scrollEventThrottle={50}
             {...fill}
@@ -311,7 +314,9 @@ function RecentResults({
             // A failed later page ended the list as if it held every listing.
             ListFooterComponent={
               !searching && home.pages.nextPageFailed ? (
-                <LoadMoreFailedRow onRetry={() => pager.loadNextPage()} />
+                <View nativeID={shownOrder.footerID}>
+                  <LoadMoreFailedRow onRetry={() => pager.loadNextPage()} />
+                </View>
               ) : null
             }
           />
@@ -388,6 +393,7 @@ export function VewAllRecommendedOffers() {
   }, []);
   const searching = searchQueryOf(search) !== '';
   const shown = searching ? vm.searchResults : vm.recommendedOffers;
+  const shownOrder = useRowsInShownOrder(shown.length);
   // A failed load with nothing held: the error and its retry, not a blank page.
   const failedEmpty =
     !searching && vm.status.kind === 'failed' && vm.recommendedOffers.length === 0;
@@ -424,6 +430,7 @@ export function VewAllRecommendedOffers() {
       ) : (
         <PausedWhileHidden>
           <FlashList
+            {...shownOrder.list}
             data={shown}
             extraData={shown.map((offer) => (offer.favourite === true ? 1 : 0)).join('')}
             keyExtractor={(offer, index) => `${offer.offerId ?? 'offer'}-${index}`}
@@ -481,6 +488,7 @@ export function ShowMoreOffersUI() {
     void navigatorPop();
   });
   const offers = home.recentOffers;
+  const shownOrder = useRowsInShownOrder(offers.length);
   let content = null;
   if (home.isLoading) {
     content = (
@@ -492,6 +500,7 @@ export function ShowMoreOffersUI() {
     content = (
       <PausedWhileHidden>
         <FlashList
+          {...shownOrder.list}
           data={offers}
           numColumns={2}
           keyExtractor={(offer, index) => `${offer.offerId ?? 'offer'}-${index}`}

@@ -255,6 +255,15 @@ test('offline, the banner shows and asking for a code fails with a clear message
   await context.setOffline(false);
 });
 
+test('Enter in the promo code saves the profile as "Save" does', async ({ page, request }) => {
+  await freshStart(page, request);
+  await signInThroughScreens(page, '9876500004');
+  const form = page.getByTestId('CompleteProfileView');
+  await form.getByLabel('Full Name').fill('Kiran Das');
+  await form.getByLabel('Enter Promo Code(Optional)').press('Enter');
+  await expect(page.getByTestId('HomePage')).toBeVisible();
+});
+
 test('a failed save shows the server message and keeps the typed values', async ({
   page,
   request,

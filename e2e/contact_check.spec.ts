@@ -69,3 +69,24 @@ test('a trader without a confirmed number adds and confirms the number, then the
     payload: { profile: { mobile: '+919800000043', email: 'nisha@example.test' } },
   });
 });
+
+test('"Resend OTP " of the code dialog pressed from the keyboard hands the focus to the code field', async ({
+  page,
+  request,
+}) => {
+  await page.clock.install();
+  await startAsGuest(page, request);
+  await openBySearch(page, 'novels', /^Set of 12 Malayalam novels/);
+  await listingPage(page).getByRole('button', { name: 'Login' }).click();
+  await signInThroughScreens(page, '9800000043');
+  const add = page.getByTestId('add-phone-email-dialog');
+  await add.getByLabel('Enter Mobile Number').fill('9800000043');
+  await add.getByRole('button', { name: 'Next' }).click();
+  const code = page.getByTestId('email_otp_dialog');
+  await expect(code).toBeVisible();
+  await page.clock.runFor(31_000);
+  await code.getByRole('button', { name: /^Resend OTP/ }).focus();
+  await page.keyboard.press('Enter');
+  await expect(code.getByText(/Resend OTP in {2}00:(30|29)/)).toBeVisible();
+  await expect(code.getByLabel('One-time code')).toBeFocused();
+});

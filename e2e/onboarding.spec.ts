@@ -65,3 +65,21 @@ test('a first visit goes through onboarding to sign-in, and the next visit skips
   await expect(page.getByTestId('OnBoardingPage')).toHaveCount(0);
   expect(errors).toEqual([]);
 });
+
+test("a page dot pressed from the keyboard onto the last page hands the focus to \"let's start\"", async ({
+  page,
+}) => {
+  await page.goto('/');
+  const firstDot = page.getByTestId('onboarding_dot_0');
+  await firstDot.focus();
+  for (const next of [1, 2, 3]) {
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId(`onboarding_dot_${next}`).locator('div').first()).toHaveCSS(
+      'background-color',
+      'rgb(255, 255, 255)',
+    );
+  }
+  await expect(firstDot).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('button', { name: "let's start" })).toBeFocused();
+});

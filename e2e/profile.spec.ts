@@ -189,6 +189,26 @@ test("an e-mail address of another account shows the server's message and no cod
   await expect(page.getByTestId('UpdateEmailMobileOtpViewNew')).toHaveCount(0);
 });
 
+test('"Resend OTP " of a new e-mail address pressed from the keyboard hands the focus to the code field', async ({
+  page,
+  request,
+}) => {
+  await page.clock.install();
+  await startSignedIn(page, request);
+  await openProfile(page);
+  await page.getByTestId('/my-profile').getByRole('button', { name: 'Edit profile' }).click();
+  const editor = page.getByTestId('/edit-profile');
+  await editor.getByLabel('Email ID', { exact: true }).fill('asha.new@example.test');
+  await editor.getByRole('button', { name: 'Update Email ID' }).click();
+  const screen = page.getByTestId('UpdateEmailMobileOtpViewNew');
+  await expect(screen).toBeVisible();
+  await page.clock.runFor(31_000);
+  await screen.getByRole('button', { name: 'Resend OTP' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(screen.getByText(/Resend otp after (30|29) Sec/)).toBeVisible();
+  await expect(screen.getByLabel('One-time code')).toBeFocused();
+});
+
 test('offline the banner lies over the profile, and the profile reloads on reconnect', async ({
   page,
   request,

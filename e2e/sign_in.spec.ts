@@ -173,6 +173,21 @@ test('from the keyboard the code typed in whole keeps the focus in its field, al
   await expect(page.getByTestId('HomePage')).toBeVisible();
 });
 
+test('"Resend OTP " pressed from the keyboard hands the focus to the code field for the new code', async ({
+  page,
+  request,
+}) => {
+  await page.clock.install();
+  await startOnSignInPage(page, request);
+  await enterPhone(page, '9800000001');
+  await page.clock.runFor(31_000);
+  const resend = page.getByTestId('OtpScreen').getByText('Resend OTP', { exact: true });
+  await resend.focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByText(/00:(30|29)/)).toBeVisible();
+  await expect(page.getByTestId('OtpScreen').getByLabel('One-time code')).toBeFocused();
+});
+
 test('each account lands where its claims and restaurant say', async ({ browser, request }) => {
   for (const [digits, landing] of [
     ['9800000099', '/reactivate-account-view'],
@@ -238,6 +253,15 @@ test('offline, the banner shows and asking for a code fails with a clear message
   await expect(page.getByTestId('toast-error')).toBeVisible();
   await expect(page.getByTestId('OtpScreen')).toHaveCount(0);
   await context.setOffline(false);
+});
+
+test('Enter in the promo code saves the profile as "Save" does', async ({ page, request }) => {
+  await freshStart(page, request);
+  await signInThroughScreens(page, '9876500004');
+  const form = page.getByTestId('CompleteProfileView');
+  await form.getByLabel('Full Name').fill('Kiran Das');
+  await form.getByLabel('Enter Promo Code(Optional)').press('Enter');
+  await expect(page.getByTestId('HomePage')).toBeVisible();
 });
 
 test('a failed save shows the server message and keeps the typed values', async ({

@@ -145,6 +145,8 @@ export function CompleteProfileView() {
             validationMode="onUserInteraction"
             inputFormatters={promoFormatters}
             textInputAction="done"
+            // The return key (Enter in the browser) of the last field saves as "Save" does.
+            onEditingComplete={() => void save()}
             autocorrect={false}
             enableSuggestions={false}
             margin={fieldMargin}

@@ -1,6 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useRef, useState } from 'react';
-import { BackHandler, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ConnectivityWrapper } from '../widgets/connectivity_wrapper';
@@ -17,7 +17,12 @@ import { ph } from '../utils/spacing';
 import { StreamController } from '../../core/utils/stream';
 import { dismissLoading } from '../utils/toasts';
 import { MainActionButton } from '../widgets/buttons/button_main';
-import { OtpTextField, type OtpErrorAnimation } from '../widgets/otp_text_field';
+import {
+  OtpTextField,
+  type OtpErrorAnimation,
+  type OtpTextFieldHandle,
+} from '../widgets/otp_text_field';
+import { hadFocusWhenPressed } from '../utils/hold_page_inert';
 import { SignUpHeader } from '../widgets/header/header';
 import { SignInPicture, signInPageStyles } from './sign_in_page';
 import { otpViewModelProvider } from './otp/view_model';
@@ -56,6 +61,7 @@ export function OtpScreen() {
   const [code, setCode] = useState('');
   const [errors] = useState(() => new StreamController<OtpErrorAnimation>());
   const started = useRef(false);
+  const codeField = useRef<OtpTextFieldHandle>(null);
   const navigation = useContext(NavigationContext);
 
   useEffect(() => {
@@ -161,6 +167,7 @@ export function OtpScreen() {
           </Text>
           <View style={styles.code}>
             <OtpTextField
+              ref={codeField}
               testID="email-otp-view"
               value={code}
               isComplete={isComplete}
@@ -177,11 +184,15 @@ export function OtpScreen() {
             <Text
               style={styles.resendAction}
               accessibilityRole={secondsLeft > 0 ? 'text' : 'link'}
-              onPress={() => {
+              onPress={(event) => {
                 if (otpVm.timeRemainingForOtp > 0) return;
+                // Pressed from the keyboard, the link turns into the countdown, which takes no
+                // focus: the code field, where the new code goes, takes it instead.
+                const isFromKeyboard = Platform.OS === 'web' && hadFocusWhenPressed(event);
                 otpVm.codeController.clear();
                 setCode('');
                 void otpVm.resendOtp();
+                if (isFromKeyboard) codeField.current?.focus();
               }}
               allowFontScaling={false}
             >

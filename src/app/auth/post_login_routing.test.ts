@@ -1,7 +1,7 @@
 import { createMemoryPlatform } from '../../services/platform';
 import { stubRestaurantRepo } from '../korvel_food/public/restaurant/repository_testing';
 import { restaurantRepoProvider } from '../korvel_food/public/restaurant/repository';
-import type { PlatformUser } from '../../services/platform/auth/types';
+import { AuthError, type PlatformUser } from '../../services/platform/auth/types';
 import { testPlatformUser } from '../../services/platform/auth/user_testing';
 import { platformProvider } from '../../services/platform/platform_provider';
 import {
@@ -165,6 +165,7 @@ describe('the code screen after a change of the sign-in state', () => {
 });
 
 describe('signInErrorText', () => {
+  const offline = new AuthError('network-request-failed', 'The sign-in service cannot be reached');
   const apple = (code: string) =>
     Object.assign(new Error(''), { name: 'AppleAuthorizationError', code });
   it.each<[unknown, string]>([
@@ -187,6 +188,8 @@ describe('signInErrorText', () => {
     ['hi', {}, 'कुछ गलत हो गया। कृपया फिर से प्रयास करें!'],
     ['bn', apple('canceled'), 'ব্যবহারকারী বাতিল করেছেন'],
     ['bn', {}, 'কিছু একটা ভুল হয়েছে। অনুগ্রহ করে আবার চেষ্টা করুন!'],
+    ['hi', offline, 'कनेक्ट नहीं हो पा रहा है। कृपया अपना नेटवर्क जांचें'],
+    ['en', offline, 'Unable to connect. Please check your network'],
   ])('in %s, %p reads %j', async (locale, error, text) => {
     await setKorvelLanguage(locale);
     try {

@@ -1,5 +1,14 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  Platform,
+  type HostInstance,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FireAnalytics } from '../analytics/public/fire_analytics';
@@ -22,9 +31,20 @@ import {
 const letsStartBlue = AppColors.brightSky;
 const letsStartDuration = 500;
 
-function LetsStartButton({ viewModel }: { viewModel: OnBoardingViewModel }) {
+function LetsStartButton({
+  viewModel,
+  takesFocus,
+}: {
+  viewModel: OnBoardingViewModel;
+  /** Shown in place of the page dot that had the keyboard's focus (browser only). */
+  takesFocus: boolean;
+}) {
   const l10n = useKorvelLocalizations();
   const ref = useWidgetRef();
+  const button = useRef<HostInstance>(null);
+  useEffect(() => {
+    if (takesFocus) (button.current as unknown as HTMLElement | null)?.focus();
+  }, [takesFocus]);
   const text = l10n.letsStart;
   const onPress = () => {
     ref.read(currentSignInPageProvider).route = '';
@@ -33,6 +53,7 @@ function LetsStartButton({ viewModel }: { viewModel: OnBoardingViewModel }) {
   };
   return (
     <Pressable
+      ref={button}
       testID="onboarding_letsStart"
       accessibilityRole="button"
       accessibilityLabel={text}
@@ -55,6 +76,10 @@ export function OnBoardingPage() {
   const [appear] = useState(() => new Animated.Value(0));
   const { currentPage } = viewModel;
   const isLast = currentPage === onBoardingLastPage;
+  const bottomRow = useRef<HostInstance>(null);
+  // The dots give way to "let's start" on the last page: a dot pressed from the keyboard hands
+  // the focus on to it rather than to nothing.
+  const [dotHadFocus, setDotHadFocus] = useState(false);
 
   useEffect(() => {
     if (isLast) {
@@ -70,6 +95,10 @@ export function OnBoardingPage() {
   }, [appear, isLast]);
 
   const onPageChanged = (page: number) => {
+    if (Platform.OS === 'web') {
+      const row = bottomRow.current as unknown as HTMLElement | null;
+      setDotHadFocus(page === onBoardingLastPage && row?.contains(document.activeElement) === true);
+    }
     viewModel.updatePageContent();
     void new FireAnalytics(ref).logKorvelOnboarding(page);
   };
@@ -80,7 +109,7 @@ export function OnBoardingPage() {
     </View>
   );
   const bottom = (dots: ReactNode) => (
-    <View style={[styles.bottom, { paddingBottom: insets.bottom + 32 }]}>
+    <View ref={bottomRow} style={[styles.bottom, { paddingBottom: insets.bottom + 32 }]}>
       {isLast ? (
         <Animated.View
           style={{
@@ -90,7 +119,7 @@ export function OnBoardingPage() {
             ],
           }}
         >
-          <LetsStartButton viewModel={viewModel} />
+          <LetsStartButton viewModel={viewModel} takesFocus={dotHadFocus} />
         </Animated.View>
       ) : (
         dots

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PhoneEmailEditView } from '../auth/public/phone_email_edit_view';
 import { signedInUserIdProvider } from '../auth/public/providers';
@@ -25,7 +25,8 @@ import { MainActionButton } from '../widgets/buttons/button_main';
 import { CustomMatTextFrom } from '../widgets/custom_mat_text_form';
 import { useOneAtATime } from '../widgets/one_at_a_time';
 import { mobileNumberDigits } from '../utils/text_input_formatters';
-import { OtpTextField } from '../widgets/otp_text_field';
+import { OtpTextField, type OtpTextFieldHandle } from '../widgets/otp_text_field';
+import { hadFocusWhenPressed } from '../utils/hold_page_inert';
 import { VerificationStatus } from './models';
 import { checkContactCode, sendContactCode, withoutCountryCode } from './contact_codes';
 import { changeEmailMobileUserViewModelProvider, userViewModelProvider } from './view_model';
@@ -270,6 +271,7 @@ function OtpDialog({
   // A resend starts a new transaction, and only its code confirms.
   const [currentTransaction, setCurrentTransaction] = useState(transactionId);
   const dismiss = () => close(undefined);
+  const codeField = useRef<OtpTextFieldHandle>(null);
 
   useEffect(() => {
     ref.read(changeEmailMobileUserViewModelProvider).startTimer();
@@ -338,6 +340,7 @@ function OtpDialog({
         {isEmailCheck ? l10n.enterCodeForEmail : l10n.enterCodeForMobile}
       </Text>
       <OtpTextField
+        ref={codeField}
         value={code}
         onChanged={onChanged}
         onSubmitted={code.length === 6 ? verify : undefined}
@@ -346,7 +349,13 @@ function OtpDialog({
       <Pressable
         style={styles.resend}
         disabled={secondsLeft >= 1}
-        onPress={() => void resend()}
+        onPress={(event) => {
+          // Pressed from the keyboard, the button is disabled for the countdown and loses the
+          // focus: the code field, where the new code goes, takes it instead.
+          const isFromKeyboard = Platform.OS === 'web' && hadFocusWhenPressed(event);
+          void resend();
+          if (isFromKeyboard) codeField.current?.focus();
+        }}
         accessibilityRole="button"
       >
         <Text

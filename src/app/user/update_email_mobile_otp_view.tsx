@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { otpProvider } from '../auth/public/otp/view_model';
@@ -16,7 +16,12 @@ import { StreamController } from '../../core/utils/stream';
 import { showErrorToast, useLoadingOverlay } from '../utils/toasts';
 import { MainActionButton } from '../widgets/buttons/button_main';
 import { CommonHeader } from '../widgets/header/header';
-import { OtpTextField, type OtpErrorAnimation } from '../widgets/otp_text_field';
+import {
+  OtpTextField,
+  type OtpErrorAnimation,
+  type OtpTextFieldHandle,
+} from '../widgets/otp_text_field';
+import { hadFocusWhenPressed } from '../utils/hold_page_inert';
 import { useOneAtATime } from '../widgets/one_at_a_time';
 import { withoutCountryCode } from './contact_codes';
 import { changeEmailMobileUserViewModelProvider, userViewModelProvider } from './view_model';
@@ -38,6 +43,7 @@ export function UpdateEmailMobileOtpViewNew() {
   const [isComplete, setComplete] = useState(false);
   const isFirstBuild = useRef(true);
   const isClosing = useRef(false);
+  const codeField = useRef<OtpTextFieldHandle>(null);
   const transactionId = vm.verificationStatus?.transactionId ?? '';
   const statusMessage = vm.verificationStatus?.statusMessage ?? '';
   const isRefused = vm.verificationStatus !== null && transactionId === '';
@@ -150,6 +156,7 @@ export function UpdateEmailMobileOtpViewNew() {
               </Text>
               <View style={[styles.code, hasSignInError && styles.codeError]}>
                 <OtpTextField
+                  ref={codeField}
                   value={otp}
                   onChanged={onChanged}
                   isComplete={isComplete}
@@ -163,7 +170,14 @@ export function UpdateEmailMobileOtpViewNew() {
               <Text style={styles.lead} allowFontScaling={false}>
                 {l10n.haventGotSms}
               </Text>
-              <ResendCountdown onResend={resend} />
+              <ResendCountdown
+                onResend={(isFromKeyboard) => {
+                  void resend();
+                  // The link turns into the countdown, which takes no focus: the code field,
+                  // where the new code goes, takes it instead.
+                  if (isFromKeyboard) codeField.current?.focus();
+                }}
+              />
             </View>
             <MainActionButton
               text={vm.isVerifying ? l10n.verifying : l10n.verify}
@@ -176,7 +190,7 @@ export function UpdateEmailMobileOtpViewNew() {
   );
 }
 
-function ResendCountdown({ onResend }: { onResend: () => void }) {
+function ResendCountdown({ onResend }: { onResend: (isFromKeyboard: boolean) => void }) {
   const l10n = useKorvelLocalizations();
   const { secondsLeft } = useWatch(timerProvider);
   if (secondsLeft >= 1) {
@@ -189,7 +203,7 @@ function ResendCountdown({ onResend }: { onResend: () => void }) {
   return (
     <Text
       style={styles.resend}
-      onPress={onResend}
+      onPress={(event) => onResend(Platform.OS === 'web' && hadFocusWhenPressed(event))}
       accessibilityRole="button"
       allowFontScaling={false}
     >

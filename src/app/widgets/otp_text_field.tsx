@@ -6,6 +6,7 @@ import { AppColors } from '../theme/colors';
 import { fontFamilyFor } from '../theme/fonts';
 import { FontSizes } from '../theme/tokens';
 import type { Subscribable } from '../../core/utils/stream';
+import { focusOnceFree } from '../utils/hold_page_inert';
 import { Text, TextInput } from './kit_text';
 
 const cellCount = 6;
@@ -68,7 +69,13 @@ export function OtpTextField({
   const code = value.slice(0, cellCount);
 
   useImperativeHandle(ref, () => ({
-    focus: () => input.current?.focus(),
+    // In the browser the page may be held inert by the loading overlay of the step just taken:
+    // the field takes the focus once the page is free again.
+    focus: () => {
+      if (Platform.OS === 'web' && input.current !== null)
+        focusOnceFree(input.current as unknown as HTMLElement);
+      else input.current?.focus();
+    },
     blur: () => input.current?.blur(),
   }));
 

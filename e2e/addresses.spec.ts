@@ -176,3 +176,29 @@ test('the delivery-address sheet answers the tapped address', async ({ page, req
   await expect(sheet).toHaveCount(0);
   await expect(checkout.getByTestId('delivery-address')).toContainText('Sector V');
 });
+
+test('the delivery-address sheet brought back from the address book hands the focus back to Change', async ({
+  page,
+  request,
+}) => {
+  // A fifth saved address puts "+ 1 more address" on the sheet.
+  await page.route('**/users/v1/user/address/all', async (route) => {
+    const response = await route.fetch();
+    const body = await response.json();
+    body.payload.push({ ...body.payload[1], addressId: 'a-asha-extra', default: false });
+    await route.fulfill({ response, json: body });
+  });
+  await startSignedIn(page, request);
+  await openBySearch(page, 'lamp', /^Brass table lamp/);
+  await listingPage(page).getByRole('button', { name: 'Buy Now' }).click();
+  const change = page.getByTestId('pay-now-page').getByRole('button', { name: 'Change' });
+  await change.press('Enter');
+  const sheet = page.getByTestId('ChooseDeliveryAddress');
+  await sheet.getByRole('link', { name: '+ 1 more address' }).press('Enter');
+  // Back from the book without a choice: the sheet again.
+  await page.getByTestId('MyAddressList').getByRole('button', { name: 'Back' }).press('Enter');
+  await expect(sheet.getByRole('button', { name: 'Close' })).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+  await expect(change).toBeFocused();
+});

@@ -202,3 +202,19 @@ test('the delivery-address sheet brought back from the address book hands the fo
   await expect(sheet).toHaveCount(0);
   await expect(change).toBeFocused();
 });
+
+test('a place chosen on the map from the keyboard leaves the focus beside the map', async ({
+  page,
+  request,
+}) => {
+  await openAddressBook(page, request);
+  await page.getByTestId('MyAddressList').getByRole('button', { name: 'Add address' }).click();
+  const map = page.getByTestId('LocationMapView');
+  await map.getByLabel('Search by address').fill('Indiranagar');
+  await map.getByRole('button', { name: /Indiranagar 100 Feet Road/ }).press('Enter');
+  await expect(map.getByTestId('picked-place')).toBeVisible();
+  // The suggestions are gone; Tab goes on to the place's Pick Address.
+  await expect(map.getByRole('button', { name: 'My location' })).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(map.getByRole('button', { name: 'Pick Address' })).toBeFocused();
+});

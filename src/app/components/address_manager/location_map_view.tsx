@@ -8,6 +8,7 @@ import {
   Text,
   TextInput,
   View,
+  type HostInstance,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -36,7 +37,7 @@ export function LocationMapView() {
   const { openedFrom, isPlacePicker } = useRouteArgs('/location-map');
   const vm = useWatch(locationMapVmProvider);
   const [isSearchFocused, setIsSearchFocused] = useState(false);
-  const myLocation = useRef<View>(null);
+  const myLocation = useRef<HostInstance | null>(null);
   const isPartner = openedFrom === 4 || openedFrom === 5;
   const accent = isPartner ? partnerColour : AppColors.brandGreen;
   const title = openedFrom === 5 ? 'Change Address' : l10n.addLocation;

@@ -3,6 +3,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { expectNoSeriousViolations } from './accessibility';
 import { listingPage, openBySearch } from './listing_page';
 import { backend, startSignedIn } from './sign_in';
+import { holdsFor } from './waiting';
 
 // The device stands at Park Street, Kolkata, and the location permission is granted.
 test.use({
@@ -175,4 +176,77 @@ test('the delivery-address sheet answers the tapped address', async ({ page, req
   await sheet.getByRole('radio', { name: /Sector V/ }).click();
   await expect(sheet).toHaveCount(0);
   await expect(checkout.getByTestId('delivery-address')).toContainText('Sector V');
+});
+
+test('the delivery-address sheet brought back from the address book hands the focus back to Change', async ({
+  page,
+  request,
+}) => {
+  // A fifth saved address puts "+ 1 more address" on the sheet.
+  await page.route('**/users/v1/user/address/all', async (route) => {
+    const response = await route.fetch();
+    const body = await response.json();
+    body.payload.push({ ...body.payload[1], addressId: 'a-asha-extra', default: false });
+    await route.fulfill({ response, json: body });
+  });
+  await startSignedIn(page, request);
+  await openBySearch(page, 'lamp', /^Brass table lamp/);
+  await listingPage(page).getByRole('button', { name: 'Buy Now' }).click();
+  const change = page.getByTestId('pay-now-page').getByRole('button', { name: 'Change' });
+  await change.press('Enter');
+  const sheet = page.getByTestId('ChooseDeliveryAddress');
+  await sheet.getByRole('link', { name: '+ 1 more address' }).press('Enter');
+  // Back from the book without a choice: the sheet again.
+  await page.getByTestId('MyAddressList').getByRole('button', { name: 'Back' }).press('Enter');
+  await expect(sheet.getByRole('button', { name: 'Close' })).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+  await expect(change).toBeFocused();
+});
+
+test('a place chosen on the map from the keyboard leaves the focus beside the map', async ({
+  page,
+  request,
+}) => {
+  await openAddressBook(page, request);
+  await page.getByTestId('MyAddressList').getByRole('button', { name: 'Add address' }).click();
+  const map = page.getByTestId('LocationMapView');
+  await map.getByLabel('Search by address').fill('Indiranagar');
+  await map.getByRole('button', { name: /Indiranagar 100 Feet Road/ }).press('Enter');
+  await expect(map.getByTestId('picked-place')).toBeVisible();
+  // The suggestions are gone; Tab goes on to the place's Pick Address.
+  await expect(map.getByRole('button', { name: 'My location' })).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(map.getByRole('button', { name: 'Pick Address' })).toBeFocused();
+});
+
+test('a first address added from the checkout keeps the focus on Change', async ({
+  page,
+  request,
+}) => {
+  // No saved address yet when the checkout opens.
+  let isFirstLoad = true;
+  await page.route('**/users/v1/user/address/all', async (route) => {
+    const response = await route.fetch();
+    const body = await response.json();
+    if (isFirstLoad) body.payload = [];
+    await route.fulfill({ response, json: body });
+  });
+  await startSignedIn(page, request);
+  await openBySearch(page, 'lamp', /^Brass table lamp/);
+  await listingPage(page).getByRole('button', { name: 'Buy Now' }).click();
+  const checkout = page.getByTestId('pay-now-page');
+  const change = checkout.getByRole('button', { name: 'Change' });
+  await expect(change).toBeVisible();
+  isFirstLoad = false;
+  await change.press('Enter');
+  await page.getByTestId('add_new_address_button_row').press('Enter');
+  await pickPlace(page, 'Indiranagar', /Indiranagar 100 Feet Road/);
+  const form = page.getByTestId('AddEditAddressView');
+  await form.getByTestId('address-field-flatNo').fill('Flat 12');
+  await form.getByRole('button', { name: 'Save' }).press('Enter');
+  await expect(checkout.getByTestId('delivery-address')).toContainText('560038');
+  // Handed back as the pages close, the focus stays: the block is not drawn anew under it.
+  await expect(change).toBeFocused();
+  await holdsFor(() => change.evaluate((button) => button === document.activeElement), 1500);
 });

@@ -324,7 +324,6 @@ export function PayNowPage() {
             picked.current = true;
             setChosen(next);
           }}
-          key={address === null ? 'none' : 'address'}
         />
         <View style={styles.divider} />
         <OrderDetailsView

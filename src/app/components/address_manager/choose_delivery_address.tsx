@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
 import { showBottomSheet, type CloseOverlay } from '../../overlay';
@@ -9,6 +9,7 @@ import { fontFamilyFor } from '../../theme/fonts';
 import { AppIcon, type AppIconName } from '../../theme/icons';
 import { FontSizes, Radii, space } from '../../theme/tokens';
 import { afterFrame } from '../../../core/utils/scheduler';
+import { controlWithFocus } from '../../utils/hold_page_inert';
 import { hasAddressId } from './address_field';
 import { getAddress } from './address_format';
 import type { LocationModel } from './location_model';
@@ -156,6 +157,7 @@ export async function showChooseDeliveryAddressBottomSheet(
   selectedAddress: LocationModel | null,
   addressList: readonly LocationModel[],
 ): Promise<LocationModel | null> {
+  const opener = Platform.OS === 'web' ? controlWithFocus() : null;
   for (;;) {
     const outcome = await showBottomSheet<SheetOutcome>((close) => (
       <ChooseDeliveryAddress
@@ -173,6 +175,9 @@ export async function showChooseDeliveryAddressBottomSheet(
     }
     const picked = await pushNamed('/my-address-list', new MyAddressListArgs({ isPicker: true }));
     if (picked != null) return picked;
+    // The sheet comes back before its page has the focus again: without this, closing it would
+    // leave the keyboard on nothing instead of the control that first opened it.
+    if (opener instanceof HTMLElement && opener.isConnected) opener.focus({ preventScroll: true });
   }
 }
 

@@ -1,12 +1,14 @@
 import { useRef, useState } from 'react';
 import {
   ActivityIndicator,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
   Text,
   TextInput,
   View,
+  type HostInstance,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -16,7 +18,9 @@ import { pop, pushNamed } from '../../router/navigator';
 import { useRouteArgs } from '../../router/route_table';
 import { AppColors } from '../../theme/colors';
 import { AppIcon } from '../../theme/icons';
+import { afterFrame } from '../../../core/utils/scheduler';
 import { FontSizes, Radii, space } from '../../theme/tokens';
+import { hadFocusWhenPressed } from '../../utils/hold_page_inert';
 import { navigatorPop } from '../../utils/navigator_pop';
 import { showErrorToast } from '../../utils/toasts';
 import { MainActionButton } from '../../widgets/buttons/button_main';
@@ -33,6 +37,7 @@ export function LocationMapView() {
   const { openedFrom, isPlacePicker } = useRouteArgs('/location-map');
   const vm = useWatch(locationMapVmProvider);
   const [isSearchFocused, setIsSearchFocused] = useState(false);
+  const myLocation = useRef<HostInstance | null>(null);
   const isPartner = openedFrom === 4 || openedFrom === 5;
   const accent = isPartner ? partnerColour : AppColors.brandGreen;
   const title = openedFrom === 5 ? 'Change Address' : l10n.addLocation;
@@ -77,6 +82,7 @@ export function LocationMapView() {
     panel = (
       <View style={styles.panel}>
         <Pressable
+          ref={myLocation}
           accessibilityRole="button"
           accessibilityLabel={l10n.myLocation}
           onPress={() => vm.recentre()}
@@ -136,9 +142,18 @@ export function LocationMapView() {
                   key={prediction.placeId}
                   accessibilityRole="button"
                   accessibilityLabel={prediction.description}
-                  onPress={() => {
+                  onPress={(event) => {
+                    const isFromKeyboard = Platform.OS === 'web' && hadFocusWhenPressed(event);
                     setIsSearchFocused(false);
-                    void vm.choose(prediction);
+                    void vm.choose(prediction).then(async () => {
+                      // The suggestions went away under the keyboard's focus: the panel below,
+                      // drawn once the place is there, takes it instead of the page's start.
+                      if (!isFromKeyboard) return;
+                      await afterFrame();
+                      const now = document.activeElement;
+                      if (now !== null && now !== document.body) return;
+                      (myLocation.current as unknown as HTMLElement | null)?.focus();
+                    });
                   }}
                   style={styles.suggestion}
                 >

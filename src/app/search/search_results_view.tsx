@@ -24,6 +24,7 @@ import { AppIcon } from '../theme/icons';
 import { FontSizes, space } from '../theme/tokens';
 import { KorvelRadioButton } from '../widgets/buttons/radio_buttons';
 import { useLayoutKeepsPlace } from '../widgets/card_list';
+import { useCellsInShownOrder } from '../widgets/cells_in_shown_order';
 import { CircularProgressBar } from '../widgets/circular_progress_bar';
 import { DividerWidget } from '../widgets/divider_widget';
 import { FeaturedListingEventWrapper } from '../widgets/featured_listing_event_wrapper';
@@ -151,6 +152,8 @@ export function SearchResultsView({
     loadMore,
   );
   const place = useLayoutKeepsPlace<SearchResultModel>(isList ? 'list' : 'grid', hits.length);
+  // Scrolled down and back, the hits' cells are reused out of order.
+  const shownOrder = useCellsInShownOrder(hits.length);
   if (hits.length === 0) return <NoSearchResultView />;
 
   // Only a rest away from the top asks for more.
@@ -173,12 +176,15 @@ export function SearchResultsView({
           numColumns={isList ? 1 : 2}
           keyExtractor={(hit, index) => hit.oid ?? `hit-${index}`}
           renderItem={({ item, index }) => (
-            <HitCard hit={item} index={index} isList={isList} params={params} width={width / 2} />
+            <View nativeID={shownOrder.rowId(index)}>
+              <HitCard hit={item} index={index} isList={isList} params={params} width={width / 2} />
+            </View>
           )}
           onScroll={onScroll}
           scrollEventThrottle={100}
           {...fill}
           {...place}
+          {...shownOrder.listProps}
           onEndReached={() => {
             if (atEdge.current) loadMore();
           }}

@@ -1,15 +1,6 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { RecordingPresets, useAudioRecorder } from 'expo-audio';
-import {
-  useEffect,
-  useId,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  type Ref,
-  type RefObject,
-} from 'react';
+import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import {
   Platform,
   Pressable,
@@ -22,7 +13,6 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type TextInputInstance,
-  type ViewProps,
 } from 'react-native';
 
 import { afterFrame } from '../../core/utils/scheduler';
@@ -49,6 +39,7 @@ import { hadFocusWhenPressed } from '../utils/hold_page_inert';
 import { assertNever } from '../utils/status';
 import { dismissLoading, showErrorToast, showLoading } from '../utils/toasts';
 import { CacheImage } from '../widgets/cache_image';
+import { useCellsInShownOrder } from '../widgets/cells_in_shown_order';
 import { CircularProgressBar } from '../widgets/circular_progress_bar';
 import { ErrorPageView } from '../widgets/error_page_view';
 import { TryAgainLink } from '../widgets/try_again_link';
@@ -185,7 +176,6 @@ function ChatRoom({ context, sharingText }: { context: ChatRoomContext; sharingT
   };
   const stream = useWatch(messagesStreamProvider(messagesKey));
   const listRef = useRef<FlashListRef<ChatListItem>>(null);
-  const rowIdPrefix = `chat-row${useId()}`;
   const inputRef = useRef<TextInputInstance>(null);
   const [text, setText] = useState('');
   const [attachmentsOpen, setAttachmentsOpen] = useState(false);
@@ -357,6 +347,7 @@ function ChatRoom({ context, sharingText }: { context: ChatRoomContext; sharingT
     const kept = shown.filter((message) => !outbox.isDiscarded(message.messageId));
     return groupMessagesByDay([...kept, ...unconfirmed], new Date(), l10n.localeName);
   }, [shown, pending, landing, outbox, l10n.localeName]);
+  const shownOrder = useCellsInShownOrder(items.length);
   useEffect(() => {
     if (landing.length > 0) outbox.settle(path, new Set(shown.map((m) => m.messageId)));
   }, [shown, landing, outbox, path]);
@@ -415,7 +406,7 @@ function ChatRoom({ context, sharingText }: { context: ChatRoomContext; sharingT
   };
 
   const renderItem = ({ item, index }: { item: ChatListItem; index: number }) => {
-    const rowId = `${rowIdPrefix}-${index}`;
+    const rowId = shownOrder.rowId(index);
     if (item.kind === 'day')
       return (
         <View nativeID={rowId}>
@@ -562,11 +553,8 @@ function ChatRoom({ context, sharingText }: { context: ChatRoomContext; sharingT
         // a live log would read out every message scrolled past.
         role="region"
         accessibilityLabel={l10n.chatMessagesLabel}
-        // The list reuses its cells as it scrolls, so the browser holds them in no set order: the
-        // region owns its rows in time order, for screen readers to read them as they are shown.
-        {...(Platform.OS === 'web'
-          ? { 'aria-owns': items.map((_item, index) => `${rowIdPrefix}-${index}`).join(' ') }
-          : {})}
+        // The list reuses its cells as it scrolls: the rows are kept in time order.
+        {...shownOrder.listProps}
         data={items}
         keyExtractor={(item) => item.key}
         getItemType={(item) => item.kind}
@@ -583,7 +571,6 @@ function ChatRoom({ context, sharingText }: { context: ChatRoomContext; sharingT
         }}
         scrollEventThrottle={100}
         maintainVisibleContentPosition={{ startRenderingFromBottom: true }}
-        CellRendererComponent={Platform.OS === 'web' ? OrderedCell : undefined}
       />
     );
   })();
@@ -871,35 +858,6 @@ function VoiceNotePlayer({
       audioUrl={audioUrl}
       isRecordingNote={useWatch(isSoundRecordingOn) !== null}
       onLongPress={onLongPress}
-    />
-  );
-}
-
-/**
- * A cell of the room's list in the browser. The list reuses its cells as it scrolls, so they stand
- * in no set order in the page: each tells its place, and the Tab key goes through them by it where
- * the browser can, as they are shown.
- */
-function OrderedCell({
-  index,
-  ref,
-  ...props
-}: ViewProps & { index: number; ref?: Ref<HostInstance> }) {
-  const cell = useRef<HTMLElement | null>(null);
-  useLayoutEffect(() => {
-    const element = cell.current;
-    element?.style.setProperty('reading-order', String(index));
-    element?.parentElement?.style.setProperty('reading-flow', 'source-order');
-  }, [index]);
-  return (
-    <View
-      {...props}
-      ref={(view) => {
-        // On the web a view is its element.
-        cell.current = view as unknown as HTMLElement | null;
-        if (typeof ref === 'function') ref(view);
-        else if (ref) ref.current = view;
-      }}
     />
   );
 }

@@ -341,6 +341,22 @@ test('scrolled down and back, the Tab key goes through the hits as they are show
   expect(stops).toEqual([...drawn].sort((a, b) => a - b).slice(0, 6));
 });
 
+test("opened on a category, the header's Search pressed from the keyboard hands the focus to the field", async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await page.getByTestId('HamburgerNew').getByRole('button', { name: 'Electronics' }).click();
+  const browser = page.getByTestId('/category-children-view').last();
+  await browser.getByRole('button', { name: 'Photography' }).click();
+  await browser.getByRole('button', { name: 'Cameras' }).click();
+  await expect(page.getByTestId('search-results').getByRole('button').first()).toBeVisible();
+  await page.getByTestId('search-view').getByRole('button', { name: 'Search' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('search-field')).toBeFocused();
+});
+
 test('the clear button and "Clear All" pressed from the keyboard hand the focus back to the search field', async ({
   page,
   request,

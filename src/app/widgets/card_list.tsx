@@ -3,6 +3,7 @@ import { memo, useCallback, useRef, useState, type ReactElement, type ReactNode 
 import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { PictureTiles } from './cache_image';
+import { useCellsInShownOrder } from './cells_in_shown_order';
 import { buildLoadMoreView } from './circular_progress_bar';
 import { ErrorPageView } from './error_page_view';
 import { LoadMoreFailedRow } from './load_more_failed_row';
@@ -142,13 +143,18 @@ export function CardList<T>({
   const latestRender = useRef(renderCard);
   // eslint-disable-next-line react-hooks/refs -- read only when a cell draws, after this render
   latestRender.current = renderCard;
+  const count = items.length;
+  // The row after the last is the one at the end (a spinner or a retry), read after the cards.
+  const shownOrder = useCellsInShownOrder(count + 1);
+  const { rowId } = shownOrder;
   const renderItem = useCallback(
     ({ item, index, extraData: extra }: { item: T; index: number; extraData?: unknown }) => (
-      <Row item={item} index={index} extraData={extra} render={latestRender.current} />
+      <View nativeID={rowId(index)}>
+        <Row item={item} index={index} extraData={extra} render={latestRender.current} />
+      </View>
     ),
-    [],
+    [rowId],
   );
-  const count = items.length;
   const place = useLayoutKeepsPlace<T>(layout, count);
 
   const refresh = onRefresh ? (
@@ -186,11 +192,14 @@ export function CardList<T>({
           // and the row came back out of sight when the page failed again.
           ListFooterComponent={
             onRetryMore !== null ? (
-              <LoadMoreFailedRow onRetry={onRetryMore} />
+              <View nativeID={rowId(count)}>
+                <LoadMoreFailedRow onRetry={onRetryMore} />
+              </View>
             ) : isLoadingMore ? (
               loadingMore
             ) : null
           }
+          {...shownOrder.listProps}
           {...scroll}
         />
       </PictureTiles>

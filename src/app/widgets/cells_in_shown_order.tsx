@@ -1,4 +1,4 @@
-import { useId, useLayoutEffect, useMemo, useRef, type Ref } from 'react';
+import { useCallback, useId, useLayoutEffect, useMemo, useRef, type Ref } from 'react';
 import { Platform, View, type HostInstance, type ViewProps } from 'react-native';
 
 /**
@@ -8,8 +8,8 @@ import { Platform, View, type HostInstance, type ViewProps } from 'react-native'
  */
 export function useCellsInShownOrder(count: number) {
   const prefix = `shown-row${useId()}`;
+  const rowId = useCallback((index: number) => `${prefix}-${index}`, [prefix]);
   return useMemo(() => {
-    const rowId = (index: number) => `${prefix}-${index}`;
     const listProps =
       Platform.OS === 'web'
         ? {
@@ -19,7 +19,7 @@ export function useCellsInShownOrder(count: number) {
           }
         : {};
     return { rowId, listProps };
-  }, [prefix, count]);
+  }, [rowId, count]);
 }
 
 /** A cell that tells the browser its place, for the Tab key to go by it. */

@@ -97,6 +97,25 @@ test('in the wizard a typed category is searched once, and a vertical is remembe
   await expect(browser(page).getByRole('button', { name: 'Photography' })).toBeVisible();
 });
 
+test('the clear button pressed from the keyboard hands the focus back to the field', async ({
+  page,
+  request,
+}) => {
+  const { field, picker } = await openDraftDetails(page, request);
+  await field.click({ force: true });
+  await expect(picker.getByRole('button', { name: 'Electronics' })).toBeVisible();
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  const input = picker.getByLabel('Search Category');
+  await input.pressSequentially('pho');
+  await expect(picker.getByRole('button', { name: 'Mobile Phones' })).toBeVisible();
+  await page.keyboard.press('Tab');
+  await expect(picker.getByRole('button', { name: 'Clear search' })).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(picker.getByRole('button', { name: 'Electronics' })).toBeVisible();
+  await expect(input).toHaveValue('');
+  await expect(input).toBeFocused();
+});
+
 test('keys typed while a category search asks go on into the field', async ({ page, request }) => {
   const { field, picker } = await openDraftDetails(page, request);
   let answer: () => void = () => undefined;

@@ -167,6 +167,23 @@ test("a guest's ADD on a found dish opens the sign-in sheet", async ({ page, req
   await expect(page.getByTestId('login_food_bottom_sheet')).toBeVisible({ timeout: 10_000 });
 });
 
+test('the close icon pressed from the keyboard hands the focus back to the field', async ({
+  page,
+  request,
+}) => {
+  await ashaInConnaughtPlace(page, request);
+  await openSearch(page);
+  const search = searchPage(page);
+  const field = search.getByLabel(hint);
+  await field.fill('tandoor');
+  await expect(search.getByTestId('search-restaurant-u-tandoor')).toBeVisible();
+  await page.keyboard.press('Tab');
+  await expect(search.getByRole('button', { name: 'Clear search' })).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(field).toHaveValue('');
+  await expect(field).toBeFocused();
+});
+
 test("the Tab key goes from the search to a found restaurant's header, not to its card's unnamed frame", async ({
   page,
   request,

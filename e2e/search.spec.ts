@@ -294,6 +294,69 @@ test('from Sort By the Tab key walks the results by named controls, with no blan
   expect(stops).toContain('button:Filter');
 });
 
+test('scrolled down and back, the Tab key goes through the hits as they are shown', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  await request.post(`${backend}/__dev/listings/generate`, { data: { count: 3000 } });
+  await openSearchFromHome(page);
+  await submit(page, 'chair');
+  const results = page.getByTestId('search-results');
+  await expect(results.getByRole('button').nth(5)).toBeVisible();
+  // The list reuses the cells scrolled out of sight for the hits coming in.
+  await results.hover();
+  const scrolled = () => results.evaluate((list) => list.scrollTop);
+  while ((await scrolled()) < 6000) {
+    const before = await scrolled();
+    await page.mouse.wheel(0, 3000);
+    await expect.poll(scrolled).toBeGreaterThan(before);
+  }
+  while ((await scrolled()) > 0) {
+    const before = await scrolled();
+    await page.mouse.wheel(0, -3000);
+    await expect.poll(scrolled).toBeLessThan(before);
+  }
+  await expect(results.getByRole('button').first()).toBeInViewport();
+  // Where the hits sit in the list's content (row, then column), whatever it has scrolled to:
+  // every hit drawn, or the one with the focus.
+  const placesOf = (which: 'drawn' | 'focused') =>
+    results.evaluate((list, which) => {
+      const place = (hit: Element) => {
+        const box = hit.getBoundingClientRect();
+        const top = box.top - list.getBoundingClientRect().top + list.scrollTop;
+        return Math.round(top) * 1000 + Math.round(box.left);
+      };
+      const hits =
+        which === 'drawn' ? list.querySelectorAll('[role="button"]') : [document.activeElement!];
+      return Array.from(hits, place);
+    }, which);
+  const drawn = await placesOf('drawn');
+  await page.getByRole('button', { name: 'Filter' }).focus();
+  const stops: number[] = [];
+  for (let stop = 0; stop < 6; stop += 1) {
+    await page.keyboard.press('Tab');
+    stops.push(...(await placesOf('focused')));
+  }
+  expect(stops).toEqual([...drawn].sort((a, b) => a - b).slice(0, 6));
+});
+
+test("opened on a category, the header's Search pressed from the keyboard hands the focus to the field", async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await page.getByTestId('HamburgerNew').getByRole('button', { name: 'Electronics' }).click();
+  const browser = page.getByTestId('/category-children-view').last();
+  await browser.getByRole('button', { name: 'Photography' }).click();
+  await browser.getByRole('button', { name: 'Cameras' }).click();
+  await expect(page.getByTestId('search-results').getByRole('button').first()).toBeVisible();
+  await page.getByTestId('search-view').getByRole('button', { name: 'Search' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('search-field')).toBeFocused();
+});
+
 test('the clear button and "Clear All" pressed from the keyboard hand the focus back to the search field', async ({
   page,
   request,

@@ -33,6 +33,7 @@ import { RecentCard } from '../widgets/listing_cards/recent_card';
 import { LoadMoreFailedRow } from '../widgets/load_more_failed_row';
 import { PausedWhileHidden } from '../widgets/paused_while_hidden';
 import { useOneAtATime } from '../widgets/one_at_a_time';
+import { useRowsInShownOrder } from '../widgets/rows_in_shown_order';
 import type { SearchParams, SearchResultModel } from './models';
 import { NoSearchResultView } from './no_results_view';
 import { searchViewModelProvider, useSearchViewModelProvider } from './view_model';
@@ -151,6 +152,8 @@ export function SearchResultsView({
     loadMore,
   );
   const place = useLayoutKeepsPlace<SearchResultModel>(isList ? 'list' : 'grid', hits.length);
+  // Scrolled down and back, the hits' cells are reused out of order.
+  const shownOrder = useRowsInShownOrder(hits.length);
   if (hits.length === 0) return <NoSearchResultView />;
 
   // Only a rest away from the top asks for more.
@@ -179,6 +182,7 @@ export function SearchResultsView({
           scrollEventThrottle={100}
           {...fill}
           {...place}
+          {...shownOrder.list}
           onEndReached={() => {
             if (atEdge.current) loadMore();
           }}

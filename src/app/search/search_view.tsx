@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Keyboard, StyleSheet, View } from 'react-native';
+import { Keyboard, Platform, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
 import { ConnectivityWrapper } from '../widgets/connectivity_wrapper';
 import { TapCatcher } from '../widgets/tap_catcher';
@@ -31,6 +31,7 @@ import {
 import { AppColors } from '../theme/colors';
 import { space } from '../theme/tokens';
 import { afterFrame } from '../../core/utils/scheduler';
+import { hadFocusWhenPressed } from '../utils/hold_page_inert';
 import { queryParametersOf } from '../utils/query_address';
 import { DividerWidget } from '../widgets/divider_widget';
 import { ErrorPageView } from '../widgets/error_page_view';
@@ -323,7 +324,12 @@ export function SearchView() {
   };
   useSystemBack(back);
 
-  const startNewSearch = () => {
+  const startNewSearch = (event: GestureResponderEvent) => {
+    // The icon goes with the results: pressed from the keyboard, the focus would fall to the
+    // page, so the field, shown again, takes it for the new search.
+    if (Platform.OS === 'web' && hadFocusWhenPressed(event)) {
+      void afterFrame().then(() => searchFocusNode.input?.focus());
+    }
     const search = ref.read(searchViewModelProvider);
     setTitle(null);
     search.sortType = 'mostRecent';

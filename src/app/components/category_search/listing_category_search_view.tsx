@@ -1,6 +1,17 @@
 import { FlashList } from '@shopify/flash-list';
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  Keyboard,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type GestureResponderEvent,
+  type TextInputInstance,
+} from 'react-native';
 
 import { ConnectivityWrapper } from '../../widgets/connectivity_wrapper';
 import type { CategoryModel } from '../../listings/models';
@@ -13,6 +24,7 @@ import { AppColors, withOpacity } from '../../theme/colors';
 import { AppIcon } from '../../theme/icons';
 import { FontSizes, Radii, space } from '../../theme/tokens';
 import { generateCategoryLeafNodePath, PopWithResults } from '../../utils/collections';
+import { focusOnceFree, hadFocusWhenPressed } from '../../utils/hold_page_inert';
 import { fitInsertTo } from '../../utils/text_input_formatters';
 import { CategoryTag } from '../tags_manager/widgets';
 import { CommonHeader } from '../../widgets/header/header';
@@ -81,6 +93,7 @@ export function ListingCategorySearchView() {
   const l10n = useKorvelLocalizations();
   const [text, setText] = useState('');
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const input = useRef<TextInputInstance>(null);
 
   const loadVerticals = () => {
     vm.getAllVerticals().catch(() => undefined); // The page offers a retry.
@@ -125,10 +138,14 @@ export function ListingCategorySearchView() {
     }, categorySearchPauseMs);
   };
 
-  const clear = () => {
+  const clear = (event: GestureResponderEvent) => {
+    // The button goes with the text: pressed from the keyboard, the focus would fall to the page,
+    // so the field takes it (once the verticals' loading lets go of the page).
+    const isFromKeyboard = Platform.OS === 'web' && hadFocusWhenPressed(event);
     Keyboard.dismiss();
     onChanged('');
     loadVerticals();
+    if (isFromKeyboard && input.current) focusOnceFree(input.current as unknown as HTMLElement);
   };
 
   // Once: a second tap while the page closes would close the listing form under it too.
@@ -203,6 +220,7 @@ export function ListingCategorySearchView() {
         )}
         <View style={styles.field}>
           <TextInput
+            ref={input}
             value={text}
             onChangeText={onChanged}
             placeholder={l10n.categorySearchHint}

@@ -1,5 +1,11 @@
 import { Fragment, useContext, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type TextStyle } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  View,
+  type GestureResponderEvent,
+  type TextStyle,
+} from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { NavigationContext } from '@react-navigation/native';
 
@@ -97,7 +103,7 @@ export interface HeaderIconButtonProps {
   color: string;
   /** What the button does, for screen readers. */
   label: string;
-  onPress: () => void;
+  onPress: (event: GestureResponderEvent) => void;
   testID?: string;
 }
 
@@ -119,7 +125,7 @@ export function HeaderIconButton({ icon, color, label, onPress, testID }: Header
       style={({ pressed }) => [styles.iconButton, pressed && styles.iconButtonPressed]}
       onPress={(event) => {
         if (navigation?.isFocused() === false || isRepeatClick(event)) return;
-        onPress();
+        onPress(event);
       }}
     >
       <AppIcon name={icon} size={24} color={color} />

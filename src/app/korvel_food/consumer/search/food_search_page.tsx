@@ -1,11 +1,14 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   FlatList,
+  Platform,
   Pressable,
   StyleSheet,
   TextInput,
   View,
   useWindowDimensions,
+  type GestureResponderEvent,
+  type TextInputInstance,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -24,6 +27,7 @@ import { fontFamilyFor } from '../../../theme/fonts';
 import { AppIcon } from '../../../theme/icons';
 import { FontSizes, Radii, space } from '../../../theme/tokens';
 import { Debouncer } from '../../../utils/debouncer';
+import { hadFocusWhenPressed } from '../../../utils/hold_page_inert';
 import { realToString } from '../../../utils/number_text';
 import { StringExtension } from '../../../utils/string_extension';
 import { showErrorToast } from '../../../utils/toasts';
@@ -100,10 +104,14 @@ function SearchAppBar({ vm, onBack }: { vm: FoodSearchViewmodel; onBack: () => v
     setText(value);
     searchDebouncer.run(() => vm.updateSearchText(value.trim()));
   };
-  const clear = () => {
+  const input = useRef<TextInputInstance>(null);
+  const clear = (event: GestureResponderEvent) => {
+    // The icon goes with the text: pressed from the keyboard, the focus would fall to the page.
+    const isFromKeyboard = Platform.OS === 'web' && hadFocusWhenPressed(event);
     searchDebouncer.cancel();
     setText('');
     vm.resetData();
+    if (isFromKeyboard) input.current?.focus();
   };
   return (
     <View style={[styles.appBar, { paddingTop: insets.top, height: searchBarHeight + insets.top }]}>
@@ -117,6 +125,7 @@ function SearchAppBar({ vm, onBack }: { vm: FoodSearchViewmodel; onBack: () => v
           <AppIcon name="arrowBack" size={24} color={AppColors.black} />
         </Pressable>
         <TextInput
+          ref={input}
           value={text}
           onChangeText={change}
           placeholder={hint}

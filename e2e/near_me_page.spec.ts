@@ -100,7 +100,13 @@ test('scrolled down and back, the Tab key goes through the cards as they are sho
       };
       return which === 'focused' ? [place(cell)] : Array.from(cell.parentElement!.children, place);
     }, which);
-  await results.getByRole('button').first().focus();
+  // The top card's button, which the page need not hold first: the cells stand in no set order.
+  await results.evaluate((list) => {
+    const buttons = [...list.querySelectorAll<HTMLElement>('[role="button"]')];
+    const top = (b: HTMLElement) =>
+      b.getBoundingClientRect().top * 10_000 + b.getBoundingClientRect().left;
+    buttons.sort((a, b) => top(a) - top(b))[0]!.focus();
+  });
   const drawn = await cellPlaces('drawn');
   const stops = await cellPlaces('focused');
   for (let stop = 0; stop < 8; stop += 1) {

@@ -42,6 +42,11 @@ export function canReviseOffer(deal: DealModel): boolean {
   return open(deal.currentDealStatus) && deal.canRevise === true;
 }
 
+/** Whether the deal may still be cancelled or rejected: while open, and once accepted. */
+export function canCancelOffer(deal: DealModel): boolean {
+  return open(deal.currentDealStatus) || deal.currentDealStatus === 'ACCEPTED';
+}
+
 export function canShowMoreOption(deal: DealModel, uid: string): boolean {
   return deal.canRevise === true && canAcceptOffer(deal, uid);
 }

@@ -394,9 +394,11 @@ describe('OfferDetailsViewModel: the live deal', () => {
   // The live connection may be away when the page opens: its first event then comes after the
   // deal loaded, and the deal may have changed in between.
   it.each([
-    ['before the deal loaded: no reload', false, 1],
-    ['after the deal loaded: one reload', true, 2],
-  ])('a first event that comes %s', async (_, late, total) => {
+    ['before the deal loaded: no reload', 'load', false, 1],
+    ['after the deal loaded: one reload', 'load', true, 2],
+    // A just-sent offer's page starts on the deal in hand, before it follows the node.
+    ['after a deal in hand was taken: one reload', 'inHand', true, 2],
+  ])('a first event that comes %s', async (_, road, late, total) => {
     jest.useFakeTimers();
     const { vm, calls, container } = setUp();
     let sink: { next: (event: unknown) => void } | null = null;
@@ -410,7 +412,11 @@ describe('OfferDetailsViewModel: the live deal', () => {
     } as never);
     const gets = () => calls().filter((c) => c === 'GET /dview/v1/deals/D-1').length;
     const first = () => sink!.next({ snapshot: { exists: () => true } });
-    const loaded = vm.getCurrentOfferDetails('D-1');
+    const loaded =
+      road === 'load'
+        ? vm.getCurrentOfferDetails('D-1')
+        : vm.repository.fetchOfferDetails('D-1').then((d) => vm.setCurrentOffer(d));
+    if (road === 'inHand') await loaded;
     vm.listenToOfferDetailsState('D-1');
     if (!late) first();
     await loaded;

@@ -662,7 +662,9 @@ export class OfferDetailsViewModel extends ViewModel {
     this.offerStateSubscription?.();
     this.offerStateSubscription = null;
     this.hasReceivedFirstState = false;
-    this.loadedBeforeFirstState = false;
+    // A deal already in hand (a just-sent offer's) came before the node's first event, which may
+    // carry a change made since.
+    this.loadedBeforeFirstState = this.currentOffer?.dealRefId === dealId;
     // No id, or one that is not a single key, would follow the whole node or another one.
     if (dealId === '' || /[.#$[\]/]/.test(dealId)) return;
     const node = this.read(platformProvider).liveDatabase.ref(

@@ -101,6 +101,22 @@ describe('UserStatusViewModel', () => {
     expect(await node('u-a_u-b_d-1')).toMatchObject({ 'u-a': { typing: false } });
   });
 
+  it('hides the partner typing while its own live connection is away', async () => {
+    const { watch, setPresence, platform } = setUp('u-a');
+    const { vm } = watch(dealRoom());
+    await settle();
+    await setPresence('u-b', 'online');
+    await platform.liveDatabase.ref('userChat/u-a_u-b_d-1/u-b').update({ typing: true });
+    await settle();
+    platform.liveDatabase.simulateDisconnect();
+    await settle();
+    expect(vm.getStatusText(null)).toBe('Online');
+    // Back on, the flag still held is not repeated: it shows again.
+    platform.liveDatabase.simulateReconnect();
+    await settle();
+    expect(vm.getStatusText(null)).toBe('Typing...');
+  });
+
   it('clears the own flag after the quiet time while the server has not taken the drop clear', async () => {
     const { watch, node, platform } = setUp('u-a');
     const { vm } = watch(dealRoom());

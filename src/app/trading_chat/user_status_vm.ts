@@ -65,6 +65,9 @@ export class UserStatusViewModel extends ViewModel {
   readonly roomKey: string;
   isUserOnline = false;
   isUserTyping = false;
+  /** The partner's flag as last heard, and whether news of it can still come. */
+  private heardTyping = false;
+  private liveConnected = true;
   private readonly debouncer = new Debouncer(1000);
   private readonly stops: Unsubscribe[] = [];
 
@@ -78,6 +81,7 @@ export class UserStatusViewModel extends ViewModel {
     this.roomKey = typingRoomKeyOf(chat);
     void this.typingListener();
     this.onlineListener();
+    this.connectionListener();
   }
 
   private get ownId(): string {
@@ -121,8 +125,9 @@ export class UserStatusViewModel extends ViewModel {
           const value = event.snapshot.val();
           this.logger.i(`userTypingStatus _dbRefListener event: ${JSON.stringify(value)}`);
           if (value === null) return;
-          this.isUserTyping =
+          this.heardTyping =
             typeof value === 'object' && !Array.isArray(value) && value.typing === true;
+          this.isUserTyping = this.heardTyping && this.liveConnected;
           this.notifyListeners();
         },
       }),
@@ -136,9 +141,34 @@ export class UserStatusViewModel extends ViewModel {
         this.isUserOnline = isOnlineState(data);
         // A partner who went offline while typing could not clear the flag: it would show again,
         // stale, once the partner is back.
-        if (!this.isUserOnline) this.isUserTyping = false;
+        if (!this.isUserOnline) {
+          this.heardTyping = false;
+          this.isUserTyping = false;
+        }
         this.notifyListeners();
       }),
+    );
+  }
+
+  /**
+   * Off the live connection no news of the partner's typing can come, not even its end: the flag
+   * goes until the connection is back, which repeats only a flag that changed meanwhile.
+   */
+  private connectionListener(): void {
+    if (this.otherUserId === '') return;
+    this.stops.push(
+      this.read(liveDatabaseProvider)
+        .ref('.info/connected')
+        .onValue()
+        .subscribe({
+          next: (event) => {
+            this.liveConnected = event.snapshot.val() === true;
+            const typing = this.heardTyping && this.liveConnected;
+            if (typing === this.isUserTyping) return;
+            this.isUserTyping = typing;
+            this.notifyListeners();
+          },
+        }),
     );
   }
 

@@ -20,6 +20,7 @@ import { errorOf } from '../../utils/status';
 import { StringExtension } from '../../utils/string_extension';
 import { dismissLoading, showErrorToast, showLoading } from '../../utils/toasts';
 import {
+  canCancelOffer,
   canReviseOffer,
   myPartPaid,
   partnerPartPaid,
@@ -200,8 +201,18 @@ export async function closePersonalMeetOffer(ctx: DealFlowContext, deal: DealMod
 }
 
 /** Cancel Offer and Cancel: the reason screen does the rest; completes once it is closed. */
-export function rejectOfferAction(deal: DealModel): Promise<void> {
-  return showOrderRejectionReasonView(deal);
+export async function rejectOfferAction(ctx: DealFlowContext, tapped: DealModel): Promise<void> {
+  // The more-options sheet may have stayed open while the other side ended the deal: the reason
+  // screen then only learnt so from the refused send.
+  const deal = heldOr(ctx, tapped);
+  if (!canCancelOffer(deal)) return;
+  await showOrderRejectionReasonView(deal);
+}
+
+/** The open deal as last loaded, when it is still the one tapped on. */
+function heldOr(ctx: DealFlowContext, tapped: DealModel): DealModel {
+  const held = deals(ctx).currentOffer;
+  return held && held.dealRefId === tapped.dealRefId ? held : tapped;
 }
 
 /** Revise: after the revisions-left warning, the offer screen with the sides as the caller sees them. */
@@ -216,8 +227,7 @@ export async function reviseOfferAction(ctx: DealFlowContext, tapped: DealModel)
   // The deal may have been reloaded while the warning was open (the other side withdrew or
   // answered): taking the one tapped on put that older state back on the page under the offer
   // screen, which then offered the withdrawn offer again.
-  const held = vm.currentOffer;
-  const deal = held && held.dealRefId === tapped.dealRefId ? held : tapped;
+  const deal = heldOr(ctx, tapped);
   // Answered or withdrawn meanwhile: the page already shows it, and there is nothing to revise.
   if (!canReviseOffer(deal)) return;
   vm.setCurrentOffer(deal);
@@ -229,9 +239,10 @@ export async function reviseOfferAction(ctx: DealFlowContext, tapped: DealModel)
 
 /** The more-options sheet: cancelling or reporting the offer. */
 export async function showBottomSheetOffersMore(
-  l10n: KorvelLocalizations,
+  ctx: DealFlowContext,
   deal: DealModel,
 ): Promise<void> {
+  const { l10n } = ctx;
   // It draws no title: named as the button that opens it.
   const choice = await showBottomSheet<'cancel' | 'report'>(
     (close) => (
@@ -270,7 +281,7 @@ export async function showBottomSheetOffersMore(
     ),
     { label: l10n.dealMoreOptions },
   );
-  if (choice === 'cancel') await rejectOfferAction(deal);
+  if (choice === 'cancel') await rejectOfferAction(ctx, deal);
   else if (choice === 'report') await pushNamed('/deals-report', deal);
 }
 

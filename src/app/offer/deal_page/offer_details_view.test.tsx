@@ -268,6 +268,18 @@ describe('a double tap on the deal page’s bar', () => {
     await waitFor(() => expect(screen.queryByTestId('revise-warning')).toBeNull());
     expect(navigatorKey.getCurrentRoute()?.name).toBe(dealDetailsRoute);
   });
+
+  it('opens no reason screen when the deal was cancelled while its more-options sheet was open', async () => {
+    let deal: Record<string, unknown> = offered;
+    await open(() => ok(deal));
+    await fireEvent.press(await button('More options'));
+    const cancel = await screen.findByTestId('deal-more-cancel');
+    deal = { ...offered, dealStatus: { dealStatus: 'REJECTED', dealStatusDesc: 'Cancelled' } };
+    await act(() => container.read(offerDetailsViewModelProvider).getCurrentOfferDetails('D-1'));
+    await fireEvent.press(cancel);
+    await waitFor(() => expect(screen.queryByTestId('deal-more-cancel')).toBeNull());
+    expect(screen.queryByTestId('order-rejection-reason')).toBeNull();
+  });
 });
 
 describe('the deal page’s dialogs in Hindi', () => {

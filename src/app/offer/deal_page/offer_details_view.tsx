@@ -187,7 +187,7 @@ export function OfferDetailsView() {
         return reviseOfferAction(ctx, shown);
       case 'cancel':
       case 'cancelOffer':
-        return rejectOfferAction(shown);
+        return rejectOfferAction(ctx, shown);
       case 'accept':
       case 'payNow':
         return acceptedOfferAction(ctx, shown);
@@ -203,7 +203,7 @@ export function OfferDetailsView() {
   // One action at a time, until the dialog, sheet or page it opened is closed: a second tap
   // stacked a second one, whose confirmation sent the close, the rejection or the revision again.
   const run = useOneAtATime((action: DealAction | 'more', shown: DealModel) =>
-    action === 'more' ? showBottomSheetOffersMore(l10n, shown) : perform(action, shown),
+    action === 'more' ? showBottomSheetOffersMore(ctx, shown) : perform(action, shown),
   );
 
   const loadError = errorOf(vm.offerStatus);

@@ -231,3 +231,22 @@ test('a line taken to 0 from the keyboard hands the focus to the next line', asy
   await page.keyboard.press('Tab');
   await expect(checkout.getByRole('button', { name: 'Increase Veg Chop' })).toBeFocused();
 });
+
+test('cooking instructions cleared from the keyboard leave the focus on their card', async ({
+  page,
+  request,
+}) => {
+  const { checkout } = await readyCheckout(page, request);
+  const card = checkout.getByTestId('add-cooking-instructions');
+  await card.click();
+  const sheet = page.getByTestId('cooking-instructions-sheet');
+  await sheet.getByRole('textbox').fill('Less spicy 🌶️ please');
+  await sheet.getByTestId('cooking-instructions-save').click();
+  await expect(checkout.getByTestId('cooking-instructions-text')).toHaveText(
+    'Less spicy 🌶️ please',
+  );
+  await card.getByRole('button', { name: 'Delete' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(card).toContainText('Add cooking instructions');
+  await expect(card).toBeFocused();
+});

@@ -217,3 +217,36 @@ test('offline, an offer switch toasts the network text and keeps the bill; onlin
   await expect(checkout.getByText('Redeemed korvel coins')).toBeVisible();
   await expect.poll(() => amountOf(page)).toBe(before - 4000);
 });
+
+test('a line taken to 0 from the keyboard hands the focus to the next line', async ({
+  page,
+  request,
+}) => {
+  const { checkout } = await readyCheckout(page, request);
+  const minus = checkout.getByRole('button', { name: 'Decrease Steamed Rice' });
+  await minus.focus();
+  await page.keyboard.press('Enter');
+  await expect(minus).toHaveCount(0);
+  await expect(checkout.getByRole('button', { name: 'Decrease Veg Chop' })).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(checkout.getByRole('button', { name: 'Increase Veg Chop' })).toBeFocused();
+});
+
+test('cooking instructions cleared from the keyboard leave the focus on their card', async ({
+  page,
+  request,
+}) => {
+  const { checkout } = await readyCheckout(page, request);
+  const card = checkout.getByTestId('add-cooking-instructions');
+  await card.click();
+  const sheet = page.getByTestId('cooking-instructions-sheet');
+  await sheet.getByRole('textbox').fill('Less spicy 🌶️ please');
+  await sheet.getByTestId('cooking-instructions-save').click();
+  await expect(checkout.getByTestId('cooking-instructions-text')).toHaveText(
+    'Less spicy 🌶️ please',
+  );
+  await card.getByRole('button', { name: 'Delete' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(card).toContainText('Add cooking instructions');
+  await expect(card).toBeFocused();
+});

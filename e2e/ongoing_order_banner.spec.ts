@@ -102,3 +102,19 @@ test('two orders of today are counted and lead to the Order tab; a cart or the O
   await expect(page.getByTestId('NearbyRestaurantsView')).toBeVisible({ timeout: 15_000 });
   await expect(banner).toHaveCount(0);
 });
+
+test('the cart cleared from the keyboard hands the focus to the tab after its banner', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request, meeraDigits);
+  await openFoodHomeFromGate(page);
+  const cartBanner = page.getByTestId('active-cart-banner');
+  const clear = cartBanner.getByRole('button', { name: 'Clear cart' });
+  await clear.focus();
+  await page.keyboard.press('Enter');
+  await page.getByRole('button', { name: 'Delete', exact: true }).focus();
+  await page.keyboard.press('Enter');
+  await expect(cartBanner).toHaveCount(0);
+  await expect(page.getByRole('tab', { name: 'Home', exact: true })).toBeFocused();
+});

@@ -80,6 +80,21 @@ export function tabStopsIn(box: ParentNode): HTMLElement[] {
 }
 
 /**
+ * The first control after `box` in the page's reading order, outside it (browser only): where the
+ * focus goes on when `box` is about to go away with the control that has it.
+ */
+export function controlAfter(box: Element): HTMLElement | null {
+  const controls = [...document.querySelectorAll<HTMLElement>(focusableSelector)];
+  return (
+    controls.find(
+      (control) =>
+        !box.contains(control) &&
+        (box.compareDocumentPosition(control) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0,
+    ) ?? null
+  );
+}
+
+/**
  * Moves the keyboard's focus into what has just opened over the page (a dialog) unless it is in it
  * already: onto its first control, as the browser build's modals do, or onto the box itself when
  * it has none. Screen readers then start in it, and Tab walks it from its top. Answers the function

@@ -11,6 +11,7 @@ import { AppColors, withOpacity } from '../../../theme/colors';
 import { AppIcon } from '../../../theme/icons';
 import { FontSizes, OddSpacing, Radii, space } from '../../../theme/tokens';
 import { Dialogs } from '../../../utils/dialogs';
+import { controlAfter, focusOnceFree } from '../../../utils/hold_page_inert';
 import { AppText } from '../../../widgets/app_text';
 import { CacheImage } from '../../../widgets/cache_image';
 import { useOneAtATime } from '../../../widgets/one_at_a_time';
@@ -48,7 +49,16 @@ async function confirmClear(cart: CartViewModel, deleteLabel: string): Promise<v
       rightButtonColor: AppColors.red,
     },
   );
-  if (answer === true) await cart.deleteCart();
+  if (answer !== true) return;
+  // In the browser the banner goes with the cart, and the focus in it with it: the control after
+  // the banner takes it, rather than the page's top.
+  const banner =
+    typeof document === 'undefined'
+      ? null
+      : document.activeElement?.closest('[data-testid="active-cart-banner"]');
+  const next = banner ? controlAfter(banner) : null;
+  await cart.deleteCart();
+  if (next !== null && cart.cart === null && next.isConnected) focusOnceFree(next);
 }
 
 /** The food home's reminder of the saved cart: its restaurant, its lines, the way to checkout. */

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { runOnFakeTime, settle } from '../../../../test_utils/fake_time';
@@ -60,6 +60,15 @@ describe('the review field', () => {
     // What a submission would send.
     expect(container.read(rateRestaurantVMProvider).currentRatingData?.reviewComments).toBe(after);
   });
+});
+
+it('names each row of stars by what it rates', async () => {
+  await show();
+  for (const row of ['Rate your recent order', 'Veg Thali']) {
+    const group = screen.getByLabelText(row);
+    expect(group.props.role).toBe('group');
+    expect(within(group).getAllByRole('button', { name: /^Rate \d stars?$/ })).toHaveLength(5);
+  }
 });
 
 describe('submitting', () => {

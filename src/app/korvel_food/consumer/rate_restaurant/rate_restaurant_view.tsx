@@ -53,6 +53,7 @@ function ItemLikeByUserWithRating({ itemsRating }: { itemsRating: readonly Items
             <View style={styles.pill}>
               <StarRating
                 starSize={25}
+                label={item.name ?? ''}
                 onRatingUpdate={(stars) =>
                   ref
                     .read(rateRestaurantVMProvider)
@@ -190,6 +191,7 @@ export function RateRestaurantView() {
         />
         <View testID="rating-restaurant-stars">
           <StarRating
+            label={l10n.ratingRecentOrder}
             onRatingUpdate={(stars) =>
               ref.read(rateRestaurantVMProvider).updateCurrentRatingData(Math.ceil(stars), review)
             }

@@ -19,6 +19,8 @@ export interface StarRatingProps {
   starSize?: number;
   /** Default 0. */
   initialRating?: number;
+  /** What the stars rate: with several rows on a page, the buttons alone all read the same. */
+  label?: string;
 }
 
 /** The star under a point of the row, never below 1. */
@@ -30,7 +32,12 @@ function starAt(x: number, starSize: number): number {
  * Five stars that set a whole rating by tap or by a sideways drag. The row shows its own rating;
  * a read-only display puts it where touches are absorbed.
  */
-export function StarRating({ onRatingUpdate, starSize = 40, initialRating = 0 }: StarRatingProps) {
+export function StarRating({
+  onRatingUpdate,
+  starSize = 40,
+  initialRating = 0,
+  label,
+}: StarRatingProps) {
   const [rating, setRating] = useState(initialRating);
   const dragged = useRef(initialRating);
   // In the browser the star a drag began on reports its press when the drag ends: a drag to five
@@ -66,7 +73,12 @@ export function StarRating({ onRatingUpdate, starSize = 40, initialRating = 0 }:
   });
   return (
     <GestureDetector gesture={pan}>
-      <View style={styles.row} testID="star-rating">
+      <View
+        style={styles.row}
+        testID="star-rating"
+        role={label === undefined ? undefined : 'group'}
+        aria-label={label}
+      >
         {Array.from({ length: starCount }, (_, i) => {
           const star = i + 1;
           return (

@@ -1,5 +1,12 @@
-import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  View,
+  type GestureResponderEvent,
+  type HostInstance,
+} from 'react-native';
 
 import { useWatch } from '../../../../../core/providers';
 import { getAddress } from '../../../../components/address_manager/address_format';
@@ -12,6 +19,7 @@ import { pushNamed } from '../../../../router/navigator';
 import { AppColors, withOpacity } from '../../../../theme/colors';
 import { AppIcon } from '../../../../theme/icons';
 import { FontSizes, kCardShadow, OddSpacing, Radii, space } from '../../../../theme/tokens';
+import { focusOnceFree, hadFocusWhenPressed } from '../../../../utils/hold_page_inert';
 import { AppText } from '../../../../widgets/app_text';
 import { MainActionButton } from '../../../../widgets/buttons/button_main';
 import { useOneAtATime } from '../../../../widgets/one_at_a_time';
@@ -277,8 +285,17 @@ export function AddCookingInstructionsCard() {
     );
     if (text !== '') void cartVm.updateCookingInstructions(text);
   });
+  const card = useRef<HostInstance>(null);
+  const clear = (event: GestureResponderEvent) => {
+    // The delete icon goes with the instructions: the card keeps the keyboard's focus.
+    if (hadFocusWhenPressed(event) && card.current !== null) {
+      focusOnceFree(card.current as unknown as HTMLElement);
+    }
+    void cartVm.updateCookingInstructions(null);
+  };
   return (
     <Pressable
+      ref={card}
       testID="add-cooking-instructions"
       accessibilityRole="button"
       onPress={open}
@@ -302,11 +319,7 @@ export function AddCookingInstructionsCard() {
         )}
       </View>
       {hasInstructions ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={l10n.delete}
-          onPress={() => void cartVm.updateCookingInstructions(null)}
-        >
+        <Pressable accessibilityRole="button" accessibilityLabel={l10n.delete} onPress={clear}>
           <AppIcon name="delete" size={24} color={red} />
         </Pressable>
       ) : (

@@ -1,6 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { Fragment, useContext, useEffect, useRef, useState, type ComponentRef } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useListen, useWatch, useWidgetRef } from '../../../../../core/providers';
 import { errorText } from '../../../../../core/utils/app_error';
@@ -14,6 +14,7 @@ import { strapiViewModelProvider } from '../../../../strapi/strapi_view_model';
 import { AppColors } from '../../../../theme/colors';
 import { AppIcon } from '../../../../theme/icons';
 import { FontSizes, space } from '../../../../theme/tokens';
+import { focusOnceFree } from '../../../../utils/hold_page_inert';
 import { showErrorToast } from '../../../../utils/toasts';
 import { AppText } from '../../../../widgets/app_text';
 import { AllScreenHeaderFood } from '../../../../widgets/header/all_screen_header_food';
@@ -107,6 +108,49 @@ export function raiseLine(cartVm: CartViewModel, line: FoodCartItem): void {
   const id = line.foodListingId ?? '';
   const quantity = line.quantity ?? 0;
   cartDebouncer.run(id, () => cartVm.updateItemInCart(id, quantity + 1, true));
+}
+
+const lineTestId = (id: string) => `order-item-${id}`;
+
+/**
+ * In the browser a line taken to 0 from the keyboard takes its stepper, and the focus, away: the
+ * next line's first control (the one before's, for the last) takes it, so Tab goes on in the list.
+ */
+function useFocusStaysInLines(lineIds: string, box: HTMLElement | null): void {
+  const shown = useRef(lineIds);
+  const focused = useRef<string | null>(null);
+  useEffect(() => {
+    if (Platform.OS !== 'web' || box === null) return;
+    const onFocus = (event: FocusEvent) => {
+      const line = (event.target as Element).closest('[data-testid^="order-item-"]');
+      focused.current = line?.getAttribute('data-testid')?.slice(lineTestId('').length) ?? null;
+    };
+    box.addEventListener('focusin', onFocus);
+    return () => box.removeEventListener('focusin', onFocus);
+  }, [box]);
+  useEffect(() => {
+    const listOf = (joined: string) => (joined === '' ? [] : joined.split('\n'));
+    const before = listOf(shown.current);
+    const ids = listOf(lineIds);
+    shown.current = lineIds;
+    const gone = focused.current;
+    if (Platform.OS !== 'web' || box === null || gone === null || ids.includes(gone)) return;
+    focused.current = null;
+    const now = document.activeElement;
+    if (now !== null && now !== document.body) return;
+    const at = before.indexOf(gone);
+    const next =
+      before.slice(at + 1).find((id) => ids.includes(id)) ??
+      before
+        .slice(0, Math.max(at, 0))
+        .reverse()
+        .find((id) => ids.includes(id));
+    if (next === undefined) return;
+    const control = box.querySelector<HTMLElement>(
+      `[data-testid="${CSS.escape(lineTestId(next))}"] [tabindex="0"]`,
+    );
+    if (control !== null) focusOnceFree(control);
+  }, [lineIds, box]);
 }
 
 /** The food checkout: the cart's address, dishes, offers and bill, and "Place Order". */
@@ -223,6 +267,9 @@ export function CheckoutView() {
   };
 
   const lines = (cart?.cartDetails ?? []).filter((line) => (line.quantity ?? 0) > 0);
+  // A state, not a ref: the list is drawn only once the cart is there.
+  const [itemsBox, setItemsBox] = useState<HTMLElement | null>(null);
+  useFocusStaysInLines(lines.map((line) => line.foodListingId ?? '').join('\n'), itemsBox);
   const placeLabel = cartVm.isSyncingCart
     ? 'Syncing cart ...'
     : cart === null || !hasAddress
@@ -248,7 +295,7 @@ export function CheckoutView() {
             ) : null}
             <SelectDeliveryLocation currentAddress={cart.deliveryAddress} onTap={onChangeAddress} />
             <SectionHeaderTitle title={l10n.checkoutItemRecap.toUpperCase()} />
-            <View style={styles.items}>
+            <View ref={setItemsBox as never} style={styles.items}>
               {lines.map((line, index) => (
                 <Fragment key={line.foodListingId ?? String(index)}>
                   <OrderItemCard

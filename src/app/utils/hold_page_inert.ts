@@ -84,9 +84,8 @@ export function tabStopsIn(box: ParentNode): HTMLElement[] {
  * focus goes on when `box` is about to go away with the control that has it.
  */
 export function controlAfter(box: Element): HTMLElement | null {
-  const controls = [...document.querySelectorAll<HTMLElement>(focusableSelector)];
   return (
-    controls.find(
+    tabStopsIn(document).find(
       (control) =>
         !box.contains(control) &&
         (box.compareDocumentPosition(control) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0,

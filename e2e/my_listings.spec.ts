@@ -400,3 +400,21 @@ test('a draft deleted by keyboard hands the focus on to the next card, the filte
   await expect(screen.getByTestId('no-listing-view')).toBeVisible();
   await expect(screen.getByRole('button', { name: 'Filter' })).toBeFocused();
 });
+
+test('a search typed offline: the focus goes to "Try Again", and back to the search box once it loads', async ({
+  page,
+  request,
+}) => {
+  const { screen } = await openMeerasListings(page, request);
+  await page.route('**/offers/v1/offers/filter?*', (route) => route.abort('internetdisconnected'));
+  const search = screen.getByLabel('Search your Listing');
+  await search.focus();
+  await page.keyboard.type('Study');
+  const retry = screen.getByRole('button', { name: 'Try Again' });
+  await expect(retry).toBeFocused();
+  await page.unroute('**/offers/v1/offers/filter?*');
+  await page.keyboard.press('Enter');
+  await expect(screen.getByRole('button', { name: 'Study table, teak finish' })).toBeVisible();
+  await expect(search).toBeFocused();
+  await expect(search).toHaveValue('Study');
+});

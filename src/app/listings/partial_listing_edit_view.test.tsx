@@ -115,20 +115,25 @@ describe('the quick edit', () => {
     expect(wizard.isDirectBuyEligible).toBe(eligible);
   });
 
-  it('saves a service as a service, at the price typed, and asks it no quantity', async () => {
-    const service = { offerType: 'Service', itemCondition: null, productAge: null, rate: '799' };
-    const { requests } = await open(0, false, { ...service, exchangeMode: 'Money', price: 799 });
-    expect(screen.queryByTestId('item_view_quantity_key')).toBeNull();
-    await fireEvent.changeText(screen.getByTestId('item_view_value_per_item_key'), '750');
-    await fireEvent.press(screen.getByRole('button', { name: 'Update' }));
-    await settle();
-    expect(puts(requests).map((r) => [r.url, r.body])).toEqual([
-      [
-        expect.stringContaining('/offers/v1/offers/service'),
-        expect.objectContaining({ price: '750' }),
-      ],
-    ]);
-  });
+  // A service's rate is stored as its market price too: that is no cap on the next rate.
+  it.each(['750', '900'])(
+    'saves a service at the rate %s typed, and asks no quantity',
+    async (rate) => {
+      const service = { offerType: 'Service', itemCondition: null, productAge: null, rate: '799' };
+      const money = { exchangeMode: 'Money', price: 799, unitOfferValuation: 799 };
+      const { requests } = await open(0, false, { ...service, ...money });
+      expect(screen.queryByTestId('item_view_quantity_key')).toBeNull();
+      await fireEvent.changeText(screen.getByTestId('item_view_value_per_item_key'), rate);
+      await fireEvent.press(screen.getByRole('button', { name: 'Update' }));
+      await settle();
+      expect(puts(requests).map((r) => [r.url, r.body])).toEqual([
+        [
+          expect.stringContaining('/offers/v1/offers/service'),
+          expect.objectContaining({ price: rate, rate }),
+        ],
+      ]);
+    },
+  );
 
   it('takes the loading overlay away when left while the save is on its way', async () => {
     const answers = server({ count: 0 });

@@ -35,6 +35,11 @@ import type { CreateListingModel } from './models';
 import { openUpdatedListing } from './listing_attributes_and_tags_view';
 import { ListingViewArgs, createListingViewModelProvider } from './view_model';
 
+/** The cap on the selling price. A service's price is its rate, stored as its market price too: no cap. */
+function marketPriceOf(listing: CreateListingModel): number {
+  return listing.offerType === 'Service' ? 0 : numberOf(listing.price);
+}
+
 type Texts = { sellingPrice: string; quantity: string; productAge: string; mobile: string };
 
 function textsOf(listing: CreateListingModel, mobile: string): Texts {
@@ -79,7 +84,7 @@ export function PartialListingEditView() {
   const focusAfter = focusAfterIn(fields);
   const listing = wizard.listingModel;
   const [texts, setTexts] = useState(() => textsOf(listing, initialMobileNumber(ref, listing)));
-  const [marketPrice, setMarketPrice] = useState(() => numberOf(listing.price));
+  const [marketPrice, setMarketPrice] = useState(() => marketPriceOf(listing));
   const [, setSellingPrice] = useState(() => numberOf(listing.unitOfferValuation));
   const [fieldsFilled, setFieldsFilled] = useState(false);
   // An error left from an earlier visit of the wizard is not this page's to show.
@@ -92,7 +97,7 @@ export function PartialListingEditView() {
   if (isLoaded && !fieldsFilled) {
     setFieldsFilled(true);
     setTexts(textsOf(listing, initialMobileNumber(ref, listing)));
-    setMarketPrice(numberOf(listing.price));
+    setMarketPrice(marketPriceOf(listing));
     setSellingPrice(numberOf(listing.unitOfferValuation));
   }
 

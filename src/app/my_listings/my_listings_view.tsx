@@ -1,6 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View, type HostInstance } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View, type HostInstance } from 'react-native';
 
 import { FireAnalytics } from '../analytics/public/fire_analytics';
 import { useFillToBottom } from '../home/public/common/view_all_offers';
@@ -12,7 +12,7 @@ import { ListingDetailsArgs } from '../listing_details/public/models';
 import type { MyOfferModel } from '../listings/public/models';
 import { featureListingsViewModelProvider } from '../listings/public/sell_faster/view_model';
 import { draftsViewModelProvider } from '../listings/public/view_model';
-import { focusOnceFree, tabStopsIn } from '../utils/hold_page_inert';
+import { focusOnceFree, tabStopsIn, takeLostFocus } from '../utils/hold_page_inert';
 import {
   currentLocalizations,
   useKorvelLocalizations,
@@ -272,6 +272,8 @@ export function MyListingsView() {
   // On the web a view is its element.
   const pageBox = useRef<HostInstance>(null);
   const listBox = useRef<HostInstance>(null);
+  const searchBox = useRef<HostInstance>(null);
+  const wasErrorPage = useRef(false);
   // The empty state's action, or else the last control over the list (the filter).
   const focusInstead = () => {
     const page = pageBox.current as unknown as HTMLElement | null;
@@ -316,7 +318,7 @@ export function MyListingsView() {
     else searchDebouncer.run(() => void vm.searchInCurrentOffers(text));
   };
   const searchField = (hideFilter: boolean) => (
-    <View style={styles.search}>
+    <View ref={searchBox} style={styles.search}>
       <ListingSearchField
         value={searchText}
         onChanged={onSearchChanged}
@@ -395,6 +397,16 @@ export function MyListingsView() {
     default:
       assertNever(vm.status);
   }
+
+  const isErrorPage = content === errorPage;
+  useEffect(() => {
+    const wasError = wasErrorPage.current;
+    wasErrorPage.current = isErrorPage;
+    if (Platform.OS !== 'web' || !wasError || isErrorPage) return;
+    // "Try Again" went with the error page: the search it stood for takes the focus back.
+    const box = searchBox.current as unknown as HTMLElement | null;
+    takeLostFocus(box === null ? null : tabStopsIn(box).at(0));
+  }, [isErrorPage]);
 
   return (
     <ConnectivityWrapper

@@ -169,6 +169,16 @@ export function focusOnceFree(element: HTMLElement): () => void {
   };
 }
 
+/**
+ * Gives the focus to `element` only when the control that had it has gone (browser only): a field
+ * that a failed load swapped for its error page, or that page's button once the load came back.
+ */
+export function takeLostFocus(element: HTMLElement | null | undefined): void {
+  if (!element || typeof document === 'undefined') return;
+  const now = document.activeElement;
+  if (now === null || now === document.body) focusOnceFree(element);
+}
+
 /** The title a dialog or sheet draws: its first heading. */
 const headingSelector = 'h1, h2, h3, h4, h5, h6, [role="heading"]';
 let lastTitleId = 0;

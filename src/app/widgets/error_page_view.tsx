@@ -1,8 +1,17 @@
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type HostInstance,
+} from 'react-native';
 
 import errorPicture from '../../../assets/images/widgets/error_page.svg';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { pushNamedAndRemoveUntil } from '../router/navigator';
+import { takeLostFocus } from '../utils/hold_page_inert';
 import { AppColors } from '../theme/colors';
 import { fontFamilyFor } from '../theme/fonts';
 import { FontSizes, Radii, space } from '../theme/tokens';
@@ -30,6 +39,11 @@ export function ErrorPageView({
   const l10n = useKorvelLocalizations();
   const { height } = useWindowDimensions();
   const label = buttonText ?? l10n.tryAgain;
+  const button = useRef<HostInstance>(null);
+  // What had the focus went with the content this page replaced: the retry takes it, not the top.
+  useEffect(() => {
+    if (Platform.OS === 'web') takeLostFocus(button.current as unknown as HTMLElement | null);
+  }, []);
   return (
     <View style={[styles.page, { paddingTop: height / 4 }]}>
       {/* A broken page with a warning mark. */}
@@ -39,6 +53,7 @@ export function ErrorPageView({
       </Text>
       <Text style={styles.message}>{message ?? l10n.looksLikeSomethingWentWrong}</Text>
       <Pressable
+        ref={button}
         testID="error-page-button"
         accessibilityRole="button"
         accessibilityLabel={label}

@@ -250,3 +250,31 @@ test('a first address added from the checkout keeps the focus on Change', async 
   await expect(change).toBeFocused();
   await holdsFor(() => change.evaluate((button) => button === document.activeElement), 1500);
 });
+
+test("the location list's Try Again pressed from the keyboard keeps the focus in the dialog", async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  await page.route('**/business/v1/business/*/address', (route) => route.abort(), { times: 1 });
+  type Dev = { __korvelDev: { selectLocation(id: string, business: boolean): Promise<void> } };
+  // Not waited for: it answers once the dialog closes.
+  await page.evaluate(() => {
+    void (globalThis as unknown as Dev).__korvelDev.selectLocation('u-asha', true);
+  });
+  const dialog = page.getByTestId('SelectLocationDialogView');
+  const tryAgain = dialog.getByRole('button', { name: 'Try Again' });
+  await tryAgain.focus();
+  await page.keyboard.press('Enter');
+  await expect(dialog.getByTestId('business-addresses-failed')).toHaveCount(0);
+  // The link gave way to the list: the focus waits in the dialog, and Tab goes on from its top.
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () => !!document.activeElement?.closest('[data-testid="SelectLocationDialogView"]'),
+      ),
+    )
+    .toBe(true);
+  await page.keyboard.press('Tab');
+  await expect(dialog.getByRole('button', { name: 'Close' })).toBeFocused();
+});

@@ -71,7 +71,7 @@ test('the drawer opened from the keyboard takes the focus, the Tab key walks it,
   await expect(openMenu).toBeFocused();
 });
 
-test("the Tab key walks a deal's close confirmation by its buttons, never its unnamed backdrop", async ({
+test("the Tab key goes round a deal's close confirmation by its buttons, never its unnamed backdrop", async ({
   page,
   request,
 }) => {
@@ -89,14 +89,14 @@ test("the Tab key walks a deal's close confirmation by its buttons, never its un
       }
       return element?.getAttribute('data-testid') ?? element?.tagName ?? '';
     });
-  // The dialog takes the focus as it opens; the backdrop lies before its buttons.
+  // The dialog takes the focus as it opens; the backdrop lies before its buttons. Past its last
+  // button Tab comes round to its first, and Shift+Tab back, never out to the page or the body.
   const stops = [await focused()];
-  for (const key of ['Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab']) {
+  for (const key of ['Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab']) {
     await page.keyboard.press(key);
     stops.push(await focused());
   }
-  expect(stops.slice(0, 5)).toEqual(['Close', 'Cancel', 'Yes', 'Cancel', 'Close']);
-  expect(stops[5]).not.toBe('overlay-barrier');
+  expect(stops).toEqual(['Close', 'Cancel', 'Yes', 'Close', 'Yes', 'Cancel', 'Close']);
 });
 
 test('a keyboard user opening the promo code dialog lands in it, and is back on its button once it closes', async ({

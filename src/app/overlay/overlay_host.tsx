@@ -54,6 +54,7 @@ import {
   controlWithFocus,
   holdPageInert,
   isTypingInField,
+  keepTabInside,
   moveFocusInto,
   nameByTitle,
 } from '../utils/hold_page_inert';
@@ -321,6 +322,10 @@ function ModalLayer({
     if (Platform.OS !== 'web' || !isOutOfReach) return;
     // On the web a view is its element.
     return holdPageInert(layer.current as unknown as HTMLElement | null);
+  }, [isOutOfReach]);
+  useEffect(() => {
+    if (Platform.OS !== 'web' || isOutOfReach) return;
+    return keepTabInside(layer.current as unknown as HTMLElement | null);
   }, [isOutOfReach]);
   useEffect(() => {
     if (Platform.OS !== 'web' || label !== undefined) return;

@@ -264,3 +264,36 @@ it('gives the focus to the page on top when the control under the loading overla
   await act(async () => dismissLoading());
   await waitFor(() => expect(document.activeElement).toBe(pageRoot));
 });
+
+it('keeps Tab in the dialog on top, round from its last control to its first and back', async () => {
+  await act(async () => {
+    void showDialog(() => (
+      <>
+        <Pressable accessibilityRole="button" accessibilityLabel="Call" />
+        <Pressable accessibilityRole="button" accessibilityLabel="Off" disabled />
+        <Pressable accessibilityRole="button" accessibilityLabel="Cancel" />
+        <Pressable accessibilityRole="button" accessibilityLabel="Off too" disabled />
+      </>
+    ));
+  });
+  const named = (name: string) => page.querySelector<HTMLElement>(`[aria-label="${name}"]`)!;
+  const tab = (shiftKey: boolean) =>
+    act(() => {
+      document.activeElement?.dispatchEvent(
+        new document.defaultView!.KeyboardEvent('keydown', { key: 'Tab', shiftKey, bubbles: true }),
+      );
+    });
+  await waitFor(() => expect(document.activeElement).toBe(named('Call')));
+  for (const [from, shiftKey, to] of [
+    ['Cancel', false, 'Call'],
+    ['Call', true, 'Cancel'],
+  ] as const) {
+    named(from).focus();
+    await tab(shiftKey);
+    expect(document.activeElement).toBe(named(to));
+  }
+  // Within the dialog the browser's own order stands.
+  named('Call').focus();
+  await tab(false);
+  expect(document.activeElement).toBe(named('Call'));
+});

@@ -79,6 +79,49 @@ export function tabStopsIn(box: ParentNode): HTMLElement[] {
   return [...box.querySelectorAll<HTMLElement>(focusableSelector)];
 }
 
+/** Whether Tab reaches `control` now: on, in sight, and not in a part held inert. */
+function isTabbable(control: HTMLElement): boolean {
+  if (control.tabIndex < 0 || control.closest('[inert]') !== null) return false;
+  if ((control as Partial<HTMLButtonElement>).disabled === true) return false;
+  // Browsers without it (and test documents) draw everything.
+  const check = (control as Partial<Pick<HTMLElement, 'checkVisibility'>>).checkVisibility;
+  return check === undefined || check.call(control);
+}
+
+/**
+ * Keeps Tab and Shift+Tab in `box` (the dialog on top, browser only): from its last control round
+ * to its first and back. With the page inert, the browser went on to its own bar and the page's
+ * top before coming back in. A list in it that moves the focus itself (a menu) goes first.
+ * Answers the function that lets the key go.
+ */
+export function keepTabInside(box: HTMLElement | null): () => void {
+  if (!box) return () => undefined;
+  const owner = box.ownerDocument;
+  const onKey = (event: KeyboardEvent) => {
+    if (event.key !== 'Tab' || event.defaultPrevented) return;
+    if (event.altKey || event.ctrlKey || event.metaKey) return;
+    const focused = owner.activeElement;
+    if (!(focused instanceof HTMLElement) || !box.contains(focused)) return;
+    const stops = tabStopsIn(box).filter(isTabbable);
+    const first = stops.at(0);
+    const last = stops.at(-1);
+    if (first === undefined || last === undefined) return;
+    const next = event.shiftKey
+      ? focused === first || focused === box
+        ? last
+        : undefined
+      : focused === last
+        ? first
+        : undefined;
+    if (next === undefined) return;
+    event.preventDefault();
+    next.focus({ preventScroll: true });
+  };
+  // On the document, after the app's own handlers of the key.
+  owner.addEventListener('keydown', onKey);
+  return () => owner.removeEventListener('keydown', onKey);
+}
+
 /**
  * The first control after `box` in the page's reading order, outside it (browser only): where the
  * focus goes on when `box` is about to go away with the control that has it.

@@ -1,4 +1,5 @@
-import { Pressable } from 'react-native';
+import type { Ref } from 'react';
+import { Pressable, type GestureResponderEvent, type HostInstance } from 'react-native';
 
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { AppColors } from '../theme/colors';
@@ -11,15 +12,23 @@ export function TryAgainLink({
   testID,
   size = FontSizes.small,
   hitSlop,
+  ref,
 }: {
-  onPress: () => void;
+  onPress: (event: GestureResponderEvent) => void;
   testID?: string;
   size?: number;
   hitSlop?: number;
+  ref?: Ref<HostInstance>;
 }) {
   const l10n = useKorvelLocalizations();
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} hitSlop={hitSlop}>
+    <Pressable
+      ref={ref}
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onPress}
+      hitSlop={hitSlop}
+    >
       <AppText text={l10n.tryAgain} size={size} color={AppColors.foodBlue} fontWeight={600} />
     </Pressable>
   );

@@ -1,5 +1,14 @@
-import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type HostInstance,
+} from 'react-native';
 
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
 import { showDialog, type CloseOverlay } from '../../overlay';
@@ -10,6 +19,7 @@ import { fontFamilyFor } from '../../theme/fonts';
 import { AppIcon } from '../../theme/icons';
 import { FontSizes, Radii, space } from '../../theme/tokens';
 import { delay } from '../../../core/utils/scheduler';
+import { focusOnceFree, hadFocusWhenPressed } from '../../utils/hold_page_inert';
 import { useIsMounted } from '../../utils/is_mounted';
 import { useOneAtATime } from '../../widgets/one_at_a_time';
 import { TryAgainLink } from '../../widgets/try_again_link';
@@ -60,6 +70,19 @@ export function SelectLocationDialogView({
     return pushNamed('/location-map', new LocationMapViewArgs(0, true));
   });
 
+  // "Try Again" gives way to a spinner while it asks: pressed from the keyboard, the focus waits
+  // on the dialog, and goes back to the link if the ask fails again.
+  const dialog = useRef<HostInstance | null>(null);
+  const tryAgain = useRef<HostInstance | null>(null);
+  const isRetryFromKeys = useRef(false);
+  useEffect(() => {
+    if (!isRetryFromKeys.current || business.kind === 'waiting') return;
+    if (business.kind !== 'retrying') isRetryFromKeys.current = false;
+    const next = business.kind === 'retrying' ? dialog.current : tryAgain.current;
+    // On the web a view is its element. Loaded, the focus stays on the dialog.
+    if (business.kind !== 'loaded' && next) focusOnceFree(next as unknown as HTMLElement);
+  }, [business.kind]);
+
   useEffect(() => {
     if (!businessOffer) return;
     let isLive = true;
@@ -73,7 +96,13 @@ export function SelectLocationDialogView({
   }, [businessOffer, identityId, ref]);
 
   return (
-    <View style={styles.dialog} testID="SelectLocationDialogView">
+    <View
+      ref={dialog}
+      style={styles.dialog}
+      testID="SelectLocationDialogView"
+      // Only the script gives it the focus; Tab passes it by.
+      tabIndex={Platform.OS === 'web' ? -1 : undefined}
+    >
       <View style={styles.header}>
         <Text accessibilityRole="header" style={styles.title} allowFontScaling={false}>
           {l10n.location}
@@ -92,7 +121,9 @@ export function SelectLocationDialogView({
             {l10n.somethingWentWrong}
           </Text>
           <TryAgainLink
-            onPress={() => {
+            ref={tryAgain}
+            onPress={(event) => {
+              isRetryFromKeys.current = Platform.OS === 'web' && hadFocusWhenPressed(event);
               setBusiness({ kind: 'retrying' });
               void loadBusiness();
             }}

@@ -15,6 +15,7 @@ import { nodeFetch } from '../http/testing';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import {
   appleDisplayName,
+  authErrorCodeOf,
   FirebaseAuthService,
   generateNonce,
   getMessageFromErrorCode,
@@ -22,6 +23,20 @@ import {
 } from './auth_service';
 
 const nodeSha256 = async (text: string) => createHash('sha256').update(text, 'utf8').digest('hex');
+
+describe('authErrorCodeOf', () => {
+  it.each([
+    [new AuthError('invalid-verification-code', 'The code is wrong'), 'invalid-verification-code'],
+    [{ code: 'canceled', name: 'AppleAuthorizationError' }, 'canceled'],
+    [{ message: 'no code' }, undefined],
+    [new Error('plain'), undefined],
+    ['invalid-email', null],
+    [null, null],
+    [undefined, null],
+  ])('%p carries %p', (error, code) => {
+    expect(authErrorCodeOf(error)).toBe(code);
+  });
+});
 
 describe('getMessageFromErrorCode', () => {
   it.each([

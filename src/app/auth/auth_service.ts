@@ -130,6 +130,11 @@ const errorTexts: Readonly<Record<string, AuthErrorText>> = {
   'invalid-phone-number': 'authInvalidPhoneNumber',
 };
 
+/** The `code` an authentication failure carries, null for anything that carries none. */
+export function authErrorCodeOf(error: unknown): unknown {
+  return typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : null;
+}
+
 /**
  * The user text of an authentication error code; null for a code the table does not list (the
  * caller then shows the error's own message), the empty text before any catalogue is loaded.

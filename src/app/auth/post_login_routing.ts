@@ -10,7 +10,7 @@ import { pushNamedAndRemoveUntil } from '../router/navigator';
 import { errorText } from '../../core/utils/app_error';
 import { KorvelLogger } from '../../core/utils/logger';
 import { dismissLoading, showErrorToast, showLoading } from '../utils/toasts';
-import { AuthMode, getMessageFromErrorCode } from './auth_service';
+import { AuthMode, authErrorCodeOf, getMessageFromErrorCode } from './auth_service';
 import { userProvider } from './providers';
 import type { AuthUserViewModel } from './view_model';
 
@@ -46,10 +46,6 @@ const socialFallbackNames: Partial<Record<AuthMode, string>> = {
   [AuthMode.FACEBOOK]: 'Facebook User',
 };
 
-function codeOf(error: unknown): unknown {
-  return typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : null;
-}
-
 /** The text a failed sign-in shows: the service's own wording first, the error's next. */
 export function signInErrorText(error: unknown): string {
   const l10n = currentLocalizations();
@@ -59,11 +55,11 @@ export function signInErrorText(error: unknown): string {
     error !== null &&
     (error as { name?: unknown }).name === 'AppleAuthorizationError'
   ) {
-    if (codeOf(error) === 'unknown')
+    if (authErrorCodeOf(error) === 'unknown')
       return l10n?.authAppleAuthorizationError ?? 'Authorization error';
-    if (codeOf(error) === 'canceled') return l10n?.authAppleCancelled ?? 'User cancelled';
+    if (authErrorCodeOf(error) === 'canceled') return l10n?.authAppleCancelled ?? 'User cancelled';
   }
-  const known = getMessageFromErrorCode(codeOf(error));
+  const known = getMessageFromErrorCode(authErrorCodeOf(error));
   if (known) return known;
   // The sign-in service's own words for a lost connection are English whatever the language.
   if (codeOf(error) === 'network-request-failed' && l10n) return l10n.unableToConnectCheckNetwork;

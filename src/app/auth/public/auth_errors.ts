@@ -1,1 +1,1 @@
-export { getMessageFromErrorCode } from '../auth_service';
+export { authErrorCodeOf, getMessageFromErrorCode } from '../auth_service';

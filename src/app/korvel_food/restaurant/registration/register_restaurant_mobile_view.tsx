@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { LogUserProperty } from '../../../analytics/public/log_user_property';
-import { getMessageFromErrorCode } from '../../../auth/public/auth_errors';
+import { authErrorCodeOf, getMessageFromErrorCode } from '../../../auth/public/auth_errors';
 import { resendLine } from '../../../auth/public/otp_view';
 import { authUserViewModelProvider, type AuthUserViewModel } from '../../../auth/public/view_model';
 import { fcmProvider } from '../../../fcm/public/fcm';
@@ -41,9 +41,7 @@ const resendingText = 'Resending Otp...';
  * app's language; the service's raw text was shown in English.
  */
 function verificationErrorText(error: unknown): string {
-  const code =
-    typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : null;
-  return getMessageFromErrorCode(code) || errorText(error);
+  return getMessageFromErrorCode(authErrorCodeOf(error)) || errorText(error);
 }
 const codeSentText = 'Verification code has been sent to your mobile number';
 const verifyText = 'Verify';

@@ -83,7 +83,7 @@ test('a seller describes a used item in full, posts it and finds it on the home 
 
   const card = page
     .getByTestId('HomePage')
-    .getByRole('button', { name: /^Redmi Note 11 15000/ })
+    .getByRole('button', { name: /^Redmi Note 11 ₹15000/ })
     .first();
   await expect(card.locator(`img[src="${cover}"]`).first()).toBeVisible();
 });

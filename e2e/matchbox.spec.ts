@@ -87,8 +87,10 @@ test('a guest opening the matches sees the sample matches with coin and cash til
   await expect(screen).toBeVisible();
   const card = screen.locator('[data-testid^="matches-card-"]').first();
   await expect(card.getByText('Exchange with')).toBeVisible();
-  await expect(card.getByTestId('coin-tile')).toBeVisible();
-  await expect(card.getByTestId('cash-tile')).toBeVisible();
+  // Each worth is heard with its currency, not as a bare number beside a picture.
+  const coin = card.getByTestId('coin-tile').getByRole('img', { name: /^\d+ korvel coins$/ });
+  await expect(coin).toBeVisible();
+  await expect(card.getByTestId('cash-tile').getByRole('img', { name: /^₹\d+$/ })).toBeVisible();
 });
 
 test('the existing-offer matches swipe to the second own listing and show its matches', async ({

@@ -13,6 +13,7 @@ import { getTwoDecimalPlacesString } from '../utils/formatting_core';
 import { afterFrame } from '../../core/utils/scheduler';
 import { assertNever } from '../utils/status';
 import { CacheImage } from '../widgets/cache_image';
+import { CurrencyAmount } from '../widgets/currency_amount';
 import { ErrorPageView } from '../widgets/error_page_view';
 import { HomeOfferHeader } from '../widgets/header/header';
 import { KorvelCoin } from '../widgets/korvel_coin';
@@ -46,18 +47,20 @@ function openListing(listing: SearchListingModel): Promise<unknown> {
 
 function WorthTile({ tile }: { tile: SearchListingModel }) {
   const isCoin = tile.offerType === 'COIN';
+  const worth = getTwoDecimalPlacesString(Math.trunc(tile.unitOfferValuation ?? 0));
   return (
     <View style={styles.tile} testID={isCoin ? 'coin-tile' : 'cash-tile'}>
       <View style={[styles.tilePicture, styles.worthPicture]}>
         {isCoin ? <KorvelCoin size={56} /> : <RupeeIcon size={56} />}
       </View>
-      <View style={styles.worthRow}>
-        {isCoin ? <KorvelCoin size={16} /> : <RupeeIcon size={20} color={AppColors.black} />}
-        <TextWithStyle
-          text={getTwoDecimalPlacesString(Math.trunc(tile.unitOfferValuation ?? 0))}
-          fontSize={13}
-        />
-      </View>
+      <CurrencyAmount
+        isCoin={isCoin}
+        amount={worth}
+        sign={isCoin ? <KorvelCoin size={16} /> : <RupeeIcon size={20} color={AppColors.black} />}
+        style={styles.worthRow}
+      >
+        <TextWithStyle text={worth} fontSize={13} />
+      </CurrencyAmount>
     </View>
   );
 }

@@ -17,6 +17,10 @@ export interface CurrencyAmountProps {
   amount: string;
   /** The currency's picture drawn before the amount (a rupee sign or a coin). */
   sign: ReactNode;
+  /** Spacing around the sign. */
+  signStyle?: StyleProp<ViewStyle>;
+  /** The amount drawn another way than a plain text in `textStyle` (a kit text of its own look). */
+  children?: ReactNode;
   style?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
   testID?: string;
@@ -30,6 +34,8 @@ export function CurrencyAmount({
   isCoin,
   amount,
   sign,
+  signStyle,
+  children,
   style,
   textStyle,
   testID,
@@ -43,12 +49,14 @@ export function CurrencyAmount({
       style={style}
       testID={testID}
     >
-      <View aria-hidden importantForAccessibility="no-hide-descendants" style={styles.sign}>
+      <View aria-hidden importantForAccessibility="no-hide-descendants" style={[styles.sign, signStyle]}>
         {sign}
       </View>
-      <Text style={textStyle} allowFontScaling={false}>
-        {amount}
-      </Text>
+      {children ?? (
+        <Text style={textStyle} allowFontScaling={false}>
+          {amount}
+        </Text>
+      )}
     </View>
   );
 }

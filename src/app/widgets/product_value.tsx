@@ -1,8 +1,9 @@
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppColors, withOpacity } from '../theme/colors';
 import { shrinkPrice } from '../utils/formatting_core';
 import { pb, sw, type EdgeInsets } from '../utils/spacing';
+import { CurrencyAmount } from './currency_amount';
 import { KorvelCoin } from './korvel_coin';
 import { RupeeIcon } from './rupee_icon';
 import { TextWithStyle } from './text_with_style';
@@ -37,25 +38,31 @@ export function ProductValue({
   rupeePadding = pb(1.5),
   style,
 }: ProductValueProps) {
+  const shown = shrinkPrice(amount);
   return (
-    <View style={[styles.row, margin, style]}>
-      {isCoin ? (
-        <>
-          <KorvelCoin size={textSize} testID="coin-icon" />
-          {sw(6)}
-        </>
-      ) : (
-        <View style={rupeePadding}>
+    <CurrencyAmount
+      isCoin={isCoin}
+      amount={shown}
+      sign={
+        isCoin ? (
+          <>
+            <KorvelCoin size={textSize} testID="coin-icon" />
+            {sw(6)}
+          </>
+        ) : (
           <RupeeIcon testID="rupee-icon" size={rupeeSize} color={color ?? defaultIconColor} />
-        </View>
-      )}
+        )
+      }
+      signStyle={isCoin ? undefined : rupeePadding}
+      style={[styles.row, margin, style]}
+    >
       <TextWithStyle
-        text={shrinkPrice(amount)}
+        text={shown}
         fontSize={textSize}
         fontWeight={600}
         color={color ?? defaultTextColor}
       />
-    </View>
+    </CurrencyAmount>
   );
 }
 

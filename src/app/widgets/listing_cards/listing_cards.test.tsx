@@ -66,8 +66,7 @@ describe.each(['grid', 'list'] as const)('the %s card of a listing', (form) => {
     expect(screen.getByText('(13% off)')).toBeOnTheScreen();
     expect(screen.getByText('Asha Verma')).toBeOnTheScreen();
     expect(screen.getByText('4.5')).toBeOnTheScreen();
-    expect(screen.getAllByTestId('rupee-icon').length).toBeGreaterThan(0);
-    expect(screen.queryByTestId('coin-icon')).toBeNull();
+    expect(screen.getByRole('image', { name: '₹28000' })).toBeOnTheScreen();
   });
 
   it('leaves out the badge and the tag of a used listing that is not premium', async () => {
@@ -206,7 +205,7 @@ describe('RecentCard', () => {
 
   it('values an affiliated owner’s listing in coins, without seller or rating', async () => {
     await show(cards.list({ isCoinValued: true }));
-    expect(screen.getByTestId('coin-icon')).toBeOnTheScreen();
+    expect(screen.getByRole('image', { name: '28000 korvel coins' })).toBeOnTheScreen();
     expect(screen.queryByText('Asha Verma')).toBeNull();
     expect(screen.queryByText('4.5')).toBeNull();
   });
@@ -410,7 +409,7 @@ describe('MerchandiseListCard', () => {
       <MerchandiseListCard imageUrl="" title="Korvel mug" fullPrice={fullPrice} coinPrice={800} />,
     );
     expect(screen.getByText('800')).toBeOnTheScreen();
-    expect(screen.getByTestId('coin-icon')).toBeOnTheScreen();
+    expect(screen.getByRole('image', { name: '800 korvel coins' })).toBeOnTheScreen();
     expect(screen.queryByText('1000')).toBeNull();
     if (saving === null) expect(screen.queryByText(/% off\)/)).toBeNull();
     else expect(screen.getByText(saving)).toBeOnTheScreen();

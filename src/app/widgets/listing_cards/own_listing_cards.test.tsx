@@ -113,7 +113,11 @@ describe.each(['list', 'grid'] as const)('the own-listing card in the %s form', 
 it.each<['list' | 'grid', string]>([
   ['list', '260000'],
   ['grid', '3 L'],
-])('the %s form writes a valuation of 2.6 lakhs as %p', async (form, expected) => {
-  await show(form, { unitOfferValuation: 260000, price: null }).rendered;
-  expect(screen.getByText(expected)).toBeOnTheScreen();
-});
+])(
+  'the %s form writes a valuation of 2.6 lakhs as %p, heard with its currency',
+  async (form, expected) => {
+    await show(form, { unitOfferValuation: 260000, price: null }).rendered;
+    expect(screen.getByText(expected)).toBeOnTheScreen();
+    expect(screen.getByRole('image', { name: `₹${expected}` })).toBeOnTheScreen();
+  },
+);

@@ -9,6 +9,7 @@ import { AppIcon } from '../../theme/icons';
 import { OddSpacing, Radii, shadowOf, space } from '../../theme/tokens';
 import { toFixedText } from '../../utils/number_text';
 import type { EdgeInsets } from '../../utils/spacing';
+import { CurrencyAmount } from '../currency_amount';
 import { DiscountPrice } from '../discount_price';
 import { KorvelCoin } from '../korvel_coin';
 import { NewTagSimple } from '../new_tag_simple';
@@ -188,6 +189,7 @@ export function OffersCard({
   onSellFaster,
 }: OwnListingCardProps) {
   const view = useOwnListingView(listing, canFeature);
+  const value = toFixedText(listing.unitOfferValuation, 0);
   return (
     <OwnCardFrame
       listing={listing}
@@ -210,17 +212,25 @@ export function OffersCard({
               <CardTitle title={view.title} onTap={onTap} fontSize={14} />
             </View>
             <View style={styles.priceRow}>
-              {isCoinValued ? (
-                <KorvelCoin size={14} testID="coin-icon" />
-              ) : (
-                <RupeeIcon size={13} color={CardColors.priceRed} testID="rupee-icon" />
-              )}
-              <TextWithStyle
-                text={toFixedText(listing.unitOfferValuation, 0)}
-                fontSize={15}
-                fontWeight={600}
-                color={CardColors.priceRed}
-              />
+              <CurrencyAmount
+                isCoin={isCoinValued}
+                amount={value}
+                sign={
+                  isCoinValued ? (
+                    <KorvelCoin size={14} testID="coin-icon" />
+                  ) : (
+                    <RupeeIcon size={13} color={CardColors.priceRed} testID="rupee-icon" />
+                  )
+                }
+                style={styles.valueRow}
+              >
+                <TextWithStyle
+                  text={value}
+                  fontSize={15}
+                  fontWeight={600}
+                  color={CardColors.priceRed}
+                />
+              </CurrencyAmount>
               <DiscountPrice
                 textSize={11}
                 fullPrice={cardAmountText(listing.price)}
@@ -308,6 +318,7 @@ const styles = StyleSheet.create({
   rowTexts: { flex: 1, padding: space(2), paddingEnd: rowTextsEnd, gap: space(1) },
   rowTitle: { marginEnd: ribbonCornerSize - rowTextsEnd },
   priceRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: space(1) },
+  valueRow: { flexDirection: 'row', alignItems: 'center', gap: space(1) },
   actionRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   tile: { flex: 1, borderRadius: Radii.medium, overflow: 'hidden' },
   fill: { flex: 1 },

@@ -119,8 +119,7 @@ export async function scrollOutAndBack(page: Page, list: Locator, axis: 'x' | 'y
         ? { at: box.scrollLeft, room: box.scrollWidth - box.clientWidth }
         : { at: box.scrollTop, room: box.scrollHeight - box.clientHeight };
     }, axis);
-  const turn = (step: number) =>
-    page.mouse.wheel(axis === 'x' ? step : 0, axis === 'y' ? step : 0);
+  const turn = (step: number) => page.mouse.wheel(axis === 'x' ? step : 0, axis === 'y' ? step : 0);
   await list.hover();
   // At the end once the end has stopped moving for a few turns: no further page came.
   let lastRoom = -1;

@@ -66,7 +66,7 @@ test('a first visit goes through onboarding to sign-in, and the next visit skips
   expect(errors).toEqual([]);
 });
 
-test("a page dot pressed from the keyboard onto the last page hands the focus to \"let's start\"", async ({
+test('a page dot pressed from the keyboard onto the last page hands the focus to "let\'s start"', async ({
   page,
 }) => {
   await page.goto('/');

@@ -59,12 +59,7 @@ export function AddressCard({
           <TextWithStyle text={label} fontSize={12} />
         </View>
         {/* Whole: cut after one line, the saved addresses all read as the same name and phone. */}
-        <TextWithStyle
-          text={written}
-          fontSize={10}
-          color={AppColors.grey}
-          maxLines={0}
-        />
+        <TextWithStyle text={written} fontSize={10} color={AppColors.grey} maxLines={0} />
       </Pressable>
     </KitCard>
   );

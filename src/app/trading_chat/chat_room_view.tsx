@@ -1,12 +1,6 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { RecordingPresets, useAudioRecorder } from 'expo-audio';
-import {
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  type RefObject,
-} from 'react';
+import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import {
   Platform,
   Pressable,
@@ -412,10 +406,7 @@ function ChatRoom({ context, sharingText }: { context: ChatRoomContext; sharingT
   };
 
   const renderItem = ({ item }: { item: ChatListItem }) => {
-    if (item.kind === 'day')
-      return (
-        <DaySeparator label={item.label} />
-      );
+    if (item.kind === 'day') return <DaySeparator label={item.label} />;
     const message = item.message;
     const state = outbox.statusOf(message.messageId);
     return (

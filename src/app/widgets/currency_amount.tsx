@@ -49,7 +49,11 @@ export function CurrencyAmount({
       style={style}
       testID={testID}
     >
-      <View aria-hidden importantForAccessibility="no-hide-descendants" style={[styles.sign, signStyle]}>
+      <View
+        aria-hidden
+        importantForAccessibility="no-hide-descendants"
+        style={[styles.sign, signStyle]}
+      >
         {sign}
       </View>
       {children ?? (

@@ -65,13 +65,19 @@ describe('ProductValue', () => {
     [260000.0, true, '3 L', 'coin-icon', '3 L korvel coins'],
     [1500.75, false, '1500', 'rupee-icon', '₹1500'],
     ['not a number', false, '0', 'rupee-icon', '₹0'],
-  ])('shows %p (coin %p) as %p with its currency icon', async (amount, isCoin, text, icon, name) => {
-    await render(<ProductValue amount={amount} rupeeSize={10} textSize={14} isCoin={isCoin} />);
-    expect(screen.getByText(text)).toHaveStyle({ fontSize: 14, fontFamily: 'Poppins_600SemiBold' });
-    // The picture is left out of what a reader hears: the name carries the currency.
-    expect(screen.getByTestId(icon, { includeHiddenElements: true })).toBeOnTheScreen();
-    expect(screen.getByRole('image', { name })).toBeOnTheScreen();
-  });
+  ])(
+    'shows %p (coin %p) as %p with its currency icon',
+    async (amount, isCoin, text, icon, name) => {
+      await render(<ProductValue amount={amount} rupeeSize={10} textSize={14} isCoin={isCoin} />);
+      expect(screen.getByText(text)).toHaveStyle({
+        fontSize: 14,
+        fontFamily: 'Poppins_600SemiBold',
+      });
+      // The picture is left out of what a reader hears: the name carries the currency.
+      expect(screen.getByTestId(icon, { includeHiddenElements: true })).toBeOnTheScreen();
+      expect(screen.getByRole('image', { name })).toBeOnTheScreen();
+    },
+  );
 });
 
 describe('DesireWidget', () => {

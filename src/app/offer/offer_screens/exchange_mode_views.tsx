@@ -246,10 +246,15 @@ export function PriceTile({
   currency: string;
   onTap: (price: number) => void;
 }) {
+  const l10n = useKorvelLocalizations();
   const selected = price === selectedPrice;
   return (
     <Pressable
       accessibilityRole="radio"
+      // Read with its currency: the sign drawn before the number is no text of its own.
+      accessibilityLabel={
+        currency === 'CASH' ? l10n.rupeeAmount(String(price)) : l10n.coinAmount(String(price))
+      }
       aria-checked={selected}
       onPress={() => onTap(price)}
       style={[styles.tile, selected && styles.tileSelected]}

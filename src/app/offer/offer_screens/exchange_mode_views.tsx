@@ -214,7 +214,10 @@ function AmountField({
     <View style={styles.amountField}>
       <CurrencyMark currency={currency} size={25} coinSize={20} />
       <TextInput
-        accessibilityLabel={l10n.offerAmountLabel}
+        // Named with its currency: the sign drawn before it is no text of its own.
+        accessibilityLabel={`${l10n.offerAmountLabel}, ${
+          currency === 'CASH' ? l10n.offerModeCash : l10n.offerModeCoin
+        }`}
         value={point.shown(value)}
         onChangeText={(typed) => {
           const next = point.take(typed, value);

@@ -113,7 +113,7 @@ test('Enter in the amount sends the offer as its button does, and only a valid a
   await expect(consent).toHaveCount(0);
 });
 
-test('an amount pasted with digit groups keeps its digits, and one with paise is refused', async ({
+test('an amount pasted with digit groups keeps its digits, and its paise are refused, pasted or typed', async ({
   page,
   request,
 }) => {
@@ -128,6 +128,12 @@ test('an amount pasted with digit groups keeps its digits, and one with paise is
     await amount.fill(pasted);
     await expect(amount).toHaveValue(shown);
   }
+  // Typed, the point stays in sight and the paise after it stay out: 1000, never 10005.
+  await amount.fill('');
+  await amount.pressSequentially('1000.5');
+  await expect(amount).toHaveValue('1000.');
+  await amount.blur();
+  await expect(amount).toHaveValue('1000');
   await expect(offerScreen(page).getByText(/Your offer should be/)).toHaveCount(0);
   await expect(primary(page, 'Send Offer')).toBeEnabled();
 });

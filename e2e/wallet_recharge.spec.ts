@@ -86,6 +86,21 @@ test('Enter in the amount field goes on to the checkout as Continue does', async
   await expect((await gateway).getByText('₹300')).toBeVisible();
 });
 
+test('a point typed in the amount keeps the whole coins, never joining the digits after it', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  const recharge = await openRecharge(page);
+  const field = recharge.getByTestId('recharge_wallet_amount_input_key');
+  await field.fill('');
+  await field.pressSequentially('250.5');
+  await expect(field).toHaveValue('250.');
+  const gateway = page.context().waitForEvent('page', { timeout: 15_000 });
+  await field.press('Enter');
+  await expect((await gateway).getByText('₹250')).toBeVisible();
+});
+
 test('a failed checkout leaves the coins as they were', async ({ page, request }) => {
   await startSignedIn(page, request);
   await openRecharge(page);

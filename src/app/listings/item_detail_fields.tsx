@@ -30,7 +30,11 @@ import { AppColors, withOpacity } from '../theme/colors';
 import { FontSizes, OddSpacing, Radii, space } from '../theme/tokens';
 import type { DebouncerGroup } from '../utils/debouncer';
 import type { Validator } from '../utils/form_error_store';
-import { refuseDecimalPart, fitInsertTo } from '../utils/text_input_formatters';
+import {
+  refuseDecimalPart,
+  fitInsertTo,
+  wholeAmountFormatter,
+} from '../utils/text_input_formatters';
 import { CheckBoxButton } from '../widgets/check_box_button';
 import { useOneAtATime } from '../widgets/one_at_a_time';
 import { TryAgainLink } from '../widgets/try_again_link';
@@ -84,10 +88,10 @@ export const codeDigits: readonly InputFormatter[] = [digitsOnly(16)];
  * A whole amount or count of at most `max` digits. A change with a decimal part is refused whole
  * too: with its point dropped, a pasted 499.50 became 49950, which passed every check.
  */
-export const wholeNumber =
-  (max: number): InputFormatter =>
-  (next, previous) =>
-    digitsOnly(max)(refuseDecimalPart(next, previous), previous);
+export const wholeNumber = (max: number): InputFormatter =>
+  wholeAmountFormatter((next, previous) =>
+    digitsOnly(max)(refuseDecimalPart(next, previous), previous),
+  );
 
 /**
  * The contact number's ten digits: a pasted number loses its "+91" first, and a longer one is

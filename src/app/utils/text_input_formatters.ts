@@ -1,3 +1,5 @@
+import { useState } from 'react';
+
 import type { InputFormatter } from '../widgets/custom_mat_text_form';
 
 /**
@@ -39,6 +41,49 @@ export function limitLength(max: number): InputFormatter {
  */
 export const refuseDecimalPart: InputFormatter = (next, previous) =>
   /\.\d/.test(next) ? previous : next;
+
+const wholeAmountFormatters = new WeakSet<InputFormatter>([refuseDecimalPart]);
+
+/** Marks a formatter of whole amounts (one built on `refuseDecimalPart`): its field holds a point. */
+export function wholeAmountFormatter(format: InputFormatter): InputFormatter {
+  wholeAmountFormatters.add(format);
+  return format;
+}
+
+/** Whether a field's formatters make it a field of whole amounts. */
+export const isWholeAmountField = (formatters: readonly InputFormatter[]) =>
+  formatters.some((format) => wholeAmountFormatters.has(format));
+
+/**
+ * A point typed after the digits of a whole amount stays on screen and the digits typed after it
+ * are refused, so the amount stays whole: refused alone, the point let "12.5" in as 125. The
+ * point is only shown, never part of the field's text; deleting it, another edit, or leaving the
+ * field drops it.
+ */
+export function useHeldDecimalPoint(on: boolean) {
+  const [heldAfter, setHeldAfter] = useState<string | null>(null);
+  const holds = (text: string) => on && heldAfter === text;
+  return {
+    /** What the field shows of `text`. */
+    shown: (text: string) => (holds(text) ? `${text}.` : text),
+    /** The change the field goes on with, or null when the held point takes it. */
+    take: (next: string, text: string): string | null => {
+      if (!on) return next;
+      if (holds(text)) {
+        const shown = `${text}.`;
+        if (next.startsWith(shown) && /^\d+$/.test(next.slice(shown.length))) return null;
+        setHeldAfter(null);
+        return next === text ? null : next;
+      }
+      if (/^\d+$/.test(text) && next === `${text}.`) {
+        setHeldAfter(text);
+        return null;
+      }
+      return next;
+    },
+    drop: () => setHeldAfter(null),
+  };
+}
 
 /**
  * A name is one line: a line break or tab pasted between its words parts them as a blank does,

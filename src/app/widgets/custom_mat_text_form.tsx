@@ -26,6 +26,7 @@ import { AppColors, withOpacity } from '../theme/colors';
 import { fontFamilyFor } from '../theme/fonts';
 import { FontSizes, space } from '../theme/tokens';
 import { ph, type EdgeInsets } from '../utils/spacing';
+import { isWholeAmountField, useHeldDecimalPoint } from '../utils/text_input_formatters';
 import { Validators, type ValidationResult } from '../utils/validators';
 import { KitTextInput } from './kit_text_input';
 import { Text } from './kit_text';
@@ -211,6 +212,7 @@ export function CustomMatTextFrom({
   const [ownText, setOwnText] = useState(defaultValue ?? '');
   const text = value ?? ownText;
   const validation = useFieldValidation(text, validator, validationMode);
+  const point = useHeldDecimalPoint(isWholeAmountField(inputFormatters));
 
   useImperativeHandle(ref, () => ({
     validate: () => validation.check() === null,
@@ -232,7 +234,7 @@ export function CustomMatTextFrom({
       ref={input}
       testID={testID}
       mode="flat"
-      value={text}
+      value={point.shown(text)}
       // In a picker's button the label and the value picked are one run of text: the space keeps
       // them two words, as the button's name reads them.
       label={onTap !== undefined && labelText !== undefined ? `${labelText} ` : labelText}
@@ -263,7 +265,10 @@ export function CustomMatTextFrom({
       onPress={onTap}
       // The field that opens a picker is the button around it: the input is no second Tab stop.
       tabIndex={onTap !== undefined && Platform.OS === 'web' ? -1 : undefined}
-      onChangeText={(next) => {
+      onBlur={point.drop}
+      onChangeText={(typed) => {
+        const next = point.take(typed, text);
+        if (next === null) return;
         const changed = formatted(next, text, inputFormatters);
         if (value === undefined) setOwnText(changed);
         validation.markInteracted();

@@ -3,6 +3,7 @@ import { createRef } from 'react';
 
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { pa } from '../utils/spacing';
+import { allowCharacters, refuseDecimalPart } from '../utils/text_input_formatters';
 import { CheckBoxButton } from './check_box_button';
 import { CustomMatTextFrom, textField, type TextFormFieldHandle } from './custom_mat_text_form';
 import { TextTimeButton } from './text_time_button';
@@ -95,6 +96,47 @@ describe('CustomMatTextFrom', () => {
     await fireEvent.changeText(screen.getByLabelText('Pincode'), '56a0 01');
     expect(onChanged).toHaveBeenCalledWith('56001');
     expect(screen.getByLabelText('Pincode')).toHaveDisplayValue('56001');
+  });
+
+  describe('a whole-amount field given a point', () => {
+    const typed = async (keys: string[]) => {
+      const onChanged = jest.fn();
+      await render(
+        <CustomMatTextFrom
+          labelText="Amount"
+          inputFormatters={[refuseDecimalPart, allowCharacters(/\d/)]}
+          onChanged={onChanged}
+        />,
+      );
+      const field = screen.getByLabelText('Amount');
+      let shown = '';
+      for (const key of keys) {
+        shown = key === 'Backspace' ? shown.slice(0, -1) : shown + key;
+        await fireEvent.changeText(field, shown);
+        shown = (field.props as { value: string }).value;
+      }
+      return { field, onChanged };
+    };
+
+    it.each([
+      ['keeps the whole part, the point on screen', ['1', '2', '.', '5'], '12.', ['1', '12']],
+      [
+        'lets digits in again once the point is deleted',
+        ['1', '2', '.', 'Backspace', '5'],
+        '125',
+        ['1', '12', '125'],
+      ],
+    ])('%s', async (_case, keys, shown, reported) => {
+      const { field, onChanged } = await typed(keys);
+      expect(field).toHaveDisplayValue(shown);
+      expect(onChanged.mock.calls.map(([text]) => text as string)).toEqual(reported);
+    });
+
+    it('drops the point when it leaves the field', async () => {
+      const { field } = await typed(['1', '2', '.']);
+      await fireEvent(field, 'blur');
+      expect(field).toHaveDisplayValue('12');
+    });
   });
 });
 

@@ -25,11 +25,16 @@ afterEach(async () => {
 describe('the money part’s currency mark', () => {
   it.each([
     // Four price tiles (a new listing), then the field.
-    ['CASH', [16, 16, 16, 16, 25]],
-    ['COIN', []],
+    ['CASH', [16, 16, 16, 16, 25], ['₹1000', '₹950', '₹900', '₹850'], 'Cash'],
+    [
+      'COIN',
+      [],
+      ['1000 korvel coins', '950 korvel coins', '900 korvel coins', '850 korvel coins'],
+      'korvel Coin',
+    ],
   ])(
-    'a %s offer draws the cash sign at the sizes %j (tiles, then the field)',
-    async (mode, signs) => {
+    'a %s offer draws the cash sign at the sizes %j (tiles, then the field); its tiles read %j, its field %s',
+    async (mode, signs, tiles, currency) => {
       const setup = createHttpTestContainer(createRequestRecorder(() => ({ status: 200 })).adapter);
       container = setup.container;
       const vm = setup.container.read(offerViewModelProvider);
@@ -52,6 +57,11 @@ describe('the money part’s currency mark', () => {
         .queryAllByTestId('cash-icon')
         .map((icon) => StyleSheet.flatten(icon.props.style as StyleProp<TextStyle>)?.fontSize);
       expect(sizes).toEqual(signs);
+      // Each price is read with its currency, never as a bare number beside an unnamed sign.
+      expect(screen.getAllByRole('radio').map((tile) => tile.props.accessibilityLabel)).toEqual(
+        tiles,
+      );
+      expect(screen.getByLabelText(`Your offer amount, ${currency}`)).toBeOnTheScreen();
     },
   );
 });
@@ -163,14 +173,14 @@ describe('the money part’s suggested prices', () => {
       await afterFrame();
       await afterFrame();
     });
-    expect(screen.getByLabelText('Your offer amount').props.value).toBe('2000000');
+    expect(screen.getByLabelText(/^Your offer amount/).props.value).toBe('2000000');
     await act(async () => fireEvent.press(screen.getByRole('radio', { name: /1800000/ })));
     await act(async () => {
       await afterFrame();
       await afterFrame();
     });
     expect(screen.getByRole('radio', { name: /1800000/ })).toBeChecked();
-    expect(screen.getByLabelText('Your offer amount').props.value).toBe('1800000');
+    expect(screen.getByLabelText(/^Your offer amount/).props.value).toBe('1800000');
     expect(vm.workingDeal.requestedAmount).toBe(1800000);
   });
 });

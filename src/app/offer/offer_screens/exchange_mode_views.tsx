@@ -14,6 +14,7 @@ import { FontSizes, Radii, space } from '../../theme/tokens';
 import { afterFrame } from '../../../core/utils/scheduler';
 import { KorvelCoin } from '../../widgets/korvel_coin';
 import { CashIcon } from '../../widgets/rupee_icon';
+import { useHeldDecimalPoint } from '../../utils/text_input_formatters';
 import type { DealModel } from '../models';
 import {
   offerViewModelProvider,
@@ -208,13 +209,21 @@ function AmountField({
   testID: string;
 }) {
   const l10n = useKorvelLocalizations();
+  const point = useHeldDecimalPoint(true);
   return (
     <View style={styles.amountField}>
       <CurrencyMark currency={currency} size={25} coinSize={20} />
       <TextInput
-        accessibilityLabel={l10n.offerAmountLabel}
-        value={value}
-        onChangeText={onChange}
+        // Named with its currency: the sign drawn before it is no text of its own.
+        accessibilityLabel={`${l10n.offerAmountLabel}, ${
+          currency === 'CASH' ? l10n.offerModeCash : l10n.offerModeCoin
+        }`}
+        value={point.shown(value)}
+        onChangeText={(typed) => {
+          const next = point.take(typed, value);
+          if (next !== null) onChange(next);
+        }}
+        onBlur={point.drop}
         onSubmitEditing={onSubmit}
         returnKeyType="done"
         keyboardType="number-pad"
@@ -240,10 +249,15 @@ export function PriceTile({
   currency: string;
   onTap: (price: number) => void;
 }) {
+  const l10n = useKorvelLocalizations();
   const selected = price === selectedPrice;
   return (
     <Pressable
       accessibilityRole="radio"
+      // Read with its currency: the sign drawn before the number is no text of its own.
+      accessibilityLabel={
+        currency === 'CASH' ? l10n.rupeeAmount(String(price)) : l10n.coinAmount(String(price))
+      }
       aria-checked={selected}
       onPress={() => onTap(price)}
       style={[styles.tile, selected && styles.tileSelected]}

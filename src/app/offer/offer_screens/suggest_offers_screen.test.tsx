@@ -117,7 +117,7 @@ describe('sending an offer', () => {
     await settle(100);
     await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'Cash' })));
     await settle(100);
-    expect(screen.getByLabelText('Your offer amount')).toHaveDisplayValue(shown);
+    expect(screen.getByLabelText(/^Your offer amount/)).toHaveDisplayValue(shown);
     expect(await sendOffer(recorder)).toEqual([Number(shown)]);
   });
 
@@ -143,7 +143,7 @@ describe('sending an offer', () => {
   it('keeps "Send Offer" off for a refused amount when the chosen currency is tapped again', async () => {
     await openOffer();
     const send = () => screen.getByRole('button', { name: 'Send Offer' });
-    const amount = await screen.findByLabelText('Your offer amount');
+    const amount = await screen.findByLabelText(/^Your offer amount/);
     await act(async () => fireEvent.changeText(amount, '5'));
     await settle(100);
     expect(screen.getByText('Your offer should be greater than Rs. 700')).toBeTruthy();
@@ -151,7 +151,7 @@ describe('sending an offer', () => {
     await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'Cash' })));
     await settle(100);
     expect(send()).toBeDisabled();
-    expect(screen.getByLabelText('Your offer amount')).toHaveDisplayValue('5');
+    expect(screen.getByLabelText(/^Your offer amount/)).toHaveDisplayValue('5');
   });
 
   it('opens one listing form for a double tap on "Exchange" without listings to offer', async () => {

@@ -290,6 +290,24 @@ describe('a quick double tap on the wallet page', () => {
     expect(navigatorPages()).toHaveLength(3);
   });
 
+  it('warns of an unfinished profile in the words of the recharge screen, in Hindi too', async () => {
+    await setKorvelLanguage('hi');
+    try {
+      const hi = await lookupKorvelLocalizations('hi');
+      await openWallet(full, 'DEV', true, {
+        displayName: '',
+        mobile: '+919800000002',
+        email: 'ravi@example.test',
+      });
+      await fireEvent.press(screen.getByText(`+ ${hi.walletAddCoins}`));
+      await settle();
+      expect(screen.getByText(hi.emailNotLinked)).toBeOnTheScreen();
+      expect(screen.getByText(hi.walletWarning)).toBeOnTheScreen();
+    } finally {
+      await setKorvelLanguage('en');
+    }
+  });
+
   it('on "Share Now" shares one invitation', async () => {
     let closeSheet = () => undefined as void;
     const share = jest.spyOn(Share, 'share').mockImplementation(

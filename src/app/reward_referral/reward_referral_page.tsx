@@ -436,7 +436,7 @@ export function AddCoinCard() {
         }
         const noMobile = details !== null && !details.mobile;
         opened = Dialogs.showDialogForCompleteProfile(
-          noMobile ? l10n.walletNoMobile : l10n.walletNoEmail,
+          noMobile ? l10n.mobileNotLinked : l10n.emailNotLinked,
           l10n.walletWarning,
         );
       },

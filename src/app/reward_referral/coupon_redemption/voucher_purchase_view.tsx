@@ -307,7 +307,7 @@ async function purchaseCouponFlow(
   if (!profile || !profile.isUserProfileCompleted) {
     // Held until the prompt closes: a second tap meanwhile stacked a second prompt on the first.
     await Dialogs.showDialogForCompleteProfile(
-      profile && !profile.mobile ? (texts?.walletNoMobile ?? '') : (texts?.walletNoEmail ?? ''),
+      profile && !profile.mobile ? (texts?.mobileNotLinked ?? '') : (texts?.emailNotLinked ?? ''),
       texts?.walletWarning ?? '',
     );
     return;

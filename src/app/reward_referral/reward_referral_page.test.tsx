@@ -156,6 +156,15 @@ describe('the wallet page', () => {
     expect(screen.getByTestId('wallet-amount-Earned')).toHaveTextContent('12');
     expect(screen.getByTestId('wallet-amount-Incoming')).toHaveTextContent('-4');
     expect(within(screen.getByTestId('expiring-card')).getByText('30')).toBeOnTheScreen();
+    // Each figure is read with its currency, not as a bare number beside an unnamed coin.
+    for (const coins of ['80', '12', '-4']) {
+      expect(
+        within(screen.getByTestId('coin-carousel')).getByLabelText(`${coins} korvel coins`),
+      ).toBeOnTheScreen();
+    }
+    expect(
+      within(screen.getByTestId('expiring-card')).getByLabelText('30 korvel coins'),
+    ).toBeOnTheScreen();
     expect(
       within(screen.getByTestId('voucher-band')).getByText('Payment Processing'),
     ).toBeOnTheScreen();

@@ -183,6 +183,10 @@ describe('buying a voucher', () => {
     await fireEvent.press(screen.getByText('₹ 500'));
     // The card takes at most 200 coins, which is Gita's whole wallet.
     expect(screen.getByTestId('pay-using-coin')).toHaveTextContent(/200/);
+    // The coins to be spent are read with their currency.
+    expect(
+      within(screen.getByTestId('pay-using-coin')).getByLabelText('200 korvel coins'),
+    ).toBeOnTheScreen();
     expect(screen.getAllByText('₹ 300').length).toBeGreaterThan(0);
     await confirmWith('dialog-buy-now');
     await until(() => payments.opened.length === 1);

@@ -33,6 +33,7 @@ import { CheckBoxButton } from '../../widgets/check_box_button';
 import { CustomMatTextFrom } from '../../widgets/custom_mat_text_form';
 import { ErrorPageView } from '../../widgets/error_page_view';
 import { AllScreenHeader } from '../../widgets/header/header';
+import { CurrencyAmount } from '../../widgets/currency_amount';
 import { KorvelCoin } from '../../widgets/korvel_coin';
 import { useOneAtATime } from '../../widgets/one_at_a_time';
 import { CustomWidget } from '../../widgets/shimmer_loader/custom_widget';
@@ -472,10 +473,13 @@ function PayUsingCoin({
           onChanged={onToggle}
           color={AppColors.brandGreen}
         />
-        <KorvelCoin size={18} />
-        <Text style={styles.coins} allowFontScaling={false}>
-          {coins}
-        </Text>
+        <CurrencyAmount
+          isCoin
+          amount={String(coins)}
+          sign={<KorvelCoin size={18} />}
+          style={styles.rowStart}
+          textStyle={styles.coins}
+        />
       </View>
       {payable >= 1 ? <PriceRow label={l10n.vouchersPayableAmount} value={`₹ ${payable}`} /> : null}
     </View>

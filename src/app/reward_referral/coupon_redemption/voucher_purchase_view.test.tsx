@@ -188,7 +188,12 @@ describe('buying a voucher', () => {
       within(screen.getByTestId('pay-using-coin')).getByLabelText('200 korvel coins'),
     ).toBeOnTheScreen();
     expect(screen.getAllByText('₹ 300').length).toBeGreaterThan(0);
-    await confirmWith('dialog-buy-now');
+    await fireEvent.press(buyNow());
+    await until(() => screen.queryByTestId('buy-coupon-dialog') !== null);
+    // The dialog's dashed rule is drawn only: a screen reader would read out every hyphen.
+    expect(screen.queryByText('-'.repeat(72))).toBeNull();
+    expect(screen.getByText('-'.repeat(72), { includeHiddenElements: true })).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('dialog-buy-now'));
     await until(() => payments.opened.length === 1);
     expect(purchaseBodies).toEqual([
       expect.objectContaining({ couponId: 'GV-001-500', coinsToUse: 200, mobileNo: '9800000046' }),

@@ -415,7 +415,14 @@ function BuyConfirmationDialog({
       </Text>
       <PriceRow label={l10n.vouchersGiftCardAmountOneItem} value={`₹ ${price}`} />
       {coins > 0 ? <SavingsRow coins={coins} /> : null}
-      <Text numberOfLines={1} style={styles.dashes} allowFontScaling={false}>
+      {/* A drawn rule: a screen reader would read out every hyphen. */}
+      <Text
+        numberOfLines={1}
+        style={styles.dashes}
+        allowFontScaling={false}
+        aria-hidden
+        importantForAccessibility="no"
+      >
         {'-'.repeat(72)}
       </Text>
       <PriceRow label={l10n.vouchersPayableAmount} value={`₹ ${payable}`} />

@@ -362,12 +362,10 @@ export async function showBuyConfirmationDialog(values: {
   price: number;
   coins: number;
 }): Promise<boolean> {
-  const answer = await showDialog<boolean>(
-    (close) => (
-      <BuyConfirmationDialog {...values} onClose={() => close(false)} onBuy={() => close(true)} />
-    ),
-    { barrierLabel: 'buy-coupon-dialog-barrier' },
-  );
+  // The barrier takes taps only: keys and screen readers close the dialog by its cross.
+  const answer = await showDialog<boolean>((close) => (
+    <BuyConfirmationDialog {...values} onClose={() => close(false)} onBuy={() => close(true)} />
+  ));
   return answer === true;
 }
 

@@ -203,3 +203,21 @@ test('an account deleted by keyboard hands the focus to the delete before it, th
   await expect(list.getByTestId('payment-info-fa-asha-2')).toHaveCount(0);
   await expect(list.getByRole('button', { name: 'Add bank account' })).toBeFocused();
 });
+
+test('Tab goes from Add bank account to the failed account by its edit button, with no blank stop', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  const list = await openAccountsFromHome(page);
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  const failed = list.getByTestId('payment-info-fa-asha-2');
+  await list.getByRole('button', { name: 'Add bank account' }).focus();
+  await page.keyboard.press('Tab');
+  await expect(failed.getByRole('button', { name: 'Edit account' })).toBeFocused();
+  await page.keyboard.press('Shift+Tab');
+  await expect(list.getByRole('button', { name: 'Add bank account' })).toBeFocused();
+  // A tap anywhere on the failed account still opens it for correction.
+  await failed.getByText('State Bank of India').click();
+  await expect(page.getByTestId('EditPaymentInfoView')).toBeVisible();
+});

@@ -118,6 +118,19 @@ test("the coin cards' row, a Tab stop of the browser's for its arrow keys, is a 
   await expect(carousel).toHaveRole('list');
 });
 
+test("the history's list, a Tab stop of the browser's for its arrow keys, says what it is", async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  await (await openWallet(page)).getByRole('button', { name: 'Show all' }).click();
+  const history = page.getByTestId('/reward_referral/transaction_list_view');
+  await expect(history.getByTestId('transaction-row').first()).toBeVisible();
+  await history.getByRole('button', { name: 'Back' }).focus();
+  await page.keyboard.press('Tab');
+  await expect(history.getByRole('region', { name: 'Transaction history' })).toBeFocused();
+});
+
 test('offline, the history keeps its rows and loads again on reconnect', async ({
   page,
   request,

@@ -156,6 +156,15 @@ describe('the wallet page', () => {
     expect(screen.getByTestId('wallet-amount-Earned')).toHaveTextContent('12');
     expect(screen.getByTestId('wallet-amount-Incoming')).toHaveTextContent('-4');
     expect(within(screen.getByTestId('expiring-card')).getByText('30')).toBeOnTheScreen();
+    // Each figure is read with its currency, not as a bare number beside an unnamed coin.
+    for (const coins of ['80', '12', '-4']) {
+      expect(
+        within(screen.getByTestId('coin-carousel')).getByLabelText(`${coins} korvel coins`),
+      ).toBeOnTheScreen();
+    }
+    expect(
+      within(screen.getByTestId('expiring-card')).getByLabelText('30 korvel coins'),
+    ).toBeOnTheScreen();
     expect(
       within(screen.getByTestId('voucher-band')).getByText('Payment Processing'),
     ).toBeOnTheScreen();
@@ -288,6 +297,24 @@ describe('a quick double tap on the wallet page', () => {
     await settle();
     expect(screen.getByText('recharge')).toBeOnTheScreen();
     expect(navigatorPages()).toHaveLength(3);
+  });
+
+  it('warns of an unfinished profile in the words of the recharge screen, in Hindi too', async () => {
+    await setKorvelLanguage('hi');
+    try {
+      const hi = await lookupKorvelLocalizations('hi');
+      await openWallet(full, 'DEV', true, {
+        displayName: '',
+        mobile: '+919800000002',
+        email: 'ravi@example.test',
+      });
+      await fireEvent.press(screen.getByText(`+ ${hi.walletAddCoins}`));
+      await settle();
+      expect(screen.getByText(hi.emailNotLinked)).toBeOnTheScreen();
+      expect(screen.getByText(hi.walletWarning)).toBeOnTheScreen();
+    } finally {
+      await setKorvelLanguage('en');
+    }
   });
 
   it('on "Share Now" shares one invitation', async () => {

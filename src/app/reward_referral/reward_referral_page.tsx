@@ -37,6 +37,7 @@ import { pb, pt } from '../utils/spacing';
 import { AppText } from '../widgets/app_text';
 import { CacheImage } from '../widgets/cache_image';
 import { ConnectivityWrapper } from '../widgets/connectivity_wrapper';
+import { CurrencyAmount } from '../widgets/currency_amount';
 import { DividerWidget } from '../widgets/divider_widget';
 import { ErrorPageView } from '../widgets/error_page_view';
 import { AllScreenHeader } from '../widgets/header/header';
@@ -251,10 +252,14 @@ export function ExpiringCardWidget({ amount }: { amount: number }) {
     <View style={styles.expiring} testID="expiring-card">
       <View style={styles.expiringLine}>
         <AppText text="Use it or lose it!" color={AppColors.red} fontWeight={600} maxLines={2} />
-        <View style={styles.pill}>
-          <KorvelCoin size={16} />
+        <CurrencyAmount
+          isCoin
+          amount={String(Math.round(amount))}
+          sign={<KorvelCoin size={16} />}
+          style={styles.pill}
+        >
           <AppText text={String(Math.round(amount))} color={AppColors.white} fontWeight={600} />
-        </View>
+        </CurrencyAmount>
       </View>
       <AppText
         text="coins nearing their expiration date this month!"
@@ -287,8 +292,12 @@ function CoinCarousel({ wallet }: { wallet: RewardReferralViewModel }) {
           style={[styles.walletCard, { width: cardWidth, minHeight: cardWidth * 0.9 }]}
         >
           <AppText text={item.title} fontWeight={600} color={AppColors.white} />
-          <View style={styles.amountLine}>
-            <KorvelCoin size={20} />
+          <CurrencyAmount
+            isCoin
+            amount={item.amount}
+            sign={<KorvelCoin size={20} />}
+            style={styles.amountLine}
+          >
             <AppText
               text={item.amount}
               fontWeight={700}
@@ -296,7 +305,7 @@ function CoinCarousel({ wallet }: { wallet: RewardReferralViewModel }) {
               color={AppColors.white}
               testID={`wallet-amount-${item.title}`}
             />
-          </View>
+          </CurrencyAmount>
           {/* The whole description, on as many lines as it takes: one line cut it mid-word. */}
           <AppText
             text={item.description}
@@ -436,7 +445,7 @@ export function AddCoinCard() {
         }
         const noMobile = details !== null && !details.mobile;
         opened = Dialogs.showDialogForCompleteProfile(
-          noMobile ? l10n.walletNoMobile : l10n.walletNoEmail,
+          noMobile ? l10n.mobileNotLinked : l10n.emailNotLinked,
           l10n.walletWarning,
         );
       },

@@ -134,6 +134,10 @@ export function TransactionListPage() {
         ) : (
           <FlashList
             testID="transaction-list"
+            // The browser makes the list a Tab stop of its own, for the arrow keys to scroll it:
+            // the stop says what it is.
+            role="region"
+            accessibilityLabel={l10n.walletTransactionHistory}
             data={vm.transactionList}
             keyExtractor={(entry, index) => `${entry.id}-${index}`}
             renderItem={({ item }) => <TransactionListView transactionModel={item} />}

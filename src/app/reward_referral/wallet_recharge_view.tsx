@@ -82,7 +82,7 @@ export function WalletRechargeView() {
     if (user && !user.isUserProfileCompleted) {
       void Dialogs.showDialogForCompleteProfile(
         user.isMobileAdded ? l10n.emailNotLinked : l10n.mobileNotLinked,
-        l10n.rechargeWarningTitle,
+        l10n.walletWarning,
       );
     }
     // eslint-disable-next-line react-hooks/exhaustive-deps -- once, after the first frame
@@ -140,7 +140,7 @@ export function WalletRechargeView() {
             testID="recharge-picture"
           />
           <Text style={styles.title} allowFontScaling={false}>
-            {l10n.rechargeAddCoins}
+            {l10n.walletAddCoins}
           </Text>
           <CustomMatTextFrom
             testID="recharge_wallet_amount_input_key"

@@ -12,8 +12,6 @@ export const paymentResultBn: PaymentResultMessages = {
   paymentCreateOrderError: 'ব্যাকএন্ডে অর্ডার তৈরি করতে ত্রুটি।',
   successfullyPurchased: 'সফলভাবে কেনা হয়েছে',
   rechargeWalletTitle: 'ওয়ালেট রিচার্জ',
-  rechargeAddCoins: 'আপনার ওয়ালেটে কয়েন যোগ করুন',
   rechargeAmountLabel: 'ওয়ালেটে যোগ করার পরিমাণ লিখুন',
   rechargeAmountTooLarge: 'পরিমাণটি অনেক বড়',
-  rechargeWarningTitle: 'সতর্কতা',
 };

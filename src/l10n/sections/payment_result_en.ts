@@ -10,10 +10,8 @@ export const paymentResultEn = {
   paymentCreateOrderError: 'Error in creating order from backend.',
   successfullyPurchased: 'Successfully Purchased',
   rechargeWalletTitle: 'Recharge Wallet',
-  rechargeAddCoins: 'Add coins to your wallet',
   rechargeAmountLabel: 'Enter amount to added in wallet',
   rechargeAmountTooLarge: 'The amount is too large',
-  rechargeWarningTitle: 'Warning',
 };
 
 export type PaymentResultMessages = typeof paymentResultEn;

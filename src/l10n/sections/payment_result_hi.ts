@@ -12,8 +12,6 @@ export const paymentResultHi: PaymentResultMessages = {
   paymentCreateOrderError: 'बैकएंड पर ऑर्डर बनाने में त्रुटि।',
   successfullyPurchased: 'सफलतापूर्वक खरीदा गया',
   rechargeWalletTitle: 'वॉलेट रिचार्ज करें',
-  rechargeAddCoins: 'अपने वॉलेट में सिक्के जोड़ें',
   rechargeAmountLabel: 'वॉलेट में जोड़ने की राशि दर्ज करें',
   rechargeAmountTooLarge: 'राशि बहुत बड़ी है',
-  rechargeWarningTitle: 'चेतावनी',
 };

@@ -28,6 +28,4 @@ export const walletPageBn: typeof walletPageEn = {
   walletShowAll: 'সব দেখান',
   walletFaqTitle: 'প্রায়শই জিজ্ঞাসিত প্রশ্ন',
   walletWarning: 'সতর্কতা',
-  walletNoMobile: 'আপনার মোবাইল নম্বর আপনার প্রোফাইলের সাথে যুক্ত নয়। এগিয়ে যেতে এটি যোগ করুন।',
-  walletNoEmail: 'আপনার ইমেল আইডি আপনার প্রোফাইলের সাথে যুক্ত নয়। এগিয়ে যেতে এটি যোগ করুন।',
 };

@@ -26,6 +26,4 @@ export const walletPageEn = {
   walletShowAll: 'Show all',
   walletFaqTitle: 'Frequently Asked Questions',
   walletWarning: 'Warning',
-  walletNoMobile: "Your mobile number isn't linked with your profile. Please add it to proceed.",
-  walletNoEmail: 'Your email id isn’t linked with your profile. Please add it to proceed.',
 };

@@ -28,6 +28,4 @@ export const walletPageHi: typeof walletPageEn = {
   walletShowAll: 'सभी दिखाएँ',
   walletFaqTitle: 'अक्सर पूछे जाने वाले प्रश्न',
   walletWarning: 'चेतावनी',
-  walletNoMobile: 'आपका मोबाइल नंबर आपकी प्रोफ़ाइल से नहीं जुड़ा है। आगे बढ़ने के लिए इसे जोड़ें।',
-  walletNoEmail: 'आपकी ईमेल आईडी आपकी प्रोफ़ाइल से नहीं जुड़ी है। आगे बढ़ने के लिए इसे जोड़ें।',
 };

@@ -30,6 +30,7 @@ import { AllScreenHeader } from '../../widgets/header/header';
 import { useRowControls } from '../../widgets/keyboard_toggles';
 import { useOneAtATime } from '../../widgets/one_at_a_time';
 import { BankAccountCardView } from '../../widgets/payout_account_card';
+import { TapCatcher } from '../../widgets/tap_catcher';
 import type { PaymentInfoModel } from './models';
 import { type UserPaymentInfoViewModel, userPaymentInfoViewModelProvider } from './view_model';
 
@@ -150,10 +151,11 @@ function PaymentInfoItem({
   );
   const testID = `payment-info-${record.id ?? ''}`;
   // Only a failed account opens on a tap; wrapping the others would disable their controls.
+  // Keys and screen readers reach it by its edit button: the card itself is no stop of theirs.
   return canEdit ? (
-    <Pressable testID={testID} accessible={false} onPress={openEdit}>
+    <TapCatcher testID={testID} onPress={openEdit}>
       {card}
-    </Pressable>
+    </TapCatcher>
   ) : (
     <View testID={testID}>{card}</View>
   );

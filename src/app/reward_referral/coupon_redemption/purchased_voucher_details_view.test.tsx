@@ -166,6 +166,9 @@ describe("a purchase's page", () => {
     expect(screen.getByTestId('savings-row')).toHaveTextContent(/- 40/);
     expect(screen.getByText('Amount Paid')).toBeTruthy();
     expect(screen.getByText('₹ 0')).toBeTruthy();
+    // The dashed rule is drawn only: a screen reader would read out its 82 hyphens.
+    expect(screen.queryByText('-'.repeat(82))).toBeNull();
+    expect(screen.getByText('-'.repeat(82), { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryByTestId('voucher-message')).toBeNull();
     expect(copy).not.toHaveBeenCalled();
     await fireEvent.press(screen.getByRole('button', { name: 'Copy Voucher Code:' }));

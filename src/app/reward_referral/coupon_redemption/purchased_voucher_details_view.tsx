@@ -115,7 +115,14 @@ export function PurchasedVoucherDetailsView() {
         {(voucher.amountPaidByCoin ?? 0) > 0 ? (
           <SavingsRow coins={voucher.amountPaidByCoin ?? 0} />
         ) : null}
-        <Text numberOfLines={1} style={styles.dashes} allowFontScaling={false}>
+        {/* A drawn rule: a screen reader would read out every hyphen. */}
+        <Text
+          numberOfLines={1}
+          style={styles.dashes}
+          allowFontScaling={false}
+          aria-hidden
+          importantForAccessibility="no"
+        >
           {'-'.repeat(82)}
         </Text>
         <PriceRow

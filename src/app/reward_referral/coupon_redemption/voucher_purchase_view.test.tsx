@@ -183,8 +183,17 @@ describe('buying a voucher', () => {
     await fireEvent.press(screen.getByText('₹ 500'));
     // The card takes at most 200 coins, which is Gita's whole wallet.
     expect(screen.getByTestId('pay-using-coin')).toHaveTextContent(/200/);
+    // The coins to be spent are read with their currency.
+    expect(
+      within(screen.getByTestId('pay-using-coin')).getByLabelText('200 korvel coins'),
+    ).toBeOnTheScreen();
     expect(screen.getAllByText('₹ 300').length).toBeGreaterThan(0);
-    await confirmWith('dialog-buy-now');
+    await fireEvent.press(buyNow());
+    await until(() => screen.queryByTestId('buy-coupon-dialog') !== null);
+    // The dialog's dashed rule is drawn only: a screen reader would read out every hyphen.
+    expect(screen.queryByText('-'.repeat(72))).toBeNull();
+    expect(screen.getByText('-'.repeat(72), { includeHiddenElements: true })).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('dialog-buy-now'));
     await until(() => payments.opened.length === 1);
     expect(purchaseBodies).toEqual([
       expect.objectContaining({ couponId: 'GV-001-500', coinsToUse: 200, mobileNo: '9800000046' }),
@@ -315,10 +324,10 @@ describe('buying a voucher', () => {
     // The voucher's name is the dialog's title, which the browser names it by.
     const dialog = within(screen.getByTestId('buy-coupon-dialog'));
     expect(dialog.getByRole('header', { name: 'GV-001 card' })).toBeOnTheScreen();
-    const closes = [
-      dialog.getByRole('button', { name: 'Close' }),
-      screen.getByRole('button', { name: 'buy-coupon-dialog-barrier' }),
-    ];
+    // The barrier is no button of its own, and never one named by an id.
+    expect(screen.queryByRole('button', { name: /barrier/ })).toBeNull();
+    const barriers = screen.getAllByTestId('overlay-barrier', { includeHiddenElements: true });
+    const closes = [dialog.getByRole('button', { name: 'Close' }), barriers.at(-1)!];
     await fireEvent.press(closes[which]);
     await until(() => screen.queryByTestId('buy-coupon-dialog') === null);
     expect(purchaseBodies).toHaveLength(0);

@@ -33,6 +33,7 @@ import { CheckBoxButton } from '../../widgets/check_box_button';
 import { CustomMatTextFrom } from '../../widgets/custom_mat_text_form';
 import { ErrorPageView } from '../../widgets/error_page_view';
 import { AllScreenHeader } from '../../widgets/header/header';
+import { CurrencyAmount } from '../../widgets/currency_amount';
 import { KorvelCoin } from '../../widgets/korvel_coin';
 import { useOneAtATime } from '../../widgets/one_at_a_time';
 import { CustomWidget } from '../../widgets/shimmer_loader/custom_widget';
@@ -307,7 +308,7 @@ async function purchaseCouponFlow(
   if (!profile || !profile.isUserProfileCompleted) {
     // Held until the prompt closes: a second tap meanwhile stacked a second prompt on the first.
     await Dialogs.showDialogForCompleteProfile(
-      profile && !profile.mobile ? (texts?.walletNoMobile ?? '') : (texts?.walletNoEmail ?? ''),
+      profile && !profile.mobile ? (texts?.mobileNotLinked ?? '') : (texts?.emailNotLinked ?? ''),
       texts?.walletWarning ?? '',
     );
     return;
@@ -361,12 +362,10 @@ export async function showBuyConfirmationDialog(values: {
   price: number;
   coins: number;
 }): Promise<boolean> {
-  const answer = await showDialog<boolean>(
-    (close) => (
-      <BuyConfirmationDialog {...values} onClose={() => close(false)} onBuy={() => close(true)} />
-    ),
-    { barrierLabel: 'buy-coupon-dialog-barrier' },
-  );
+  // The barrier takes taps only: keys and screen readers close the dialog by its cross.
+  const answer = await showDialog<boolean>((close) => (
+    <BuyConfirmationDialog {...values} onClose={() => close(false)} onBuy={() => close(true)} />
+  ));
   return answer === true;
 }
 
@@ -414,7 +413,14 @@ function BuyConfirmationDialog({
       </Text>
       <PriceRow label={l10n.vouchersGiftCardAmountOneItem} value={`₹ ${price}`} />
       {coins > 0 ? <SavingsRow coins={coins} /> : null}
-      <Text numberOfLines={1} style={styles.dashes} allowFontScaling={false}>
+      {/* A drawn rule: a screen reader would read out every hyphen. */}
+      <Text
+        numberOfLines={1}
+        style={styles.dashes}
+        allowFontScaling={false}
+        aria-hidden
+        importantForAccessibility="no"
+      >
         {'-'.repeat(72)}
       </Text>
       <PriceRow label={l10n.vouchersPayableAmount} value={`₹ ${payable}`} />
@@ -472,10 +478,13 @@ function PayUsingCoin({
           onChanged={onToggle}
           color={AppColors.brandGreen}
         />
-        <KorvelCoin size={18} />
-        <Text style={styles.coins} allowFontScaling={false}>
-          {coins}
-        </Text>
+        <CurrencyAmount
+          isCoin
+          amount={String(coins)}
+          sign={<KorvelCoin size={18} />}
+          style={styles.rowStart}
+          textStyle={styles.coins}
+        />
       </View>
       {payable >= 1 ? <PriceRow label={l10n.vouchersPayableAmount} value={`₹ ${payable}`} /> : null}
     </View>

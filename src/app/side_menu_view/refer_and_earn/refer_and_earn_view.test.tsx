@@ -58,6 +58,8 @@ describe('the refer-and-earn page', () => {
     expect(ways).toHaveLength(3);
     expect(within(ways[2]).getByText('Close your first deal')).toBeOnTheScreen();
     expect(within(ways[2]).getByText('+20')).toBeOnTheScreen();
+    // Read with its coins, not as a bare number beside an unnamed coin.
+    expect(within(ways[2]).getByLabelText('+20 korvel coins')).toBeOnTheScreen();
   });
 
   it.each<[string, Record<string, unknown>[] | null, string, string, number]>([

@@ -14,6 +14,7 @@ import { FontSizes, Radii, space } from '../../theme/tokens';
 import { userViewModelProvider } from '../../user/public/view_model';
 import { navigatorPop } from '../../utils/navigator_pop';
 import { AllScreenHeader } from '../../widgets/header/header';
+import { CurrencyAmount } from '../../widgets/currency_amount';
 import { KorvelCoin } from '../../widgets/korvel_coin';
 import { useOneAtATime } from '../../widgets/one_at_a_time';
 import { KorvelOutlineSvg, ReferDeliveredSvg, ReferGroupSvg, ReferImageSvg } from './refer_images';
@@ -48,12 +49,14 @@ function RewardAmount({ title, amount }: { title: string; amount: string }) {
           {title}
         </Text>
       </View>
-      <View style={styles.amountValue}>
-        <Text allowFontScaling={false} style={styles.wayAmount}>
-          {l10n.referEarnAmount(amount)}
-        </Text>
-        <KorvelCoin size={16} />
-      </View>
+      {/* The coin comes after the amount here, so the row runs from its end. */}
+      <CurrencyAmount
+        isCoin
+        amount={l10n.referEarnAmount(amount)}
+        sign={<KorvelCoin size={16} />}
+        style={styles.amountValue}
+        textStyle={styles.wayAmount}
+      />
     </View>
   );
 }
@@ -193,6 +196,6 @@ const styles = StyleSheet.create({
   },
   amountTitle: { flexDirection: 'row', alignItems: 'center', gap: space(2), flexShrink: 1 },
   wayTitle: { fontSize: FontSizes.caption, color: AppColors.wayTitleGrey },
-  amountValue: { flexDirection: 'row', alignItems: 'center', gap: space(0.5) },
+  amountValue: { flexDirection: 'row-reverse', alignItems: 'center', gap: space(0.5) },
   wayAmount: { fontSize: FontSizes.small, fontWeight: '500', color: AppColors.rewardGreen },
 });

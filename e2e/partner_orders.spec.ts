@@ -302,6 +302,26 @@ test("by keyboard, an order's step leaves the focus on the bar's next step, not 
   await expect(bar.getByRole('button', { name: 'Mark Delivered' })).toBeFocused();
 });
 
+test("by keyboard, the reason's clear icon hands the focus to the emptied field", async ({
+  page,
+  request,
+}) => {
+  await tandoorHome(page, request);
+  await ashaOrders(request);
+  await popup(page).getByRole('button', { name: 'View Order' }).click();
+  await expect(popup(page)).toHaveCount(0);
+  await details(page).getByRole('button', { name: 'Reject' }).click();
+  const reasons = page.getByTestId('rejection-reasons');
+  await reasons.getByRole('radio', { name: 'Others' }).press('Space');
+  const other = reasons.getByPlaceholder('Others reason');
+  await other.fill('Gas ran out');
+  await reasons.getByRole('button', { name: 'Clear' }).press('Enter');
+  await expect(other).toHaveValue('');
+  await expect(other).toBeFocused();
+  await page.keyboard.type('Oven broke');
+  await expect(reasons.getByRole('button', { name: 'Reject Order' })).toBeEnabled();
+});
+
 test("a card's step takes no second tap until its list has caught up", async ({
   page,
   request,

@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
+import { expectTabGoesDownScrolledList } from './accessibility';
 import { ashaInDelhi, ashaPaysAtTandoor } from './food_home';
 import { backend, signInThroughScreens, startOnSignInPage } from './sign_in';
 import { holdRequests, holdsFor } from './waiting';
@@ -320,6 +321,37 @@ test("by keyboard, the reason's clear icon hands the focus to the emptied field"
   await expect(other).toBeFocused();
   await page.keyboard.type('Oven broke');
   await expect(reasons.getByRole('button', { name: 'Reject Order' })).toBeEnabled();
+});
+
+test('the Tab key goes down a long list of orders in the order shown, after scrolling', async ({
+  page,
+  request,
+}) => {
+  await tandoorHome(page, request);
+  await post(request, '/__dev/food-orders/seed', {
+    rid: 'u-tandoor',
+    state: 'ACCEPTED',
+    count: 25,
+  });
+  // Drawn anew, the Preparing page loads the seeded orders.
+  await page.getByTestId('partner-tab-bar').getByRole('tab', { name: 'Menu' }).click();
+  await page.getByTestId('partner-tab-bar').getByRole('tab', { name: 'Orders' }).click();
+  await tab(page, /^Preparing/).click();
+  await expect(tab(page, /^Preparing/)).toHaveText('Preparing(10)');
+  const preparing = home(page).getByTestId('preparing-orders');
+  const list = preparing.getByTestId('order-list');
+  await list.hover();
+  await expect(async () => {
+    await page.mouse.wheel(0, 4000);
+    await expect(tab(page, /^Preparing/)).toHaveText('Preparing(28)', { timeout: 1000 });
+  }).toPass({ timeout: 20_000 });
+  await page.mouse.wheel(0, -20_000);
+  await expectTabGoesDownScrolledList(
+    page,
+    list,
+    preparing.getByRole('button', { name: /^ID: / }),
+    8,
+  );
 });
 
 test("a card's step takes no second tap until its list has caught up", async ({

@@ -323,6 +323,36 @@ test("by keyboard, the reason's clear icon hands the focus to the emptied field"
   await expect(reasons.getByRole('button', { name: 'Reject Order' })).toBeEnabled();
 });
 
+test('by keyboard, a refused rejection leaves the focus on "Reject", a done one on the page\'s last control', async ({
+  page,
+  request,
+}) => {
+  await tandoorHome(page, request);
+  await ashaOrders(request);
+  await popup(page).getByRole('button', { name: 'View Order' }).click();
+  await expect(popup(page)).toHaveCount(0);
+  const reject = details(page).getByRole('button', { name: 'Reject' });
+  const reasons = page.getByTestId('rejection-reasons');
+  const rejectWith = async (reason: string) => {
+    await reject.focus();
+    await page.keyboard.press('Enter');
+    await reasons.getByRole('radio', { name: reason }).press('Space');
+    await reasons.getByRole('button', { name: 'Reject Order' }).press('Enter');
+    await expect(reasons).toHaveCount(0);
+  };
+  await post(request, '/__dev/fail-next', {
+    method: 'POST',
+    pathPrefix: '/forder/v1/order/restaurant/cancel/',
+    status: 503,
+    reason: 'Orders are paused',
+  });
+  await rejectWith('Closing Soon');
+  await expect(reject).toBeFocused();
+  await rejectWith('High Order Rush');
+  await expect(title(page, 'Orders')).toBeVisible();
+  await expect(details(page).getByRole('link', { name: /^Mobile - / })).toBeFocused();
+});
+
 test('the Tab key goes down a long list of orders in the order shown, after scrolling', async ({
   page,
   request,

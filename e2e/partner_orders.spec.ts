@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
+import { expectTabGoesDownScrolledList } from './accessibility';
 import { ashaInDelhi, ashaPaysAtTandoor } from './food_home';
 import { backend, signInThroughScreens, startOnSignInPage } from './sign_in';
 import { holdRequests, holdsFor } from './waiting';
@@ -300,6 +301,87 @@ test("by keyboard, an order's step leaves the focus on the bar's next step, not 
   await sheet.getByRole('button', { name: 'Confirm Picked up' }).focus();
   await page.keyboard.press('Enter');
   await expect(bar.getByRole('button', { name: 'Mark Delivered' })).toBeFocused();
+});
+
+test("by keyboard, the reason's clear icon hands the focus to the emptied field", async ({
+  page,
+  request,
+}) => {
+  await tandoorHome(page, request);
+  await ashaOrders(request);
+  await popup(page).getByRole('button', { name: 'View Order' }).click();
+  await expect(popup(page)).toHaveCount(0);
+  await details(page).getByRole('button', { name: 'Reject' }).click();
+  const reasons = page.getByTestId('rejection-reasons');
+  await reasons.getByRole('radio', { name: 'Others' }).press('Space');
+  const other = reasons.getByPlaceholder('Others reason');
+  await other.fill('Gas ran out');
+  await reasons.getByRole('button', { name: 'Clear' }).press('Enter');
+  await expect(other).toHaveValue('');
+  await expect(other).toBeFocused();
+  await page.keyboard.type('Oven broke');
+  await expect(reasons.getByRole('button', { name: 'Reject Order' })).toBeEnabled();
+});
+
+test('by keyboard, a refused rejection leaves the focus on "Reject", a done one on the page\'s last control', async ({
+  page,
+  request,
+}) => {
+  await tandoorHome(page, request);
+  await ashaOrders(request);
+  await popup(page).getByRole('button', { name: 'View Order' }).click();
+  await expect(popup(page)).toHaveCount(0);
+  const reject = details(page).getByRole('button', { name: 'Reject' });
+  const reasons = page.getByTestId('rejection-reasons');
+  const rejectWith = async (reason: string) => {
+    await reject.focus();
+    await page.keyboard.press('Enter');
+    await reasons.getByRole('radio', { name: reason }).press('Space');
+    await reasons.getByRole('button', { name: 'Reject Order' }).press('Enter');
+    await expect(reasons).toHaveCount(0);
+  };
+  await post(request, '/__dev/fail-next', {
+    method: 'POST',
+    pathPrefix: '/forder/v1/order/restaurant/cancel/',
+    status: 503,
+    reason: 'Orders are paused',
+  });
+  await rejectWith('Closing Soon');
+  await expect(reject).toBeFocused();
+  await rejectWith('High Order Rush');
+  await expect(title(page, 'Orders')).toBeVisible();
+  await expect(details(page).getByRole('link', { name: /^Mobile - / })).toBeFocused();
+});
+
+test('the Tab key goes down a long list of orders in the order shown, after scrolling', async ({
+  page,
+  request,
+}) => {
+  await tandoorHome(page, request);
+  await post(request, '/__dev/food-orders/seed', {
+    rid: 'u-tandoor',
+    state: 'ACCEPTED',
+    count: 25,
+  });
+  // Drawn anew, the Preparing page loads the seeded orders.
+  await page.getByTestId('partner-tab-bar').getByRole('tab', { name: 'Menu' }).click();
+  await page.getByTestId('partner-tab-bar').getByRole('tab', { name: 'Orders' }).click();
+  await tab(page, /^Preparing/).click();
+  await expect(tab(page, /^Preparing/)).toHaveText('Preparing(10)');
+  const preparing = home(page).getByTestId('preparing-orders');
+  const list = preparing.getByTestId('order-list');
+  await list.hover();
+  await expect(async () => {
+    await page.mouse.wheel(0, 4000);
+    await expect(tab(page, /^Preparing/)).toHaveText('Preparing(28)', { timeout: 1000 });
+  }).toPass({ timeout: 20_000 });
+  await page.mouse.wheel(0, -20_000);
+  await expectTabGoesDownScrolledList(
+    page,
+    list,
+    preparing.getByRole('button', { name: /^ID: / }),
+    8,
+  );
 });
 
 test("a card's step takes no second tap until its list has caught up", async ({

@@ -33,7 +33,7 @@ import { usePageOnTop } from '../../../router/use_page_on_top';
 import { AppColors, withOpacity } from '../../../theme/colors';
 import { AppIcon } from '../../../theme/icons';
 import { FontSizes, Radii, Spacing, space } from '../../../theme/tokens';
-import { focusOnceFree } from '../../../utils/hold_page_inert';
+import { focusOnceFree, tabStopsIn } from '../../../utils/hold_page_inert';
 import { isRefusedForGood } from '../../../utils/status';
 import { launchURL } from '../../../utils/web_pages';
 import { AppText } from '../../../widgets/app_text';
@@ -154,27 +154,59 @@ export function OrderDetailsViewFood() {
   const showBar = !isLoading && order !== null && mainTitle !== '';
   const shared = width - 68;
 
-  // A step by keyboard reloads the order, and the bar with it: its next step takes the focus, which
-  // was otherwise left on the page's body.
+  // A step or a rejection by keyboard reloads the order, and the bar with it: the bar's next step
+  // (the rejection's "Reject" again when it was refused) takes the focus, or, once the order has
+  // ended and the bar is gone, the control above it; the page's start had it otherwise.
+  const page = useRef<HostInstance | null>(null);
   const bar = useRef<HostInstance | null>(null);
-  const refocusBar = useRef(false);
+  const refocusBar = useRef<'step' | 'reject' | null>(null);
   useEffect(() => {
-    if (Platform.OS !== 'web' || !showBar || !refocusBar.current) return;
-    const now = document.activeElement;
-    if (now !== null && now !== document.body) return;
-    refocusBar.current = false;
-    const buttons = (bar.current as unknown as HTMLElement | null)?.querySelectorAll('button');
-    const next = buttons?.[buttons.length - 1];
-    return next === undefined ? undefined : focusOnceFree(next);
-  }, [showBar, order?.orderStatus]);
+    if (Platform.OS !== 'web' || isLoading || order === null || refocusBar.current === null) return;
+    const from = refocusBar.current;
+    const root = page.current as unknown as HTMLElement | null;
+    let frame = 0;
+    let framesLeft = 30;
+    let stop = () => undefined as void;
+    const take = () => {
+      const now = document.activeElement;
+      // On the body, or on the page itself or its screen around it: no control has it.
+      const isLost = now === null || (root !== null && now.contains(root));
+      // Still in the sheet as it slides away: the focus it gives back is waited for.
+      if (!isLost && root?.contains(now) !== true && framesLeft > 0) {
+        framesLeft -= 1;
+        frame = requestAnimationFrame(take);
+        return;
+      }
+      // Kept while the focus stays given: a refused rejection reloads the order once more, which
+      // takes the bar away again.
+      if (!isLost || root === null) {
+        refocusBar.current = null;
+        return;
+      }
+      const buttons = (bar.current as unknown as HTMLElement | null)?.querySelectorAll('button');
+      const next =
+        buttons === undefined
+          ? tabStopsIn(root).at(-1)
+          : from === 'reject'
+            ? buttons[0]
+            : buttons[buttons.length - 1];
+      if (next !== undefined) stop = focusOnceFree(next);
+    };
+    take();
+    return () => {
+      cancelAnimationFrame(frame);
+      stop();
+    };
+  }, [isLoading, order, showBar]);
+  const barHasFocus = () =>
+    Platform.OS === 'web' &&
+    (bar.current as unknown as HTMLElement | null)?.contains(document.activeElement) === true;
 
   // The bar stays under the confirmation sheet: a second tap would open a second sheet.
   const stepping = useRef(false);
   const main = async () => {
     if (order === null || stepping.current) return;
-    const barElement = bar.current as unknown as HTMLElement | null;
-    refocusBar.current =
-      Platform.OS === 'web' && barElement?.contains(document.activeElement) === true;
+    refocusBar.current = barHasFocus() ? 'step' : null;
     stepping.current = true;
     try {
       await showOrderStateConfirmationBottomSheet(ref, order, kptArray[kptIndex] ?? 10);
@@ -188,6 +220,7 @@ export function OrderDetailsViewFood() {
     // One sheet of reasons: a second one stacked under it could reject the order again.
     if (rejecting.current) return;
     rejecting.current = true;
+    refocusBar.current = barHasFocus() ? 'reject' : null;
     Keyboard.dismiss();
     try {
       // The rejected order joins the cancelled list, whose count the Orders tab shows.
@@ -200,7 +233,7 @@ export function OrderDetailsViewFood() {
   };
 
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
+    <SafeAreaView ref={page} style={styles.page} edges={['top', 'bottom']}>
       <CommonHeader
         title={orderDetailsTitle(order, isFromPayout, l10n)}
         bgColor={AppColors.foodBlue}

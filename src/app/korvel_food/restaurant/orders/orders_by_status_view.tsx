@@ -42,6 +42,7 @@ import { showOrderStateConfirmationBottomSheet } from './order_state_confirmatio
 import { ordersByStatusVMProvider, ordersVMProvider } from './orders_viewmodel';
 import { RefreshControl } from '../../../widgets/refresh_control';
 import { PressableOrView } from '../../../widgets/pressable_or_view';
+import { useRowsInShownOrder } from '../../../widgets/rows_in_shown_order';
 
 /** What a state's list shows. */
 export type OrdersListContent =
@@ -158,6 +159,9 @@ export function OrdersByStatusView({
     atEnd.current = reached;
   };
 
+  // The browser reuses the cards' cells as the list scrolls: Tab and readers went back up the list.
+  const shownOrder = useRowsInShownOrder(vm.orders.length);
+
   const content = ordersListContent({
     isOnline,
     hasOrders: vm.orders.length > 0,
@@ -172,6 +176,8 @@ export function OrdersByStatusView({
     <View testID={testID} style={styles.page}>
       {content.kind === 'orders' ? (
         <FlashList
+          testID="order-list"
+          {...shownOrder.list}
           data={vm.orders}
           keyExtractor={(order, index) => order.id ?? `o${index}`}
           renderItem={({ item }) => (
@@ -181,7 +187,11 @@ export function OrdersByStatusView({
           scrollEventThrottle={16}
           // At the bottom a browser sends no more scroll events, so the failed page is asked here.
           ListFooterComponent={
-            vm.list.nextPageFailed ? <LoadMoreFailedRow onRetry={() => vm.fetchNextPage()} /> : null
+            vm.list.nextPageFailed ? (
+              <View nativeID={shownOrder.footerID}>
+                <LoadMoreFailedRow onRetry={() => vm.fetchNextPage()} />
+              </View>
+            ) : null
           }
           refreshControl={
             <RefreshControl

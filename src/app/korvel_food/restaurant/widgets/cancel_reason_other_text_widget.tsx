@@ -1,10 +1,12 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useRef } from 'react';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { useKorvelLocalizations } from '../../../localization/korvel_localizations_store';
 import { SheetTextInput } from '../../../overlay/sheet_renderer';
 import { AppColors } from '../../../theme/colors';
 import { AppIcon } from '../../../theme/icons';
 import { FontSizes, Radii, Spacing, space } from '../../../theme/tokens';
+import { hadFocusWhenPressed } from '../../../utils/hold_page_inert';
 import { fitInsertTo } from '../../../utils/text_input_formatters';
 
 export interface CancelReasonOtherTextWidgetProps {
@@ -29,9 +31,13 @@ export function CancelReasonOtherTextWidget({
   maxLength,
 }: CancelReasonOtherTextWidgetProps) {
   const l10n = useKorvelLocalizations();
+  const field = useRef<{ focus(): void } | null>(null);
   return (
     <View style={look === 'box' ? styles.box : styles.underline}>
       <SheetTextInput
+        ref={(input: unknown) => {
+          field.current = input as { focus(): void } | null;
+        }}
         value={text}
         onChangeText={(typed) =>
           onChanged(maxLength === undefined ? typed : fitInsertTo(maxLength)(typed, text))
@@ -44,7 +50,13 @@ export function CancelReasonOtherTextWidget({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={l10n.partnerClearReason}
-          onPress={onClear}
+          onPress={(event) => {
+            // The icon goes with the text: pressed from the keyboard, the focus fell to the page
+            // under the sheet, so the field takes it for the reason typed next.
+            const isFromKeyboard = Platform.OS === 'web' && hadFocusWhenPressed(event);
+            onClear();
+            if (isFromKeyboard) field.current?.focus();
+          }}
         >
           <AppIcon name="close" size={Spacing.m} color={AppColors.grey} />
         </Pressable>

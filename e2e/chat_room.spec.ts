@@ -40,6 +40,21 @@ test('a deal chat opens from My Chat, shows its messages by day, unblocks and se
   await expect(row.getByTestId('unread-count')).toHaveCount(0);
 });
 
+test('an unblock from the keyboard hands the focus to the message box that takes its place', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  await request.post(`${backend}/__dev/blocks`, { data: { by: 'u-asha', blocked: 'u-ravi' } });
+  const room = await openChatRoom(page, 'D-1003');
+  await room.getByRole('button', { name: 'Unblock Ravi Kumar' }).focus();
+  await page.keyboard.press('Enter');
+  const composer = room.getByPlaceholder('Type your message');
+  await expect(composer).toBeFocused();
+  await page.keyboard.type('hello');
+  await expect(composer).toHaveValue('hello');
+});
+
 test('a message sent from the keyboard leaves the focus in the message box for the next', async ({
   page,
   request,

@@ -55,6 +55,23 @@ test('an unblock from the keyboard hands the focus to the message box that takes
   await expect(composer).toHaveValue('hello');
 });
 
+test('a reply cancelled from the keyboard leaves the focus in the message box', async ({
+  page,
+  request,
+}) => {
+  const room = await openRoom(page, request);
+  await room.getByText('I can bring it to Park Street.').click({ delay: 900 });
+  await page
+    .getByRole('dialog', { name: 'More actions' })
+    .getByRole('menuitem', { name: 'Reply' })
+    .click();
+  const bar = room.getByTestId('reply-bar');
+  await bar.getByRole('button', { name: 'Cancel' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(bar).toHaveCount(0);
+  await expect(room.getByPlaceholder('Type your message')).toBeFocused();
+});
+
 test('a message sent from the keyboard leaves the focus in the message box for the next', async ({
   page,
   request,

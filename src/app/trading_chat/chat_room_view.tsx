@@ -614,7 +614,13 @@ function ChatRoom({ context, sharingText }: { context: ChatRoomContext; sharingT
             message={vm.replyingMessage}
             isOwn={vm.replyingMessage.senderId === userId}
             partnerName={partner?.name ?? ''}
-            onCancel={() => vm.resetReplyingMessageDetails()}
+            onCancel={(event) => {
+              // The bar goes with its button: cancelled from the keyboard, the focus would fall
+              // to the page, so the message box under it takes it.
+              const isFromKeyboard = Platform.OS === 'web' && hadFocusWhenPressed(event);
+              vm.resetReplyingMessageDetails();
+              if (isFromKeyboard) inputRef.current?.focus();
+            }}
             onShown={() => inputRef.current?.focus()}
           />
         ) : null}
@@ -898,7 +904,7 @@ function ReplyBar({
   message: MessageModel;
   isOwn: boolean;
   partnerName: string;
-  onCancel: () => void;
+  onCancel: (event: GestureResponderEvent) => void;
   onShown: () => void;
 }) {
   const l10n = useKorvelLocalizations();

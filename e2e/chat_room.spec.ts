@@ -106,6 +106,24 @@ test('Escape closes the attachment panel from inside it, the focus back on Attac
   await expect(room).toBeVisible();
 });
 
+test('back from the listing picker chosen from the keyboard, the focus is on Attach again', async ({
+  page,
+  request,
+}) => {
+  const room = await openRoom(page, request);
+  const attach = room.getByRole('button', { name: 'Attach', exact: true });
+  await attach.focus();
+  await page.keyboard.press('Enter');
+  await room.getByRole('button', { name: 'Listing' }).focus();
+  await page.keyboard.press('Enter');
+  const picker = page.getByTestId('/my-listing-page');
+  await expect(picker).toBeVisible();
+  await picker.getByRole('button', { name: 'Back' }).first().click();
+  await expect(picker).toHaveCount(0);
+  await expect(room.getByTestId('chat-attachments')).toHaveCount(0);
+  await expect(attach).toBeFocused();
+});
+
 test("the deal page's chat icon opens that deal's room, and back returns to the deal", async ({
   page,
   request,

@@ -219,6 +219,10 @@ function ChatRoom({ context, sharingText }: { context: ChatRoomContext; sharingT
   };
   const attachmentActions = useMemo(() => {
     const closing = (work: () => Promise<void>) => () => {
+      // The panel goes with the button pressed in it: from the keyboard the focus goes back to
+      // Attach first, which a page opened by the choice then gives it back to, not the page's top.
+      const focused = Platform.OS === 'web' ? document.activeElement : null;
+      if (focused?.closest('[data-testid="chat-attachments"]')) attachRef.current?.focus();
       setAttachmentsOpen(false);
       void work();
     };

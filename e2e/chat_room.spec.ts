@@ -40,6 +40,38 @@ test('a deal chat opens from My Chat, shows its messages by day, unblocks and se
   await expect(row.getByTestId('unread-count')).toHaveCount(0);
 });
 
+test('an unblock from the keyboard hands the focus to the message box that takes its place', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  await request.post(`${backend}/__dev/blocks`, { data: { by: 'u-asha', blocked: 'u-ravi' } });
+  const room = await openChatRoom(page, 'D-1003');
+  await room.getByRole('button', { name: 'Unblock Ravi Kumar' }).focus();
+  await page.keyboard.press('Enter');
+  const composer = room.getByPlaceholder('Type your message');
+  await expect(composer).toBeFocused();
+  await page.keyboard.type('hello');
+  await expect(composer).toHaveValue('hello');
+});
+
+test('a reply cancelled from the keyboard leaves the focus in the message box', async ({
+  page,
+  request,
+}) => {
+  const room = await openRoom(page, request);
+  await room.getByText('I can bring it to Park Street.').click({ delay: 900 });
+  await page
+    .getByRole('dialog', { name: 'More actions' })
+    .getByRole('menuitem', { name: 'Reply' })
+    .click();
+  const bar = room.getByTestId('reply-bar');
+  await bar.getByRole('button', { name: 'Cancel' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(bar).toHaveCount(0);
+  await expect(room.getByPlaceholder('Type your message')).toBeFocused();
+});
+
 test('a message sent from the keyboard leaves the focus in the message box for the next', async ({
   page,
   request,
@@ -72,6 +104,24 @@ test('Escape closes the attachment panel from inside it, the focus back on Attac
   await expect(room.getByTestId('chat-attachments')).toHaveCount(0);
   await expect(attach).toBeFocused();
   await expect(room).toBeVisible();
+});
+
+test('back from the listing picker chosen from the keyboard, the focus is on Attach again', async ({
+  page,
+  request,
+}) => {
+  const room = await openRoom(page, request);
+  const attach = room.getByRole('button', { name: 'Attach', exact: true });
+  await attach.focus();
+  await page.keyboard.press('Enter');
+  await room.getByRole('button', { name: 'Listing' }).focus();
+  await page.keyboard.press('Enter');
+  const picker = page.getByTestId('/my-listing-page');
+  await expect(picker).toBeVisible();
+  await picker.getByRole('button', { name: 'Back' }).first().click();
+  await expect(picker).toHaveCount(0);
+  await expect(room.getByTestId('chat-attachments')).toHaveCount(0);
+  await expect(attach).toBeFocused();
 });
 
 test("the deal page's chat icon opens that deal's room, and back returns to the deal", async ({

@@ -31,6 +31,24 @@ test("the fixture room's tiles open what they hold", async ({ page, context, req
   await expect(page.getByTestId('/listing-details')).toBeVisible();
 });
 
+test('"Read more" pressed from the keyboard hands the focus to the control after it', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request, '9800000003'); // Meera
+  const room = await openChatRoom(page, 'D-1005');
+  const more = room.getByRole('button', { name: 'Read more' });
+  await more.focus();
+  await page.keyboard.press('Tab');
+  await page.evaluate(() => document.activeElement?.setAttribute('data-next', ''));
+  await page.keyboard.press('Shift+Tab');
+  await expect(more).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(room.getByText(/Bring a screwdriver for the stand\./)).toBeVisible();
+  await expect(more).toHaveCount(0);
+  await expect(page.locator('[data-next]')).toBeFocused();
+});
+
 test('the Tab key goes through the tiles from the top down, as they are shown', async ({
   page,
   request,

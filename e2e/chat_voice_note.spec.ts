@@ -53,3 +53,37 @@ test("a hold on a voice note's bar opens its menu without a seek; a drag on the 
   await expect(player.getByText('00:01 / 00:01')).toBeVisible();
   await expect(page.getByRole('menuitem', { name: 'Reply' })).toHaveCount(0);
 });
+
+test("a voice note's bar is the Tab key's next stop after its button and seeks with the keys", async ({
+  page,
+  request,
+}) => {
+  await page.addInitScript(() => {
+    const time = Object.getOwnPropertyDescriptor(HTMLMediaElement.prototype, 'currentTime')!;
+    Object.defineProperty(HTMLMediaElement.prototype, 'currentTime', {
+      configurable: true,
+      get(this: HTMLMediaElement) {
+        return time.get!.call(this) as number;
+      },
+      set(this: HTMLMediaElement, seconds: number) {
+        if (this instanceof HTMLAudioElement) (window.seeks ??= []).push(seconds);
+        time.set!.call(this, seconds);
+      },
+    });
+  });
+  await startSignedIn(page, request, '9800000003'); // Meera
+  const player = (await openChatRoom(page, 'D-1005')).getByTestId('audio-player');
+  await player.getByRole('button', { name: 'Play' }).focus();
+  await page.keyboard.press('Tab');
+  const bar = player.getByRole('slider', { name: 'Position' });
+  await expect(bar).toBeFocused();
+  await expect(bar).toHaveAttribute('aria-valuetext', '00:00 / 00:01');
+  const seeks = () => page.evaluate(() => window.seeks ?? []);
+  // To the end of the one-second note, then back to its start.
+  await page.keyboard.press('End');
+  await expect.poll(async () => (await seeks()).length).toBe(1);
+  expect((await seeks())[0]).toBeGreaterThanOrEqual(1);
+  await expect(bar).toHaveAttribute('aria-valuetext', '00:01 / 00:01');
+  await page.keyboard.press('Home');
+  await expect.poll(async () => (await seeks())[1]).toBe(0);
+});

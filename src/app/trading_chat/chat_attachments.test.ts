@@ -29,9 +29,9 @@ import {
   type VoiceRecorder,
 } from './chat_attachments';
 import { chatUserProvider, isLoadingStateProvider, isSoundRecordingOn } from './chat_providers';
-import type { ChatRoomContext } from './chat_room';
-import { ChatModel, ChatOfferDetails, ChatOfferModel, ChatUser } from './models';
-import { tradingChatViewModelProvider } from './view_model';
+import { fitsOneFrame, type ChatRoomContext } from './chat_room';
+import { ChatModel, ChatOfferDetails, ChatOfferModel, ChatUser, MessageModel } from './models';
+import { chatRoomViewModelProvider, tradingChatViewModelProvider } from './view_model';
 
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
 
@@ -241,6 +241,19 @@ describe('sending attachments', () => {
         messageAttr: expect.objectContaining({ offerId: 'l-9', offerPrice: 0, offerUrl: '' }),
       }),
     ]);
+  });
+
+  it('a listing in reply to a message that nearly fills a frame goes out with the quote cut to fit', async () => {
+    const { container, context, messages } = setUp();
+    const long = 'अ'.repeat(349_000);
+    container
+      .read(chatRoomViewModelProvider(context))
+      .setReplyingMessageDetails(new MessageModel({ senderId: 'u-b', messageBody: long }));
+    await attachOfferMessage(container, context, new MyOfferModel({ id: 'l-9', name: 'Bike' }));
+    const [message] = await messages();
+    const quoted = (message.replyObj as { messageBody: string }).messageBody;
+    expect(long.startsWith(quoted) && quoted.length > 300_000).toBe(true);
+    expect(fitsOneFrame(MessageModel.fromJson(message, 'm-1', 'u-a'))).toBe(true);
   });
 
   function fakeRecorder(): VoiceRecorder & { stopped: number } {

@@ -124,6 +124,32 @@ describe('ControlButtons', () => {
   });
 
   it.each([
+    ['ArrowRight', 7000],
+    ['ArrowUp', 7000],
+    ['ArrowLeft', 0],
+    ['PageUp', 6200],
+    ['Home', 0],
+    ['End', 42_000],
+  ])('from the keyboard %s seeks to %d ms and the bar tells its place', async (key, ms) => {
+    const player = fakePlayer();
+    await render(<ControlButtons player={player} status={status({ currentTime: 2 })} hasSource />);
+    const slider = screen.getByTestId('seek-bar-position');
+    expect(slider.props).toMatchObject({
+      focusable: true,
+      'aria-valuenow': 2000,
+      'aria-valuetext': '00:02 / 00:42',
+    });
+    const preventDefault = jest.fn();
+    await fireEvent(slider, 'keyDown', { key, preventDefault });
+    expect([player.seekTo.mock.calls, preventDefault.mock.calls.length]).toEqual([
+      [[ms / 1000]],
+      1,
+    ]);
+    await fireEvent(slider, 'keyDown', { key: 'Tab', preventDefault });
+    expect(player.seekTo).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
     ['held still opens the menu and seeks nowhere on release', [], 600, true],
     ['dragged off the place pressed is a seek', [{ pageX: 130, pageY: 20 }], 600, false],
     ['released before the hold is a seek', [], 200, false],

@@ -86,6 +86,29 @@ export interface SeekBarProps {
   onLongPress?: () => void;
 }
 
+/** How far a key moves the play position, in milliseconds; none for other keys. */
+function keySeek(key: string, position: number, duration: number): number | null {
+  const step = 5000;
+  switch (key) {
+    case 'ArrowRight':
+    case 'ArrowUp':
+      return position + step;
+    case 'ArrowLeft':
+    case 'ArrowDown':
+      return position - step;
+    case 'PageUp':
+      return position + duration / 10;
+    case 'PageDown':
+      return position - duration / 10;
+    case 'Home':
+      return 0;
+    case 'End':
+      return duration;
+    default:
+      return null;
+  }
+}
+
 /** As long as a press's own hold: the bar's sliders take the press from the bubble. */
 const holdDelayMs = 500;
 /** A press that moves further is a drag. */
@@ -170,6 +193,7 @@ export function SeekBar({
   // Until the length is known the bar runs to 1 ms: a slider from 0 to 0 is refused (the browser's
   // warns of it on every note).
   const max = Math.max(1, Math.round(duration));
+  const label = `${durationLabel(position)} / ${durationLabel(duration)}`;
   const onDrag = (value: number) => {
     setDragValue(value);
     onChanged?.(Math.round(value));
@@ -200,6 +224,21 @@ export function SeekBar({
         key={`position-${generation}`}
         testID="seek-bar-position"
         accessibilityLabel={l10n.audioPosition}
+        // The browser's slider is no Tab stop, answers no key and tells no value: a keyboard
+        // user could play a note but never move in it.
+        focusable
+        {...({
+          onKeyDown: (event: { key?: string; preventDefault: () => void }) => {
+            const to = keySeek(event.key ?? '', position, duration);
+            if (to === null) return;
+            event.preventDefault();
+            onChangeEnd?.(Math.round(Math.max(0, Math.min(duration, to))));
+          },
+          'aria-valuemin': 0,
+          'aria-valuemax': max,
+          'aria-valuenow': Math.round(Math.min(position, max)),
+          'aria-valuetext': label,
+        } as object)}
         style={StyleSheet.absoluteFill}
         minimumValue={0}
         maximumValue={max}
@@ -208,10 +247,9 @@ export function SeekBar({
         onValueChange={onDrag}
         onSlidingComplete={onRelease}
       />
-      <Text
-        style={styles.label}
-        allowFontScaling={false}
-      >{`${durationLabel(position)} / ${durationLabel(duration)}`}</Text>
+      <Text style={styles.label} allowFontScaling={false}>
+        {label}
+      </Text>
     </View>
   );
 }

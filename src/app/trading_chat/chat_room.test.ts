@@ -14,6 +14,7 @@ import {
   createMessage,
   deleteForMe,
   enterRoom,
+  fitsOneFrame,
   groupMessagesByDay,
   pageToShow,
   type ChatRoomContext,
@@ -165,17 +166,29 @@ describe('the send pipeline', () => {
     expect(vm.isReplying).toBe(false);
   });
 
-  it('sends nothing, and keeps the reply, when the quote makes a text too big for the back end', async () => {
-    const { container, context, writes } = setUp();
+  it('sends a reply to a message that nearly fills a frame with the quote cut to fit', async () => {
+    const { container, context, store } = setUp();
     const vm = roomState(container, context);
     // Each of these letters takes three bytes: the quote alone nearly fills a frame.
-    vm.setReplyingMessageDetails(
-      new MessageModel({ senderId: 'u-b', messageBody: 'अ'.repeat(345_000) }),
+    const long = '😀'.repeat(10) + 'अ'.repeat(345_000);
+    vm.setReplyingMessageDetails(new MessageModel({ senderId: 'u-b', messageBody: long }));
+    await expect(createMessage(container, context, 'a'.repeat(10_000))).resolves.toBe(true);
+    const [doc] = (await store.collection(messagesPath).get()).docs;
+    const quoted = (doc.data().replyObj as { messageBody: string }).messageBody;
+    expect(doc.data().messageBody).toBe('a'.repeat(10_000));
+    expect(long.startsWith(quoted) && quoted.length > 300_000 && quoted.length < long.length).toBe(
+      true,
     );
-    const fits = await createMessage(container, context, 'a'.repeat(10_000));
+    expect(fitsOneFrame(MessageModel.fromJson(doc.data(), doc.id, 'u-a'))).toBe(true);
+    expect(vm.isReplying).toBe(false);
+  });
+
+  it("sends nothing, and keeps the reply, when the reply's own text is too big", async () => {
+    const { container, context, writes } = setUp();
+    const vm = roomState(container, context);
+    vm.setReplyingMessageDetails(new MessageModel({ senderId: 'u-b', messageBody: 'hi' }));
+    const fits = await createMessage(container, context, 'अ'.repeat(350_000));
     expect([writes, vm.isReplying, fits]).toEqual([[], true, false]);
-    await expect(createMessage(container, context, 'no')).resolves.toBe(true);
-    expect(writes).toHaveLength(3);
   });
 
   it('quotes no message of the room under it in a room opened over it, whose reply stays', async () => {

@@ -144,6 +144,8 @@ export class ChatOutbox extends ChangeNotifier {
     const path = messagesPathOf(context);
     const db = this.ref.read(databaseProvider);
     message.messageId ??= db.newMessageId(path);
+    // A picture's or a listing's reply was built before its attachment.
+    shortenQuoteToFit(message);
     this.entries.set(message.messageId, { path, message, status: 'pending', context });
     this.notifyListeners();
     return this.write(message.messageId);
@@ -353,6 +355,7 @@ export function buildTextMessage(
       replied.senderId ?? '',
       replied.senderId === (user?.identityId ?? '') ? (user?.name ?? '') : (partner?.name ?? ''),
     );
+    shortenQuoteToFit(message);
   }
   return message;
 }
@@ -369,6 +372,28 @@ export function fitsOneFrame(message: MessageModel): boolean {
   return new TextEncoder().encode(json).byteLength + FRAME_ENVELOPE_BYTES <= MAX_FRAME_BYTES;
 }
 
+/**
+ * Cuts the quoted text of a reply until the message fits one frame: the quote shows one line, so
+ * only the reply's own text has to be short enough, not the message it answers.
+ */
+export function shortenQuoteToFit(message: MessageModel): void {
+  const quote = message.replyObj;
+  if (!quote || quote.messageBody === '' || fitsOneFrame(message)) return;
+  // Whole code points, so that no letter is cut in half.
+  const letters = Array.from(quote.messageBody);
+  const fitsWith = (count: number) => {
+    quote.messageBody = letters.slice(0, count).join('');
+    return fitsOneFrame(message);
+  };
+  let [low, high] = [0, letters.length - 1];
+  while (low < high) {
+    const middle = Math.ceil((low + high) / 2);
+    if (fitsWith(middle)) low = middle;
+    else high = middle - 1;
+  }
+  fitsWith(low);
+}
+
 /** Whether the text, as the message it would make now (with the message it answers), fits. */
 export function fitsOneMessage(
   ref: ProviderReader,
@@ -381,8 +406,8 @@ export function fitsOneMessage(
 /**
  * Sends the text into the room; a blank text sends nothing. The reply mode ends and the send
  * button goes at once: the message stays on screen as pending until the store has it. Answers
- * false, sending nothing, when the message with its quote is too big to be written: the back end
- * would close the connection on it again and again.
+ * false, sending nothing, when the text itself is too big to be written (its quote is cut to
+ * fit): the back end would close the connection on it again and again.
  */
 export async function createMessage(
   ref: ProviderReader,

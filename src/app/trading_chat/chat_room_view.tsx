@@ -35,7 +35,7 @@ import { FontSizes, Radii, Spacing } from '../theme/tokens';
 import { UserInfo } from '../user/public/models';
 import { reportUserViewModel } from '../user/public/report_user_view_model';
 import { copyText } from '../utils/clipboard';
-import { hadFocusWhenPressed } from '../utils/hold_page_inert';
+import { focusOnceFree, hadFocusWhenPressed } from '../utils/hold_page_inert';
 import { assertNever } from '../utils/status';
 import { dismissLoading, showErrorToast, showLoading } from '../utils/toasts';
 import { CacheImage } from '../widgets/cache_image';
@@ -219,6 +219,10 @@ function ChatRoom({ context, sharingText }: { context: ChatRoomContext; sharingT
   };
   const attachmentActions = useMemo(() => {
     const closing = (work: () => Promise<void>) => () => {
+      // The panel goes with the button pressed in it: from the keyboard the focus goes back to
+      // Attach first, which a page opened by the choice then gives it back to, not the page's top.
+      const focused = Platform.OS === 'web' ? document.activeElement : null;
+      if (focused?.closest('[data-testid="chat-attachments"]')) attachRef.current?.focus();
       setAttachmentsOpen(false);
       void work();
     };
@@ -488,10 +492,16 @@ function ChatRoom({ context, sharingText }: { context: ChatRoomContext; sharingT
   });
 
   // The loading overlay that holds off taps comes with a later frame.
-  const unblock = useOneAtATime(async () => {
+  const unblock = useOneAtATime(async (isFromKeyboard: boolean) => {
     await report.unblockUser(partnerId);
     await report.checkIfUserIsBlocked(partnerId);
     ref.read(isLoadingStateProvider.notifier).state = false;
+    // The button goes with the block, and the focus on it would fall to the page's top: the
+    // message box that takes its place takes it, once the overlay lets go of the page.
+    if (!isFromKeyboard) return;
+    await afterFrame();
+    const box = inputRef.current as unknown as HTMLElement | null;
+    if (box?.isConnected) focusOnceFree(box);
   });
 
   const blockStatus = report.blockStatus;
@@ -608,7 +618,13 @@ function ChatRoom({ context, sharingText }: { context: ChatRoomContext; sharingT
             message={vm.replyingMessage}
             isOwn={vm.replyingMessage.senderId === userId}
             partnerName={partner?.name ?? ''}
-            onCancel={() => vm.resetReplyingMessageDetails()}
+            onCancel={(event) => {
+              // The bar goes with its button: cancelled from the keyboard, the focus would fall
+              // to the page, so the message box under it takes it.
+              const isFromKeyboard = Platform.OS === 'web' && hadFocusWhenPressed(event);
+              vm.resetReplyingMessageDetails();
+              if (isFromKeyboard) inputRef.current?.focus();
+            }}
             onShown={() => inputRef.current?.focus()}
           />
         ) : null}
@@ -892,7 +908,7 @@ function ReplyBar({
   message: MessageModel;
   isOwn: boolean;
   partnerName: string;
-  onCancel: () => void;
+  onCancel: (event: GestureResponderEvent) => void;
   onShown: () => void;
 }) {
   const l10n = useKorvelLocalizations();
@@ -946,7 +962,7 @@ function BlockedView({
 }: {
   name: string;
   hasBlocked: boolean;
-  onUnblock: () => void;
+  onUnblock: (isFromKeyboard: boolean) => void;
 }) {
   const l10n = useKorvelLocalizations();
   if (!hasBlocked) {
@@ -965,7 +981,11 @@ function BlockedView({
         style={styles.blockedText}
         allowFontScaling={false}
       >{`${l10n.chatYouBlocked} ${name}`}</Text>
-      <Pressable accessibilityRole="button" onPress={onUnblock} style={styles.unblock}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={(event) => onUnblock(Platform.OS === 'web' && hadFocusWhenPressed(event))}
+        style={styles.unblock}
+      >
         <Text
           style={styles.unblockText}
           allowFontScaling={false}

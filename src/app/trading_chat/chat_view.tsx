@@ -1,6 +1,7 @@
 import { useRecyclingState } from '@shopify/flash-list';
 import { useMemo, type ReactNode } from 'react';
 import {
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -28,6 +29,8 @@ import { CacheImage } from '../widgets/cache_image';
 import { CircularProgressBar } from '../widgets/circular_progress_bar';
 import { LinkText, phoneLinkAddress } from '../widgets/link_text';
 import { useOneAtATime } from '../widgets/one_at_a_time';
+import { afterFrame } from '../../core/utils/scheduler';
+import { controlAfter, hadFocusWhenPressed, takeLostFocus } from '../utils/hold_page_inert';
 import { ChatBubble } from './chat_bubble_view';
 import {
   chatImageTag,
@@ -256,7 +259,16 @@ export function ChatTextMessageView({
             {isCollapsed ? (
               <Text
                 accessibilityRole="button"
-                onPress={() => setExpanded(true)}
+                onPress={(event) => {
+                  // Pressed from the keyboard, the button goes with the whole text shown: the
+                  // control after it takes the focus, not the page's top.
+                  const next =
+                    Platform.OS === 'web' && hadFocusWhenPressed(event)
+                      ? controlAfter(event.currentTarget as unknown as Element)
+                      : null;
+                  setExpanded(true);
+                  if (next) void afterFrame().then(() => takeLostFocus(next));
+                }}
                 style={styles.readMore}
                 allowFontScaling={false}
               >

@@ -63,6 +63,33 @@ test('an open offer is cancelled with a reason and a comment, after a failed loa
   });
 });
 
+test('an offer cancelled from the keyboard keeps the focus on its page once its bar is gone', async ({
+  page,
+  request,
+}) => {
+  await request.post(`${backend}/__dev/reset`, { data: {} });
+  await startSignedIn(page, request);
+  await openDeal(page, 'D-1002');
+  await bar(page).getByRole('button', { name: 'Cancel Offer', exact: true }).focus();
+  await page.keyboard.press('Enter');
+  const screen = page.getByTestId('order-rejection-reason');
+  await screen.getByRole('radio', { name: 'Found a better offer' }).focus();
+  await page.keyboard.press('Space');
+  await screen.getByRole('button', { name: 'Submit Request' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(screen).toHaveCount(0);
+  await expect(deal(page).getByTestId('deal-status')).toHaveText('CANCELLED');
+  await expect(bar(page)).toHaveCount(0);
+  // On the deal's page, not on the document's body: Tab goes on from there.
+  const onDealPage = () =>
+    deal(page).evaluate(
+      (box) => document.activeElement !== null && box.contains(document.activeElement),
+    );
+  await expect.poll(onDealPage).toBe(true);
+  await page.keyboard.press('Tab');
+  await expect(deal(page).getByRole('button', { name: 'Back' })).toBeFocused();
+});
+
 test('closing an accepted deal leads to the feedback, which survives a lost connection', async ({
   page,
   request,

@@ -83,3 +83,28 @@ test('the buyer cancels a new order with a reason and sees it rejected', async (
   const state = await request.get(`${backend}/__dev/deals/D-4901/order`);
   expect((await state.json()).payload).toMatchObject({ currentState: 'REJECTED' });
 });
+
+test("the browser's back while an order loads hands the focus back to its card in My Offers", async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request, '9800000004');
+  const dashboard = await openMyOffers(page);
+  const searched = page.waitForResponse((r) => /\/dview\/v1\/deals\?.*bookshelf/.test(r.url()));
+  await dashboard.getByRole('textbox').first().fill('bookshelf');
+  await searched;
+  const card = dashboard.getByTestId('direct-buy-card-D-4901');
+  await expect(card).toBeVisible();
+  // The order answers slowly: the page is left while its loading overlay shows.
+  await page.route(/\/dview\/v1\/deals\/D-4901(\?|$)/, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 2_000));
+    await route.continue();
+  });
+  await card.focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('loading-overlay')).toBeVisible();
+  await page.goBack();
+  await expect(orderPage(page)).toHaveCount(0);
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  await expect(card).toBeFocused();
+});

@@ -19,7 +19,7 @@ import { errorText } from '../../core/utils/app_error';
 import { Dialogs } from '../utils/dialogs';
 import { navigatorPop } from '../utils/navigator_pop';
 import { isRefusedForGood } from '../utils/status';
-import { dismissLoading, showErrorToast, showLoading } from '../utils/toasts';
+import { showErrorToast, useLoadingOverlay } from '../utils/toasts';
 import { ErrorPageView, RefusedForGoodView } from '../widgets/error_page_view';
 import { BackArrow, CommonHeader } from '../widgets/header/header';
 import { KorvelPopUpMenu } from '../widgets/korvel_pop_up_menu';
@@ -110,9 +110,10 @@ export function DirectBuyOrderPage({ dealId }: { dealId?: string }) {
   useEffect(() => {
     const failure = vm.takeActionError();
     if (failure != null && errorText(failure) !== '') showErrorToast(errorText(failure));
-    if (vm.isLoading) showLoading();
-    else dismissLoading();
   });
+  // Left by the browser's back while the order loads, the page takes its overlay along: it stayed
+  // over My Offers until the answer came, and the focus was lost under it.
+  useLoadingOverlay(vm.isLoading);
 
   // Opened for one order, the page shows no other order the deals state still holds from an
   // earlier page: its menu and "Mark RTD" would act on that order.

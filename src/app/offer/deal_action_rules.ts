@@ -33,6 +33,16 @@ export function partnerPartPaid(deal: DealModel): boolean {
   return (iAmReceiver(deal) ? deal.initiatorPaidAmount : deal.receiverPaidAmount) === true;
 }
 
+/**
+ * Whether the caller still has a part to pay: while the deal is open or accepted and unpaid by
+ * them, or after their payment failed. An ended or paid deal asks for no coins.
+ */
+export function stillToPay(deal: DealModel): boolean {
+  const status = deal.currentDealStatus;
+  const payable = open(status) || status === 'ACCEPTED' || status === 'PAYMENT_FAILED';
+  return payable && !myPartPaid(deal);
+}
+
 export function canAcceptOffer(deal: DealModel, uid: string): boolean {
   return open(deal.currentDealStatus) && deal.triggeredByUserId !== uid;
 }

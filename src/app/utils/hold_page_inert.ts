@@ -173,9 +173,32 @@ export function moveFocusInto(
         focusOnceFree(opener);
         return;
       }
-      focusInstead(fallback);
+      focusInsteadOnceFree(fallback);
     });
   };
+}
+
+/**
+ * `focusInstead` once the page is free: a box closed under the loading overlay of what it did
+ * (a deal cancelled, which took the bar's button that opened it) found the page held, the focus
+ * went nowhere, and the overlay had none to give back. Controls that wait for the page themselves
+ * (`focusOnceFree`) go first.
+ */
+function focusInsteadOnceFree(fallback?: () => HTMLElement | null): void {
+  const held = fallback?.()?.closest<HTMLElement>('[inert]');
+  if (!held) {
+    focusInstead(fallback);
+    return;
+  }
+  const watch = new MutationObserver(() => {
+    if (held.inert) return;
+    watch.disconnect();
+    queueMicrotask(() => {
+      const now = document.activeElement;
+      if (now === null || now === document.body) focusInstead(fallback);
+    });
+  });
+  watch.observe(held, { attributes: true, attributeFilter: ['inert'] });
 }
 
 /**

@@ -545,6 +545,42 @@ describe('the coin warning of a coin deal’s initiator', () => {
     expect(screen.queryByTestId('offer_details_insufficient_balance') !== null).toBe(warned);
     expect(screen.queryByRole('button', { name: 'Pay Now' }) !== null).toBe(!warned);
   });
+
+  // The wallet's 20 coins fall short of the 300 the deal held; only a deal still to pay warns.
+  it.each([
+    ['REVISED', {}, true],
+    ['PAYMENT_FAILED', {}, true],
+    ['ACCEPTED', { initiatorPaidAmount: true }, false],
+    ['PARTIAL_CLOSED', { initiatorPaidAmount: true }, false],
+    ['CLOSED', { initiatorPaidAmount: true }, false],
+    ['REJECTED', {}, false],
+    ['CANCELLED', {}, false],
+    ['EXPIRED', {}, false],
+  ])('a %s deal %j warns: %s', async (status, paid, warned) => {
+    await open((request, path) =>
+      path === '/wallet/v1/wallet/details'
+        ? ok({ COIN: { usableBalance: 20, walletItemType: {} } })
+        : ok({
+            ...offered,
+            ...paid,
+            dealStatus: { dealStatus: status },
+            callerIsReceiver: false,
+            triggeredByUserId: 'u-asha',
+            canRevise: false,
+            transactionMode: 'COIN',
+            transactionType: 'COIN',
+            initiatorLienAmount: 300,
+          }),
+    );
+    await screen.findByTestId('deal-details');
+    await waitFor(() =>
+      expect(screen.queryByTestId('offer_details_insufficient_balance') !== null).toBe(warned),
+    );
+    // An ended deal keeps no button to act on it.
+    if (['REJECTED', 'CANCELLED', 'EXPIRED'].includes(status)) {
+      expect(screen.queryByTestId('deal-bottom-bar')).toBeNull();
+    }
+  });
 });
 
 describe('tips by status', () => {

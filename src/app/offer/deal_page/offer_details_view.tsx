@@ -25,7 +25,7 @@ import { assertNever, errorOf, isRefusedForGood } from '../../utils/status';
 import { dismissLoading, showErrorToast, showSuccessToast } from '../../utils/toasts';
 import { ErrorPageView, RefusedForGoodView } from '../../widgets/error_page_view';
 import { AllScreenHeader } from '../../widgets/header/header';
-import { showBottomNavBar, ratedByMe, type DealAction } from '../deal_action_rules';
+import { showBottomNavBar, ratedByMe, stillToPay, type DealAction } from '../deal_action_rules';
 import { getRequiredBalance } from '../deal_closing';
 import { DealModel } from '../models';
 import { navigateToTradingChat } from '../navigate_to_trading_chat';
@@ -172,11 +172,13 @@ export function OfferDetailsView() {
   useOwnBack(onBack, Platform.OS === 'web' && args.isNavigatedFromSuggestOffer === true);
 
   const deal = vm.currentOffer;
-  // Only a real shortfall of the initiator of a coin deal warns: with nothing owed, "Pay Now" stays.
+  // Only a real shortfall of the initiator of a coin deal warns: with nothing owed, "Pay Now" stays,
+  // and a deal that ended or that they paid owes nothing more.
   const insufficientBalance =
     walletKnown &&
     deal?.transactionType === 'COIN' &&
     deal.callerIsReceiver === false &&
+    stillToPay(deal) &&
     getRequiredBalance(deal) > usableBalance;
   const status = deal?.currentDealStatus ?? '';
   const tipsSection = offerStatusTipsSection(status);

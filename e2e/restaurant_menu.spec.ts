@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
+import { expectTabGoesDownScrolledList } from './accessibility';
 import { dishCard, openFromPush } from './food_home';
 import { backend, signInThroughScreens, startAsGuest, startSignedIn } from './sign_in';
 import { atDoubleZoom, showsWhole } from './zoom';
@@ -185,6 +186,21 @@ test('the arrow keys move the dish filter along All, Veg and Non Veg, round from
     await expect(radio).toBeChecked();
     await expect(dishCard(page, 'Bhetki Fish Fry')).toHaveCount(fish);
   }
+});
+
+test('the Tab key goes down a long menu in the order shown, after scrolling', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  const seeded = await request.post(`${backend}/__dev/food/restaurants/seed`, {
+    data: { lat: 22.5255, lng: 88.3656, count: 1, categories: 12, dishesPerCategory: 10 },
+  });
+  const { rids } = ((await seeded.json()) as { payload: { rids: string[] } }).payload;
+  const menu = await openFromPush(page, request, rids[0], 'A long menu');
+  const adds = menu.getByRole('button', { name: /^Add / });
+  await expect(adds.first()).toBeVisible();
+  await expectTabGoesDownScrolledList(page, menu.getByTestId('restaurant-menu-list'), adds, 8);
 });
 
 test('a restaurant that does not deliver here, and one that is offline, tell why on every dish', async ({

@@ -47,6 +47,7 @@ import { showErrorToast } from '../../../../utils/toasts';
 import { AppText } from '../../../../widgets/app_text';
 import { ErrorPageView, RefusedForGoodView } from '../../../../widgets/error_page_view';
 import { useOneAtATime } from '../../../../widgets/one_at_a_time';
+import { useRowsInShownOrder } from '../../../../widgets/rows_in_shown_order';
 import { useCloseOnEscape } from '../../../../widgets/keyboard_toggles';
 import { PictureTiles } from '../../../../widgets/cache_image';
 import { SlideAnimationBuilder } from '../../../../widgets/slide_animation_builder';
@@ -484,6 +485,8 @@ export function RestaurantMenuView() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [banner, categories, size, opened],
   );
+  // A long menu's cells are reused as it scrolls: Tab and a reader go down the rows as shown.
+  const shownOrder = useRowsInShownOrder(rows.length);
   const appBarBottom = appBarHeight + insets.top;
   const stickyIndex = stickyCategoryIndex.value;
   const stickyCategory =
@@ -666,7 +669,9 @@ export function RestaurantMenuView() {
           <View ref={listBox} style={styles.body}>
             <PictureTiles>
               <FlashList
+                {...shownOrder.list}
                 ref={list}
+                testID="restaurant-menu-list"
                 data={rows}
                 renderItem={renderRow}
                 keyExtractor={(row) => row.key}

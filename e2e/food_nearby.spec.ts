@@ -40,7 +40,8 @@ async function scrollTo(page: Page, target: ReturnType<Page['getByTestId']>) {
 const card = (page: Page, name: string) =>
   feed(page)
     .getByTestId(/^nearby-row-/)
-    .and(page.getByRole('button', { name, exact: true }));
+    // Read out as its name, then what its picture says of it ("20% OFF", "OFFLINE").
+    .and(page.getByRole('button', { name: new RegExp(`^${name}(, |$)`) }));
 
 async function openSheet(page: Page, label: 'Category' | 'Cuisines') {
   await page.getByTestId('NearbyRestaurantsView').getByRole('button', { name: label }).click();

@@ -203,6 +203,19 @@ test('the Tab key goes down a long menu in the order shown, after scrolling', as
   await expectTabGoesDownScrolledList(page, menu.getByTestId('restaurant-menu-list'), adds, 8);
 });
 
+test("the search's clear mark, pressed from the keyboard, hands the focus to the emptied field", async ({
+  page,
+  request,
+}) => {
+  const menu = await openSonarTori(page, request);
+  const field = menu.getByLabel('Search Menu');
+  await field.fill('chop');
+  await menu.getByRole('button', { name: 'Clear search' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(field).toHaveValue('');
+  await expect(field).toBeFocused();
+});
+
 test('a restaurant that does not deliver here, and one that is offline, tell why on every dish', async ({
   page,
   request,

@@ -203,6 +203,27 @@ test('the Tab key goes down a long menu in the order shown, after scrolling', as
   await expectTabGoesDownScrolledList(page, menu.getByTestId('restaurant-menu-list'), adds, 8);
 });
 
+test('typing in the pinned search keeps the typing when the shorter menu unpins it', async ({
+  page,
+  request,
+}) => {
+  const menu = await openSonarTori(page, request);
+  await menu.getByTestId('restaurant-menu-scroll').hover();
+  await page.mouse.wheel(0, 900);
+  const sticky = menu.getByTestId('sticky-search-header');
+  await sticky.getByLabel('Search Menu').click();
+  // Two dishes are left: the page cannot stay scrolled, and the pinned copy goes.
+  await page.keyboard.type('chop');
+  await expect(sticky).toBeHidden();
+  const field = menu.getByLabel('Search Menu');
+  await expect(field).toBeFocused();
+  await page.keyboard.press('Control+A');
+  await page.keyboard.type('mochar');
+  await expect(field).toHaveValue('mochar');
+  await expect(dishCard(page, 'Veg Chop')).toHaveCount(0);
+  await expect(dishCard(page, 'Mochar Chop')).toBeVisible();
+});
+
 test("the search's clear mark, pressed from the keyboard, hands the focus to the emptied field", async ({
   page,
   request,

@@ -142,6 +142,27 @@ interface SearchMenuWidgetProps {
   foodType: Holder<FoodType>;
 }
 
+/**
+ * Hands the typing on to the other copy of the menu search when `field`, being typed in, went
+ * (browser only): the copy pinned under the app bar goes when the menu it filtered grew too short
+ * to stay scrolled, and the focus went with it.
+ */
+async function keepTypingIn(field: HTMLInputElement): Promise<void> {
+  const page = field.closest('[data-testid="RestaurantMenuView"]');
+  // The list settles its scroll and its pinned row over the next frames.
+  for (let frame = 0; frame < 10 && page !== null; frame += 1) {
+    await afterFrame();
+    const focused = document.activeElement;
+    if (focused === field) continue;
+    if (focused !== null && focused !== document.body) return;
+    const other = page.querySelector<HTMLInputElement>('[data-testid="search-bar-widget"] input');
+    if (other === null) continue;
+    other.focus({ preventScroll: true });
+    other.setSelectionRange(other.value.length, other.value.length);
+    return;
+  }
+}
+
 /** The menu search with the veg filter under it. */
 function SearchMenuWidget({ cartViewModel, searchController, foodType }: SearchMenuWidgetProps) {
   return (
@@ -149,7 +170,11 @@ function SearchMenuWidget({ cartViewModel, searchController, foodType }: SearchM
       <SearchBarWidget
         controller={searchController}
         foodType={foodType.value}
-        onChanged={({ text, type }) => cartViewModel.filterMenu({ text, type })}
+        onChanged={({ text, type }) => {
+          const field = Platform.OS === 'web' ? document.activeElement : null;
+          cartViewModel.filterMenu({ text, type });
+          if (field instanceof HTMLInputElement) void keepTypingIn(field);
+        }}
         onClear={({ foodType: type }) => cartViewModel.resetMenu({ foodType: type })}
       />
       <View style={styles.gap15} />

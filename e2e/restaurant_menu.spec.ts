@@ -237,6 +237,26 @@ test("the search's clear mark, pressed from the keyboard, hands the focus to the
   await expect(field).toBeFocused();
 });
 
+test('"Try Again" after a failed menu hands the focus to the menu it brings', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  const failed = await request.post(`${backend}/__dev/fail-next`, {
+    data: { method: 'GET', pathPrefix: '/flisting', status: 500, reason: 'The menu is resting' },
+  });
+  expect(failed.ok()).toBe(true);
+  const menu = await openFromPush(page, request, 'r-sonar', 'Sonar Tori is open');
+  const retry = menu.getByRole('button', { name: 'Try Again' });
+  await expect(async () => {
+    await retry.focus();
+    await expect(retry).toBeFocused({ timeout: 200 });
+  }).toPass();
+  await page.keyboard.press('Enter');
+  await expect(menu.getByRole('button', { name: 'Starters(4)' })).toBeVisible();
+  await expect(menu.getByRole('button', { name: 'Free delivery above Rs 500' })).toBeFocused();
+});
+
 test('a restaurant that does not deliver here, and one that is offline, tell why on every dish', async ({
   page,
   request,

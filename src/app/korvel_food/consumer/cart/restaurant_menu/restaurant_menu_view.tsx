@@ -38,7 +38,12 @@ import { strapiViewModelProvider } from '../../../../strapi/strapi_view_model';
 import { AppColors, withOpacity } from '../../../../theme/colors';
 import { AppIcon } from '../../../../theme/icons';
 import { FontSizes, OddSpacing, Radii, space } from '../../../../theme/tokens';
-import { hadFocusWhenPressed, holdPageInert } from '../../../../utils/hold_page_inert';
+import {
+  hadFocusWhenPressed,
+  holdPageInert,
+  tabStopsIn,
+  takeLostFocus,
+} from '../../../../utils/hold_page_inert';
 import { useIsMounted } from '../../../../utils/is_mounted';
 import { navigatorPop } from '../../../../utils/navigator_pop';
 import { isRefusedForGood } from '../../../../utils/status';
@@ -473,7 +478,19 @@ export function RestaurantMenuView() {
 
   const isMounted = useIsMounted();
   // One reload per tap: the button stays until the restaurant starts loading.
-  const retryMenu = useOneAtATime(() => reloadMenu(() => !isMounted()));
+  const retryMenu = useOneAtATime(async () => {
+    await reloadMenu(() => !isMounted());
+    // "Try Again" went with the error page: the menu it brought takes the focus, once drawn.
+    for (let frame = 0; frame < 10 && Platform.OS === 'web' && isMounted(); frame += 1) {
+      await afterFrame();
+      const box = listBox.current as unknown as HTMLElement | null;
+      const first = box === null ? undefined : tabStopsIn(box).at(0);
+      if (first !== undefined) {
+        takeLostFocus(first);
+        return;
+      }
+    }
+  });
 
   useListen(cartViewModelProvider, (_previous, viewModel) => {
     // A page above this one (the checkout) tells the cart's failures itself.

@@ -176,9 +176,10 @@ function SearchMenuWidget({ cartViewModel, searchController, foodType }: SearchM
         controller={searchController}
         foodType={foodType.value}
         onChanged={({ text, type }) => {
+          // The phones have no document, nor its element types.
           const field = Platform.OS === 'web' ? document.activeElement : null;
           cartViewModel.filterMenu({ text, type });
-          if (field instanceof HTMLInputElement) void keepTypingIn(field);
+          if (Platform.OS === 'web' && field instanceof HTMLInputElement) void keepTypingIn(field);
         }}
         onClear={({ foodType: type }) => cartViewModel.resetMenu({ foodType: type })}
       />

@@ -7,6 +7,7 @@ import {
   type Request,
 } from '@playwright/test';
 
+import { expectTabGoesDownScrolledList } from './accessibility';
 import { openFoodAsGuestAtParkStreet, openFoodHomeFromGate, pickOnMap } from './food_home';
 import { listOffset } from './home_feed';
 import { backend, startSignedIn } from './sign_in';
@@ -39,7 +40,8 @@ async function scrollTo(page: Page, target: ReturnType<Page['getByTestId']>) {
 const card = (page: Page, name: string) =>
   feed(page)
     .getByTestId(/^nearby-row-/)
-    .and(page.getByRole('button', { name, exact: true }));
+    // Read out as its name, then what its picture says of it ("20% OFF", "OFFLINE").
+    .and(page.getByRole('button', { name: new RegExp(`^${name}(, |$)`) }));
 
 async function openSheet(page: Page, label: 'Category' | 'Cuisines') {
   await page.getByTestId('NearbyRestaurantsView').getByRole('button', { name: label }).click();
@@ -234,6 +236,21 @@ test('a place no restaurant serves: the page of none without a search bar, its s
     await page.goBack();
     await expect(none.getByText("We'll serve your location very soon!")).toBeVisible();
   }
+});
+
+test('the Tab key goes down the nearby restaurants in the order shown, after scrolling', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  const seeded = await request.post(`${backend}/__dev/food/restaurants/seed`, {
+    data: { lat: 22.5255, lng: 88.3656, count: 30 },
+  });
+  expect(seeded.ok()).toBe(true);
+  await openFoodHomeFromGate(page);
+  const rows = feed(page).getByTestId(/^nearby-row-/);
+  await scrollTo(page, rows.first());
+  await expectTabGoesDownScrolledList(page, feed(page), rows, 8);
 });
 
 test('a guest: no category strip, and the referral tile leads to sign-in', async ({

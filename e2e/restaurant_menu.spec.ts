@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
+import { expectTabGoesDownScrolledList } from './accessibility';
 import { dishCard, openFromPush } from './food_home';
 import { backend, signInThroughScreens, startAsGuest, startSignedIn } from './sign_in';
 import { atDoubleZoom, showsWhole } from './zoom';
@@ -185,6 +186,75 @@ test('the arrow keys move the dish filter along All, Veg and Non Veg, round from
     await expect(radio).toBeChecked();
     await expect(dishCard(page, 'Bhetki Fish Fry')).toHaveCount(fish);
   }
+});
+
+test('the Tab key goes down a long menu in the order shown, after scrolling', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  const seeded = await request.post(`${backend}/__dev/food/restaurants/seed`, {
+    data: { lat: 22.5255, lng: 88.3656, count: 1, categories: 12, dishesPerCategory: 10 },
+  });
+  const { rids } = ((await seeded.json()) as { payload: { rids: string[] } }).payload;
+  const menu = await openFromPush(page, request, rids[0], 'A long menu');
+  const adds = menu.getByRole('button', { name: /^Add / });
+  await expect(adds.first()).toBeVisible();
+  await expectTabGoesDownScrolledList(page, menu.getByTestId('restaurant-menu-list'), adds, 8);
+});
+
+test('typing in the pinned search keeps the typing when the shorter menu unpins it', async ({
+  page,
+  request,
+}) => {
+  const menu = await openSonarTori(page, request);
+  await menu.getByTestId('restaurant-menu-scroll').hover();
+  await page.mouse.wheel(0, 900);
+  const sticky = menu.getByTestId('sticky-search-header');
+  await sticky.getByLabel('Search Menu').click();
+  // Two dishes are left: the page cannot stay scrolled, and the pinned copy goes.
+  await page.keyboard.type('chop');
+  await expect(sticky).toBeHidden();
+  const field = menu.getByLabel('Search Menu');
+  await expect(field).toBeFocused();
+  await page.keyboard.press('Control+A');
+  await page.keyboard.type('mochar');
+  await expect(field).toHaveValue('mochar');
+  await expect(dishCard(page, 'Veg Chop')).toHaveCount(0);
+  await expect(dishCard(page, 'Mochar Chop')).toBeVisible();
+});
+
+test("the search's clear mark, pressed from the keyboard, hands the focus to the emptied field", async ({
+  page,
+  request,
+}) => {
+  const menu = await openSonarTori(page, request);
+  const field = menu.getByLabel('Search Menu');
+  await field.fill('chop');
+  await menu.getByRole('button', { name: 'Clear search' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(field).toHaveValue('');
+  await expect(field).toBeFocused();
+});
+
+test('"Try Again" after a failed menu hands the focus to the menu it brings', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  const failed = await request.post(`${backend}/__dev/fail-next`, {
+    data: { method: 'GET', pathPrefix: '/flisting', status: 500, reason: 'The menu is resting' },
+  });
+  expect(failed.ok()).toBe(true);
+  const menu = await openFromPush(page, request, 'r-sonar', 'Sonar Tori is open');
+  const retry = menu.getByRole('button', { name: 'Try Again' });
+  await expect(async () => {
+    await retry.focus();
+    await expect(retry).toBeFocused({ timeout: 200 });
+  }).toPass();
+  await page.keyboard.press('Enter');
+  await expect(menu.getByRole('button', { name: 'Starters(4)' })).toBeVisible();
+  await expect(menu.getByRole('button', { name: 'Free delivery above Rs 500' })).toBeFocused();
 });
 
 test('a restaurant that does not deliver here, and one that is offline, tell why on every dish', async ({

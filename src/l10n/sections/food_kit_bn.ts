@@ -5,4 +5,6 @@ export const foodKitBn: typeof foodKitEn = {
   readMore: 'আরও পড়ুন',
   foodRatingName: (rating: string) => `রেটিং ${rating}`,
   foodRatedOutOfFive: (rating: string) => `5-এর মধ্যে ${rating} রেটিং`,
+  foodVegMark: 'নিরামিষ',
+  foodNonVegMark: 'আমিষ',
 };

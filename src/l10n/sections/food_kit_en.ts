@@ -6,4 +6,7 @@ export const foodKitEn = {
   foodRatingName: (rating: string) => `Rating ${rating}`,
   /** Name of a dish card's stars, with the rating they show. */
   foodRatedOutOfFive: (rating: string) => `Rated ${rating} of 5`,
+  /** Names of the veg mark, the framed green dot, and of the non-veg mark, the red one. */
+  foodVegMark: 'Veg',
+  foodNonVegMark: 'Non-veg',
 };

@@ -5,4 +5,6 @@ export const foodKitHi: typeof foodKitEn = {
   readMore: 'और पढ़ें',
   foodRatingName: (rating: string) => `रेटिंग ${rating}`,
   foodRatedOutOfFive: (rating: string) => `5 में से ${rating} रेटिंग`,
+  foodVegMark: 'शाकाहारी',
+  foodNonVegMark: 'मांसाहारी',
 };

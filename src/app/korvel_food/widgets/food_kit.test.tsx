@@ -190,6 +190,21 @@ describe('FoodTypeIndicator', () => {
     });
     expect(screen.getByTestId('food-type-dot')).toHaveStyle({ backgroundColor: color });
   });
+
+  it.each<['en' | 'bn', 'veg' | 'nonVeg', string]>([
+    ['en', 'veg', 'Veg'],
+    ['en', 'nonVeg', 'Non-veg'],
+    ['bn', 'veg', 'নিরামিষ'],
+    ['bn', 'nonVeg', 'আমিষ'],
+  ])('in %s the %s mark is named in that language', async (language, foodType, name) => {
+    await setKorvelLanguage(language);
+    try {
+      await render(<FoodTypeIndicator foodType={foodType} size={20} padding={4} />);
+      expect(screen.getByRole('image', { name })).toBeOnTheScreen();
+    } finally {
+      await setKorvelLanguage('en');
+    }
+  });
 });
 
 describe('SearchBarWidget', () => {

@@ -152,6 +152,43 @@ describe('RestaurantCardWide', () => {
     expect(screen.getByText(/11:59 PM/)).toBeOnTheScreen();
   });
 
+  it.each<[string, 'en' | 'bn', Partial<RestaurantCardWideProps>, string]>([
+    ['open, with its discount', 'en', {}, 'Kasturi, 20% OFF'],
+    ['open without a discount', 'en', { discountPercent: 0 }, 'Kasturi'],
+    [
+      'unavailable for delivery',
+      'en',
+      { isServiceable: false },
+      'Kasturi, UNAVAILABLE FOR DELIVERY',
+    ],
+    [
+      'offline, with the next opening',
+      'en',
+      { isOffline: true, workingIntervals: [opening(23, 59)] },
+      'Kasturi, 20% OFF, OFFLINE, Opens at : 11:59 PM',
+    ],
+    [
+      'offline without intervals',
+      'en',
+      { isOffline: true, workingIntervals: [] },
+      'Kasturi, 20% OFF, OFFLINE',
+    ],
+    [
+      'offline, in Bengali',
+      'bn',
+      { isOffline: true, workingIntervals: [] },
+      `Kasturi, 20% OFF, ${KorvelLocalizationsBn.offline.toUpperCase()}`,
+    ],
+  ])('%s (%s): read out with what its picture says', async (_, language, props, name) => {
+    await setKorvelLanguage(language);
+    try {
+      await renderCard(props);
+      expect(screen.getByRole('button', { name })).toBeOnTheScreen();
+    } finally {
+      await setKorvelLanguage('en');
+    }
+  });
+
   it('offline without intervals leaves the opening row out', async () => {
     await renderCard({ isOffline: true, workingIntervals: [] });
     expect(screen.getByText('OFFLINE')).toBeOnTheScreen();

@@ -95,6 +95,27 @@ it('loads the saved cart once: its restaurant and lines in the banner, quantity 
   expect(screen.getByText('From: Sonar Tori Kitchen')).toBeTruthy();
 });
 
+it.each<['en' | 'bn', string]>([
+  ['en', 'View Cart, From: Sonar Tori Kitchen, 3 Items, ₹101 Plus Tax'],
+  ['bn', 'কার্ট দেখুন, From: Sonar Tori Kitchen, 3 Items, ₹101 কর অতিরিক্ত'],
+])(
+  'in %s the bar is read out with the quantity and the total in rupees',
+  async (language, name) => {
+    await setKorvelLanguage(language);
+    try {
+      await open(
+        cartOf([
+          { quantity: 2, price: 30.25 },
+          { quantity: 1, price: 40 },
+        ]),
+      );
+      expect(screen.getByTestId('view-cart-button').props.accessibilityLabel).toBe(name);
+    } finally {
+      await setKorvelLanguage('en');
+    }
+  },
+);
+
 it.each<[string, { quantity: number; price: number }[], string, string | null]>([
   ['one line of 1', [{ quantity: 1, price: 60 }], '1 item saved in your cart', '1 Item |'],
   [

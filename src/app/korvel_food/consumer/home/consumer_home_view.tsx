@@ -17,6 +17,7 @@ import { AppIcon } from '../../../theme/icons';
 import { FontSizes, Radii, space } from '../../../theme/tokens';
 import { ConnectivityWrapper } from '../../../widgets/connectivity_wrapper';
 import { useOneAtATime } from '../../../widgets/one_at_a_time';
+import { useRowsInShownOrder } from '../../../widgets/rows_in_shown_order';
 import type { RestaurantModel } from '../../models/restaurant_model';
 import { SearchQueryParam } from '../../models/search_query_param';
 import { restaurantVmProvider } from '../../restaurant/restaurant_viewmodel';
@@ -414,6 +415,8 @@ function FeedList({
   onScrollToNearby,
 }: FeedListProps) {
   const scrollRest = useFeedScrollRest();
+  // The nearby rows' cells are reused as the feed scrolls: Tab and a reader go down as shown.
+  const shownOrder = useRowsInShownOrder(items.length);
   // One drawing function for the list's life: a new one would redraw every cell on screen.
   const renderItem = useCallback(
     ({ item }: { item: FeedItem }) => getDesiredWidgetType(item, onScrollToNearby),
@@ -423,6 +426,7 @@ function FeedList({
     // Held still under a restaurant's menu: out of sight it lost its place and came back at the top.
     <PausedWhileHidden>
       <FlashList
+        {...shownOrder.list}
         ref={listRef}
         testID="food-home-feed"
         data={items}

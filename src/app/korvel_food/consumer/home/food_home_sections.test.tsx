@@ -541,7 +541,10 @@ describe('a double tap on a card of the food home', () => {
     );
     await settle(0);
     await expectOnePagePerDoubleTap(
-      async () => screen.getByRole('button', { name: 'Park Street Grill' }),
+      async () =>
+        screen.getByRole('button', {
+          name: 'Park Street Grill, Waiting for restaurant to accept..',
+        }),
       '/korvel-food/order-details',
     );
     container.dispose();
@@ -562,6 +565,35 @@ describe('a double tap on a card of the food home', () => {
     );
     container.dispose();
   });
+});
+
+it.each<[string, string[], string]>([
+  ['one placed order', ['PLACED'], 'Park Street Grill, Waiting for restaurant to accept..'],
+  ['one accepted order', ['ACCEPTED'], 'Park Street Grill, view order'],
+  ['two orders', ['PLACED', 'ACCEPTED'], 'You have 2 ongoing orders!!, View orders'],
+])('reads the ongoing-order banner of %s with both its lines', async (_, states, name) => {
+  const recorder = createRequestRecorder(() => ({ status: 200, data: { payload: [] } }));
+  const { container } = createHttpTestContainer(recorder.adapter);
+  try {
+    const orders = container.read(ongoingOrderVmProvider);
+    jest.spyOn(orders, 'fetchOngoingOrder').mockResolvedValue();
+    orders.ongoingOrders = states.map((orderStatus, i) =>
+      FoodOrderModel.fromJson({
+        orderId: `o-${i}`,
+        orderStatus,
+        restaurant: { rid: 'r-park', name: 'Park Street Grill' },
+      }),
+    );
+    await renderOnNavigator(
+      <OngoingOrderBanner currentTab={0} onTabChange={() => undefined} />,
+      container,
+      [],
+    );
+    await settle(0);
+    expect(screen.getByRole('button', { name })).toBeOnTheScreen();
+  } finally {
+    container.dispose();
+  }
 });
 
 it("names the ongoing order's call button in the chosen language", async () => {

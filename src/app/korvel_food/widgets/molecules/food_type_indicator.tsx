@@ -1,6 +1,7 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { FoodType } from '../../../constants/enums';
+import { useKorvelLocalizations } from '../../../localization/korvel_localizations_store';
 import { AppColors } from '../../../theme/colors';
 import { Radii } from '../../../theme/tokens';
 
@@ -45,13 +46,14 @@ export function FoodTypeIndicator({
   padding,
   marginRight = 0,
 }: FoodTypeIndicatorProps) {
+  const l10n = useKorvelLocalizations();
   const isVeg = foodType === 'veg';
   return (
     <View
       testID="food-type-indicator"
       accessible
       accessibilityRole="image"
-      accessibilityLabel={isVeg ? 'Veg' : 'Non-veg'}
+      accessibilityLabel={isVeg ? l10n.foodVegMark : l10n.foodNonVegMark}
       style={frameOf(isVeg ? AppColors.vegGreen : AppColors.red, size, padding, marginRight)}
     >
       <View testID="food-type-dot" style={isVeg ? styles.vegDot : styles.nonVegDot} />

@@ -190,6 +190,18 @@ export const RestaurantCardWide = memo(function RestaurantCardWide({
   const intervals = workingIntervals ?? [];
   const time = deliveryTime ?? 0;
   const timeStyle = available ? sheet.time : sheet.timeFaded;
+  const opensAt =
+    look === 'offline' && intervals.length > 0
+      ? `${l10n.foodOpensAt} : ${getNearestOpeningTime(intervals, l10n) ?? ''}`
+      : null;
+  // The name with what the band says of it, and when it opens: by the name alone a closed
+  // restaurant or one that does not deliver here reads as one that takes orders.
+  const saying = {
+    open: [label],
+    unavailable: [`${l10n.foodUnavailable} ${l10n.foodForDelivery}`],
+    offline: [label, l10n.offline.toUpperCase(), opensAt],
+  }[look];
+  const spoken = [name, ...saying].filter((part) => part !== null).join(', ');
   let band = null;
   if (look === 'open') {
     if (label !== null) band = <Text style={[styles.discount, styles.labelInset]}>{label}</Text>;
@@ -218,7 +230,7 @@ export const RestaurantCardWide = memo(function RestaurantCardWide({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={name}
+      accessibilityLabel={spoken}
       onPress={tap}
       style={[styles.frame, sheet.frame]}
     >
@@ -275,7 +287,7 @@ export const RestaurantCardWide = memo(function RestaurantCardWide({
           {distance > 0 && time > 0 ? '  ' : null}
           {time > 0 ? <Text>{`${wholeOrDecimalText(time)} Mins(Approx)`}</Text> : null}
         </Text>
-        {look === 'offline' && intervals.length > 0 ? (
+        {opensAt !== null ? (
           <View style={styles.timeRow} testID="restaurant-card-opens">
             <Text allowFontScaling={false} style={styles.opensAt}>
               {`${l10n.foodOpensAt} :`}

@@ -1,5 +1,13 @@
-import { useReducer } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { useReducer, useRef } from 'react';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  TextInput,
+  View,
+  type GestureResponderEvent,
+  type TextInputInstance,
+} from 'react-native';
 
 import type { FoodType } from '../../../constants/enums';
 import { useKorvelLocalizations } from '../../../localization/korvel_localizations_store';
@@ -7,6 +15,7 @@ import { AppColors } from '../../../theme/colors';
 import { fontFamilyFor } from '../../../theme/fonts';
 import { AppIcon } from '../../../theme/icons';
 import { FontSizes, Radii, space } from '../../../theme/tokens';
+import { hadFocusWhenPressed } from '../../../utils/hold_page_inert';
 import type { TextController } from '../../../utils/periodic_timer';
 
 const iconGrey = AppColors.dashGrey;
@@ -42,14 +51,19 @@ export function SearchBarWidget({
     redraw();
     onChanged({ text: value, type: foodType });
   };
-  const clear = () => {
+  const input = useRef<TextInputInstance>(null);
+  const clear = (event: GestureResponderEvent) => {
+    // The clear mark goes with the text: from the keyboard the emptied field takes the focus on.
+    const takesFocus = Platform.OS === 'web' && hadFocusWhenPressed(event);
     controller.clear();
     redraw();
     onClear({ foodType });
+    if (takesFocus) input.current?.focus();
   };
   return (
     <View style={styles.box} testID="search-bar-widget">
       <TextInput
+        ref={input}
         value={text}
         onChangeText={change}
         placeholder="Search Menu"

@@ -80,6 +80,23 @@ describe('the dish card', () => {
     expect(changes).toEqual([]);
   });
 
+  it.each<['en' | 'bn', number, string]>([
+    ['en', 0, 'Add Bhetki Fish Fry'],
+    ['en', 2, 'Bhetki Fish Fry, 2'],
+    ['bn', 0, 'Bhetki Fish Fry যোগ করুন'],
+  ])(
+    'blocked, in %s with %d in the cart, is named for its dish',
+    async (language, quantity, name) => {
+      await setKorvelLanguage(language);
+      try {
+        await renderCard({ stockAvailable: false, quantity });
+        expect(screen.getByTestId('blocked-stepper').props.accessibilityLabel).toBe(name);
+      } finally {
+        await setKorvelLanguage('en');
+      }
+    },
+  );
+
   it('shows "OUT OF STOCK" over the photo only, and the price rounded', async () => {
     await renderCard({ stockAvailable: false });
     expect(screen.getByText('OUT OF STOCK')).toBeTruthy();

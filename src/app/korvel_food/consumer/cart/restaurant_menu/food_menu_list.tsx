@@ -509,7 +509,8 @@ export const FoodItemCard = memo(function FoodItemCard({
           <Pressable
             testID="blocked-stepper"
             accessibilityRole="button"
-            accessibilityLabel={quantity >= 1 ? String(quantity) : 'ADD'}
+            // Named for its dish, as the live stepper is: a run of blocked dishes reads apart.
+            accessibilityLabel={quantity >= 1 ? `${name}, ${quantity}` : l10n.quantityAdd(name)}
             onPress={() => showErrorToast(reason)}
             style={[styles.blocked, place]}
           >

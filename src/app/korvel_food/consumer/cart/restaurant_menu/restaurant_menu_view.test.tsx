@@ -75,6 +75,20 @@ it.each<[string, string, string]>([
   });
 });
 
+it('typing in the menu search filters the dishes', async () => {
+  await open(new RestaurantMenuViewArgs('r-sonar'));
+  await until(() => screen.queryByRole('button', { name: 'Menu' }) !== null);
+  await act(async () => {
+    fireEvent.changeText(screen.getByLabelText('Search Menu'), 'chop');
+  });
+  const shown = container.read(cartViewModelProvider).filteredMenu;
+  const dishes = shown.flatMap((category) => [
+    ...(category.foodListings ?? []),
+    ...(category.subCategories ?? []).flatMap((sub) => sub.foodListings ?? []),
+  ]);
+  expect(dishes.map((dish) => dish.name).sort()).toEqual(['Mochar Chop', 'Veg Chop']);
+});
+
 it('tells each failed load once, then offers the way home: no sections, no Menu button', async () => {
   await open(new RestaurantMenuViewArgs('r-none'));
   await until(() => container.read(cartViewModelProvider).isMenuLoading === false);

@@ -38,7 +38,12 @@ import { strapiViewModelProvider } from '../../../../strapi/strapi_view_model';
 import { AppColors, withOpacity } from '../../../../theme/colors';
 import { AppIcon } from '../../../../theme/icons';
 import { FontSizes, OddSpacing, Radii, space } from '../../../../theme/tokens';
-import { hadFocusWhenPressed, holdPageInert } from '../../../../utils/hold_page_inert';
+import {
+  hadFocusWhenPressed,
+  holdPageInert,
+  tabStopsIn,
+  takeLostFocus,
+} from '../../../../utils/hold_page_inert';
 import { useIsMounted } from '../../../../utils/is_mounted';
 import { navigatorPop } from '../../../../utils/navigator_pop';
 import { isRefusedForGood } from '../../../../utils/status';
@@ -47,6 +52,7 @@ import { showErrorToast } from '../../../../utils/toasts';
 import { AppText } from '../../../../widgets/app_text';
 import { ErrorPageView, RefusedForGoodView } from '../../../../widgets/error_page_view';
 import { useOneAtATime } from '../../../../widgets/one_at_a_time';
+import { useRowsInShownOrder } from '../../../../widgets/rows_in_shown_order';
 import { useCloseOnEscape } from '../../../../widgets/keyboard_toggles';
 import { PictureTiles } from '../../../../widgets/cache_image';
 import { SlideAnimationBuilder } from '../../../../widgets/slide_animation_builder';
@@ -141,6 +147,27 @@ interface SearchMenuWidgetProps {
   foodType: Holder<FoodType>;
 }
 
+/**
+ * Hands the typing on to the other copy of the menu search when `field`, being typed in, went
+ * (browser only): the copy pinned under the app bar goes when the menu it filtered grew too short
+ * to stay scrolled, and the focus went with it.
+ */
+async function keepTypingIn(field: HTMLInputElement): Promise<void> {
+  const page = field.closest('[data-testid="RestaurantMenuView"]');
+  // The list settles its scroll and its pinned row over the next frames.
+  for (let frame = 0; frame < 10 && page !== null; frame += 1) {
+    await afterFrame();
+    const focused = document.activeElement;
+    if (focused === field) continue;
+    if (focused !== null && focused !== document.body) return;
+    const other = page.querySelector<HTMLInputElement>('[data-testid="search-bar-widget"] input');
+    if (other === null) continue;
+    other.focus({ preventScroll: true });
+    other.setSelectionRange(other.value.length, other.value.length);
+    return;
+  }
+}
+
 /** The menu search with the veg filter under it. */
 function SearchMenuWidget({ cartViewModel, searchController, foodType }: SearchMenuWidgetProps) {
   return (
@@ -148,7 +175,12 @@ function SearchMenuWidget({ cartViewModel, searchController, foodType }: SearchM
       <SearchBarWidget
         controller={searchController}
         foodType={foodType.value}
-        onChanged={({ text, type }) => cartViewModel.filterMenu({ text, type })}
+        onChanged={({ text, type }) => {
+          // The phones have no document, nor its element types.
+          const field = Platform.OS === 'web' ? document.activeElement : null;
+          cartViewModel.filterMenu({ text, type });
+          if (Platform.OS === 'web' && field instanceof HTMLInputElement) void keepTypingIn(field);
+        }}
         onClear={({ foodType: type }) => cartViewModel.resetMenu({ foodType: type })}
       />
       <View style={styles.gap15} />
@@ -447,7 +479,19 @@ export function RestaurantMenuView() {
 
   const isMounted = useIsMounted();
   // One reload per tap: the button stays until the restaurant starts loading.
-  const retryMenu = useOneAtATime(() => reloadMenu(() => !isMounted()));
+  const retryMenu = useOneAtATime(async () => {
+    await reloadMenu(() => !isMounted());
+    // "Try Again" went with the error page: the menu it brought takes the focus, once drawn.
+    for (let frame = 0; frame < 10 && Platform.OS === 'web' && isMounted(); frame += 1) {
+      await afterFrame();
+      const box = listBox.current as unknown as HTMLElement | null;
+      const first = box === null ? undefined : tabStopsIn(box).at(0);
+      if (first !== undefined) {
+        takeLostFocus(first);
+        return;
+      }
+    }
+  });
 
   useListen(cartViewModelProvider, (_previous, viewModel) => {
     // A page above this one (the checkout) tells the cart's failures itself.
@@ -484,6 +528,8 @@ export function RestaurantMenuView() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [banner, categories, size, opened],
   );
+  // A long menu's cells are reused as it scrolls: Tab and a reader go down the rows as shown.
+  const shownOrder = useRowsInShownOrder(rows.length);
   const appBarBottom = appBarHeight + insets.top;
   const stickyIndex = stickyCategoryIndex.value;
   const stickyCategory =
@@ -666,7 +712,9 @@ export function RestaurantMenuView() {
           <View ref={listBox} style={styles.body}>
             <PictureTiles>
               <FlashList
+                {...shownOrder.list}
                 ref={list}
+                testID="restaurant-menu-list"
                 data={rows}
                 renderItem={renderRow}
                 keyExtractor={(row) => row.key}

@@ -14,10 +14,15 @@ import type { FoodCartModel } from '../../../models/food_cart_model';
 import { BottomStatusBar } from '../../../widgets/atoms/bottom_status_bar';
 import { cartViewModelProvider } from '../cart_viewmodel';
 
+/** The cart's count: " Item" for fewer than two, " Items" otherwise. */
+function itemsText(totalQuantity: number): string {
+  const whole = Math.trunc(totalQuantity);
+  return `${whole}${whole < 2 ? ' Item' : ' Items'}`;
+}
+
 /** The bar's count: " Item |" for fewer than two, " Items |" otherwise. */
 export function quantityText(totalQuantity: number): string {
-  const whole = Math.trunc(totalQuantity);
-  return `${whole}${whole < 2 ? ' Item |' : ' Items |'}`;
+  return `${itemsText(totalQuantity)} |`;
 }
 
 /** Whether the bar shows: a cart worth something. */
@@ -33,11 +38,19 @@ export function ViewCartButton() {
   const openCheckout = useOneAtATime(() => pushNamed('/korvel-food/checkout'));
   if (!showsViewCart(cart)) return null;
   const viewCart = l10n.viewCart;
+  const total = String(roundHalfAwayFromZero(cart.totalValue));
+  // All the bar shows, the amount with its currency: "View Cart" alone told nothing of the cart.
+  const name = [
+    viewCart,
+    `From: ${cart.restaurant?.name ?? ''}`,
+    itemsText(cart.totalQuantity),
+    `${l10n.rupeeAmount(total)} ${l10n.plusTax}`,
+  ].join(', ');
   return (
     <Pressable
       testID="view-cart-button"
       accessibilityRole="button"
-      accessibilityLabel={viewCart}
+      accessibilityLabel={name}
       onPress={openCheckout}
     >
       <BottomStatusBar
@@ -76,7 +89,7 @@ export function ViewCartButton() {
               </View>
               <View style={styles.total}>
                 <AppText
-                  text={String(roundHalfAwayFromZero(cart.totalValue))}
+                  text={total}
                   size={FontSizes.body}
                   fontWeight={600}
                   color={AppColors.white}

@@ -72,7 +72,8 @@ export function OngoingOrderBanner({ currentTab, onTabChange }: OngoingOrderBann
     <View testID="OngoingOrderBanner" style={styles.row}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={title}
+        // Both lines it draws: the restaurant alone left out where the order stands.
+        accessibilityLabel={`${title}, ${subtitle}`}
         onPress={open}
         style={styles.main}
       >

@@ -395,3 +395,28 @@ test('an unfollow by keyboard hands the focus to the next row, the one before at
   await expect(follows.getByTestId('following-list-empty')).toBeVisible();
   await expect(follows.getByRole('tab', { name: 'Following (0)' })).toBeFocused();
 });
+
+test('a photo changed or deleted from the keyboard leaves the focus on Change photo', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  await openProfile(page);
+  await page.getByTestId('/my-profile').getByRole('button', { name: 'Edit profile' }).click();
+  const editor = page.getByTestId('/edit-profile');
+  const change = editor.getByRole('button', { name: 'Change photo' });
+  await change.focus();
+  await page.keyboard.press('Enter');
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Image from gallery' }).press('Enter');
+  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: png(600, 600) });
+  await page.getByRole('button', { name: 'Save' }).press('Enter');
+  // The loader takes the buttons' place while the picture uploads; they come back with it.
+  const remove = editor.getByRole('button', { name: 'Delete photo' });
+  await expect(remove).toBeVisible();
+  await expect(change).toBeFocused();
+
+  await remove.press('Enter');
+  await expect(remove).toHaveCount(0);
+  await expect(change).toBeFocused();
+});

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type Ref } from 'react';
 import {
   ActivityIndicator,
   Keyboard,
@@ -8,6 +8,8 @@ import {
   Text,
   TextInput,
   View,
+  type GestureResponderEvent,
+  type HostInstance,
 } from 'react-native';
 
 import { ConnectivityWrapper } from '../widgets/connectivity_wrapper';
@@ -53,6 +55,7 @@ import {
 } from '../korvel_food/public/restaurant/widgets/show_image_container';
 import { useOneAtATime } from '../widgets/one_at_a_time';
 import { useIsMounted } from '../utils/is_mounted';
+import { hadFocusWhenPressed, takeLostFocus } from '../utils/hold_page_inert';
 
 const buttonGreen = AppColors.brandGreen;
 const buttonBlue = AppColors.foodBlue;
@@ -440,8 +443,13 @@ function ProfilePhoto() {
   const l10n = useKorvelLocalizations();
   const ref = useWidgetRef();
   const user = useWatch(userViewModelProvider);
+  const changeButton = useRef<HostInstance>(null);
+  // Delete photo goes once pressed, and both buttons give way to the loader while a picture
+  // uploads: the focus they had fell to the page. Change photo, drawn again, takes it (browser).
+  const focusChangeOnceDrawn = () =>
+    void afterFrame().then(() => takeLostFocus(changeButton.current as unknown as HTMLElement));
   // One picker at a time: a quick second tap opened a second one, and a second upload.
-  const change = useOneAtATime(async () => {
+  const pick = useOneAtATime(async (hadFocus: boolean) => {
     let file;
     try {
       file = await ref
@@ -455,6 +463,7 @@ function ProfilePhoto() {
     if (!file) return;
     const user = ref.read(userViewModelProvider);
     await user.uploadUserImage(file);
+    if (hadFocus) focusChangeOnceDrawn();
     // Uploaded or refused, the page shows the stored photo, never the picked copy.
     releaseLocalFile(file.path);
     // A picture refused for its size leaves its text without telling the screen.
@@ -487,9 +496,11 @@ function ProfilePhoto() {
               icon="delete"
               color={AppColors.red}
               label={l10n.profileDeletePhoto}
-              onPress={() => {
+              onPress={(event) => {
+                const hadFocus = hadFocusWhenPressed(event);
                 Keyboard.dismiss();
                 void user.deleteUserImage();
+                if (hadFocus) focusChangeOnceDrawn();
               }}
               style={styles.topRight}
             />
@@ -498,8 +509,9 @@ function ProfilePhoto() {
             icon="edit"
             color={buttonBlue}
             label={l10n.profileChangePhoto}
-            onPress={change}
+            onPress={(event) => pick(hadFocusWhenPressed(event))}
             style={styles.bottomRight}
+            controlRef={changeButton}
           />
         </View>
       )}
@@ -513,15 +525,18 @@ export function PhotoButton({
   label,
   onPress,
   style,
+  controlRef,
 }: {
   icon: 'delete' | 'edit';
   color: string;
   label: string;
-  onPress: () => void;
+  onPress: (event: GestureResponderEvent) => void;
   style: object;
+  controlRef?: Ref<HostInstance>;
 }) {
   return (
     <Pressable
+      ref={controlRef}
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}

@@ -420,3 +420,32 @@ test('a photo changed or deleted from the keyboard leaves the focus on Change ph
   await expect(remove).toHaveCount(0);
   await expect(change).toBeFocused();
 });
+
+test('a name saved or an address verified from the keyboard hands the focus from the greyed Update to its field', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  await openProfile(page);
+  await page.getByTestId('/my-profile').getByRole('button', { name: 'Edit profile' }).click();
+  const editor = page.getByTestId('/edit-profile');
+  const name = editor.getByLabel('Name', { exact: true });
+  await name.fill('Asha Verma K');
+  const update = editor.getByRole('button', { name: 'Update Name' });
+  await update.press('Enter');
+  await expect(page.getByText('Your name updated successfully')).toBeVisible();
+  await expect(update).toBeDisabled();
+  await expect(name).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(editor.getByLabel('Phone Number', { exact: true })).toBeFocused();
+
+  const email = editor.getByLabel('Email ID', { exact: true });
+  await email.fill('asha.new@example.test');
+  await editor.getByRole('button', { name: 'Update Email ID' }).press('Enter');
+  const codePage = page.getByTestId('UpdateEmailMobileOtpViewNew');
+  await codePage.getByLabel('One-time code').fill('123456');
+  await codePage.getByRole('button', { name: 'Verify' }).press('Enter');
+  await expect(page.getByText('Your email id updated successfully')).toBeVisible();
+  await expect(editor.getByRole('button', { name: 'Update Email ID' })).toBeDisabled();
+  await expect(email).toBeFocused();
+});

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type Ref } from 'react';
+import { useCallback, useEffect, useRef, useState, type Ref, type RefObject } from 'react';
 import {
   ActivityIndicator,
   Keyboard,
@@ -10,6 +10,7 @@ import {
   View,
   type GestureResponderEvent,
   type HostInstance,
+  type TextInputInstance,
 } from 'react-native';
 
 import { ConnectivityWrapper } from '../widgets/connectivity_wrapper';
@@ -81,6 +82,11 @@ const apply = (text: string, filters: readonly InputFormatter[], previous: strin
 
 type Check = 'mobile' | 'email';
 
+/** Gives the focus to `field` once drawn, when nothing has it (browser only). */
+function focusOnceDrawn(field: RefObject<TextInputInstance | null>): void {
+  void afterFrame().then(() => takeLostFocus(field.current as unknown as HTMLElement | null));
+}
+
 /** Shows the failure the profile state holds, once: it is cleared when shown. */
 function showHeldError(user: { error: unknown }): void {
   if (user.error == null) return;
@@ -136,6 +142,12 @@ export function EditProfileView() {
   // The profile's birthday save goes through the same update: ending while this screen is open,
   // it said the name was saved.
   const isSavingName = useRef(false);
+  // An Update goes off once its name is saved or its number or address verified, and a disabled
+  // button lets the keyboard's focus fall to the page: its field takes it back (browser only).
+  const nameField = useRef<TextInputInstance>(null);
+  const mobileField = useRef<TextInputInstance>(null);
+  const emailField = useRef<TextInputInstance>(null);
+  const nameButtonHadFocus = useRef(false);
   const [snack, setSnack] = useState('');
   // One callback for the screen's life: a new one on every draw started the snack bar's four
   // seconds again with each letter typed, and the refusal stayed on screen meanwhile.
@@ -181,6 +193,7 @@ export function EditProfileView() {
           showSuccessToast(partner ? partnerTexts.nameSaved : l10n.profileNameUpdated);
           app.isProfileUpdated = false;
           setEnabled((e) => ({ ...e, name: false }));
+          if (nameButtonHadFocus.current) focusOnceDrawn(nameField);
         }
       }
       showHeldError(app);
@@ -193,7 +206,8 @@ export function EditProfileView() {
     };
   }, [ref, partner, l10n]);
 
-  const saveName = () => {
+  const saveName = (event?: GestureResponderEvent) => {
+    nameButtonHadFocus.current = event !== undefined && hadFocusWhenPressed(event);
     Keyboard.dismiss();
     const trimmed = name.trim();
     const vm = ref.read(userViewModelProvider);
@@ -221,7 +235,7 @@ export function EditProfileView() {
   });
 
   /** Starts a check of a new number or address and opens the code screen for a started one. */
-  const startCheck = async (check: Check) => {
+  const startCheck = async (check: Check, hadFocus: boolean) => {
     if (pending.current[check]) return;
     pending.current[check] = true;
     Keyboard.dismiss();
@@ -251,14 +265,21 @@ export function EditProfileView() {
     const result = await pushNamed('/update-email-mobile-otp-page', verifying);
     const current = ref.read(changeEmailMobileUserViewModelProvider);
     current.verificationStatus = null;
-    if (result === 1) setEnabled((e) => ({ ...e, [check]: false }));
+    if (result === 1) {
+      setEnabled((e) => ({ ...e, [check]: false }));
+      if (hadFocus) focusOnceDrawn(check === 'mobile' ? mobileField : emailField);
+    }
     await onResume(ref, result, verifying.mobile, verifying.email);
   };
 
   // One check at a time until its code page closes: a second tap once the code was sent, before
   // the code page had opened, sent another code and opened a second page.
-  const checkMobile = useOneAtATime(() => startCheck('mobile'));
-  const checkEmail = useOneAtATime(() => startCheck('email'));
+  const checkMobile = useOneAtATime((event: GestureResponderEvent) =>
+    startCheck('mobile', hadFocusWhenPressed(event)),
+  );
+  const checkEmail = useOneAtATime((event: GestureResponderEvent) =>
+    startCheck('email', hadFocusWhenPressed(event)),
+  );
 
   const headerTitle = partner ? partnerTexts.title : l10n.profileEditMyProfile;
   return (
@@ -289,6 +310,7 @@ export function EditProfileView() {
             button={l10n.profileUpdate}
             enabled={enabled.name}
             onButton={saveName}
+            inputRef={nameField}
           />
           {partner ? (
             <Field
@@ -320,6 +342,7 @@ export function EditProfileView() {
             button={hasMobile ? l10n.profileUpdate : l10n.profileAdd}
             enabled={enabled.mobile}
             onButton={checkMobile}
+            inputRef={mobileField}
           />
           <Field
             caption={l10n.profileEmailId}
@@ -333,6 +356,7 @@ export function EditProfileView() {
             button={hasEmail ? l10n.profileUpdate : l10n.profileAdd}
             enabled={enabled.email}
             onButton={checkEmail}
+            inputRef={emailField}
           />
         </ScrollView>
         {snack !== '' ? <SnackBar text={snack} onGone={hideSnack} /> : null}
@@ -389,6 +413,7 @@ function Field({
   onButton,
   keyboard,
   capitalise = false,
+  inputRef,
 }: {
   caption: string;
   hint: string;
@@ -396,9 +421,10 @@ function Field({
   onChange: (text: string) => void;
   button: string;
   enabled: boolean;
-  onButton: () => void;
+  onButton: (event: GestureResponderEvent) => void;
   keyboard?: 'phone-pad' | 'email-address';
   capitalise?: boolean;
+  inputRef?: Ref<TextInputInstance>;
 }) {
   return (
     <View style={styles.field}>
@@ -407,6 +433,7 @@ function Field({
       </Text>
       <View style={styles.input}>
         <TextInput
+          ref={inputRef}
           accessibilityLabel={caption}
           value={value}
           placeholder={hint}

@@ -449,3 +449,22 @@ test('a name saved or an address verified from the keyboard hands the focus from
   await expect(editor.getByRole('button', { name: 'Update Email ID' })).toBeDisabled();
   await expect(email).toBeFocused();
 });
+
+test("a birthday and gender saved from the keyboard leave the focus on the card's pencil", async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  await openProfile(page);
+  const profile = page.getByTestId('/my-profile');
+  // Once the profile has come: the page drawn anew meanwhile would take the focus off the pencil.
+  await expect(profile.getByText('Mar 12, 1994')).toBeVisible();
+  await profile.getByRole('button', { name: 'Personal Information' }).press('Enter');
+  // The pencil turns into the editor's close mark and keeps the focus.
+  await expect(profile.getByRole('button', { name: 'Close editor' })).toBeFocused();
+  await profile.getByRole('radio', { name: 'Male', exact: true }).press(' ');
+  await profile.getByRole('button', { name: 'Save' }).press('Enter');
+  await expect.poll(async () => (await account(request)).gender).toBe('Male');
+  // The editor closes with its Save; the pencil, back in the close mark's place, has the focus.
+  await expect(profile.getByRole('button', { name: 'Personal Information' })).toBeFocused();
+});

@@ -395,3 +395,76 @@ test('an unfollow by keyboard hands the focus to the next row, the one before at
   await expect(follows.getByTestId('following-list-empty')).toBeVisible();
   await expect(follows.getByRole('tab', { name: 'Following (0)' })).toBeFocused();
 });
+
+test('a photo changed or deleted from the keyboard leaves the focus on Change photo', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  await openProfile(page);
+  await page.getByTestId('/my-profile').getByRole('button', { name: 'Edit profile' }).click();
+  const editor = page.getByTestId('/edit-profile');
+  const change = editor.getByRole('button', { name: 'Change photo' });
+  await change.focus();
+  await page.keyboard.press('Enter');
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Image from gallery' }).press('Enter');
+  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: png(600, 600) });
+  await page.getByRole('button', { name: 'Save' }).press('Enter');
+  // The loader takes the buttons' place while the picture uploads; they come back with it.
+  const remove = editor.getByRole('button', { name: 'Delete photo' });
+  await expect(remove).toBeVisible();
+  await expect(change).toBeFocused();
+
+  await remove.press('Enter');
+  await expect(remove).toHaveCount(0);
+  await expect(change).toBeFocused();
+});
+
+test('a name saved or an address verified from the keyboard hands the focus from the greyed Update to its field', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  await openProfile(page);
+  await page.getByTestId('/my-profile').getByRole('button', { name: 'Edit profile' }).click();
+  const editor = page.getByTestId('/edit-profile');
+  const name = editor.getByLabel('Name', { exact: true });
+  await name.fill('Asha Verma K');
+  const update = editor.getByRole('button', { name: 'Update Name' });
+  await update.press('Enter');
+  await expect(page.getByText('Your name updated successfully')).toBeVisible();
+  await expect(update).toBeDisabled();
+  await expect(name).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(editor.getByLabel('Phone Number', { exact: true })).toBeFocused();
+
+  const email = editor.getByLabel('Email ID', { exact: true });
+  await email.fill('asha.new@example.test');
+  await editor.getByRole('button', { name: 'Update Email ID' }).press('Enter');
+  const codePage = page.getByTestId('UpdateEmailMobileOtpViewNew');
+  await codePage.getByLabel('One-time code').fill('123456');
+  await codePage.getByRole('button', { name: 'Verify' }).press('Enter');
+  await expect(page.getByText('Your email id updated successfully')).toBeVisible();
+  await expect(editor.getByRole('button', { name: 'Update Email ID' })).toBeDisabled();
+  await expect(email).toBeFocused();
+});
+
+test("a birthday and gender saved from the keyboard leave the focus on the card's pencil", async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  await openProfile(page);
+  const profile = page.getByTestId('/my-profile');
+  // Once the profile has come: the page drawn anew meanwhile would take the focus off the pencil.
+  await expect(profile.getByText('Mar 12, 1994')).toBeVisible();
+  await profile.getByRole('button', { name: 'Personal Information' }).press('Enter');
+  // The pencil turns into the editor's close mark and keeps the focus.
+  await expect(profile.getByRole('button', { name: 'Close editor' })).toBeFocused();
+  await profile.getByRole('radio', { name: 'Male', exact: true }).press(' ');
+  await profile.getByRole('button', { name: 'Save' }).press('Enter');
+  await expect.poll(async () => (await account(request)).gender).toBe('Male');
+  // The editor closes with its Save; the pencil, back in the close mark's place, has the focus.
+  await expect(profile.getByRole('button', { name: 'Personal Information' })).toBeFocused();
+});

@@ -83,3 +83,30 @@ test('with the last block lifted, the blocked users page says so in its middle',
   const middle = box.y + box.height / 2;
   expect(Math.abs(middle - 844 / 2)).toBeLessThan(844 / 6);
 });
+
+test('the last block lifted from the keyboard leaves the focus on the empty list message', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await page.getByTestId('HamburgerNew').getByRole('button', { name: 'Settings' }).click();
+  await page.getByTestId('/settings').getByLabel('Data Privacy').click();
+  await page.getByTestId('/data-privacy').getByLabel('Blocked Users').click();
+  const list = page.getByTestId('/blocked-users');
+  const card = list.getByRole('button', { name: 'Bina Sen' });
+  // Once the list's loading cover has gone: the page under it takes no keys.
+  await expect(card).toBeVisible();
+  await expect(page.getByText('Loading...')).toHaveCount(0);
+  await card.press('Enter');
+  const profile = page.getByTestId('other-profile');
+  await profile.getByRole('button', { name: 'More options' }).press('Enter');
+  await page.getByRole('menuitem', { name: 'Unblock User' }).press('Enter');
+  await expect(page.getByText('User unblocked successfully')).toBeVisible();
+  await profile.getByRole('button', { name: 'Back' }).press('Enter');
+
+  // The card went as the list came again; the message takes the focus, not the page's body.
+  const empty = list.getByText('No blocked users found');
+  await expect(empty).toBeVisible();
+  await expect(page.locator(':focus')).toHaveText('No blocked users found');
+});

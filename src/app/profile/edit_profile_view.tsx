@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type Ref, type RefObject } from 'react';
 import {
   ActivityIndicator,
   Keyboard,
@@ -8,6 +8,9 @@ import {
   Text,
   TextInput,
   View,
+  type GestureResponderEvent,
+  type HostInstance,
+  type TextInputInstance,
 } from 'react-native';
 
 import { ConnectivityWrapper } from '../widgets/connectivity_wrapper';
@@ -53,6 +56,7 @@ import {
 } from '../korvel_food/public/restaurant/widgets/show_image_container';
 import { useOneAtATime } from '../widgets/one_at_a_time';
 import { useIsMounted } from '../utils/is_mounted';
+import { hadFocusWhenPressed, takeLostFocus } from '../utils/hold_page_inert';
 
 const buttonGreen = AppColors.brandGreen;
 const buttonBlue = AppColors.foodBlue;
@@ -77,6 +81,11 @@ const apply = (text: string, filters: readonly InputFormatter[], previous: strin
   filters.reduce((value, filter) => filter(value, previous), text);
 
 type Check = 'mobile' | 'email';
+
+/** Gives the focus to `field` once drawn, when nothing has it (browser only). */
+function focusOnceDrawn(field: RefObject<TextInputInstance | null>): void {
+  void afterFrame().then(() => takeLostFocus(field.current as unknown as HTMLElement | null));
+}
 
 /** Shows the failure the profile state holds, once: it is cleared when shown. */
 function showHeldError(user: { error: unknown }): void {
@@ -133,6 +142,12 @@ export function EditProfileView() {
   // The profile's birthday save goes through the same update: ending while this screen is open,
   // it said the name was saved.
   const isSavingName = useRef(false);
+  // An Update goes off once its name is saved or its number or address verified, and a disabled
+  // button lets the keyboard's focus fall to the page: its field takes it back (browser only).
+  const nameField = useRef<TextInputInstance>(null);
+  const mobileField = useRef<TextInputInstance>(null);
+  const emailField = useRef<TextInputInstance>(null);
+  const nameButtonHadFocus = useRef(false);
   const [snack, setSnack] = useState('');
   // One callback for the screen's life: a new one on every draw started the snack bar's four
   // seconds again with each letter typed, and the refusal stayed on screen meanwhile.
@@ -178,6 +193,7 @@ export function EditProfileView() {
           showSuccessToast(partner ? partnerTexts.nameSaved : l10n.profileNameUpdated);
           app.isProfileUpdated = false;
           setEnabled((e) => ({ ...e, name: false }));
+          if (nameButtonHadFocus.current) focusOnceDrawn(nameField);
         }
       }
       showHeldError(app);
@@ -190,7 +206,8 @@ export function EditProfileView() {
     };
   }, [ref, partner, l10n]);
 
-  const saveName = () => {
+  const saveName = (event?: GestureResponderEvent) => {
+    nameButtonHadFocus.current = event !== undefined && hadFocusWhenPressed(event);
     Keyboard.dismiss();
     const trimmed = name.trim();
     const vm = ref.read(userViewModelProvider);
@@ -218,7 +235,7 @@ export function EditProfileView() {
   });
 
   /** Starts a check of a new number or address and opens the code screen for a started one. */
-  const startCheck = async (check: Check) => {
+  const startCheck = async (check: Check, hadFocus: boolean) => {
     if (pending.current[check]) return;
     pending.current[check] = true;
     Keyboard.dismiss();
@@ -248,14 +265,21 @@ export function EditProfileView() {
     const result = await pushNamed('/update-email-mobile-otp-page', verifying);
     const current = ref.read(changeEmailMobileUserViewModelProvider);
     current.verificationStatus = null;
-    if (result === 1) setEnabled((e) => ({ ...e, [check]: false }));
+    if (result === 1) {
+      setEnabled((e) => ({ ...e, [check]: false }));
+      if (hadFocus) focusOnceDrawn(check === 'mobile' ? mobileField : emailField);
+    }
     await onResume(ref, result, verifying.mobile, verifying.email);
   };
 
   // One check at a time until its code page closes: a second tap once the code was sent, before
   // the code page had opened, sent another code and opened a second page.
-  const checkMobile = useOneAtATime(() => startCheck('mobile'));
-  const checkEmail = useOneAtATime(() => startCheck('email'));
+  const checkMobile = useOneAtATime((event: GestureResponderEvent) =>
+    startCheck('mobile', hadFocusWhenPressed(event)),
+  );
+  const checkEmail = useOneAtATime((event: GestureResponderEvent) =>
+    startCheck('email', hadFocusWhenPressed(event)),
+  );
 
   const headerTitle = partner ? partnerTexts.title : l10n.profileEditMyProfile;
   return (
@@ -286,6 +310,7 @@ export function EditProfileView() {
             button={l10n.profileUpdate}
             enabled={enabled.name}
             onButton={saveName}
+            inputRef={nameField}
           />
           {partner ? (
             <Field
@@ -317,6 +342,7 @@ export function EditProfileView() {
             button={hasMobile ? l10n.profileUpdate : l10n.profileAdd}
             enabled={enabled.mobile}
             onButton={checkMobile}
+            inputRef={mobileField}
           />
           <Field
             caption={l10n.profileEmailId}
@@ -330,6 +356,7 @@ export function EditProfileView() {
             button={hasEmail ? l10n.profileUpdate : l10n.profileAdd}
             enabled={enabled.email}
             onButton={checkEmail}
+            inputRef={emailField}
           />
         </ScrollView>
         {snack !== '' ? <SnackBar text={snack} onGone={hideSnack} /> : null}
@@ -386,6 +413,7 @@ function Field({
   onButton,
   keyboard,
   capitalise = false,
+  inputRef,
 }: {
   caption: string;
   hint: string;
@@ -393,9 +421,10 @@ function Field({
   onChange: (text: string) => void;
   button: string;
   enabled: boolean;
-  onButton: () => void;
+  onButton: (event: GestureResponderEvent) => void;
   keyboard?: 'phone-pad' | 'email-address';
   capitalise?: boolean;
+  inputRef?: Ref<TextInputInstance>;
 }) {
   return (
     <View style={styles.field}>
@@ -404,6 +433,7 @@ function Field({
       </Text>
       <View style={styles.input}>
         <TextInput
+          ref={inputRef}
           accessibilityLabel={caption}
           value={value}
           placeholder={hint}
@@ -440,8 +470,13 @@ function ProfilePhoto() {
   const l10n = useKorvelLocalizations();
   const ref = useWidgetRef();
   const user = useWatch(userViewModelProvider);
+  const changeButton = useRef<HostInstance>(null);
+  // Delete photo goes once pressed, and both buttons give way to the loader while a picture
+  // uploads: the focus they had fell to the page. Change photo, drawn again, takes it (browser).
+  const focusChangeOnceDrawn = () =>
+    void afterFrame().then(() => takeLostFocus(changeButton.current as unknown as HTMLElement));
   // One picker at a time: a quick second tap opened a second one, and a second upload.
-  const change = useOneAtATime(async () => {
+  const pick = useOneAtATime(async (hadFocus: boolean) => {
     let file;
     try {
       file = await ref
@@ -455,6 +490,7 @@ function ProfilePhoto() {
     if (!file) return;
     const user = ref.read(userViewModelProvider);
     await user.uploadUserImage(file);
+    if (hadFocus) focusChangeOnceDrawn();
     // Uploaded or refused, the page shows the stored photo, never the picked copy.
     releaseLocalFile(file.path);
     // A picture refused for its size leaves its text without telling the screen.
@@ -487,9 +523,11 @@ function ProfilePhoto() {
               icon="delete"
               color={AppColors.red}
               label={l10n.profileDeletePhoto}
-              onPress={() => {
+              onPress={(event) => {
+                const hadFocus = hadFocusWhenPressed(event);
                 Keyboard.dismiss();
                 void user.deleteUserImage();
+                if (hadFocus) focusChangeOnceDrawn();
               }}
               style={styles.topRight}
             />
@@ -498,8 +536,9 @@ function ProfilePhoto() {
             icon="edit"
             color={buttonBlue}
             label={l10n.profileChangePhoto}
-            onPress={change}
+            onPress={(event) => pick(hadFocusWhenPressed(event))}
             style={styles.bottomRight}
+            controlRef={changeButton}
           />
         </View>
       )}
@@ -513,15 +552,18 @@ export function PhotoButton({
   label,
   onPress,
   style,
+  controlRef,
 }: {
   icon: 'delete' | 'edit';
   color: string;
   label: string;
-  onPress: () => void;
+  onPress: (event: GestureResponderEvent) => void;
   style: object;
+  controlRef?: Ref<HostInstance>;
 }) {
   return (
     <Pressable
+      ref={controlRef}
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}

@@ -1,5 +1,13 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type HostInstance,
+} from 'react-native';
 
 import { ConnectivityWrapper } from '../widgets/connectivity_wrapper';
 import { strapiViewModelProvider } from '../strapi/strapi_view_model';
@@ -46,6 +54,7 @@ import {
 } from './profile_components';
 import { displayDob, ratingTexts } from './profile_helpers';
 import { RefreshControl } from '../widgets/refresh_control';
+import { takeLostFocus } from '../utils/hold_page_inert';
 
 const chipBlue = AppColors.foodBlue;
 const korvelGreen = AppColors.brandGreen;
@@ -122,6 +131,8 @@ function SignedInProfile({ fromFoodHome }: { fromFoodHome: boolean }) {
   const [refreshing, setRefreshing] = useState(false);
   const loaded = useRef(false);
   const isEditing = useRef(false);
+  const editorToggle = useRef<HostInstance>(null);
+  const closedBySave = useRef(false);
   useEffect(() => {
     isEditing.current = editing;
   }, [editing]);
@@ -182,8 +193,15 @@ function SignedInProfile({ fromFoodHome }: { fromFoodHome: boolean }) {
   const save = useOneAtATime(async () => {
     if (!(await saveDobGender(ref, dob, gender))) return;
     copyStored();
+    closedBySave.current = true;
     setEditing(false);
   });
+  // Save goes with the editor: the focus it had fell to the page. The card's pencil takes it.
+  useEffect(() => {
+    if (editing || !closedBySave.current) return;
+    closedBySave.current = false;
+    takeLostFocus(editorToggle.current as unknown as HTMLElement | null);
+  }, [editing]);
   const explainScore = useOneAtATime(() =>
     showcoreDialog([
       <Text key="title" accessibilityRole="header" style={styles.title} allowFontScaling={false}>
@@ -238,6 +256,7 @@ function SignedInProfile({ fromFoodHome }: { fromFoodHome: boolean }) {
             {l10n.profilePersonalInformation}
           </Text>
           <Pressable
+            ref={editorToggle}
             accessibilityRole="button"
             accessibilityLabel={editing ? l10n.profileCloseEditor : l10n.profilePersonalInformation}
             onPress={toggleEditor}

@@ -1,6 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
-import { useEffect } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { ScrollView, StyleSheet, View, type HostInstance } from 'react-native';
 
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
 import { useWatch } from '../../../core/providers';
@@ -18,6 +18,7 @@ import type { BlockedUserInfo } from './models';
 import { myBlockedUsersKey, reportUserViewModel } from '../../user/public/report_user_view_model';
 import { MenuRow } from '../menu_row';
 import { RefreshControl } from '../../widgets/refresh_control';
+import { takeLostFocus } from '../../utils/hold_page_inert';
 
 function BlockedUserCard({ user, onBack }: { user: BlockedUserInfo; onBack: () => void }) {
   // One profile until it is closed: a second quick tap landed before it covered the list.
@@ -47,6 +48,17 @@ export function BlockedUsers() {
   useLoadingOverlay(vm.isLoading);
 
   const list = vm.blockedUsers;
+  // The last block lifted on its profile takes the card that had the focus with it as the list
+  // comes again: the message that the list is empty takes the focus, where it fell to the page.
+  const empty = useRef<HostInstance>(null);
+  const hadCards = useRef(false);
+  const isEmpty = list !== null && list.length === 0;
+  useEffect(() => {
+    if (isEmpty && hadCards.current) {
+      void afterFrame().then(() => takeLostFocus(empty.current as unknown as HTMLElement | null));
+    }
+    if (list !== null) hadCards.current = list.length > 0;
+  }, [isEmpty, list]);
   const refresh = (
     <RefreshControl
       refreshing={false}
@@ -77,10 +89,12 @@ export function BlockedUsers() {
           />
         </View>
       ) : null}
-      {list !== null && list.length === 0 && vm.blockedUsersError === null ? (
+      {isEmpty && vm.blockedUsersError === null ? (
         // In the middle of the page, which a list's empty view cannot fill; pulled down too.
         <ScrollView contentContainerStyle={styles.empty} refreshControl={refresh}>
-          <TextWithStyle text={texts.blockedUsersEmpty} fontSize={15} textAlign="center" />
+          <View ref={empty} tabIndex={-1}>
+            <TextWithStyle text={texts.blockedUsersEmpty} fontSize={15} textAlign="center" />
+          </View>
         </ScrollView>
       ) : (
         <FlashList

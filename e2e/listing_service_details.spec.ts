@@ -144,3 +144,22 @@ test('the last period deleted from the keyboard hands the focus to the bin of th
   await expect(step.getByRole('checkbox', { name: 'Monday' })).not.toBeChecked();
   await expect(step.getByRole('checkbox', { name: 'Monday' })).toBeFocused();
 });
+
+test('a period whose times do not hold is read as invalid, as its red frame shows', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request, '9800000003');
+  await openWizardRoute(page, '/listing/service/details');
+  const step = page.getByTestId('/listing/service/details');
+  await step.getByRole('checkbox', { name: 'Monday' }).click();
+  const from = step.getByRole('button', { name: 'Monday From 1', exact: true });
+  const to = step.getByRole('button', { name: 'Monday To 1', exact: true });
+  await pickPeriodEnd(page, step, 'Monday To 1', 9, 'AM');
+  await pickPeriodEnd(page, step, 'Monday From 1', 5, 'PM');
+  await expect(from).toHaveAttribute('aria-invalid', 'true');
+  await expect(to).toHaveAttribute('aria-invalid', 'true');
+  await pickPeriodEnd(page, step, 'Monday From 1', 8, 'AM');
+  await expect(from).not.toHaveAttribute('aria-invalid');
+  await expect(to).not.toHaveAttribute('aria-invalid');
+});

@@ -222,6 +222,8 @@ export function TimesItem({
       accessibilityRole="button"
       accessibilityLabel={nameOf(index, end)}
       accessibilityHint={valid ? undefined : l10n.serviceInvalidTime}
+      // The browser reads no hint: there the red frame is told as the field's invalid state.
+      {...(Platform.OS === 'web' && !valid ? { 'aria-invalid': true } : undefined)}
       testID={end === 'From' ? 'day_times_view_from_key' : 'day_times_view_to_key'}
       onPress={(event) => {
         // "+ Add time period" puts a new period's start where the link was, under the pointer.

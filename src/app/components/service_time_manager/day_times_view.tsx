@@ -220,7 +220,8 @@ export function TimesItem({
   const field = (index: number, end: FormToFieldModel, text: string, valid: boolean) => (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={nameOf(index, end)}
+      // The time shown is part of the name, so that it can be called by what it reads.
+      accessibilityLabel={text === '' ? nameOf(index, end) : `${nameOf(index, end)}, ${text}`}
       accessibilityHint={valid ? undefined : l10n.serviceInvalidTime}
       // The browser reads no hint: there the red frame is told as the field's invalid state.
       {...(Platform.OS === 'web' && !valid ? { 'aria-invalid': true } : undefined)}

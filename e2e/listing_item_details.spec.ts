@@ -212,6 +212,29 @@ test('the category picked stays one control: its button holds no field of its ow
   await expectNoSeriousViolations(page);
 });
 
+test('a field that Next finds wrong is read as invalid, with its error, when Tab comes back to it', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request, '9800000003');
+  const details = await openItemDetails(page);
+  await expect(details.getByTestId('item-details-next')).toBeEnabled();
+  await details.getByTestId('item-details-next').click();
+  const category = details.getByRole('button', { name: 'Category', exact: true });
+  const title = details.getByLabel('Title', { exact: true });
+  await expect(category).toHaveAccessibleDescription('Please select category');
+  await expect(title).toHaveAttribute('aria-invalid', 'true');
+  await expect(title).toHaveAccessibleDescription('Must be between 1 and 300 characters');
+  await expect(details.getByTestId('item_market_value_per_item_key')).toHaveAccessibleDescription(
+    'Market Price should be greater than 0',
+  );
+  // Put right, the field is read as it is again.
+  await title.fill('Red Shoe');
+  await expect(title).not.toHaveAttribute('aria-invalid');
+  await expect(title).toHaveAccessibleDescription('');
+  await expectNoSeriousViolations(page);
+});
+
 test('Enter in the title goes on to the description instead of starting a new line', async ({
   page,
   request,

@@ -1,7 +1,8 @@
 import { expect, test } from '@playwright/test';
 
+import { expectNoSeriousViolations } from './accessibility';
 import { pickPhotos } from './images';
-import { openWizardRoute, pickPeriodEnd, submitListing } from './listing_wizard';
+import { openWizardRoute, periodField, pickPeriodEnd, submitListing } from './listing_wizard';
 import { listingPage } from './listing_page';
 import { backend, startSignedIn } from './sign_in';
 
@@ -111,7 +112,7 @@ test('the time wheels turn with the arrow keys and Tab stops once on each', asyn
   await openWizardRoute(page, '/listing/service/details');
   const step = page.getByTestId('/listing/service/details');
   await step.getByRole('checkbox', { name: 'Monday' }).click();
-  await step.getByRole('button', { name: 'Monday From 1', exact: true }).focus();
+  await periodField(step, 'Monday From 1').focus();
   await page.keyboard.press('Enter');
   const wheels = page.getByTestId('time-wheels');
   await expect(wheels.getByRole('radio', { name: 'Hour 12' })).toBeFocused();
@@ -143,4 +144,26 @@ test('the last period deleted from the keyboard hands the focus to the bin of th
   await page.keyboard.press('Enter');
   await expect(step.getByRole('checkbox', { name: 'Monday' })).not.toBeChecked();
   await expect(step.getByRole('checkbox', { name: 'Monday' })).toBeFocused();
+});
+
+test('a period whose times do not hold is read as invalid, as its red frame shows', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request, '9800000003');
+  await openWizardRoute(page, '/listing/service/details');
+  const step = page.getByTestId('/listing/service/details');
+  await step.getByRole('checkbox', { name: 'Monday' }).click();
+  const from = periodField(step, 'Monday From 1');
+  const to = periodField(step, 'Monday To 1');
+  await pickPeriodEnd(page, step, 'Monday To 1', 9, 'AM');
+  await pickPeriodEnd(page, step, 'Monday From 1', 5, 'PM');
+  await expect(from).toHaveAttribute('aria-invalid', 'true');
+  await expect(to).toHaveAttribute('aria-invalid', 'true');
+  // Named with the time it shows, as it reads on the screen.
+  await expect(from).toHaveAccessibleName('Monday From 1, 05:00 PM');
+  await expectNoSeriousViolations(page);
+  await pickPeriodEnd(page, step, 'Monday From 1', 8, 'AM');
+  await expect(from).not.toHaveAttribute('aria-invalid');
+  await expect(to).not.toHaveAttribute('aria-invalid');
 });

@@ -85,6 +85,11 @@ export async function openWizardRoute(page: Page, name: string, args?: unknown):
   );
 }
 
+/** One end of a service period ("Monday From 1"), named with the time it shows once set. */
+export function periodField(step: Locator, field: string): Locator {
+  return step.getByRole('button', { name: new RegExp(`^${field}(, |$)`) });
+}
+
 /** Sets one end of a service period on the time wheels: the hour (1 to 12) and AM or PM. */
 export async function pickPeriodEnd(
   page: Page,
@@ -93,7 +98,7 @@ export async function pickPeriodEnd(
   hour: number,
   half: 'AM' | 'PM',
 ): Promise<void> {
-  await step.getByRole('button', { name: field, exact: true }).click();
+  await periodField(step, field).click();
   const wheels = page.getByTestId('time-wheels');
   await wheels.getByRole('radio', { name: `AM/PM ${half}` }).click();
   await wheels.getByRole('radio', { name: `Hour ${String(hour).padStart(2, '0')}` }).click();

@@ -374,6 +374,11 @@ test('from Filter the Tab key walks the cards by named controls, with no blank s
     );
   }
   for (const stop of stops) expect(stop).toMatch(/^(button|switch|link):\S/);
+  // A draft's bin comes before its title: it is told apart by the title it deletes.
+  const study = ownCard(screen, 'Study table, teak finish');
+  await expect(study.getByRole('button', { name: 'Delete draft' })).toHaveAccessibleDescription(
+    'Study table, teak finish',
+  );
 });
 
 test('a draft deleted by keyboard hands the focus on to the next card, the filter for the last one left', async ({

@@ -59,7 +59,7 @@ describe('ServiceDetailsView', () => {
     expect(toasts.texts('error').at(-1)).toBe('Select service timing');
     // Opening a time's wheels sets it; one sheet at a time, so each is closed first.
     for (const field of ['Monday From 1', 'Monday To 1']) {
-      await fireEvent.press(screen.getByRole('button', { name: field }));
+      await fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${field}(, |$)`) }));
       await fireEvent.press(await screen.findByText('Done'));
       await waitFor(() => expect(screen.queryByText('Done')).toBeNull());
     }
@@ -144,7 +144,7 @@ describe('ServiceDetailsView', () => {
     wizard.listingModel.draftId = 'd-1';
     await fireEvent.press(screen.getByRole('checkbox', { name: 'Monday' }));
     for (const field of ['Monday From 1', 'Monday To 1']) {
-      await fireEvent.press(screen.getByRole('button', { name: field }));
+      await fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${field}(, |$)`) }));
       await fireEvent.press(await screen.findByText('Done'));
       await waitFor(() => expect(screen.queryByText('Done')).toBeNull());
     }

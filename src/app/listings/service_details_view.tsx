@@ -26,6 +26,7 @@ import { useValidator, type Validator } from '../utils/form_error_store';
 import { navigatorPop } from '../utils/navigator_pop';
 import { showErrorToast } from '../utils/toasts';
 import { useOneAtATime } from '../widgets/one_at_a_time';
+import { useRowControls } from '../widgets/keyboard_toggles';
 import {
   CustomMatTextFrom,
   focusAfterIn,
@@ -125,6 +126,7 @@ export function ServiceDetailsView() {
   }));
   const setText = (key: TextKey, text: string) => setTexts((old) => ({ ...old, [key]: text }));
   const [customTimes, setCustomTimes] = useState(listing.serviceTimeSameForAllDays);
+  const dayBoxes = useRowControls<string>();
   const [myLocation, setMyLocation] = useState(listing.myLocation);
   const [yourLocation, setYourLocation] = useState(listing.yourLocation);
   const [remote, setRemote] = useState(listing.remote);
@@ -363,8 +365,8 @@ export function ServiceDetailsView() {
           <Text style={styles.heading} allowFontScaling={false}>
             {l10n.serviceTiming}
           </Text>
-          <ServiceDayListView customTimes={customTimes} />
-          <ServiceDayTimesListView customTimes={customTimes} />
+          <ServiceDayListView customTimes={customTimes} dayBoxes={dayBoxes} />
+          <ServiceDayTimesListView customTimes={customTimes} dayBoxes={dayBoxes} />
           <View style={styles.switchTile}>
             <Switch
               accessibilityLabel={l10n.serviceParticularDays}

@@ -1,4 +1,5 @@
 import {
+  useId,
   useImperativeHandle,
   useRef,
   useState,
@@ -104,9 +105,14 @@ function useFieldValidation(
   };
 }
 
-function ErrorText({ error, style }: { error: string; style?: TextStyle }) {
+function ErrorText({ id, error, style }: { id?: string; error: string; style?: TextStyle }) {
   return (
-    <Text numberOfLines={2} accessibilityLiveRegion="polite" style={[styles.error, style]}>
+    <Text
+      nativeID={id}
+      numberOfLines={2}
+      accessibilityLiveRegion="polite"
+      style={[styles.error, style]}
+    >
       {error}
     </Text>
   );
@@ -229,6 +235,11 @@ export function CustomMatTextFrom({
   const adornment = (node: ReactNode, box?: ViewStyle) =>
     node == null ? undefined : <View style={box}>{node}</View>;
 
+  // In the browser the field is read as invalid, with its error, when the focus comes back to it:
+  // the error was read out once, as it appeared, and then only seen.
+  const errorId = useId();
+  const hasError = validation.error != null && validation.error !== '';
+  const errorLink = Platform.OS === 'web' && hasError ? { 'aria-describedby': errorId } : undefined;
   const field = (
     <KitTextInput
       ref={input}
@@ -276,6 +287,7 @@ export function CustomMatTextFrom({
       }}
       onSubmitEditing={onEditingComplete}
       onKeyPress={submitKeepingFocus(textInputAction, onEditingComplete)}
+      {...(errorLink && { ...errorLink, 'aria-invalid': true })}
     />
   );
 
@@ -296,6 +308,7 @@ export function CustomMatTextFrom({
               accessibilityRole="button"
               accessibilityLabel={[labelText ?? hintText, text.trim()].filter(Boolean).join(', ')}
               onPress={onTap}
+              {...errorLink}
             >
               <View
                 style={Platform.OS === 'web' ? styles.passThrough : undefined}
@@ -306,9 +319,7 @@ export function CustomMatTextFrom({
               </View>
             </Pressable>
           )}
-          {validation.error != null && validation.error !== '' && (
-            <ErrorText error={validation.error} style={errorStyle} />
-          )}
+          {hasError && <ErrorText id={errorId} error={validation.error ?? ''} style={errorStyle} />}
         </View>
       </View>
     </View>

@@ -230,3 +230,6 @@ export function useRowControls<K>() {
     void afterFrame().then(() => handFocusOn(keys, options));
   return { keep, hasFocus, handFocusOn, handFocusLater };
 }
+
+/** A list's row controls, for a list drawn by two views (its rows and the controls after them). */
+export type RowControls<K> = ReturnType<typeof useRowControls<K>>;

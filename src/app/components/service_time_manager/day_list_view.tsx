@@ -1,44 +1,48 @@
-import { Pressable, ScrollView, StyleSheet, Text, type HostInstance } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { useWatch } from '../../../core/providers';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
 import { AppColors } from '../../theme/colors';
 import { FontSizes, OddSpacing, Radii, space } from '../../theme/tokens';
+import type { RowControls } from '../../widgets/keyboard_toggles';
 import type { DayModel } from './models';
 import { serviceTimesViewModelProvider } from './view_model';
 
-/** The day boxes drawn, by day label: a day's last period deleted gives its box the focus. */
-const dayBoxes = new Map<string, HostInstance>();
-
-/** The box of the day given `buttonText`, while it is drawn. */
-export function dayBoxOf(buttonText: string): HostInstance | null {
-  return dayBoxes.get(buttonText) ?? null;
-}
-
-/** The week's seven day buttons; a tap selects or deselects the day. */
-export function ServiceDayListView({ customTimes }: { customTimes: boolean }) {
+/**
+ * The week's seven day buttons; a tap selects or deselects the day. `dayBoxes` keeps them by day
+ * label: a day's last period deleted gives its box the focus.
+ */
+export function ServiceDayListView({
+  customTimes,
+  dayBoxes,
+}: {
+  customTimes: boolean;
+  dayBoxes?: RowControls<string>;
+}) {
   const times = useWatch(serviceTimesViewModelProvider);
   return (
     <ScrollView horizontal contentContainerStyle={styles.row} testID="service-day-list">
       {times.days.map((day) => (
-        <DayItemView key={day.buttonText} day={day} customTimes={customTimes} />
+        <DayItemView key={day.buttonText} day={day} customTimes={customTimes} dayBoxes={dayBoxes} />
       ))}
     </ScrollView>
   );
 }
 
-export function DayItemView({ day, customTimes }: { day: DayModel; customTimes: boolean }) {
+export function DayItemView({
+  day,
+  customTimes,
+  dayBoxes,
+}: {
+  day: DayModel;
+  customTimes: boolean;
+  dayBoxes?: RowControls<string>;
+}) {
   const l10n = useKorvelLocalizations();
   const times = useWatch(serviceTimesViewModelProvider);
   return (
     <Pressable
-      ref={(box) => {
-        if (box === null) return;
-        dayBoxes.set(day.buttonText, box);
-        return () => {
-          if (dayBoxes.get(day.buttonText) === box) dayBoxes.delete(day.buttonText);
-        };
-      }}
+      ref={dayBoxes?.keep(day.buttonText)}
       accessibilityRole="checkbox"
       accessibilityLabel={l10n.serviceDayName(day.buttonText)}
       aria-checked={day.isSelected}

@@ -48,7 +48,7 @@ describe('the wheels of an end before its start', () => {
     week.setTime('Mo', 14 * 3600, 'From', 0);
     const monday = week.days.find((d) => d.buttonText === 'Mo')!;
     await renderOnNavigator(<TimesItem day={monday} customTimes={false} />, setup.container, []);
-    await fireEvent.press(screen.getByRole('button', { name: 'Monday To 1' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^Monday To 1, / }));
     await layOutAll();
     await settle(100);
     const wheels = within(screen.getByTestId('time-wheels'));

@@ -8,11 +8,10 @@ import { AppColors } from '../../theme/colors';
 import { AppIcon } from '../../theme/icons';
 import { FontSizes, OddSpacing, Radii, space } from '../../theme/tokens';
 import { isRepeatClick, useOneAtATime } from '../../widgets/one_at_a_time';
-import { dayBoxOf } from './day_list_view';
 import type { DayModel, Duration, FormToFieldModel } from './models';
 import { dayPeriodTexts } from '../../utils/formatting';
 import { hadFocusWhenPressed } from '../../utils/hold_page_inert';
-import { useRowControls } from '../../widgets/keyboard_toggles';
+import { useRowControls, type RowControls } from '../../widgets/keyboard_toggles';
 import { displayText } from './models';
 import {
   clampTime,
@@ -138,8 +137,17 @@ function TimeWheels({
   );
 }
 
-/** The periods of the selected days: each day's own in custom mode, the lead day's otherwise. */
-export function ServiceDayTimesListView({ customTimes }: { customTimes: boolean }) {
+/**
+ * The periods of the selected days: each day's own in custom mode, the lead day's otherwise.
+ * `dayBoxes` are the day boxes above, which take the focus from a day's last period deleted.
+ */
+export function ServiceDayTimesListView({
+  customTimes,
+  dayBoxes,
+}: {
+  customTimes: boolean;
+  dayBoxes?: RowControls<string>;
+}) {
   const l10n = useKorvelLocalizations();
   const week = useWatch(serviceTimesViewModelProvider);
   const selected = week.days.filter((d) => d.isSelected);
@@ -148,7 +156,7 @@ export function ServiceDayTimesListView({ customTimes }: { customTimes: boolean 
     <View>
       {shown.map((day) => (
         <View key={day.buttonText} testID={`service-times-${day.buttonText}`}>
-          <DayTimesItem day={day} customTimes={customTimes} />
+          <DayTimesItem day={day} customTimes={customTimes} dayBoxes={dayBoxes} />
           <Pressable
             accessibilityRole="button"
             onPress={() => week.addTimes(day.buttonText)}
@@ -164,7 +172,15 @@ export function ServiceDayTimesListView({ customTimes }: { customTimes: boolean 
   );
 }
 
-export function DayTimesItem({ day, customTimes }: { day: DayModel; customTimes: boolean }) {
+export function DayTimesItem({
+  day,
+  customTimes,
+  dayBoxes,
+}: {
+  day: DayModel;
+  customTimes: boolean;
+  dayBoxes?: RowControls<string>;
+}) {
   const l10n = useKorvelLocalizations();
   return (
     <View>
@@ -178,12 +194,20 @@ export function DayTimesItem({ day, customTimes }: { day: DayModel; customTimes:
         </Text>
         <View style={styles.binColumn} />
       </View>
-      <TimesItem day={day} customTimes={customTimes} />
+      <TimesItem day={day} customTimes={customTimes} dayBoxes={dayBoxes} />
     </View>
   );
 }
 
-export function TimesItem({ day, customTimes }: { day: DayModel; customTimes: boolean }) {
+export function TimesItem({
+  day,
+  customTimes,
+  dayBoxes,
+}: {
+  day: DayModel;
+  customTimes: boolean;
+  dayBoxes?: RowControls<string>;
+}) {
   const ref = useWidgetRef();
   const l10n = useKorvelLocalizations();
   const week = useWatch(serviceTimesViewModelProvider);
@@ -196,8 +220,11 @@ export function TimesItem({ day, customTimes }: { day: DayModel; customTimes: bo
   const field = (index: number, end: FormToFieldModel, text: string, valid: boolean) => (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={nameOf(index, end)}
+      // The time shown is part of the name, so that it can be called by what it reads.
+      accessibilityLabel={text === '' ? nameOf(index, end) : `${nameOf(index, end)}, ${text}`}
       accessibilityHint={valid ? undefined : l10n.serviceInvalidTime}
+      // The browser reads no hint: there the red frame is told as the field's invalid state.
+      {...(Platform.OS === 'web' && !valid ? { 'aria-invalid': true } : undefined)}
       testID={end === 'From' ? 'day_times_view_from_key' : 'day_times_view_to_key'}
       onPress={(event) => {
         // "+ Add time period" puts a new period's start where the link was, under the pointer.
@@ -240,10 +267,8 @@ export function TimesItem({ day, customTimes }: { day: DayModel; customTimes: bo
                 // The day's last period takes its block away and unticks the day: its box then.
                 const isLast = day.times.length === 1;
                 week.removeTimes(day.buttonText, index, customTimes);
-                if (isFromKeyboard) {
-                  const box = () => (isLast ? dayBoxOf(day.buttonText) : null);
-                  bins.handFocusLater([index, index - 1], { instead: box });
-                }
+                if (isFromKeyboard && isLast) dayBoxes?.handFocusLater([day.buttonText]);
+                else if (isFromKeyboard) bins.handFocusLater([index, index - 1]);
               }}
               style={styles.binColumn}
             >

@@ -59,10 +59,11 @@ describe.each(['list', 'grid'] as const)('the own-listing card in the %s form', 
     expect(handlers.onTap).toHaveBeenCalledTimes(2);
   });
 
-  it('shows a draft without a name as "Draft" with its delete button', async () => {
+  it('shows a draft without a name as "Draft" with its delete button, described by the title', async () => {
     const { rendered, handlers } = show(form, { name: '', status: 'draft' });
     await rendered;
     expect(screen.getAllByText('Draft')).toHaveLength(2);
+    expect(deleteDraft()?.props.accessibilityHint).toBe('Draft');
     expect(sellFaster()).toBeNull();
     await fireEvent.press(deleteDraft()!);
     expect(handlers.onDelete).toHaveBeenCalledTimes(1);

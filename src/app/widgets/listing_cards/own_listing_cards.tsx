@@ -1,5 +1,12 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useEffect, useId, useState, type ReactNode } from 'react';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { getMyListingEnumToLocalizeValue, myOfferEnumColor } from '../../constants/enums';
 import type { MyOfferModel } from '../../listings/models';
@@ -61,12 +68,25 @@ export function SellFasterButton({ margin, onPressed }: SellFasterButtonProps) {
   );
 }
 
-function DeleteDraftButton({ onDelete }: { onDelete: () => void }) {
+/**
+ * Read before the title it deletes: "Delete draft" alone told no bin apart, so the bin is
+ * described by its draft's title (`titleId`, the title's own element, in the browser).
+ */
+function DeleteDraftButton({
+  title,
+  titleId,
+  onDelete,
+}: {
+  title: string;
+  titleId: string;
+  onDelete: () => void;
+}) {
   const label = useKorvelLocalizations().cardDeleteDraft;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
+      {...(Platform.OS === 'web' ? { 'aria-describedby': titleId } : { accessibilityHint: title })}
       hitSlop={6}
       // The first click takes the card away, and a double click's second then fell on the bin of
       // the draft that moved up under the pointer.
@@ -113,9 +133,14 @@ function OwnCardFrame({
 
 type TitleLook = { fontSize: number; color?: string };
 
-function CardTitle({ title, onTap, ...text }: { title: string; onTap: () => void } & TitleLook) {
+function CardTitle({
+  title,
+  id,
+  onTap,
+  ...text
+}: { title: string; id: string; onTap: () => void } & TitleLook) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={onTap}>
+    <Pressable nativeID={id} accessibilityRole="button" accessibilityLabel={title} onPress={onTap}>
       <TextWithStyle text={title} fontWeight={600} {...text} />
     </Pressable>
   );
@@ -189,6 +214,7 @@ export function OffersCard({
   onSellFaster,
 }: OwnListingCardProps) {
   const view = useOwnListingView(listing, canFeature);
+  const titleId = useId();
   const value = toFixedText(listing.unitOfferValuation, 0);
   return (
     <OwnCardFrame
@@ -209,7 +235,7 @@ export function OffersCard({
           <View style={styles.rowTexts}>
             {/* Short of the state's banner across the card's top end, which hid the title's end. */}
             <View style={styles.rowTitle}>
-              <CardTitle title={view.title} onTap={onTap} fontSize={14} />
+              <CardTitle title={view.title} id={titleId} onTap={onTap} fontSize={14} />
             </View>
             <View style={styles.priceRow}>
               <CurrencyAmount
@@ -243,7 +269,9 @@ export function OffersCard({
             {view.isNewItem && <NewTagSimple />}
             <View style={styles.actionRow}>
               {view.showSellFaster ? <SellFasterButton onPressed={onSellFaster} /> : <View />}
-              {view.isDraft && <DeleteDraftButton onDelete={onDelete} />}
+              {view.isDraft && (
+                <DeleteDraftButton title={view.title} titleId={titleId} onDelete={onDelete} />
+              )}
             </View>
             {view.showWaitlist && <WaitlistNotice color={CardColors.secondaryText} />}
           </View>
@@ -263,6 +291,7 @@ export function OffersCardVertical({
   onSellFaster,
 }: OwnListingCardProps) {
   const view = useOwnListingView(listing, canFeature);
+  const titleId = useId();
   return (
     <OwnCardFrame listing={listing} onTap={onTap} style={[styles.tile, view.isSold && styles.sold]}>
       <Ribbon message={view.ribbonLabel} color={view.ribbonColor} style={styles.fill}>
@@ -275,13 +304,19 @@ export function OffersCardVertical({
               {view.isDraft && (
                 // Below the state's banner, which crosses the tile's top end and covered the bin.
                 <View style={styles.tileDelete}>
-                  <DeleteDraftButton onDelete={onDelete} />
+                  <DeleteDraftButton title={view.title} titleId={titleId} onDelete={onDelete} />
                 </View>
               )}
             </View>
           </View>
           <View style={styles.panel}>
-            <CardTitle title={view.title} onTap={onTap} fontSize={13} color={AppColors.white} />
+            <CardTitle
+              title={view.title}
+              id={titleId}
+              onTap={onTap}
+              fontSize={13}
+              color={AppColors.white}
+            />
             <View style={styles.tilePriceRow}>
               <ProductValue
                 amount={cardAmountText(listing.unitOfferValuation)}

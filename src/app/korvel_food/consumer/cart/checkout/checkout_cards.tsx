@@ -328,7 +328,11 @@ export function AddCookingInstructionsCard() {
         )}
       </View>
       {hasInstructions ? (
-        <Pressable accessibilityRole="button" accessibilityLabel={l10n.delete} onPress={clear}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={l10n.checkoutDeleteCookingInstructions}
+          onPress={clear}
+        >
           <AppIcon name="delete" size={24} color={red} />
         </Pressable>
       ) : (

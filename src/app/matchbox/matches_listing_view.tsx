@@ -67,9 +67,9 @@ function WorthTile({ tile }: { tile: SearchListingModel }) {
 
 function MatchTile({ match, open }: { match: SearchListingModel; open: OpenListing }) {
   return (
+    // Named by what it shows, the title and the value, as every listing card is.
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={match.name ?? ''}
       onPress={() => open(match)}
       style={styles.tile}
     >

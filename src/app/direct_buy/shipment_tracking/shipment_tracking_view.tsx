@@ -61,8 +61,8 @@ function ListingImageView({ side }: { side: ShipmentSide }) {
           </Text>
         )}
       </View>
-      {row && (
-        row.free ? (
+      {row &&
+        (row.free ? (
           <View style={styles.amountRow}>
             <Text style={styles.amount} allowFontScaling={false}>
               {l10n.shipmentFree}
@@ -76,8 +76,7 @@ function ListingImageView({ side }: { side: ShipmentSide }) {
             style={styles.amountRow}
             textStyle={styles.amount}
           />
-        )
-      )}
+        ))}
     </View>
   );
 }

@@ -212,26 +212,24 @@ export function OrderedDetailsCard({
               </>
             )}
           </View>
+        ) : payWithCoins ? (
+          <CurrencyAmount
+            isCoin
+            amount={amountText(withCoins)}
+            then={`+ ₹${wholeAmountText(split.B <= split.S ? split.S - split.B : 0)}`}
+            sign={<KorvelCoin size={14} />}
+            style={orderStyles.rowCompact}
+          >
+            <Text testID="card-amount" style={orderStyles.strong} allowFontScaling={false}>
+              {`${amountText(withCoins)}+   ₹ ${wholeAmountText(split.B <= split.S ? split.S - split.B : 0)}`}
+            </Text>
+          </CurrencyAmount>
         ) : (
-          payWithCoins ? (
-            <CurrencyAmount
-              isCoin
-              amount={amountText(withCoins)}
-              then={`+ ₹${wholeAmountText(split.B <= split.S ? split.S - split.B : 0)}`}
-              sign={<KorvelCoin size={14} />}
-              style={orderStyles.rowCompact}
-            >
-              <Text testID="card-amount" style={orderStyles.strong} allowFontScaling={false}>
-                {`${amountText(withCoins)}+   ₹ ${wholeAmountText(split.B <= split.S ? split.S - split.B : 0)}`}
-              </Text>
-            </CurrencyAmount>
-          ) : (
-            <View style={orderStyles.rowCompact}>
-              <Text testID="card-amount" style={orderStyles.strong} allowFontScaling={false}>
-                {`₹ ${amountText(split.S)}`}
-              </Text>
-            </View>
-          )
+          <View style={orderStyles.rowCompact}>
+            <Text testID="card-amount" style={orderStyles.strong} allowFontScaling={false}>
+              {`₹ ${amountText(split.S)}`}
+            </Text>
+          </View>
         )}
         <View style={styles.bottomLine}>
           <Text style={orderStyles.body} allowFontScaling={false}>{`${l10n.merchQty}${n}`}</Text>

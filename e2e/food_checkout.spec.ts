@@ -245,7 +245,7 @@ test('cooking instructions cleared from the keyboard leave the focus on their ca
   await expect(checkout.getByTestId('cooking-instructions-text')).toHaveText(
     'Less spicy 🌶️ please',
   );
-  await card.getByRole('button', { name: 'Delete' }).focus();
+  await card.getByRole('button', { name: 'Delete cooking instructions', exact: true }).focus();
   await page.keyboard.press('Enter');
   await expect(card).toContainText('Add cooking instructions');
   await expect(card).toBeFocused();

@@ -91,6 +91,11 @@ test('a guest opening the matches sees the sample matches with coin and cash til
   const coin = card.getByTestId('coin-tile').getByRole('img', { name: /^\d+ korvel coins$/ });
   await expect(coin).toBeVisible();
   await expect(card.getByTestId('cash-tile').getByRole('img', { name: /^₹\d+$/ })).toBeVisible();
+  // The tiles' big signs are pictures only: no unnamed image among the amounts.
+  await expect(card.getByTestId('cash-tile').getByRole('img')).toHaveCount(1);
+  await expect(card.getByTestId('coin-tile').getByRole('img')).toHaveCount(1);
+  // A match tile is named by its title and its value, as a listing card is.
+  await expect(screen.getByRole('button', { name: /^\S.* ₹\d+$/ }).first()).toBeVisible();
 });
 
 test('the existing-offer matches swipe to the second own listing and show its matches', async ({

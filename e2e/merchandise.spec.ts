@@ -38,6 +38,10 @@ test('the coin merchandise shop, from the home banner to a cancelled sample orde
   await expect(grid.getByText('Brass table lamp')).toBeVisible();
   await expect(grid.getByText('Clay coffee mug')).toBeVisible();
   await expect(grid.getByText('No Text')).toBeVisible();
+  // A card is named by its title and its coin price, as the other listing cards are.
+  await expect(
+    grid.getByRole('button', { name: /^Brass table lamp \d+ korvel coins\b/ }),
+  ).toBeVisible();
 
   // "Filter" waits for a search that brought filters.
   await grid.getByRole('button', { name: 'Filter' }).click();
@@ -68,6 +72,9 @@ test('the coin merchandise shop, from the home banner to a cancelled sample orde
   await expect(summary.getByTestId('price-discount')).toHaveText('-   ₹ 60');
   await expect(summary.getByTestId('price-coins')).toHaveText('-   99');
   await expect(summary.getByTestId('price-total')).toHaveText('141');
+  // Amounts beside a coin or a rupee sign are read with their currency.
+  await expect(summary.getByRole('img', { name: '141 korvel coins', exact: true })).toBeVisible();
+  await expect(summary.getByRole('img', { name: '99 korvel coins', exact: true })).toBeVisible();
   await summary.getByTestId('pay-with-coins').click();
   await expect(summary.getByTestId('price-total')).toHaveText('240');
   await expect(summary.getByTestId('pay-now-total')).toHaveText(' 0  + ₹ 240');

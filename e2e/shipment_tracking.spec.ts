@@ -34,6 +34,10 @@ test('the sender of an accepted offer sees it ordered and the delivery address',
   const shipment = await openShipment(page, 'D-1014');
   await expect(shipment.getByTestId('shipment-gives').getByText('You')).toBeVisible();
   await expect(shipment.getByTestId('shipment-gives').getByText('0.0')).toBeVisible();
+  // The amount is read with its currency, not as a bare number beside a picture.
+  await expect(
+    shipment.getByTestId('shipment-gives').getByRole('img', { name: '₹0.0', exact: true }),
+  ).toBeVisible();
   for (const step of ['Ordered', 'Shipped', 'Out for Delivery', 'Delivered']) {
     await expect(shipment.getByText(step, { exact: true })).toBeVisible();
   }

@@ -70,6 +70,8 @@ describe('the seller of an order', () => {
     });
     expect(await screen.findByText('Kiran Electronics')).toBeTruthy();
     expect(screen.getByText('(20% off)')).toBeTruthy();
+    // The struck full price is read with its currency, as the price before it.
+    expect(screen.getByLabelText('₹1000')).toBeTruthy();
     expect(screen.getByLabelText('More options')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Mark RTD' })));
     expect(await screen.findByRole('button', { name: 'Print Label' })).toBeTruthy();

@@ -16,6 +16,7 @@ import { AppIcon, type AppIconName } from '../theme/icons';
 import { FontSizes, OddSpacing, space } from '../theme/tokens';
 import { formatWithDayName } from '../utils/formatting';
 import { CacheImage } from '../widgets/cache_image';
+import { CurrencyAmount } from '../widgets/currency_amount';
 import { DividerWidget } from '../widgets/divider_widget';
 import { ProductValue } from '../widgets/product_value';
 import { RupeeIcon } from '../widgets/rupee_icon';
@@ -178,10 +179,13 @@ function OrderedDetailsCard({ deal }: { deal: DealModel }) {
           />
           {discount !== null && (
             <>
-              <RupeeIcon color={withOpacity(AppColors.black, 0.5)} size={10} />
-              <Text style={styles.struck} allowFontScaling={false}>
-                {discount.before}
-              </Text>
+              <CurrencyAmount
+                isCoin={false}
+                amount={discount.before}
+                sign={<RupeeIcon color={withOpacity(AppColors.black, 0.5)} size={10} />}
+                style={styles.row}
+                textStyle={styles.struck}
+              />
               <Text style={styles.discount} allowFontScaling={false}>
                 {discount.percent}
               </Text>

@@ -55,7 +55,11 @@ describe('hiding a listing', () => {
   it('hides, then shows again, ending on "Hide Listing"', async () => {
     const run = await mount(<DealHiddenPopUpNew listingId="l-lamp" />, replies(done));
     await fireEvent.press(screen.getByRole('button', { name: 'Hide Listing' }));
-    await fireEvent.press(await screen.findByRole('button', { name: '  Active listing' }));
+    const show = await screen.findByRole('button', { name: 'Active listing' });
+    // The text keeps its two leading blanks for its look; the button's name has none.
+    expect(screen.getByText('  Active listing')).toBeOnTheScreen();
+    expect(show.props.accessibilityLabel).toBe('Active listing');
+    await fireEvent.press(show);
     await waitFor(() => expect(run.paths()).toHaveLength(2));
     expect(run.paths()).toEqual([
       'POST http://api.test/offers/v1/published/offers/hide/l-lamp',
@@ -73,7 +77,7 @@ describe('hiding a listing', () => {
         : done,
     );
     await fireEvent.press(screen.getByRole('button', { name: 'Hide Listing' }));
-    await fireEvent.press(await screen.findByRole('button', { name: '  Active listing' }));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Active listing' }));
     expect(run.paths()).toEqual(['POST http://api.test/offers/v1/published/offers/hide/l-lamp']);
     await act(async () => answerHide());
     await waitFor(() => expect(run.paths()).toHaveLength(2));
@@ -84,9 +88,9 @@ describe('hiding a listing', () => {
 
   it('flips back and says why when the back end refuses', async () => {
     const run = await mount(<DealHiddenPopUpNew hidden listingId="l-lamp" />, replies(refused));
-    await fireEvent.press(screen.getByRole('button', { name: '  Active listing' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Active listing' }));
     expect(await screen.findByText('Nope')).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: '  Active listing' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Active listing' })).toBeOnTheScreen();
     run.setup.container.dispose();
   });
 });

@@ -14,7 +14,8 @@ const shipping = { freeShipping: false, cod: true };
 describe('MatchesListingView', () => {
   it.each([
     ["a sample listing's picture", () => screen.findByRole('imagebutton', { name: 'Lamp' })],
-    ['a match in its strip', () => screen.findByRole('button', { name: 'Match m1' })],
+    // A match is named by its title and its value, as a listing card is.
+    ['a match in its strip', () => screen.findByRole('button', { name: 'Match m1 ₹450' })],
   ])('opens one listing page for two quick taps on %s', async (_what, find) => {
     // One sample listing on the first page, and none after it.
     const recorder = createRequestRecorder((request) => ({
@@ -31,7 +32,16 @@ describe('MatchesListingView', () => {
                   unitOfferValuation: 900,
                   ...shipping,
                   matches: {
-                    hits: [{ sourceAsMap: { oid: 'm1', name: 'Match m1', ...shipping } }],
+                    hits: [
+                      {
+                        sourceAsMap: {
+                          oid: 'm1',
+                          name: 'Match m1',
+                          unitOfferValuation: 450,
+                          ...shipping,
+                        },
+                      },
+                    ],
                   },
                 },
               ],

@@ -50,7 +50,12 @@ function WorthTile({ tile }: { tile: SearchListingModel }) {
   const worth = getTwoDecimalPlacesString(Math.trunc(tile.unitOfferValuation ?? 0));
   return (
     <View style={styles.tile} testID={isCoin ? 'coin-tile' : 'cash-tile'}>
-      <View style={[styles.tilePicture, styles.worthPicture]}>
+      {/* The big sign only pictures the worth read out below it. */}
+      <View
+        aria-hidden
+        importantForAccessibility="no-hide-descendants"
+        style={[styles.tilePicture, styles.worthPicture]}
+      >
         {isCoin ? <KorvelCoin size={56} /> : <RupeeIcon size={56} />}
       </View>
       <CurrencyAmount
@@ -67,12 +72,8 @@ function WorthTile({ tile }: { tile: SearchListingModel }) {
 
 function MatchTile({ match, open }: { match: SearchListingModel; open: OpenListing }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={match.name ?? ''}
-      onPress={() => open(match)}
-      style={styles.tile}
-    >
+    // Named by what it shows, the title and the value, as every listing card is.
+    <Pressable accessibilityRole="button" onPress={() => open(match)} style={styles.tile}>
       <CacheImage address={match.image?.url} borderRadius={8} style={styles.tilePicture} />
       <TextWithStyle text={match.name ?? ''} fontSize={13} maxLines={1} />
       <MatchValue value={match.unitOfferValuation} />

@@ -19,6 +19,8 @@ export interface CurrencyAmountProps {
   sign: ReactNode;
   /** Spacing around the sign. */
   signStyle?: StyleProp<ViewStyle>;
+  /** Read after the amount: a part of the price in the other currency ("+ ₹100"). */
+  then?: string;
   /** The amount drawn another way than a plain text in `textStyle` (a kit text of its own look). */
   children?: ReactNode;
   style?: StyleProp<ViewStyle>;
@@ -35,6 +37,7 @@ export function CurrencyAmount({
   amount,
   sign,
   signStyle,
+  then,
   children,
   style,
   textStyle,
@@ -45,7 +48,9 @@ export function CurrencyAmount({
     <View
       accessible
       accessibilityRole="image"
-      accessibilityLabel={isCoin ? l10n.coinAmount(amount) : l10n.rupeeAmount(amount)}
+      accessibilityLabel={`${isCoin ? l10n.coinAmount(amount) : l10n.rupeeAmount(amount)}${
+        then ? ` ${then}` : ''
+      }`}
       style={style}
       testID={testID}
     >

@@ -9,6 +9,7 @@ export const foodCheckoutBn = {
   checkoutViewBillDetails: 'বিলের বিবরণ দেখুন',
   checkoutDeliveryAt: 'ডেলিভারি এখানে ',
   checkoutAddCookingInstructions: 'রান্নার নির্দেশ যোগ করুন',
+  checkoutDeleteCookingInstructions: 'রান্নার নির্দেশ মুছুন',
   checkoutAddMoreItems: 'আরও আইটেম যোগ করুন',
   checkoutSave: 'সেভ করুন',
   checkoutBillAmount: 'বিলের পরিমাণ',

@@ -7,6 +7,7 @@ export const foodCheckoutEn = {
   checkoutViewBillDetails: 'View bill details',
   checkoutDeliveryAt: 'Delivery at ',
   checkoutAddCookingInstructions: 'Add cooking instructions',
+  checkoutDeleteCookingInstructions: 'Delete cooking instructions',
   checkoutAddMoreItems: 'Add more items',
   checkoutSave: 'Save',
   checkoutBillAmount: 'Bill Amount',

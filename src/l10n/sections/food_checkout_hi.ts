@@ -9,6 +9,7 @@ export const foodCheckoutHi = {
   checkoutViewBillDetails: 'बिल विवरण देखें',
   checkoutDeliveryAt: 'डिलीवरी यहाँ ',
   checkoutAddCookingInstructions: 'खाना पकाने के निर्देश जोड़ें',
+  checkoutDeleteCookingInstructions: 'खाना पकाने के निर्देश हटाएँ',
   checkoutAddMoreItems: 'और आइटम जोड़ें',
   checkoutSave: 'सेव करें',
   checkoutBillAmount: 'बिल राशि',

@@ -48,6 +48,11 @@ describe('the shipment page', () => {
     expect(recorder.requests).toHaveLength(0);
   });
 
+  it('reads an amount given with its currency', async () => {
+    await open({ callerIsReceiver: false, requestedAmount: 1500 });
+    expect(within(screen.getByTestId('shipment-gives')).getByLabelText('₹1500.0')).toBeTruthy();
+  });
+
   it('writes the estimate and the step dates in the language in use', async () => {
     setKorvelLanguage('hi');
     try {

@@ -14,6 +14,7 @@ import { AppIcon } from '../../theme/icons';
 import { FontSizes, OddSpacing, Radii, space } from '../../theme/tokens';
 import { MoneySvg } from '../../trading_chat/public/chat_pictures';
 import { CacheImage } from '../../widgets/cache_image';
+import { CurrencyAmount } from '../../widgets/currency_amount';
 import { DividerWidget } from '../../widgets/divider_widget';
 import { CommonHeader } from '../../widgets/header/header';
 import { RupeeIcon } from '../../widgets/rupee_icon';
@@ -60,14 +61,22 @@ function ListingImageView({ side }: { side: ShipmentSide }) {
           </Text>
         )}
       </View>
-      {row && (
-        <View style={styles.amountRow}>
-          {row.rupee && <RupeeIcon color={AppColors.grey} size={12} />}
-          <Text style={styles.amount} allowFontScaling={false}>
-            {row.free ? l10n.shipmentFree : side.amountText}
-          </Text>
-        </View>
-      )}
+      {row &&
+        (row.free ? (
+          <View style={styles.amountRow}>
+            <Text style={styles.amount} allowFontScaling={false}>
+              {l10n.shipmentFree}
+            </Text>
+          </View>
+        ) : (
+          <CurrencyAmount
+            isCoin={false}
+            amount={side.amountText}
+            sign={<RupeeIcon color={AppColors.grey} size={12} />}
+            style={styles.amountRow}
+            textStyle={styles.amount}
+          />
+        ))}
     </View>
   );
 }

@@ -215,7 +215,8 @@ export function RoundedActionWidget({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
+      // Some labels keep blanks before them for their look ("  Active listing"); a name does not.
+      accessibilityLabel={label.trim()}
       aria-disabled={!onTap}
       disabled={!onTap}
       onPress={onTap}

@@ -287,6 +287,23 @@ describe('the device-only order', () => {
     expect(textOf('quantity')).toBe('1');
   });
 
+  it('reads every amount with its currency, coins and the rupees paid beside them', async () => {
+    await openSummary();
+    await fireEvent.press(screen.getByRole('button', { name: 'Increase Brass lamp' }));
+    const labels = screen
+      .getAllByLabelText(/\d/)
+      .map((node) => node.props.accessibilityLabel as string);
+    expect(labels).toEqual([
+      '100 korvel coins',
+      '160 korvel coins',
+      '₹200',
+      '100 korvel coins + ₹60',
+      '60 korvel coins',
+      '₹200',
+      '100 korvel coins + ₹60',
+    ]);
+  });
+
   it('"Change" opens one address book for a double tap and shows the pick in the block only', async () => {
     const { container } = await openSummary();
     const change = screen.getByText('Change');
@@ -334,6 +351,10 @@ describe('the device-only order', () => {
     await fireEvent.press(screen.getByText('Track order →'));
     await settle();
     expect(textOf('card-amount')).toBe('0+   ₹ 80');
+    // The card's amount and the total, each read with both currencies.
+    expect(
+      within(screen.getByTestId('order-track')).getAllByLabelText('0 korvel coins + ₹80'),
+    ).toHaveLength(2);
   });
 
   it('goes from "Pay now" to a cancellation left alone on the stack, sending nothing', async () => {

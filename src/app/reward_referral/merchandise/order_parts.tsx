@@ -11,6 +11,7 @@ import { useOwnBack } from '../../router/use_own_back';
 import { AppColors, withOpacity } from '../../theme/colors';
 import { AppIcon, type AppIconName } from '../../theme/icons';
 import { FontSizes, Radii, space } from '../../theme/tokens';
+import { CurrencyAmount } from '../../widgets/currency_amount';
 import { DottedHorizontalLine } from '../../widgets/dotted_horizontal_line';
 import { KorvelCoin } from '../../widgets/korvel_coin';
 import { useOneAtATime } from '../../widgets/one_at_a_time';
@@ -201,12 +202,16 @@ export function PriceDetails({ listing, n, payWithCoins, isPayable, payNow }: Pr
           <Text style={styles.strong} allowFontScaling={false}>
             {isPayable ? l10n.merchTotalPayable : l10n.merchOrderTotal}
           </Text>
-          <View style={styles.rowCompact}>
-            <KorvelCoin size={14} />
+          <CurrencyAmount
+            isCoin
+            amount={amountText(split.R)}
+            sign={<KorvelCoin size={14} />}
+            style={styles.rowCompact}
+          >
             <Text testID="price-total" style={styles.strong} allowFontScaling={false}>
               {amountText(split.R)}
             </Text>
-          </View>
+          </CurrencyAmount>
         </View>
       </View>
       {isPayable && (

@@ -15,6 +15,7 @@ import { calculateDiscount, shrinkPrice } from '../../utils/formatting_core';
 import { MainActionButton } from '../../widgets/buttons/button_main';
 import { CacheImage } from '../../widgets/cache_image';
 import { CheckBoxButton } from '../../widgets/check_box_button';
+import { CurrencyAmount } from '../../widgets/currency_amount';
 import { AllScreenHeader } from '../../widgets/header/header';
 import { KorvelCoin } from '../../widgets/korvel_coin';
 import { ProductValue } from '../../widgets/product_value';
@@ -108,10 +109,16 @@ export function PayWithKorvelCoin({ value, onFlip }: { value: boolean; onFlip: (
         <Text style={orderStyles.body} allowFontScaling={false}>
           {l10n.merchAvailableBalance}
         </Text>
-        <KorvelCoin size={14} />
-        <Text testID="available-balance" style={orderStyles.strong} allowFontScaling={false}>
-          {String(balance)}
-        </Text>
+        <CurrencyAmount
+          isCoin
+          amount={String(balance)}
+          sign={<KorvelCoin size={14} />}
+          style={orderStyles.rowCompact}
+        >
+          <Text testID="available-balance" style={orderStyles.strong} allowFontScaling={false}>
+            {String(balance)}
+          </Text>
+        </CurrencyAmount>
       </View>
     </View>
   );
@@ -176,10 +183,16 @@ export function OrderDetailsCard({ listing, n, onChanged }: OrderDetailsWidgetPr
           <ProductValue amount={wholeAmountText(split.S)} rupeeSize={14} textSize={14} isCoin />
           {discount > 0 && (
             <>
-              <RupeeIcon size={12} color={AppColors.grey} />
-              <Text testID="struck-mrp" style={orderStyles.struck} allowFontScaling={false}>
-                {shrinkPrice(n * split.M)}
-              </Text>
+              <CurrencyAmount
+                isCoin={false}
+                amount={shrinkPrice(n * split.M)}
+                sign={<RupeeIcon size={12} color={AppColors.grey} />}
+                style={orderStyles.row}
+              >
+                <Text testID="struck-mrp" style={orderStyles.struck} allowFontScaling={false}>
+                  {shrinkPrice(n * split.M)}
+                </Text>
+              </CurrencyAmount>
               <Text
                 style={orderStyles.green}
                 allowFontScaling={false}
@@ -191,10 +204,17 @@ export function OrderDetailsCard({ listing, n, onChanged }: OrderDetailsWidgetPr
           <Text style={orderStyles.body} allowFontScaling={false}>
             {l10n.merchOrPay}
           </Text>
-          <KorvelCoin size={14} />
-          <Text testID="or-pay" style={orderStyles.body} allowFontScaling={false}>
-            {`${amountText(split.C)}${split.B < split.S ? `+  ₹ ${wholeAmountText(split.S - split.B)}` : ''}`}
-          </Text>
+          <CurrencyAmount
+            isCoin
+            amount={amountText(split.C)}
+            then={split.B < split.S ? `+ ₹${wholeAmountText(split.S - split.B)}` : undefined}
+            sign={<KorvelCoin size={14} />}
+            style={orderStyles.rowCompact}
+          >
+            <Text testID="or-pay" style={orderStyles.body} allowFontScaling={false}>
+              {`${amountText(split.C)}${split.B < split.S ? `+  ₹ ${wholeAmountText(split.S - split.B)}` : ''}`}
+            </Text>
+          </CurrencyAmount>
         </View>
         <Text style={orderStyles.grey} allowFontScaling={false}>
           {l10n.merchDeliveryWithin}
@@ -219,21 +239,29 @@ export function PayNowWidget({ listing, n, payWithCoins, address }: PayNowWidget
   return (
     <View style={[orderStyles.block, orderStyles.row]}>
       <View style={styles.grow}>
-        <View style={orderStyles.rowCompact}>
-          <RupeeIcon size={12} color={AppColors.grey} />
-          <Text style={orderStyles.struck} allowFontScaling={false}>
-            {amountText(split.T)}
-          </Text>
-        </View>
+        <CurrencyAmount
+          isCoin={false}
+          amount={amountText(split.T)}
+          sign={<RupeeIcon size={12} color={AppColors.grey} />}
+          style={orderStyles.rowCompact}
+          textStyle={orderStyles.struck}
+        />
         <View style={orderStyles.rowCompact}>
           <Text style={orderStyles.body} allowFontScaling={false}>
             {l10n.merchTotalPayable}
           </Text>
           <AppIcon name="remove" size={12} />
-          <KorvelCoin size={14} />
-          <Text testID="pay-now-total" style={orderStyles.strong} allowFontScaling={false}>
-            {` ${amountText(split.C)}${split.R > 0 ? `  + ₹ ${amountText(split.R)}` : ''}`}
-          </Text>
+          <CurrencyAmount
+            isCoin
+            amount={amountText(split.C)}
+            then={split.R > 0 ? `+ ₹${amountText(split.R)}` : undefined}
+            sign={<KorvelCoin size={14} />}
+            style={orderStyles.rowCompact}
+          >
+            <Text testID="pay-now-total" style={orderStyles.strong} allowFontScaling={false}>
+              {` ${amountText(split.C)}${split.R > 0 ? `  + ₹ ${amountText(split.R)}` : ''}`}
+            </Text>
+          </CurrencyAmount>
         </View>
       </View>
       <MainActionButton

@@ -16,6 +16,7 @@ import { calculateDiscount, shrinkPrice } from '../../utils/formatting_core';
 import { pa } from '../../utils/spacing';
 import { MainActionButton } from '../../widgets/buttons/button_main';
 import { CacheImage } from '../../widgets/cache_image';
+import { CurrencyAmount } from '../../widgets/currency_amount';
 import { DottedHorizontalLine } from '../../widgets/dotted_horizontal_line';
 import { AllScreenHeader } from '../../widgets/header/header';
 import { KorvelCoin } from '../../widgets/korvel_coin';
@@ -197,10 +198,13 @@ export function OrderedDetailsCard({
             <ProductValue amount={wholeAmountText(split.S)} rupeeSize={14} textSize={14} isCoin />
             {discount > 0 && (
               <>
-                <RupeeIcon size={12} color={AppColors.grey} />
-                <Text style={orderStyles.struck} allowFontScaling={false}>
-                  {shrinkPrice(n * split.M)}
-                </Text>
+                <CurrencyAmount
+                  isCoin={false}
+                  amount={shrinkPrice(n * split.M)}
+                  sign={<RupeeIcon size={12} color={AppColors.grey} />}
+                  style={orderStyles.row}
+                  textStyle={orderStyles.struck}
+                />
                 <Text
                   style={orderStyles.green}
                   allowFontScaling={false}
@@ -208,13 +212,22 @@ export function OrderedDetailsCard({
               </>
             )}
           </View>
+        ) : payWithCoins ? (
+          <CurrencyAmount
+            isCoin
+            amount={amountText(withCoins)}
+            then={`+ ₹${wholeAmountText(split.B <= split.S ? split.S - split.B : 0)}`}
+            sign={<KorvelCoin size={14} />}
+            style={orderStyles.rowCompact}
+          >
+            <Text testID="card-amount" style={orderStyles.strong} allowFontScaling={false}>
+              {`${amountText(withCoins)}+   ₹ ${wholeAmountText(split.B <= split.S ? split.S - split.B : 0)}`}
+            </Text>
+          </CurrencyAmount>
         ) : (
           <View style={orderStyles.rowCompact}>
-            {payWithCoins && <KorvelCoin size={14} />}
             <Text testID="card-amount" style={orderStyles.strong} allowFontScaling={false}>
-              {payWithCoins
-                ? `${amountText(withCoins)}+   ₹ ${wholeAmountText(split.B <= split.S ? split.S - split.B : 0)}`
-                : `₹ ${amountText(split.S)}`}
+              {`₹ ${amountText(split.S)}`}
             </Text>
           </View>
         )}
@@ -402,12 +415,21 @@ export function PriceDetailsForTracking({ listing, n, payWithCoins }: OrderValue
         <Text style={orderStyles.strong} allowFontScaling={false}>
           {l10n.merchTotalAmount}
         </Text>
-        <View style={orderStyles.rowCompact}>
-          <KorvelCoin size={14} />
+        <CurrencyAmount
+          isCoin
+          amount={amountText(split.C)}
+          then={
+            split.R > 0
+              ? `+ ₹${payWithCoins ? wholeAmountText(split.R) : amountText(split.R)}`
+              : undefined
+          }
+          sign={<KorvelCoin size={14} />}
+          style={orderStyles.rowCompact}
+        >
           <Text testID="total-amount" style={orderStyles.strong} allowFontScaling={false}>
             {`${amountText(split.C)}${split.R > 0 ? `+   ₹ ${payWithCoins ? wholeAmountText(split.R) : amountText(split.R)}` : ''}`}
           </Text>
-        </View>
+        </CurrencyAmount>
       </View>
     </View>
   );

@@ -410,6 +410,10 @@ describe('MerchandiseListCard', () => {
     );
     expect(screen.getByText('800')).toBeOnTheScreen();
     expect(screen.getByRole('image', { name: '800 korvel coins' })).toBeOnTheScreen();
+    // Named by its title and its price, as the other listing cards are.
+    expect(
+      screen.getByRole('button', { name: /^Korvel mug\b.*\b800 korvel coins\b/ }),
+    ).toBeOnTheScreen();
     expect(screen.queryByText('1000')).toBeNull();
     if (saving === null) expect(screen.queryByText(/% off\)/)).toBeNull();
     else expect(screen.getByText(saving)).toBeOnTheScreen();

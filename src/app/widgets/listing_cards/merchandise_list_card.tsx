@@ -33,12 +33,8 @@ export function MerchandiseListCard({
 }: MerchandiseListCardProps) {
   const isDiscounted = (decimalOf(fullPrice) ?? 0) > (decimalOf(coinPrice) ?? 0);
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      onPress={onTap}
-      style={styles.card}
-    >
+    // Named by what it shows, the title and the coin price, as every listing card is.
+    <Pressable accessibilityRole="button" onPress={onTap} style={styles.card}>
       <View style={styles.picture}>
         <FillPicture address={imageUrl} />
       </View>

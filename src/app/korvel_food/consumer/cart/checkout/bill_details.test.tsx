@@ -67,6 +67,19 @@ describe('BillDetails', () => {
     ]);
   });
 
+  it('reads each rupee amount with its currency, not as a number beside an unnamed sign', async () => {
+    const cart = new FoodCartModel({
+      totalItemAmount: 500,
+      deliveryCharge: 30,
+      gstAmount: 20.98,
+      amountPayable: 550.98,
+    });
+    await billLines(cart);
+    for (const amount of ['₹500.00', '₹30.00', '₹20.98', '₹550.98']) {
+      expect(screen.getByLabelText(amount)).toBeTruthy();
+    }
+  });
+
   it('shows free delivery, leaves out the zero lines and never a negative total', async () => {
     const cart = new FoodCartModel({ totalItemAmount: 30, deliveryCharge: 0, amountPayable: 30 });
     expect(await billLines(cart, 41)).toEqual([

@@ -6,6 +6,7 @@ import { AppColors, withOpacity } from '../../../../theme/colors';
 import { AppIcon } from '../../../../theme/icons';
 import { FontSizes, space } from '../../../../theme/tokens';
 import { AppText } from '../../../../widgets/app_text';
+import { CurrencyAmount } from '../../../../widgets/currency_amount';
 import { RupeeIcon } from '../../../../widgets/rupee_icon';
 import type { FoodCartModel } from '../../../models/food_cart_model';
 import type { CartViewModel } from '../cart_viewmodel';
@@ -239,6 +240,9 @@ function BillLine({
   testID?: string;
   after?: ReactNode;
 }) {
+  const shown = (
+    <AppText text={value} color={color} testID={testID ? `${testID}-value` : undefined} />
+  );
   return (
     <View style={[styles.row, styles.spread, styles.billLine]} testID={testID}>
       <View style={styles.row}>
@@ -247,8 +251,18 @@ function BillLine({
       </View>
       <View style={styles.row}>
         {sign ? <AppText text={sign} color={color} /> : null}
-        {rupee ? <RupeeIcon size={12} color={color} /> : null}
-        <AppText text={value} color={color} testID={testID ? `${testID}-value` : undefined} />
+        {rupee ? (
+          <CurrencyAmount
+            isCoin={false}
+            amount={value}
+            sign={<RupeeIcon size={12} color={color} />}
+            style={styles.row}
+          >
+            {shown}
+          </CurrencyAmount>
+        ) : (
+          shown
+        )}
       </View>
     </View>
   );

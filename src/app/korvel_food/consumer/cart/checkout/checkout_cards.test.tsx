@@ -7,7 +7,7 @@ import { CookingInstructionsWidget, OrderItemCard } from './checkout_cards';
 beforeAll(() => setKorvelLanguage('en'));
 
 describe('OrderItemCard', () => {
-  it('shows whole rupees: 2 × 149.5 → 150 and 299; an unavailable line offers only delete', async () => {
+  it('shows whole rupees: 2 × 149.5 → 150 and 299, read with their currency; an unavailable line offers only delete', async () => {
     const noop = () => {};
     const line = new FoodCartItem({ name: 'Roll', price: 149.5, quantity: 2, foodListingId: 'd' });
     const { rerender } = await render(
@@ -15,6 +15,8 @@ describe('OrderItemCard', () => {
     );
     expect(screen.getByText('150')).toBeTruthy();
     expect(screen.getByText('299')).toBeTruthy();
+    expect(screen.getByLabelText('₹150')).toBeTruthy();
+    expect(screen.getByLabelText('₹299')).toBeTruthy();
     expect(
       screen.queryByText('This item is not available currently. Remove this item from cart'),
     ).toBeNull();

@@ -21,6 +21,7 @@ import { AppIcon } from '../../../../theme/icons';
 import { FontSizes, kCardShadow, OddSpacing, Radii, space } from '../../../../theme/tokens';
 import { focusOnceFree, hadFocusWhenPressed } from '../../../../utils/hold_page_inert';
 import { AppText } from '../../../../widgets/app_text';
+import { CurrencyAmount } from '../../../../widgets/currency_amount';
 import { MainActionButton } from '../../../../widgets/buttons/button_main';
 import { useOneAtATime } from '../../../../widgets/one_at_a_time';
 import { RupeeIcon } from '../../../../widgets/rupee_icon';
@@ -174,23 +175,31 @@ export function OrderItemCard({
         )}
       </View>
       <View style={[styles.row, styles.priceRow]}>
-        <View style={styles.row}>
-          <RupeeIcon size={10} color={withOpacity(AppColors.black, 0.8)} />
+        <CurrencyAmount
+          isCoin={false}
+          amount={wholeRupees(price)}
+          sign={<RupeeIcon size={10} color={withOpacity(AppColors.black, 0.8)} />}
+          style={styles.row}
+        >
           <AppText
             text={wholeRupees(price)}
             size={FontSizes.small}
             color={withOpacity(AppColors.black, 0.8)}
           />
-        </View>
-        <View style={styles.row}>
-          <RupeeIcon size={10} color={withOpacity(AppColors.black, 0.8)} />
+        </CurrencyAmount>
+        <CurrencyAmount
+          isCoin={false}
+          amount={wholeRupees(quantity * price)}
+          sign={<RupeeIcon size={10} color={withOpacity(AppColors.black, 0.8)} />}
+          style={styles.row}
+        >
           <AppText
             testID="order-item-total"
             text={wholeRupees(quantity * price)}
             size={FontSizes.small}
             color={withOpacity(AppColors.black, 0.8)}
           />
-        </View>
+        </CurrencyAmount>
       </View>
       {unavailable ? (
         <AppText
@@ -319,7 +328,11 @@ export function AddCookingInstructionsCard() {
         )}
       </View>
       {hasInstructions ? (
-        <Pressable accessibilityRole="button" accessibilityLabel={l10n.delete} onPress={clear}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={l10n.checkoutDeleteCookingInstructions}
+          onPress={clear}
+        >
           <AppIcon name="delete" size={24} color={red} />
         </Pressable>
       ) : (

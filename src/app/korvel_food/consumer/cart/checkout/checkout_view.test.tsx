@@ -104,6 +104,8 @@ describe('the checkout over the local back end', () => {
     expect(screen.getByTestId('bill-coins-value').props.children).toBe('40');
     expect(coins()).toBe(wallet - 40);
     expect(screen.getByTestId('checkout-payable').props.children).toBe(totalPay());
+    // The total, in the bill and on the bar, is read with its currency.
+    expect(screen.getAllByLabelText(`₹${totalPay()}`)).toHaveLength(2);
     expect(screen.getByText('Place Order')).toBeTruthy();
     // A failed switch: its text, once, and the cart as it was.
     await backend.request('POST', '/__dev/fail-next', {

@@ -17,6 +17,7 @@ import { FontSizes, space } from '../../../../theme/tokens';
 import { focusOnceFree } from '../../../../utils/hold_page_inert';
 import { showErrorToast } from '../../../../utils/toasts';
 import { AppText } from '../../../../widgets/app_text';
+import { CurrencyAmount } from '../../../../widgets/currency_amount';
 import { AllScreenHeaderFood } from '../../../../widgets/header/all_screen_header_food';
 import { useOneAtATime } from '../../../../widgets/one_at_a_time';
 import { RupeeIcon } from '../../../../widgets/rupee_icon';
@@ -387,15 +388,19 @@ export function CheckoutView() {
                   onPress={() => scroll.current?.scrollToEnd({ animated: true })}
                   style={styles.action}
                 >
-                  <View style={styles.row}>
-                    <RupeeIcon size={12} color={AppColors.white} />
+                  <CurrencyAmount
+                    isCoin={false}
+                    amount={payableText(values.payableAfterCoinsPaise)}
+                    sign={<RupeeIcon size={12} color={AppColors.white} />}
+                    style={styles.row}
+                  >
                     <AppText
                       testID="checkout-payable"
                       text={payableText(values.payableAfterCoinsPaise)}
                       color={AppColors.white}
                       fontWeight={600}
                     />
-                  </View>
+                  </CurrencyAmount>
                   <AppText
                     text={l10n.checkoutViewBillDetails}
                     size={FontSizes.tiny}

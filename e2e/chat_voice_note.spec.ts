@@ -38,7 +38,7 @@ test("a hold on a voice note's bar opens its menu without a seek; a drag on the 
   await page.mouse.down();
   await expect(page.getByRole('menuitem', { name: 'Reply' })).toBeVisible();
   await page.mouse.up();
-  await page.getByRole('button', { name: 'Barrier' }).click({ position: { x: 5, y: 5 } });
+  await page.getByTestId('overlay-barrier').click({ position: { x: 5, y: 5 } });
   await expect(page.getByRole('menuitem', { name: 'Reply' })).toHaveCount(0);
   expect(await seeks()).toEqual([]);
 

@@ -30,9 +30,7 @@ test('the feed plays its videos: a small tile opens its pop-up, a sponsored file
   // A tap on the player stops it: the thumbnail and its title come back.
   await popup.getByRole('button', { name: /Play video/ }).click({ position: { x: 10, y: 10 } });
   await expect(popup.getByText('How a barter deal closes with a code')).toBeVisible();
-  await page.getByRole('button', { name: 'Close', exact: true }).click({
-    position: { x: 5, y: 5 },
-  });
+  await page.getByTestId('overlay-barrier').click({ position: { x: 5, y: 5 } });
   await expect(popup).toHaveCount(0);
 
   const strip = page.getByTestId('KorvelSponsoredVideo');

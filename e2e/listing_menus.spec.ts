@@ -207,6 +207,22 @@ test('a keyboard user who unblocks a listing from the menu is back on "More acti
   await expect(more).toBeFocused();
 });
 
+test('the Tab key meets the listing page’s back arrow first, as it stands at the top', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  await openNovels(page);
+  const listing = listingPage(page);
+  await page.keyboard.press('Tab');
+  await expect(listing.getByRole('button', { name: 'Back', exact: true })).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(listing.getByTestId('listing-picture')).toBeFocused();
+  // Over the pictures, it still takes the tap.
+  await listing.getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(page.getByTestId('HomePage')).toBeVisible();
+});
+
 test('a guest’s "Block listing" leads to sign-in and back to the listing', async ({
   page,
   request,

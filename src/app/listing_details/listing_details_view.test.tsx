@@ -190,6 +190,15 @@ describe('the listing page', () => {
     expect(screen.queryByText('NaN')).toBeNull();
   });
 
+  it.each([
+    ['rupees', false, '₹450'],
+    ['coins, for an affiliated seller', true, '450 korvel coins'],
+  ])('reads the price under the pictures with its currency, in %s', async (_, affiliated, read) => {
+    const user = { identityId: 'u-9', name: 'Bina Sen', korvelAffiliated: affiliated };
+    await open('l-lamp', backend({ listing: { user } }));
+    expect(screen.getByRole('image', { name: read })).toBeOnTheScreen();
+  });
+
   it('strikes through an MRP sent with digit groups', async () => {
     await open('l-lamp', backend({ listing: { price: '1,500', unitOfferValuation: 1200 } }));
     expect(screen.getByText('1500')).toBeOnTheScreen();

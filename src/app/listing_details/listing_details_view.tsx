@@ -515,8 +515,8 @@ export function ListingDetailsViewNew({ args }: { args: ListingDetailsArgs | nul
       <SafeAreaView edges={['bottom']} style={styles.page}>
         {/* Opened alone after an edit or a publish: the system back must not close the app. */}
         {args?.comingFromEdit || args?.comingFromPosting ? <OwnBack onBack={goBack} /> : null}
-        <View style={styles.fill}>{body}</View>
-        {bottomBar}
+        {/* Drawn over the page, yet first in its order: the keyboard and screen readers meet its back
+        arrow first, where it stands. */}
         <View
           testID="listing-top-bar"
           style={[
@@ -556,6 +556,8 @@ export function ListingDetailsViewNew({ args }: { args: ListingDetailsArgs | nul
             </Pressable>
           ) : null}
         </View>
+        <View style={styles.fill}>{body}</View>
+        {bottomBar}
         {offset > scrollToTopOffset ? (
           <View style={styles.toTopSlot}>
             <BounceAnimatedWidget
@@ -606,6 +608,7 @@ const styles = StyleSheet.create({
   chipText: { marginLeft: space(1), color: AppColors.brandGreen, fontWeight: '600' },
   topBar: {
     position: 'absolute',
+    zIndex: 1,
     top: 0,
     left: 0,
     right: 0,

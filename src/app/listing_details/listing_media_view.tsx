@@ -29,6 +29,7 @@ import { isNeedSafeArea } from '../utils/size_utils';
 import { showBottomSheet } from '../overlay/overlay_api';
 import { showErrorToast, showSuccessToast } from '../utils/toasts';
 import { isTrending } from '../utils/value_helpers';
+import { CurrencyAmount } from '../widgets/currency_amount';
 import { CacheImage } from '../widgets/cache_image';
 import { CircularProgressBar } from '../widgets/circular_progress_bar';
 import { DiscountPrice } from '../widgets/discount_price';
@@ -489,14 +490,23 @@ export function ListingMediaViewNew({
             <SellerRow listingId={listingId} isOwner={isOwner} onDark />
             <ListingTitleNew title={listing.name ?? ''} trending={trending} />
             <View style={styles.priceLine}>
-              {affiliated ? (
-                <MaterialCommunityIcons name="alpha-c-circle" size={18} color={AppColors.amber} />
-              ) : (
-                <RupeeIcon color={AppColors.white} size={12} />
-              )}
-              <Text style={styles.valuation} allowFontScaling={false}>
-                {valuation.toFixed(0)}
-              </Text>
+              <CurrencyAmount
+                isCoin={affiliated}
+                amount={valuation.toFixed(0)}
+                sign={
+                  affiliated ? (
+                    <MaterialCommunityIcons
+                      name="alpha-c-circle"
+                      size={18}
+                      color={AppColors.amber}
+                    />
+                  ) : (
+                    <RupeeIcon color={AppColors.white} size={12} />
+                  )
+                }
+                style={styles.amount}
+                textStyle={styles.valuation}
+              />
               <DiscountPrice
                 textSize={18}
                 fullPrice={decimalOf(listing.price) ?? 0}
@@ -579,6 +589,7 @@ const styles = StyleSheet.create({
   },
   newTag: { alignSelf: 'flex-end' },
   priceLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: space(1) },
+  amount: { flexDirection: 'row', alignItems: 'center', gap: space(1) },
   valuation: { fontSize: FontSizes.titleLarge, color: AppColors.white },
   date: { fontSize: FontSizes.caption, color: AppColors.white, fontWeight: '500' },
   counter: { alignItems: 'center' },

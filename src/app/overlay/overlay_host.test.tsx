@@ -574,14 +574,20 @@ describe('dialogs and sheets', () => {
   });
 
   it.each([
-    ['without a label is no stop of the Tab key', undefined, false],
-    ['with a label is one', 'Dismiss', true],
-  ])('a barrier %s', async (_case, barrierLabel, focusable) => {
+    ['without a label is unheard', undefined, true, undefined],
+    ['with a label is a button a screen reader closes it by', 'Dismiss', true, 'button'],
+    ['with a label that does nothing is a disabled one', 'Dismiss', false, 'button'],
+  ])('a barrier %s, and never a Tab stop', async (_case, barrierLabel, dismissible, role) => {
     await mountHost();
-    await open(() => showDialog(() => <Text>Soft</Text>, { barrierLabel }));
+    await open(() =>
+      showDialog(() => <Text>Soft</Text>, { barrierLabel, barrierDismissible: dismissible }),
+    );
     const barrier = screen.getByTestId('overlay-barrier', { includeHiddenElements: true });
-    expect(barrier.props.focusable).toBe(focusable);
-    expect(barrier.props.tabIndex).toBe(focusable ? 0 : -1);
+    expect(barrier.props.focusable).toBe(false);
+    expect(barrier.props.tabIndex).toBe(-1);
+    expect(barrier.props.accessibilityRole).toBe(role);
+    expect(barrier.props.accessibilityLabel).toBe(barrierLabel);
+    if (role !== undefined) expect(barrier.props.accessibilityState?.disabled).toBe(!dismissible);
   });
 
   it('resolves undefined at once while no host is mounted', async () => {

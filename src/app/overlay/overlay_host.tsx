@@ -157,6 +157,7 @@ function DialogLayer({ entry }: { entry: ModalEntry }) {
         }
       : undefined;
 
+  const isAnnounced = Platform.OS !== 'web' && entry.barrierLabel !== undefined;
   // While it fades out the barrier still takes taps, and does nothing with them: the second tap of
   // a double tap on it would otherwise reach the dialog or the page beneath.
   return (
@@ -166,17 +167,16 @@ function DialogLayer({ entry }: { entry: ModalEntry }) {
           testID="overlay-barrier"
           style={StyleSheet.absoluteFill}
           onPress={onBarrierPress}
-          accessible={entry.barrierLabel !== undefined}
-          // Without a label it is no stop of the Tab key either. The web's pressable takes no
-          // `focusable` and makes itself a stop unless told by `tabIndex`.
-          focusable={entry.barrierLabel !== undefined}
-          tabIndex={entry.barrierLabel === undefined ? -1 : 0}
-          accessibilityLabel={entry.barrierLabel}
-          // A label needs a role to be announced (and to be valid in the browser); a barrier that
-          // does not close the dialog is a disabled button.
-          accessibilityRole={entry.barrierLabel === undefined ? undefined : 'button'}
-          {...(entry.barrierLabel === undefined ? {} : offButtonState(!entry.isBarrierDismissible))}
-          importantForAccessibility={entry.barrierLabel === undefined ? 'no' : 'auto'}
+          // A barrier takes taps only: the keyboard closes a dialog by its own controls and Escape,
+          // so it is never a Tab stop (the web's pressable takes no `focusable` and makes itself
+          // one unless told by `tabIndex`). In the browser it is unheard as well, since it lies
+          // inside the dialog it would be read as a button of; on a phone, which has no Escape, a
+          // labelled one stays a button a screen reader can close the dialog by.
+          focusable={false}
+          tabIndex={-1}
+          {...(isAnnounced ? barrierButton(entry) : { accessible: false })}
+          importantForAccessibility={isAnnounced ? 'auto' : 'no'}
+          aria-hidden={Platform.OS === 'web' ? true : undefined}
         />
       </Animated.View>
       <Animated.View
@@ -188,6 +188,16 @@ function DialogLayer({ entry }: { entry: ModalEntry }) {
       </Animated.View>
     </View>
   );
+}
+
+/** A labelled barrier as a button; one that does not close the dialog is a disabled one. */
+function barrierButton(entry: ModalEntry) {
+  return {
+    accessible: true,
+    accessibilityLabel: entry.barrierLabel,
+    accessibilityRole: 'button' as const,
+    ...offButtonState(!entry.isBarrierDismissible),
+  };
 }
 
 function LoadingLayer({ entry }: { entry: LoadingEntry }) {

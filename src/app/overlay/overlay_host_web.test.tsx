@@ -6,6 +6,7 @@ import { act, useEffect, useRef, useState, type ReactNode } from 'react';
 import type * as ReactNative from 'react-native';
 
 import type * as PageOnTop from '../router/use_page_on_top';
+import type * as HoldPageInert from '../utils/hold_page_inert';
 import type * as Overlay from './index';
 import { installBrowserDocument } from '../../test_utils/browser_document';
 
@@ -27,6 +28,7 @@ const { createRoot } = require('react-dom/client') as {
 };
 const { Pressable, Text, TextInput, View } = require('react-native') as typeof ReactNative;
 const { useFocusBackOnTop } = require('../router/use_page_on_top') as typeof PageOnTop;
+const { tabStopsIn } = require('../utils/hold_page_inert') as typeof HoldPageInert;
 const { closeAllModals, dismissLoading, OverlayHost, showDialog, showLoading } =
   require('./index') as typeof Overlay;
 /* eslint-enable @typescript-eslint/no-require-imports */
@@ -296,4 +298,28 @@ it('keeps Tab in the dialog on top, round from its last control to its first and
   named('Call').focus();
   await tab(false);
   expect(document.activeElement).toBe(named('Call'));
+});
+
+it.each([
+  ['closes the dialog', true],
+  ['does nothing', false],
+])('leaves a labelled barrier that %s out of the Tab order and unheard', async (_, dismissible) => {
+  await act(async () => {
+    void showDialog(
+      () => (
+        <Pressable accessibilityRole="button" accessibilityLabel="Reply">
+          <Text>Reply</Text>
+        </Pressable>
+      ),
+      { barrierLabel: 'Barrier', barrierDismissible: dismissible },
+    );
+  });
+  const layer = page.querySelector<HTMLElement>('[aria-modal="true"]')!;
+  const barrier = layer.querySelector<HTMLElement>('[data-testid="overlay-barrier"]')!;
+  expect(barrier.tabIndex).toBe(-1);
+  expect(barrier.getAttribute('aria-hidden')).toBe('true');
+  expect(barrier.getAttribute('aria-label')).toBeNull();
+  expect(barrier.getAttribute('role')).toBeNull();
+  // The dialog's own control is the only stop the Tab key finds in it.
+  expect(tabStopsIn(layer).map((element) => element.getAttribute('aria-label'))).toEqual(['Reply']);
 });

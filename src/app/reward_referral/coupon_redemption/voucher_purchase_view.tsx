@@ -362,10 +362,12 @@ export async function showBuyConfirmationDialog(values: {
   price: number;
   coins: number;
 }): Promise<boolean> {
-  // The barrier takes taps only: keys and screen readers close the dialog by its cross.
-  const answer = await showDialog<boolean>((close) => (
-    <BuyConfirmationDialog {...values} onClose={() => close(false)} onBuy={() => close(true)} />
-  ));
+  const answer = await showDialog<boolean>(
+    (close) => (
+      <BuyConfirmationDialog {...values} onClose={() => close(false)} onBuy={() => close(true)} />
+    ),
+    { barrierLabel: 'buy-coupon-dialog-barrier' },
+  );
   return answer === true;
 }
 

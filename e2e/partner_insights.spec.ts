@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { expectTabGoesDownScrolledList } from './accessibility';
 import { homeTab, partnerHomeOrdersRefused } from './partner_home';
 import { backend } from './sign_in';
 
@@ -164,4 +165,31 @@ test('Insights: an order delivered during the visit shows on return without a ne
   await page.goBack();
   await expect(homeTab(page, 'Orders')).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId('RestaurantOrdersHistory')).toHaveCount(0);
+});
+
+test('the Tab key goes down a long list of past orders in the order shown, after scrolling', async ({
+  page,
+  request,
+}) => {
+  await partnerHomeOrdersRefused(page, request);
+  const seeded = await request.post(`${backend}/__dev/food-orders/seed`, {
+    data: { rid: 'u-tandoor', state: 'DELIVERED', count: 30, orderDate: new Date().toISOString() },
+  });
+  expect(seeded.ok()).toBe(true);
+  await homeTab(page, 'Insights').click();
+  await expect(cards(page)).toHaveCount(10, { timeout: 15_000 });
+  const list = page.getByTestId('past-order-list');
+  // Three more pages drawn: the first cards' cells have been taken for later ones.
+  let pages = 0;
+  page.on('response', (res) => {
+    if (res.url().includes('/forder/v1/order/restaurant/history/') && res.ok()) pages += 1;
+  });
+  await list.hover();
+  await expect(async () => {
+    await page.mouse.wheel(0, -300);
+    await page.mouse.wheel(0, 4000);
+    expect(pages).toBeGreaterThanOrEqual(3);
+  }).toPass({ timeout: 30_000 });
+  await page.mouse.wheel(0, -20_000);
+  await expectTabGoesDownScrolledList(page, list, cards(page), 10);
 });

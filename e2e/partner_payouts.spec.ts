@@ -1,6 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { expectTabGoesDownScrolledList } from './accessibility';
 import { homeTab, partnerHomeOrdersRefused } from './partner_home';
+import { backend } from './sign_in';
 
 const phone = { width: 390, height: 844 };
 test.use({ viewport: phone });
@@ -67,4 +69,34 @@ test("Payments History: ten payouts, more at the end, each payout's orders openi
 
   await page.goBack();
   await expect(detail.getByText('Payment Detail')).toBeVisible();
+});
+
+test('the Tab key goes down a long payout history in the order shown, after scrolling', async ({
+  page,
+  request,
+}) => {
+  await partnerHomeOrdersRefused(page, request);
+  const seeded = await request.post(`${backend}/__dev/restaurants/u-tandoor/payouts`, {
+    data: { count: 30 },
+  });
+  expect(seeded.ok()).toBe(true);
+  await homeTab(page, 'Account').click();
+  await page.getByRole('button', { name: 'View payment history', exact: true }).click();
+  await expect(cards(page)).toHaveCount(10, { timeout: 15_000 });
+  const list = page.getByTestId('payout-list');
+  // Three more pages drawn: the first cards' cells have been taken for later ones.
+  let pages = 0;
+  page.on('response', (res) => {
+    if (res.url().includes('/forder/v1/order/restaurant/payment/') && res.ok()) pages += 1;
+  });
+  await list.hover();
+  await expect(async () => {
+    await page.mouse.wheel(0, -300);
+    await page.mouse.wheel(0, 4000);
+    expect(pages).toBeGreaterThanOrEqual(3);
+  }).toPass({ timeout: 30_000 });
+  await page.mouse.wheel(0, -20_000);
+  await expectTabGoesDownScrolledList(page, list, cards(page), 6);
+  // Further down, from the first cell in the page again.
+  await expectTabGoesDownScrolledList(page, list, cards(page), 6);
 });

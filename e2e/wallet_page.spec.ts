@@ -175,6 +175,57 @@ test('a failed second page keeps the first and is asked again by the next scroll
   expect(asked.slice(0, 2)).toEqual([1503, 1200]);
 });
 
+test('the history is read in the order shown, after scrolling has reused its rows', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  const seeded = await request.post(`${backend}/__dev/wallet/transactions`, {
+    data: { uid: 'u-asha', count: 40 },
+  });
+  expect(seeded.ok()).toBe(true);
+  await (await openWallet(page)).getByRole('button', { name: 'Show all' }).click();
+  const history = page.getByTestId('/reward_referral/transaction_list_view');
+  const rows = history.getByTestId('transaction-row');
+  await expect(rows.first()).toBeVisible();
+  let wheels = 0;
+  await scrollHistoryUntil(page, history, () => ++wheels > 8);
+  await page.mouse.wheel(0, -1200);
+  await expect.poll(() => rows.count()).toBeGreaterThan(10);
+  // Each row drawn, by its date line, from the top down as shown.
+  const shown = await rows.evaluateAll((drawn) =>
+    drawn
+      .map((row) => ({
+        top: row.getBoundingClientRect().top,
+        date: (row as HTMLElement).innerText.split('\n')[1] ?? '',
+      }))
+      .sort((a, b) => a.top - b.top)
+      .map((row) => row.date),
+  );
+  // A screen reader goes through the browser's accessibility tree: each row after the one above.
+  const cdp = await page.context().newCDPSession(page);
+  const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as {
+    nodes: {
+      nodeId: string;
+      childIds?: string[];
+      role?: { value: string };
+      name?: { value: string };
+    }[];
+  };
+  const byId = new Map(nodes.map((node) => [node.nodeId, node]));
+  const read: string[] = [];
+  const walk = (id: string) => {
+    const node = byId.get(id);
+    if (!node) return;
+    if (node.role?.value === 'StaticText' && shown.includes(node.name?.value ?? '')) {
+      read.push(node.name!.value);
+    }
+    for (const child of node.childIds ?? []) walk(child);
+  };
+  walk(nodes[0].nodeId);
+  expect(read).toEqual(shown);
+});
+
 test.describe('at 200 % zoom', () => {
   test.use(atDoubleZoom);
 

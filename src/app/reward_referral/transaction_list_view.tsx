@@ -22,6 +22,7 @@ import { isAtBottomEnd } from '../utils/scroll_edges';
 import { RefreshControl } from '../widgets/refresh_control';
 import { LoadMoreFailedRow } from '../widgets/load_more_failed_row';
 import { useFillToBottom } from '../home/public/common/view_all_offers';
+import { useRowsInShownOrder } from '../widgets/rows_in_shown_order';
 
 /** "05 Jan 2024 at 3:45 PM", in local time and the app's language. */
 export function transactionDateText(date: Date, l10n: KorvelLocalizations): string {
@@ -124,6 +125,8 @@ export function TransactionListPage() {
   );
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
     loadMoreAtEnd(vm, event.nativeEvent);
+  // The browser reuses the rows' cells as the list scrolls: readers went back up the history.
+  const shownOrder = useRowsInShownOrder(vm.transactionList.length);
 
   return (
     <ConnectivityWrapper onReconnect={() => reconnect(vm)}>
@@ -138,6 +141,7 @@ export function TransactionListPage() {
             // the stop says what it is.
             role="region"
             accessibilityLabel={l10n.walletTransactionHistory}
+            {...shownOrder.list}
             data={vm.transactionList}
             keyExtractor={(entry, index) => `${entry.id}-${index}`}
             renderItem={({ item }) => <TransactionListView transactionModel={item} />}
@@ -149,11 +153,13 @@ export function TransactionListPage() {
             }
             ListFooterComponent={
               vm.moreFailed ? (
-                <LoadMoreFailedRow
-                  onRetry={() =>
-                    failedPage === null ? undefined : retryFailedPage(vm, failedPage)
-                  }
-                />
+                <View nativeID={shownOrder.footerID}>
+                  <LoadMoreFailedRow
+                    onRetry={() =>
+                      failedPage === null ? undefined : retryFailedPage(vm, failedPage)
+                    }
+                  />
+                </View>
               ) : null
             }
             refreshControl={<RefreshControl refreshing={false} onRefresh={() => refreshView(vm)} />}

@@ -11,6 +11,7 @@ import { pushNamed } from '../../../router/navigator';
 import { useOnBackOnTop } from '../../../router/use_page_on_top';
 import { AppColors } from '../../../theme/colors';
 import { drawAheadDistance as drawAhead, useBottomEndScroll } from '../../../utils/scroll_edges';
+import { useRowsInShownOrder } from '../../../widgets/rows_in_shown_order';
 import type { PickedDateRange } from '../../../widgets/date_range_picker';
 import { CommonHeader } from '../../../widgets/header/header';
 import { useOneAtATime } from '../../../widgets/one_at_a_time';
@@ -101,6 +102,8 @@ export function RestaurantOrdersHistory() {
     <RefreshControl refreshing={false} onRefresh={loadFirst} colors={[AppColors.foodBlue]} />
   );
   const showShimmer = firstPage && vm.isLoadingFirstPage;
+  // The browser reuses the cards' cells as the list scrolls: Tab and readers went back up the list.
+  const shownOrder = useRowsInShownOrder(vm.orders.length);
 
   return (
     <View style={styles.page} testID="RestaurantOrdersHistory">
@@ -119,6 +122,7 @@ export function RestaurantOrdersHistory() {
         ) : (
           <FlashList
             testID="past-order-list"
+            {...shownOrder.list}
             data={vm.orders}
             keyExtractor={(order, i) => order.id ?? order.orderId ?? `${i}`}
             renderItem={renderOrder}
@@ -130,9 +134,11 @@ export function RestaurantOrdersHistory() {
             // is asked from here.
             ListFooterComponent={
               vm.pages.nextPageFailed ? (
-                <LoadMoreFailedRow
-                  onRetry={() => ref.read(restaurantOrderHistoryVmProvider).getMoreOrders()}
-                />
+                <View nativeID={shownOrder.footerID}>
+                  <LoadMoreFailedRow
+                    onRetry={() => ref.read(restaurantOrderHistoryVmProvider).getMoreOrders()}
+                  />
+                </View>
               ) : null
             }
             ListEmptyComponent={

@@ -17,6 +17,7 @@ import { ErrorPageView } from '../../../widgets/error_page_view';
 import { LoadMoreFailedRow } from '../../../widgets/load_more_failed_row';
 import { BackArrow, CommonHeader } from '../../../widgets/header/header';
 import { useOneAtATime } from '../../../widgets/one_at_a_time';
+import { useRowsInShownOrder } from '../../../widgets/rows_in_shown_order';
 import type { PaymentModel } from '../../models/payment_model';
 import { MyVoucherShimmer } from '../insights/order_card_for_insights';
 import { RestaurantEmptyPageView } from '../widgets/restaurant_empty_page_view';
@@ -66,6 +67,9 @@ export function PaymentHistoryView() {
     pushPage(() => <PaymentDetailView payment={payment} />),
   );
 
+  // The browser reuses the cards' cells as the list scrolls: Tab and readers went back up the list.
+  const shownOrder = useRowsInShownOrder(vm.payments.length);
+
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="PaymentHistoryView">
       <CommonHeader
@@ -79,6 +83,7 @@ export function PaymentHistoryView() {
         ) : (
           <FlashList
             testID="payout-list"
+            {...shownOrder.list}
             data={vm.payments}
             keyExtractor={(payment, i) => payment.id ?? `${i}`}
             renderItem={({ item }) => (
@@ -96,9 +101,11 @@ export function PaymentHistoryView() {
             // is asked from here.
             ListFooterComponent={
               vm.pages.nextPageFailed ? (
-                <LoadMoreFailedRow
-                  onRetry={() => ref.read(paymentHistoryVMProvider).getMorePayments()}
-                />
+                <View nativeID={shownOrder.footerID}>
+                  <LoadMoreFailedRow
+                    onRetry={() => ref.read(paymentHistoryVMProvider).getMorePayments()}
+                  />
+                </View>
               ) : null
             }
             ListEmptyComponent={

@@ -220,6 +220,31 @@ test("the browser's back on the thank-you page opens the home page, not the rati
   await expect(page.getByTestId('/dealRating')).toBeHidden();
 });
 
+test('back from a deal opened as its search went out, the focus is on its card drawn anew', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  await openMyOffers(page);
+  const opener = () => card(page, 'D-1002').getByRole('button').first();
+  await expect(opener()).toBeVisible();
+  const answered = page.waitForResponse((response) => {
+    const url = new URL(response.url());
+    return url.pathname.endsWith('/dview/v1/deals') && url.searchParams.get('searchText') === 'Meera';
+  });
+  await dashboard(page).getByLabel('Search your offer').fill('Meera');
+  await opener().focus();
+  const drawnBefore = await opener().elementHandle();
+  await page.keyboard.press('Enter');
+  const deal = page.getByTestId('/deal-details-common');
+  await expect(deal).toBeVisible();
+  // The search answers under the deal page, and the list is drawn anew.
+  await answered;
+  await expect.poll(() => drawnBefore!.evaluate((control) => control.isConnected)).toBe(false);
+  await deal.getByRole('button', { name: 'Back' }).first().click();
+  await expect(opener()).toBeFocused();
+});
+
 test('My Offers recovers from a failed first page, keeps the list on a failed later one and reloads from the first page on reconnect', async ({
   page,
   context,

@@ -191,3 +191,28 @@ test('a guest who picks "Block User" signs in and comes back to the same profile
     page.getByTestId('other-profile').getByRole('heading', { name: shownName }),
   ).toBeVisible();
 });
+
+test('back on the profile from blocking or reporting him, the focus is on "More options" again', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request, '9800000003');
+  const profile = await openKiranFromChat(page);
+  const more = profile.getByRole('button', { name: 'More options' });
+  const fromMenu = async (entry: string) => {
+    await more.click();
+    await page.getByRole('menuitem', { name: entry }).click();
+  };
+  await fromMenu('Report user');
+  await page.getByRole('checkbox', { name: 'Spam' }).click();
+  await page.getByLabel('Comment').fill('Sells what he does not have');
+  await page.getByTestId('report-user-button').click();
+  await expect(page.getByText('User reported successfully')).toBeVisible();
+  await expect(more).toBeFocused();
+  // The block page goes under its own loading overlay, which had no button to give the focus to.
+  await fromMenu('Block User');
+  await page.getByLabel('Comment').fill('Rude in chat');
+  await page.getByTestId('block-user-button').click();
+  await expect(page.getByText('User blocked successfully')).toBeVisible();
+  await expect(more).toBeFocused();
+});

@@ -26,7 +26,7 @@ import type { ToastConfig } from 'react-native-toast-message';
 import { currentLocalizations } from '../localization/korvel_localizations_store';
 import { closeOverlaysOnBrowserBack } from '../router/browser_back_guard';
 import { navigatorKey } from '../router/navigator';
-import { pageOnTopElement } from '../router/use_page_on_top';
+import { focusBackOnTop } from '../router/use_page_on_top';
 import { AppColors } from '../theme/colors';
 import { FontSizes, Radii, space } from '../theme/tokens';
 import {
@@ -146,7 +146,7 @@ function DialogLayer({ entry }: { entry: ModalEntry }) {
     return moveFocusInto(
       content.current as unknown as HTMLElement | null,
       opener,
-      pageOnTopElement,
+      focusBackOnTop,
     );
   }, [opener]);
   // The second click of a double click that closed a dialog above is not meant for this one.
@@ -470,7 +470,7 @@ export function OverlayHost({ children, toastConfig }: OverlayHostProps) {
     // as you type shows it while it asks, and keys pressed meanwhile were lost.
     if (!hasModal && isTypingInField()) return;
     // On the web a view is its element.
-    return holdPageInert(page.current as unknown as HTMLElement | null, pageOnTopElement);
+    return holdPageInert(page.current as unknown as HTMLElement | null, focusBackOnTop);
   }, [hasModal, isLoading]);
 
   useEffect(() => {

@@ -10,6 +10,8 @@ import {
 } from 'react';
 import { Platform, type HostInstance } from 'react-native';
 
+import { tabStopsIn } from '../utils/hold_page_inert';
+
 /**
  * Whether the page around is the top one; true outside a navigator. Told when the page loses the
  * top, before the browser measures it hidden: a size probe alone hears of it only after the lists
@@ -56,19 +58,49 @@ export function useOnBackOnTop(onBack: () => void | (() => void)): void {
 const controlWaitFrames = 30;
 
 /**
+ * A control of a page by its place: its row (the nearest view with a test id, the card of a
+ * deal) and which of the row's tab stops it is, or the row itself, to find the control again once
+ * its list has drawn it anew (a search that answered under the page opened from it).
+ */
+type ControlPlace = { control: HTMLElement; row: string | null; stop: number; name: string | null };
+
+function placeOf(control: HTMLElement, page: HTMLElement): ControlPlace {
+  const name = control.getAttribute('aria-label');
+  const row = control.closest<HTMLElement>('[data-testid]');
+  const stop = row === null || row === control ? -1 : tabStopsIn(row).indexOf(control);
+  const isFound =
+    row !== null && row !== page && page.contains(row) && (row === control || stop >= 0);
+  return { control, row: isFound ? row.getAttribute('data-testid') : null, stop, name };
+}
+
+/** The control at `place` in `page`: the same one, or the one its row draws there now. */
+function controlAt(place: ControlPlace | null, page: HTMLElement): HTMLElement | null {
+  if (place === null) return null;
+  if (place.control.isConnected) return page.contains(place.control) ? place.control : null;
+  if (place.row === null) return null;
+  const rows = page.querySelectorAll<HTMLElement>(`[data-testid="${CSS.escape(place.row)}"]`);
+  if (rows.length !== 1) return null;
+  const row = rows[0];
+  const again = place.stop < 0 ? row : tabStopsIn(row).at(place.stop);
+  // Another control in that place (the row drawn otherwise) is not the one that had the focus.
+  return again !== undefined && again.getAttribute('aria-label') === place.name ? again : null;
+}
+
+/**
  * In the browser, gives the keyboard's focus back when the page comes back on top (the page over
  * it closed): to the control of the page that last had it (the one that opened the other page),
- * or to the page's start when that control is gone. Left on the document's body, the next Tab
- * started again at the top of the app and a screen reader lost its place.
+ * found again in its row when the list redrew it meanwhile, or to the page's start when that
+ * control is gone. Left on the document's body, the next Tab started again at the top of the app
+ * and a screen reader lost its place.
  */
 export function useFocusBackOnTop(root: RefObject<HostInstance | null>): void {
-  const last = useRef<HTMLElement | null>(null);
+  const last = useRef<ControlPlace | null>(null);
   const onTop = usePageOnTop();
   useEffect(() => {
     if (Platform.OS !== 'web' || !onTop) return;
     const page = root.current as unknown as HTMLElement | null;
     if (!page) return;
-    pagesOnTop.add(page);
+    pagesOnTop.set(page, () => controlAt(last.current, page));
     return () => {
       pagesOnTop.delete(page);
     };
@@ -79,7 +111,9 @@ export function useFocusBackOnTop(root: RefObject<HostInstance | null>): void {
     const page = root.current as unknown as HTMLElement | null;
     if (!page) return;
     const onFocus = (event: FocusEvent) => {
-      if (event.target instanceof HTMLElement) last.current = event.target;
+      // The page's own start stands for no control.
+      if (event.target instanceof HTMLElement && event.target !== page)
+        last.current = placeOf(event.target, page);
     };
     page.addEventListener('focusin', onFocus);
     return () => page.removeEventListener('focusin', onFocus);
@@ -87,23 +121,25 @@ export function useFocusBackOnTop(root: RefObject<HostInstance | null>): void {
   useOnBackOnTop(() => {
     if (Platform.OS !== 'web') return;
     const page = root.current as unknown as HTMLElement | null;
-    // Once the page that closed has left the document, and only where nothing took the focus.
+    // Once the page that closed has left the document, and only where nothing took the focus:
+    // the page's start, where a loading overlay closing with that page put it, is no choice.
     // A list's cells may still be hidden for a few frames as the list lays itself out again (the
-    // grid of My Gift Voucher): the control is waited for before the page's start takes it.
+    // grid of My Gift Voucher), or not drawn yet (a list that reloaded meanwhile): the control is
+    // waited for before the page's start takes it.
     let frame = 0;
     let triesLeft = controlWaitFrames;
     const giveBack = () => {
       const now = document.activeElement;
-      if (!page || (now !== null && now !== document.body)) return;
-      const control = last.current;
-      if (control?.isConnected && page.contains(control)) {
-        control.focus({ preventScroll: true });
-        if (document.activeElement === control) return;
-        if (triesLeft > 0) {
-          triesLeft -= 1;
-          frame = requestAnimationFrame(giveBack);
-          return;
-        }
+      if (!page || (now !== null && now !== document.body && now !== page)) return;
+      const control = controlAt(last.current, page);
+      control?.focus({ preventScroll: true });
+      if (control !== null && document.activeElement === control) return;
+      // A row redrawn under the page may come back after the page does.
+      const mayShow = control !== null || (last.current?.row ?? null) !== null;
+      if (mayShow && triesLeft > 0) {
+        triesLeft -= 1;
+        frame = requestAnimationFrame(giveBack);
+        return;
       }
       if (!page.hasAttribute('tabindex')) page.tabIndex = -1;
       page.focus({ preventScroll: true });
@@ -116,17 +152,28 @@ export function useFocusBackOnTop(root: RefObject<HostInstance | null>): void {
   });
 }
 
-/** The roots of the pages on top, a nested navigator's page inside its parent's (browser only). */
-const pagesOnTop = new Set<HTMLElement>();
-
 /**
- * The root of the innermost page on top (browser only): where the focus goes back to when a
- * dialog closes after the control that opened it went with its page (a thank-you page's "Close"
- * that opened the rating prompt on its way out).
+ * The roots of the pages on top, a nested navigator's page inside its parent's (browser only),
+ * each with the control it would give the focus back to.
  */
-export function pageOnTopElement(): HTMLElement | null {
-  const pages = [...pagesOnTop].filter((page) => page.isConnected);
+const pagesOnTop = new Map<HTMLElement, () => HTMLElement | null>();
+
+/** The root of the innermost page on top (browser only). */
+function pageOnTopElement(): HTMLElement | null {
+  const pages = [...pagesOnTop.keys()].filter((page) => page.isConnected);
   return (
     pages.find((page) => !pages.some((other) => other !== page && page.contains(other))) ?? null
   );
+}
+
+/**
+ * Where the focus goes back to when a dialog or the loading overlay closes after the control that
+ * opened it went with its page (a thank-you page's "Close" that opened the rating prompt on its
+ * way out, the send of a block page closed under its overlay): the control of the innermost page
+ * on top that last had it, or else that page's root (browser only).
+ */
+export function focusBackOnTop(): HTMLElement | null {
+  const page = pageOnTopElement();
+  if (page === null) return null;
+  return pagesOnTop.get(page)?.() ?? page;
 }

@@ -51,11 +51,11 @@ export function holdPageInert(
   };
 }
 
-/** Gives the focus to what `fallback` answers, a page's root that takes it once asked. */
+/** Gives the focus to what `fallback` answers: a control, or a page's root made to take it. */
 function focusInstead(fallback?: () => HTMLElement | null): void {
   const instead = fallback?.();
   if (!instead) return;
-  if (!instead.hasAttribute('tabindex')) instead.tabIndex = -1;
+  if (instead.tabIndex < 0 && !instead.hasAttribute('tabindex')) instead.tabIndex = -1;
   instead.focus({ preventScroll: true });
 }
 

@@ -103,8 +103,10 @@ test("Momo Hut's partner builds the menu's skeleton from the master catalogue", 
 
   await choose.click();
   await manager.getByRole('menuitem', { name: 'Starters', exact: true }).click();
-  await manager.getByRole('button', { name: 'Add Category' }).click();
+  // From the keyboard: the button waits for another choice then, and its field takes the focus.
+  await manager.getByRole('button', { name: 'Add Category' }).press('Enter');
   await expect(card).toBeVisible();
+  await expect(choose).toBeFocused();
   await page.goBack();
   await expect(manager).toHaveCount(0);
   await expect(home.getByText('Manage categories', { exact: true })).toHaveCount(0);

@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Platform, Pressable, ScrollView, StyleSheet, View, type HostInstance } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useListen, useWatch } from '../../../../core/providers';
@@ -7,6 +7,7 @@ import { errorText } from '../../../../core/utils/app_error';
 import { afterFrame } from '../../../../core/utils/scheduler';
 import { useKorvelLocalizations } from '../../../localization/korvel_localizations_store';
 import { showDialog } from '../../../overlay';
+import { tabStopsIn, takeLostFocus } from '../../../utils/hold_page_inert';
 import { AppColors } from '../../../theme/colors';
 import { AppIcon } from '../../../theme/icons';
 import { FontSizes, Radii, space } from '../../../theme/tokens';
@@ -75,6 +76,19 @@ export function CategoryManagerView() {
   // second dialog whose answer sent its add or delete again.
   const once = useOneAtATime((act: () => Promise<void>) => act());
 
+  // "Add Category" waits for another choice once its category is added, and a disabled button
+  // drops the keyboard's focus to the page's top: the field takes it, for the next choice, or,
+  // with nothing left to offer, the list the category went to.
+  const top = useRef<HostInstance>(null);
+  const list = useRef<HostInstance>(null);
+  const addCategory = async (id: number | null) => {
+    await vm.addCategory(id);
+    if (Platform.OS !== 'web') return;
+    await afterFrame();
+    const box = (top.current ?? list.current) as unknown as HTMLElement | null;
+    takeLostFocus(box === null ? null : tabStopsIn(box).at(0));
+  };
+
   const addSubCategory = async (category: FoodCategoryModel) => {
     const id = await chooseSubcategory(
       vm.getPossibleSubcategoriesForCategory(category),
@@ -117,7 +131,7 @@ export function CategoryManagerView() {
               </View>
             ) : null}
             {vm.suggestedCategories.length > 0 ? (
-              <View style={styles.top}>
+              <View ref={top} style={styles.top}>
                 <SearchableDropDown
                   label={l10n.chooseCategory}
                   items={vm.suggestedCategories}
@@ -133,27 +147,31 @@ export function CategoryManagerView() {
                   height={space(11)}
                   // Inside the padding: the default screen width ran past the right edge.
                   width="100%"
-                  onTap={choice === null ? undefined : () => once(() => vm.addCategory(choice.id))}
+                  onTap={choice === null ? undefined : () => once(() => addCategory(choice.id))}
                 />
               </View>
             ) : null}
             <View style={styles.thickDivider} />
-            {(vm.restaurantCategories ?? []).map((category) => (
-              <SuggestedCategoryList
-                key={category.id ?? category.name ?? ''}
-                category={category}
-                addSubCategoryText={l10n.addSubCategory}
-                onAddSubCategory={
-                  vm.canAddSubCategory(category) ? () => once(() => addSubCategory(category)) : null
-                }
-                onDelete={
-                  canDeleteCategory(category) ? () => once(() => deleteCategory(category)) : null
-                }
-                onDeleteSubCategory={(id, name) =>
-                  once(() => deleteSubCategory(category, id, name))
-                }
-              />
-            ))}
+            <View ref={list}>
+              {(vm.restaurantCategories ?? []).map((category) => (
+                <SuggestedCategoryList
+                  key={category.id ?? category.name ?? ''}
+                  category={category}
+                  addSubCategoryText={l10n.addSubCategory}
+                  onAddSubCategory={
+                    vm.canAddSubCategory(category)
+                      ? () => once(() => addSubCategory(category))
+                      : null
+                  }
+                  onDelete={
+                    canDeleteCategory(category) ? () => once(() => deleteCategory(category)) : null
+                  }
+                  onDeleteSubCategory={(id, name) =>
+                    once(() => deleteSubCategory(category, id, name))
+                  }
+                />
+              ))}
+            </View>
           </ScrollView>
         )}
       </ConnectivityWrapper>

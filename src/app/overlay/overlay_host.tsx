@@ -143,11 +143,7 @@ function DialogLayer({ entry }: { entry: ModalEntry }) {
   useEffect(() => {
     if (Platform.OS !== 'web') return;
     // On the web a view is its element.
-    return moveFocusInto(
-      content.current as unknown as HTMLElement | null,
-      opener,
-      focusBackOnTop,
-    );
+    return moveFocusInto(content.current as unknown as HTMLElement | null, opener, focusBackOnTop);
   }, [opener]);
   // The second click of a double click that closed a dialog above is not meant for this one.
   const onBarrierPress =

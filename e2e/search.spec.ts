@@ -415,3 +415,29 @@ test('the sort sheet opens on the chosen order and Escape gives the focus back t
   await page.keyboard.press('Escape');
   await expect(sortBy).toBeFocused();
 });
+
+test("in the filters the arrow keys move the category's pick along its group", async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  await request.post(`${backend}/__dev/listings/generate`, { data: { count: 200 } });
+  await openSearchFromHome(page);
+  await submit(page, 'chair');
+  await expect(page.getByTestId('search-results').getByRole('button').first()).toBeVisible();
+  await page.getByRole('button', { name: 'Filter' }).click();
+  const filters = page.getByTestId('search-filter-view');
+  await filters.getByRole('tab', { name: 'Category' }).click();
+  const group = filters.getByRole('radiogroup', { name: 'Category' });
+  const all = group.getByRole('radio', { name: 'All' });
+  await expect(all).toHaveAttribute('aria-checked', 'true');
+  await all.focus();
+  await page.keyboard.press('ArrowDown');
+  const second = group.getByRole('radio').nth(1);
+  await expect(second).toBeFocused();
+  await expect(second).toHaveAttribute('aria-checked', 'true');
+  await expect(all).toHaveAttribute('aria-checked', 'false');
+  await page.keyboard.press('ArrowUp');
+  await expect(all).toBeFocused();
+  await expect(all).toHaveAttribute('aria-checked', 'true');
+});

@@ -382,3 +382,62 @@ test('the clear button and "Clear All" pressed from the keyboard hand the focus 
   await expect(clearAll).toHaveCount(0);
   await expect(field).toBeFocused();
 });
+
+test('the sort sheet opens on the chosen order and Escape gives the focus back to Sort By', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  await openSearchFromHome(page);
+  await submit(page, 'lamp');
+  await expect(page.getByTestId('search-results').getByRole('button').first()).toBeVisible();
+  const sortBy = page.getByRole('button', { name: 'Sort By' });
+  const sheet = page.getByTestId('sort-sheet');
+  await sortBy.focus();
+  await page.keyboard.press('Enter');
+  // A search typed in is ordered newest first until another order is chosen.
+  const newest = sheet.getByRole('radio', { name: 'Recently Posted' });
+  await expect(newest).toHaveAttribute('aria-checked', 'true');
+  await expect(newest).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+  await expect(sortBy).toBeFocused();
+
+  const sorted = nextSearch(page, /sort=unitOfferValuation%2Cdesc/);
+  await sortBy.click();
+  await sheet.getByRole('radio', { name: 'Price - High to low' }).click();
+  await sorted;
+  await sortBy.focus();
+  await page.keyboard.press('Enter');
+  const chosen = sheet.getByRole('radio', { name: 'Price - High to low' });
+  await expect(chosen).toHaveAttribute('aria-checked', 'true');
+  await expect(chosen).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(sortBy).toBeFocused();
+});
+
+test("in the filters the arrow keys move the category's pick along its group", async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  await request.post(`${backend}/__dev/listings/generate`, { data: { count: 200 } });
+  await openSearchFromHome(page);
+  await submit(page, 'chair');
+  await expect(page.getByTestId('search-results').getByRole('button').first()).toBeVisible();
+  await page.getByRole('button', { name: 'Filter' }).click();
+  const filters = page.getByTestId('search-filter-view');
+  await filters.getByRole('tab', { name: 'Category' }).click();
+  const group = filters.getByRole('radiogroup', { name: 'Category' });
+  const all = group.getByRole('radio', { name: 'All' });
+  await expect(all).toHaveAttribute('aria-checked', 'true');
+  await all.focus();
+  await page.keyboard.press('ArrowDown');
+  const second = group.getByRole('radio').nth(1);
+  await expect(second).toBeFocused();
+  await expect(second).toHaveAttribute('aria-checked', 'true');
+  await expect(all).toHaveAttribute('aria-checked', 'false');
+  await page.keyboard.press('ArrowUp');
+  await expect(all).toBeFocused();
+  await expect(all).toHaveAttribute('aria-checked', 'true');
+});

@@ -186,6 +186,28 @@ it('leaves the focus on a field that takes it as the dialog opens, and gives it 
   opener.remove();
 });
 
+it.each([
+  ['the checked choice', 'Newest first', 'Newest first'],
+  ['its first choice when none is checked', null, 'Relevance'],
+])('opens a dialog of choices on %s', async (_, checked, focused) => {
+  await act(async () => {
+    void showDialog(() => (
+      <>
+        <Text accessibilityRole="header">Sort by</Text>
+        {['Relevance', 'Lowest price', 'Newest first'].map((name) => (
+          <Pressable
+            key={name}
+            accessibilityRole="radio"
+            accessibilityLabel={name}
+            aria-checked={name === checked}
+          />
+        ))}
+      </>
+    ));
+  });
+  await waitFor(() => expect(document.activeElement?.getAttribute('aria-label')).toBe(focused));
+});
+
 it('gives the focus back to the opener of a dialog that follows the loading overlay at once', async () => {
   await act(async () =>
     root.render(

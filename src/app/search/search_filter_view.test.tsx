@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
@@ -24,6 +24,12 @@ function modelOf(src: string) {
         queryProperty: 'brand',
         type: 'CHECKBOX',
         values: ['Oakline', 'Sagwan', 'Woodcraft'].map((name) => ({ name, queryValue: name })),
+      },
+      {
+        name: 'Type',
+        queryProperty: 'productType',
+        type: 'RADIO',
+        values: ['ITEM', 'SERVICE'].map((name) => ({ name, queryValue: name })),
       },
       {
         name: 'Trade',
@@ -117,6 +123,21 @@ describe('SearchFilterView', () => {
     await fireEvent.press(screen.getByRole('tab', { name: 'Category' }));
     expect(screen.getByRole('radio', { name: 'All' })).toBeChecked();
     expect(screen.getByRole('radio', { name: 'Furniture' })).not.toBeChecked();
+  });
+
+  it.each([
+    ['Type', ['ITEM', 'SERVICE']],
+    ['Category', ['All', 'Furniture']],
+  ])('holds the choices of %s in one group named so', async (tab, choices) => {
+    await openFilters();
+    await fireEvent.press(screen.getByRole('tab', { name: tab }));
+    // Not the tab of the same name: the group is no control of its own.
+    const group = screen
+      .getAllByLabelText(tab)
+      .find((view) => view.props.accessibilityRole === 'radiogroup');
+    expect(group).toBeDefined();
+    const radios = within(group!).getAllByRole('radio');
+    expect(radios.map((radio) => radio.props.accessibilityLabel)).toEqual(choices);
   });
 
   it.each([

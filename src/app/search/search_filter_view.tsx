@@ -68,7 +68,12 @@ export function SearchFilterTypeRadio({
 }) {
   const group = property.values.find((value) => value.isSelected) ?? null;
   return (
-    <View style={styles.values}>
+    // One group, named as its heading: heard as one choice, and the arrow keys move the pick.
+    <View
+      style={styles.values}
+      accessibilityRole="radiogroup"
+      accessibilityLabel={property.name ?? undefined}
+    >
       <PropertyHeading text={property.name ?? ''} />
       {property.values.map((value, i) => (
         <KorvelRadioButton
@@ -219,7 +224,11 @@ function FilterCategoryValuesView({
 }) {
   const l10n = useKorvelLocalizations();
   return (
-    <ScrollView contentContainerStyle={styles.values}>
+    <ScrollView
+      contentContainerStyle={styles.values}
+      accessibilityRole="radiogroup"
+      accessibilityLabel={l10n.searchCategory}
+    >
       {facets.map((facet, i) => {
         const isPicked = picked === null ? i === 0 : facet.queryValue === picked.queryValue;
         const label = facet.name ? facet.name : l10n.searchAllCategories;

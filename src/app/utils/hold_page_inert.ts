@@ -137,6 +137,23 @@ export function controlAfter(box: Element): HTMLElement | null {
 }
 
 /**
+ * The stops in the order the focus tries them on an opening: a radio group that comes first is
+ * entered on its checked choice, as Tab enters a native group, not on its first option.
+ */
+function firstStopsOf(stops: HTMLElement[]): HTMLElement[] {
+  const first = stops.at(0);
+  if (first?.getAttribute('role') !== 'radio') return stops;
+  const group = first.closest('[role="radiogroup"]');
+  const checked = stops.find(
+    (stop) =>
+      stop.getAttribute('role') === 'radio' &&
+      stop.getAttribute('aria-checked') === 'true' &&
+      stop.closest('[role="radiogroup"]') === group,
+  );
+  return checked === undefined ? stops : [checked, ...stops];
+}
+
+/**
  * Moves the keyboard's focus into what has just opened over the page (a dialog) unless it is in it
  * already: onto its first control, as the browser build's modals do, or onto the box itself when
  * it has none. Screen readers then start in it, and Tab walks it from its top. Answers the function
@@ -153,7 +170,7 @@ export function moveFocusInto(
   const focused = document.activeElement;
   // What has the focus now, not the opener: a field that took it as the box mounted keeps it.
   if (!box.contains(focused)) {
-    const hasTaken = tabStopsIn(box).some((control) => {
+    const hasTaken = firstStopsOf(tabStopsIn(box)).some((control) => {
       control.focus({ preventScroll: true });
       return document.activeElement === control;
     });

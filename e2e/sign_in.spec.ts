@@ -289,6 +289,26 @@ test('a failed save shows the server message and keeps the typed values', async 
   await expect(form.getByLabel('Enter Promo Code(Optional)')).toHaveValue('WELCOME50');
 });
 
+test('a profile saved while the sign-in service cannot be reached still opens the home', async ({
+  page,
+  request,
+}) => {
+  await freshStart(page, request);
+  await signInThroughScreens(page, '9876500005');
+  const form = page.getByTestId('CompleteProfileView');
+  await form.getByLabel('Full Name').fill('Kiran Das');
+  // The fresh token after the save is asked for while the connection is gone.
+  await page.route('**/auth/token', (route) => route.abort('internetdisconnected'), { times: 1 });
+  const saves: string[] = [];
+  page.on('request', (sent) => {
+    if (sent.method() === 'PUT' && sent.url().endsWith('/users/v1/user/profile')) saves.push('');
+  });
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByTestId('HomePage')).toBeVisible();
+  await expect(page.getByTestId('toast-error')).toHaveCount(0);
+  expect(saves).toHaveLength(1);
+});
+
 test.describe('at 200 % zoom', () => {
   test.use(atDoubleZoom);
 

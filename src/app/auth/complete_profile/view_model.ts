@@ -5,6 +5,7 @@ import { ChangeNotifierProvider, type Ref } from '../../../core/providers';
 import type { UserInfo } from '../../user/public/models';
 import { userViewModelProvider } from '../../user/public/view_model';
 import { errorText } from '../../../core/utils/app_error';
+import { KorvelLogger } from '../../../core/utils/logger';
 import { TextController } from '../../utils/periodic_timer';
 import { dismissLoading, showErrorToast, showLoading } from '../../utils/toasts';
 import { ViewModel } from '../../view_model';
@@ -141,7 +142,13 @@ export class CompleteProfileViewModel extends ViewModel {
 
   private async navigateHomeView(): Promise<void> {
     try {
-      await refreshIdToken(this.ref);
+      // The profile is saved: a token that cannot be refreshed now is refreshed by a later call,
+      // and the form must not stay up, telling of a failure and sending the profile again.
+      await refreshIdToken(this.ref).catch((error: unknown) => {
+        KorvelLogger.instance.logError('Refreshing the token after the first profile failed', {
+          error,
+        });
+      });
       if (this.context !== null && this.userDetails) {
         this.read(userViewModelProvider).userDetails = this.userDetails;
         logSignedInUser();

@@ -67,3 +67,44 @@ test('the Tab key goes down a long notification list in the order shown, after s
   await expect(cards.first()).toBeVisible();
   await expectTabGoesDownScrolledList(page, page.getByTestId('notifications-list'), cards, 8);
 });
+
+test('"Retry" pressed from the keyboard hands the focus to the first notification its page brought', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  await request.post(`${backend}/__dev/notifications/u-asha`, { data: { count: 30 } });
+  let isOffline = true;
+  await page.route('**/showAppNotification', (route) =>
+    isOffline ? route.abort('internetdisconnected') : route.continue(),
+  );
+  await page.getByRole('tab', { name: /Notifications$/ }).click();
+  const retry = page.getByRole('button', { name: 'Retry' });
+  await expect(retry).toBeVisible();
+  isOffline = false;
+  await retry.focus();
+  await page.keyboard.press('Enter');
+  const cards = page.getByTestId('notification-card');
+  await expect(cards.first()).toBeFocused();
+
+  // A later page that failed, asked for again.
+  isOffline = true;
+  const list = page.getByTestId('notifications-list');
+  await expect(async () => {
+    await list.hover();
+    await page.mouse.wheel(0, 5000);
+    await expect(retry).toBeVisible({ timeout: 500 });
+  }).toPass();
+  const shown = await cards.count();
+  isOffline = false;
+  await retry.focus();
+  await page.keyboard.press('Enter');
+  await expect.poll(() => cards.count()).toBeGreaterThan(shown);
+  const focusedIndex = () =>
+    page.evaluate(() =>
+      [...document.querySelectorAll('[data-testid="notifications-list"] [id^="row"]')]
+        .find((cell) => cell.contains(document.activeElement))
+        ?.id.replace(/^.*-/, ''),
+    );
+  await expect.poll(focusedIndex).toBe(String(shown));
+});

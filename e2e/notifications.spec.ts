@@ -81,8 +81,11 @@ test('"Retry" pressed from the keyboard hands the focus to the first notificatio
   await page.getByRole('tab', { name: /Notifications$/ }).click();
   const retry = page.getByRole('button', { name: 'Retry' });
   await expect(retry).toBeVisible();
-  isOffline = false;
+  // Failed again, the new "Retry" has the focus.
   await retry.focus();
+  await page.keyboard.press('Enter');
+  await expect(retry).toBeFocused();
+  isOffline = false;
   await page.keyboard.press('Enter');
   const cards = page.getByTestId('notification-card');
   await expect(cards.first()).toBeFocused();

@@ -211,7 +211,8 @@ function NotificationsListView({
       // A notification that came since shows on top: holding the rows in view scrolled it out of
       // sight above, so a pull seemed to bring nothing.
       maintainVisibleContentPosition={{ disabled: true }}
-      ListFooterComponent={footer}
+      // Named, so that screen readers meet it after the rows the list reads in shown order.
+      ListFooterComponent={footer && <View nativeID={shownOrder.footerID}>{footer}</View>}
       contentContainerStyle={{ paddingBottom: bottomRoom }}
     />
   );

@@ -221,6 +221,30 @@ test('a nameless account signs in with Google, is saved as "Google User" and lan
   expect(account.payload).toMatchObject({ name: 'Google User' });
 });
 
+test('a nameless Google account saved while the sign-in service cannot be reached still lands home', async ({
+  page,
+  request,
+}) => {
+  await freshStart(page, request);
+  // The connection goes as the first profile is saved, before the fresh token is asked for.
+  await page.route('**/users/v1/user/profile', async (route) => {
+    if (route.request().method() === 'PUT') {
+      await page.route('**/auth/token', (token) => token.abort('internetdisconnected'), {
+        times: 1,
+      });
+    }
+    await route.continue();
+  });
+  await page.getByRole('button', { name: 'Google' }).click();
+  await page
+    .getByTestId('dev-account-chooser')
+    .getByRole('button', { name: 'newcomer@example.test' })
+    .first()
+    .click();
+  await expect(page.getByTestId('HomePage')).toBeVisible();
+  await expect(page.getByTestId('toast-error')).toHaveCount(0);
+});
+
 test('"Skip" reaches home, and in Hindi the terms open the Hindi page', async ({
   page,
   request,

@@ -5,12 +5,11 @@ import { ChangeNotifierProvider, type Ref } from '../../../core/providers';
 import type { UserInfo } from '../../user/public/models';
 import { userViewModelProvider } from '../../user/public/view_model';
 import { errorText } from '../../../core/utils/app_error';
-import { KorvelLogger } from '../../../core/utils/logger';
 import { TextController } from '../../utils/periodic_timer';
 import { dismissLoading, showErrorToast, showLoading } from '../../utils/toasts';
 import { ViewModel } from '../../view_model';
 import type { AuthUser } from '../auth_user';
-import { logSignedInUser, openHome, refreshIdToken } from '../post_login_routing';
+import { logSignedInUser, openHome, refreshIdTokenAfterSave } from '../post_login_routing';
 import { userProvider } from '../providers';
 import { userRepositoryProviderNew } from '../repository';
 
@@ -142,13 +141,7 @@ export class CompleteProfileViewModel extends ViewModel {
 
   private async navigateHomeView(): Promise<void> {
     try {
-      // The profile is saved: a token that cannot be refreshed now is refreshed by a later call,
-      // and the form must not stay up, telling of a failure and sending the profile again.
-      await refreshIdToken(this.ref).catch((error: unknown) => {
-        KorvelLogger.instance.logError('Refreshing the token after the first profile failed', {
-          error,
-        });
-      });
+      await refreshIdTokenAfterSave(this.ref);
       if (this.context !== null && this.userDetails) {
         this.read(userViewModelProvider).userDetails = this.userDetails;
         logSignedInUser();

@@ -67,3 +67,86 @@ test('the Tab key goes down a long notification list in the order shown, after s
   await expect(cards.first()).toBeVisible();
   await expectTabGoesDownScrolledList(page, page.getByTestId('notifications-list'), cards, 8);
 });
+
+test('"Retry" pressed from the keyboard hands the focus to the first notification its page brought', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  await request.post(`${backend}/__dev/notifications/u-asha`, { data: { count: 30 } });
+  let isOffline = true;
+  await page.route('**/showAppNotification', (route) =>
+    isOffline ? route.abort('internetdisconnected') : route.continue(),
+  );
+  await page.getByRole('tab', { name: /Notifications$/ }).click();
+  const retry = page.getByRole('button', { name: 'Retry' });
+  await expect(retry).toBeVisible();
+  // Failed again, the new "Retry" has the focus.
+  await retry.focus();
+  await page.keyboard.press('Enter');
+  await expect(retry).toBeFocused();
+  isOffline = false;
+  await page.keyboard.press('Enter');
+  const cards = page.getByTestId('notification-card');
+  await expect(cards.first()).toBeFocused();
+
+  // A later page that failed, asked for again.
+  isOffline = true;
+  const list = page.getByTestId('notifications-list');
+  await expect(async () => {
+    await list.hover();
+    await page.mouse.wheel(0, 5000);
+    await expect(retry).toBeVisible({ timeout: 500 });
+  }).toPass();
+  const shown = await cards.count();
+  isOffline = false;
+  await retry.focus();
+  await page.keyboard.press('Enter');
+  await expect.poll(() => cards.count()).toBeGreaterThan(shown);
+  const focusedIndex = () =>
+    page.evaluate(() =>
+      [...document.querySelectorAll('[data-testid="notifications-list"] [id^="row"]')]
+        .find((cell) => cell.contains(document.activeElement))
+        ?.id.replace(/^.*-/, ''),
+    );
+  await expect.poll(focusedIndex).toBe(String(shown));
+});
+
+test('while a later page loads, a screen reader meets its spinner after the notifications', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  await request.post(`${backend}/__dev/notifications/u-asha`, { data: { count: 30 } });
+  let isHeld = false;
+  await page.route('**/showAppNotification', (route) => (isHeld ? undefined : route.continue()));
+  await page.getByRole('tab', { name: /Notifications$/ }).click();
+  const cards = page.getByTestId('notification-card');
+  await expect(cards.first()).toBeVisible();
+  // The second page stays on its way.
+  isHeld = true;
+  const spinner = page.getByTestId('notifications-list').getByRole('progressbar');
+  await expect(async () => {
+    await page.getByTestId('notifications-list').hover();
+    await page.mouse.wheel(0, 5000);
+    await expect(spinner).toBeVisible({ timeout: 1000 });
+  }).toPass({ timeout: 20_000 });
+  // The roles as a screen reader meets them in the browser's own tree, in order.
+  const cdp = await page.context().newCDPSession(page);
+  const { nodes } = await cdp.send('Accessibility.getFullAXTree');
+  await cdp.detach();
+  const byId = new Map(nodes.map((node) => [node.nodeId, node]));
+  const met: string[] = [];
+  const read = (node: (typeof nodes)[number] | undefined) => {
+    if (!node) return;
+    const role = String(node.role?.value ?? '');
+    if (role === 'progressbar') met.push(role);
+    if (role === 'button' && /^Notification \d+/.test(String(node.name?.value ?? ''))) {
+      met.push('card');
+    }
+    for (const child of node.childIds ?? []) read(byId.get(child));
+  };
+  read(nodes.find((node) => node.parentId === undefined));
+  expect(met.lastIndexOf('card')).toBeGreaterThan(0);
+  expect(met.at(-1)).toBe('progressbar');
+});

@@ -221,6 +221,30 @@ test('a nameless account signs in with Google, is saved as "Google User" and lan
   expect(account.payload).toMatchObject({ name: 'Google User' });
 });
 
+test('a nameless Google account saved while the sign-in service cannot be reached still lands home', async ({
+  page,
+  request,
+}) => {
+  await freshStart(page, request);
+  // The connection goes as the first profile is saved, before the fresh token is asked for.
+  await page.route('**/users/v1/user/profile', async (route) => {
+    if (route.request().method() === 'PUT') {
+      await page.route('**/auth/token', (token) => token.abort('internetdisconnected'), {
+        times: 1,
+      });
+    }
+    await route.continue();
+  });
+  await page.getByRole('button', { name: 'Google' }).click();
+  await page
+    .getByTestId('dev-account-chooser')
+    .getByRole('button', { name: 'newcomer@example.test' })
+    .first()
+    .click();
+  await expect(page.getByTestId('HomePage')).toBeVisible();
+  await expect(page.getByTestId('toast-error')).toHaveCount(0);
+});
+
 test('"Skip" reaches home, and in Hindi the terms open the Hindi page', async ({
   page,
   request,
@@ -287,6 +311,26 @@ test('a failed save shows the server message and keeps the typed values', async 
   await expect(errorToast(page, 'Profiles are resting')).toBeVisible();
   await expect(form.getByLabel('Full Name')).toHaveValue('Kiran Das');
   await expect(form.getByLabel('Enter Promo Code(Optional)')).toHaveValue('WELCOME50');
+});
+
+test('a profile saved while the sign-in service cannot be reached still opens the home', async ({
+  page,
+  request,
+}) => {
+  await freshStart(page, request);
+  await signInThroughScreens(page, '9876500005');
+  const form = page.getByTestId('CompleteProfileView');
+  await form.getByLabel('Full Name').fill('Kiran Das');
+  // The fresh token after the save is asked for while the connection is gone.
+  await page.route('**/auth/token', (route) => route.abort('internetdisconnected'), { times: 1 });
+  const saves: string[] = [];
+  page.on('request', (sent) => {
+    if (sent.method() === 'PUT' && sent.url().endsWith('/users/v1/user/profile')) saves.push('');
+  });
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByTestId('HomePage')).toBeVisible();
+  await expect(page.getByTestId('toast-error')).toHaveCount(0);
+  expect(saves).toHaveLength(1);
 });
 
 test.describe('at 200 % zoom', () => {

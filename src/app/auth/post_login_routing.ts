@@ -174,6 +174,19 @@ export async function refreshIdToken(ref: ProviderReader): Promise<void> {
   await ref.read(platformProvider).auth.currentUser?.getIdToken(true);
 }
 
+/**
+ * The forced refresh after a first profile was saved. The profile is kept: a token that cannot be
+ * refreshed now is refreshed by a later call, and the person must not be told of a failure and
+ * offered to send the profile again. The failure is only logged.
+ */
+export async function refreshIdTokenAfterSave(ref: ProviderReader): Promise<void> {
+  await refreshIdToken(ref).catch((error: unknown) => {
+    KorvelLogger.instance.logError('Refreshing the token after the first profile failed', {
+      error,
+    });
+  });
+}
+
 /** Records who signed in for analytics. */
 export function logSignedInUser(): void {
   LogUserProperty.logUserId();

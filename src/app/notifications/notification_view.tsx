@@ -1,6 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
-import { useEffect, useState, type ReactElement } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { Platform, Pressable, ScrollView, StyleSheet, View, type HostInstance } from 'react-native';
 
 import { useIsLoggedIn } from '../auth/public/providers';
 import {
@@ -18,6 +18,7 @@ import { getTimeAgoTextFromDateTime } from '../utils/time_ago';
 import { useBottomEndScroll } from '../utils/scroll_edges';
 import { afterFrame } from '../../core/utils/scheduler';
 import { assertNever } from '../utils/status';
+import { hadFocusWhenPressed, tabStopsIn, takeLostFocus } from '../utils/hold_page_inert';
 import { BuildSignInLabelView } from '../widgets/build_sign_in_label_view';
 import { CacheImage } from '../widgets/cache_image';
 import { CircularProgressBar } from '../widgets/circular_progress_bar';
@@ -57,6 +58,22 @@ function SignedInNotifications({
   const list = vm.notificationList;
   const isEmpty = list === null || list.length === 0;
   const { status } = vm;
+  const shownOrder = useRowsInShownOrder(list?.length ?? 0);
+  /**
+   * "Retry" goes with the page it stood for: pressed from the keyboard, the first notification
+   * that page brought takes the focus (the last one shown when it brought none), not the page's
+   * top. A retry that fails again leaves it to the new "Retry".
+   */
+  const retry = (isFromKeyboard: boolean) => {
+    const shown = vm.notificationList?.length ?? 0;
+    void vm.getNotification().then(async () => {
+      const count = vm.notificationList?.length ?? 0;
+      if (!isFromKeyboard || count === 0 || vm.status.kind === 'failed') return;
+      await afterFrame();
+      const row = document.getElementById(shownOrder.rowID(Math.min(shown, count - 1)));
+      takeLostFocus(row === null ? null : tabStopsIn(row).at(0));
+    });
+  };
   // Pulled down too, as the list is: without it a person who had none kept that text, whatever
   // came since (the bell counted it), for as long as the home page stayed open.
   const nothing =
@@ -83,8 +100,8 @@ function SignedInNotifications({
       }
       break;
     case 'failed':
-      body = isEmpty ? <PageFailed vm={vm} /> : null;
-      footer = isEmpty ? null : <PageFailed vm={vm} />;
+      body = isEmpty ? <PageFailed onRetry={retry} /> : null;
+      footer = isEmpty ? null : <PageFailed onRetry={retry} />;
       break;
     case 'idle':
     case 'ready':
@@ -101,6 +118,7 @@ function SignedInNotifications({
         scrollController={scrollController}
         footer={footer}
         bottomRoom={bottomRoom}
+        shownOrder={shownOrder}
       />
     );
   }
@@ -111,16 +129,22 @@ function SignedInNotifications({
   );
 }
 
-function PageFailed({ vm }: { vm: NotificationViewModel }) {
+function PageFailed({ onRetry }: { onRetry: (isFromKeyboard: boolean) => void }) {
   const l10n = useKorvelLocalizations();
   const retry = l10n.retry;
+  const button = useRef<HostInstance>(null);
+  // Failed again, this "Retry" takes the focus the one before had: it went with its page.
+  useEffect(() => {
+    if (Platform.OS === 'web') takeLostFocus(button.current as unknown as HTMLElement | null);
+  }, []);
   return (
     <View style={styles.failed}>
       <AppText text={l10n.somethingWentWrong} textAlign="center" />
       <Pressable
+        ref={button}
         accessibilityRole="button"
         accessibilityLabel={retry}
-        onPress={() => void vm.getNotification()}
+        onPress={(event) => onRetry(Platform.OS === 'web' && hadFocusWhenPressed(event))}
         style={styles.retry}
       >
         <AppText text={retry} color={AppColors.white} />
@@ -135,6 +159,7 @@ function NotificationsListView({
   scrollController,
   footer,
   bottomRoom,
+  shownOrder,
 }: {
   vm: NotificationViewModel;
   notifications: readonly NotificationModel[];
@@ -142,6 +167,7 @@ function NotificationsListView({
   /** The next page's spinner or retry, at the list's end. */
   footer: ReactElement | null;
   bottomRoom: number;
+  shownOrder: ReturnType<typeof useRowsInShownOrder>;
 }) {
   // Asked on each arrival at the far edge, not by the list's own end callback, which did not come
   // for a scroll to the end.
@@ -163,7 +189,6 @@ function NotificationsListView({
   useEffect(() => {
     ref.read(bottomNavigationViewModel).init(scroll);
   }, [ref, scroll]);
-  const shownOrder = useRowsInShownOrder(notifications.length);
   return (
     <FlashList
       ref={(list) => scroll.ref(list)}
@@ -186,7 +211,8 @@ function NotificationsListView({
       // A notification that came since shows on top: holding the rows in view scrolled it out of
       // sight above, so a pull seemed to bring nothing.
       maintainVisibleContentPosition={{ disabled: true }}
-      ListFooterComponent={footer}
+      // Named, so that screen readers meet it after the rows the list reads in shown order.
+      ListFooterComponent={footer && <View nativeID={shownOrder.footerID}>{footer}</View>}
       contentContainerStyle={{ paddingBottom: bottomRoom }}
     />
   );

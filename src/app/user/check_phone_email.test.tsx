@@ -312,6 +312,23 @@ describe('checkIfPhoneEmailAdded', () => {
     expect(screen.getByTestId('add_phone_email_input_key').props.value).toBe('ravi@example.test');
   });
 
+  it.each([
+    ['a start without an answer', 'ravi@example.test'],
+    ['a start without an answer', '9876543210'],
+    ['"Edit"', '9876543210'],
+  ])('after %s, "Next" sends %s as asked again, untouched', async (road, typed) => {
+    const backend: Backend = road === '"Edit"' ? {} : { initiateFailure: 'network' };
+    await setUp(typed.includes('@') ? { mobile: '+919800000001' } : {}, backend);
+    await startCheck();
+    await type(typed);
+    await press('Next');
+    if (road === '"Edit"') await press('Edit');
+    backend.initiateFailure = undefined;
+    expect(screen.getByTestId('add_phone_email_input_key').props.value).toBe(typed);
+    await press('Next');
+    expect(screen.getByTestId('email_otp_dialog')).toBeTruthy();
+  });
+
   it("a refused start shows the server's message and asks again, keeping the e-mail rule", async () => {
     await setUp({ mobile: '+919800000001' }, { refusal: 'This email is already in use' });
     const { action, isDone } = await startCheck({ emailOptional: false });

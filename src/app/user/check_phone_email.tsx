@@ -203,14 +203,17 @@ function AddPhoneEmail({
 }: AddPhoneEmailProps) {
   const ref = useWidgetRef();
   const l10n = useKorvelLocalizations();
+  // Blanks a paste or the keyboard's suggestion put around an address are not part of it.
+  const isValidEntry = (entry: string) =>
+    asksEmail ? isEmail(entry.trim()) : isPhoneNumber(entry);
   const [text, setText] = useState(prevValue);
-  const [isValid, setValid] = useState(false);
+  // Asked again after a failed start or "Edit", the entry typed before may be sent as it stands.
+  const [isValid, setValid] = useState(() => isValidEntry(prevValue));
   const dismiss = () => close(undefined);
 
-  // Blanks a paste or the keyboard's suggestion put around an address are not part of it.
   const onChanged = (next: string) => {
     setText(next);
-    setValid(asksEmail ? isEmail(next.trim()) : isPhoneNumber(next));
+    setValid(isValidEntry(next));
   };
   const next = () => close(asksEmail ? text.trim() : withoutCountryCode(text));
   const otherAccount = () => signOutFrom(ref, () => close(undefined));

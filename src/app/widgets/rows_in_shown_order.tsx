@@ -14,6 +14,8 @@ export function useRowsInShownOrder(count: number): {
   /** Spread on the list. */
   list: { 'aria-owns'?: string; CellRendererComponent?: (props: CellProps) => ReactElement };
   footerID: string;
+  /** The id of the cell that holds the row at `index` (browser only). */
+  rowID: (index: number) => string;
 } {
   const prefix = `row${useId()}`;
   const CellRendererComponent = useMemo(() => orderedCell(prefix), [prefix]);
@@ -28,6 +30,7 @@ export function useRowsInShownOrder(count: number): {
   return {
     list: Platform.OS === 'web' ? { 'aria-owns': owns, CellRendererComponent } : {},
     footerID,
+    rowID: (index) => `${prefix}-${index}`,
   };
 }
 

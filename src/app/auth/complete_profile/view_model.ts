@@ -9,7 +9,7 @@ import { TextController } from '../../utils/periodic_timer';
 import { dismissLoading, showErrorToast, showLoading } from '../../utils/toasts';
 import { ViewModel } from '../../view_model';
 import type { AuthUser } from '../auth_user';
-import { logSignedInUser, openHome, refreshIdToken } from '../post_login_routing';
+import { logSignedInUser, openHome, refreshIdTokenAfterSave } from '../post_login_routing';
 import { userProvider } from '../providers';
 import { userRepositoryProviderNew } from '../repository';
 
@@ -141,7 +141,7 @@ export class CompleteProfileViewModel extends ViewModel {
 
   private async navigateHomeView(): Promise<void> {
     try {
-      await refreshIdToken(this.ref);
+      await refreshIdTokenAfterSave(this.ref);
       if (this.context !== null && this.userDetails) {
         this.read(userViewModelProvider).userDetails = this.userDetails;
         logSignedInUser();

@@ -15,6 +15,7 @@ import {
   logSignedInUser,
   openHome,
   refreshIdToken,
+  refreshIdTokenAfterSave,
   registerPush,
   routeByClaims,
   showRoutingFailure,
@@ -140,7 +141,7 @@ export class LoginViewModel extends ViewModel {
   /** Finishes a social sign-up: a suspended account or a partner goes where its claims say. */
   private async navigateHomeView(profile: UserInfo): Promise<void> {
     try {
-      await refreshIdToken(this.ref);
+      await refreshIdTokenAfterSave(this.ref);
       if (!(await routeByClaims(this.ref))) {
         this.read(userViewModelProvider).userDetails = profile;
         logSignedInUser();

@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { openDealFromMyOffers, startSignedIn } from './sign_in';
+import { openChatRoom, openDealFromMyOffers, startSignedIn } from './sign_in';
 
 /** Whether the focused element belongs to the open sheet (its content or its backdrop). */
 function focusIsOnSheet(page: Page): Promise<boolean> {
@@ -119,4 +119,112 @@ test('a keyboard user opening the promo code dialog lands in it, and is back on 
   await page.keyboard.press('Escape');
   await expect(field).toHaveCount(0);
   await expect(apply).toBeFocused();
+});
+
+/** A road to a page from the keyboard: who signs in, then the Enter presses that push the page. */
+interface PageRoad {
+  road: string;
+  digits?: string;
+  open: (page: Page) => Promise<Locator>;
+  /** The page's title, its name while its start has the focus; none where it has no heading. */
+  title?: string;
+  /** The control that opened the page, focused again on Back. */
+  opener: (page: Page) => Locator;
+}
+
+const pageRoads: PageRoad[] = [
+  {
+    road: 'a home card to its listing page',
+    open: async (page) => {
+      await homeCard(page).press('Enter');
+      return page.getByTestId('/listing-details');
+    },
+    opener: (page) => homeCard(page),
+  },
+  {
+    road: "the side menu's Settings",
+    open: async (page) => {
+      await page.getByRole('button', { name: 'Open menu' }).press('Enter');
+      await drawerSettings(page).press('Enter');
+      return page.getByTestId('/settings');
+    },
+    title: 'Settings',
+    opener: (page) => drawerSettings(page),
+  },
+  {
+    road: 'My Offers to a deal',
+    open: async (page) => {
+      await page.getByRole('tab', { name: 'My Account' }).click();
+      await page.getByTestId('Dashboard').getByRole('button', { name: 'My Offers' }).press('Enter');
+      await dealCard(page).press('Enter');
+      return page.getByTestId('/deal-details-common');
+    },
+    title: 'Offer Details',
+    opener: (page) => dealCard(page),
+  },
+  {
+    road: "a profile's More options to Report user",
+    digits: '9800000003',
+    open: async (page) => {
+      const room = await openChatRoom(page, 'D-1013');
+      await room.getByRole('button', { name: /^Kiran Electronics/ }).press('Enter');
+      await expect(page.getByTestId('/profile/view')).toBeFocused();
+      // A part of the profile loads under the loading overlay as it opens, which takes the key.
+      const report = page.getByRole('menuitem', { name: 'Report user' });
+      await expect(async () => {
+        await moreOptions(page).press('Enter');
+        await expect(report).toBeVisible({ timeout: 2000 });
+      }).toPass();
+      await report.press('Enter');
+      return page.getByTestId('/report-user');
+    },
+    title: 'Report Kiran Electronics',
+    opener: (page) => moreOptions(page),
+  },
+];
+
+function homeCard(page: Page): Locator {
+  return page
+    .getByTestId('HomePage')
+    .getByTestId('recent-listings')
+    .getByRole('button', { name: /^Set of 12 Malayalam novels/ });
+}
+
+function drawerSettings(page: Page): Locator {
+  return page.getByTestId('HamburgerNew').getByRole('button', { name: 'Settings' });
+}
+
+function dealCard(page: Page): Locator {
+  return page.getByTestId('/my-offer-page').getByTestId('deal-card-D-1001');
+}
+
+function moreOptions(page: Page): Locator {
+  return page.getByTestId('other-profile').getByRole('button', { name: 'More options' });
+}
+
+for (const { road, digits, open, title, opener } of pageRoads) {
+  test(`${road}: the page opened from the keyboard has the focus at its start, and Back gives it to what opened it`, async ({
+    page,
+    request,
+  }) => {
+    await startSignedIn(page, request, digits);
+    const pushed = await open(page);
+    await expect(pushed).toBeFocused();
+    if (title !== undefined) await expect(pushed).toHaveAccessibleName(title);
+    // The next Tab starts at the page's top, its Back.
+    await page.keyboard.press('Tab');
+    const back = pushed.getByRole('button', { name: 'Back', exact: true }).first();
+    await expect(back).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(opener(page)).toBeFocused();
+  });
+}
+
+test("a page that focuses its own field on arrival keeps it: the search page's field", async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  await page.getByTestId('HomePage').getByRole('button', { name: 'Search' }).first().press('Enter');
+  await expect(page.getByTestId('search-field')).toBeFocused();
 });

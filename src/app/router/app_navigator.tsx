@@ -3,7 +3,7 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import { useEffect, useMemo, useRef, type ComponentType } from 'react';
+import { useCallback, useEffect, useMemo, useRef, type ComponentType, type RefObject } from 'react';
 import { StyleSheet, View, type HostInstance } from 'react-native';
 
 import { KorvelLogger } from '../../core/utils/logger';
@@ -19,7 +19,7 @@ import {
 } from './navigator';
 import { LazyScreen } from './lazy_screen';
 import { LazyScreenView } from './lazy_screen_view';
-import { useFocusBackOnTop } from './use_page_on_top';
+import { useFocusBackOnTop, useFocusStartOnArrival } from './use_page_on_top';
 import { RouteArgumentErrorView } from './route_argument_error_view';
 import {
   RouteArgsContext,
@@ -52,12 +52,16 @@ function RouteBody({
   name,
   table,
   Screen,
+  root,
 }: {
   name: string;
   table: RouteTable;
   Screen: ComponentType;
+  /** The page's root, which takes the focus once the body has drawn. */
+  root: RefObject<HostInstance | null>;
 }) {
   const raw = (useRoute().params as PageParams | undefined)?.args;
+  useFocusStartOnArrival(root);
   const read = useMemo((): ReadArgs => {
     try {
       return { ok: true, args: readRouteArgs(table, name, raw) };
@@ -90,12 +94,15 @@ function withRouteRoot(
   screen: ComponentType | LazyScreen,
   table: RouteTable,
 ): ComponentType {
-  const renderBody = (Screen: ComponentType) => (
-    <RouteBody name={name} table={table} Screen={Screen} />
-  );
   function RouteRoot() {
     const root = useRef<HostInstance | null>(null);
     useFocusBackOnTop(root);
+    const renderBody = useCallback(
+      (Screen: ComponentType) => (
+        <RouteBody name={name} table={table} Screen={Screen} root={root} />
+      ),
+      [],
+    );
     return (
       <View ref={root} testID={name} style={styles.root}>
         {screen instanceof LazyScreen ? (
@@ -115,6 +122,7 @@ function UnnamedPage() {
   const body = unnamedPageBody(useRoute().params);
   const root = useRef<HostInstance | null>(null);
   useFocusBackOnTop(root);
+  useFocusStartOnArrival(root);
   return (
     <View ref={root} style={styles.root}>
       {body?.()}

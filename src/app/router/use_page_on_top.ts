@@ -1,4 +1,4 @@
-import { NavigationContext } from '@react-navigation/native';
+import { NavigationContext, useRoute } from '@react-navigation/native';
 import {
   useCallback,
   useContext,
@@ -10,7 +10,8 @@ import {
 } from 'react';
 import { Platform, type HostInstance } from 'react-native';
 
-import { tabStopsIn } from '../utils/hold_page_inert';
+import { focusOnceFree, nameByTitle, tabStopsIn } from '../utils/hold_page_inert';
+import type { PageParams } from './route_table';
 
 /**
  * Whether the page around is the top one; true outside a navigator. Told when the page loses the
@@ -52,6 +53,62 @@ export function useOnBackOnTop(onBack: () => void | (() => void)): void {
     wasCovered.current = false;
     return run();
   }, [onTop]);
+}
+
+/** Marks the root of a page, to tell the focus left on a page from the focus in a dialog. */
+const pageRootAttribute = 'data-page-root';
+
+/** The page roots made to take the focus as their page's start. */
+const pageStarts = new WeakSet<HTMLElement>();
+
+/**
+ * Lets the page's root take the focus from script only, as the start of the page. While it has
+ * it, it is a group named by the page's title (its first heading), so a screen reader says which
+ * page it is on; once the focus goes on, it is a plain view again.
+ */
+function makeStartOf(page: HTMLElement): void {
+  if (!page.hasAttribute('tabindex')) page.tabIndex = -1;
+  if (pageStarts.has(page)) return;
+  pageStarts.add(page);
+  let stopFollowing: (() => void) | undefined;
+  page.addEventListener('focusin', (event) => {
+    if (event.target !== page || stopFollowing) return;
+    if (!page.hasAttribute('role')) page.setAttribute('role', 'group');
+    // A title that waits for the page's data is named once it shows.
+    stopFollowing = nameByTitle(page, { untilNamed: true });
+  });
+  page.addEventListener('focusout', (event) => {
+    if (event.target !== page) return;
+    stopFollowing?.();
+    stopFollowing = undefined;
+    page.removeAttribute('aria-labelledby');
+    if (page.getAttribute('role') === 'group') page.removeAttribute('role');
+  });
+}
+
+/**
+ * In the browser, gives the keyboard's focus to the start of a page the app has just pushed (its
+ * root, named by its title), once its body has drawn: left on the control of the page now under
+ * it, the focus fell on the document's body, a screen reader said nothing of the new page and the
+ * next Tab started from the top. A control the page focuses itself as it opens (a search field)
+ * or a dialog opened on its arrival keeps it. Not for the app's first page, which nothing opened.
+ */
+export function useFocusStartOnArrival(root: RefObject<HostInstance | null>): void {
+  const isPushed = (useRoute().params as PageParams | undefined)?.pageId !== undefined;
+  useEffect(() => {
+    if (Platform.OS !== 'web' || !isPushed) return;
+    const page = root.current as unknown as HTMLElement | null;
+    if (!page) return;
+    const now = document.activeElement;
+    const isLeftBehind =
+      now === null ||
+      now === document.body ||
+      (!page.contains(now) && now.closest(`[${pageRootAttribute}]`) !== null);
+    if (!isLeftBehind) return;
+    makeStartOf(page);
+    // Under the loading overlay of the tap that opened it, once the overlay has gone.
+    return focusOnceFree(page);
+  }, [root, isPushed]);
 }
 
 /** How many frames a control that had the focus may take to show again on its page's return. */
@@ -115,6 +172,7 @@ export function useFocusBackOnTop(root: RefObject<HostInstance | null>): void {
       if (event.target instanceof HTMLElement && event.target !== page)
         last.current = placeOf(event.target, page);
     };
+    page.setAttribute(pageRootAttribute, '');
     page.addEventListener('focusin', onFocus);
     return () => page.removeEventListener('focusin', onFocus);
   }, [root]);
@@ -141,7 +199,7 @@ export function useFocusBackOnTop(root: RefObject<HostInstance | null>): void {
         frame = requestAnimationFrame(giveBack);
         return;
       }
-      if (!page.hasAttribute('tabindex')) page.tabIndex = -1;
+      makeStartOf(page);
       page.focus({ preventScroll: true });
     };
     const timer = setTimeout(giveBack);

@@ -269,9 +269,13 @@ let lastTitleId = 0;
 /**
  * Names `box` (a dialog, browser only) by its title, its first heading, for screen readers to say
  * as it opens; one without a heading stays unnamed. Content drawn later (a title that waits for its
- * data) is followed. Answers the function that stops following it.
+ * data) is followed; with `untilNamed`, only until a title shows (a page, whose lists keep
+ * drawing). Answers the function that stops following it.
  */
-export function nameByTitle(box: HTMLElement | null): () => void {
+export function nameByTitle(
+  box: HTMLElement | null,
+  { untilNamed = false }: { untilNamed?: boolean } = {},
+): () => void {
   if (!box) return () => undefined;
   const name = () => {
     const title = box.querySelector<HTMLElement>(headingSelector);
@@ -288,7 +292,11 @@ export function nameByTitle(box: HTMLElement | null): () => void {
     }
   };
   name();
-  const watch = new MutationObserver(name);
+  if (untilNamed && box.hasAttribute('aria-labelledby')) return () => undefined;
+  const watch = new MutationObserver(() => {
+    name();
+    if (untilNamed && box.hasAttribute('aria-labelledby')) watch.disconnect();
+  });
   watch.observe(box, { childList: true, subtree: true });
   return () => watch.disconnect();
 }

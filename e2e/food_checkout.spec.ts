@@ -272,3 +272,21 @@ test('coins and the platform discount switched from the keyboard keep the focus 
   await page.keyboard.press('Tab');
   await expect(checkout.getByRole('button', { name: 'Apply korvel coins' })).toBeFocused();
 });
+
+test('Tab from the empty instructions field goes round the sheet, not out of it', async ({
+  page,
+  request,
+}) => {
+  const { checkout } = await readyCheckout(page, request);
+  await checkout.getByTestId('add-cooking-instructions').focus();
+  await page.keyboard.press('Enter');
+  const sheet = page.getByTestId('cooking-instructions-sheet');
+  const field = sheet.getByRole('textbox');
+  await field.focus();
+  // "Save" is off while the field is empty: the field is the sheet's last stop.
+  await expect(sheet.getByTestId('cooking-instructions-save')).toBeDisabled();
+  await page.keyboard.press('Tab');
+  await expect(page.getByRole('dialog').locator(':focus')).toHaveCount(1);
+  await page.keyboard.press('Shift+Tab');
+  await expect(field).toBeFocused();
+});

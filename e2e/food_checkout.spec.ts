@@ -250,3 +250,43 @@ test('cooking instructions cleared from the keyboard leave the focus on their ca
   await expect(card).toContainText('Add cooking instructions');
   await expect(card).toBeFocused();
 });
+
+test('coins and the platform discount switched from the keyboard keep the focus on their action', async ({
+  page,
+  request,
+}) => {
+  const { checkout } = await readyCheckout(page, request);
+  // Each action gives way to a spinner while its change is sent, then comes back as the other.
+  await checkout.getByRole('button', { name: 'Apply korvel coins' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(checkout.getByText('Redeemed korvel coins')).toBeVisible();
+  await expect(checkout.getByRole('button', { name: 'Remove korvel coins' })).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(checkout.getByText('Redeem korvel coins')).toBeVisible();
+  await expect(checkout.getByRole('button', { name: 'Apply korvel coins' })).toBeFocused();
+
+  await checkout.getByRole('button', { name: 'Apply Korvel Treat' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(checkout.getByText('Applied')).toBeVisible();
+  await expect(checkout.getByRole('button', { name: 'Remove Korvel Treat' })).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(checkout.getByRole('button', { name: 'Apply korvel coins' })).toBeFocused();
+});
+
+test('Tab from the empty instructions field goes round the sheet, not out of it', async ({
+  page,
+  request,
+}) => {
+  const { checkout } = await readyCheckout(page, request);
+  await checkout.getByTestId('add-cooking-instructions').focus();
+  await page.keyboard.press('Enter');
+  const sheet = page.getByTestId('cooking-instructions-sheet');
+  const field = sheet.getByRole('textbox');
+  await field.focus();
+  // "Save" is off while the field is empty: the field is the sheet's last stop.
+  await expect(sheet.getByTestId('cooking-instructions-save')).toBeDisabled();
+  await page.keyboard.press('Tab');
+  await expect(page.getByRole('dialog').locator(':focus')).toHaveCount(1);
+  await page.keyboard.press('Shift+Tab');
+  await expect(field).toBeFocused();
+});

@@ -61,6 +61,24 @@ test("the browser's back button on the home page walks its own back road", async
   await expect(question).toBeVisible();
 });
 
+test('a promo code applied from the keyboard leaves the focus on the applied code', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  const strip = page.getByTestId('ApplyPromoCode');
+  await strip.scrollIntoViewIfNeeded();
+  await strip.getByRole('button', { name: 'Apply', exact: true }).focus();
+  await page.keyboard.press('Enter');
+  const field = page.getByTestId('promo_code_field');
+  await field.focus();
+  await page.keyboard.type('WELCOME50');
+  await page.keyboard.press('Enter');
+  await expect(strip.getByText('WELCOME50', { exact: true })).toBeVisible();
+  // The Apply button went with the form: the strip showing the code has the focus, not the page.
+  await expect(strip).toBeFocused();
+});
+
 test.describe('at 200 % zoom', () => {
   test.use(atDoubleZoom);
 

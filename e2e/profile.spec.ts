@@ -78,6 +78,10 @@ test('the own profile: counts, birthday, promo code, addresses, editing, followe
   await page.getByRole('button', { name: 'Apply', exact: true }).click();
   await expect(profile.getByText('AB', { exact: true })).toBeVisible();
   expect((await account(request)).promoCode).toBe('AB');
+  // The card's button went with the form: the code's row takes the focus, and Tab goes on.
+  await expect(profile.getByLabel('Promo Code: AB', { exact: true })).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(profile.getByRole('button', { name: 'Choose Language' })).toBeFocused();
 
   // Two saved addresses: "View More" opens the address book.
   await profile.getByRole('button', { name: 'View More' }).click();

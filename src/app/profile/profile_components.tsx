@@ -1,18 +1,24 @@
 import { format } from 'date-fns/format';
-import { useState, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useRef, useState, type ReactNode, type Ref } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type HostInstance,
+} from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
 import { ImageViewerArgs } from '../image_viewer/public/models';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
-import { showDialog } from '../overlay';
 import { useWatch, useWidgetRef } from '../../core/providers';
 import { pushNamed } from '../router/navigator';
 import { AppColors } from '../theme/colors';
 import { fontFamilyFor } from '../theme/fonts';
 import { AppIcon, type AppIconName } from '../theme/icons';
 import { FontSizes, Radii, space } from '../theme/tokens';
-import { CouponCodeDialog } from '../user/public/coupon_code_dialog';
+import { showCouponCodeDialog } from '../user/public/coupon_code_dialog';
 import { userViewModelProvider } from '../user/public/view_model';
 import { Dialogs } from '../utils/dialogs';
 import { showcoreDialog } from '../utils/follow_dialogs';
@@ -300,16 +306,19 @@ export function ProfileCardRow({
   children,
   label,
   onPress,
+  ref,
 }: {
   icon: AppIconName;
   children: ReactNode;
   label: string;
+  ref?: Ref<HostInstance>;
   /** A page or a dialog it opens takes no second tap until it is closed. */
   onPress?: () => void | Promise<unknown>;
 }) {
   const tap = useOneAtATime(() => onPress?.());
   return (
     <PressableOrView
+      ref={ref}
       accessibilityRole={onPress ? 'button' : undefined}
       accessibilityLabel={label}
       onPress={onPress ? tap : undefined}
@@ -324,9 +333,14 @@ export function ProfileCardRow({
 /** The promo-code card: applies a code while the profile has none, else shows it. */
 export function CouponCodeCard({ promoCode }: { promoCode: string }) {
   const l10n = useKorvelLocalizations();
+  const applied = useRef<HostInstance>(null);
   if (promoCode !== '') {
     return (
-      <ProfileCardRow icon="promoCode" label={`${l10n.profilePromoCode}: ${promoCode}`}>
+      <ProfileCardRow
+        ref={applied}
+        icon="promoCode"
+        label={`${l10n.profilePromoCode}: ${promoCode}`}
+      >
         <Text style={styles.light} allowFontScaling={false}>
           {`${l10n.profilePromoCode}: `}
           <Text style={styles.strong} allowFontScaling={false}>
@@ -340,7 +354,7 @@ export function CouponCodeCard({ promoCode }: { promoCode: string }) {
     <ProfileCardRow
       icon="promoCode"
       label={l10n.homeApplyPromoCode}
-      onPress={() => showDialog<void>((close) => <CouponCodeDialog close={close} />)}
+      onPress={() => showCouponCodeDialog(() => applied.current)}
     >
       <Text style={styles.strong} allowFontScaling={false}>
         {l10n.homeApplyPromoCode}

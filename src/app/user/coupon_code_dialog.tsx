@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View, type HostInstance } from 'react-native';
 
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { showDialog, type CloseOverlay } from '../overlay';
@@ -7,6 +7,7 @@ import { useWidgetRef } from '../../core/providers';
 import { AppColors } from '../theme/colors';
 import { AppIcon } from '../theme/icons';
 import { Radii, space } from '../theme/tokens';
+import { focusOnceFree } from '../utils/hold_page_inert';
 import { pt } from '../utils/spacing';
 import { allowPattern } from '../utils/text_input_formatters';
 import { isValidPromoCode, ValidationPatterns, Validators } from '../utils/validators';
@@ -25,8 +26,8 @@ const promoCodeFilters = [
   allowPattern(ValidationPatterns.validPromoCode),
 ];
 
-/** The promo-code form: "Apply" is enabled while the text is a valid code. */
-export function CouponCodeDialog({ close }: { close: CloseOverlay<void> }) {
+/** The promo-code form: "Apply" is enabled while the text is a valid code; true once applied. */
+export function CouponCodeDialog({ close }: { close: CloseOverlay<boolean> }) {
   const l10n = useKorvelLocalizations();
   const ref = useWidgetRef();
   const [code, setCode] = useState('');
@@ -36,7 +37,7 @@ export function CouponCodeDialog({ close }: { close: CloseOverlay<void> }) {
   const apply = useOneAtATime(async () => {
     if (field.current?.validate() === false) return;
     const user = ref.read(userViewModelProvider);
-    if (await user.applyPromoCode(user.userDetails?.displayName ?? '', code)) close();
+    if (await user.applyPromoCode(user.userDetails?.displayName ?? '', code)) close(true);
   });
   return (
     <View style={styles.card}>
@@ -75,10 +76,22 @@ export function CouponCodeDialog({ close }: { close: CloseOverlay<void> }) {
 }
 
 /**
- * Opens the promo-code form over the app; completes once it has closed.
+ * Opens the promo-code form over the app; completes once it has closed. An applied code takes the
+ * place of the control that opened the form, so the keyboard's focus, which the form would give
+ * back to that control, goes to what `appliedCode` answers (the code as shown) instead of the
+ * page's top (browser only).
  */
-export function showCouponCodeDialog(): Promise<void | undefined> {
-  return showDialog<void>((close) => <CouponCodeDialog close={close} />);
+export async function showCouponCodeDialog(appliedCode?: () => HostInstance | null): Promise<void> {
+  const isApplied = await showDialog<boolean>((close) => <CouponCodeDialog close={close} />);
+  if (isApplied !== true || Platform.OS !== 'web') return;
+  // On the web a view is its element.
+  const shown = appliedCode?.() as unknown as HTMLElement | null | undefined;
+  const now = document.activeElement;
+  // Only from where the gone opener left it: nothing, or the page's root (no Tab stop).
+  if (!shown?.isConnected || (now instanceof HTMLElement && now.tabIndex >= 0)) return;
+  // A text: reached by the focus handed to it, not by Tab.
+  if (!shown.hasAttribute('tabindex')) shown.tabIndex = -1;
+  focusOnceFree(shown);
 }
 
 const styles = StyleSheet.create({

@@ -119,7 +119,17 @@ export function keepTabInside(box: HTMLElement | null): () => void {
   };
   // On the document, after the app's own handlers of the key.
   owner.addEventListener('keydown', onKey);
-  return () => owner.removeEventListener('keydown', onKey);
+  // The browser build's text fields stop their keys at the app's root, so the document never
+  // hears a Tab pressed in one (the last control of a form whose button is off): one is heard on
+  // its way down instead. A field has no use of its own for the key.
+  const onKeyInField = (event: KeyboardEvent) => {
+    if (isTypingInField()) onKey(event);
+  };
+  owner.addEventListener('keydown', onKeyInField, true);
+  return () => {
+    owner.removeEventListener('keydown', onKey);
+    owner.removeEventListener('keydown', onKeyInField, true);
+  };
 }
 
 /**

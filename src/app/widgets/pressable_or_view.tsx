@@ -1,6 +1,16 @@
-import { Pressable, View, type PressableProps, type ViewProps } from 'react-native';
+import type { Ref } from 'react';
+import {
+  Pressable,
+  View,
+  type HostInstance,
+  type PressableProps,
+  type ViewProps,
+} from 'react-native';
 
-export type PressableOrViewProps = ViewProps & { onPress?: PressableProps['onPress'] };
+export type PressableOrViewProps = ViewProps & {
+  onPress?: PressableProps['onPress'];
+  ref?: Ref<HostInstance>;
+};
 
 /**
  * A Pressable while it has a tap, otherwise a plain View. A Pressable left without a tap would

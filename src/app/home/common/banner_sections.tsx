@@ -1,5 +1,12 @@
-import { useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type HostInstance,
+} from 'react-native';
 
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
 import { localeProvider } from '../../localization/locale_provider';
@@ -240,9 +247,14 @@ export function ApplyPromoCode() {
   const code = user.userDetails?.promoCode ?? '';
   const applied = code !== '';
   // The form comes on a later turn: a quick second tap stacked a second one over it.
-  const openForm = useOneAtATime(showCouponCodeDialog);
+  const strip = useRef<HostInstance>(null);
+  const openForm = useOneAtATime(() => showCouponCodeDialog(() => strip.current));
   return (
-    <View style={[styles.promoStrip, { minHeight: width * 0.17 }]} testID="ApplyPromoCode">
+    <View
+      ref={strip}
+      style={[styles.promoStrip, { minHeight: width * 0.17 }]}
+      testID="ApplyPromoCode"
+    >
       <View style={[styles.promoLeft, { flexGrow: 4 }]}>
         <AppIcon name="promoCode" size={27} color={pinkAccent} />
         <View style={styles.promoTexts}>

@@ -41,6 +41,26 @@ test('a viewer turns the camera’s pictures, opens the viewer, likes and follow
   await expect(header.getByRole('button', { name: 'Following' })).toBeVisible();
 });
 
+test('a keyboard user paging to either end keeps the focus on the arrow back', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  await openBySearch(page, 'Mirrorless', /^Mirrorless camera body/);
+  const header = media(page);
+  const previous = header.getByRole('button', { name: 'Previous picture' });
+  const next = header.getByRole('button', { name: 'Next picture' });
+  // Three pictures and the video: the third Enter reaches the video, where "Next" goes away.
+  await next.focus();
+  for (let i = 0; i < 3; i++) await page.keyboard.press('Enter');
+  await expect(next).toHaveCount(0);
+  await expect(header.getByTestId('listing-video')).toBeVisible();
+  await expect(previous).toBeFocused();
+  for (let i = 0; i < 3; i++) await page.keyboard.press('Enter');
+  await expect(previous).toHaveCount(0);
+  await expect(next).toBeFocused();
+});
+
 test('a viewer sees the similar row first and the seller’s other listings after it', async ({
   page,
   request,

@@ -151,7 +151,7 @@ describe('My Favourites', () => {
     expect(navigatorStack().filter((page) => page.name === '/listing-details')).toHaveLength(1);
     await act(async () => pop());
     await settle();
-    await tapTwice(screen.getAllByRole('button', { name: 'Remove' })[0]);
+    await tapTwice(screen.getAllByRole('button', { name: /^Remove / })[0]);
     expect(screen.getAllByRole('button', { name: 'Delete' })).toHaveLength(1);
   });
 
@@ -159,7 +159,7 @@ describe('My Favourites', () => {
     const { requests } = await open(['ok']);
     await fireEvent.changeText(screen.getByPlaceholderText('Search your Listing'), 'lamp');
     await settle(600);
-    await fireEvent.press(screen.getAllByRole('button', { name: 'Remove' })[0]);
+    await fireEvent.press(screen.getAllByRole('button', { name: /^Remove / })[0]);
     await settle();
     await fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
     await settle();

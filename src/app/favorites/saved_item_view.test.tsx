@@ -141,7 +141,7 @@ describe('My Saved Items', () => {
     const { requests } = await open(['ok']);
     await fireEvent.changeText(field(), 'lamp');
     await settle(600);
-    await fireEvent.press(screen.getAllByRole('button', { name: 'Remove' })[0]);
+    await fireEvent.press(screen.getAllByRole('button', { name: /^Remove / })[0]);
     await settle();
     await fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
     await settle();

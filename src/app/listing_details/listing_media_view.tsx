@@ -1,5 +1,13 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type HostInstance,
+} from 'react-native';
 import Animated, {
   Easing,
   useAnimatedStyle,
@@ -27,6 +35,7 @@ import { decimalOf } from '../utils/number_text';
 import { afterFrame } from '../../core/utils/scheduler';
 import { isNeedSafeArea } from '../utils/size_utils';
 import { showBottomSheet } from '../overlay/overlay_api';
+import { takeLostFocus } from '../utils/hold_page_inert';
 import { showErrorToast, showSuccessToast } from '../utils/toasts';
 import { isTrending } from '../utils/value_helpers';
 import { CurrencyAmount } from '../widgets/currency_amount';
@@ -531,28 +540,71 @@ export function ListingMediaViewNew({
           <View style={styles.column}>{column}</View>
         </View>
       </View>
+      <MediaArrows
+        arrows={arrows}
+        top={(screenHeight - 73) / 2 - 25}
+        onPrevious={() => pager.previousPage(turn)}
+        onNext={() => pager.nextPage(turn)}
+      />
+      {isOwner ? null : <LikeHeart visible={heartVisible} scale={heartScale} />}
+    </View>
+  );
+}
+
+/**
+ * The pager's arrows. The one pressed to reach either end goes away with the focus on it: the
+ * focus then moves to the other arrow, not to the top of the page.
+ */
+function MediaArrows({
+  arrows,
+  top,
+  onPrevious,
+  onNext,
+}: {
+  arrows: { previous: boolean; next: boolean };
+  top: number;
+  onPrevious: () => void;
+  onNext: () => void;
+}) {
+  const l10n = useKorvelLocalizations();
+  const previousButton = useRef<HostInstance>(null);
+  const nextButton = useRef<HostInstance>(null);
+  const shown = useRef(arrows);
+  useEffect(() => {
+    const was = shown.current;
+    shown.current = arrows;
+    if (Platform.OS !== 'web') return;
+    if (was.next && !arrows.next) takeLostFocus(previousButton.current as unknown as HTMLElement);
+    if (was.previous && !arrows.previous)
+      takeLostFocus(nextButton.current as unknown as HTMLElement);
+    // The arrows' object is new on every render; only their showing counts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [arrows.previous, arrows.next]);
+  return (
+    <>
       {arrows.previous ? (
         <Pressable
+          ref={previousButton}
           accessibilityRole="button"
           accessibilityLabel={l10n.listingPreviousMedia}
-          onPress={() => pager.previousPage(turn)}
-          style={[styles.arrow, styles.arrowLeft, { top: (screenHeight - 73) / 2 - 25 }]}
+          onPress={onPrevious}
+          style={[styles.arrow, styles.arrowLeft, { top }]}
         >
           <AppIcon name="chevronLeft" size={24} color={AppColors.white} />
         </Pressable>
       ) : null}
       {arrows.next ? (
         <Pressable
+          ref={nextButton}
           accessibilityRole="button"
           accessibilityLabel={l10n.listingNextMedia}
-          onPress={() => pager.nextPage(turn)}
-          style={[styles.arrow, styles.arrowRight, { top: (screenHeight - 73) / 2 - 25 }]}
+          onPress={onNext}
+          style={[styles.arrow, styles.arrowRight, { top }]}
         >
           <AppIcon name="chevronRight" size={24} color={AppColors.white} />
         </Pressable>
       ) : null}
-      {isOwner ? null : <LikeHeart visible={heartVisible} scale={heartScale} />}
-    </View>
+    </>
   );
 }
 

@@ -89,6 +89,11 @@ function authorName(user: UserInfo, business: Business | null): string {
   return business?.name ?? user.name ?? user.displayName ?? '';
 }
 
+/** Every row has the same dots: the author's name tells a reader whose question or reply it is. */
+function menuLabel(name: string, named: (name: string) => string, plain: string): string {
+  return name.trim() === '' ? plain : named(name);
+}
+
 /** The day of a question or reply ("3 Mar 2023"), the month in the language of `locale`. */
 export function commentDateText(seconds: number | null | undefined, locale?: string): string {
   return convertDateToString('d MMM yyyy', convertToDate(seconds ?? 0), { locale });
@@ -110,15 +115,22 @@ function Avatar({ address }: { address: string | null }) {
   );
 }
 
-function MenuIcon({ testID, onOpen }: { testID: string; onOpen: () => Promise<unknown> }) {
-  const l10n = useKorvelLocalizations();
+function MenuIcon({
+  testID,
+  label,
+  onOpen,
+}: {
+  testID: string;
+  label: string;
+  onOpen: () => Promise<unknown>;
+}) {
   // A quick second tap opened a second menu over the first: one waits for the first to close.
   const open = useOneAtATime(onOpen);
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={l10n.qnaMenu}
+      accessibilityLabel={label}
       onPress={open}
       onLongPress={open}
       hitSlop={8}
@@ -232,7 +244,15 @@ export function CommentReplyView({
           </Text>
         </View>
         {menu ? (
-          <MenuIcon testID={`question-menu-${id}`} onOpen={() => onQuestionMenu(menu)} />
+          <MenuIcon
+            testID={`question-menu-${id}`}
+            label={menuLabel(
+              authorName(thread.user, thread.business),
+              l10n.qnaQuestionMenu,
+              l10n.qnaMenu,
+            )}
+            onOpen={() => onQuestionMenu(menu)}
+          />
         ) : null}
       </View>
       {thread.replies.map((reply, index) => {
@@ -261,6 +281,11 @@ export function CommentReplyView({
             {itsMenu ? (
               <MenuIcon
                 testID={`reply-menu-${reply.replyId ?? 'new'}`}
+                label={menuLabel(
+                  authorName(reply.user, reply.business),
+                  l10n.qnaReplyMenu,
+                  l10n.qnaMenu,
+                )}
                 onOpen={() => onReplyMenu(reply, itsMenu)}
               />
             ) : null}

@@ -85,7 +85,7 @@ describe('the questions preview', () => {
     expect(lists(requests)).toEqual([{ page: 0, size: 1, replyPageOffset: 0, replyPageSize: 1 }]);
     expect(screen.getByText('View All')).toBeOnTheScreen();
     expect(screen.queryAllByText(' Reply')).toHaveLength(replyLinks);
-    expect(screen.queryByLabelText('More options')).toBeNull();
+    expect(screen.queryByLabelText(/^More options/)).toBeNull();
   });
 
   it.each<[string, boolean, unknown, string]>([
@@ -189,6 +189,27 @@ describe('the questions screen', () => {
     await settle();
     expect(screen.getByText('Still for sale?')).toBeOnTheScreen();
     expect(lists(requests)).toHaveLength(2);
+  });
+
+  it.each<[string, string, string]>([
+    ['en', 'More options, question by Asha', 'More options, reply by Meera'],
+    ['hi', 'और विकल्प, Asha का प्रश्न', 'और विकल्प, Meera का उत्तर'],
+  ])('names each menu, in %s, by whose question or reply it opens', async (lang, ask, answer) => {
+    await setKorvelLanguage(lang);
+    try {
+      const mine = { ...unanswered, canEdit: true };
+      const withMine = { ...question, replies: [{ ...question.replies[0], canEdit: true }] };
+      const nameless = { ...mine, threadId: 't-3', user: { identityId: 'u-x' } };
+      await open(
+        () => envelope([withMine, mine, nameless]),
+        () => void pushNamed('/comments', new CommentsViewParams('l-1')),
+      );
+      const named = (id: string) => screen.getByTestId(id).props.accessibilityLabel;
+      expect([named('question-menu-t-2'), named('reply-menu-r-1')]).toEqual([ask, answer]);
+      expect(named('question-menu-t-3')).toBe(lang === 'en' ? 'More options' : 'और विकल्प');
+    } finally {
+      await setKorvelLanguage('en');
+    }
   });
 
   it.each([

@@ -12,6 +12,8 @@ export const qnaBn: QnaMessages = {
   qnaReply: ' উত্তর দিন',
   qnaViewAll: 'সব দেখুন',
   qnaMenu: 'আরও বিকল্প',
+  qnaQuestionMenu: (name: string) => `আরও বিকল্প, ${name}-এর প্রশ্ন`,
+  qnaReplyMenu: (name: string) => `আরও বিকল্প, ${name}-এর উত্তর`,
   qnaEdit: 'সম্পাদনা',
   qnaCopy: 'কপি করুন',
   qnaDelete: 'মুছুন',

@@ -10,6 +10,8 @@ export const qnaEn = {
   qnaReply: ' Reply',
   qnaViewAll: 'View All',
   qnaMenu: 'More options',
+  qnaQuestionMenu: (name: string) => `More options, question by ${name}`,
+  qnaReplyMenu: (name: string) => `More options, reply by ${name}`,
   qnaEdit: 'Edit',
   qnaCopy: 'Copy',
   qnaDelete: 'Delete',

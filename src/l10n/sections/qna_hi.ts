@@ -12,6 +12,8 @@ export const qnaHi: QnaMessages = {
   qnaReply: ' उत्तर दें',
   qnaViewAll: 'सभी देखें',
   qnaMenu: 'और विकल्प',
+  qnaQuestionMenu: (name: string) => `और विकल्प, ${name} का प्रश्न`,
+  qnaReplyMenu: (name: string) => `और विकल्प, ${name} का उत्तर`,
   qnaEdit: 'संपादित करें',
   qnaCopy: 'कॉपी करें',
   qnaDelete: 'हटाएं',

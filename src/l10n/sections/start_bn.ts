@@ -143,6 +143,7 @@ export const startBn = {
   cardAddItemToFavourites: (item: string) => `${item} পছন্দের তালিকায় যোগ করুন`,
   cardRemoveItemFromFavourites: (item: string) => `${item} পছন্দের তালিকা থেকে সরান`,
   cardRemove: 'সরান',
+  cardRemoveItem: (item: string) => `${item} সরান`,
   cardDeleteDraft: 'খসড়া মুছুন',
   cardPremium: 'প্রিমিয়াম',
   payoutDefaultAccount: 'ডিফল্ট অ্যাকাউন্ট',

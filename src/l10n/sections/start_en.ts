@@ -195,6 +195,8 @@ export const startEn = {
   quantityUpdating: 'Updating quantity',
   /** Accessible label of the bin that takes a listing off a list. */
   cardRemove: 'Remove',
+  /** The same bin, naming the listing `item` it takes off. */
+  cardRemoveItem: (item: string) => `Remove ${item}`,
   /** Accessible label of the bin on one's own draft. */
   cardDeleteDraft: 'Delete draft',
   /** Accessible label of the badge of a premium listing. */

@@ -143,6 +143,7 @@ export const startHi = {
   cardAddItemToFavourites: (item: string) => `${item} को पसंदीदा में जोड़ें`,
   cardRemoveItemFromFavourites: (item: string) => `${item} को पसंदीदा से हटाएँ`,
   cardRemove: 'हटाएँ',
+  cardRemoveItem: (item: string) => `${item} हटाएँ`,
   cardDeleteDraft: 'ड्राफ़्ट मिटाएँ',
   cardPremium: 'प्रीमियम',
   payoutDefaultAccount: 'डिफ़ॉल्ट खाता',

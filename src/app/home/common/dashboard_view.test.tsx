@@ -117,7 +117,7 @@ describe('My Account', () => {
 
   it('asks once whether to remove a favourite for two quick taps on its bin', async () => {
     await open(2);
-    const bin = screen.getAllByRole('button', { name: 'Remove' })[0];
+    const bin = screen.getAllByRole('button', { name: /^Remove / })[0];
     await fireEvent.press(bin);
     await fireEvent.press(bin);
     await settle();
@@ -126,7 +126,7 @@ describe('My Account', () => {
 
   it('opens one listing page for two quick taps on a favourite', async () => {
     await open(2);
-    const card = screen.getByRole('button', { name: /Listing 1/ });
+    const card = screen.getByRole('button', { name: /^Listing 1/ });
     await fireEvent.press(card);
     await fireEvent.press(card);
     await settle();

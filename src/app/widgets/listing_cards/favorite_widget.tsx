@@ -135,15 +135,17 @@ export function FavoriteWidget({
 export interface FavoriteIconWidgetProps {
   /** Without it the button shows and ignores taps. */
   onPressed?: () => void;
+  /** The listing it takes off: every card's bin looks alike, the name tells them apart. */
+  title?: string;
 }
 
 /** The remove button of a favourites list: a white circle with a bin; a tap runs `onPressed`. */
-export function FavoriteIconWidget({ onPressed }: FavoriteIconWidgetProps) {
+export function FavoriteIconWidget({ onPressed, title = '' }: FavoriteIconWidgetProps) {
   const l10n = useKorvelLocalizations();
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={l10n.cardRemove}
+      accessibilityLabel={title.trim() === '' ? l10n.cardRemove : l10n.cardRemoveItem(title)}
       hitSlop={8}
       onPress={onPressed}
       style={[styles.circle, styles.binCircle]}

@@ -153,7 +153,7 @@ export function ListCardInsta({
             iconSize={18}
           />
         )}
-        {showRemove && <FavoriteIconWidget onPressed={() => onRemove?.()} />}
+        {showRemove && <FavoriteIconWidget title={title} onPressed={() => onRemove?.()} />}
       </View>
     </View>
   );

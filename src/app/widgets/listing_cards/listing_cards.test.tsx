@@ -214,7 +214,8 @@ describe('RecentCard', () => {
     const onFavoriteChanged = jest.fn();
     await show(cards.list({ removeInsteadOfHeart: true, onFavoriteChanged }));
     expect(screen.queryByRole('button', { name: 'Add Canon EOS 1500D to favourites' })).toBeNull();
-    await fireEvent.press(screen.getByRole('button', { name: 'Remove' }));
+    // Every card's bin looks alike: its name says which listing it takes off.
+    await fireEvent.press(screen.getByRole('button', { name: 'Remove Canon EOS 1500D' }));
     expect(onFavoriteChanged).toHaveBeenCalledWith(false);
   });
 });
@@ -322,7 +323,7 @@ describe('ListCardInsta', () => {
     await show(cards.grid({ showRemove: true, onRemove, showSeller: false, showFavourite: false }));
     expect(screen.queryByText('Asha Verma')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Add Canon EOS 1500D to favourites' })).toBeNull();
-    await fireEvent.press(screen.getByRole('button', { name: 'Remove' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Remove Canon EOS 1500D' }));
     expect(onRemove).toHaveBeenCalledTimes(1);
   });
 });

@@ -85,7 +85,7 @@ export function RecentCard({
           </View>
           {showFavourite &&
             (removeInsteadOfHeart ? (
-              <FavoriteIconWidget onPressed={() => onFavoriteChanged?.(false)} />
+              <FavoriteIconWidget title={title} onPressed={() => onFavoriteChanged?.(false)} />
             ) : (
               <FavoriteWidget
                 listingId={listingId}

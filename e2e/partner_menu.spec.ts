@@ -93,6 +93,19 @@ test("Momo Hut's partner builds the menu's skeleton from the master catalogue", 
   await expect(chooser).toHaveCount(0);
   await expect(card.getByText('Veg Starters')).toBeVisible();
 
+  // From the keyboard the arrows go along the open list, and Escape closes it alone.
+  await card.getByRole('button', { name: 'Add Sub-category' }).click();
+  await chooser.press('Enter');
+  const entries = page.getByRole('menu', { name: 'Choose Sub-category' }).getByRole('menuitem');
+  await expect(entries.first()).toBeFocused();
+  await page.keyboard.press('ArrowDown');
+  await expect(entries.nth(1)).toBeFocused();
+  await page.keyboard.press('ArrowUp');
+  await expect(entries.first()).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(chooser).toBeFocused();
+  await page.getByRole('button', { name: 'Close', exact: true }).click();
+
   // The row goes first; then the empty category can go too.
   await card.getByRole('button', { name: 'Delete Veg Starters' }).click();
   await confirmDelete(page, 'Do you want to delete sub-category Veg Starters?');

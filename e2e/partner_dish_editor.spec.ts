@@ -82,6 +82,14 @@ test('the partner adds a dish with its photo under a sub-category', async ({ pag
   await description.fill('C');
   await expect(form.getByText('Must be between 2 and 3000 characters')).toBeVisible();
   await description.fill('Cottage cheese dumplings in a cashew gravy.');
+  // The food type's two choices are one group: the arrows go from one to the other.
+  const veg = form.getByRole('radio', { name: 'Veg', exact: true });
+  const nonVeg = form.getByRole('radio', { name: 'Non Veg', exact: true });
+  await veg.press('ArrowRight');
+  await expect(nonVeg).toBeFocused();
+  await expect(nonVeg).toHaveAttribute('aria-checked', 'true');
+  await page.keyboard.press('ArrowLeft');
+  await expect(veg).toHaveAttribute('aria-checked', 'true');
   // Valid fields, but Main Course files its dishes in sub-categories.
   await expect(submit).toBeDisabled();
 

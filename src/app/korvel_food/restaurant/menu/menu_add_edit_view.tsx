@@ -598,7 +598,12 @@ function _FoodTypeSwitch({
   return (
     <View style={styles.foodType}>
       <AppText text={labels.dishEditorFoodType} color={AppColors.grey} />
-      <View style={styles.foodTypeRows}>
+      {/* One group: the arrow keys go from Veg to Non Veg, and readers say which choice it is. */}
+      <View
+        style={styles.foodTypeRows}
+        accessibilityRole="radiogroup"
+        accessibilityLabel={labels.dishEditorFoodType}
+      >
         {rows.map((row) => (
           <RadioButtonFoodPressable
             key={row.type}

@@ -195,4 +195,11 @@ test('editing keeps what was not changed: the price of 149.75, and the photo a r
   expect((await storedDishes(request)).get('Paneer Tikka')?.images).toEqual([
     expect.objectContaining({ id: 'ph-mc-tandoor-starters-d1' }),
   ]);
+
+  // Deleted from the keyboard, the photo hands the focus to the empty tile in its place.
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  await form.getByRole('button', { name: 'Delete photo' }).press('Enter');
+  const addPhoto = form.getByRole('button', { name: 'Add Photo' });
+  await expect(addPhoto).toBeVisible();
+  await expect(addPhoto).toBeFocused();
 });

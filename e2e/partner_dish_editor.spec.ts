@@ -82,6 +82,14 @@ test('the partner adds a dish with its photo under a sub-category', async ({ pag
   await description.fill('C');
   await expect(form.getByText('Must be between 2 and 3000 characters')).toBeVisible();
   await description.fill('Cottage cheese dumplings in a cashew gravy.');
+  // The food type's two choices are one group: the arrows go from one to the other.
+  const veg = form.getByRole('radio', { name: 'Veg', exact: true });
+  const nonVeg = form.getByRole('radio', { name: 'Non Veg', exact: true });
+  await veg.press('ArrowRight');
+  await expect(nonVeg).toBeFocused();
+  await expect(nonVeg).toHaveAttribute('aria-checked', 'true');
+  await page.keyboard.press('ArrowLeft');
+  await expect(veg).toHaveAttribute('aria-checked', 'true');
   // Valid fields, but Main Course files its dishes in sub-categories.
   await expect(submit).toBeDisabled();
 
@@ -187,4 +195,11 @@ test('editing keeps what was not changed: the price of 149.75, and the photo a r
   expect((await storedDishes(request)).get('Paneer Tikka')?.images).toEqual([
     expect.objectContaining({ id: 'ph-mc-tandoor-starters-d1' }),
   ]);
+
+  // Deleted from the keyboard, the photo hands the focus to the empty tile in its place.
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  await form.getByRole('button', { name: 'Delete photo' }).press('Enter');
+  const addPhoto = form.getByRole('button', { name: 'Add Photo' });
+  await expect(addPhoto).toBeVisible();
+  await expect(addPhoto).toBeFocused();
 });

@@ -89,16 +89,23 @@ test("Tandoor House's partner runs a dish from its page: stock, edit, delete and
   await expect(dishPage).toHaveCount(0);
   await menuTabSelected(page);
 
-  // Delete asks first, then the page closes on a menu without the dish.
-  dishPage = await openDish(page, home, 'mc-tandoor-starters-d1');
-  await dishPage.getByRole('button', { name: 'More options' }).click();
-  await page.getByRole('menuitem', { name: 'Delete' }).click();
+  // Delete asks first, then the page closes on a menu without the dish. All from the keyboard:
+  // the next dish's card takes the focus from the gone one.
+  await home.getByRole('button', { name: 'Paneer Tikka Roll', exact: true }).press('Enter');
+  await expect(dishPage.getByText('Food Details')).toBeVisible();
+  await dishPage.getByRole('button', { name: 'More options' }).press('Enter');
+  await expect(page.getByRole('menuitem', { name: 'Edit' })).toBeFocused();
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('Enter');
   await expect(page.getByText('Do you want to delete Paneer Tikka Roll')).toBeVisible();
-  await page.getByRole('button', { name: 'Delete', exact: true }).click();
+  await page.getByRole('button', { name: 'Delete', exact: true }).press('Enter');
   await expect(dishPage).toHaveCount(0);
   await menuTabSelected(page);
   await expect(home.getByText('Starters (1)', { exact: true })).toBeVisible();
   await expect(home.getByTestId('menu-card-mc-tandoor-starters-d1')).toHaveCount(0);
+  await expect(
+    home.getByRole('button', { name: 'Chicken Seekh Kebab', exact: true }),
+  ).toBeFocused();
 });
 
 test('A dish under review shows its change and keeps its switch; a rejected one its reason', async ({

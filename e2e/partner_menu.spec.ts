@@ -93,13 +93,37 @@ test("Momo Hut's partner builds the menu's skeleton from the master catalogue", 
   await expect(chooser).toHaveCount(0);
   await expect(card.getByText('Veg Starters')).toBeVisible();
 
-  // The row goes first; then the empty category can go too.
-  await card.getByRole('button', { name: 'Delete Veg Starters' }).click();
+  // From the keyboard the arrows go along the open list, and Escape closes it alone.
+  await card.getByRole('button', { name: 'Add Sub-category' }).click();
+  await chooser.press('Enter');
+  const entries = page.getByRole('menu', { name: 'Choose Sub-category' }).getByRole('menuitem');
+  await expect(entries.first()).toBeFocused();
+  await page.keyboard.press('ArrowDown');
+  await expect(entries.nth(1)).toBeFocused();
+  await page.keyboard.press('ArrowUp');
+  await expect(entries.first()).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(chooser).toBeFocused();
+  await chooser.click();
+  await page.getByRole('menuitem', { name: 'Non Veg Starters', exact: true }).click();
+  await page.getByRole('button', { name: 'Add Sub-category' }).last().click();
+  await expect(card.getByText('Non Veg Starters')).toBeVisible();
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+
+  // The rows go first, then the empty category; from the keyboard each hands the focus on to
+  // its neighbour rather than to the page's top.
+  await card.getByRole('button', { name: 'Delete Veg Starters' }).press('Enter');
   await confirmDelete(page, 'Do you want to delete sub-category Veg Starters?');
-  await expect(card.getByText('Veg Starters')).toHaveCount(0);
-  await card.getByRole('button', { name: 'Delete Starters' }).click();
+  await expect(card.getByText('Veg Starters', { exact: true })).toHaveCount(0);
+  await expect(card.getByRole('button', { name: 'Delete Non Veg Starters' })).toBeFocused();
+  await page.keyboard.press('Enter');
+  await confirmDelete(page, 'Do you want to delete sub-category Non Veg Starters?');
+  await expect(card.getByText('Non Veg Starters')).toHaveCount(0);
+  await expect(card.getByRole('button', { name: 'Starters', exact: true })).toBeFocused();
+  await card.getByRole('button', { name: 'Delete Starters' }).press('Enter');
   await confirmDelete(page, 'Do you want to delete category Starters?');
   await expect(card).toHaveCount(0);
+  await expect(choose).toBeFocused();
 
   await choose.click();
   await manager.getByRole('menuitem', { name: 'Starters', exact: true }).click();

@@ -83,7 +83,7 @@ export function SearchableDropDown<T>({
         />
       </Pressable>
       {isOpen ? (
-        <View style={[styles.menu, { maxHeight: maxMenuHeight }]} accessibilityRole="list">
+        <View style={[styles.menu, { maxHeight: maxMenuHeight }]}>
           {searchHint === undefined ? null : (
             <View style={styles.search}>
               <TextInput
@@ -105,7 +105,14 @@ export function SearchableDropDown<T>({
               )}
             </View>
           )}
-          <ScrollView nestedScrollEnabled keyboardShouldPersistTaps="handled">
+          {/* A menu, as its entries say: the arrow keys go along a menu's entries, and a list's
+              entries were reached by Tab alone. */}
+          <ScrollView
+            nestedScrollEnabled
+            keyboardShouldPersistTaps="handled"
+            accessibilityRole="menu"
+            accessibilityLabel={label}
+          >
             {shown.map((item) => (
               <Pressable
                 key={itemKey(item)}

@@ -18,6 +18,7 @@ import { ButtonFood } from '../../../widgets/buttons/button_food';
 import { ConnectivityWrapper } from '../../../widgets/connectivity_wrapper';
 import { ErrorPageView } from '../../../widgets/error_page_view';
 import { CommonHeader } from '../../../widgets/header/header';
+import { useRowControls, type RowControls } from '../../../widgets/keyboard_toggles';
 import { useOneAtATime } from '../../../widgets/one_at_a_time';
 import { SearchableDropDown } from '../../../widgets/searchable_drop_down';
 import type { FoodCategoryModel, MasterCategorySubcategory } from '../../models/food_model';
@@ -98,22 +99,55 @@ export function CategoryManagerView() {
     if (id !== null) await vm.addSubCategory(id, category.id);
   };
 
+  // In the browser a delete pressed from the keyboard takes its row, and the focus, away: the
+  // next card's title (the one before, for the last; the top field, when none is left) takes it
+  // for a category; for a sub-category the nearest row's delete, else its card's title. The focus
+  // was left on the page itself, and Tab started again from the header. Once the list is drawn
+  // anew: the overlays it came back from gave it to the row on its way out.
+  const controls = useRowControls<string>();
+  const titleKey = (category: FoodCategoryModel) => `title/${category.id ?? ''}`;
+  const deleteKey = (category: FoodCategoryModel, subId?: string) =>
+    `delete/${category.id ?? ''}/${subId ?? ''}`;
+  const topControl = () => {
+    const box = (top.current ?? list.current) as unknown as HTMLElement | null;
+    return (box === null ? null : tabStopsIn(box).at(0)) as HostInstance | null | undefined;
+  };
+
   const deleteCategory = async (category: FoodCategoryModel) => {
+    const fromKeyboard = controls.hasFocus(deleteKey(category));
+    const categories = vm.restaurantCategories ?? [];
+    const at = categories.indexOf(category);
+    const neighbours = [at + 1, at - 1]
+      .filter((index) => index >= 0 && index < categories.length)
+      .map((index) => titleKey(categories[index]));
     const confirmed = await showConfirmationPopUp(
       l10n.deleteAction,
       l10n.deleteCategoryQuestion(category.name ?? ''),
       { rightButtonColor: AppColors.red },
     );
-    if (confirmed === true && category.id !== null) await vm.deleteCategory(category.id);
+    if (confirmed !== true || category.id === null) return;
+    await vm.deleteCategory(category.id);
+    const isGone = !(vm.restaurantCategories ?? []).some((other) => other.id === category.id);
+    if (fromKeyboard && isGone) controls.handFocusLater(neighbours, { instead: topControl });
   };
 
   const deleteSubCategory = async (category: FoodCategoryModel, subId: string, name: string) => {
+    const fromKeyboard = controls.hasFocus(deleteKey(category, subId));
+    const ids = (category.subCategories ?? []).map((sub) => sub.id ?? '');
+    const at = ids.indexOf(subId);
+    const nearest = [...ids.slice(at + 1), ...ids.slice(0, at).reverse()].map((id) =>
+      deleteKey(category, id),
+    );
     const confirmed = await showConfirmationPopUp(
       l10n.deleteAction,
       l10n.deleteSubCategoryQuestion(name),
       { rightButtonColor: AppColors.red },
     );
-    if (confirmed === true && category.id !== null) await vm.deleteSubCategory(category.id, subId);
+    if (confirmed !== true || category.id === null) return;
+    await vm.deleteSubCategory(category.id, subId);
+    const card = (vm.restaurantCategories ?? []).find((other) => other.id === category.id);
+    const isGone = !(card?.subCategories ?? []).some((sub) => sub.id === subId);
+    if (fromKeyboard && isGone) controls.handFocusLater([...nearest, titleKey(category)]);
   };
 
   return (
@@ -169,6 +203,9 @@ export function CategoryManagerView() {
                   onDeleteSubCategory={(id, name) =>
                     once(() => deleteSubCategory(category, id, name))
                   }
+                  controls={controls}
+                  titleKey={titleKey(category)}
+                  deleteKey={(subId) => deleteKey(category, subId)}
                 />
               ))}
             </View>
@@ -185,6 +222,11 @@ interface SuggestedCategoryListProps {
   onAddSubCategory: (() => void) | null;
   onDelete: (() => void) | null;
   onDeleteSubCategory: (id: string, name: string) => void;
+  /** The keyboard's stops on the card, for a delete to hand the focus on. */
+  controls: RowControls<string>;
+  titleKey: string;
+  /** The key of the card's delete, or of its sub-category's. */
+  deleteKey: (subId?: string) => string;
 }
 
 /** One category's card: its name, its delete and add controls, and its sub-categories. */
@@ -194,6 +236,9 @@ function SuggestedCategoryList({
   onAddSubCategory,
   onDelete,
   onDeleteSubCategory,
+  controls,
+  titleKey,
+  deleteKey,
 }: SuggestedCategoryListProps) {
   const [isExpanded, setExpanded] = useState(true);
   const l10n = useKorvelLocalizations();
@@ -202,6 +247,7 @@ function SuggestedCategoryList({
     <View style={styles.card} testID={`category-card-${name}`}>
       <View style={styles.titleRow}>
         <Pressable
+          ref={controls.keep(titleKey)}
           accessibilityRole="button"
           accessibilityLabel={name}
           aria-expanded={isExpanded}
@@ -212,6 +258,7 @@ function SuggestedCategoryList({
         </Pressable>
         {onDelete === null ? null : (
           <Pressable
+            ref={controls.keep(deleteKey())}
             accessibilityRole="button"
             accessibilityLabel={l10n.listingDeleteDocument(name)}
             onPress={onDelete}
@@ -234,6 +281,7 @@ function SuggestedCategoryList({
               </View>
               {canDeleteSubCategory(sub) && sub.id !== null ? (
                 <Pressable
+                  ref={controls.keep(deleteKey(sub.id))}
                   accessibilityRole="button"
                   accessibilityLabel={l10n.listingDeleteDocument(sub.name ?? '')}
                   onPress={() => onDeleteSubCategory(sub.id ?? '', sub.name ?? '')}

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import {
   Image,
   Keyboard,
@@ -7,6 +7,7 @@ import {
   StyleSheet,
   View,
   useWindowDimensions,
+  type HostInstance,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -28,6 +29,7 @@ import { useRouteArgs } from '../../../router/route_table';
 import { AppColors } from '../../../theme/colors';
 import { AppIcon } from '../../../theme/icons';
 import { FontSizes, Radii, shadowOf, space } from '../../../theme/tokens';
+import { focusOnceFree, hadFocusWhenPressed } from '../../../utils/hold_page_inert';
 import { useIsMounted } from '../../../utils/is_mounted';
 import { dismissLoading, showErrorToast, showLoading } from '../../../utils/toasts';
 import { oneLine, refuseDecimalPart, fitInsertTo } from '../../../utils/text_input_formatters';
@@ -389,6 +391,17 @@ export function MenuAddEditView({
     leave(undefined);
   };
 
+  // In the browser a photo deleted from the keyboard takes its delete, and the focus, away: the
+  // "Add Photo" tile drawn in its place takes it, where it went to the page.
+  const addPhoto = useRef<HostInstance>(null);
+  const deletePhoto = async (photoId: string, fromKeyboard: boolean) => {
+    const deleted = await ref.read(menuAddEditVMProvider).deleteFoodImage(photoId);
+    if (!deleted || !fromKeyboard) return;
+    await afterFrame();
+    const tile = addPhoto.current as unknown as HTMLElement | null;
+    if (tile?.isConnected === true) focusOnceFree(tile);
+  };
+
   const categories = categoriesVm.restaurantCategories ?? [];
   const subCategories = category?.subCategories ?? [];
   const cuisines = restaurantVm.cuisines;
@@ -546,7 +559,8 @@ export function MenuAddEditView({
             pickedPath={vm.pickedImage?.path ?? null}
             food={vm.foodModel}
             onPick={pickPhoto}
-            onDelete={(id) => void ref.read(menuAddEditVMProvider).deleteFoodImage(id)}
+            onDelete={(id, fromKeyboard) => void deletePhoto(id, fromKeyboard)}
+            addPhoto={addPhoto}
           />
         </ScrollView>
         <View style={styles.bottomBar}>
@@ -598,7 +612,12 @@ function _FoodTypeSwitch({
   return (
     <View style={styles.foodType}>
       <AppText text={labels.dishEditorFoodType} color={AppColors.grey} />
-      <View style={styles.foodTypeRows}>
+      {/* One group: the arrow keys go from Veg to Non Veg, and readers say which choice it is. */}
+      <View
+        style={styles.foodTypeRows}
+        accessibilityRole="radiogroup"
+        accessibilityLabel={labels.dishEditorFoodType}
+      >
         {rows.map((row) => (
           <RadioButtonFoodPressable
             key={row.type}
@@ -620,7 +639,10 @@ interface PhotoTileProps {
   food: FoodModel | null;
   /** Picks a new photo; `replacing` is the stored one it takes the place of. */
   onPick: (replacing: string | null) => void;
-  onDelete: (photoId: string) => void;
+  /** `fromKeyboard`: the delete had the keyboard's focus (browser only). */
+  onDelete: (photoId: string, fromKeyboard: boolean) => void;
+  /** The empty tile, which takes the focus from a deleted photo's delete. */
+  addPhoto: RefObject<HostInstance | null>;
 }
 
 type PhotoNames = Pick<
@@ -643,7 +665,7 @@ function _showImageContainer(props: PhotoTileProps, l10n: PhotoNames) {
   if (storedId !== '' && url !== '') {
     return _showFoodImage(url, storedId, box, props.onPick, props.onDelete, l10n);
   }
-  return _showDefaultContainerSelectedImage(box, props.onPick);
+  return _showDefaultContainerSelectedImage(box, props.onPick, props.addPhoto);
 }
 
 type Box = { width: number; height: number };
@@ -690,7 +712,7 @@ function _showFoodImage(
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={l10n.profileDeletePhoto}
-        onPress={() => onDelete(photoId)}
+        onPress={(event) => onDelete(photoId, hadFocusWhenPressed(event))}
         style={styles.photoAction}
       >
         <AppIcon name="delete" size={20} color={AppColors.red} />
@@ -699,9 +721,14 @@ function _showFoodImage(
   );
 }
 
-function _showDefaultContainerSelectedImage(box: Box, onPick: PhotoTileProps['onPick']) {
+function _showDefaultContainerSelectedImage(
+  box: Box,
+  onPick: PhotoTileProps['onPick'],
+  tile: PhotoTileProps['addPhoto'],
+) {
   return (
     <Pressable
+      ref={tile}
       accessibilityRole="button"
       accessibilityLabel={addPhotoText}
       onPress={() => onPick(null)}

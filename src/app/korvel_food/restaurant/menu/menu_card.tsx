@@ -1,5 +1,6 @@
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, View } from 'react-native';
+import type { Ref } from 'react';
+import { Pressable, StyleSheet, View, type HostInstance } from 'react-native';
 
 import { useKorvelLocalizations } from '../../../localization/korvel_localizations_store';
 import { AppColors, withOpacity } from '../../../theme/colors';
@@ -19,6 +20,8 @@ export interface MenuCardProps {
   onEdit: () => void;
   /** A tap on the card outside its controls. */
   onTap: () => void;
+  /** The card's own tap area, which the keyboard stops on. */
+  tapRef?: Ref<HostInstance>;
 }
 
 /** The review badge of a dish, by its last review stage. */
@@ -34,7 +37,7 @@ function badgeOf(stage: string | null): { text: string; style: object; color: st
 }
 
 /** One dish of the partner's menu: photo, veg mark, name, price and the stock switch. */
-export function MenuCard({ food, onAvailabilityChanged, onEdit, onTap }: MenuCardProps) {
+export function MenuCard({ food, onAvailabilityChanged, onEdit, onTap, tapRef }: MenuCardProps) {
   const l10n = useKorvelLocalizations();
   const inStock = food.stockAvailable === true;
   const badge = badgeOf(food.lastReviewStage);
@@ -48,6 +51,7 @@ export function MenuCard({ food, onAvailabilityChanged, onEdit, onTap }: MenuCar
     // browser makes it part of the card's button. What is not a control lets taps through.
     <View testID={`menu-card-${food.id ?? ''}`} style={styles.card}>
       <Pressable
+        ref={tapRef}
         accessibilityRole="button"
         accessibilityLabel={shownName}
         onPress={onTap}

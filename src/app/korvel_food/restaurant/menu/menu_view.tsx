@@ -1,7 +1,7 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
-import { useCallback, useEffect, useMemo, useReducer, useState } from 'react';
-import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { BackHandler, Pressable, StyleSheet, View, type HostInstance } from 'react-native';
 
 import { useListen, useWatch, useWidgetRef } from '../../../../core/providers';
 import { errorText } from '../../../../core/utils/app_error';
@@ -17,6 +17,7 @@ import { FontSizes, Radii, shadowOf, space } from '../../../theme/tokens';
 import { showErrorToast } from '../../../utils/toasts';
 import { AppText } from '../../../widgets/app_text';
 import { CommonHeader } from '../../../widgets/header/header';
+import { useRowControls } from '../../../widgets/keyboard_toggles';
 import { useOneAtATime } from '../../../widgets/one_at_a_time';
 import type { FoodCategoryModel, FoodModel, SubCategory } from '../../models/food_model';
 import { FoodTypeChoices } from '../../widgets/molecules/food_type_choices';
@@ -206,12 +207,28 @@ export function MenuView() {
     redraw();
   };
 
-  const openDish = (food: FoodModel) =>
-    pushNamed('/korvel-food/vendor/menu', food.id ?? '').then(() => {
+  // In the browser a dish deleted on its page, opened from the keyboard, takes its card away
+  // with the focus given back to it: the next dish's card (the one before, for the last; the add
+  // button, when none is left) takes it, where it went to the page's top.
+  const cards = useRowControls<string>();
+  const addDish = useRef<HostInstance>(null);
+  const openDish = (food: FoodModel) => {
+    const id = food.id ?? '';
+    const fromKeyboard = cards.hasFocus(id);
+    const dishIds = (menu: readonly FoodCategoryModel[]) =>
+      menuRows(menu).flatMap((row) => (row.kind === 'card' ? [row.food.id ?? ''] : []));
+    const ids = dishIds(vm.filteredMenu);
+    const at = ids.indexOf(id);
+    const nearest = [...ids.slice(at + 1), ...ids.slice(0, at).reverse()];
+    return pushNamed('/korvel-food/vendor/menu', id).then(async () => {
       const menuVm = ref.read(menuVMProvider);
       setFilter(menuVm.foodType);
-      void menuVm.fetchMenu(false);
+      await menuVm.fetchMenu(false);
+      if (fromKeyboard && !dishIds(menuVm.filteredMenu).includes(id)) {
+        cards.handFocusLater(nearest, { instead: () => addDish.current });
+      }
     });
+  };
   // One page at a time, the dish's or the editor, until it closes: a quick second tap on a card,
   // its "Edit" or an add button pushed a second one over the first.
   const openOnce = useOneAtATime((open: () => Promise<unknown>) => open());
@@ -260,6 +277,7 @@ export function MenuView() {
         return (
           <MenuCard
             food={item.food}
+            tapRef={cards.keep(item.food.id ?? '')}
             onTap={() => openOnce(() => openDish(item.food))}
             onEdit={() => openEditor(reloadQuietly, item.category, item.sub, item.food)}
             onAvailabilityChanged={(shown) =>
@@ -339,6 +357,7 @@ export function MenuView() {
       {body}
       {vm.filteredMenu.length > 0 ? (
         <Pressable
+          ref={addDish}
           accessibilityRole="button"
           accessibilityLabel={l10n.partnerAddDish}
           onPress={() => openEditor(reloadQuietly, null, null)}

@@ -1,7 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { expectTabInReadingOrder } from './accessibility';
 import { bar, deal } from './deal_steps';
-import { openDealFromMyOffers, startSignedIn } from './sign_in';
+import { scrollOutAndBack } from './home_feed';
+import { backend, openDealFromMyOffers, startSignedIn } from './sign_in';
 
 test.use({ viewport: { width: 390, height: 844 } });
 test.setTimeout(120_000);
@@ -161,6 +163,30 @@ test('an exchange picks another own listing and names who pays the difference', 
   const payers = payer.getByRole('radiogroup', { name: 'Who will pay' });
   await expect(payers.getByRole('radio', { checked: true })).toHaveText(/will pay$/);
   await expect(payer.getByTestId('suggest_offer_price_key')).not.toHaveValue('');
+});
+
+test('the Tab key goes through the listing picker as it is shown, after it has scrolled', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  // Sixty more listings of Asha's, forty of them to barter: the picker's grid reuses its cells.
+  await request.post(`${backend}/__dev/listings/generate`, {
+    data: { count: 60, owner: 'u-asha' },
+  });
+  await offerOnNovels(page);
+  const offer = offerScreen(page);
+  await offer.getByRole('radio', { name: 'Exchange' }).click();
+  await offer.getByRole('link', { name: 'Select another listing' }).click();
+  const picker = page.getByTestId('/user-listing-selection-grid-view');
+  const grid = picker.getByTestId('listing-picker-grid');
+  const first = picker.getByTestId('pick-l-camera');
+  await expect(first).toBeVisible();
+  await expect(picker.getByTestId(/^pick-/)).not.toHaveCount(1);
+  await scrollOutAndBack(page, grid, 'y');
+  await expect(first).toBeInViewport();
+  await picker.getByRole('button', { name: 'Back', exact: true }).focus();
+  await expectTabInReadingOrder(page, grid, 10);
 });
 
 test('a revision opens in the exchange it was, keeps its values when refused and is sent', async ({

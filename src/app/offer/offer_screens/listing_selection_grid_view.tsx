@@ -19,6 +19,7 @@ import {
 } from '../../widgets/cache_image';
 import { AllScreenHeader } from '../../widgets/header/header';
 import { CurrencyAmount } from '../../widgets/currency_amount';
+import { useRowsInShownOrder } from '../../widgets/rows_in_shown_order';
 import { RupeeIcon } from '../../widgets/rupee_icon';
 import type { ListingModel } from '../models';
 import {
@@ -114,6 +115,7 @@ export function ListingSelectionGridView() {
     pop();
   };
   const barter = vm.listings.filter((l) => l.exchangeMode === 'Barter');
+  const shownOrder = useRowsInShownOrder(barter.length);
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
       <AllScreenHeader title={l10n.offerPickerTitle(args?.title ?? '')} />
@@ -127,6 +129,8 @@ export function ListingSelectionGridView() {
         <>
           <View style={styles.grid}>
             <FlashList
+              {...shownOrder.list}
+              testID="listing-picker-grid"
               data={barter}
               numColumns={2}
               // The picks change in place; a new picked id redraws the cells.

@@ -200,3 +200,38 @@ test('Escape closes an open cuisine or hours list and leaves the focus on its fi
   await expect(page.getByRole('menuitem')).toHaveCount(0);
   await expect(opens).toBeFocused();
 });
+
+test('a slot deleted from the keyboard hands the focus to the next bin, then to the hours', async ({
+  page,
+  request,
+}) => {
+  await startOnSignInPage(page, request);
+  await signInThroughScreens(page, spiceRoute);
+  const info = wizardOf(page).getByTestId('RegisterRestaurantMoreInformationView');
+  await choose(
+    page,
+    info.getByTestId('hours-slot-0').getByRole('combobox', { name: 'Opens At' }),
+    '9:00 AM',
+  );
+  const addSlot = info.getByRole('button', { name: 'Add more slots' });
+  await addSlot.click();
+  await addSlot.click();
+  const bin = (n: number) =>
+    info.getByTestId(`hours-slot-${n}`).getByRole('button', { name: 'Delete' });
+
+  // The middle slot's bin: the slot below moves up, and its bin has the focus.
+  await bin(1).focus();
+  await page.keyboard.press('Enter');
+  await expect(info.getByTestId('hours-slot-2')).toHaveCount(0);
+  await expect(bin(1)).toBeFocused();
+  // The last slot's: the one above.
+  await page.keyboard.press('Enter');
+  await expect(info.getByTestId('hours-slot-1')).toHaveCount(0);
+  await expect(bin(0)).toBeFocused();
+  // The only slot's: the empty slot's first field.
+  await page.keyboard.press('Enter');
+  await expect(bin(0)).toHaveCount(0);
+  await expect(
+    info.getByTestId('hours-slot-0').getByRole('combobox', { name: 'Opens At' }),
+  ).toBeFocused();
+});

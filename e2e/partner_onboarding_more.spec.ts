@@ -17,6 +17,14 @@ async function choose(page: Page, field: Locator, item: string): Promise<void> {
   await page.getByRole('menuitem', { name: item, exact: true }).click();
 }
 
+/** A step's control takes the focus once its page has come to rest (it is inert while away). */
+async function focusOnceShown(control: Locator): Promise<void> {
+  await expect(async () => {
+    await control.focus();
+    await expect(control).toBeFocused({ timeout: 500 });
+  }).toPass();
+}
+
 async function fillBank(bank: Locator, number: string): Promise<void> {
   await bank.getByLabel('Account Number', { exact: true }).fill(number);
   await bank.getByLabel('Confirm Account Number').fill(number);
@@ -120,12 +128,17 @@ test("Spice Route's partner completes onboarding: the restaurant's terms, then t
   const bank = wizard.getByTestId('RegisterRestaurantBankView');
   await expect(bank.getByText('Bank Details', { exact: true })).toBeVisible();
   await expect(stepState(page, 1)).toHaveAccessibleName('Step 1, Restaurant Information: done');
-  await bank.getByRole('button', { name: 'Back' }).click();
+  // From the keyboard, each step shown takes the focus that went with the one left.
+  await focusOnceShown(bank.getByRole('button', { name: 'Back' }));
+  await page.keyboard.press('Enter');
   await expect(stepState(page, 1)).toHaveAccessibleName('Step 1, Restaurant Information: current');
+  await expect(info.getByRole('combobox', { name: 'Select Master Cuisine' })).toBeFocused();
   await expect(minOrder).toHaveValue('200');
   await expect(deliveryTime).toHaveValue('45');
-  await next.click();
+  await focusOnceShown(next);
+  await page.keyboard.press('Enter');
   await expect(stepState(page, 2)).toHaveAccessibleName('Step 2, Bank Details: current');
+  await expect(bank.getByRole('radio', { name: 'Bank' })).toBeFocused();
 
   // The bank form refuses what cannot be an account.
   await expect(bank.getByLabel('Account Number', { exact: true })).toBeVisible();

@@ -17,6 +17,14 @@ async function choose(page: Page, field: Locator, item: string): Promise<void> {
   await page.getByRole('menuitem', { name: item, exact: true }).click();
 }
 
+/** A step's control takes the focus once its page has come to rest (it is inert while away). */
+async function focusOnceShown(control: Locator): Promise<void> {
+  await expect(async () => {
+    await control.focus();
+    await expect(control).toBeFocused({ timeout: 500 });
+  }).toPass();
+}
+
 async function fillBank(bank: Locator, number: string): Promise<void> {
   await bank.getByLabel('Account Number', { exact: true }).fill(number);
   await bank.getByLabel('Confirm Account Number').fill(number);
@@ -120,12 +128,17 @@ test("Spice Route's partner completes onboarding: the restaurant's terms, then t
   const bank = wizard.getByTestId('RegisterRestaurantBankView');
   await expect(bank.getByText('Bank Details', { exact: true })).toBeVisible();
   await expect(stepState(page, 1)).toHaveAccessibleName('Step 1, Restaurant Information: done');
-  await bank.getByRole('button', { name: 'Back' }).click();
+  // From the keyboard, each step shown takes the focus that went with the one left.
+  await focusOnceShown(bank.getByRole('button', { name: 'Back' }));
+  await page.keyboard.press('Enter');
   await expect(stepState(page, 1)).toHaveAccessibleName('Step 1, Restaurant Information: current');
+  await expect(info.getByRole('combobox', { name: 'Select Master Cuisine' })).toBeFocused();
   await expect(minOrder).toHaveValue('200');
   await expect(deliveryTime).toHaveValue('45');
-  await next.click();
+  await focusOnceShown(next);
+  await page.keyboard.press('Enter');
   await expect(stepState(page, 2)).toHaveAccessibleName('Step 2, Bank Details: current');
+  await expect(bank.getByRole('radio', { name: 'Bank' })).toBeFocused();
 
   // The bank form refuses what cannot be an account.
   await expect(bank.getByLabel('Account Number', { exact: true })).toBeVisible();
@@ -199,4 +212,39 @@ test('Escape closes an open cuisine or hours list and leaves the focus on its fi
   await page.keyboard.press('Escape');
   await expect(page.getByRole('menuitem')).toHaveCount(0);
   await expect(opens).toBeFocused();
+});
+
+test('a slot deleted from the keyboard hands the focus to the next bin, then to the hours', async ({
+  page,
+  request,
+}) => {
+  await startOnSignInPage(page, request);
+  await signInThroughScreens(page, spiceRoute);
+  const info = wizardOf(page).getByTestId('RegisterRestaurantMoreInformationView');
+  await choose(
+    page,
+    info.getByTestId('hours-slot-0').getByRole('combobox', { name: 'Opens At' }),
+    '9:00 AM',
+  );
+  const addSlot = info.getByRole('button', { name: 'Add more slots' });
+  await addSlot.click();
+  await addSlot.click();
+  const bin = (n: number) =>
+    info.getByTestId(`hours-slot-${n}`).getByRole('button', { name: 'Delete' });
+
+  // The middle slot's bin: the slot below moves up, and its bin has the focus.
+  await bin(1).focus();
+  await page.keyboard.press('Enter');
+  await expect(info.getByTestId('hours-slot-2')).toHaveCount(0);
+  await expect(bin(1)).toBeFocused();
+  // The last slot's: the one above.
+  await page.keyboard.press('Enter');
+  await expect(info.getByTestId('hours-slot-1')).toHaveCount(0);
+  await expect(bin(0)).toBeFocused();
+  // The only slot's: the empty slot's first field.
+  await page.keyboard.press('Enter');
+  await expect(bin(0)).toHaveCount(0);
+  await expect(
+    info.getByTestId('hours-slot-0').getByRole('combobox', { name: 'Opens At' }),
+  ).toBeFocused();
 });

@@ -137,3 +137,25 @@ test('a refused default change clears the spinner with the toast and keeps the d
   await expect(bank.getByText('Default account')).toBeVisible();
   await expect(upi.getByText('Default account')).toHaveCount(0);
 });
+
+test('an account deleted from the keyboard hands the focus to the next card, or the one before', async ({
+  page,
+  request,
+}) => {
+  const list = await payoutAccounts(page, request);
+  const upi = list.getByTestId('payout-card-fa-tandoor-2');
+  const failed = list.getByTestId('payout-card-fa-tandoor-3');
+  const deleteFrom = async (card: typeof upi) => {
+    await card.getByRole('button', { name: /^Delete account/ }).focus();
+    await page.keyboard.press('Enter');
+    await page.getByRole('button', { name: 'Delete', exact: true }).focus();
+    await page.keyboard.press('Enter');
+    await expect(card).toHaveCount(0);
+  };
+
+  await deleteFrom(upi);
+  await expect(failed.getByRole('button', { name: 'Edit account 1234' })).toBeFocused();
+  // The last card's: nothing follows it, and the default account above has no controls.
+  await deleteFrom(failed);
+  await expect(list.getByRole('button', { name: 'Add Account' })).toBeFocused();
+});

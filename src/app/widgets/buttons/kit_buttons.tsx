@@ -1,6 +1,8 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import {
   Pressable,
+  type GestureResponderEvent,
+  type HostInstance,
   StyleSheet,
   View,
   type StyleProp,
@@ -81,13 +83,14 @@ export interface KitIconButtonProps {
   accessibilityLabel: string;
   /** The icon, drawn at `size`. */
   icon: (props: { size: number }) => ReactNode;
-  onPress: () => void;
+  onPress: (event: GestureResponderEvent) => void;
   /** The icon's size; the round button is 16 wider. Default 24. */
   size?: number;
   /** The circle's fill; none by default. */
   containerColor?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  ref?: Ref<HostInstance>;
 }
 
 /** A round button holding one icon. */
@@ -99,10 +102,12 @@ export function KitIconButton({
   containerColor,
   style,
   testID,
+  ref,
 }: KitIconButtonProps) {
   const side = size + space(4);
   return (
     <Pressable
+      ref={ref}
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}

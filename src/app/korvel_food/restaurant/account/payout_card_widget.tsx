@@ -1,4 +1,12 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type GestureResponderEvent,
+} from 'react-native';
 
 import greenTick from '../../../../../assets/images/korvel_food/green_tick.png';
 import verificationFailed from '../../../../../assets/images/korvel_food/verification_failed.png';
@@ -8,6 +16,12 @@ import { AppColors, withOpacity } from '../../../theme/colors';
 import { AppIcon } from '../../../theme/icons';
 import { FontSizes, space } from '../../../theme/tokens';
 import { showConfirmationPopUp } from '../../../utils/confirmation_dialog';
+import {
+  controlAfter,
+  hadFocusWhenPressed,
+  tabStopsIn,
+  takeLostFocus,
+} from '../../../utils/hold_page_inert';
 import { StringExtension } from '../../../utils/string_extension';
 import { useOneAtATime } from '../../../widgets/one_at_a_time';
 import { PictureAsset } from '../../../widgets/picture_asset';
@@ -28,13 +42,65 @@ function deleteQuestion(account: PayoutAccount): string {
     : `Do you want to delete ${account.upiId ?? ''} UPI ID?`;
 }
 
-/** Deletes the account once the partner confirms; any other answer keeps it. */
-async function confirmDelete(vm: RestaurantViewmodel, account: PayoutAccount): Promise<void> {
+/** How long a deleted card's focus waits for the reloaded list to drop the card. */
+const goneWaitMs = 15_000;
+
+/**
+ * Where the focus goes from a card about to go (browser only): the control after it, or, after
+ * the last card, the one before it.
+ */
+function neighbourOf(card: Element): HTMLElement | null {
+  const before = tabStopsIn(document).filter(
+    (control) =>
+      !card.contains(control) &&
+      (card.compareDocumentPosition(control) & Node.DOCUMENT_POSITION_PRECEDING) !== 0,
+  );
+  return controlAfter(card) ?? before.at(-1) ?? null;
+}
+
+/**
+ * Once the reloaded list has dropped `card`, `next` takes the focus that went with it. The list
+ * reloads after the deletion's answer, so the card goes later; a refused deletion keeps it.
+ */
+function handFocusOnceGone(card: Element, next: HTMLElement | null): void {
+  if (next === null) return;
+  const watch = new MutationObserver(() => {
+    if (card.isConnected) return;
+    stop();
+    takeLostFocus(next.isConnected ? next : null);
+  });
+  const timer = setTimeout(() => stop(), goneWaitMs);
+  const stop = () => {
+    watch.disconnect();
+    clearTimeout(timer);
+  };
+  watch.observe(document.body, { childList: true, subtree: true });
+}
+
+/**
+ * Deletes the account once the partner confirms; any other answer keeps it. Asked from the
+ * keyboard (`card` holds the pressed icon), the focus then goes to `next` rather than the page's
+ * top.
+ */
+async function confirmDelete(
+  vm: RestaurantViewmodel,
+  account: PayoutAccount,
+  from: { card: Element; next: HTMLElement | null } | null,
+): Promise<void> {
   const answer = await showConfirmationPopUp('Delete', 'Confirmation', {
     description: deleteQuestion(account),
     rightButtonColor: AppColors.red,
   });
-  if (answer === true) await vm.deletePayoutAccount(account.id);
+  if (answer !== true) return;
+  await vm.deletePayoutAccount(account.id);
+  if (from !== null) handFocusOnceGone(from.card, from.next);
+}
+
+/** The card of a delete icon pressed from the keyboard, and its neighbour, taken before the question. */
+function keyboardOrigin(event: GestureResponderEvent) {
+  if (Platform.OS !== 'web' || !hadFocusWhenPressed(event)) return null;
+  const card = (event.currentTarget as unknown as Element).closest('[data-testid^="payout-card-"]');
+  return card === null ? null : { card, next: neighbourOf(card) };
 }
 
 /**
@@ -68,7 +134,10 @@ function RightButtonWidget({ account, vm }: { account: PayoutAccount; vm: Restau
         accessibilityRole="button"
         accessibilityLabel={`${l10n.payoutDeleteAccount} ${accountOf(account)}`.trim()}
         hitSlop={8}
-        onPress={() => once(() => confirmDelete(vm, account))}
+        onPress={(event) => {
+          const from = keyboardOrigin(event);
+          once(() => confirmDelete(vm, account, from));
+        }}
       >
         <AppIcon name="delete" size={18} color={AppColors.red} />
       </Pressable>

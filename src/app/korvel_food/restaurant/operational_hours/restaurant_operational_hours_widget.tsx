@@ -1,4 +1,12 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useRef } from 'react';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type GestureResponderEvent,
+  type HostInstance,
+} from 'react-native';
 
 import { useWatch } from '../../../../core/providers';
 import { afterFrame } from '../../../../core/utils/scheduler';
@@ -7,10 +15,12 @@ import { AppColors } from '../../../theme/colors';
 import { AppIcon } from '../../../theme/icons';
 import { FontSizes, Radii, space } from '../../../theme/tokens';
 import { TimeOfDayX } from '../../../utils/formatting';
+import { hadFocusWhenPressed, tabStopsIn } from '../../../utils/hold_page_inert';
 import type { TimeOfDay } from '../../../utils/time_of_day';
 import { AppText } from '../../../widgets/app_text';
 import { KitIconButton } from '../../../widgets/buttons/kit_buttons';
 import { useOneAtATime } from '../../../widgets/one_at_a_time';
+import { useRowControls } from '../../../widgets/keyboard_toggles';
 import { SearchableDropDown } from '../../../widgets/searchable_drop_down';
 import { WorkingInterval } from '../../models/restaurant_model';
 import { restaurantVmProvider } from '../restaurant_viewmodel';
@@ -75,7 +85,9 @@ interface OperationalHoursPickerProps {
   interval: WorkingInterval;
   onChange: (interval: WorkingInterval) => void;
   /** Without one, no delete icon. */
-  onDelete?: () => void;
+  onDelete?: (event: GestureResponderEvent) => void;
+  /** The delete icon's ref. */
+  deleteRef?: (control: HostInstance | null) => void;
   testID: string;
 }
 
@@ -84,6 +96,7 @@ function OperationalHoursPicker({
   interval,
   onChange,
   onDelete,
+  deleteRef,
   testID,
 }: OperationalHoursPickerProps) {
   const l10n = useKorvelLocalizations();
@@ -104,6 +117,7 @@ function OperationalHoursPicker({
       />
       {onDelete === undefined ? null : (
         <KitIconButton
+          ref={deleteRef}
           accessibilityLabel={l10n.deleteAction}
           icon={({ size }) => <AppIcon name="delete" size={size} color={AppColors.red} />}
           onPress={onDelete}
@@ -121,10 +135,29 @@ function OperationalHoursPicker({
 export function RestaurantOperationalHoursWidget() {
   const l10n = useKorvelLocalizations();
   const vm = useWatch(restaurantVmProvider);
+  const bins = useRowControls<string>();
+  const list = useRef<HostInstance>(null);
+  const addMore = useRef<HostInstance>(null);
   // One deletion at a time: a second tap while a saved slot's deletion was on its way sent it
   // again, and the back end's refusal of the gone slot was toasted after the deletion.
-  const deleteSlot = useOneAtATime((interval: WorkingInterval) =>
-    vm.deleteWorkingInterval(interval),
+  const deleteSlot = useOneAtATime(
+    async (interval: WorkingInterval, from: Element | null, neighbours: string[]) => {
+      await vm.deleteWorkingInterval(interval);
+      const isGone = !(vm.restaurant?.workingIntervals ?? []).some(
+        (held) => held === interval || (interval.id !== null && held.id === interval.id),
+      );
+      // From the keyboard, the gone slot's bin hands the focus to a neighbour's bin, or else to
+      // "Add more slots" or the list's first field, rather than to the page's top.
+      if (from === null || !isGone) return;
+      bins.handFocusLater(neighbours, {
+        from,
+        instead: () =>
+          addMore.current ??
+          (list.current
+            ? (tabStopsIn(list.current as unknown as HTMLElement).at(0) as unknown as HostInstance)
+            : null),
+      });
+    },
   );
   const restaurant = vm.restaurant;
   if (restaurant === null) return null;
@@ -136,7 +169,7 @@ export function RestaurantOperationalHoursWidget() {
   };
 
   return (
-    <View style={styles.list}>
+    <View ref={list} style={styles.list}>
       {intervals.length === 0 ? (
         <OperationalHoursPicker
           interval={new WorkingInterval()}
@@ -158,9 +191,24 @@ export function RestaurantOperationalHoursWidget() {
                 vm.addWorkingIntervalLocal(changed, at);
               })
             }
+            deleteRef={bins.keep(rowKey(interval))}
             onDelete={
               vm.canShowDeleteOptionForTimeInterval(interval)
-                ? () => deleteSlot(interval)
+                ? (event) => {
+                    const isFromKeyboard = Platform.OS === 'web' && hadFocusWhenPressed(event);
+                    const from = isFromKeyboard
+                      ? (event.currentTarget as unknown as Element)
+                      : null;
+                    const near = [
+                      intervals.at(index + 1),
+                      index > 0 ? intervals.at(index - 1) : undefined,
+                    ];
+                    deleteSlot(
+                      interval,
+                      from,
+                      near.flatMap((slot) => (slot === undefined ? [] : [rowKey(slot)])),
+                    );
+                  }
                 : undefined
             }
           />
@@ -168,6 +216,7 @@ export function RestaurantOperationalHoursWidget() {
       )}
       {intervals.length >= 1 && intervals.length < maxSlots ? (
         <Pressable
+          ref={addMore}
           accessibilityRole="button"
           accessibilityLabel={l10n.partnerAddMoreSlots}
           onPress={() => vm.addAnEmptySlot()}

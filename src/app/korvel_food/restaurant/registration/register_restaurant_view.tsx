@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useEffectEvent, useState, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
+import { Platform, StyleSheet, Text, View, type HostInstance } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { authUserViewModelProvider } from '../../../auth/public/view_model';
@@ -16,6 +16,7 @@ import { usePageOnTop } from '../../../router/use_page_on_top';
 import { AppColors } from '../../../theme/colors';
 import { FontSizes, space } from '../../../theme/tokens';
 import { Dialogs } from '../../../utils/dialogs';
+import { tabStopsIn, takeLostFocus } from '../../../utils/hold_page_inert';
 import { pa } from '../../../utils/spacing';
 import { HelpVideosButton } from '../../../web_view/public/help_videos_button';
 import { KorvelFoodLogo } from '../../../web_view/public/korvel_food_logo';
@@ -151,6 +152,24 @@ export function useFollowingPager(pageOf: (state: RestaurantViewmodel) => number
   return pager;
 }
 
+/**
+ * The shown step's first control takes the focus that went with the step left (browser only): the
+ * step turned away goes inert, and "Next" or "Back" pressed from the keyboard dropped the focus to
+ * the page's top.
+ */
+function focusShownStep(pages: HostInstance | null): void {
+  const box = pages as unknown as HTMLElement | null;
+  if (box === null) return;
+  // A step turned away is inert within the box; the whole page may be, under the loading
+  // overlay of the save that moved the wizard, and the focus then waits for it.
+  const first = tabStopsIn(box).find((control) => {
+    const held = control.closest('[inert]');
+    const isShown = held === null || held.contains(box);
+    return isShown && !(control as Partial<HTMLButtonElement>).disabled;
+  });
+  takeLostFocus(first);
+}
+
 /** A partner wizard's stepper over its pages, which only the wizard moves (no swipes). */
 export function PartnerWizardSteps({
   titles,
@@ -166,17 +185,21 @@ export function PartnerWizardSteps({
   onPageChanged: (page: number) => void;
   renderPage: (index: number, isCurrent: boolean) => ReactNode;
 }) {
+  const pages = useRef<HostInstance>(null);
   return (
     <>
       <View style={styles.stepper}>
         <StepperRegistration currentPage={page} titles={titles} />
       </View>
-      <View style={styles.pages}>
+      <View ref={pages} style={styles.pages}>
         <Pager
           pageCount={titles.length}
           controller={pager}
           swipeEnabled={false}
-          onPageChanged={onPageChanged}
+          onPageChanged={(shown) => {
+            onPageChanged(shown);
+            if (Platform.OS === 'web') void afterFrame().then(() => focusShownStep(pages.current));
+          }}
           renderPage={renderPage}
         />
       </View>

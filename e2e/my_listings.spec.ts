@@ -423,3 +423,22 @@ test('a search typed offline: the focus goes to "Try Again", and back to the sea
   await expect(search).toBeFocused();
   await expect(search).toHaveValue('Study');
 });
+
+test('a listing featured from the keyboard: back on My Listings its card keeps the focus', async ({
+  page,
+  request,
+}) => {
+  const { screen } = await openMeerasListings(page, request);
+  await screen.getByLabel('Search your Listing').fill('novels');
+  const novels = ownCard(screen, 'Set of 12 Malayalam novels');
+  await novels.getByRole('button', { name: 'Sell Faster' }).focus();
+  await page.keyboard.press('Enter');
+  const plans = page.getByTestId('/feature-listing');
+  await plans.getByRole('button', { name: 'Premium Now' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('button', { name: 'Ok', exact: true })).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(novels.getByTestId('premium-badge')).toBeVisible();
+  // "Sell Faster" went with the featuring: its card's title takes the focus, not the page's top.
+  await expect(novels.getByRole('button', { name: 'Set of 12 Malayalam novels' })).toBeFocused();
+});

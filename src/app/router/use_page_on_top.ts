@@ -144,6 +144,19 @@ function controlAt(place: ControlPlace | null, page: HTMLElement): HTMLElement |
 }
 
 /**
+ * Where the focus goes once the control at `place` is not coming back while its row is still
+ * drawn (a "Sell Faster" gone from a listing featured meanwhile): the row's control now in that
+ * place, or its last one before it. The page's start lost the place in the list.
+ */
+function neighbourAt(place: ControlPlace | null, page: HTMLElement): HTMLElement | null {
+  if (place === null || place.row === null || place.stop < 0) return null;
+  const rows = page.querySelectorAll<HTMLElement>(`[data-testid="${CSS.escape(place.row)}"]`);
+  if (rows.length !== 1) return null;
+  const stops = tabStopsIn(rows[0]);
+  return stops.at(Math.min(place.stop, stops.length - 1)) ?? null;
+}
+
+/**
  * In the browser, gives the keyboard's focus back when the page comes back on top (the page over
  * it closed): to the control of the page that last had it (the one that opened the other page),
  * found again in its row when the list redrew it meanwhile, or to the page's start when that
@@ -199,6 +212,9 @@ export function useFocusBackOnTop(root: RefObject<HostInstance | null>): void {
         frame = requestAnimationFrame(giveBack);
         return;
       }
+      const neighbour = neighbourAt(last.current, page);
+      neighbour?.focus({ preventScroll: true });
+      if (neighbour !== null && document.activeElement === neighbour) return;
       makeStartOf(page);
       page.focus({ preventScroll: true });
     };

@@ -58,6 +58,21 @@ describe('catalogue texts', () => {
       expect(text.endsWith(' 503')).toBe(true);
     }
   });
+
+  // A reader hears coin amounts through `coinAmount`; the page's own texts must name coins the same way.
+  it('names coins in one word in Hindi', async () => {
+    const catalogue = await lookupKorvelLocalizations('hi');
+    expect(catalogue.coinAmount('240')).toBe('240 korvel कॉइन');
+    const texts = Object.entries(catalogue).map(([key, value]: [string, unknown]) => [
+      key,
+      String(
+        typeof value === 'function'
+          ? (value as (...args: string[]) => unknown)('1', '2', '3')
+          : value,
+      ),
+    ]);
+    expect(texts.filter(([, text]) => /सिक्क/.test(text))).toEqual([]);
+  });
 });
 
 describe('plural', () => {

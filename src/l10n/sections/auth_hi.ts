@@ -42,7 +42,7 @@ export const authHi: AuthMessages = {
   authFullName: 'पूरा नाम',
   authEnterPromoCodeOptional: 'प्रोमो कोड दर्ज करें (वैकल्पिक)',
   authChangeDisplayNameLater: 'आप बाद में अपनी प्रोफ़ाइल से नाम बदल सकते हैं!',
-  authUsePromoCodeEarn: 'प्रोमो कोड का उपयोग करें और मुफ़्त korvel सिक्के पाएँ!',
+  authUsePromoCodeEarn: 'प्रोमो कोड का उपयोग करें और मुफ़्त korvel कॉइन पाएँ!',
   authSave: 'सहेजें',
   authPleaseVerifyEmail: 'कृपया अपना ईमेल सत्यापित करें',
   authPleaseVerifyMobile: 'कृपया अपना मोबाइल नंबर सत्यापित करें',

@@ -34,14 +34,14 @@ export const paymentInfoHi: typeof paymentInfoEn = {
   paymentInfoUpiInvalid: 'कृपया सही UPI ID दर्ज करें',
   referEarnTitle: 'रेफ़र करें और कमाएँ',
   referEarnHeadline: (reward: string) =>
-    `अपने दोस्तों और परिवार को रेफ़र करें \nऔर ${reward} korvel सिक्के कमाएँ`,
+    `अपने दोस्तों और परिवार को रेफ़र करें \nऔर ${reward} korvel कॉइन कमाएँ`,
   referEarnCodeCaption: 'रेफ़रल कोड',
   referEarnReferNow: 'अभी रेफ़र करें',
   referEarnLineRefer: 'अपने दोस्तों और परिवार को korvel रेफ़र करें ',
   referEarnLineYouEarn: (referral: string, joining: string) =>
-    `आप ${referral} सिक्के कमाते हैं और वे ${joining} korvel सिक्के कमाते हैं`,
+    `आप ${referral} कॉइन कमाते हैं और वे ${joining} korvel कॉइन कमाते हैं`,
   referEarnLineTheyReceive: (joining: string) =>
-    `आपके दिए रेफ़रल लिंक से जुड़ने पर उन्हें ${joining} सिक्के मिलते हैं`,
-  referEarnWaysHeading: 'korvel सिक्के कमाने के तरीके',
+    `आपके दिए रेफ़रल लिंक से जुड़ने पर उन्हें ${joining} कॉइन मिलते हैं`,
+  referEarnWaysHeading: 'korvel कॉइन कमाने के तरीके',
   referEarnAmount: (amount: string) => `+${amount}`,
 };

@@ -27,6 +27,17 @@ test("the My Chat badge counts the fixture chat's unread messages and rises with
   await expect(badge).toHaveText('4');
 });
 
+test("a chat's red count is said as its unread messages, not as a bare number", async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  await page.getByRole('tab', { name: /My Chat/ }).click();
+  const row = page.getByTestId('chat-row-D-1003');
+  await expect(row.getByTestId('unread-count')).toHaveText('3');
+  await expect(row).toHaveAccessibleName(/I can bring it to Park Street\. 3 unread messages$/);
+});
+
 test("a chat's partner picture is a control beside the chat's row, not inside it", async ({
   page,
   request,

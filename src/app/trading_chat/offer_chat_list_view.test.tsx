@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { createMemoryPlatform } from '../../services/platform';
 import { platformProvider } from '../../services/platform/platform_provider';
@@ -36,11 +36,12 @@ async function mountList(
   messages: MessageModel[] = [],
   viewer: ChatUser = owner,
   isFailing = false,
+  unread?: Record<string, number>,
 ) {
   const platform = createMemoryPlatform();
   // The store answers on later turns of the fake clock.
   const written = Promise.all([
-    platform.documents.doc(`${FirestorePath.offerChats('l-1')}/u-m_u-o`).set(roomOf(meera)),
+    platform.documents.doc(`${FirestorePath.offerChats('l-1')}/u-m_u-o`).set({ ...roomOf(meera), ...(unread ? { unreadMessageDetails: unread } : {}) }),
     ...messages.map((message) =>
       platform.documents
         .doc(`${FirestorePath.offerChatMessages('l-1', 'u-m_u-o')}/${message.messageId ?? ''}`)
@@ -77,6 +78,12 @@ describe('the offer chat list', () => {
   it("opens one room for a quick double tap on a partner's row", async () => {
     await mountList();
     await expectOnePagePerDoubleTap(() => screen.findByTestId('offer-chat-u-m_u-o'), '/chat');
+  });
+
+  it("says a room's red count as its unread messages", async () => {
+    await mountList([], owner, false, { 'u-o': 2, 'u-m': 0 });
+    const row = await screen.findByTestId('offer-chat-u-m_u-o');
+    expect(within(row).getByLabelText('2 unread messages')).toHaveTextContent('2');
   });
 
   it('opens one broadcast sheet for a quick double tap on "Send a message to all"', async () => {

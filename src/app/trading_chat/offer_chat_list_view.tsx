@@ -163,7 +163,11 @@ function OfferChatView({ room, summary }: { room: ChatModel; summary: ChatOfferM
         ) : null}
         {isMuted ? <AppIcon name="notificationsOff" size={14} color={AppColors.secondary} /> : null}
         {unread > 0 ? (
-          <View style={[styles.badge, isMuted && styles.badgeMuted]}>
+          <View
+            style={[styles.badge, isMuted && styles.badgeMuted]}
+            accessibilityRole="image"
+            accessibilityLabel={l10n.chatUnreadCount(unread)}
+          >
             <Text style={styles.badgeText} allowFontScaling={false}>
               {unread}
             </Text>

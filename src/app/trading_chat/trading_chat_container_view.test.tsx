@@ -122,6 +122,20 @@ describe('the chat list', () => {
     }
   });
 
+  it.each([
+    ['en', 1, '1 unread message'],
+    ['en', 2, '2 unread messages'],
+    ['hi', 2, '2 अपठित संदेश'],
+  ] as const)('says the red count as unread messages (%s, %d)', async (language, unread, said) => {
+    await act(async () => setKorvelLanguage(language));
+    try {
+      await mount([summary(1, { messageBody: 'hi there' }, unread)]);
+      expect(screen.getByTestId('unread-count')).toHaveProp('accessibilityLabel', said);
+    } finally {
+      await act(async () => setKorvelLanguage('en'));
+    }
+  });
+
   it('mounts a bounded number of rows out of a thousand deal chats', async () => {
     await mount(Array.from({ length: 1000 }, (_, i) => summary(i, { messageBody: `m ${i}` })));
     const rows = screen.queryAllByTestId(/^chat-row-/);

@@ -267,7 +267,12 @@ export function ChatDealView({ chatOfferModel }: { chatOfferModel: ChatOfferMode
               {lastLine}
             </View>
             {count > 0 ? (
-              <View testID="unread-count" style={styles.count}>
+              <View
+                testID="unread-count"
+                style={styles.count}
+                accessibilityRole="image"
+                accessibilityLabel={l10n.chatUnreadCount(count)}
+              >
                 <Text style={styles.countText} allowFontScaling={false}>
                   {count}
                 </Text>

@@ -47,6 +47,7 @@ export const chatRoomBn: ChatRoomMessages = {
   chatLastPhoto: 'ছবি',
   chatLastVideo: 'ভিডিও',
   chatLastFile: 'ফাইল',
+  chatUnreadCount: (count: number) => `${count}টি অপঠিত বার্তা`,
   chatNoChatsFound: 'কোনো চ্যাট পাওয়া যায়নি!',
   chatMakeAnOffer: 'শুরু করতে একটি অফার দিন!!',
   chatSearch: 'খুঁজুন',

@@ -56,6 +56,9 @@ export const chatRoomEn = {
   chatLastPhoto: 'Photo',
   chatLastVideo: 'Video',
   chatLastFile: 'File',
+  /** What screen readers say for a chat list's red count. */
+  chatUnreadCount: (count: number) =>
+    plural('en', count, { one: `${count} unread message`, other: `${count} unread messages` }),
   chatNoChatsFound: 'No chats found!',
   chatMakeAnOffer: 'Make an offer to begin!!',
   chatSearch: 'Search',

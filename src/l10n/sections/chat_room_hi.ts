@@ -47,6 +47,7 @@ export const chatRoomHi: ChatRoomMessages = {
   chatLastPhoto: 'फ़ोटो',
   chatLastVideo: 'वीडियो',
   chatLastFile: 'फ़ाइल',
+  chatUnreadCount: (count: number) => `${count} अपठित संदेश`,
   chatNoChatsFound: 'कोई चैट नहीं मिली!',
   chatMakeAnOffer: 'शुरू करने के लिए ऑफ़र दें!!',
   chatSearch: 'खोजें',

@@ -139,6 +139,7 @@ const pageRoads: PageRoad[] = [
       await homeCard(page).press('Enter');
       return page.getByTestId('/listing-details');
     },
+    title: 'Set of 12 Malayalam novels',
     opener: (page) => homeCard(page),
   },
   {

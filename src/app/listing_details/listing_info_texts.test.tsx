@@ -199,6 +199,11 @@ describe('the title over the media', () => {
     const family = style?.fontFamily ?? '';
     expect(Object.keys(appFontMap)).toContain(family.split(',')[0]);
   });
+
+  it('is a heading, which names the page', async () => {
+    await render(<ListingTitleNew title="Redmi Note 12" trending />);
+    expect(screen.getByRole('header')).toHaveTextContent('Redmi Note 12', { exact: false });
+  });
 });
 
 describe('the notice over refused media', () => {

@@ -209,6 +209,8 @@ export function ListingTitleNew({ title, trending }: { title: string; trending: 
     <ScrollView style={{ maxHeight }} showsVerticalScrollIndicator>
       <Text
         onPress={() => setOpen(!open)}
+        // The page's first heading: what its start is named by when the page opens.
+        accessibilityRole="header"
         numberOfLines={open ? 99 : 2}
         ellipsizeMode="tail"
         style={styles.title}

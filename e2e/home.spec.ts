@@ -15,6 +15,20 @@ test('the home page shows listing cards from the back end above the tab bar', as
   await expect(home.getByText(/Canon EOS 1500D/).first()).toBeVisible();
 });
 
+test("the bar's address opens the location page from the keyboard, its start named by its title", async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  await page.getByTestId('home-app-bar-address').focus();
+  await page.keyboard.press('Enter');
+  const location = page.getByTestId('/home-location-search');
+  await expect(location.getByRole('heading', { name: 'Location' })).toBeVisible();
+  await expect(page.getByRole('group', { name: 'Location' })).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(location.getByRole('button', { name: 'Back' })).toBeFocused();
+});
+
 test("the browser's back button on the home page walks its own back road", async ({
   page,
   request,

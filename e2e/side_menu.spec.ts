@@ -59,6 +59,21 @@ test('the drawer of the home page leads to settings, privacy, blocked users, sup
   await page.keyboard.press('Escape');
   await expect(drawer).toHaveCount(0);
   await expect(opener).toBeFocused();
+
+  // Tab stays in the open menu, round from its last row to its first and back, so Escape still
+  // closes it after a walk past the end.
+  await page.keyboard.press('Enter');
+  const close = drawer.getByRole('button', { name: 'Close menu' });
+  const about = drawer.getByRole('button', { name: 'About korvel' });
+  await about.focus();
+  await page.keyboard.press('Tab');
+  await expect(close).toBeFocused();
+  await page.keyboard.press('Shift+Tab');
+  await expect(about).toBeFocused();
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Escape');
+  await expect(drawer).toHaveCount(0);
+  await expect(opener).toBeFocused();
 });
 
 test('with the last block lifted, the blocked users page says so in its middle', async ({

@@ -13,7 +13,7 @@ import {
 import { BackHandler, Platform, StyleSheet, View, type HostInstance } from 'react-native';
 
 import { AppColors } from '../theme/colors';
-import { holdPageInert, moveFocusInto } from '../utils/hold_page_inert';
+import { holdPageInert, keepTabInside, moveFocusInto } from '../utils/hold_page_inert';
 import { ScreenDrawerContext, type ScreenDrawer } from '../widgets/header/screen_drawer';
 import { useCloseOnEscape } from '../widgets/keyboard_toggles';
 
@@ -83,7 +83,10 @@ export function ScreenWithDrawer({ drawer, children, handle, label }: ScreenWith
     // Into the drawer first, while the opener still has the focus that the inert page takes.
     const giveFocusBack = moveFocusInto(drawerBox.current as unknown as HTMLElement | null);
     const freePage = holdPageInert(page.current as unknown as HTMLElement | null);
+    // Tab past its last row went out to the browser's bar, where Escape no longer closes it.
+    const letTabGo = keepTabInside(drawerBox.current as unknown as HTMLElement | null);
     return () => {
+      letTabGo();
       freePage();
       giveFocusBack();
     };

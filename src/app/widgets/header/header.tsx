@@ -124,7 +124,7 @@ export function CreateOfferAppBar({ title, onPop }: CreateOfferAppBarProps) {
       backgroundColor={AppColors.brandGreen}
       leading={<BackArrow color={AppColors.white} onPress={onPop ?? popSafely} />}
       centerTitle
-      title={<TextWithStyle text={title} color={AppColors.white} fontSize={18} />}
+      title={<TextWithStyle text={title} color={AppColors.white} fontSize={18} isHeading />}
     />
   );
 }

@@ -94,7 +94,10 @@ test('the coin merchandise shop, from the home banner to a cancelled sample orde
   await expect(summary.getByTestId('price-total')).toHaveText('141');
 
   await summary.getByRole('button', { name: 'Pay now' }).click();
-  await page.getByTestId('order-confirmed').getByText('Track order').click();
+  await page
+    .getByTestId('order-confirmed')
+    .getByRole('button', { name: 'Track order', exact: true })
+    .click();
   const track = page.getByTestId('order-track');
   await expect(track.getByText('Order Confirmed')).toBeVisible();
   await expect(track.getByText('Item yet to be delivered')).toBeVisible();

@@ -94,7 +94,10 @@ test('the coin merchandise shop, from the home banner to a cancelled sample orde
   await expect(summary.getByTestId('price-total')).toHaveText('141');
 
   await summary.getByRole('button', { name: 'Pay now' }).click();
-  await page.getByTestId('order-confirmed').getByText('Track order').click();
+  await page
+    .getByTestId('order-confirmed')
+    .getByRole('button', { name: 'Track order', exact: true })
+    .click();
   const track = page.getByTestId('order-track');
   await expect(track.getByText('Order Confirmed')).toBeVisible();
   await expect(track.getByText('Item yet to be delivered')).toBeVisible();
@@ -103,6 +106,14 @@ test('the coin merchandise shop, from the home banner to a cancelled sample orde
   const reason = page.getByTestId('order-cancel-reason');
   await reason.getByRole('button', { name: 'Submit Request' }).click();
   await expect(page.getByTestId('order-cancel-confirm')).toHaveCount(0);
+  // The reasons are one group named by its title, along which the arrow keys move the choice.
+  const reasons = reason.getByRole('radiogroup', { name: 'Reason for Cancellation' });
+  await reasons.getByRole('radio', { name: 'Price for the product has decreased' }).click();
+  await page.keyboard.press('ArrowDown');
+  const changedMind = reasons.getByRole('radio', { name: 'I have changed my mind' });
+  await expect(changedMind).toBeChecked();
+  await expect(changedMind).toBeFocused();
+  await expect(reasons.getByRole('radio', { checked: true })).toHaveCount(1);
   await reason.getByText('I have changed my mind').click();
   await reason.getByRole('button', { name: 'Submit Request' }).click();
   await expect(page.getByText('Cancellation Confirmed')).toBeVisible();

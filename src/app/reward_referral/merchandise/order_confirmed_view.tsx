@@ -98,6 +98,8 @@ export function TrackOrder({ orderNumber, listing, n, payWithCoins, address }: T
         >{`${l10n.merchIdPrefix}${orderNumber}`}</Text>
         <Text
           accessibilityRole="button"
+          // The arrow only points the way: read aloud it made the name "Track order right arrow".
+          accessibilityLabel={l10n.merchTrackOrder}
           onPress={track}
           style={styles.bandLink}
           allowFontScaling={false}

@@ -483,7 +483,12 @@ function CancelReasonList({
 }) {
   const l10n = useKorvelLocalizations();
   return (
-    <View style={orderStyles.block}>
+    // One group, named as the focus enters it; the arrow keys move the choice along it.
+    <View
+      accessibilityRole="radiogroup"
+      accessibilityLabel={l10n.merchReasonForCancellation}
+      style={orderStyles.block}
+    >
       <Text style={orderStyles.title} allowFontScaling={false}>
         {l10n.merchReasonForCancellation}
       </Text>

@@ -1,1 +1,1 @@
-export { CouponCodeDialog, showCouponCodeDialog } from '../coupon_code_dialog';
+export { showCouponCodeDialog } from '../coupon_code_dialog';

@@ -62,7 +62,8 @@ export function signInErrorText(error: unknown): string {
   const known = getMessageFromErrorCode(authErrorCodeOf(error));
   if (known) return known;
   // The sign-in service's own words for a lost connection are English whatever the language.
-  if (authErrorCodeOf(error) === 'network-request-failed' && l10n) return l10n.unableToConnectCheckNetwork;
+  if (authErrorCodeOf(error) === 'network-request-failed' && l10n)
+    return l10n.unableToConnectCheckNetwork;
   if (error instanceof Error && error.message) return error.message;
   if (typeof error === 'string' && error) return error;
   return l10n?.authSignInFailed ?? 'Something went wrong. Please try again!';

@@ -41,7 +41,9 @@ async function mountList(
   const platform = createMemoryPlatform();
   // The store answers on later turns of the fake clock.
   const written = Promise.all([
-    platform.documents.doc(`${FirestorePath.offerChats('l-1')}/u-m_u-o`).set({ ...roomOf(meera), ...(unread ? { unreadMessageDetails: unread } : {}) }),
+    platform.documents
+      .doc(`${FirestorePath.offerChats('l-1')}/u-m_u-o`)
+      .set({ ...roomOf(meera), ...(unread ? { unreadMessageDetails: unread } : {}) }),
     ...messages.map((message) =>
       platform.documents
         .doc(`${FirestorePath.offerChatMessages('l-1', 'u-m_u-o')}/${message.messageId ?? ''}`)

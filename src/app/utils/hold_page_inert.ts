@@ -146,6 +146,17 @@ export function controlAfter(box: Element): HTMLElement | null {
   );
 }
 
+/** The last control before `box` in the page's reading order, outside it (browser only). */
+export function controlBefore(box: Element): HTMLElement | null {
+  return (
+    tabStopsIn(document).findLast(
+      (control) =>
+        !box.contains(control) &&
+        (box.compareDocumentPosition(control) & Node.DOCUMENT_POSITION_PRECEDING) !== 0,
+    ) ?? null
+  );
+}
+
 /**
  * The stops in the order the focus tries them on an opening: a radio group that comes first is
  * entered on its checked choice, as Tab enters a native group, not on its first option.

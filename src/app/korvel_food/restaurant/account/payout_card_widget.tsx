@@ -18,8 +18,8 @@ import { FontSizes, space } from '../../../theme/tokens';
 import { showConfirmationPopUp } from '../../../utils/confirmation_dialog';
 import {
   controlAfter,
+  controlBefore,
   hadFocusWhenPressed,
-  tabStopsIn,
   takeLostFocus,
 } from '../../../utils/hold_page_inert';
 import { StringExtension } from '../../../utils/string_extension';
@@ -50,12 +50,7 @@ const goneWaitMs = 15_000;
  * the last card, the one before it.
  */
 function neighbourOf(card: Element): HTMLElement | null {
-  const before = tabStopsIn(document).filter(
-    (control) =>
-      !card.contains(control) &&
-      (card.compareDocumentPosition(control) & Node.DOCUMENT_POSITION_PRECEDING) !== 0,
-  );
-  return controlAfter(card) ?? before.at(-1) ?? null;
+  return controlAfter(card) ?? controlBefore(card);
 }
 
 /**

@@ -69,6 +69,9 @@ test('the coin merchandise shop, from the home banner to a cancelled sample orde
   await summary.getByRole('button', { name: 'Increase Brass table lamp' }).click();
   await summary.getByRole('button', { name: 'Increase Brass table lamp' }).click();
   await expect(summary.getByTestId('quantity')).toHaveText('3');
+  await expect(summary.getByTestId('quantity-announcer')).toHaveText(
+    'Brass table lamp, quantity 3',
+  );
   await expect(summary.getByTestId('price-discount')).toHaveText('-   ₹ 60');
   await expect(summary.getByTestId('price-coins')).toHaveText('-   99');
   await expect(summary.getByTestId('price-total')).toHaveText('141');

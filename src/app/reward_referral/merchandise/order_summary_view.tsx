@@ -19,6 +19,7 @@ import { CurrencyAmount } from '../../widgets/currency_amount';
 import { AllScreenHeader } from '../../widgets/header/header';
 import { KorvelCoin } from '../../widgets/korvel_coin';
 import { ProductValue } from '../../widgets/product_value';
+import { useQuantityAnnouncer } from '../../widgets/quantity_announcer';
 import { RupeeIcon } from '../../widgets/rupee_icon';
 import { amountText, wholeAmountText } from './coin_split';
 import { OrderConfirmedView } from './order_confirmed_view';
@@ -149,6 +150,7 @@ export function OrderDetailsCard({ listing, n, onChanged }: OrderDetailsWidgetPr
   // The "or Pay" line shows the balance's split whatever the pay-with-coins choice.
   const split = useCoinSplit(listing, n, true);
   const discount = calculateDiscount(split.M, split.V);
+  const { announcer, onStep } = useQuantityAnnouncer(name, n);
   return (
     <View testID="order-details-card" style={styles.card}>
       <View style={styles.left}>
@@ -158,7 +160,9 @@ export function OrderDetailsCard({ listing, n, onChanged }: OrderDetailsWidgetPr
             accessibilityRole="button"
             accessibilityLabel={l10n.quantityDecrease(name)}
             onPress={() => {
-              if (n > 1) onChanged(n - 1);
+              if (n <= 1) return;
+              onStep();
+              onChanged(n - 1);
             }}
           >
             <AppIcon name="remove" size={20} />
@@ -169,10 +173,14 @@ export function OrderDetailsCard({ listing, n, onChanged }: OrderDetailsWidgetPr
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={l10n.quantityIncrease(name)}
-            onPress={() => onChanged(n + 1)}
+            onPress={() => {
+              onStep();
+              onChanged(n + 1);
+            }}
           >
             <AppIcon name="add" size={20} />
           </Pressable>
+          {announcer}
         </View>
       </View>
       <View style={styles.right}>

@@ -287,8 +287,9 @@ describe('the device-only order', () => {
     expect(textOf('quantity')).toBe('1');
   });
 
-  // Each change of the count, beside the button that keeps the focus, is told.
-  it('tells each new count', async () => {
+  // Never below 1: there the minus does nothing, and a screen reader hears it is off; each change
+  // of the count, beside the button that keeps the focus, is told.
+  it('marks the minus off at 1 and tells each new count', async () => {
     const announce = jest
       .spyOn(AccessibilityInfo, 'announceForAccessibility')
       .mockImplementation(() => undefined);
@@ -296,10 +297,13 @@ describe('the device-only order', () => {
     // What an earlier test's stepper left to tell is not this page's.
     announce.mockClear();
     const minus = () => screen.getByRole('button', { name: 'Decrease Brass lamp' });
+    expect(minus()).toBeDisabled();
     await fireEvent.press(screen.getByRole('button', { name: 'Increase Brass lamp' }));
+    expect(minus()).not.toBeDisabled();
     await fireEvent.press(minus());
     await fireEvent.press(minus());
     expect(textOf('quantity')).toBe('1');
+    expect(minus()).toBeDisabled();
     expect(announce.mock.calls).toEqual([['Brass lamp, quantity 2'], ['Brass lamp, quantity 1']]);
     announce.mockRestore();
   });

@@ -18,6 +18,7 @@ import { CheckBoxButton } from '../../widgets/check_box_button';
 import { CurrencyAmount } from '../../widgets/currency_amount';
 import { AllScreenHeader } from '../../widgets/header/header';
 import { KorvelCoin } from '../../widgets/korvel_coin';
+import { offButtonState } from '../../widgets/off_button_state';
 import { ProductValue } from '../../widgets/product_value';
 import { useQuantityAnnouncer } from '../../widgets/quantity_announcer';
 import { RupeeIcon } from '../../widgets/rupee_icon';
@@ -156,9 +157,11 @@ export function OrderDetailsCard({ listing, n, onChanged }: OrderDetailsWidgetPr
       <View style={styles.left}>
         <CacheImage address={listing.cardImageUrl} style={styles.picture} />
         <View style={styles.stepper}>
+          {/* At 1 it does nothing, and says so. */}
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={l10n.quantityDecrease(name)}
+            {...offButtonState(n <= 1)}
             onPress={() => {
               if (n <= 1) return;
               onStep();

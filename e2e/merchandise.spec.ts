@@ -66,9 +66,16 @@ test('the coin merchandise shop, from the home banner to a cancelled sample orde
   const summary = page.getByTestId('/reward_referral/merchandise-order-summary');
   await expect(summary.getByTestId('available-balance')).toHaveText('99');
   await expect(summary.getByTestId('price-total')).toHaveText('0');
+  // Never below 1: there the minus does nothing, and says it is off.
+  const minus = summary.getByRole('button', { name: 'Decrease Brass table lamp' });
+  await expect(minus).toHaveAttribute('aria-disabled', 'true');
   await summary.getByRole('button', { name: 'Increase Brass table lamp' }).click();
   await summary.getByRole('button', { name: 'Increase Brass table lamp' }).click();
   await expect(summary.getByTestId('quantity')).toHaveText('3');
+  await expect(minus).not.toHaveAttribute('aria-disabled', 'true');
+  await expect(summary.getByTestId('quantity-announcer')).toHaveText(
+    'Brass table lamp, quantity 3',
+  );
   await expect(summary.getByTestId('price-discount')).toHaveText('-   ₹ 60');
   await expect(summary.getByTestId('price-coins')).toHaveText('-   99');
   await expect(summary.getByTestId('price-total')).toHaveText('141');

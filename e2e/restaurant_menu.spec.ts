@@ -151,16 +151,22 @@ test("from the keyboard a dish's ADD and its stepper keep the focus through each
     await add.focus();
     await expect(add).toBeFocused({ timeout: 200 });
   }).toPass();
-  for (const [key, part, quantity] of [
-    ['Enter', 'Increase Steamed Rice', '1'],
-    ['Enter', 'Increase Steamed Rice', '2'],
-    ['Shift+Tab', 'Decrease Steamed Rice', '2'],
-    ['Enter', 'Decrease Steamed Rice', '1'],
-    ['Enter', 'Add Steamed Rice', 'ADD'],
+  // The count changes beside the focused button: a screen reader is told it, through a live
+  // region that outlives the pill's swaps (a region mounted with its words is not read).
+  const told = card.getByTestId('quantity-announcer');
+  await expect(told).toHaveAttribute('aria-live', 'polite');
+  await expect(told).toHaveText('');
+  for (const [key, part, quantity, count] of [
+    ['Enter', 'Increase Steamed Rice', '1', '1'],
+    ['Enter', 'Increase Steamed Rice', '2', '2'],
+    ['Shift+Tab', 'Decrease Steamed Rice', '2', '2'],
+    ['Enter', 'Decrease Steamed Rice', '1', '1'],
+    ['Enter', 'Add Steamed Rice', 'ADD', '0'],
   ]) {
     await page.keyboard.press(key);
     await expect(pill).toContainText(quantity);
     await expect(card.getByRole('button', { name: part, exact: true })).toBeFocused();
+    await expect(told).toHaveText(`Steamed Rice, quantity ${count}`);
   }
 });
 

@@ -140,6 +140,7 @@ export const startBn = {
   quantityIncrease: (item: string) => `${item} বাড়ান`,
   quantityAdd: (item: string) => `${item} যোগ করুন`,
   quantityUpdating: 'পরিমাণ বদলানো হচ্ছে',
+  quantityNow: (item: string, count: number) => `${item}, পরিমাণ ${count}`,
   cardAddItemToFavourites: (item: string) => `${item} পছন্দের তালিকায় যোগ করুন`,
   cardRemoveItemFromFavourites: (item: string) => `${item} পছন্দের তালিকা থেকে সরান`,
   cardRemove: 'সরান',

@@ -193,6 +193,8 @@ export const startEn = {
   /** The stepper's "ADD" while nothing is counted, and its spinner while a change is sent. */
   quantityAdd: (item: string) => `Add ${item}`,
   quantityUpdating: 'Updating quantity',
+  /** What a screen reader says once a stepper's count has changed. */
+  quantityNow: (item: string, count: number) => `${item}, quantity ${count}`,
   /** Accessible label of the bin that takes a listing off a list. */
   cardRemove: 'Remove',
   /** The same bin, naming the listing `item` it takes off. */

@@ -140,6 +140,7 @@ export const startHi = {
   quantityIncrease: (item: string) => `${item} बढ़ाएँ`,
   quantityAdd: (item: string) => `${item} जोड़ें`,
   quantityUpdating: 'मात्रा बदल रही है',
+  quantityNow: (item: string, count: number) => `${item}, मात्रा ${count}`,
   cardAddItemToFavourites: (item: string) => `${item} को पसंदीदा में जोड़ें`,
   cardRemoveItemFromFavourites: (item: string) => `${item} को पसंदीदा से हटाएँ`,
   cardRemove: 'हटाएँ',

@@ -2,7 +2,7 @@ import * as ExpoLinking from 'expo-linking';
 import * as WebBrowser from 'expo-web-browser';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useReducer } from 'react';
-import { Dimensions, Text, View } from 'react-native';
+import { AccessibilityInfo, Dimensions, Text, View } from 'react-native';
 import { GestureHandlerRootView, State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
@@ -114,6 +114,37 @@ describe('QuantityManageWidget', () => {
     } finally {
       await setKorvelLanguage('en');
     }
+  });
+
+  // The count changes beside the button that keeps the focus: a screen reader must be told.
+  it('tells the new count once it was used, not a count that came from elsewhere', async () => {
+    const announce = jest
+      .spyOn(AccessibilityInfo, 'announceForAccessibility')
+      .mockImplementation(() => undefined);
+    const stepper = (quantity: number, isLoading = false) => (
+      <QuantityManageWidget
+        itemName="Paneer Tikka"
+        quantity={quantity}
+        isLoading={isLoading}
+        onIncrement={jest.fn()}
+        onDecrement={jest.fn()}
+      />
+    );
+    const { rerender } = await render(stepper(0));
+    // The cart coming in sets the count: nobody asked, nothing is read.
+    await rerender(stepper(2));
+    expect(announce).not.toHaveBeenCalled();
+    await fireEvent.press(screen.getByRole('button', { name: 'Increase Paneer Tikka' }));
+    await rerender(stepper(2, true));
+    await rerender(stepper(3));
+    await fireEvent.press(screen.getByRole('button', { name: 'Decrease Paneer Tikka' }));
+    await rerender(stepper(2));
+    await rerender(stepper(0));
+    expect(announce.mock.calls).toEqual([
+      ['Paneer Tikka, quantity 3'],
+      ['Paneer Tikka, quantity 2'],
+      ['Paneer Tikka, quantity 0'],
+    ]);
   });
 
   it.each([0, 3])('while loading at %d shows a spinner and nothing reacts', async (quantity) => {

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { AccessibilityInfo, Text } from 'react-native';
 
 import { LocationModel } from '../../components/address_manager/location_model';
 import { MyAddressListArgs } from '../../components/address_manager/models';
@@ -285,6 +285,27 @@ describe('the device-only order', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Decrease Brass lamp' }));
     await fireEvent.press(screen.getByRole('button', { name: 'Decrease Brass lamp' }));
     expect(textOf('quantity')).toBe('1');
+  });
+
+  // Never below 1: there the minus does nothing, and a screen reader hears it is off; each change
+  // of the count, beside the button that keeps the focus, is told.
+  it('marks the minus off at 1 and tells each new count', async () => {
+    const announce = jest
+      .spyOn(AccessibilityInfo, 'announceForAccessibility')
+      .mockImplementation(() => undefined);
+    await openSummary();
+    // What an earlier test's stepper left to tell is not this page's.
+    announce.mockClear();
+    const minus = () => screen.getByRole('button', { name: 'Decrease Brass lamp' });
+    expect(minus()).toBeDisabled();
+    await fireEvent.press(screen.getByRole('button', { name: 'Increase Brass lamp' }));
+    expect(minus()).not.toBeDisabled();
+    await fireEvent.press(minus());
+    await fireEvent.press(minus());
+    expect(textOf('quantity')).toBe('1');
+    expect(minus()).toBeDisabled();
+    expect(announce.mock.calls).toEqual([['Brass lamp, quantity 2'], ['Brass lamp, quantity 1']]);
+    announce.mockRestore();
   });
 
   it('reads every amount with its currency, coins and the rupees paid beside them', async () => {

@@ -18,7 +18,9 @@ import { CheckBoxButton } from '../../widgets/check_box_button';
 import { CurrencyAmount } from '../../widgets/currency_amount';
 import { AllScreenHeader } from '../../widgets/header/header';
 import { KorvelCoin } from '../../widgets/korvel_coin';
+import { offButtonState } from '../../widgets/off_button_state';
 import { ProductValue } from '../../widgets/product_value';
+import { useQuantityAnnouncer } from '../../widgets/quantity_announcer';
 import { RupeeIcon } from '../../widgets/rupee_icon';
 import { amountText, wholeAmountText } from './coin_split';
 import { OrderConfirmedView } from './order_confirmed_view';
@@ -149,16 +151,21 @@ export function OrderDetailsCard({ listing, n, onChanged }: OrderDetailsWidgetPr
   // The "or Pay" line shows the balance's split whatever the pay-with-coins choice.
   const split = useCoinSplit(listing, n, true);
   const discount = calculateDiscount(split.M, split.V);
+  const { announcer, onStep } = useQuantityAnnouncer(name, n);
   return (
     <View testID="order-details-card" style={styles.card}>
       <View style={styles.left}>
         <CacheImage address={listing.cardImageUrl} style={styles.picture} />
         <View style={styles.stepper}>
+          {/* At 1 it does nothing, and says so. */}
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={l10n.quantityDecrease(name)}
+            {...offButtonState(n <= 1)}
             onPress={() => {
-              if (n > 1) onChanged(n - 1);
+              if (n <= 1) return;
+              onStep();
+              onChanged(n - 1);
             }}
           >
             <AppIcon name="remove" size={20} />
@@ -169,10 +176,14 @@ export function OrderDetailsCard({ listing, n, onChanged }: OrderDetailsWidgetPr
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={l10n.quantityIncrease(name)}
-            onPress={() => onChanged(n + 1)}
+            onPress={() => {
+              onStep();
+              onChanged(n + 1);
+            }}
           >
             <AppIcon name="add" size={20} />
           </Pressable>
+          {announcer}
         </View>
       </View>
       <View style={styles.right}>

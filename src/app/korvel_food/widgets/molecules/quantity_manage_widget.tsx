@@ -16,6 +16,7 @@ import { AppColors } from '../../../theme/colors';
 import { FontSizes, Radii, space } from '../../../theme/tokens';
 import { focusOnceFree, hadFocusWhenPressed } from '../../../utils/hold_page_inert';
 import { AppText } from '../../../widgets/app_text';
+import { useQuantityAnnouncer } from '../../../widgets/quantity_announcer';
 
 const green = AppColors.brandGreenAlt;
 
@@ -67,67 +68,77 @@ export function QuantityManageWidget({
     // The last unit goes with the cart, under the loading overlay: ADD takes the focus after it.
     return target === null ? undefined : focusOnceFree(target as unknown as HTMLElement);
   }, [isLoading, quantity]);
+  const { announcer, onStep } = useQuantityAnnouncer(itemName, quantity);
   const onPart = (part: FocusedPart, action: () => void, event: GestureResponderEvent) => {
     if (Platform.OS === 'web' && hadFocusWhenPressed(event)) focusAfter.current = part;
+    onStep();
     action();
   };
-
-  if (isLoading) {
-    return (
-      <View
-        ref={spinner}
-        tabIndex={-1}
-        testID="quantity-manage-widget"
-        style={[styles.pill, styles.centred, style]}
-        accessible
-        accessibilityRole="progressbar"
-        accessibilityLabel={l10n.quantityUpdating}
-      >
-        <ActivityIndicator size={20} color={green} aria-hidden />
-      </View>
-    );
-  }
-  if (quantity >= 1) {
-    return (
-      <View testID="quantity-manage-widget" style={[styles.pill, styles.row, style]}>
-        <Pressable
-          ref={minus}
-          accessibilityRole="button"
-          accessibilityLabel={l10n.quantityDecrease(itemName)}
-          onPress={(event) => onPart('minus', onDecrement, event)}
-          style={[styles.part, styles.sign]}
-        >
-          <Label text="-" size={FontSizes.titleLarge} />
-        </Pressable>
-        <View style={styles.rule} />
-        <View style={styles.part}>
-          <Label text={String(quantity)} size={FontSizes.subtitle} />
-        </View>
-        <View style={styles.rule} />
-        <Pressable
-          ref={plus}
-          accessibilityRole="button"
-          accessibilityLabel={l10n.quantityIncrease(itemName)}
-          onPress={(event) => onPart('plus', onIncrement, event)}
-          style={[styles.part, styles.sign]}
-        >
-          <Label text="+" size={FontSizes.titleLarge} />
-        </Pressable>
-      </View>
-    );
-  }
   return (
-    <Pressable
-      ref={add}
-      testID="quantity-manage-widget"
-      accessibilityRole="button"
-      accessibilityLabel={l10n.quantityAdd(itemName)}
-      onPress={(event) => onPart('plus', onIncrement, event)}
-      style={[styles.pill, styles.centred, style]}
-    >
-      <Label text="ADD" size={FontSizes.titleLarge} />
-    </Pressable>
+    <>
+      {face()}
+      {announcer}
+    </>
   );
+
+  function face() {
+    if (isLoading) {
+      return (
+        <View
+          ref={spinner}
+          tabIndex={-1}
+          testID="quantity-manage-widget"
+          style={[styles.pill, styles.centred, style]}
+          accessible
+          accessibilityRole="progressbar"
+          accessibilityLabel={l10n.quantityUpdating}
+        >
+          <ActivityIndicator size={20} color={green} aria-hidden />
+        </View>
+      );
+    }
+    if (quantity >= 1) {
+      return (
+        <View testID="quantity-manage-widget" style={[styles.pill, styles.row, style]}>
+          <Pressable
+            ref={minus}
+            accessibilityRole="button"
+            accessibilityLabel={l10n.quantityDecrease(itemName)}
+            onPress={(event) => onPart('minus', onDecrement, event)}
+            style={[styles.part, styles.sign]}
+          >
+            <Label text="-" size={FontSizes.titleLarge} />
+          </Pressable>
+          <View style={styles.rule} />
+          <View style={styles.part}>
+            <Label text={String(quantity)} size={FontSizes.subtitle} />
+          </View>
+          <View style={styles.rule} />
+          <Pressable
+            ref={plus}
+            accessibilityRole="button"
+            accessibilityLabel={l10n.quantityIncrease(itemName)}
+            onPress={(event) => onPart('plus', onIncrement, event)}
+            style={[styles.part, styles.sign]}
+          >
+            <Label text="+" size={FontSizes.titleLarge} />
+          </Pressable>
+        </View>
+      );
+    }
+    return (
+      <Pressable
+        ref={add}
+        testID="quantity-manage-widget"
+        accessibilityRole="button"
+        accessibilityLabel={l10n.quantityAdd(itemName)}
+        onPress={(event) => onPart('plus', onIncrement, event)}
+        style={[styles.pill, styles.centred, style]}
+      >
+        <Label text="ADD" size={FontSizes.titleLarge} />
+      </Pressable>
+    );
+  }
 }
 
 const styles = StyleSheet.create({

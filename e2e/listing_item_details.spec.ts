@@ -302,3 +302,23 @@ test('a package dimension set deleted before the back arrow stays deleted in the
   await expect(details.getByText('1 package dimensions added')).toBeVisible();
   await one;
 });
+
+test('digits typed on a Bengali keypad fill the number fields as 0-9', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request, '9800000003');
+  const details = await openItemDetails(page);
+  for (const [field, typed, kept] of [
+    ['item_market_value_per_item_key', '২০০০০', '20000'],
+    ['item_view_value_per_item_key', '১৫০০০.৫', '15000'],
+    ['item_view_pin_code_key', '৭০০০১৯', '700019'],
+    ['item_view_mobile_number_key', '৯৮৭৬৫৪৩২১০', '9876543210'],
+  ]) {
+    const input = details.getByTestId(field);
+    await input.fill('');
+    await input.pressSequentially(typed);
+    await expect(input).toHaveValue(kept);
+  }
+  await expect(details.getByLabel('Pin code confirmed')).toBeVisible();
+});

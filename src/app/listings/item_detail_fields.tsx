@@ -34,6 +34,7 @@ import {
   refuseDecimalPart,
   fitInsertTo,
   wholeAmountFormatter,
+  westernDigits,
 } from '../utils/text_input_formatters';
 import { CheckBoxButton } from '../widgets/check_box_button';
 import { useOneAtATime } from '../widgets/one_at_a_time';
@@ -74,7 +75,7 @@ type RecordedKey = keyof typeof productDetailsSlots & ProductDetailsField;
 export const digitsOnly =
   (max: number): InputFormatter =>
   (next, previous) => {
-    const digits = next.replace(/[^0-9]/g, '');
+    const digits = westernDigits(next).replace(/[^0-9]/g, '');
     return digits.length > max ? previous : digits;
   };
 
@@ -90,7 +91,7 @@ export const codeDigits: readonly InputFormatter[] = [digitsOnly(16)];
  */
 export const wholeNumber = (max: number): InputFormatter =>
   wholeAmountFormatter((next, previous) =>
-    digitsOnly(max)(refuseDecimalPart(next, previous), previous),
+    digitsOnly(max)(refuseDecimalPart(westernDigits(next), previous), previous),
   );
 
 /**
@@ -98,7 +99,9 @@ export const wholeNumber = (max: number): InputFormatter =>
  * refused whole, since cut to ten digits it is somebody else's number.
  */
 export const phoneDigits: InputFormatter = (next, previous) => {
-  const digits = next.replace(/^\s*\+91/, '').replace(/[^0-9]/g, '');
+  const digits = westernDigits(next)
+    .replace(/^\s*\+91/, '')
+    .replace(/[^0-9]/g, '');
   return digits.length > 10 ? previous : digits;
 };
 

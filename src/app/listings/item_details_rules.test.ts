@@ -203,6 +203,9 @@ describe('dimensionInput', () => {
     ['', ' 12.5\n', '12.5'],
     ['5', '7 cm', '5'],
     ['5', '-7', '5'],
+    // A Bengali or Hindi keypad types its own digits.
+    ['', '১২.৫', '12.5'],
+    ['', '४०', '40'],
   ])('with %j takes %j as %j', (before, typed, kept) => {
     expect(dimensionInput(typed, before)).toBe(kept);
   });

@@ -6,6 +6,7 @@ import type { KorvelLocalizations } from '../../l10n/app_en';
 import { itemDetailsEn } from '../../l10n/sections/item_details_en';
 import type { ItemConditionTypes } from '../constants/enums';
 import type { Validator } from '../utils/form_error_store';
+import { westernDigits } from '../utils/text_input_formatters';
 import { containsContactInfo, getValidationMessage, isPhoneNumber } from '../utils/validators';
 import type { DimensionModel } from './models';
 
@@ -223,7 +224,7 @@ export function gstLine(l10n: L10n, sellingPrice: number, gst: number | null): s
  * whole. The blanks and line ends a copied measure comes with are dropped: they had it refused.
  */
 export function dimensionInput(next: string, previous: string): string {
-  const measure = next.replace(/\s/g, '');
+  const measure = westernDigits(next).replace(/\s/g, '');
   return /^(\d+)?\.?\d{0,2}$/.test(measure) ? measure : previous;
 }
 

@@ -28,6 +28,8 @@ describe('the service form checks', () => {
     ['', ' 1,500 ', '1500'],
     ['', '500\n', '500'],
     ['250', '1500 per hour', '250'],
+    ['', '১,৫০০.৫০', '1500.50'],
+    ['', '५००', '500'],
   ])('the rate field with %j takes %j as %j', (before, typed, kept) => {
     expect(rateFilter(typed, before)).toBe(kept);
   });

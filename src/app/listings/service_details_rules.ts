@@ -2,6 +2,7 @@
 import type { KorvelLocalizations } from '../../l10n/app_en';
 import { ServiceDetailsField } from '../constants/enums';
 import { serviceListingEn } from '../../l10n/sections/service_listing_en';
+import { westernDigits } from '../utils/text_input_formatters';
 import { containsContactInfo, getValidationMessage } from '../utils/validators';
 import type { FieldCheck } from './item_details_rules';
 import { numberOf } from './item_details_rules';
@@ -20,7 +21,7 @@ const pass: FieldCheck = { error: null, record: null };
  * a rate of 1; and a rate copied with the blank or line end around it was refused whole.
  */
 export function rateFilter(next: string, previous = ''): string {
-  const rate = next.replace(/[,\s]/g, '');
+  const rate = westernDigits(next).replace(/[,\s]/g, '');
   if (!/^\d*\.?\d*$/.test(rate)) return previous;
   return /^(\d+)?\.?\d{0,2}/.exec(rate)?.[0] ?? '';
 }

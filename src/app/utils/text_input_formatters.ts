@@ -17,6 +17,20 @@ export const mobileNumberDigits: InputFormatter = (next, previous) => {
 /** What may stand before the ten national digits: the trunk 0, or the country code 91 or 0091. */
 const nationalPrefix = /^(?:0|91|0091)\d{10}$/;
 
+const bengaliZero = 0x09e6;
+const devanagariZero = 0x0966;
+
+/**
+ * The digits of a Bengali or Hindi keypad (০-৯, ०-९) as the 0-9 a number is kept in: the number
+ * fields dropped them as letters, so a seller typing a price in Bengali saw nothing appear.
+ */
+export function westernDigits(text: string): string {
+  return text.replace(/[\u09E6-\u09EF\u0966-\u096F]/g, (digit) => {
+    const code = digit.charCodeAt(0);
+    return String(code - (code >= bengaliZero ? bengaliZero : devanagariZero));
+  });
+}
+
 /** Keeps a field in capitals; the cursor stays where the user put it. */
 export const UpperCaseTextFormatter: InputFormatter = (next) => next.toUpperCase();
 

@@ -46,7 +46,7 @@ import { ChatHeader } from '../widgets/header/chat_header';
 import { CommonHeader } from '../widgets/header/header';
 import { keyboardDismissOnDrag } from '../widgets/keyboard_dismiss';
 import { KorvelPopUpMenu, KorvelPopupMenuEnum } from '../widgets/korvel_pop_up_menu';
-import { useCloseOnEscape } from '../widgets/keyboard_toggles';
+import { openMenuOnKeys, useCloseOnEscape } from '../widgets/keyboard_toggles';
 import { useOneAtATime } from '../widgets/one_at_a_time';
 import {
   allFileExtensions,
@@ -414,7 +414,7 @@ function ChatRoom({ context, sharingText }: { context: ChatRoomContext; sharingT
     const message = item.message;
     const state = outbox.statusOf(message.messageId);
     return (
-      <View>
+      <View {...openMenuOnKeys(() => void openMenu(message))}>
         <MessageTile
           message={message}
           isUnconfirmed={state !== null}

@@ -233,3 +233,29 @@ export function useRowControls<K>() {
 
 /** A list's row controls, for a list drawn by two views (its rows and the controls after them). */
 export type RowControls<K> = ReturnType<typeof useRowControls<K>>;
+
+/** The keys that open a control's long-press menu in the browser, as readers are told them. */
+export const longPressMenuKeys = 'Shift+F10 ContextMenu';
+
+/**
+ * Props for the view around controls whose menu opens on a long press: in the browser the menu
+ * key or Shift+F10 opens it from any of them, as those keys open a context menu, where no key
+ * reached it at all. Phones take no key props.
+ */
+export function openMenuOnKeys(open: () => void): object {
+  if (Platform.OS !== 'web') return {};
+  const onKeyDown = (event: {
+    key?: string;
+    shiftKey?: boolean;
+    repeat?: boolean;
+    defaultPrevented?: boolean;
+    preventDefault: () => void;
+  }) => {
+    const isMenuKey = event.key === 'ContextMenu' || (event.key === 'F10' && event.shiftKey);
+    if (!isMenuKey || event.defaultPrevented === true) return;
+    // The browser's own context menu stays shut.
+    event.preventDefault();
+    if (event.repeat !== true) open();
+  };
+  return { onKeyDown };
+}

@@ -35,7 +35,7 @@ import { FontSizes, Radii, Spacing } from '../theme/tokens';
 import { UserInfo } from '../user/public/models';
 import { reportUserViewModel } from '../user/public/report_user_view_model';
 import { copyText } from '../utils/clipboard';
-import { focusOnceFree, hadFocusWhenPressed } from '../utils/hold_page_inert';
+import { focusOnceFree, hadFocusWhenPressed, takeLostFocus } from '../utils/hold_page_inert';
 import { assertNever } from '../utils/status';
 import { dismissLoading, showErrorToast, showLoading } from '../utils/toasts';
 import { CacheImage } from '../widgets/cache_image';
@@ -46,7 +46,7 @@ import { ChatHeader } from '../widgets/header/chat_header';
 import { CommonHeader } from '../widgets/header/header';
 import { keyboardDismissOnDrag } from '../widgets/keyboard_dismiss';
 import { KorvelPopUpMenu, KorvelPopupMenuEnum } from '../widgets/korvel_pop_up_menu';
-import { openMenuOnKeys, useCloseOnEscape } from '../widgets/keyboard_toggles';
+import { openMenuOnKeys, useCloseOnEscape, wasPressedByKey } from '../widgets/keyboard_toggles';
 import { useOneAtATime } from '../widgets/one_at_a_time';
 import {
   allFileExtensions,
@@ -187,6 +187,15 @@ function ChatRoom({ context, sharingText }: { context: ChatRoomContext; sharingT
   });
   const recorder = useAudioRecorder(RecordingPresets.HIGH_QUALITY);
   const isRecording = useWatch(isSoundRecordingOn) === recorder;
+  // The recording bar goes once the note is sent or cancelled: the focus it held goes to the
+  // message box back in its place, not to the page's top.
+  const wasRecording = useRef(false);
+  useEffect(() => {
+    const hasEnded = wasRecording.current && !isRecording;
+    wasRecording.current = isRecording;
+    if (!hasEnded || Platform.OS !== 'web') return;
+    void afterFrame().then(() => takeLostFocus(inputRef.current as unknown as HTMLElement | null));
+  }, [isRecording]);
   // A voice note still recording when the room is left or covered (a chat link opens a room over
   // it) is dropped there: the microphone stayed on, and the next room opened on a recording bar
   // whose stop had nothing to send. Only the room on top owns the recording bar.
@@ -677,8 +686,10 @@ function ChatRoom({ context, sharingText }: { context: ChatRoomContext; sharingT
                 <ComposerIcon
                   label={l10n.chatRecordLabel}
                   icon="mic"
-                  onPress={() => {
-                    if (!isJustSent()) showErrorToast(l10n.chatRecordHint);
+                  onPress={(event) => {
+                    if (isJustSent()) return;
+                    if (Platform.OS === 'web' && wasPressedByKey(event)) void record();
+                    else showErrorToast(l10n.chatRecordHint);
                   }}
                   onLongPress={() => void record()}
                 />

@@ -259,3 +259,16 @@ export function openMenuOnKeys(open: () => void): object {
   };
   return { onKeyDown };
 }
+
+/**
+ * Whether a pressable was pressed from the keyboard or a screen reader (browser only): a button's
+ * press then comes as a click of no pointer (no count of clicks), another's as the key's event.
+ * Neither has a long press, so a control whose action waits for one takes this press for it.
+ */
+export function wasPressedByKey(event: unknown): boolean {
+  type Pressed = { key?: unknown; type?: unknown; detail?: unknown };
+  const outer = event as (Pressed & { nativeEvent?: Pressed }) | null;
+  const pressed = outer?.nativeEvent ?? outer;
+  if (typeof pressed?.key === 'string') return true;
+  return pressed?.type === 'click' && pressed.detail === 0;
+}

@@ -194,6 +194,21 @@ test("a message's menu opens on the menu keys and gives the focus back to the me
   await expect(room.getByTestId('reply-bar')).toContainText('I can bring it to Park Street.');
 });
 
+test('a message deleted from the keyboard hands the focus to the message after it', async ({
+  page,
+  request,
+}) => {
+  const room = await openRoom(page, request);
+  const bubbles = room.getByTestId('chat-text-bubble');
+  await bubbles.filter({ hasText: 'When can we meet?' }).focus();
+  await page.keyboard.press('Shift+F10');
+  const menu = page.getByRole('dialog', { name: 'More actions' });
+  await menu.getByRole('menuitem', { name: 'Delete for me' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(room.getByText('When can we meet?')).toHaveCount(0);
+  await expect(bubbles.filter({ hasText: 'Saturday morning works for me.' })).toBeFocused();
+});
+
 test('the composer grows with the lines typed up to five, and is one line again once sent', async ({
   page,
   request,

@@ -23,6 +23,25 @@ async function trader(browser: Browser, digits: string) {
   return { context, page, room };
 }
 
+test('from the keyboard Enter on the microphone records, Stop takes the focus, then the box', async ({
+  browser,
+  request,
+}) => {
+  await request.post(`${backend}/__dev/reset`, { data: {} });
+  const a = await trader(browser, '9800000001'); // Asha
+  // A keyboard has no long press: the key's press records, where a tap only tells how.
+  await a.room.getByRole('button', { name: 'Record a voice note' }).focus();
+  await a.page.keyboard.press('Enter');
+  await expect(a.room.getByText('Audio recording...')).toBeVisible();
+  const stop = a.room.getByRole('button', { name: 'Stop and send' });
+  await expect(stop).toBeFocused();
+  await holdsFor(() => a.room.getByText('Audio recording...').isVisible(), 1200);
+  await a.page.keyboard.press('Enter');
+  await expect(a.room.getByTestId('audio-player')).toHaveCount(1);
+  await expect(a.room.getByRole('textbox')).toBeFocused();
+  await a.context.close();
+});
+
 test('a trader sends a picture, a file, a voice note, the number, an address and a listing', async ({
   browser,
   request,

@@ -149,18 +149,64 @@ test("the header's picture is a button to the partner's profile", async ({ page,
   await expect(page.getByTestId('other-profile')).toBeVisible();
 });
 
-test('the Tab key goes from the deal box over the plain text messages to the message box', async ({
+test('the Tab key goes from the deal box over the messages to the message box', async ({
   page,
   request,
 }) => {
   const room = await openRoom(page, request);
   await expect(room.getByText('I can bring it to Park Street.')).toBeVisible();
   await room.getByRole('button', { name: 'Open the deal' }).focus();
-  // The list is one stop of its own, for the arrow keys to scroll it.
-  await page.keyboard.press('Tab');
-  await expect(room.getByRole('region', { name: 'Messages' })).toBeFocused();
-  await page.keyboard.press('Tab');
+  // Each message is a stop, plain texts too, as each has its menu, oldest first; the list, which
+  // held no stop before, was one of its own for the arrow keys to scroll it, which they now do.
+  const walked: string[] = [];
+  for (let i = 0; i < 30; i += 1) {
+    await page.keyboard.press('Tab');
+    const focused = page.locator(':focus');
+    if ((await focused.getAttribute('data-testid')) !== 'chat-text-bubble') break;
+    walked.push(await focused.innerText());
+  }
+  expect(walked.length).toBe(12);
+  expect(walked[0]).toContain('Hi Asha, is the camera still available?');
+  expect(walked.at(-1)).toContain('I can bring it to Park Street.');
   await expect(room.getByPlaceholder('Type your message')).toBeFocused();
+});
+
+test("a message's menu opens on the menu keys and gives the focus back to the message", async ({
+  page,
+  request,
+}) => {
+  const room = await openRoom(page, request);
+  const bubble = room
+    .getByTestId('chat-text-bubble')
+    .filter({ hasText: 'I can bring it to Park Street.' });
+  await expect(bubble).toHaveAttribute('aria-keyshortcuts', 'Shift+F10 ContextMenu');
+  await bubble.focus();
+  const menu = page.getByRole('dialog', { name: 'More actions' });
+  await page.keyboard.press('Shift+F10');
+  await expect(menu.getByRole('menuitem', { name: 'Reply' })).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(menu).toHaveCount(0);
+  await expect(bubble).toBeFocused();
+
+  await page.keyboard.press('ContextMenu');
+  await page.keyboard.press('Enter');
+  await expect(menu).toHaveCount(0);
+  await expect(room.getByTestId('reply-bar')).toContainText('I can bring it to Park Street.');
+});
+
+test('a message deleted from the keyboard hands the focus to the message after it', async ({
+  page,
+  request,
+}) => {
+  const room = await openRoom(page, request);
+  const bubbles = room.getByTestId('chat-text-bubble');
+  await bubbles.filter({ hasText: 'When can we meet?' }).focus();
+  await page.keyboard.press('Shift+F10');
+  const menu = page.getByRole('dialog', { name: 'More actions' });
+  await menu.getByRole('menuitem', { name: 'Delete for me' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(room.getByText('When can we meet?')).toHaveCount(0);
+  await expect(bubbles.filter({ hasText: 'Saturday morning works for me.' })).toBeFocused();
 });
 
 test('the composer grows with the lines typed up to five, and is one line again once sent', async ({

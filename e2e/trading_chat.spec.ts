@@ -51,7 +51,10 @@ test("a chat's partner picture is a control beside the chat's row, not inside it
 
   // The picture opens the partner's profile, the rest of the row the chat, as before.
   const rowBox = (await row.boundingBox())!;
-  const picture = page.getByTestId('chat-list').getByLabel('Profile picture').first();
+  // Named by the trader: every row has one, and a reader tells them apart by it.
+  const picture = page
+    .getByTestId('chat-list')
+    .getByRole('button', { name: 'Profile picture of Kiran Electronics', exact: true });
   const pictureBox = (await picture.boundingBox())!;
   expect(pictureBox.y).toBeGreaterThanOrEqual(rowBox.y);
   expect(pictureBox.y + pictureBox.height).toBeLessThanOrEqual(rowBox.y + rowBox.height);

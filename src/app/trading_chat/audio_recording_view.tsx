@@ -1,4 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, type RefObject } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View, type HostInstance } from 'react-native';
+
+import { takeLostFocus } from '../utils/hold_page_inert';
 
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { AppColors } from '../theme/colors';
@@ -9,13 +12,16 @@ function RedIcon({
   label,
   icon,
   onPress,
+  pressableRef,
 }: {
   label: string;
   icon: AppIconName;
   onPress: () => void;
+  pressableRef?: RefObject<HostInstance | null>;
 }) {
   return (
     <Pressable
+      ref={pressableRef}
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
@@ -35,13 +41,24 @@ export function AudioRecordingView({
   onStop: () => void;
 }) {
   const l10n = useKorvelLocalizations();
+  // The bar takes the place of the microphone: started from the keyboard, the focus went with
+  // it, to the page's top; stop, the next thing to do, takes it.
+  const stopRef = useRef<HostInstance | null>(null);
+  useEffect(() => {
+    if (Platform.OS === 'web') takeLostFocus(stopRef.current as unknown as HTMLElement | null);
+  }, []);
   return (
     <View style={styles.bar}>
       <RedIcon label={l10n.chatCancelRecordingLabel} icon="close" onPress={onCancel} />
       <Text style={styles.text} allowFontScaling={false}>
         {l10n.chatAudioRecording}
       </Text>
-      <RedIcon label={l10n.chatStopRecordingLabel} icon="stop" onPress={onStop} />
+      <RedIcon
+        pressableRef={stopRef}
+        label={l10n.chatStopRecordingLabel}
+        icon="stop"
+        onPress={onStop}
+      />
     </View>
   );
 }

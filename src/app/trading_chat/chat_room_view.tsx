@@ -35,7 +35,13 @@ import { FontSizes, Radii, Spacing } from '../theme/tokens';
 import { UserInfo } from '../user/public/models';
 import { reportUserViewModel } from '../user/public/report_user_view_model';
 import { copyText } from '../utils/clipboard';
-import { focusOnceFree, hadFocusWhenPressed } from '../utils/hold_page_inert';
+import {
+  controlAfter,
+  controlBefore,
+  focusOnceFree,
+  hadFocusWhenPressed,
+  takeLostFocus,
+} from '../utils/hold_page_inert';
 import { assertNever } from '../utils/status';
 import { dismissLoading, showErrorToast, showLoading } from '../utils/toasts';
 import { CacheImage } from '../widgets/cache_image';
@@ -46,7 +52,7 @@ import { ChatHeader } from '../widgets/header/chat_header';
 import { CommonHeader } from '../widgets/header/header';
 import { keyboardDismissOnDrag } from '../widgets/keyboard_dismiss';
 import { KorvelPopUpMenu, KorvelPopupMenuEnum } from '../widgets/korvel_pop_up_menu';
-import { useCloseOnEscape } from '../widgets/keyboard_toggles';
+import { openMenuOnKeys, useCloseOnEscape, wasPressedByKey } from '../widgets/keyboard_toggles';
 import { useOneAtATime } from '../widgets/one_at_a_time';
 import {
   allFileExtensions,
@@ -187,6 +193,15 @@ function ChatRoom({ context, sharingText }: { context: ChatRoomContext; sharingT
   });
   const recorder = useAudioRecorder(RecordingPresets.HIGH_QUALITY);
   const isRecording = useWatch(isSoundRecordingOn) === recorder;
+  // The recording bar goes once the note is sent or cancelled: the focus it held goes to the
+  // message box back in its place, not to the page's top.
+  const wasRecording = useRef(false);
+  useEffect(() => {
+    const hasEnded = wasRecording.current && !isRecording;
+    wasRecording.current = isRecording;
+    if (!hasEnded || Platform.OS !== 'web') return;
+    void afterFrame().then(() => takeLostFocus(inputRef.current as unknown as HTMLElement | null));
+  }, [isRecording]);
   // A voice note still recording when the room is left or covered (a chat link opens a room over
   // it) is dropped there: the microphone stayed on, and the next room opened on a recording bar
   // whose stop had nothing to send. Only the room on top owns the recording bar.
@@ -397,7 +412,21 @@ function ChatRoom({ context, sharingText }: { context: ChatRoomContext; sharingT
     if (vm.messagePaging !== 'allLoaded') vm.updateLoadLimit();
   };
 
-  const openMenu = async (message: MessageModel) => {
+  // A message deleted from the keyboard goes with the focus its menu gave back to it: the stop
+  // after it (the one before, for the last) takes it once the list has dropped it.
+  const focusAfterDelete = useRef<{ key: string; next: HTMLElement | null } | null>(null);
+  useEffect(() => {
+    const pending = focusAfterDelete.current;
+    if (pending === null || items.some((item) => item.key === pending.key)) return;
+    focusAfterDelete.current = null;
+    void afterFrame().then(() => takeLostFocus(pending.next));
+  }, [items]);
+
+  const openMenu = async (message: MessageModel, key: string) => {
+    const row =
+      Platform.OS === 'web'
+        ? (document.activeElement?.closest('[data-testid="chat-message"]') ?? null)
+        : null;
     const choice = await showDialog<number>((close) => {
       openDialog.current = () => close();
       return <ReplyPopupView isMine={message.isSentByMe} close={close} />;
@@ -405,8 +434,11 @@ function ChatRoom({ context, sharingText }: { context: ChatRoomContext; sharingT
     openDialog.current = null;
     if (choice === replyPopupChoices.reply) vm.setReplyingMessageDetails(message);
     else if (choice === replyPopupChoices.copy) void copyText(message.messageBody ?? '');
-    else if (choice === replyPopupChoices.deleteForMe && !outbox.discard(message.messageId))
-      await deleteForMe(ref, context, message);
+    else if (choice === replyPopupChoices.deleteForMe) {
+      if (row) focusAfterDelete.current = { key, next: controlAfter(row) ?? controlBefore(row) };
+      if (outbox.discard(message.messageId)) return;
+      if (!(await deleteForMe(ref, context, message))) focusAfterDelete.current = null;
+    }
   };
 
   const renderItem = ({ item }: { item: ChatListItem }) => {
@@ -414,11 +446,11 @@ function ChatRoom({ context, sharingText }: { context: ChatRoomContext; sharingT
     const message = item.message;
     const state = outbox.statusOf(message.messageId);
     return (
-      <View>
+      <View testID="chat-message" {...openMenuOnKeys(() => void openMenu(message, item.key))}>
         <MessageTile
           message={message}
           isUnconfirmed={state !== null}
-          onLongPress={() => void openMenu(message)}
+          onLongPress={() => void openMenu(message, item.key)}
         />
         {state === null ? null : (
           <Pressable
@@ -677,8 +709,10 @@ function ChatRoom({ context, sharingText }: { context: ChatRoomContext; sharingT
                 <ComposerIcon
                   label={l10n.chatRecordLabel}
                   icon="mic"
-                  onPress={() => {
-                    if (!isJustSent()) showErrorToast(l10n.chatRecordHint);
+                  onPress={(event) => {
+                    if (isJustSent()) return;
+                    if (Platform.OS === 'web' && wasPressedByKey(event)) void record();
+                    else showErrorToast(l10n.chatRecordHint);
                   }}
                   onLongPress={() => void record()}
                 />

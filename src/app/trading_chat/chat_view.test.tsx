@@ -54,16 +54,16 @@ beforeAll(() => setKorvelLanguage('en'));
 
 describe('ChatTextMessageView', () => {
   it.each([
-    ['a plain text', 'HTML', undefined, false],
-    ['a listing', 'OFFER', 'button', true],
-    ['a file', 'FILE', 'button', true],
+    ['a plain text', 'HTML', undefined],
+    ['a listing', 'OFFER', 'button'],
+    ['a file', 'FILE', 'button'],
   ])(
-    '%s is a button and a Tab stop only when its tap opens something',
-    async (_, type, role, stop) => {
+    '%s is a button only when its tap opens something, and a Tab stop for its menu',
+    async (_, type, role) => {
       await renderTile(message({ messageType: type, messageBody: 'hello.pdf' }));
       const bubble = screen.getByTestId('chat-text-bubble');
       expect([bubble.props.role ?? bubble.props.accessibilityRole, bubble.props.focusable]).toEqual(
-        [role, stop],
+        [role, true],
       );
     },
   );

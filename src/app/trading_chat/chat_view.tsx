@@ -28,6 +28,7 @@ import { KorvelPlayerArgs } from '../video_player/public/models';
 import { CacheImage } from '../widgets/cache_image';
 import { CircularProgressBar } from '../widgets/circular_progress_bar';
 import { LinkText, phoneLinkAddress } from '../widgets/link_text';
+import { longPressMenuKeys } from '../widgets/keyboard_toggles';
 import { useOneAtATime } from '../widgets/one_at_a_time';
 import { afterFrame } from '../../core/utils/scheduler';
 import { controlAfter, hadFocusWhenPressed, takeLostFocus } from '../utils/hold_page_inert';
@@ -202,13 +203,12 @@ export function ChatTextMessageView({
   const follow = useOneAtATime((link: string) => handleNavigation(message, link));
   return (
     <View style={[styles.row, { justifyContent: isOwn ? 'flex-end' : 'flex-start' }]}>
-      {/* A plain text answers a long press only, which no key gives: no Tab stop for it. The
-          browser's pressable is a stop whatever `focusable` says, unless told by `tabIndex`. */}
+      {/* A Tab stop also for a plain text, whose one action is its menu: the room opens it on
+          the menu keys from here. */}
       <Pressable
         testID="chat-text-bubble"
         accessibilityRole={acts ? 'button' : undefined}
-        focusable={acts}
-        tabIndex={acts ? 0 : -1}
+        aria-keyshortcuts={longPressMenuKeys}
         onPress={tap}
         onLongPress={onLongPress}
         android_ripple={{}}
@@ -336,6 +336,7 @@ export function ChatImageMessageView(props: MessageTileProps) {
       <Pressable
         accessibilityRole={pictureButtonRole}
         accessibilityLabel={l10n.chatReplyPhoto}
+        aria-keyshortcuts={longPressMenuKeys}
         onPress={openViewer}
         onLongPress={props.onLongPress}
       >
@@ -366,6 +367,7 @@ export function ChatVideoMessageView(props: MessageTileProps) {
       <Pressable
         accessibilityRole={pictureButtonRole}
         accessibilityLabel={l10n.chatVideoLabel}
+        aria-keyshortcuts={longPressMenuKeys}
         style={styles.mediaBox}
         onPress={openPlayer}
         onLongPress={props.onLongPress}

@@ -38,6 +38,7 @@ export function WithPartnerPicture({
         <UserImageWidget
           imageUrl={partner?.imageUrl ?? ''}
           identityId={partner?.identityId ?? ''}
+          name={partner?.name}
           isColorFlag
           width={pictureSize}
           height={pictureSize}

@@ -136,6 +136,30 @@ describe('the chat list', () => {
     }
   });
 
+  it.each([
+    ['en', ['Profile picture of Ravi', 'Profile picture of Meera']],
+    ['hi', ['Ravi की प्रोफ़ाइल फ़ोटो', 'Meera की प्रोफ़ाइल फ़ोटो']],
+  ] as const)("names each row's picture by its trader (%s)", async (language, names) => {
+    const meera = { identityId: 'u-m', name: 'Meera', imageUrl: '' };
+    await act(async () => setKorvelLanguage(language));
+    try {
+      await mount([
+        summary(2, { messageBody: 'hi' }),
+        {
+          ...summary(1, { messageBody: 'hey', senderId: 'u-m' }),
+          sender: meera,
+          participants: ['u-m', 'u-a'],
+        },
+      ]);
+      const pictures = screen
+        .getAllByRole('imagebutton')
+        .map((picture) => picture.props.accessibilityLabel as string);
+      expect(pictures).toEqual(names);
+    } finally {
+      await act(async () => setKorvelLanguage('en'));
+    }
+  });
+
   it('mounts a bounded number of rows out of a thousand deal chats', async () => {
     await mount(Array.from({ length: 1000 }, (_, i) => summary(i, { messageBody: `m ${i}` })));
     const rows = screen.queryAllByTestId(/^chat-row-/);

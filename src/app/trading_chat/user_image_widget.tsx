@@ -20,6 +20,8 @@ export interface UserImageWidgetProps {
   height?: number | null;
   /** Off where the picture is a part of a larger control: then it is shown only. */
   opensProfile?: boolean;
+  /** Whose picture it is, where several stand together: each is then told apart by the name. */
+  name?: string | null;
 }
 
 function personSvg(figure: string, ground: string) {
@@ -46,6 +48,7 @@ export function UserImageWidget({
   width,
   height,
   opensProfile = true,
+  name,
 }: UserImageWidgetProps) {
   const l10n = useKorvelLocalizations();
   const ref = useWidgetRef();
@@ -70,7 +73,9 @@ export function UserImageWidget({
   return (
     <Pressable
       accessibilityRole={pictureButtonRole}
-      accessibilityLabel={l10n.userPictureLabel}
+      accessibilityLabel={
+        name && name.trim() !== '' ? l10n.userPictureOf(name.trim()) : l10n.userPictureLabel
+      }
       disabled={!hasProfile}
       onPress={openProfile}
       style={[styles.clip, size]}

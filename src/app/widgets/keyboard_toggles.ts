@@ -233,3 +233,42 @@ export function useRowControls<K>() {
 
 /** A list's row controls, for a list drawn by two views (its rows and the controls after them). */
 export type RowControls<K> = ReturnType<typeof useRowControls<K>>;
+
+/** The keys that open a control's long-press menu in the browser, as readers are told them. */
+export const longPressMenuKeys = 'Shift+F10 ContextMenu';
+
+/**
+ * Props for the view around controls whose menu opens on a long press: in the browser the menu
+ * key or Shift+F10 opens it from any of them, as those keys open a context menu, where no key
+ * reached it at all. Phones take no key props.
+ */
+export function openMenuOnKeys(open: () => void): object {
+  if (Platform.OS !== 'web') return {};
+  const onKeyDown = (event: {
+    key?: string;
+    shiftKey?: boolean;
+    repeat?: boolean;
+    defaultPrevented?: boolean;
+    preventDefault: () => void;
+  }) => {
+    const isMenuKey = event.key === 'ContextMenu' || (event.key === 'F10' && event.shiftKey);
+    if (!isMenuKey || event.defaultPrevented === true) return;
+    // The browser's own context menu stays shut.
+    event.preventDefault();
+    if (event.repeat !== true) open();
+  };
+  return { onKeyDown };
+}
+
+/**
+ * Whether a pressable was pressed from the keyboard or a screen reader (browser only): a button's
+ * press then comes as a click of no pointer (no count of clicks), another's as the key's event.
+ * Neither has a long press, so a control whose action waits for one takes this press for it.
+ */
+export function wasPressedByKey(event: unknown): boolean {
+  type Pressed = { key?: unknown; type?: unknown; detail?: unknown };
+  const outer = event as (Pressed & { nativeEvent?: Pressed }) | null;
+  const pressed = outer?.nativeEvent ?? outer;
+  if (typeof pressed?.key === 'string') return true;
+  return pressed?.type === 'click' && pressed.detail === 0;
+}

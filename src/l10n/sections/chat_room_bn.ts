@@ -28,6 +28,7 @@ export const chatRoomBn: ChatRoomMessages = {
   audioReplay: 'আবার চালান',
   audioPosition: 'অবস্থান',
   userPictureLabel: 'প্রোফাইল ছবি',
+  userPictureOf: (name: string) => `${name}-এর প্রোফাইল ছবি`,
   dealStripLabel: 'ডিল খুলুন',
   chatReportUser: 'ব্যবহারকারীকে রিপোর্ট করুন',
   chatNoMessages: 'কোনো বার্তা নেই। আপনার প্রথম বার্তা লিখুন...',

@@ -34,6 +34,7 @@ export const chatRoomEn = {
   audioPosition: 'Position',
   /** A user's picture that opens the profile. */
   userPictureLabel: 'Profile picture',
+  userPictureOf: (name: string) => `Profile picture of ${name}`,
   /** The deal strip of a deal chat, which opens the deal. */
   dealStripLabel: 'Open the deal',
   /** The chat room. */

@@ -28,6 +28,7 @@ export const chatRoomHi: ChatRoomMessages = {
   audioReplay: 'फिर से चलाएं',
   audioPosition: 'स्थिति',
   userPictureLabel: 'प्रोफ़ाइल फ़ोटो',
+  userPictureOf: (name: string) => `${name} की प्रोफ़ाइल फ़ोटो`,
   dealStripLabel: 'डील खोलें',
   chatReportUser: 'उपयोगकर्ता की रिपोर्ट करें',
   chatNoMessages: 'कोई संदेश नहीं। अपना पहला संदेश लिखें...',

@@ -6,10 +6,11 @@ import type { InputFormatter } from '../widgets/custom_mat_text_form';
  * A ten-digit mobile number field: a pasted number loses its "+91", blanks and dashes, the trunk
  * "0" an eleven-digit number is written with, and the country code written without its plus
  * ("91", "0091") that contacts and chat apps copy; any other longer text is refused whole, since
- * cutting it would leave somebody else's number.
+ * cutting it would leave somebody else's number. A number typed in Devanagari or Bengali digits
+ * goes in as its digits.
  */
 export const mobileNumberDigits: InputFormatter = (next, previous) => {
-  const digits = next.replaceAll('+91', '').replace(/\D/g, '');
+  const digits = latinDigits(next).replaceAll('+91', '').replace(/\D/g, '');
   const national = nationalPrefix.test(digits) ? digits.slice(-10) : digits;
   return national.length <= 10 ? national : previous;
 };

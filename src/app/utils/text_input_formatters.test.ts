@@ -60,6 +60,8 @@ describe('mobileNumberDigits', () => {
     ['a number pasted with the international prefix 00', '', '0091 98765 43210', '9876543210'],
     ['twelve digits', '', '009876543210', ''],
     ['thirteen digits after a 91', '', '9109876543210', ''],
+    ['a number typed in Devanagari digits', '987654321', '987654321०', '9876543210'],
+    ['a number pasted in Bengali digits with its code', '', '+৯১ ৯৮৭৬৫ ৪৩২১০', '9876543210'],
   ])('keeps of %s the national number', (_case, previous, next, kept) => {
     expect(mobileNumberDigits(next, previous)).toBe(kept);
   });

@@ -67,6 +67,9 @@ describe('OtpTextField', () => {
     ['a blank inside it', '123 456'],
     ['a dash and a line break', '123-456\n'],
     ['the text of the message', 'Your code is 123456'],
+    ['Devanagari digits', '१२३ ४५६'],
+    ['Bengali digits', '১২৩৪৫৬'],
+    ['the digits of two scripts', '१২3४৫6'],
   ])('takes a pasted code with %s as its six digits', async (_case, pasted) => {
     const onChanged = jest.fn();
     await render(<CodeScreen onChanged={onChanged} />);
@@ -80,6 +83,7 @@ describe('OtpTextField', () => {
     ['a code pasted behind part of one', '11', '11654321', '654321'],
     ['a code pasted in front of one', '111111', '654321111111', '654321'],
     ['a digit typed into full cells', '111111', '1111112', '111111'],
+    ['a Devanagari digit typed after others', '12', '12३', '123'],
   ])('keeps for %s the six digits meant', async (_case, typed, changed, kept) => {
     const onChanged = jest.fn();
     await render(<CodeScreen onChanged={onChanged} />);

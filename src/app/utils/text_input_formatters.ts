@@ -10,7 +10,7 @@ import type { InputFormatter } from '../widgets/custom_mat_text_form';
  * goes in as its digits.
  */
 export const mobileNumberDigits: InputFormatter = (next, previous) => {
-  const digits = latinDigits(next).replaceAll('+91', '').replace(/\D/g, '');
+  const digits = westernDigits(next).replaceAll('+91', '').replace(/\D/g, '');
   const national = nationalPrefix.test(digits) ? digits.slice(-10) : digits;
   return national.length <= 10 ? national : previous;
 };
@@ -208,20 +208,4 @@ export function fitInsertTo(
 /** As `fitInsertTo`, for a limit told in characters as a person sees them: an emoji counts once. */
 export function fitInsertToCodePoints(max: number): InputFormatter {
   return fitInsertTo(max, () => 1);
-}
-
-/** The zero of each script's digits the app's languages are typed in: Devanagari and Bengali. */
-const nativeZeros = [0x0966, 0x09e6];
-const nativeDigit = /[\u0966-\u096f\u09e6-\u09ef]/g;
-
-/**
- * Writes the Devanagari and Bengali digits of a text as 0-9: a Hindi or Bengali keyboard types
- * them, and a digits-only filter dropped them all, so a code or number typed there never went in.
- */
-export function latinDigits(text: string): string {
-  return text.replace(nativeDigit, (digit) => {
-    const point = digit.codePointAt(0) ?? 0;
-    const zero = nativeZeros.find((start) => point >= start && point <= start + 9) ?? point;
-    return String(point - zero);
-  });
 }

@@ -220,6 +220,25 @@ test('a place chosen on the map from the keyboard leaves the focus beside the ma
   await expect(map.getByRole('button', { name: 'Pick Address' })).toBeFocused();
 });
 
+test('Tab goes on from the map search to My location and Pick Address', async ({
+  page,
+  request,
+}) => {
+  await openAddressBook(page, request);
+  await page.getByTestId('MyAddressList').getByRole('button', { name: 'Add address' }).click();
+  const map = page.getByTestId('LocationMapView');
+  const search = map.getByLabel('Search by address');
+  await search.focus();
+  // The panel waits for the field to let go; Tab then lands in it, not on the page's start.
+  await page.keyboard.press('Tab');
+  await expect(map.getByRole('button', { name: 'My location' })).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(map.getByRole('button', { name: 'Pick Address' })).toBeFocused();
+  await page.keyboard.press('Shift+Tab');
+  await page.keyboard.press('Shift+Tab');
+  await expect(search).toBeFocused();
+});
+
 test('a first address added from the checkout keeps the focus on Change', async ({
   page,
   request,

@@ -230,15 +230,16 @@ describe('the address form', () => {
     ['flatNo', 100, ''],
     ['landmark', 200, ''],
     ['name', 100, 'Asha'],
-  ])('refuses a paste into %s longer than the %i characters stored', async (key, max, kept) => {
+  ])('keeps what fits of a paste into %s past the %i characters stored', async (key, max, kept) => {
     await mount();
     await openForm(fromMap());
     const input = screen.getByTestId(`address-field-${key}`);
-    await fireEvent.changeText(input, 'x'.repeat(max + 1));
-    expect(fieldValue(key)).toBe(kept);
-    await fireEvent.changeText(input, 'x'.repeat(max));
+    // Pasted after what the field holds: refused whole, the field stayed as it was, unexplained.
+    await fireEvent.changeText(input, `${kept}${'x'.repeat(max + 50)}`);
     // A name has its words capitalised.
-    expect(fieldValue(key).toLowerCase()).toBe('x'.repeat(max));
+    expect(fieldValue(key).toLowerCase()).toBe(
+      `${kept}${'x'.repeat(max)}`.slice(0, max).toLowerCase(),
+    );
   });
 
   it('backed out of after an earlier add, hands back no address, not the earlier one', async () => {

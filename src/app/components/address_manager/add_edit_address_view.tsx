@@ -25,7 +25,7 @@ import {
   type InputFormatter,
   type TextFormFieldHandle,
 } from '../../widgets/custom_mat_text_form';
-import { mobileNumberDigits } from '../../utils/text_input_formatters';
+import { fitInsertTo, mobileNumberDigits } from '../../utils/text_input_formatters';
 import { AllScreenHeader } from '../../widgets/header/header';
 import {
   AddressType,
@@ -80,7 +80,10 @@ const digitsOnly =
   (max: number): InputFormatter =>
   (next) =>
     next.replace(/[^0-9]/g, '').slice(0, max);
-/** The longest texts the back end stores; a change that would pass one is refused whole. */
+/**
+ * The longest texts the back end stores. A paste that would pass one keeps what fits, as the app's
+ * other capped fields do: refused whole, it left the field as it was and the user saw nothing.
+ */
 const maxLengths: Partial<Record<keyof AddressFormTexts, number>> = {
   name: 100,
   email: 254,
@@ -97,7 +100,7 @@ function withLimit(
   const lined = oneLineKeys.has(key) ? [oneLine, ...formatters] : formatters;
   const max = maxLengths[key];
   if (max === undefined) return lined;
-  return [...lined, (next, previous) => (next.length <= max ? next : previous)];
+  return [...lined, fitInsertTo(max)];
 }
 const capitaliseWords: InputFormatter = (next) => next.replace(/\b[a-z]/g, (c) => c.toUpperCase());
 

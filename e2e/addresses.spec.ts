@@ -162,6 +162,35 @@ test('an address pasted over several lines is saved on one', async ({ page, requ
   expect(work).toMatchObject({ addressLine: 'EP Block Sector V', landmark: 'Near Webel More' });
 });
 
+test('a save the back end refuses keeps the typed text and the focus on Save', async ({
+  page,
+  request,
+}) => {
+  await openAddressBook(page, request);
+  await card(page, /Sector V/)
+    .getByRole('button', { name: 'Edit address' })
+    .click();
+  const form = page.getByTestId('AddEditAddressView');
+  await form.getByTestId('address-field-landmark').fill('Opposite Webel More');
+  const res = await request.post(`${backend}/__dev/fail-next`, {
+    data: {
+      method: 'PUT',
+      pathPrefix: '/users/v1/user/address/',
+      status: 503,
+      reason: 'Addresses are resting',
+    },
+  });
+  expect(res.status()).toBe(200);
+  const save = form.getByRole('button', { name: 'Save' });
+  await save.press('Enter');
+  await expect(page.getByText('Addresses are resting')).toBeVisible();
+  await expect(form.getByTestId('address-field-landmark')).toHaveValue('Opposite Webel More');
+  // Off while it was sent: back on, it has the focus again for Enter to try once more.
+  await expect(save).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(form).toHaveCount(0);
+});
+
 test('the delivery-address sheet answers the tapped address', async ({ page, request }) => {
   await startSignedIn(page, request);
   // The checkout of a direct buy offers the sheet.

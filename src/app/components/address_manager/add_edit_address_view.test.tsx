@@ -14,6 +14,7 @@ import { settle, runOnFakeTime } from '../../../test_utils/fake_time';
 import { AuthUser } from '../../auth/auth_user';
 import { userProvider } from '../../auth/providers';
 import { RestaurantModel } from '../../korvel_food/models/restaurant_model';
+import { cartViewModelProvider } from '../../korvel_food/consumer/cart/cart_viewmodel';
 import { restaurantVmProvider } from '../../korvel_food/restaurant/restaurant_viewmodel';
 import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
 import { OverlayHost } from '../../overlay';
@@ -662,6 +663,23 @@ describe('the address book', () => {
     await fireEvent.press(screen.getByTestId('address-card-1'));
     await expect(result).resolves.toMatchObject({ id: 'a-work' });
     expect(holder.value).toMatchObject({ id: 'a-work' });
+  });
+
+  it('as a picker names each card by its address, tag and whether the food checkout delivers there', async () => {
+    const kolkata = new LocationModel({ ...home, lat: 22.52, lng: 88.36 });
+    await mount([kolkata, new LocationModel({ ...work, lat: 22.57, lng: 88.43 })]);
+    // The restaurant delivers to the default address only.
+    container.read(cartViewModelProvider).serviceableLocations = [kolkata];
+    await openBook(new MyAddressListArgs({ isPicker: true, checkFoodServiceability: true }));
+    expect(screen.getByTestId('address-card-0')).toHaveProp(
+      'accessibilityLabel',
+      'Asha Verma\nFlat 3B, 14 Lake Road, Kolkata, West Bengal - 700019, Home (Default)',
+    );
+    expect(screen.getByTestId('address-card-1')).toHaveProp(
+      'accessibilityLabel',
+      'Asha Verma\nFlat 3B, 14 Lake Road, Kolkata, West Bengal - 700019, Work, ' +
+        'This address is not serviceable. Please select another address.',
+    );
   });
 
   it('as a picker with a holder, gives it an address added through the map', async () => {

@@ -162,6 +162,35 @@ test('an address pasted over several lines is saved on one', async ({ page, requ
   expect(work).toMatchObject({ addressLine: 'EP Block Sector V', landmark: 'Near Webel More' });
 });
 
+test('a save the back end refuses keeps the typed text and the focus on Save', async ({
+  page,
+  request,
+}) => {
+  await openAddressBook(page, request);
+  await card(page, /Sector V/)
+    .getByRole('button', { name: 'Edit address' })
+    .click();
+  const form = page.getByTestId('AddEditAddressView');
+  await form.getByTestId('address-field-landmark').fill('Opposite Webel More');
+  const res = await request.post(`${backend}/__dev/fail-next`, {
+    data: {
+      method: 'PUT',
+      pathPrefix: '/users/v1/user/address/',
+      status: 503,
+      reason: 'Addresses are resting',
+    },
+  });
+  expect(res.status()).toBe(200);
+  const save = form.getByRole('button', { name: 'Save' });
+  await save.press('Enter');
+  await expect(page.getByText('Addresses are resting')).toBeVisible();
+  await expect(form.getByTestId('address-field-landmark')).toHaveValue('Opposite Webel More');
+  // Off while it was sent: back on, it has the focus again for Enter to try once more.
+  await expect(save).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(form).toHaveCount(0);
+});
+
 test('the delivery-address sheet answers the tapped address', async ({ page, request }) => {
   await startSignedIn(page, request);
   // The checkout of a direct buy offers the sheet.
@@ -218,6 +247,25 @@ test('a place chosen on the map from the keyboard leaves the focus beside the ma
   await expect(map.getByRole('button', { name: 'My location' })).toBeFocused();
   await page.keyboard.press('Tab');
   await expect(map.getByRole('button', { name: 'Pick Address' })).toBeFocused();
+});
+
+test('Tab goes on from the map search to My location and Pick Address', async ({
+  page,
+  request,
+}) => {
+  await openAddressBook(page, request);
+  await page.getByTestId('MyAddressList').getByRole('button', { name: 'Add address' }).click();
+  const map = page.getByTestId('LocationMapView');
+  const search = map.getByLabel('Search by address');
+  await search.focus();
+  // The panel waits for the field to let go; Tab then lands in it, not on the page's start.
+  await page.keyboard.press('Tab');
+  await expect(map.getByRole('button', { name: 'My location' })).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(map.getByRole('button', { name: 'Pick Address' })).toBeFocused();
+  await page.keyboard.press('Shift+Tab');
+  await page.keyboard.press('Shift+Tab');
+  await expect(search).toBeFocused();
 });
 
 test('a first address added from the checkout keeps the focus on Change', async ({

@@ -24,6 +24,7 @@ export const addressBn: AddressMessages = {
   searchByAddress: 'ঠিকানা দিয়ে খুঁজুন',
   pickAddress: 'ঠিকানা বেছে নিন',
   myLocation: 'আমার অবস্থান',
+  mapPicture: 'মানচিত্র',
   editAddress: 'ঠিকানা সম্পাদনা করুন',
   changeAddress: 'ঠিকানা বদলান',
   enterName: 'নাম লিখুন',

@@ -27,6 +27,8 @@ export const addressEn = {
   searchByAddress: 'Search by address',
   pickAddress: 'Pick Address',
   myLocation: 'My location',
+  /** What screen readers call the map (the browser's stand-in draws the point it would show). */
+  mapPicture: 'Map',
   // The address form.
   editAddress: 'Edit Address',
   changeAddress: 'Change address',

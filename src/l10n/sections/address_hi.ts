@@ -24,6 +24,7 @@ export const addressHi: AddressMessages = {
   searchByAddress: 'पते से खोजें',
   pickAddress: 'पता चुनें',
   myLocation: 'मेरा स्थान',
+  mapPicture: 'नक्शा',
   editAddress: 'पता संपादित करें',
   changeAddress: 'पता बदलें',
   enterName: 'नाम दर्ज करें',

@@ -14,6 +14,7 @@ import { settle, runOnFakeTime } from '../../../test_utils/fake_time';
 import { AuthUser } from '../../auth/auth_user';
 import { userProvider } from '../../auth/providers';
 import { RestaurantModel } from '../../korvel_food/models/restaurant_model';
+import { cartViewModelProvider } from '../../korvel_food/consumer/cart/cart_viewmodel';
 import { restaurantVmProvider } from '../../korvel_food/restaurant/restaurant_viewmodel';
 import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
 import { OverlayHost } from '../../overlay';
@@ -230,15 +231,16 @@ describe('the address form', () => {
     ['flatNo', 100, ''],
     ['landmark', 200, ''],
     ['name', 100, 'Asha'],
-  ])('refuses a paste into %s longer than the %i characters stored', async (key, max, kept) => {
+  ])('keeps what fits of a paste into %s past the %i characters stored', async (key, max, kept) => {
     await mount();
     await openForm(fromMap());
     const input = screen.getByTestId(`address-field-${key}`);
-    await fireEvent.changeText(input, 'x'.repeat(max + 1));
-    expect(fieldValue(key)).toBe(kept);
-    await fireEvent.changeText(input, 'x'.repeat(max));
+    // Pasted after what the field holds: refused whole, the field stayed as it was, unexplained.
+    await fireEvent.changeText(input, `${kept}${'x'.repeat(max + 50)}`);
     // A name has its words capitalised.
-    expect(fieldValue(key).toLowerCase()).toBe('x'.repeat(max));
+    expect(fieldValue(key).toLowerCase()).toBe(
+      `${kept}${'x'.repeat(max)}`.slice(0, max).toLowerCase(),
+    );
   });
 
   it('backed out of after an earlier add, hands back no address, not the earlier one', async () => {
@@ -661,6 +663,23 @@ describe('the address book', () => {
     await fireEvent.press(screen.getByTestId('address-card-1'));
     await expect(result).resolves.toMatchObject({ id: 'a-work' });
     expect(holder.value).toMatchObject({ id: 'a-work' });
+  });
+
+  it('as a picker names each card by its address, tag and whether the food checkout delivers there', async () => {
+    const kolkata = new LocationModel({ ...home, lat: 22.52, lng: 88.36 });
+    await mount([kolkata, new LocationModel({ ...work, lat: 22.57, lng: 88.43 })]);
+    // The restaurant delivers to the default address only.
+    container.read(cartViewModelProvider).serviceableLocations = [kolkata];
+    await openBook(new MyAddressListArgs({ isPicker: true, checkFoodServiceability: true }));
+    expect(screen.getByTestId('address-card-0')).toHaveProp(
+      'accessibilityLabel',
+      'Asha Verma\nFlat 3B, 14 Lake Road, Kolkata, West Bengal - 700019, Home (Default)',
+    );
+    expect(screen.getByTestId('address-card-1')).toHaveProp(
+      'accessibilityLabel',
+      'Asha Verma\nFlat 3B, 14 Lake Road, Kolkata, West Bengal - 700019, Work, ' +
+        'This address is not serviceable. Please select another address.',
+    );
   });
 
   it('as a picker with a holder, gives it an address added through the map', async () => {

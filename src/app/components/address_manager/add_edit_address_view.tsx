@@ -1,5 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Switch,
+  Text,
+  View,
+  type HostInstance,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ConnectivityWrapper } from '../../widgets/connectivity_wrapper';
@@ -15,6 +24,7 @@ import { AppIcon } from '../../theme/icons';
 import { FontSizes, space } from '../../theme/tokens';
 import { errorText } from '../../../core/utils/app_error';
 import { afterFrame } from '../../../core/utils/scheduler';
+import { takeLostFocus } from '../../utils/hold_page_inert';
 import { dismissLoading, showErrorToast, showLoading, useLoadingOverlay } from '../../utils/toasts';
 import { userViewModelProvider } from '../../user/view_model';
 import { useIsMounted } from '../../utils/is_mounted';
@@ -25,7 +35,7 @@ import {
   type InputFormatter,
   type TextFormFieldHandle,
 } from '../../widgets/custom_mat_text_form';
-import { mobileNumberDigits } from '../../utils/text_input_formatters';
+import { fitInsertTo, mobileNumberDigits } from '../../utils/text_input_formatters';
 import { AllScreenHeader } from '../../widgets/header/header';
 import {
   AddressType,
@@ -80,7 +90,10 @@ const digitsOnly =
   (max: number): InputFormatter =>
   (next) =>
     next.replace(/[^0-9]/g, '').slice(0, max);
-/** The longest texts the back end stores; a change that would pass one is refused whole. */
+/**
+ * The longest texts the back end stores. A paste that would pass one keeps what fits, as the app's
+ * other capped fields do: refused whole, it left the field as it was and the user saw nothing.
+ */
 const maxLengths: Partial<Record<keyof AddressFormTexts, number>> = {
   name: 100,
   email: 254,
@@ -97,7 +110,7 @@ function withLimit(
   const lined = oneLineKeys.has(key) ? [oneLine, ...formatters] : formatters;
   const max = maxLengths[key];
   if (max === undefined) return lined;
-  return [...lined, (next, previous) => (next.length <= max ? next : previous)];
+  return [...lined, fitInsertTo(max)];
 }
 const capitaliseWords: InputFormatter = (next) => next.replace(/\b[a-z]/g, (c) => c.toUpperCase());
 
@@ -174,6 +187,7 @@ export function AddEditAddressView() {
   const hasSent = useRef(false);
   const isSavingRestaurant = useRef(false);
   const isMounted = useIsMounted();
+  const bottomBar = useRef<HostInstance | null>(null);
   // Finishing a field moves on to the next one shown that can be typed in.
   const inputs = useRef(new Map<keyof AddressFormTexts, TextFormFieldHandle | null>());
   const focusAfter = (key: keyof AddressFormTexts) => {
@@ -219,7 +233,14 @@ export function AddEditAddressView() {
     if (failure === null || !hasSent.current) return;
     const addresses = ref.read(addressViewModelProvider);
     addresses.error = null;
-    void afterFrame().then(() => showErrorToast(errorText(failure)));
+    void afterFrame().then(() => {
+      showErrorToast(errorText(failure));
+      // Save was off while it was sent and the page freed before it came back on: the focus fell
+      // to the page's start, and a keyboard user had to walk the whole form to try again.
+      if (Platform.OS !== 'web') return;
+      const bar = bottomBar.current as unknown as HTMLElement | null;
+      takeLostFocus(bar?.querySelector('button'));
+    });
   }, [failure, ref]);
 
   // However the form is left (a plain pop under popOnBack, a back gesture, the browser's back),
@@ -462,7 +483,7 @@ export function AddEditAddressView() {
             </>
           )}
         </ScrollView>
-        <View style={styles.bottom}>
+        <View ref={bottomBar} style={styles.bottom}>
           <MainActionButton text={l10n.save} onPressed={canSave ? save : null} />
         </View>
       </SafeAreaView>

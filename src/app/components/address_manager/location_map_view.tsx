@@ -132,6 +132,19 @@ export function LocationMapView() {
             }}
             onFocus={() => setIsSearchFocused(true)}
             onBlur={() => setIsSearchFocused(false)}
+            onKeyPress={(event) => {
+              // The panel is not drawn while the field has the focus, so Tab found nothing after
+              // it and dropped the focus to the page's start: My location and Pick Address were
+              // out of the keyboard's reach. The field lets go first, then the panel takes it.
+              if (Platform.OS !== 'web' || vm.predictions.length > 0) return;
+              const key = event.nativeEvent as unknown as KeyboardEvent;
+              if (key.key !== 'Tab' || key.shiftKey) return;
+              event.preventDefault();
+              setIsSearchFocused(false);
+              void afterFrame().then(() => {
+                (myLocation.current as unknown as HTMLElement | null)?.focus();
+              });
+            }}
             style={styles.searchField}
             allowFontScaling={false}
           />

@@ -115,6 +115,9 @@ function Action({
   );
 }
 
+/** Said in English in every language, as the food checkout says it. */
+const notServiceableText = 'This address is not serviceable. Please select another address.';
+
 /** One address: a button in picker mode, a plain card (with its own actions) otherwise. */
 function Card({
   onPress,
@@ -238,6 +241,24 @@ export function MyAddressList() {
     });
   };
 
+  // The tag as the chip shows it, the kind in capitals: "HOME (Default)".
+  const tagOf = (address: LocationModel, kind = (text: string) => text) =>
+    `${kind(getAnnotation(address.annotation ?? '', l10n))} ${
+      address.isDefault ? `(${l10n.addressDefault})` : ''
+    }`.trim();
+  const isNotServiceable = (address: LocationModel) =>
+    cart !== null && !cart.isLocationServiceable(address);
+  // The card's button is read by its name alone: without the tag and the serviceability warning
+  // a screen reader chose an address the food checkout cannot deliver to, unwarned.
+  const pickerLabel = (address: LocationModel) =>
+    [
+      getAddress(address, false, true),
+      tagOf(address),
+      isNotServiceable(address) ? notServiceableText : '',
+    ]
+      .filter((part) => part !== '')
+      .join(', ');
+
   const addresses = vm.addressList.filter((address): address is LocationModel => address !== null);
   return (
     <SafeAreaView edges={['top']} style={styles.root} testID="MyAddressList">
@@ -253,7 +274,7 @@ export function MyAddressList() {
             <Card
               key={address.id ?? `address-${index}`}
               onPress={args.isPicker ? () => choose(address) : undefined}
-              label={getAddress(address, false, true)}
+              label={pickerLabel(address)}
               testID={`address-card-${index}`}
             >
               <View style={styles.cardTop}>
@@ -262,9 +283,7 @@ export function MyAddressList() {
                     {address.name ?? ''}
                   </Text>
                   <Text style={styles.chip} allowFontScaling={false}>
-                    {`${getAnnotation(address.annotation ?? '', l10n).toUpperCase()} ${
-                      address.isDefault ? `(${l10n.addressDefault})` : ''
-                    }`.trim()}
+                    {tagOf(address, (kind) => kind.toUpperCase())}
                   </Text>
                 </View>
                 {!args.isPicker ? (
@@ -308,9 +327,9 @@ export function MyAddressList() {
                   {address.email}
                 </Text>
               ) : null}
-              {cart !== null && !cart.isLocationServiceable(address) && (
+              {isNotServiceable(address) && (
                 <Text style={styles.notServiceable} allowFontScaling={false}>
-                  This address is not serviceable. Please select another address.
+                  {notServiceableText}
                 </Text>
               )}
             </Card>

@@ -33,8 +33,7 @@ test('a keyboard user opens the sort sheet, tabs only through it, leaves it with
   // It takes the focus as it opens, as a dialog does, on its first order.
   await expect.poll(() => focusIsOnSheet(page)).toBe(true);
 
-  // The page under the sheet takes no focus: the keys walk the sheet's four orders and its
-  // backdrop before them.
+  // The page under the sheet takes no focus: the keys walk the sheet's four orders.
   for (const key of ['Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab']) {
     await page.keyboard.press(key);
     expect(await focusIsOnSheet(page)).toBe(true);

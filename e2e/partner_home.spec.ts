@@ -275,6 +275,52 @@ test('from the keyboard, the Online switch opens the next opening sheet in focus
   await expect(online).toBeFocused();
 });
 
+test("by keyboard, the going-offline sheets' Tab stops are their own controls, never the dimmed backdrop", async ({
+  page,
+  request,
+}) => {
+  await partnerHomePopupGone(page, request);
+  await page.getByRole('switch', { name: 'Online' }).focus();
+  await page.keyboard.press('Enter');
+  const next = page.getByTestId('set_next_availability');
+  await expect(next.getByRole('button', { name: 'Close' })).toBeFocused();
+  /** Where each press leaves the focus: a control's name, or "outside" the sheet's content. */
+  const walk = async (sheet: string, keys: string[]) => {
+    const stops: string[] = [];
+    for (const key of keys) {
+      await page.keyboard.press(key);
+      stops.push(
+        await page.evaluate((id) => {
+          const now = document.activeElement;
+          const inside = document.querySelector(`[data-testid="${id}"]`)?.contains(now) === true;
+          return inside ? (now?.getAttribute('aria-label') ?? now?.textContent ?? '') : 'outside';
+        }, sheet),
+      );
+    }
+    return stops;
+  };
+  // From the sheet's first control, back round to its last, and forward round again.
+  expect(await walk('set_next_availability', ['Shift+Tab', 'Tab'])).toEqual([
+    'Specific Date & Time',
+    'Close',
+  ]);
+
+  await next.getByRole('radio', { name: 'Tomorrow' }).press('Space');
+  await next.getByRole('button', { name: 'Continue' }).press('Enter');
+  const reasons = page.getByTestId('restaurant_select_offline_reasons');
+  await expect(reasons.getByRole('button', { name: 'Close' })).toBeFocused();
+  await reasons.getByRole('radio', { name: 'Others' }).press('Space');
+  await reasons.getByRole('textbox').fill('Power cut');
+  const fiveTabs = ['Tab', 'Tab', 'Tab', 'Tab', 'Tab'];
+  expect(await walk('restaurant_select_offline_reasons', fiveTabs)).toEqual([
+    'Clear',
+    'Back',
+    'Confirm',
+    'Close',
+    'Raw material / item out of stock',
+  ]);
+});
+
 test("online asked on the Orders tab and offline on the Menu tab's switch, both refused: the switch ends as the back end has it", async ({
   page,
   request,

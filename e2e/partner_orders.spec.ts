@@ -413,6 +413,40 @@ test("a card's step takes no second tap until its list has caught up", async ({
   await expect(card).toHaveCount(0);
 });
 
+// The popup comes while the keyboard is on a control of the home, or in a sheet of its own.
+for (const from of ["a step's sheet", 'the Online switch']) {
+  test(`by keyboard, the new-order popup over ${from} leads to the order's page, which takes the focus`, async ({
+    page,
+    request,
+  }) => {
+    await tandoorHome(page, request);
+    const sheet = page.getByTestId('order-state-confirmation');
+    if (from === 'the Online switch') {
+      await home(page).getByRole('switch', { name: 'Online' }).focus();
+    } else {
+      await tab(page, /^Preparing/).click();
+      await home(page)
+        .getByTestId('preparing-orders')
+        .getByRole('button', { name: 'Mark Picked up' })
+        .first()
+        .press('Enter');
+      await expect(sheet.getByRole('button', { name: 'Close' })).toBeFocused();
+    }
+    await ashaOrders(request);
+    const view = popup(page).getByRole('button', { name: 'View Order' });
+    await expect(popup(page).getByRole('button', { name: 'Close' })).toBeFocused();
+    await page.keyboard.press('Shift+Tab');
+    await expect(view).toBeFocused();
+    await page.keyboard.press('Enter');
+    // The page is said by its title, and the next Tab starts at its top.
+    await expect(details(page)).toBeFocused();
+    await expect(details(page)).toHaveAccessibleName('New Order');
+    await expect(sheet).toHaveCount(0);
+    await page.keyboard.press('Tab');
+    await expect(details(page).getByRole('button', { name: 'Back' })).toBeFocused();
+  });
+}
+
 test("a card's step sheet closed by Escape gives the focus back to the step, not the page's body", async ({
   page,
   request,

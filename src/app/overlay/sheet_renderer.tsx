@@ -73,7 +73,12 @@ export function SheetLayer({ entry }: { entry: ModalEntry }) {
         disappearsOnIndex={-1}
         opacity={barrierOpacity}
         pressBehavior={isBarrierDismissible ? 'close' : 'none'}
-        accessibilityLabel={closeLabel}
+        // In the browser the backdrop is a button of the sheet's own layer: a Tab stop, a second
+        // "Close" ahead of the sheet's. Escape and the sheet's controls close it there, as they do
+        // a dialog, so it takes taps only; a phone's screen reader keeps it as a button.
+        {...(Platform.OS === 'web'
+          ? { accessible: null, accessibilityRole: null, accessibilityLabel: null }
+          : { accessibilityLabel: closeLabel })}
       />
     ),
     [isBarrierDismissible, closeLabel],

@@ -86,6 +86,9 @@ function makeStartOf(page: HTMLElement): void {
   });
 }
 
+/** How many frames a closing dialog may keep the focus before a page it opened takes it. */
+const dialogExitFrames = 60;
+
 /**
  * In the browser, gives the keyboard's focus to the start of a page the app has just pushed (its
  * root, named by its title), once its body has drawn: left on the control of the page now under
@@ -104,10 +107,35 @@ export function useFocusStartOnArrival(root: RefObject<HostInstance | null>): vo
       now === null ||
       now === document.body ||
       (!page.contains(now) && now.closest(`[${pageRootAttribute}]`) !== null);
-    if (!isLeftBehind) return;
-    makeStartOf(page);
-    // Under the loading overlay of the tap that opened it, once the overlay has gone.
-    return focusOnceFree(page);
+    if (isLeftBehind) {
+      makeStartOf(page);
+      // Under the loading overlay of the tap that opened it, once the overlay has gone.
+      return focusOnceFree(page);
+    }
+    // Opened by a dialog's own button as the dialog closes (the new-order popup's "View Order"):
+    // the focus is still in the dialog, and falls on the body once it has gone, the control that
+    // opened the dialog being on the page now under this one. A dialog that stays keeps it.
+    const dialog = page.contains(now) ? null : now.closest('[role="dialog"]');
+    if (dialog === null) return;
+    let frame = 0;
+    let framesLeft = dialogExitFrames;
+    let stop = () => undefined as void;
+    const takeOnceLeft = () => {
+      const at = document.activeElement;
+      if (at === null || at === document.body) {
+        makeStartOf(page);
+        stop = focusOnceFree(page);
+        return;
+      }
+      if (framesLeft === 0 || (at.isConnected && !dialog.contains(at))) return;
+      framesLeft -= 1;
+      frame = requestAnimationFrame(takeOnceLeft);
+    };
+    frame = requestAnimationFrame(takeOnceLeft);
+    return () => {
+      cancelAnimationFrame(frame);
+      stop();
+    };
   }, [root, isPushed]);
 }
 
@@ -249,5 +277,9 @@ function pageOnTopElement(): HTMLElement | null {
 export function focusBackOnTop(): HTMLElement | null {
   const page = pageOnTopElement();
   if (page === null) return null;
-  return pagesOnTop.get(page)?.() ?? page;
+  const control = pagesOnTop.get(page)?.() ?? null;
+  if (control !== null) return control;
+  // As the page's start, named by its title like any other time it takes the focus.
+  makeStartOf(page);
+  return page;
 }

@@ -125,3 +125,26 @@ test('the recent deals feed pages and tells a deal history; a guest adds a listi
   await signInThroughScreens(page, '9800000001');
   await expect(page.getByTestId('/listing/item')).toBeVisible();
 });
+
+test('the Tab key down the recent deals goes on into the older deals of the next page', async ({
+  page,
+  request,
+}) => {
+  await startAsGuest(page, request);
+  await page.getByTestId('top-category-home').getByRole('button', { name: 'Recent deals' }).click();
+  const feed = page.getByTestId('ExchangeListingView');
+  await expect(feed.getByTestId('exchange-list-0')).toBeVisible();
+  await feed.getByRole('button', { name: 'Back' }).focus();
+  // The sixth deal comes with the second page of five.
+  const sixth = feed.getByTestId('exchange-list-5');
+  const inSixth = () => sixth.evaluate((card) => card.contains(document.activeElement));
+  await expect
+    .poll(
+      async () => {
+        await page.keyboard.press('Tab');
+        return (await sixth.count()) > 0 && (await inSixth());
+      },
+      { timeout: 20_000, intervals: [300] },
+    )
+    .toBe(true);
+});

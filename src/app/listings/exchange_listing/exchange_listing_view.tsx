@@ -166,15 +166,17 @@ function ExchangeListCard({
   exchange,
   index,
   width,
+  onFocus,
 }: {
   exchange: ExchangeModel;
   index: number;
   width: number;
+  onFocus: () => void;
 }) {
   const l10n = useKorvelLocalizations();
   const revisions = exchange.revisionHistoryDeltaViews;
   return (
-    <View testID={`exchange-list-${index}`} style={styles.card}>
+    <View testID={`exchange-list-${index}`} style={styles.card} onFocus={onFocus}>
       <ExchangeHeaderWidget exchange={exchange} width={width} />
       <View style={styles.stateRow}>
         <Text style={styles.sentAt} allowFontScaling={false}>
@@ -206,6 +208,16 @@ function ExchangeListView({ vm }: { vm: ExchangeListingViewModel }) {
   const onScroll = useScrollStop((offset, atEdge) => {
     if (shouldLoadNextPage(source, offset, atEdge)) void vm.loadNextPage();
   });
+  // A card is taller than the screen's rest under its picture: the Tab key onto the last one
+  // scrolls only to its picture, short of the list's end, and the keyboard never saw older deals.
+  const loadAfterFocusOn = (index: number) => {
+    const { list: now } = vm;
+    // A failed page waits for its own retry row, which comes next.
+    const isLast = index === vm.deals.length - 1 && !now.nextPageFailed;
+    if (isLast && canLoadNextPage({ isLoading: now.isLoading, isLastPage: now.reachedEnd })) {
+      void vm.loadNextPage();
+    }
+  };
   const fill = useFillToBottom(
     {
       count: vm.deals.length,
@@ -220,7 +232,12 @@ function ExchangeListView({ vm }: { vm: ExchangeListingViewModel }) {
       data={vm.deals}
       keyExtractor={(deal, index) => `${deal.deal.dealRefId ?? 'deal'}-${index}`}
       renderItem={({ item, index }) => (
-        <ExchangeListCard exchange={item} index={index} width={width} />
+        <ExchangeListCard
+          exchange={item}
+          index={index}
+          width={width}
+          onFocus={() => loadAfterFocusOn(index)}
+        />
       )}
       ItemSeparatorComponent={Divider}
       contentContainerStyle={styles.listEnd}

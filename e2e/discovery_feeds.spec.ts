@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 
-import { expectNoSeriousViolations } from './accessibility';
-import { scrollToSection, scrollUntil } from './home_feed';
+import { expectNoSeriousViolations, expectTabInReadingOrder } from './accessibility';
+import { scrollOutAndBack, scrollToSection, scrollUntil } from './home_feed';
 import { openApp } from './dev_hooks';
 import {
   backend,
@@ -147,4 +147,19 @@ test('the Tab key down the recent deals goes on into the older deals of the next
       { timeout: 20_000, intervals: [300] },
     )
     .toBe(true);
+});
+
+test('scrolled down and back, the Tab key goes down the recent deals as they are shown', async ({
+  page,
+  request,
+}) => {
+  await startAsGuest(page, request);
+  await page.getByTestId('top-category-home').getByRole('button', { name: 'Recent deals' }).click();
+  const feed = page.getByTestId('ExchangeListingView');
+  const list = feed.getByTestId('exchange-list');
+  await expect(feed.getByTestId('exchange-list-0')).toBeVisible();
+  await scrollOutAndBack(page, list, 'y');
+  await expect(feed.getByTestId('exchange-list-0')).toBeInViewport();
+  await feed.getByRole('button', { name: 'Search' }).focus();
+  await expectTabInReadingOrder(page, list, 8);
 });

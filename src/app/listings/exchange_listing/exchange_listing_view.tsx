@@ -37,6 +37,7 @@ import { RupeeIcon } from '../../widgets/rupee_icon';
 import { rightTileOf, type ExchangeModel } from './models';
 import { exchangeListingsViewModelProvider, type ExchangeListingViewModel } from './view_model';
 import { useOneAtATime } from '../../widgets/one_at_a_time';
+import { useRowsInShownOrder } from '../../widgets/rows_in_shown_order';
 import { RefreshControl } from '../../widgets/refresh_control';
 
 /** Money or coins on their own: the picture, then the sign and the amount. */
@@ -218,6 +219,8 @@ function ExchangeListView({ vm }: { vm: ExchangeListingViewModel }) {
       void vm.loadNextPage();
     }
   };
+  // The list reuses its cells as it scrolls: the Tab key met them in the order they were made.
+  const shownOrder = useRowsInShownOrder(vm.deals.length);
   const fill = useFillToBottom(
     {
       count: vm.deals.length,
@@ -229,6 +232,7 @@ function ExchangeListView({ vm }: { vm: ExchangeListingViewModel }) {
   return (
     <FlashList
       testID="exchange-list"
+      {...shownOrder.list}
       data={vm.deals}
       keyExtractor={(deal, index) => `${deal.deal.dealRefId ?? 'deal'}-${index}`}
       renderItem={({ item, index }) => (
@@ -248,7 +252,11 @@ function ExchangeListView({ vm }: { vm: ExchangeListingViewModel }) {
       // A failed later page ended the feed as if no deal were older, with no scroll left to ask
       // for it again.
       ListFooterComponent={
-        list.nextPageFailed ? <LoadMoreFailedRow onRetry={() => vm.loadNextPage()} /> : null
+        list.nextPageFailed ? (
+          <View nativeID={shownOrder.footerID}>
+            <LoadMoreFailedRow onRetry={() => vm.loadNextPage()} />
+          </View>
+        ) : null
       }
     />
   );

@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 
-import { expectNoSeriousViolations } from './accessibility';
-import { scrollToSection, scrollUntil } from './home_feed';
+import { expectNoSeriousViolations, expectTabInReadingOrder } from './accessibility';
+import { scrollOutAndBack, scrollToSection, scrollUntil } from './home_feed';
 import { openApp } from './dev_hooks';
 import {
   backend,
@@ -124,4 +124,42 @@ test('the recent deals feed pages and tells a deal history; a guest adds a listi
   await feed.getByRole('button', { name: 'Add a listing' }).click();
   await signInThroughScreens(page, '9800000001');
   await expect(page.getByTestId('/listing/item')).toBeVisible();
+});
+
+test('the Tab key down the recent deals goes on into the older deals of the next page', async ({
+  page,
+  request,
+}) => {
+  await startAsGuest(page, request);
+  await page.getByTestId('top-category-home').getByRole('button', { name: 'Recent deals' }).click();
+  const feed = page.getByTestId('ExchangeListingView');
+  await expect(feed.getByTestId('exchange-list-0')).toBeVisible();
+  await feed.getByRole('button', { name: 'Back' }).focus();
+  // The sixth deal comes with the second page of five.
+  const sixth = feed.getByTestId('exchange-list-5');
+  const inSixth = () => sixth.evaluate((card) => card.contains(document.activeElement));
+  await expect
+    .poll(
+      async () => {
+        await page.keyboard.press('Tab');
+        return (await sixth.count()) > 0 && (await inSixth());
+      },
+      { timeout: 20_000, intervals: [300] },
+    )
+    .toBe(true);
+});
+
+test('scrolled down and back, the Tab key goes down the recent deals as they are shown', async ({
+  page,
+  request,
+}) => {
+  await startAsGuest(page, request);
+  await page.getByTestId('top-category-home').getByRole('button', { name: 'Recent deals' }).click();
+  const feed = page.getByTestId('ExchangeListingView');
+  const list = feed.getByTestId('exchange-list');
+  await expect(feed.getByTestId('exchange-list-0')).toBeVisible();
+  await scrollOutAndBack(page, list, 'y');
+  await expect(feed.getByTestId('exchange-list-0')).toBeInViewport();
+  await feed.getByRole('button', { name: 'Search' }).focus();
+  await expectTabInReadingOrder(page, list, 8);
 });

@@ -149,3 +149,29 @@ test('the bars that slide away as the feed scrolls down leave the page the heigh
   }));
   expect(scrollHeight).toBe(innerHeight);
 });
+
+test('a control of a bar slid away comes back into sight when the keyboard lands on it', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  const home = page.getByTestId('HomePage');
+  const tab = home.getByRole('tab', { name: 'Home' });
+  const address = page.getByTestId('home-app-bar-address');
+  const slideAway = async () => {
+    await page.getByTestId('home-feed').hover();
+    await expect
+      .poll(async () => {
+        await page.mouse.wheel(0, 600);
+        return tab.evaluate((element) => element.getBoundingClientRect().top >= window.innerHeight);
+      })
+      .toBe(true);
+  };
+  // Past the feed's last card the Tab key goes on to the bottom bar, and round to the header.
+  for (const control of [tab, address]) {
+    await slideAway();
+    await control.focus();
+    await expect(control).toBeFocused();
+    await expect(control).toBeInViewport({ ratio: 1 });
+  }
+});

@@ -114,6 +114,7 @@ export function BottomTabBar({ onSell, onTap, selectedIndex, bottomInset }: Bott
     <Animated.View
       role="navigation"
       testID="bottom-tab-bar"
+      onFocus={navigation.showOnFocus}
       style={[
         styles.bar,
         { height: bottomTabBarHeight(bottomInset), transform: [{ translateY: slide }] },

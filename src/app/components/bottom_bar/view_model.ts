@@ -131,6 +131,14 @@ export class BottomNavigationViewModel extends ViewModel {
     this.notifyListeners();
   }
 
+  /**
+   * Shows the bar and the header when the focus comes into one of them: a keyboard user who went
+   * past the feed's end, or came round to the header, stood on a control slid off the screen.
+   */
+  readonly showOnFocus = (): void => {
+    if (this.bottomBarOffset !== 0 || this.headerOffset !== 0) this.resetPositions();
+  };
+
   /** Jumps the registered list to its start and shows the bar and the header. */
   scrollToTop(): void {
     this.controller.jumpToStart();

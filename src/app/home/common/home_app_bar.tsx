@@ -131,7 +131,7 @@ export function HomeAppBar({ coins }: { coins: string }) {
       .catch(() => undefined);
   }, [ref]);
   return (
-    <View style={styles.clip} role="banner">
+    <View style={styles.clip} role="banner" onFocus={bars.showOnFocus}>
       <Animated.View style={{ marginTop: offset }} testID="HomeAppBar">
         <View style={styles.bar}>
           <HeaderIconButton

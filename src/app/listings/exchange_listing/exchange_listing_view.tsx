@@ -37,6 +37,7 @@ import { RupeeIcon } from '../../widgets/rupee_icon';
 import { rightTileOf, type ExchangeModel } from './models';
 import { exchangeListingsViewModelProvider, type ExchangeListingViewModel } from './view_model';
 import { useOneAtATime } from '../../widgets/one_at_a_time';
+import { useRowsInShownOrder } from '../../widgets/rows_in_shown_order';
 import { RefreshControl } from '../../widgets/refresh_control';
 
 /** Money or coins on their own: the picture, then the sign and the amount. */
@@ -166,15 +167,17 @@ function ExchangeListCard({
   exchange,
   index,
   width,
+  onFocus,
 }: {
   exchange: ExchangeModel;
   index: number;
   width: number;
+  onFocus: () => void;
 }) {
   const l10n = useKorvelLocalizations();
   const revisions = exchange.revisionHistoryDeltaViews;
   return (
-    <View testID={`exchange-list-${index}`} style={styles.card}>
+    <View testID={`exchange-list-${index}`} style={styles.card} onFocus={onFocus}>
       <ExchangeHeaderWidget exchange={exchange} width={width} />
       <View style={styles.stateRow}>
         <Text style={styles.sentAt} allowFontScaling={false}>
@@ -206,6 +209,18 @@ function ExchangeListView({ vm }: { vm: ExchangeListingViewModel }) {
   const onScroll = useScrollStop((offset, atEdge) => {
     if (shouldLoadNextPage(source, offset, atEdge)) void vm.loadNextPage();
   });
+  // A card is taller than the screen's rest under its picture: the Tab key onto the last one
+  // scrolls only to its picture, short of the list's end, and the keyboard never saw older deals.
+  const loadAfterFocusOn = (index: number) => {
+    const { list: now } = vm;
+    // A failed page waits for its own retry row, which comes next.
+    const isLast = index === vm.deals.length - 1 && !now.nextPageFailed;
+    if (isLast && canLoadNextPage({ isLoading: now.isLoading, isLastPage: now.reachedEnd })) {
+      void vm.loadNextPage();
+    }
+  };
+  // The list reuses its cells as it scrolls: the Tab key met them in the order they were made.
+  const shownOrder = useRowsInShownOrder(vm.deals.length);
   const fill = useFillToBottom(
     {
       count: vm.deals.length,
@@ -217,10 +232,16 @@ function ExchangeListView({ vm }: { vm: ExchangeListingViewModel }) {
   return (
     <FlashList
       testID="exchange-list"
+      {...shownOrder.list}
       data={vm.deals}
       keyExtractor={(deal, index) => `${deal.deal.dealRefId ?? 'deal'}-${index}`}
       renderItem={({ item, index }) => (
-        <ExchangeListCard exchange={item} index={index} width={width} />
+        <ExchangeListCard
+          exchange={item}
+          index={index}
+          width={width}
+          onFocus={() => loadAfterFocusOn(index)}
+        />
       )}
       ItemSeparatorComponent={Divider}
       contentContainerStyle={styles.listEnd}
@@ -231,7 +252,11 @@ function ExchangeListView({ vm }: { vm: ExchangeListingViewModel }) {
       // A failed later page ended the feed as if no deal were older, with no scroll left to ask
       // for it again.
       ListFooterComponent={
-        list.nextPageFailed ? <LoadMoreFailedRow onRetry={() => vm.loadNextPage()} /> : null
+        list.nextPageFailed ? (
+          <View nativeID={shownOrder.footerID}>
+            <LoadMoreFailedRow onRetry={() => vm.loadNextPage()} />
+          </View>
+        ) : null
       }
     />
   );

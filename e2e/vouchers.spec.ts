@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
+import { expectTabGoesDownRows } from './accessibility';
 import { scrollUntil } from './home_feed';
 import { openWallet, startSignedIn } from './sign_in';
 
@@ -191,4 +192,34 @@ test("Back from a voucher's details hands the keyboard's focus back to its card"
   await expect(details).toHaveCount(0);
   // The grid shows its cells again a few frames after the page; the focus fell to the page's start.
   await expect(card).toBeFocused();
+});
+
+test('the Tab key goes down the gift cards in the order shown, after scrolling has reused them', async ({
+  page,
+  request,
+}) => {
+  // A catalogue of four pages, long enough for the grid to reuse the cells scrolled away.
+  await page.route('**/wallet/coupon-code/all*', async (route) => {
+    const answer = await route.fetch();
+    const body = (await answer.json()) as { payload: Record<string, unknown>[] };
+    const at = Number(new URL(route.request().url()).searchParams.get('page') ?? 0);
+    const cards = Array.from({ length: at < 4 ? 15 : 0 }, (_, i) => ({
+      ...body.payload[0],
+      couponCode: `GV-${String(100 + at * 15 + i)}`,
+      couponName: `Gift card ${at * 15 + i + 1}`,
+      available: true,
+    }));
+    await route.fulfill({ response: answer, json: { ...body, payload: cards } });
+  });
+  await startSignedIn(page, request, '9800000046');
+  await page.getByRole('tab', { name: 'My Account' }).click();
+  await page.getByTestId('Dashboard').getByRole('button', { name: 'Redeem Coins' }).click();
+  const catalogue = page.getByTestId('VouchersListView');
+  const grid = catalogue.getByTestId('gift-card-grid');
+  const last = catalogue.getByTestId('gift-card-GV-159');
+  await scrollUntil(page, grid, async () => (await last.count()) > 0, { step: 800 });
+  await grid.hover();
+  await page.mouse.wheel(0, -1500);
+  await expect(last).not.toBeInViewport();
+  await expectTabGoesDownRows(page, catalogue.locator('[data-testid^="gift-card-GV-"]'));
 });

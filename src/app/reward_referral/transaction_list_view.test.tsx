@@ -104,6 +104,13 @@ describe('the transaction history', () => {
     expect(screen.queryByText('Looks like something went wrong')).toBeNull();
   });
 
+  it('reads each amount with its currency and its sign', async () => {
+    await openHistory(2);
+    await settle();
+    expect(screen.getByLabelText('+0 korvel coins')).toHaveTextContent('+0 gc');
+    expect(screen.getByLabelText('-1 korvel coins')).toHaveTextContent('-1 gc');
+  });
+
   it('starts from page 0, pages to an empty page and asks nothing more', async () => {
     const { vm, pages } = await openHistory(20);
     expect(screen.getAllByTestId('transaction-row').length).toBeGreaterThan(0);

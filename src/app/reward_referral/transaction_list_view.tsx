@@ -11,6 +11,7 @@ import { convertDateToString, Formatting } from '../utils/formatting';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { AppText } from '../widgets/app_text';
 import { CircularProgressBar } from '../widgets/circular_progress_bar';
+import { CurrencyAmount } from '../widgets/currency_amount';
 import { ConnectivityWrapper } from '../widgets/connectivity_wrapper';
 import { DividerWidget } from '../widgets/divider_widget';
 import { ErrorPageView } from '../widgets/error_page_view';
@@ -38,8 +39,12 @@ export function transactionDateText(date: Date, l10n: KorvelLocalizations): stri
  * sign, so a debit the back end sends as a negative value does not read "--20 gc".
  */
 export function transactionAmountText(entry: TransactionModel): string {
+  return `${signedCoinsOf(entry)} gc`;
+}
+
+function signedCoinsOf(entry: TransactionModel): string {
   const sign = entry.transactionType === 'CR' ? '+' : '-';
-  return `${sign}${Math.trunc(Math.abs(entry.itemValue))} gc`;
+  return `${sign}${Math.trunc(Math.abs(entry.itemValue))}`;
 }
 
 /** One entry of the history: its narration and date, and the coins it moved. */
@@ -56,11 +61,14 @@ export function TransactionListView({ transactionModel }: { transactionModel: Tr
           size={12}
         />
       </View>
-      <AppText
-        text={transactionAmountText(transactionModel)}
-        color={credit ? AppColors.coinGreen : AppColors.coral}
-        fontWeight={600}
-      />
+      {/* Read as "+50 korvel coins": a bare "gc" told a reader nothing of the currency. */}
+      <CurrencyAmount isCoin amount={signedCoinsOf(transactionModel)} sign={null}>
+        <AppText
+          text={transactionAmountText(transactionModel)}
+          color={credit ? AppColors.coinGreen : AppColors.coral}
+          fontWeight={600}
+        />
+      </CurrencyAmount>
     </View>
   );
 }

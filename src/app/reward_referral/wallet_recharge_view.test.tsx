@@ -119,6 +119,16 @@ describe('the wallet recharge screen', () => {
     expect(continueButton()).toBeEnabled();
   });
 
+  it.each([
+    ['Bengali', '২৫০'],
+    ['Hindi', '२५०'],
+  ])('takes an amount typed with a %s keyboard as its digits', async (_, typed) => {
+    await open();
+    await act(async () => fireEvent.changeText(field(), typed));
+    expect(field().props.value).toBe('250');
+    expect(continueButton()).toBeEnabled();
+  });
+
   it('draws its picture in the middle of the column, over the centred title', async () => {
     await open();
     // The column stretches its children: a picture left to it sat at the left edge.

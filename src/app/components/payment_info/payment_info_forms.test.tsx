@@ -251,6 +251,30 @@ describe('the add and edit screens', () => {
     ]);
   });
 
+  it('takes an account number typed with a Bengali keyboard as its digits, and sends it so', async () => {
+    const bodies: unknown[] = [];
+    const reply: ReplyFn = (request) => {
+      if (request.method.toUpperCase() !== 'GET') bodies.push(request.body);
+      return accounts;
+    };
+    await mountSignedIn(router, reply, {}, { open: () => void pushNamed('/payment-add-info') });
+    const type = (label: string, text: string) =>
+      fireEvent.changeText(screen.getByLabelText(label), text);
+    await type('Enter your name as per bank account', valid.accountHolderName);
+    await type('Enter account number', '১২৩৪৫৬৭৮৯০১২');
+    await type('Confirm account number', '১২৩৪৫৬৭৮৯০১২');
+    await type('IFSC code', valid.ifscCode);
+    await settle();
+    expect(screen.getByLabelText('Enter account number')).toHaveDisplayValue(valid.accountNumber);
+    await fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    await settle();
+    expect(bodies).toEqual([
+      expect.objectContaining({
+        bankAccountDetails: { accountNumber: valid.accountNumber, ifsc: valid.ifscCode },
+      }),
+    ]);
+  });
+
   it('the button follows the method shown: off over an empty UPI field, on again for the bank form', async () => {
     const bodies: unknown[] = [];
     const reply: ReplyFn = (request) => {

@@ -111,9 +111,9 @@ export function VoucherDetailsCard({
   const band = voucherBand(voucher, l10n);
   const validity = voucherValidity(voucher, l10n);
   return (
+    // Named by what it shows: its name alone hid which purchase was still due or failed.
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={voucher.couponName ?? ''}
       onPress={() => onTap(voucher)}
       style={[styles.card, { width, height }]}
       testID="voucher-details-card"

@@ -211,6 +211,13 @@ describe('My Gift Voucher', () => {
     ]);
   });
 
+  it('reads each purchase with its amount and its state, not its name alone', async () => {
+    await open('/reward_referral/my-voucher', [2]);
+    expect(
+      screen.getByRole('button', { name: /^Card 2\b.*₹ 100.*Payment Processing/ }),
+    ).toBeTruthy();
+  });
+
   it('opens the page of the tapped purchase', async () => {
     await open('/reward_referral/my-voucher', [2]);
     await fireEvent.press(screen.getAllByTestId('voucher-details-card')[1]!);

@@ -20,6 +20,7 @@ import { CircularProgressBar } from '../../widgets/circular_progress_bar';
 import { ErrorPageView } from '../../widgets/error_page_view';
 import { AllScreenHeader } from '../../widgets/header/header';
 import { LoadMoreFailedRow } from '../../widgets/load_more_failed_row';
+import { useRowsInShownOrder } from '../../widgets/rows_in_shown_order';
 import { CustomWidget } from '../../widgets/shimmer_loader/custom_widget';
 import type { CouponCode } from '../models';
 import { couponsViewModelProvider, type CouponsViewModel } from '../view_model';
@@ -94,6 +95,8 @@ export function VouchersListView() {
 
   const { products, giftCards } = redeemEntriesOf(design?.payload, l10n.vouchersSpendOnProducts);
   const cellWidth = (width - space(6)) / 2;
+  // The browser reuses the cards' cells as the grid scrolls: Tab and readers went back up it.
+  const shownOrder = useRowsInShownOrder(vm.coupons.length);
   const header = (
     <View>
       <ListCategoryView entry={products} />
@@ -112,6 +115,7 @@ export function VouchersListView() {
           data={vm.coupons}
           numColumns={2}
           ListHeaderComponent={header}
+          {...shownOrder.list}
           keyExtractor={(coupon, index) => `${coupon.couponCode ?? 'voucher'}-${index}`}
           renderItem={({ item }) => (
             <GiftCard
@@ -137,9 +141,11 @@ export function VouchersListView() {
           ListFooterComponent={
             vm.couponsMoreFailed ? (
               // The page that failed is still the next one to ask for.
-              <LoadMoreFailedRow onRetry={() => vm.getCoupons()} />
+              <View nativeID={shownOrder.footerID}>
+                <LoadMoreFailedRow onRetry={() => vm.getCoupons()} />
+              </View>
             ) : vm.couponsLoading && vm.couponsPage > 0 ? (
-              <View style={styles.more}>
+              <View style={styles.more} nativeID={shownOrder.footerID}>
                 <CircularProgressBar />
               </View>
             ) : null

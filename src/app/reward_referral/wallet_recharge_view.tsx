@@ -18,7 +18,7 @@ import { userViewModelProvider } from '../user/public/view_model';
 import { errorText } from '../../core/utils/app_error';
 import { Dialogs } from '../utils/dialogs';
 import { navigatorPop } from '../utils/navigator_pop';
-import { allowCharacters, latinDigits, refuseDecimalPart } from '../utils/text_input_formatters';
+import { allowCharacters, westernDigits, refuseDecimalPart } from '../utils/text_input_formatters';
 import { dismissLoading, showErrorToast, useLoadingOverlay } from '../utils/toasts';
 import { isCoinAmount, Validators } from '../utils/validators';
 import { MainActionButton } from '../widgets/buttons/button_main';
@@ -27,7 +27,7 @@ import { CustomMatTextFrom, type InputFormatter } from '../widgets/custom_mat_te
 import { AllScreenHeader } from '../widgets/header/header';
 
 /** Digits only; a pasted decimal is refused whole rather than read as a hundred times more. */
-const digitsOnly: InputFormatter[] = [latinDigits, refuseDecimalPart, allowCharacters(/\d/)];
+const digitsOnly: InputFormatter[] = [westernDigits, refuseDecimalPart, allowCharacters(/\d/)];
 
 /** Marks the toast of a registration answered without an order as shown. */
 const noOrder = Symbol('no order');

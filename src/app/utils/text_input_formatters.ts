@@ -45,20 +45,6 @@ export function denyCharacters(denied: RegExp): InputFormatter {
   return (next) => [...next].filter((char) => !denied.test(char)).join('');
 }
 
-/** The first of the ten digits of the Bengali and the Devanagari scripts. */
-const nativeZeros = [0x09e6, 0x0966];
-
-/**
- * Writes the digits of a Bengali or Hindi keyboard as 0 to 9, for a field that keeps the digits 0
- * to 9 only: their own digits were dropped, and the field took nothing the user typed.
- */
-export const latinDigits: InputFormatter = (next) =>
-  next.replace(/[\u09e6-\u09ef\u0966-\u096f]/g, (digit) => {
-    const code = digit.charCodeAt(0);
-    const zero = nativeZeros.find((first) => code >= first && code <= first + 9) ?? code;
-    return String(code - zero);
-  });
-
 /** Keeps at most `max` characters; a longer change keeps the text as it was. */
 export function limitLength(max: number): InputFormatter {
   return (next, previous) => (next.length <= max ? next : previous.slice(0, max));

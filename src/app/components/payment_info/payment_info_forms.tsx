@@ -10,7 +10,7 @@ import { FontSizes, Radii, space } from '../../theme/tokens';
 import {
   allowCharacters,
   denyCharacters,
-  latinDigits,
+  westernDigits,
   limitLength,
   UpperCaseTextFormatter,
 } from '../../utils/text_input_formatters';
@@ -84,7 +84,7 @@ export function confirmAccountNumberError(
 }
 
 const nameFormatters = [allowCharacters(/[a-zA-Z ]/)];
-const numberFormatters = [latinDigits, allowCharacters(/\d/), limitLength(18)];
+const numberFormatters = [westernDigits, allowCharacters(/\d/), limitLength(18)];
 // An IFSC never holds a blank: those a paste brings along would make a good code read as wrong.
 const ifscFormatters = [UpperCaseTextFormatter, denyCharacters(/\s/)];
 

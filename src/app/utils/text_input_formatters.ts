@@ -32,6 +32,13 @@ export function westernDigits(text: string): string {
   });
 }
 
+/** A bank account number: at most 18 digits, a Bengali or Hindi keypad's digits taken as 0-9. */
+export const bankAccountNumberFormatters: readonly InputFormatter[] = [
+  westernDigits,
+  allowCharacters(/\d/),
+  limitLength(18),
+];
+
 /** Keeps a field in capitals; the cursor stays where the user put it. */
 export const UpperCaseTextFormatter: InputFormatter = (next) => next.toUpperCase();
 

@@ -10,8 +10,7 @@ import { FontSizes, Radii, space } from '../../theme/tokens';
 import {
   allowCharacters,
   denyCharacters,
-  westernDigits,
-  limitLength,
+  bankAccountNumberFormatters,
   UpperCaseTextFormatter,
 } from '../../utils/text_input_formatters';
 import {
@@ -84,7 +83,6 @@ export function confirmAccountNumberError(
 }
 
 const nameFormatters = [allowCharacters(/[a-zA-Z ]/)];
-const numberFormatters = [westernDigits, allowCharacters(/\d/), limitLength(18)];
 // An IFSC never holds a blank: those a paste brings along would make a good code read as wrong.
 const ifscFormatters = [UpperCaseTextFormatter, denyCharacters(/\s/)];
 
@@ -117,7 +115,7 @@ export function AddBankDetails({ texts, onTexts, onValidity }: FormProps) {
         onChangeText={change('accountNumber')}
         hintText={l10n.paymentInfoNumberHint}
         keyboardType="number-pad"
-        inputFormatters={numberFormatters}
+        inputFormatters={bankAccountNumberFormatters}
         enableSuggestions={false}
         autocorrect={false}
         validator={(text) => {
@@ -130,7 +128,7 @@ export function AddBankDetails({ texts, onTexts, onValidity }: FormProps) {
         onChangeText={change('confirmAccountNumber')}
         hintText={l10n.paymentInfoConfirmHint}
         keyboardType="number-pad"
-        inputFormatters={numberFormatters}
+        inputFormatters={bankAccountNumberFormatters}
         validator={() => confirmAccountNumberError(texts, l10n)}
       />
       <CustomTextFrom

@@ -6,6 +6,7 @@ import { space } from '../../../theme/tokens';
 import { pa } from '../../../utils/spacing';
 import {
   allowCharacters,
+  bankAccountNumberFormatters,
   limitLength,
   oneLine,
   UpperCaseTextFormatter,
@@ -16,7 +17,6 @@ import { useWidgetRef } from '../../../../core/providers';
 import { BankAccountDetails } from '../../models/payout_account';
 import { payoutNameError, restaurantVmProvider } from '../restaurant_viewmodel';
 
-const numberFormatters = [allowCharacters(/\d/), limitLength(18)];
 // Small letters are raised first (a pasted "sbin0001234" lost its bank code), then anything else
 // is dropped, so the field only ever holds capitals and digits.
 const ifscFormatters = [UpperCaseTextFormatter, allowCharacters(/[A-Z0-9]/), limitLength(11)];
@@ -67,7 +67,7 @@ export function AddPayoutAccountView({ texts, onTexts, fields }: AddPayoutAccoun
         hintText="Enter your account number"
         keyboardType="number-pad"
         textInputAction="next"
-        inputFormatters={numberFormatters}
+        inputFormatters={bankAccountNumberFormatters}
         enableSuggestions={false}
         autocorrect={false}
         obscureText
@@ -91,7 +91,7 @@ export function AddPayoutAccountView({ texts, onTexts, fields }: AddPayoutAccoun
         hintText="Re-enter your account number"
         keyboardType="numeric"
         textInputAction="next"
-        inputFormatters={numberFormatters}
+        inputFormatters={bankAccountNumberFormatters}
         autoComplete="off"
         validator={(text) => {
           if (text === '') return 'Please re-enter your account number';

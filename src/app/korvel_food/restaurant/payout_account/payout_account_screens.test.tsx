@@ -185,6 +185,10 @@ describe('AddPayoutAccountView on the add screen', () => {
     await typeBank('123456789012345678', '123456789012345677', 'sbin 000-1234', 'Asha');
     await fireEvent.changeText(screen.getByLabelText('Account Number'), '1234567890123456789');
     expect(screen.getByLabelText('Account Number').props.value).toBe('123456789012345678');
+    // Typed on a Bengali or Hindi keypad, the digits go in as 0-9.
+    await fireEvent.changeText(screen.getByLabelText('Account Number'), '১২৩४५६');
+    expect(screen.getByLabelText('Account Number').props.value).toBe('123456');
+    await fireEvent.changeText(screen.getByLabelText('Account Number'), '123456789012345678');
     expect(screen.getByLabelText('IFSC Code').props.value).toBe('SBIN0001234');
     expect(submit()).toBeDisabled();
     await fireEvent.changeText(

@@ -8,6 +8,7 @@ import {
   allowCharacters,
   limitLength,
   refuseDecimalPart,
+  westernDigits,
 } from '../../../utils/text_input_formatters';
 import { Validators, type ValidationResult } from '../../../utils/validators';
 import { AppText } from '../../../widgets/app_text';
@@ -42,11 +43,14 @@ const tipMs = 5000;
 
 const digitFormatters = new Map<number, readonly InputFormatter[]>();
 
-/** Digits only, `max` of them at most; a pasted whole number's thousands separators go. */
+/**
+ * Digits only, `max` of them at most; a pasted whole number's thousands separators go, and a
+ * Bengali or Hindi keypad's digits are taken as 0-9.
+ */
 export function digitsUpTo(max: number): readonly InputFormatter[] {
   let formatters = digitFormatters.get(max);
   if (formatters === undefined) {
-    formatters = [refuseDecimalPart, allowCharacters(/[0-9]/), limitLength(max)];
+    formatters = [westernDigits, refuseDecimalPart, allowCharacters(/[0-9]/), limitLength(max)];
     digitFormatters.set(max, formatters);
   }
   return formatters;

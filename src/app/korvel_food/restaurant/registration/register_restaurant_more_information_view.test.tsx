@@ -273,6 +273,9 @@ describe('RegisterRestaurantMoreInformationView', () => {
     [minOrderLabel, '149.50', '100', 100],
     [minOrderLabel, '1,500', '1500', 1500],
     ['Maximum Servicable Distance (KM)', '2.5', '6', 6],
+    [minOrderLabel, '২৫০', '250', 250],
+    ['Maximum Servicable Distance (KM)', '१२', '12', 12],
+    [minOrderLabel, '১৪৯.৫০', '100', 100],
   ])('%s pasted as "%s" reads %s', async (label, pasted, shown, stored) => {
     await openStep(accepted());
     // With its point dropped, 149.50 became a minimum order of 14950 rupees.

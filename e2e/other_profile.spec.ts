@@ -216,3 +216,22 @@ test('back on the profile from blocking or reporting him, the focus is on "More 
   await expect(page.getByText('User blocked successfully')).toBeVisible();
   await expect(more).toBeFocused();
 });
+
+test('opened from a chat room, the profile takes keys at once while its report reasons load', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request, '9800000003');
+  // Slow reasons: the room below read their load as its own block or unblock and held the app
+  // under its loading overlay, so a key pressed on the new profile was lost.
+  await page.route('**/users/v1/user/report/category', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 2000));
+    await route.continue();
+  });
+  const profile = await openKiranFromChat(page);
+  expect(await page.getByTestId('loading-overlay').count()).toBe(0);
+  await page.keyboard.press('Tab');
+  await expect(profile.getByRole('button', { name: 'Back' })).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(profile.getByRole('button', { name: 'More options' })).toBeFocused();
+});

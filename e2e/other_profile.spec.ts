@@ -113,6 +113,9 @@ test('another trader: header, counters, all listings, follow, report, block and 
     'aria-label',
     'Listings 65',
   );
+  // The counters that open nothing are no buttons: Tab passes them by.
+  await expect(profile.getByRole('button', { name: /^(Items Sold|Followers) / })).toHaveCount(0);
+  await expect(profile.getByRole('button', { name: 'Listings 65' })).toBeVisible();
   const grid = profile.getByTestId('other-profile-grid');
   const firstCard = grid.getByTestId(`listing-${searchable}-at-user_profile`);
   const shelfName = (await firstCard.innerText()).split('\n')[0].trim();

@@ -238,3 +238,25 @@ test('opened from a chat room, the profile takes keys at once while its report r
   await page.keyboard.press('Tab');
   await expect(profile.getByRole('button', { name: 'More options' })).toBeFocused();
 });
+
+test('a heart pressed from the keyboard on the profile and on the full list keeps the focus', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request, '9800000003');
+  const profile = await openKiranFromChat(page);
+  const heart = profile.getByTestId(/^favourite-/).first();
+  const id = await heart.getAttribute('data-testid');
+  await heart.focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('Listing added to favourites')).toBeVisible();
+  await expect(profile.getByTestId(id!)).toBeFocused();
+
+  await profile.getByRole('button', { name: /^Listings / }).click();
+  const all = page.getByTestId('profile-offers-grid');
+  const other = all.getByTestId(/^favourite-/).nth(1);
+  const otherId = await other.getAttribute('data-testid');
+  await other.focus();
+  await page.keyboard.press('Enter');
+  await expect(all.getByTestId(otherId!)).toBeFocused();
+});

@@ -113,6 +113,9 @@ test('another trader: header, counters, all listings, follow, report, block and 
     'aria-label',
     'Listings 65',
   );
+  // The counters that open nothing are no buttons: Tab passes them by.
+  await expect(profile.getByRole('button', { name: /^(Items Sold|Followers) / })).toHaveCount(0);
+  await expect(profile.getByRole('button', { name: 'Listings 65' })).toBeVisible();
   const grid = profile.getByTestId('other-profile-grid');
   const firstCard = grid.getByTestId(`listing-${searchable}-at-user_profile`);
   const shelfName = (await firstCard.innerText()).split('\n')[0].trim();
@@ -215,4 +218,45 @@ test('back on the profile from blocking or reporting him, the focus is on "More 
   await page.getByTestId('block-user-button').click();
   await expect(page.getByText('User blocked successfully')).toBeVisible();
   await expect(more).toBeFocused();
+});
+
+test('opened from a chat room, the profile takes keys at once while its report reasons load', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request, '9800000003');
+  // Slow reasons: the room below read their load as its own block or unblock and held the app
+  // under its loading overlay, so a key pressed on the new profile was lost.
+  await page.route('**/users/v1/user/report/category', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 2000));
+    await route.continue();
+  });
+  const profile = await openKiranFromChat(page);
+  expect(await page.getByTestId('loading-overlay').count()).toBe(0);
+  await page.keyboard.press('Tab');
+  await expect(profile.getByRole('button', { name: 'Back' })).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(profile.getByRole('button', { name: 'More options' })).toBeFocused();
+});
+
+test('a heart pressed from the keyboard on the profile and on the full list keeps the focus', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request, '9800000003');
+  const profile = await openKiranFromChat(page);
+  const heart = profile.getByTestId(/^favourite-/).first();
+  const id = await heart.getAttribute('data-testid');
+  await heart.focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('Listing added to favourites')).toBeVisible();
+  await expect(profile.getByTestId(id!)).toBeFocused();
+
+  await profile.getByRole('button', { name: /^Listings / }).click();
+  const all = page.getByTestId('profile-offers-grid');
+  const other = all.getByTestId(/^favourite-/).nth(1);
+  const otherId = await other.getAttribute('data-testid');
+  await other.focus();
+  await page.keyboard.press('Enter');
+  await expect(all.getByTestId(otherId!)).toBeFocused();
 });

@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
+import { expectTabGoesDownRows } from './accessibility';
 import { png } from './images';
 import { phone } from './deal_steps';
 import { listingPage, openBySearch } from './listing_page';
@@ -398,6 +399,30 @@ test('an unfollow by keyboard hands the focus to the next row, the one before at
   await unfollow(0);
   await expect(follows.getByTestId('following-list-empty')).toBeVisible();
   await expect(follows.getByRole('tab', { name: 'Following (0)' })).toBeFocused();
+});
+
+test('a person put back after a failed unfollow is met by Tab where the list shows them', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  await openProfile(page);
+  await page.getByTestId('/my-profile').getByRole('button', { name: 'Followers 3' }).click();
+  const follows = page.getByTestId('/my-profile/followers');
+  await follows.getByTestId('follower-s-ananya').getByRole('button', { name: 'Follow' }).click();
+  await follows.getByRole('tab', { name: 'Following (3)' }).click();
+  const rows = follows.getByTestId(/^following-(?!list)/);
+  await expect(rows).toHaveCount(3);
+  await page.route(/\/unfollow\//, (route) =>
+    route.fulfill({ status: 500, json: { success: false, code: 500, message: 'Try later' } }),
+  );
+  const second = rows.nth(1);
+  const id = await second.getAttribute('data-testid');
+  await second.getByRole('button', { name: /^Following / }).click();
+  await page.getByRole('button', { name: 'Unfollow' }).click();
+  await expect(page.getByText('Try later')).toBeVisible();
+  await expect(follows.getByTestId(id!)).toBeVisible();
+  await expectTabGoesDownRows(page, rows);
 });
 
 test('a photo changed or deleted from the keyboard leaves the focus on Change photo', async ({

@@ -147,6 +147,20 @@ describe('reports and blocks of one user', () => {
       { id: 'u-bina', name: 'Bina Sen', imageUrl: null },
     ]);
   });
+
+  it('names a blocked seller of the feed, who has no account record, as the profile does', async () => {
+    const uid = 'u-tandoor';
+    const blocked = await call('POST', '', uid, { userId: 's-ananya', block: true, comments: 'x' });
+    expect(blocked.status).toBe(200);
+    const profile = (await backend.request('GET', '/users/v1/user/s-ananya')).json().payload as {
+      displayName: string;
+      photoUrl: unknown;
+    };
+    expect((await call('GET', '/blocked-users', uid)).payload).toEqual([
+      { id: 's-ananya', name: profile.displayName, imageUrl: profile.photoUrl ?? null },
+    ]);
+    expect(profile.displayName).toBe('Ananya Sen');
+  });
 });
 
 describe('profile language', () => {

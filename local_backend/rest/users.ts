@@ -317,7 +317,11 @@ export function registerUsersRoutes(api: RestService): void {
     const ids = state.safety.blocks.get(req.user.uid) ?? [];
     const list: BlockedUserInfo[] = ids.map((id) => {
       const profile = state.profiles.get(id);
-      return { id, name: profile?.displayName ?? null, imageUrl: profile?.imageUrl ?? null };
+      if (profile)
+        return { id, name: profile.displayName ?? null, imageUrl: profile.imageUrl ?? null };
+      // A seller of the feed has no account record, but a profile page with a name and picture.
+      const seller = state.feedSellers.find((s) => s.uid === id);
+      return { id, name: seller?.displayName ?? null, imageUrl: seller?.photoURL ?? null };
     });
     return ok(list);
   });

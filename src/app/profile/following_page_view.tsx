@@ -26,6 +26,7 @@ import { CommonHeader } from '../widgets/header/header';
 import { useRowControls } from '../widgets/keyboard_toggles';
 import { useOneAtATime } from '../widgets/one_at_a_time';
 import { UserSvg } from '../widgets/svg/kit_images';
+import { useRowsInShownOrder } from '../widgets/rows_in_shown_order';
 
 const selectedBlue = AppColors.electricBlue;
 const unselectedGrey = AppColors.fog;
@@ -219,6 +220,9 @@ function FollowList({
   renderRow: (follower: Follower) => ReactElement;
   testID: string;
 }) {
+  // A person put back after a failed unfollow, or moved by a reload, came to stand in a reused
+  // cell: Tab and screen readers met the rows in another order than the one shown.
+  const shownOrder = useRowsInShownOrder(list.length);
   if (loading) return <FollowersShimmer />;
   if (list.length === 0 && failed) return <ErrorPageView onPressed={onRetry} />;
   if (list.length === 0) {
@@ -233,6 +237,7 @@ function FollowList({
   }
   return (
     <FlashList
+      {...shownOrder.list}
       data={list}
       // Rows (and their recycled cells, by the row's key) belong to a person, so a row's own
       // state stays with its person across reloads.

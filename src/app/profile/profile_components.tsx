@@ -117,7 +117,8 @@ export interface MyProfileFollowerWidgetProps {
   secondText: string;
   /** Set: the second text is the emphasised one. */
   emphasiseSecond: boolean;
-  onPress: () => void;
+  /** None: the tile only tells its count. */
+  onPress?: () => void;
   testID?: string;
 }
 
@@ -133,14 +134,9 @@ export function MyProfileFollowerWidget({
   const texts = [firstText, secondText]
     .map((text, index) => ({ text, strong: (index === 1) === emphasiseSecond }))
     .filter(({ text }) => text !== '');
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`${firstText} ${secondText}`.trim()}
-      onPress={onPress}
-      style={styles.tile}
-      testID={testID}
-    >
+  const label = `${firstText} ${secondText}`.trim();
+  const content = (
+    <>
       <AppIcon name={icon} size={22} color={AppColors.grey} />
       <View style={styles.tileLine}>
         {texts.map(({ text, strong }) => (
@@ -149,6 +145,31 @@ export function MyProfileFollowerWidget({
           </Text>
         ))}
       </View>
+    </>
+  );
+  // A tile that does nothing read as a button and took a Tab stop where Enter did nothing.
+  if (onPress === undefined) {
+    return (
+      <View
+        accessible
+        accessibilityRole="text"
+        accessibilityLabel={label}
+        style={styles.tile}
+        testID={testID}
+      >
+        {content}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.tile}
+      testID={testID}
+    >
+      {content}
     </Pressable>
   );
 }

@@ -349,7 +349,9 @@ function ChatRoom({ context, sharingText }: { context: ChatRoomContext; sharingT
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [shown, isActive, onTop]);
 
-  const isBusy = isLoadingState || report.isLoading;
+  // The partner's report state is shared with the profile and report pages opened over the room:
+  // their loads (the report reasons) held the page on top under this room's overlay.
+  const isBusy = isLoadingState || (onTop && report.isLoading);
   useEffect(() => {
     if (!isBusy) return;
     showLoading({ message: loaderText(chat.uploadingMediaType) });

@@ -145,6 +145,10 @@ describe('OtherProfileView', () => {
       expect(cards()).toHaveLength(shown);
       expect(screen.queryByText('View All') !== null).toBe(viewAll);
       expect(screen.getByLabelText('Items Sold 4')).toBeTruthy();
+      // Only a counter that does something is a button.
+      expect(screen.queryByRole('button', { name: 'Items Sold 4' })).toBeNull();
+      expect(screen.queryByRole('button', { name: 'Followers 3' })).toBeNull();
+      expect(screen.queryByRole('button', { name: label }) !== null).toBe(opens);
       await fireEvent.press(screen.getByLabelText(label));
       await settle();
       expect(currentRouteName()).toBe(opens ? '/other-profile-offers' : '/profile/view');

@@ -137,30 +137,26 @@ function ProfileTop({ userId, isLoggedIn }: { userId: string; isLoggedIn: boolea
     icon: AppIconName;
     label: string;
     value: number;
-    onPress: () => void;
+    onPress?: () => void;
     testID: string;
   }[] = [
     {
       icon: 'priceTag',
       label: l10n.otherProfileItemsSold,
       value: vm.userStats?.closeDealCount ?? 0,
-      onPress: () => undefined,
       testID: 'other-profile-sold',
     },
     {
       icon: 'followers',
       label: l10n.profileFollowers,
       value: details.followerCount ?? 0,
-      onPress: () => undefined,
       testID: 'other-profile-followers',
     },
     {
       icon: 'listing',
       label: listingsLabel(listings, l10n),
       value: listings,
-      onPress: () => {
-        if (profileListingsLayout(loaded).counterOpensAll) openAll();
-      },
+      onPress: profileListingsLayout(loaded).counterOpensAll ? openAll : undefined,
       testID: 'other-profile-listings',
     },
   ];

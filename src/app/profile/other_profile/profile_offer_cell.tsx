@@ -50,7 +50,9 @@ export function ProfileOfferCell({
         // wrapper's own height, its picture squeezed under the texts and the rest left white.
         <View style={[styles.cell, style]}>
           <ListCardInsta
-            key={`${offer.offerId ?? ''} - fav-${String(offer.favourite)}`}
+            // Not made again for a new favourite state, which its heart follows by itself: made
+            // again, the heart just pressed from the keyboard took the focus away with it.
+            key={offer.offerId ?? ''}
             imageUrl={offer.cardPicture(thumbnail)}
             title={offer.name ?? ''}
             listingId={offer.offerId ?? ''}

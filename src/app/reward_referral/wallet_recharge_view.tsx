@@ -18,7 +18,11 @@ import { userViewModelProvider } from '../user/public/view_model';
 import { errorText } from '../../core/utils/app_error';
 import { Dialogs } from '../utils/dialogs';
 import { navigatorPop } from '../utils/navigator_pop';
-import { allowCharacters, refuseDecimalPart } from '../utils/text_input_formatters';
+import {
+  allowCharacters,
+  refuseDecimalPart,
+  typedInWesternDigits,
+} from '../utils/text_input_formatters';
 import { dismissLoading, showErrorToast, useLoadingOverlay } from '../utils/toasts';
 import { isCoinAmount, Validators } from '../utils/validators';
 import { MainActionButton } from '../widgets/buttons/button_main';
@@ -26,8 +30,15 @@ import { ConnectivityWrapper } from '../widgets/connectivity_wrapper';
 import { CustomMatTextFrom, type InputFormatter } from '../widgets/custom_mat_text_form';
 import { AllScreenHeader } from '../widgets/header/header';
 
-/** Digits only; a pasted decimal is refused whole rather than read as a hundred times more. */
-const digitsOnly: InputFormatter[] = [refuseDecimalPart, allowCharacters(/\d/)];
+/**
+ * Digits only, a Bengali or Hindi keypad's too; a pasted decimal is refused whole rather than read
+ * as a hundred times more.
+ */
+const digitsOnly: InputFormatter[] = [
+  typedInWesternDigits,
+  refuseDecimalPart,
+  allowCharacters(/\d/),
+];
 
 /** Marks the toast of a registration answered without an order as shown. */
 const noOrder = Symbol('no order');

@@ -31,6 +31,9 @@ export function westernDigits(text: string): string {
   });
 }
 
+/** `westernDigits` as a field's formatter, first of the field's list. */
+export const typedInWesternDigits: InputFormatter = (next) => westernDigits(next);
+
 /** Keeps a field in capitals; the cursor stays where the user put it. */
 export const UpperCaseTextFormatter: InputFormatter = (next) => next.toUpperCase();
 

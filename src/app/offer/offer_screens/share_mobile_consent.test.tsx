@@ -160,6 +160,8 @@ describe('the consent rules', () => {
     ['+91 98765 43210', '9876543210'],
     ['98765-43210', '9876543210'],
     ['919876543210', '9800000001'],
+    ['+৯১ ৯৮৭৬৫ ৪৩২১০', '9876543210'],
+    ['९८७६५४३२१०', '9876543210'],
   ])('reads a pasted number %j as %j', async (pasted, shown) => {
     await openDialog([], false);
     await fireEvent.changeText(screen.getByLabelText('Mobile number (Optional)'), pasted);

@@ -15,6 +15,7 @@ import { AppColors, withOpacity } from '../../theme/colors';
 import { AppIcon } from '../../theme/icons';
 import { FontSizes, Radii, space } from '../../theme/tokens';
 import { userViewModelProvider } from '../../user/public/view_model';
+import { westernDigits } from '../../utils/text_input_formatters';
 import { isPhoneNumber } from '../../utils/validators';
 import { StringExtension } from '../../utils/string_extension';
 import { MainActionButton } from '../../widgets/buttons/button_main';
@@ -29,10 +30,11 @@ export function consentFieldNumber(mobile: string | null | undefined): string {
 /**
  * The number field's text after a change: digits only, at most ten. A pasted number loses its
  * "+91" first, and a longer one is refused whole: cut to ten digits, "+91 98765 43210" became
- * 9198765432, somebody else's number, shared with the offer.
+ * 9198765432, somebody else's number, shared with the offer. A Bengali or Hindi keypad's digits
+ * count as 0-9.
  */
 export function consentNumberText(next: string, previous: string): string {
-  const digits = consentFieldNumber(next).replace(/\D/g, '');
+  const digits = consentFieldNumber(westernDigits(next)).replace(/\D/g, '');
   return digits.length <= 10 ? digits : previous;
 }
 

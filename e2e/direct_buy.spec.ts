@@ -77,6 +77,9 @@ test('a buyer buys two lamps to another address and lands on the order-placed sc
   // "+" asks again for the parcel of two; "-" at one would have refused.
   await checkout(page).getByRole('button', { name: 'One more' }).click();
   await expect(checkout(page).getByTestId('pay-now-quantity')).toHaveText('2');
+  await expect(checkout(page).getByTestId('quantity-announcer')).toHaveText(
+    'Brass table lamp, quantity 2',
+  );
   await expect(checkout(page).getByTestId('price-details')).toContainText('₹ 1618');
   await expect(shipping).toHaveText('₹120');
 

@@ -115,7 +115,7 @@ test('Enter in the amount sends the offer as its button does, and only a valid a
   await expect(consent).toHaveCount(0);
 });
 
-test('an amount pasted with digit groups keeps its digits, and its paise are refused, pasted or typed', async ({
+test('an amount pasted with digit groups keeps its digits, and its paise are refused, pasted or typed, in Bengali digits too', async ({
   page,
   request,
 }) => {
@@ -136,6 +136,10 @@ test('an amount pasted with digit groups keeps its digits, and its paise are ref
   await expect(amount).toHaveValue('1000.');
   await amount.blur();
   await expect(amount).toHaveValue('1000');
+  // A Bengali keypad's digits count as 0-9, and its paise stay out too.
+  await amount.fill('');
+  await amount.pressSequentially('১০৫০.৫');
+  await expect(amount).toHaveValue('1050');
   await expect(offerScreen(page).getByText(/Your offer should be/)).toHaveCount(0);
   await expect(primary(page, 'Send Offer')).toBeEnabled();
 });

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { AccessibilityInfo, Text } from 'react-native';
 
 import { LocationModel } from '../components/address_manager/location_model';
 import { addressViewModelProvider } from '../components/address_manager/view_model';
@@ -304,6 +304,28 @@ describe('the checkout page', () => {
       requestedAmount: 1498,
       doorStepDeliveryInfo: { dimension: { quantity: 2 }, shippingAmount: 120 },
     });
+  });
+
+  // The count changes beside the button that keeps the focus: each change is told; a press at a
+  // limit changes nothing, and its toast says why.
+  it('tells a screen reader each new quantity', async () => {
+    const announce = jest
+      .spyOn(AccessibilityInfo, 'announceForAccessibility')
+      .mockImplementation(() => undefined);
+    await openCheckout({
+      dimensions: [
+        { weight: 1, breadth: 20, height: 25, length: 22, quantity: 1 },
+        { weight: 2, breadth: 20, height: 50, length: 22, quantity: 2 },
+      ],
+    });
+    announce.mockClear();
+    for (const name of ['One more', 'One more', 'One less', 'One less']) {
+      await fireEvent.press(screen.getByRole('button', { name }));
+      await settle();
+    }
+    expect(screen.getByTestId('pay-now-quantity')).toHaveTextContent('1');
+    expect(announce.mock.calls).toEqual([['Brass lamp, quantity 2'], ['Brass lamp, quantity 1']]);
+    announce.mockRestore();
   });
 
   it('keeps the quote of an address picked with "Change" when the current address comes later', async () => {

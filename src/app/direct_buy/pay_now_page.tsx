@@ -28,6 +28,7 @@ import { RefusedForGoodView } from '../widgets/error_page_view';
 import { DiscountPrice } from '../widgets/discount_price';
 import { AllScreenHeader } from '../widgets/header/header';
 import { ProductValue } from '../widgets/product_value';
+import { useQuantityAnnouncer } from '../widgets/quantity_announcer';
 import { dismissLoading, showErrorToast, showLoading } from '../utils/toasts';
 import { OfferPlacedArgs } from './offer_placed_args';
 import { DeliveryAddressViewNew } from './order_blocks';
@@ -66,6 +67,8 @@ function OrderDetailsView({
   const images = listing.images ?? [];
   const cover = images.find((image) => image.cover === true) ?? images.at(0);
   const steppers = listing.dimensions.length > 0;
+  // The count changes beside the button that keeps the focus; at a limit the toast says why.
+  const { announcer, onStep } = useQuantityAnnouncer(listing.name ?? '', quantity);
   return (
     <View style={styles.block} testID="order-details">
       <Text style={styles.title} allowFontScaling={false}>
@@ -79,7 +82,10 @@ function OrderDetailsView({
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel={l10n.directBuyLess}
-                onPress={onDecrease}
+                onPress={() => {
+                  onStep();
+                  onDecrease();
+                }}
                 style={styles.step}
               >
                 <Text style={styles.stepText} allowFontScaling={false}>
@@ -94,7 +100,10 @@ function OrderDetailsView({
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel={l10n.directBuyMore}
-                onPress={onIncrease}
+                onPress={() => {
+                  onStep();
+                  onIncrease();
+                }}
                 style={styles.step}
               >
                 <Text style={styles.stepText} allowFontScaling={false}>
@@ -102,6 +111,7 @@ function OrderDetailsView({
                 </Text>
               </Pressable>
             )}
+            {announcer}
           </View>
         </View>
         <View style={styles.right}>

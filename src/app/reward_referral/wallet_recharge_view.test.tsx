@@ -141,6 +141,10 @@ describe('the wallet recharge screen', () => {
     ['with its thousands separator and paise', '1,500.00', '250'],
     ['with its thousands separator', '1,500', '1500'],
     ['with a trailing point', '300.', '300'],
+    // A Bengali or Hindi keypad types its own digits.
+    ['in Bengali digits', '১,৫০০', '1500'],
+    ['in Hindi digits', '५००', '500'],
+    ['in Bengali digits with paise', '১০০.৫০', '250'],
   ])('takes a pasted amount %s as its whole digits or not at all', async (_, paste, kept) => {
     await open();
     await act(async () => fireEvent.changeText(field(), '250'));

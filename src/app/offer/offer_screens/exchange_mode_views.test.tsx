@@ -139,6 +139,29 @@ describe('the exchange’s amount field', () => {
       expect(vm.workingDeal.requestedAmount).toBe(amount);
     }
   });
+
+  // A Bengali or Hindi keypad types its own digits; its decimal stays out of a whole amount.
+  it('takes an amount typed in Bengali digits, and keeps it whole', async () => {
+    const setup = createHttpTestContainer(createRequestRecorder(() => ({ status: 200 })).adapter);
+    container = setup.container;
+    const vm = setup.container.read(offerViewModelProvider);
+    vm.exchangeMode = 'Barter';
+    await render(
+      <ProviderScope container={setup.container}>
+        <PayMoney callerIsReceiver={false} revisedDeal={null} />
+      </ProviderScope>,
+    );
+    const field = () => screen.getByTestId('suggest_offer_price_key');
+    for (const [typed, shown] of [
+      ['৫০০', '500'],
+      ['500.', '500.'],
+      ['500.৫', '500'],
+    ] as const) {
+      await act(async () => fireEvent.changeText(field(), typed));
+      expect(field().props.value).toBe(shown);
+      expect(vm.workingDeal.requestedAmount).toBe(500);
+    }
+  });
 });
 
 describe('the money part’s suggested prices', () => {

@@ -85,6 +85,11 @@ describe('the money part', () => {
     ['12', '\u00a01 500 ', '1500'],
     ['12', '1,500.50', '12'],
     ['12', '12,34,567', '12'],
+    // A Bengali or Hindi keypad types its own digits; their decimal is refused as 0-9's is.
+    ['', '১২০০', '1200'],
+    ['12', '१२३', '123'],
+    ['12', '১,২৫,০০০', '125000'],
+    ['12', '12.৫', '12'],
   ])('from %p takes %p as %p', (previous, next, kept) => {
     expect(acceptAmountText(previous, next)).toBe(kept);
   });

@@ -3,6 +3,7 @@
 import type { KorvelLocalizations } from '../../../l10n/app_en';
 import type { MakeOfferOptions } from '../../strapi/strapi_models';
 import type { DealModel, ListingModel } from '../models';
+import { westernDigits } from '../../utils/text_input_formatters';
 
 /** The value the money part works from: the listing's unit valuation in whole rupees, else its price. */
 export function moneyValuation(listing: ListingModel | null | undefined): number {
@@ -47,7 +48,9 @@ export function moneyMessage(
  * pasted amount keeps its digits past its digit groups ("1,25,000"). An amount the offer filled
  * in may carry a decimal point: its digits stay editable, though no point or sign can be typed.
  */
-export function acceptAmountText(previous: string, next: string): string {
+export function acceptAmountText(previous: string, typed: string): string {
+  // A Bengali or Hindi keypad types its own digits.
+  const next = westernDigits(typed);
   if (/^\d{0,6}$/.test(next)) return next;
   const digits = next.replace(/[,\s]/g, '');
   if (/^\d{1,6}$/.test(digits)) return digits;

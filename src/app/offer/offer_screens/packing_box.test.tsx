@@ -96,6 +96,9 @@ describe('the input filters', () => {
     [sideFormatter, '-5', ''],
     [weightFormatter, '12345', '1234'],
     [weightFormatter, '12.345', '12.34'],
+    // Typed on a Bengali or Hindi keypad.
+    [sideFormatter, '১২.৫', '12.5'],
+    [weightFormatter, '२.२५', '2.25'],
   ])('keeps the leading part that fits', (formatter, typed, kept) => {
     expect(formatter(typed, '')).toBe(kept);
   });

@@ -11,10 +11,10 @@ import { AppColors } from '../../theme/colors';
 import { AppIcon } from '../../theme/icons';
 import { FontSizes, Radii, space } from '../../theme/tokens';
 import { errorText } from '../../../core/utils/app_error';
-import { allowPattern } from '../../utils/text_input_formatters';
+import { allowPattern, westernDigits } from '../../utils/text_input_formatters';
 import { showErrorToast } from '../../utils/toasts';
 import { MainActionButton } from '../../widgets/buttons/button_main';
-import { CustomMatTextFrom } from '../../widgets/custom_mat_text_form';
+import { CustomMatTextFrom, type InputFormatter } from '../../widgets/custom_mat_text_form';
 import { AllScreenHeader } from '../../widgets/header/header';
 import { Dimension } from '../dimension';
 import { offerDetailsViewModelProvider } from '../offer_details_view_model';
@@ -114,10 +114,17 @@ export function isValidDimension(
     : getSelectedDimension(side, side, weight, side);
 }
 
-/** Keeps the longest leading part that fits: up to 4 digits, a point and 2 more for sides. */
-export const sideFormatter = allowPattern(/^\d{0,4}\.?\d{0,2}/);
+const sideDigits = allowPattern(/^\d{0,4}\.?\d{0,2}/);
+const weightDigits = allowPattern(/^\d{0,2}\.?\d{0,2}/);
+/**
+ * Keeps the longest leading part that fits: up to 4 digits, a point and 2 more for sides; a
+ * Bengali or Hindi keypad's digits are taken as 0-9.
+ */
+export const sideFormatter: InputFormatter = (next, previous) =>
+  sideDigits(westernDigits(next), previous);
 /** Up to 2 digits, a point and 2 more for the weight. */
-export const weightFormatter = allowPattern(/^\d{0,2}\.?\d{0,2}/);
+export const weightFormatter: InputFormatter = (next, previous) =>
+  weightDigits(westernDigits(next), previous);
 
 export function sideMessage(text: string, l10n: KorvelLocalizations): string | null {
   return measure(text) > minSide ? null : l10n.packingSideTooSmall;

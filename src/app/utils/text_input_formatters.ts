@@ -9,7 +9,7 @@ import type { InputFormatter } from '../widgets/custom_mat_text_form';
  * cutting it would leave somebody else's number.
  */
 export const mobileNumberDigits: InputFormatter = (next, previous) => {
-  const digits = next.replaceAll('+91', '').replace(/\D/g, '');
+  const digits = westernDigits(next.replaceAll('+91', '')).replace(/\D/g, '');
   const national = nationalPrefix.test(digits) ? digits.slice(-10) : digits;
   return national.length <= 10 ? national : previous;
 };

@@ -7,6 +7,7 @@ import { fontFamilyFor } from '../theme/fonts';
 import { FontSizes } from '../theme/tokens';
 import type { Subscribable } from '../../core/utils/stream';
 import { focusOnceFree } from '../utils/hold_page_inert';
+import { westernDigits } from '../utils/text_input_formatters';
 import { Text, TextInput } from './kit_text';
 
 const cellCount = 6;
@@ -106,7 +107,7 @@ export function OtpTextField({
   const onChangeText = (next: string) => {
     // A code copied from a message often brings blanks or a dash ("123 456"): only its digits
     // count, and they are cut to six after that, not before.
-    const digits = next.replace(/\D/g, '');
+    const digits = westernDigits(next).replace(/\D/g, '');
     // A whole code pasted behind the one in the cells (a refused code kept for correcting)
     // takes its place; cut to six, the old code would stay.
     const added = digits.startsWith(code) ? digits.slice(code.length) : '';

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { expectNoSeriousViolations } from './accessibility';
-import { backend } from './sign_in';
+import { backend, startSignedIn } from './sign_in';
 
 const sentPage = '/login/email-link-sent';
 
@@ -112,4 +112,14 @@ test('Enter on an address whose link could not be sent leaves the focus in its f
   await expect(field).toBeFocused();
   await page.keyboard.press('Enter');
   await expect(page.getByText(/has been sent to your email/)).toBeVisible();
+});
+
+test('a signed-in person who types the e-mail sign-in address lands on the home page', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  await page.goto(sentPage);
+  await expect(page.getByTestId('HomePage')).toBeVisible();
+  await expect(page.getByLabel('Enter email')).toHaveCount(0);
 });

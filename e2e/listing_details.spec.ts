@@ -90,3 +90,25 @@ test('the owner of a listing with offers changes its price and quantity in the q
   await expect(page.getByTestId('/my-listing-page')).toHaveCount(0);
   await expect(page.getByTestId('HomePage')).toHaveCount(0);
 });
+
+test('the title opens to all its lines from the keyboard, inside the page’s heading', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  await page
+    .getByTestId('HomePage')
+    .getByTestId('recent-listings')
+    .getByRole('button', { name: /^Set of 12 Malayalam novels/ })
+    .click();
+  const title = listingPage(page)
+    .getByRole('heading', { name: 'Set of 12 Malayalam novels' })
+    .getByRole('button', { name: 'Set of 12 Malayalam novels' });
+  await expect(title).toHaveAttribute('aria-expanded', 'false');
+  await title.focus();
+  await page.keyboard.press('Enter');
+  await expect(title).toHaveAttribute('aria-expanded', 'true');
+  await expect(title).toBeFocused();
+  await page.keyboard.press('Space');
+  await expect(title).toHaveAttribute('aria-expanded', 'false');
+});

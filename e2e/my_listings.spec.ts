@@ -442,3 +442,24 @@ test('a listing featured from the keyboard: back on My Listings its card keeps t
   // "Sell Faster" went with the featuring: its card's title takes the focus, not the page's top.
   await expect(novels.getByRole('button', { name: 'Set of 12 Malayalam novels' })).toBeFocused();
 });
+
+test('back from the plans on a slow network, "Sell Faster" takes the focus again once shown', async ({
+  page,
+  request,
+}) => {
+  const { screen } = await openMeerasListings(page, request);
+  await screen.getByLabel('Search your Listing').fill('novels');
+  const novels = ownCard(screen, 'Set of 12 Malayalam novels');
+  const sellFaster = novels.getByRole('button', { name: 'Sell Faster' });
+  await sellFaster.focus();
+  await page.keyboard.press('Enter');
+  const plans = page.getByTestId('/feature-listing');
+  await expect(plans.getByRole('button', { name: 'Premium Now' })).toBeVisible();
+  await page.route('**/v1/**', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 3000));
+    await route.continue().catch(() => undefined);
+  });
+  await plans.getByRole('button', { name: 'Back' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(sellFaster).toBeFocused({ timeout: 10_000 });
+});

@@ -260,3 +260,18 @@ test('a listing picked from the message to all partners is sent to them; back fr
     await expect(list.getByTestId(`offer-chat-${room}`)).toContainText('लिस्टिंग संलग्न');
   }
 });
+
+test('from the keyboard Enter on the message to all partners’ microphone records', async ({
+  page,
+  request,
+  context,
+}) => {
+  await context.grantPermissions(['microphone']);
+  const { sheet } = await openMessageToAll(page, request);
+  const mic = sheet.getByRole('button', { name: 'वॉइस नोट रिकॉर्ड करें' });
+  await expect(mic).toBeEnabled();
+  // A keyboard has no long press: the key's press records.
+  await mic.focus();
+  await page.keyboard.press('Enter');
+  await expect(sheet.getByRole('button', { name: 'रोकें और भेजें' })).toBeVisible();
+});

@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { png } from './images';
-import { backend, signInThroughScreens, startOnSignInPage } from './sign_in';
+import { backend, keypadDigits, signInThroughScreens, startOnSignInPage } from './sign_in';
 
 const phone = { width: 390, height: 844 };
 test.use({ viewport: phone });
@@ -77,7 +77,9 @@ test('the partner adds a dish with its photo under a sub-category', async ({ pag
   const price = form.getByTestId('food_view_price_key');
   await price.fill('000');
   await expect(form.getByText('Price must be greater than 0')).toBeVisible();
-  await price.fill('280');
+  // Typed on a Bengali keypad: kept as the 280 saved below.
+  await price.fill(keypadDigits('280', 'bengali'));
+  await expect(price).toHaveValue('280');
   const description = form.getByLabel('Description (Optional)');
   await description.fill('C');
   await expect(form.getByText('Must be between 2 and 3000 characters')).toBeVisible();

@@ -3,7 +3,14 @@ import { expect, test, type Page } from '@playwright/test';
 import { expectNoSeriousViolations } from './accessibility';
 import { openApp } from './dev_hooks';
 import { scrollToSection } from './home_feed';
-import { backend, devCode, signInThroughScreens, skipOnboarding, startAsGuest } from './sign_in';
+import {
+  backend,
+  devCode,
+  keypadDigits,
+  signInThroughScreens,
+  skipOnboarding,
+  startAsGuest,
+} from './sign_in';
 import { holdRequests } from './waiting';
 
 const wizard = (page: Page) => page.getByTestId('RegisterRestaurantView');
@@ -62,8 +69,9 @@ test('a guest registers a restaurant: the number is verified with a code and ste
   await expect(toast(page, 'error', 'User already exists')).toBeVisible();
   await expect(codeField(page)).toHaveCount(0);
 
-  // A new number gets its code and the countdown.
-  await numberField(page).fill('9876501234');
+  // A new number, typed on a Bengali keypad, gets its code and the countdown.
+  await numberField(page).fill(keypadDigits('9876501234', 'bengali'));
+  await expect(numberField(page)).toHaveValue('9876501234');
   await expect(toast(page, 'success', 'Otp sent successfully')).toBeVisible();
   await expect(codeField(page)).toBeVisible();
   await expect(wizard(page).getByText(/^Resend OTP in 00:(29|28)$/)).toBeVisible();
@@ -84,7 +92,7 @@ test('a guest registers a restaurant: the number is verified with a code and ste
   await expect(wizard(page).getByTestId('otp-cell-0')).toHaveText('');
   await expect(verify(page)).toBeDisabled();
 
-  await codeField(page).fill(devCode);
+  await codeField(page).fill(keypadDigits(devCode, 'hindi'));
   await verify(page).click();
   await expect(step(page, 'Step 1, Verify Mobile: done')).toBeVisible();
   await expect(step(page, 'Step 2, Restaurant Information: current')).toBeVisible();

@@ -7,6 +7,7 @@ import {
   devCode,
   enterCode,
   enterPhone,
+  keypadDigits,
   signInThroughScreens,
   skipOnboarding,
   startOnSignInPage,
@@ -345,4 +346,15 @@ test.describe('at 200 % zoom', () => {
     await expect(label).toBeVisible();
     expect(await showsWhole(label)).toBe(true);
   });
+});
+
+test('a number and a code typed on Bengali and Hindi keypads sign in', async ({ page, request }) => {
+  await startOnSignInPage(page, request);
+  const field = page.getByTestId('LoginView').getByLabel('Enter Mobile Number');
+  await field.fill(keypadDigits('9800000001', 'bengali'));
+  await expect(field).toHaveValue('9800000001');
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect(page.getByTestId('OtpScreen')).toBeVisible();
+  await enterCode(page, keypadDigits(devCode, 'hindi'));
+  await expect(page.getByTestId('HomePage')).toBeVisible();
 });

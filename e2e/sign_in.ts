@@ -127,3 +127,9 @@ export async function chooseLanguage(page: Page, language: string): Promise<void
   await page.getByLabel(language).click();
   await page.getByRole('button', { name: 'Apply' }).click();
 }
+
+/** Digits as a Bengali or a Hindi keypad types them (০-৯, ०-९). */
+export function keypadDigits(digits: string, script: 'bengali' | 'hindi'): string {
+  const zero = script === 'bengali' ? 0x09e6 : 0x0966;
+  return digits.replace(/\d/g, (digit) => String.fromCharCode(zero + Number(digit)));
+}

@@ -41,7 +41,7 @@ let container: ProviderContainer;
 let auth: MemoryAuth;
 let links: MemoryDynamicLinks;
 
-async function setUp(initialRouteName = '/login/email-link-sent') {
+async function setUp(initialRouteName = '/login/email-link-sent', signedInAs?: string) {
   const recorder = createRequestRecorder(() => ({ status: 404, data: { success: true } }));
   const memory = createMemoryPlatform();
   const setup = createHttpTestContainer(recorder.adapter, {
@@ -56,6 +56,10 @@ async function setUp(initialRouteName = '/login/email-link-sent') {
   auth = memory.auth;
   links = memory.dynamicLinks;
   container = setup.container;
+  if (signedInAs !== undefined) {
+    await auth.sendSignInLinkToEmail(signedInAs, { url: 'https://korvel.page.test' });
+    await auth.signInWithEmailLink(signedInAs, auth.sentEmailLinks().at(-1)!.link);
+  }
   await render(
     <ProviderScope container={container}>
       <OverlayHost toastConfig={korvelToastConfig}>
@@ -271,6 +275,12 @@ describe('LoginEmailLinkSentView', () => {
     await openLink(auth.sentEmailLinks().at(-1)!.link);
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
     expect(stackNames()).toEqual(['/complete-profile']);
+  });
+
+  it('sends a signed-in user who opens it to the landing, as the other sign-in pages do', async () => {
+    await setUp('/login/email-link-sent', 'neha@example.test');
+    expect(stackNames()).toEqual(['/']);
+    expect(screen.queryByLabelText('Enter email')).toBeNull();
   });
 
   it('says a used link is invalid and stays', async () => {

@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { dynamicLinksProvider } from '../dynamic_links/public/dynamic_links';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
-import { useListen, useWatch, useWidgetRef } from '../../core/providers';
+import { useListen, useSelect, useWatch, useWidgetRef } from '../../core/providers';
 import { flavorProvider } from '../../core/providers/global_providers';
 import { maybePop, pushNamed, pushNamedAndRemoveUntil } from '../router/navigator';
 import { appWebViewRoute } from '../router/route_names';
@@ -20,6 +20,7 @@ import { useOneAtATime } from '../widgets/one_at_a_time';
 import { OtpPasswordHeader } from '../widgets/header/header';
 import { loadingGone } from '../overlay';
 import { AuthMode } from './auth_service';
+import { authStateChangesProvider } from './providers';
 import { PhoneEmailEditView } from './phone_email_edit_view';
 import { timerProvider } from './timer_notifier';
 import { authUserViewModelProvider, type AuthUserViewModel } from './view_model';
@@ -100,6 +101,18 @@ export function LoginEmailLinkSentView() {
   }, [ref]);
 
   useEffect(() => () => dismissLoading(), []);
+
+  // Reached by its web address while signed in: the landing, as for any other sign-in address.
+  // Decided once, on the first known sign-in state, so that a sign-in made here goes its own way.
+  const wasSignedInOnOpen = useSelect(authStateChangesProvider, (state) =>
+    state.isLoading ? null : (state.value?.isLoggedIn ?? false),
+  );
+  const hasDecided = useRef(false);
+  useEffect(() => {
+    if (hasDecided.current || wasSignedInOnOpen === null) return;
+    hasDecided.current = true;
+    if (wasSignedInOnOpen) void pushNamedAndRemoveUntil('/', () => false);
+  }, [wasSignedInOnOpen]);
 
   useListen(authUserViewModelProvider, (_previous, next) => {
     if (next.currentPage === route) {

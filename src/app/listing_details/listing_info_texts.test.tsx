@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle } from 'react-native';
 
 import { KorvelLocalizationsEn as en } from '../../l10n/app_en';
@@ -193,6 +193,9 @@ describe('buildProductFeaturesNew', () => {
 });
 
 describe('the title over the media', () => {
+  // A grouping view, not an element of its own on a phone: the browser draws it as the heading.
+  const heading = () => screen.getByTestId('listing-title');
+
   it('is set in a face the app loads, not the browser’s serif fallback', async () => {
     await render(<ListingTitleNew title="Redmi Note 12" trending={false} />);
     const style = StyleSheet.flatten(screen.getByText('Redmi Note 12').props.style as TextStyle);
@@ -202,7 +205,23 @@ describe('the title over the media', () => {
 
   it('is a heading, which names the page', async () => {
     await render(<ListingTitleNew title="Redmi Note 12" trending />);
-    expect(screen.getByRole('header')).toHaveTextContent('Redmi Note 12', { exact: false });
+    expect(heading()).toHaveProp('accessibilityRole', 'header');
+    expect(heading()).toHaveTextContent('Redmi Note 12', { exact: false });
+  });
+
+  // A keyboard or screen-reader user reaches the toggle as a button that says whether it is open.
+  it('opens to all its lines and back from a button inside the heading', async () => {
+    await render(<ListingTitleNew title="Redmi Note 12" trending={false} />);
+    const toggle = within(heading()).getByRole('button', {
+      name: 'Redmi Note 12',
+    });
+    expect(toggle).not.toBeExpanded();
+    expect(screen.getByText('Redmi Note 12')).toHaveProp('numberOfLines', 2);
+    await fireEvent.press(toggle);
+    expect(toggle).toBeExpanded();
+    expect(screen.getByText('Redmi Note 12')).toHaveProp('numberOfLines', 99);
+    await fireEvent.press(toggle);
+    expect(screen.getByText('Redmi Note 12')).toHaveProp('numberOfLines', 2);
   });
 });
 

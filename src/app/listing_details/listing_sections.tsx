@@ -201,26 +201,36 @@ export function OfferBasicInfo({ listingId }: { listingId: string }) {
   );
 }
 
-/** The title over the media; a tap opens it to all its lines and back. */
+/**
+ * The title over the media; a tap opens it to all its lines and back. The toggle is a button
+ * inside the heading, so that the keyboard reaches it and the page is still named by the title.
+ */
 export function ListingTitleNew({ title, trending }: { title: string; trending: boolean }) {
   const [open, setOpen] = useState(false);
   const maxHeight = open ? Dimensions.get('window').height * 0.35 : 60;
   return (
     <ScrollView style={{ maxHeight }} showsVerticalScrollIndicator>
-      <Text
-        onPress={() => setOpen(!open)}
-        // The page's first heading: what its start is named by when the page opens.
-        accessibilityRole="header"
-        numberOfLines={open ? 99 : 2}
-        ellipsizeMode="tail"
-        style={styles.title}
-        allowFontScaling={false}
-      >
-        {trending ? (
-          <MaterialCommunityIcons name="fire" size={18} color={AppColors.deepOrange} />
-        ) : null}
-        {title}
-      </Text>
+      {/* The page's first heading: what its start is named by when the page opens. */}
+      <View accessibilityRole="header" testID="listing-title">
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={title}
+          aria-expanded={open}
+          onPress={() => setOpen(!open)}
+        >
+          <Text
+            numberOfLines={open ? 99 : 2}
+            ellipsizeMode="tail"
+            style={styles.title}
+            allowFontScaling={false}
+          >
+            {trending ? (
+              <MaterialCommunityIcons name="fire" size={18} color={AppColors.deepOrange} />
+            ) : null}
+            {title}
+          </Text>
+        </Pressable>
+      </View>
     </ScrollView>
   );
 }

@@ -142,6 +142,9 @@ export function useFocusStartOnArrival(root: RefObject<HostInstance | null>): vo
 /** How many frames a control that had the focus may take to show again on its page's return. */
 const controlWaitFrames = 30;
 
+/** How long a control that had the focus is waited for once the focus has gone elsewhere. */
+const controlWaitMs = 15_000;
+
 /**
  * A control of a page by its place: its row (the nearest view with a test id, the card of a
  * deal) and which of the row's tab stops it is, or the row itself, to find the control again once
@@ -242,14 +245,39 @@ export function useFocusBackOnTop(root: RefObject<HostInstance | null>): void {
       }
       const neighbour = neighbourAt(last.current, page);
       neighbour?.focus({ preventScroll: true });
-      if (neighbour !== null && document.activeElement === neighbour) return;
-      makeStartOf(page);
-      page.focus({ preventScroll: true });
+      if (neighbour === null || document.activeElement !== neighbour) {
+        makeStartOf(page);
+        page.focus({ preventScroll: true });
+      }
+      stand = document.activeElement;
+      // On a slow network the list's answer comes seconds later: the control takes the focus
+      // once it shows again, unless the person has moved it meanwhile.
+      if (last.current?.row != null) waitForControl();
+    };
+    let stand: Element | null = null;
+    let observer: MutationObserver | undefined;
+    let waitTimer: ReturnType<typeof setTimeout> | undefined;
+    const stopWaiting = () => {
+      observer?.disconnect();
+      clearTimeout(waitTimer);
+    };
+    const waitForControl = () => {
+      if (!page) return;
+      observer = new MutationObserver(() => {
+        if (document.activeElement !== stand) return stopWaiting();
+        const control = controlAt(last.current, page);
+        if (control === null || control === stand) return;
+        control.focus({ preventScroll: true });
+        if (document.activeElement === control) stopWaiting();
+      });
+      observer.observe(page, { childList: true, subtree: true, attributes: true });
+      waitTimer = setTimeout(stopWaiting, controlWaitMs);
     };
     const timer = setTimeout(giveBack);
     return () => {
       clearTimeout(timer);
       cancelAnimationFrame(frame);
+      stopWaiting();
     };
   });
 }

@@ -1,6 +1,14 @@
 import { RecordingPresets, useAudioRecorder } from 'expo-audio';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type GestureResponderEvent,
+} from 'react-native';
 
 import { pickPicture } from '../components/image_picker/korvel_image_picker';
 import { MediaSource } from '../components/image_picker/models';
@@ -19,6 +27,7 @@ import { assertNever } from '../utils/status';
 import { dismissLoading, showErrorToast, showLoading } from '../utils/toasts';
 import { CacheImage } from '../widgets/cache_image';
 import { useOneAtATime } from '../widgets/one_at_a_time';
+import { wasPressedByKey } from '../widgets/keyboard_toggles';
 import {
   broadcastTextFits,
   broadcastUpload,
@@ -269,7 +278,12 @@ function SendMessageAllUsersView({
                 label={l10n.chatRecordLabel}
                 icon="mic"
                 disabled={!hasPartners}
-                onPress={() => {}}
+                // A keyboard has no long press: the key's press records, where a tap does nothing.
+                onPress={(event) => {
+                  if (Platform.OS === 'web' && wasPressedByKey(event)) {
+                    void startRecording(ref, recorder);
+                  }
+                }}
                 onLongPress={() => void startRecording(ref, recorder)}
               />
               <SheetIcon
@@ -316,7 +330,7 @@ function SheetIcon({
   icon: AppIconName;
   color?: string;
   disabled?: boolean;
-  onPress: () => void;
+  onPress: (event: GestureResponderEvent) => void;
   onLongPress?: () => void;
 }) {
   return (

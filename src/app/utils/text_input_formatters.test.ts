@@ -53,6 +53,8 @@ describe('mobileNumberDigits', () => {
     ['a number typed to its length', '987654321', '9876543210', '9876543210'],
     ['a key typed into a full field', '9876543210', '98765432101', '9876543210'],
     ['a number pasted with its country code', '', '+91 98765-43210', '9876543210'],
+    ['a number typed on a Bengali keypad', '', '৯৮৭৬৫৪৩২১০', '9876543210'],
+    ['a number typed on a Hindi keypad', '', '+९१ ९८७६५ ४३२१०', '9876543210'],
     ['a number pasted with its trunk 0', '', '098765 43210', '9876543210'],
     ['a leading 0 typed before the number', '0987654321', '09876543210', '9876543210'],
     ['a 0 typed after a full number', '9876543210', '98765432100', '9876543210'],

@@ -32,7 +32,12 @@ import { FontSizes, Radii, shadowOf, space } from '../../../theme/tokens';
 import { focusOnceFree, hadFocusWhenPressed } from '../../../utils/hold_page_inert';
 import { useIsMounted } from '../../../utils/is_mounted';
 import { dismissLoading, showErrorToast, showLoading } from '../../../utils/toasts';
-import { oneLine, refuseDecimalPart, fitInsertTo } from '../../../utils/text_input_formatters';
+import {
+  fitInsertTo,
+  oneLine,
+  refuseDecimalPart,
+  westernDigits,
+} from '../../../utils/text_input_formatters';
 import { containsContactInfo } from '../../../utils/validators';
 import { AppText } from '../../../widgets/app_text';
 import { ButtonFood } from '../../../widgets/buttons/button_food';
@@ -167,7 +172,7 @@ function cuisineOfDish(
   );
 }
 
-const digitsOnly: InputFormatter = (next) => next.replace(/\D/g, '');
+const digitsOnly: InputFormatter = (next) => westernDigits(next).replace(/\D/g, '');
 const priceFormatters = [refuseDecimalPart, digitsOnly];
 // An emoji the cut would halve goes whole: its first half alone was saved as a broken glyph.
 const nameFormatters = [oneLine, fitInsertTo(maxNameLength)];

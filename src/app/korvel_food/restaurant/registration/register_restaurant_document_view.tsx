@@ -12,6 +12,7 @@ import { pushNamed, pushNamedAndRemoveUntil } from '../../../router/navigator';
 import { AppColors } from '../../../theme/colors';
 import { FontSizes, space } from '../../../theme/tokens';
 import { ph } from '../../../utils/spacing';
+import { westernDigits } from '../../../utils/text_input_formatters';
 import { dismissLoading, showLoading } from '../../../utils/toasts';
 import { Validators } from '../../../utils/validators';
 import { MainActionButton } from '../../../widgets/buttons/button_main';
@@ -50,7 +51,7 @@ const successMoveMs = 5000;
  * another licence's valid-looking number.
  */
 const fssaiFormatter: InputFormatter = (next, previous) => {
-  const digits = next.replace(/\D/g, '');
+  const digits = westernDigits(next).replace(/\D/g, '');
   return digits.length <= fssaiLength ? digits : previous;
 };
 /**
@@ -58,7 +59,7 @@ const fssaiFormatter: InputFormatter = (next, previous) => {
  * refused whole: cut at that character, a pasted "TL/2023/0456" became the licence "TL".
  */
 const licenceFormatter: InputFormatter = (next, previous) => {
-  const text = next.trim();
+  const text = westernDigits(next.trim());
   return /^[a-zA-Z0-9]*$/.test(text) ? text : previous;
 };
 

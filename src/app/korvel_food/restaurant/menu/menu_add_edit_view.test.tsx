@@ -241,6 +241,7 @@ describe('MenuAddEditView', () => {
   it.each<[string, string, string]>([
     ['a decimal price, refused whole', '149.50', '120'],
     ['thousands separators, dropped', '1,299', '1299'],
+    ['a decimal in Bengali digits, refused whole', '১৪৯.৫০', '120'],
   ])('a price pasted with %s', async (_c, pasted, shown) => {
     await open(new MenuAddEditViewArgs({ category: rice }));
     await type('food_view_price_key', '120');

@@ -172,8 +172,9 @@ function cuisineOfDish(
   );
 }
 
-const digitsOnly: InputFormatter = (next) => westernDigits(next).replace(/\D/g, '');
-const priceFormatters = [refuseDecimalPart, digitsOnly];
+const digitsOnly: InputFormatter = (next) => next.replace(/\D/g, '');
+// A keypad's digits first, so that a decimal typed in them is refused whole too.
+const priceFormatters = [westernDigits, refuseDecimalPart, digitsOnly];
 // An emoji the cut would halve goes whole: its first half alone was saved as a broken glyph.
 const nameFormatters = [oneLine, fitInsertTo(maxNameLength)];
 const descriptionFormatters = [fitInsertTo(maxDescriptionLength)];

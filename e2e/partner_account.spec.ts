@@ -184,6 +184,23 @@ test('the update page: slabs follow the minimum order, GST can be unregistered, 
   await expect(tab.getByText('GST Percentage:', { exact: true })).toHaveCount(0);
 });
 
+test('the update page: an alternate cuisine chosen or dropped by key keeps the focus on its chip', async ({
+  page,
+  request,
+}) => {
+  const tab = await offlineAccountTab(page, request);
+  const update = await openUpdatePage(page, tab);
+  const chip = update.getByRole('button', { name: 'Bengali', exact: true });
+  await expect(chip).toHaveAttribute('aria-pressed', 'false');
+  // The chip moves to the chosen row, and back; Tab goes on from it, not from the page's top.
+  for (const pressed of ['true', 'false']) {
+    await chip.focus();
+    await page.keyboard.press('Enter');
+    await expect(chip).toHaveAttribute('aria-pressed', pressed);
+    await expect(chip).toBeFocused();
+  }
+});
+
 test('the update page: a field keeps the focus while the page scrolls under it', async ({
   page,
   request,

@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet } from 'react-native';
+import type { Ref } from 'react';
+import { Pressable, StyleSheet, type HostInstance } from 'react-native';
 
 import { AppColors } from '../theme/colors';
 import { AppIcon } from '../theme/icons';
@@ -13,12 +14,20 @@ export interface KitChipProps {
   onPress: () => void;
   /** The fill and the outline; default food blue. */
   color?: string;
+  ref?: Ref<HostInstance>;
 }
 
 /** A rounded choice: filled with a white label and a close mark when chosen, else outlined. */
-export function KitChip({ label, selected, onPress, color = AppColors.foodBlue }: KitChipProps) {
+export function KitChip({
+  label,
+  selected,
+  onPress,
+  color = AppColors.foodBlue,
+  ref,
+}: KitChipProps) {
   return (
     <Pressable
+      ref={ref}
       accessibilityRole="button"
       accessibilityLabel={label}
       {...chosenButtonState(selected)}

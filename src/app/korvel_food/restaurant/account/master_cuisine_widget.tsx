@@ -7,6 +7,7 @@ import { StringExtension } from '../../../utils/string_extension';
 import { AppText } from '../../../widgets/app_text';
 import { DividerWidget } from '../../../widgets/divider_widget';
 import { KitChip } from '../../../widgets/kit_chip';
+import { useRowControls } from '../../../widgets/keyboard_toggles';
 import { SearchableDropDown } from '../../../widgets/searchable_drop_down';
 import type { CuisineTypeModel } from '../../models/restaurant_model';
 import { restaurantVmProvider } from '../restaurant_viewmodel';
@@ -27,6 +28,15 @@ export function MasterCuisineWidget() {
   const master = vm.masterCuisine?.id == null ? null : vm.masterCuisine;
   const alternates = vm.selectedSubCuisines;
   const isFull = alternates.length >= maxAlternates;
+  // A chip pressed moves to the other row, drawn anew there: the keyboard's focus follows it
+  // rather than falling to the page's top.
+  const chips = useRowControls<string>();
+  const moveChip = (cuisine: CuisineTypeModel, move: () => void) => {
+    const key = cuisineKey(cuisine);
+    const fromKeyboard = chips.hasFocus(key);
+    move();
+    if (fromKeyboard) chips.handFocusLater([key]);
+  };
 
   const chooseMaster = (cuisine: CuisineTypeModel) => {
     vm.updateMasterCuisineData(cuisine);
@@ -62,7 +72,12 @@ export function MasterCuisineWidget() {
                 key={cuisineKey(cuisine)}
                 label={cuisine.name ?? ''}
                 selected
-                onPress={() => vm.updateCuisineList(cuisine.copyWith(false, { cuisineType: '' }))}
+                ref={chips.keep(cuisineKey(cuisine))}
+                onPress={() =>
+                  moveChip(cuisine, () =>
+                    vm.updateCuisineList(cuisine.copyWith(false, { cuisineType: '' })),
+                  )
+                }
               />
             ))}
           </View>
@@ -73,9 +88,12 @@ export function MasterCuisineWidget() {
                 key={cuisineKey(cuisine)}
                 label={cuisine.name ?? ''}
                 selected={false}
+                ref={chips.keep(cuisineKey(cuisine))}
                 onPress={() => {
                   if (isFull) return;
-                  vm.updateCuisineList(cuisine.copyWith(true, { cuisineType: 'SUB' }));
+                  moveChip(cuisine, () =>
+                    vm.updateCuisineList(cuisine.copyWith(true, { cuisineType: 'SUB' })),
+                  );
                 }}
               />
             ))}

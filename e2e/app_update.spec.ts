@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 
-import { backend } from './sign_in';
+import { scrollToSection } from './home_feed';
+import { backend, startSignedIn } from './sign_in';
 
 test('a forced update in the store opens the popup that only "Update" answers', async ({
   page,
@@ -31,3 +32,39 @@ test('a forced update in the store opens the popup that only "Update" answers', 
   await page.keyboard.press('Escape');
   await expect(popup).toBeVisible();
 });
+
+for (const name of ['Close', 'Later'])
+  test(`putting the update card off with "${name}" from the keyboard hands the focus on`, async ({
+    page,
+    request,
+  }) => {
+    await startSignedIn(page, request);
+    await request.post(`${backend}/__dev/store-version`, { data: { version: '9.0.0' } });
+    await request.post(`${backend}/__dev/app-update-config`, {
+      data: {
+        updateAlertEnabled: true,
+        forceUpdate: false,
+        currentStoreVersion: '9.0.0',
+        message: '',
+      },
+    });
+    // The landing checks again at a return to the foreground.
+    for (const state of ['hidden', 'visible']) {
+      await page.evaluate((visibility) => {
+        Object.defineProperty(document, 'visibilityState', {
+          configurable: true,
+          get: () => visibility,
+        });
+        document.dispatchEvent(new Event('visibilitychange'));
+      }, state);
+    }
+    const card = page.getByTestId('AppUpdateCard');
+    await scrollToSection(page, card);
+    await card.getByRole('button', { name }).focus();
+    await page.keyboard.press('Enter');
+    await expect(card).toHaveCount(0);
+    await expect.poll(() => page.evaluate(() => document.activeElement?.tagName)).not.toBe('BODY');
+    expect(await page.evaluate(() => document.activeElement?.closest('[inert]') != null)).toBe(
+      false,
+    );
+  });

@@ -6,7 +6,8 @@ import { useWatch } from '../../core/providers';
 import { AppColors } from '../theme/colors';
 import { fontFamilyFor } from '../theme/fonts';
 import { AppIcon } from '../theme/icons';
-import { appUpdateProvider } from './app_update_view_model';
+import { appUpdateProvider, type AppUpdateViewModel } from './app_update_view_model';
+import { controlAfter, controlBefore, takeLostFocus } from '../utils/hold_page_inert';
 import { FontSizes, Radii, space } from '../theme/tokens';
 
 const darkGreen = AppColors.green800;
@@ -35,6 +36,36 @@ function PhonePicture() {
 
 function sentenceCase(text: string): string {
   return text === '' ? text : text[0].toUpperCase() + text.slice(1).toLowerCase();
+}
+
+/**
+ * Puts the update off. In the browser the card goes with the focus in it: the control after the
+ * card (or before it, at the page's end) takes it, rather than the page's top.
+ */
+function putOff(vm: AppUpdateViewModel): void {
+  const card =
+    typeof document === 'undefined'
+      ? null
+      : document.activeElement?.closest('[data-testid="AppUpdateCard"]');
+  const next = card ? (controlAfter(card) ?? controlBefore(card)) : null;
+  vm.updateMayLater();
+  if (!card || next === null) return;
+  if (!card.isConnected) {
+    takeLostFocus(next.isConnected ? next : null);
+    return;
+  }
+  // The card leaves at the next render, which may come after this press has ended.
+  const watch = new MutationObserver(() => {
+    if (card.isConnected) return;
+    stop();
+    takeLostFocus(next.isConnected ? next : null);
+  });
+  const timer = setTimeout(() => stop(), 2_000);
+  const stop = () => {
+    watch.disconnect();
+    clearTimeout(timer);
+  };
+  watch.observe(document.body, { childList: true, subtree: true });
 }
 
 /**
@@ -73,7 +104,7 @@ export function AppUpdateCard({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={l10n.close}
-          onPress={() => vm.updateMayLater()}
+          onPress={() => putOff(vm)}
           hitSlop={8}
         >
           <AppIcon name="close" size={20} color={darkGreen} />
@@ -83,7 +114,7 @@ export function AppUpdateCard({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={sentenceCase(l10n.later)}
-          onPress={() => vm.updateMayLater()}
+          onPress={() => putOff(vm)}
           style={[styles.button, styles.later]}
         >
           <Text allowFontScaling={false} style={[styles.buttonText, { color: darkGreen }]}>

@@ -148,29 +148,17 @@ export function MyProfileFollowerWidget({
     </>
   );
   // A tile that does nothing read as a button and took a Tab stop where Enter did nothing.
-  if (onPress === undefined) {
-    return (
-      <View
-        accessible
-        accessibilityRole="text"
-        accessibilityLabel={label}
-        style={styles.tile}
-        testID={testID}
-      >
-        {content}
-      </View>
-    );
-  }
   return (
-    <Pressable
-      accessibilityRole="button"
+    <PressableOrView
+      accessible
+      accessibilityRole={onPress === undefined ? 'text' : 'button'}
       accessibilityLabel={label}
       onPress={onPress}
       style={styles.tile}
       testID={testID}
     >
       {content}
-    </Pressable>
+    </PressableOrView>
   );
 }
 

@@ -220,3 +220,43 @@ export async function expectTabInReadingOrder(
   expect(stops[0]).toBe(first);
   expect(stops).toEqual([...stops].sort((a, b) => a - b));
 }
+
+/** A node of the browser's accessibility tree, as far as the tests read it. */
+interface ReadNode {
+  nodeId: string;
+  parentId?: string;
+  childIds?: string[];
+  role?: { value: unknown };
+  name?: { value: unknown };
+}
+
+/**
+ * What a screen reader meets, in order, as the browser's own accessibility tree holds it: `pick`
+ * says what each node stands for (nothing, for a node that does not count), from the tree's root
+ * or from the first node `from` accepts.
+ */
+export async function readingOrder(
+  page: Page,
+  pick: (role: string, name: string) => string | null,
+  from?: (role: string, name: string) => boolean,
+): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page);
+  const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as { nodes: ReadNode[] };
+  await cdp.detach();
+  const byId = new Map(nodes.map((node) => [node.nodeId, node]));
+  const roleOf = (node: ReadNode) => String(node.role?.value ?? '');
+  const nameOf = (node: ReadNode) => String(node.name?.value ?? '');
+  const met: string[] = [];
+  const read = (node: ReadNode | undefined) => {
+    if (!node) return;
+    const picked = pick(roleOf(node), nameOf(node));
+    if (picked !== null) met.push(picked);
+    for (const child of node.childIds ?? []) read(byId.get(child));
+  };
+  read(
+    from === undefined
+      ? nodes.find((node) => node.parentId === undefined)
+      : nodes.find((node) => from(roleOf(node), nameOf(node))),
+  );
+  return met;
+}

@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import { scrollToSection } from './home_feed';
+import { hideAndShow } from './dev_hooks';
 import { backend, startSignedIn } from './sign_in';
 
 test('a forced update in the store opens the popup that only "Update" answers', async ({
@@ -49,15 +50,7 @@ for (const name of ['Close', 'Later'])
       },
     });
     // The landing checks again at a return to the foreground.
-    for (const state of ['hidden', 'visible']) {
-      await page.evaluate((visibility) => {
-        Object.defineProperty(document, 'visibilityState', {
-          configurable: true,
-          get: () => visibility,
-        });
-        document.dispatchEvent(new Event('visibilitychange'));
-      }, state);
-    }
+    await hideAndShow(page);
     const card = page.getByTestId('AppUpdateCard');
     await scrollToSection(page, card);
     await card.getByRole('button', { name }).focus();

@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
+import { readingOrder } from './accessibility';
 import { backend, openChatRoom, startSignedIn } from './sign_in';
 
 /** Asha's room with Ravi (D-1003), with `count` generated messages before its own. */
@@ -30,16 +31,11 @@ test('a long chat room pages older messages up to its first one', async ({ page,
 
 /** The text a screen reader reads in the room's message list, as the browser's own tree holds it. */
 async function messagesRead(page: Page): Promise<string> {
-  const cdp = await page.context().newCDPSession(page);
-  const { nodes } = await cdp.send('Accessibility.getFullAXTree');
-  const byId = new Map(nodes.map((node) => [node.nodeId, node]));
-  const texts: string[] = [];
-  const read = (node: (typeof nodes)[number] | undefined) => {
-    if (node?.role?.value === 'StaticText') texts.push(String(node.name?.value ?? ''));
-    for (const child of node?.childIds ?? []) read(byId.get(child));
-  };
-  read(nodes.find((node) => node.role?.value === 'region' && node.name?.value === 'Messages'));
-  await cdp.detach();
+  const texts = await readingOrder(
+    page,
+    (role, name) => (role === 'StaticText' ? name : null),
+    (role, name) => role === 'region' && name === 'Messages',
+  );
   return texts.join('');
 }
 

@@ -1,19 +1,7 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext } from '@playwright/test';
 
+import { hideAndShow } from './dev_hooks';
 import { backend, startSignedIn } from './sign_in';
-
-/** The page goes to the background and comes back, as when a person switches apps. */
-async function hideAndShow(page: Page): Promise<void> {
-  for (const state of ['hidden', 'visible']) {
-    await page.evaluate((visibility) => {
-      Object.defineProperty(document, 'visibilityState', {
-        configurable: true,
-        get: () => visibility,
-      });
-      document.dispatchEvent(new Event('visibilitychange'));
-    }, state);
-  }
-}
 
 async function appOpens(request: APIRequestContext): Promise<number> {
   const body = (await (await request.get(`${backend}/__dev/analytics`)).json()) as {

@@ -1,6 +1,6 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 
-import { expectTabGoesDownRows } from './accessibility';
+import { expectTabGoesDownRows, readingOrder } from './accessibility';
 import { backend, openMyOffers, startSignedIn } from './sign_in';
 import { holdsFor } from './waiting';
 
@@ -155,20 +155,9 @@ test('while a later page loads, a screen reader meets its spinner after the card
     await expect(spinner).toBeVisible({ timeout: 1000 });
   }).toPass({ timeout: 20_000 });
   // The roles as a screen reader meets them in the browser's own tree, in order.
-  const cdp = await page.context().newCDPSession(page);
-  const { nodes } = await cdp.send('Accessibility.getFullAXTree');
-  await cdp.detach();
-  const byId = new Map(nodes.map((node) => [node.nodeId, node]));
-  const met: string[] = [];
-  const read = (node: (typeof nodes)[number] | undefined) => {
-    if (!node) return;
-    const role = String(node.role?.value ?? '');
-    if (role === 'progressbar' || (role === 'button' && node.name?.value === 'Favourite')) {
-      met.push(role);
-    }
-    for (const child of node.childIds ?? []) read(byId.get(child));
-  };
-  read(nodes.find((node) => node.parentId === undefined));
+  const met = await readingOrder(page, (role, name) =>
+    role === 'progressbar' || (role === 'button' && name === 'Favourite') ? role : null,
+  );
   expect(met.lastIndexOf('button')).toBeGreaterThan(0);
   expect(met.at(-1)).toBe('progressbar');
 });
@@ -230,7 +219,9 @@ test('back from a deal opened as its search went out, the focus is on its card d
   await expect(opener()).toBeVisible();
   const answered = page.waitForResponse((response) => {
     const url = new URL(response.url());
-    return url.pathname.endsWith('/dview/v1/deals') && url.searchParams.get('searchText') === 'Meera';
+    return (
+      url.pathname.endsWith('/dview/v1/deals') && url.searchParams.get('searchText') === 'Meera'
+    );
   });
   await dashboard(page).getByLabel('Search your offer').fill('Meera');
   await opener().focus();

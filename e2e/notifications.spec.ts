@@ -1,6 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { expectNoSeriousViolations, expectTabGoesDownScrolledList } from './accessibility';
+import {
+  expectNoSeriousViolations,
+  expectTabGoesDownScrolledList,
+  readingOrder,
+} from './accessibility';
 import { backend, startAsGuest, startSignedIn } from './sign_in';
 
 async function back(page: Page, route: string) {
@@ -132,21 +136,10 @@ test('while a later page loads, a screen reader meets its spinner after the noti
     await expect(spinner).toBeVisible({ timeout: 1000 });
   }).toPass({ timeout: 20_000 });
   // The roles as a screen reader meets them in the browser's own tree, in order.
-  const cdp = await page.context().newCDPSession(page);
-  const { nodes } = await cdp.send('Accessibility.getFullAXTree');
-  await cdp.detach();
-  const byId = new Map(nodes.map((node) => [node.nodeId, node]));
-  const met: string[] = [];
-  const read = (node: (typeof nodes)[number] | undefined) => {
-    if (!node) return;
-    const role = String(node.role?.value ?? '');
-    if (role === 'progressbar') met.push(role);
-    if (role === 'button' && /^Notification \d+/.test(String(node.name?.value ?? ''))) {
-      met.push('card');
-    }
-    for (const child of node.childIds ?? []) read(byId.get(child));
-  };
-  read(nodes.find((node) => node.parentId === undefined));
+  const met = await readingOrder(page, (role, name) => {
+    if (role === 'progressbar') return role;
+    return role === 'button' && /^Notification \d+/.test(name) ? 'card' : null;
+  });
   expect(met.lastIndexOf('card')).toBeGreaterThan(0);
   expect(met.at(-1)).toBe('progressbar');
 });

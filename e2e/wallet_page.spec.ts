@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { readingOrder } from './accessibility';
 import { backend, openWallet, startSignedIn } from './sign_in';
 import { atDoubleZoom, showsWhole } from './zoom';
 
@@ -203,26 +204,9 @@ test('the history is read in the order shown, after scrolling has reused its row
       .map((row) => row.date),
   );
   // A screen reader goes through the browser's accessibility tree: each row after the one above.
-  const cdp = await page.context().newCDPSession(page);
-  const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as {
-    nodes: {
-      nodeId: string;
-      childIds?: string[];
-      role?: { value: string };
-      name?: { value: string };
-    }[];
-  };
-  const byId = new Map(nodes.map((node) => [node.nodeId, node]));
-  const read: string[] = [];
-  const walk = (id: string) => {
-    const node = byId.get(id);
-    if (!node) return;
-    if (node.role?.value === 'StaticText' && shown.includes(node.name?.value ?? '')) {
-      read.push(node.name!.value);
-    }
-    for (const child of node.childIds ?? []) walk(child);
-  };
-  walk(nodes[0].nodeId);
+  const read = await readingOrder(page, (role, name) =>
+    role === 'StaticText' && shown.includes(name) ? name : null,
+  );
   expect(read).toEqual(shown);
 });
 

@@ -205,6 +205,46 @@ describe('OtpViewModel.resendOtp', () => {
   });
 });
 
+describe('the resend countdown', () => {
+  it('starts again only for a code just sent, not after a wrong code or a resend that failed', async () => {
+    const c = container();
+    c.listen(otpViewModelProvider, () => {});
+    const auth = c.read(authUserViewModelProvider);
+    const answers: ((
+      codeSent: (id: string, token: number) => void,
+      failed: (e: AuthError) => void,
+    ) => void)[] = [
+      (_sent, failed) => failed(new AuthError('network-request-failed', 'offline')),
+      (sent) => sent('v-2', 2),
+    ];
+    jest
+      .spyOn(auth.authService, 'verifyPhoneNumber')
+      .mockImplementation(async (_timeout, codeSent, _phone, _completed, failed) =>
+        answers.shift()?.(codeSent, failed),
+      );
+    jest
+      .spyOn(auth.authService, 'signInWithMobileAndOtp')
+      .mockRejectedValue(new AuthError('invalid-verification-code', 'wrong'));
+    auth.currentPage = '/otp-page';
+    auth.mode = AuthMode.MOBILE;
+    auth.verificationId = 'v-1';
+    auth.resendToken = 1;
+    const otp = c.read(otpViewModelProvider);
+    otp.init({}, '9876543210');
+    otp.startTimer();
+    await act(async () => jest.advanceTimersByTimeAsync(10_000));
+    otp.codeController.text = '111111';
+    await act(async () => otp.signInWithMobileAndOtp());
+    expect(otp.timeRemainingForOtp).toBe(20);
+    await act(async () => jest.advanceTimersByTimeAsync(20_000));
+    await act(async () => otp.resendOtp());
+    expect([auth.verificationId, otp.timeRemainingForOtp]).toEqual(['v-1', 0]);
+    await act(async () => otp.resendOtp());
+    expect([auth.verificationId, otp.timeRemainingForOtp]).toEqual(['v-2', 30]);
+    c.dispose();
+  });
+});
+
 describe('OtpViewModel.signInWithMobileAndOtp', () => {
   it('sends the code once for a quick double tap, and again after a failure', async () => {
     const c = container();

@@ -38,6 +38,8 @@ export class OtpViewModel extends ViewModel {
   private isResending = false;
   /** The page after an accepted code is being opened. */
   private isRouting = false;
+  /** The sign-in state held a code at its last change. */
+  private heldCode = false;
 
   constructor(readonly ref: Ref) {
     super(ref);
@@ -48,13 +50,18 @@ export class OtpViewModel extends ViewModel {
     if (this.context !== null) return;
     this.context = context;
     this.phone = phone;
+    this.heldCode = holdsCode(this.read(authUserViewModelProvider));
     this.ref.listen(authUserViewModelProvider, (_previous, next) => this.onAuthChange(next));
   }
 
   /** Where the sign-in state leads the code screen; acts only while that screen leads. */
   protected onAuthChange(state: AuthUserViewModel): void {
     if (state.currentPage !== otpPage) return;
-    if (state.verificationId !== null || state.resendToken !== null) this.startTimer();
+    // Only a code just sent starts the countdown again: after a wrong code or a resend that
+    // sent nothing, the person may ask again as soon as the running countdown allows.
+    const held = holdsCode(state);
+    if (held && !this.heldCode && state.error === null) this.startTimer();
+    this.heldCode = held;
     if (this.isLoading !== state.isLoading) {
       this.isLoading = state.isLoading;
       // "Verify" follows it.
@@ -157,6 +164,10 @@ export class OtpViewModel extends ViewModel {
   get timeRemainingForOtp(): number {
     return this.timer?.remaining(otpResendSeconds) ?? otpResendSeconds;
   }
+}
+
+function holdsCode(state: AuthUserViewModel): boolean {
+  return state.verificationId !== null || state.resendToken !== null;
 }
 
 export const otpViewModelProvider = ChangeNotifierProvider.autoDispose(

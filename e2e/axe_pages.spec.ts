@@ -2,7 +2,15 @@ import { expect, test } from '@playwright/test';
 
 import { contentOutsideLandmarks, expectNoSeriousViolations } from './accessibility';
 import { keepFoodGate } from './dev_hooks';
-import { backend, devCode, enterCode, startOnSignInPage } from './sign_in';
+import {
+  backend,
+  chooseLanguageOver,
+  devCode,
+  enterCode,
+  openChatRoom,
+  startOnSignInPage,
+  startSignedIn,
+} from './sign_in';
 import { holdRequests } from './waiting';
 
 test('the sign-in page, the home, a listing, My Chat and My Account pass axe', async ({
@@ -48,5 +56,15 @@ test('the sign-in page, the home, a listing, My Chat and My Account pass axe', a
 
   await page.getByRole('tab', { name: 'My Account' }).click();
   await expect(home.getByTestId('Dashboard')).toBeVisible();
+  await expectNoSeriousViolations(page);
+});
+
+test('a chat room with a message of each kind passes axe in Hindi', async ({ page, request }) => {
+  await startSignedIn(page, request, '9800000003'); // Meera
+  const room = await openChatRoom(page, 'D-1005');
+  await expect(room.getByText('invoice.pdf')).toBeVisible();
+  await expect(room.getByTestId('audio-player')).toBeVisible();
+  await chooseLanguageOver(page, 'हिन्दी Hindi');
+  await expect(room.getByRole('region', { name: 'संदेश' })).toBeVisible();
   await expectNoSeriousViolations(page);
 });

@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 
 import { contentOutsideLandmarks, expectNoSeriousViolations } from './accessibility';
 import { keepFoodGate } from './dev_hooks';
+import { dishCard, openFromPush } from './food_home';
 import {
   backend,
   chooseLanguageOver,
@@ -66,5 +67,25 @@ test('a chat room with a message of each kind passes axe in Hindi', async ({ pag
   await expect(room.getByTestId('audio-player')).toBeVisible();
   await chooseLanguageOver(page, 'हिन्दी Hindi');
   await expect(room.getByRole('region', { name: 'संदेश' })).toBeVisible();
+  await expectNoSeriousViolations(page);
+});
+
+test("a restaurant's menu and the food checkout pass axe in Bengali", async ({ page, request }) => {
+  await startSignedIn(page, request);
+  const menu = await openFromPush(page, request, 'r-sonar', 'Lunch is ready');
+  await chooseLanguageOver(page, 'বাংলা Bengali');
+  const add = (dish: string) =>
+    dishCard(page, dish).getByRole('button', { name: `${dish} যোগ করুন` });
+  await expect(add('Bhetki Fish Fry')).toBeVisible();
+  await expect(menu.getByTestId('view-cart-button')).toHaveCount(0);
+  await expectNoSeriousViolations(page);
+
+  for (const dish of ['Steamed Rice', 'Veg Chop']) {
+    await add(dish).click();
+    await expect(dishCard(page, dish).getByText('1', { exact: true })).toBeVisible();
+  }
+  await page.getByTestId('view-cart-button').click();
+  const checkout = page.getByTestId('checkout-view');
+  await expect(checkout.getByRole('button', { name: 'Veg Chop বাড়ান' })).toBeVisible();
   await expectNoSeriousViolations(page);
 });

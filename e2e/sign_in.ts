@@ -128,6 +128,22 @@ export async function chooseLanguage(page: Page, language: string): Promise<void
   await page.getByRole('button', { name: 'Apply' }).click();
 }
 
+/**
+ * Opens the language page over the screen shown (through the development surface), picks the
+ * language by its label and applies it: the screen under it comes back in that language.
+ */
+export async function chooseLanguageOver(page: Page, language: string): Promise<void> {
+  await page.evaluate(() => {
+    const dev = (globalThis as unknown as { __korvelDev: { pushNamed: (name: string) => unknown } })
+      .__korvelDev;
+    void dev.pushNamed('/localization/language_setup_view');
+  });
+  const languagePage = page.getByTestId('/localization/language_setup_view');
+  await languagePage.getByLabel(language).click();
+  await languagePage.getByRole('button', { name: /^(Apply|लागू|আবেদন করুন)$/ }).click();
+  await expect(languagePage).toHaveCount(0);
+}
+
 /** Digits as a Bengali or a Hindi keypad types them (০-৯, ०-९). */
 export function keypadDigits(digits: string, script: 'bengali' | 'hindi'): string {
   const zero = script === 'bengali' ? 0x09e6 : 0x0966;

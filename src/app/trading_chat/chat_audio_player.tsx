@@ -208,6 +208,9 @@ export function SeekBar({
       <Slider
         key={`buffered-${generation}`}
         testID="seek-bar-buffered"
+        // Only drawn under the position's slider: the browser takes neither prop below, and would
+        // name a second, nameless slider.
+        aria-hidden
         accessibilityElementsHidden
         importantForAccessibility="no-hide-descendants"
         style={StyleSheet.absoluteFill}

@@ -69,6 +69,19 @@ describe('ChatTextMessageView', () => {
   );
 
   it.each([
+    ['a file', 'FILE', 0],
+    ['a video without its picture', 'VIDEO', 0],
+    ['a plain text', 'HTML', 1],
+  ])(
+    "a link in %s is a control of its own only where the bubble's tap does not open it",
+    async (_, type, links) => {
+      await renderTile(message({ messageType: type, messageBody: 'see www.korvel.in' }));
+      expect(screen.queryAllByRole('link')).toHaveLength(links);
+      expect(screen.getByTestId('chat-text-content')).toHaveTextContent(/^see www\.korvel\.in /);
+    },
+  );
+
+  it.each([
     [149, false],
     [150, false],
     [151, true],

@@ -1,14 +1,6 @@
 import { useRecyclingState } from '@shopify/flash-list';
 import { useMemo, type ReactNode } from 'react';
-import {
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-  type TextStyle,
-} from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import Svg, { Circle, Text as SvgText, type SvgProps } from 'react-native-svg';
 
 import { ImageViewerArgs } from '../image_viewer/public/models';
@@ -33,13 +25,7 @@ import { useOneAtATime } from '../widgets/one_at_a_time';
 import { afterFrame } from '../../core/utils/scheduler';
 import { controlAfter, hadFocusWhenPressed, takeLostFocus } from '../utils/hold_page_inert';
 import { ChatBubble } from './chat_bubble_view';
-import {
-  chatImageTag,
-  chatLinkAddress,
-  getFileTypeImageIcon,
-  handleFileTypeNavigation,
-  textSize,
-} from './chat_files';
+import { chatImageTag, chatLinkAddress, getFileTypeImageIcon, textSize } from './chat_files';
 import { chatUserProvider } from './chat_providers';
 import type { MessageModel, MessageReplyDetails } from './models';
 import { pictureButtonRole } from '../widgets/picture_button_role';
@@ -99,14 +85,6 @@ function StatusRow({
       {mark}
     </View>
   );
-}
-
-/** What a tapped link of a message opens: a file message's file, else the link itself. */
-function handleNavigation(message: MessageModel, text: string): Promise<unknown> {
-  if (message.messageType === 'FILE' || message.messageType === 'VIDEO') {
-    return handleFileTypeNavigation(message);
-  }
-  return launchURL(chatLinkAddress(text));
 }
 
 /** The quote of the message a reply answers. */
@@ -190,8 +168,8 @@ export function ChatTextMessageView({
   const isFile = message.messageType === 'FILE';
   const isOffer = message.messageType === 'OFFER';
   // The kinds whose tap opens something: the listing, the file or the video.
-  const acts = isOffer || isFile || message.messageType === 'VIDEO';
-  const linkStyle: TextStyle = isFile ? styles.text : styles.link;
+  const opensFile = isFile || message.messageType === 'VIDEO';
+  const acts = isOffer || opensFile;
   const { width: w } = textSize(screenWidth, text, textFontSize, message);
   const contentWidth = isOffer ? screenWidth / 2 : w + 4;
   const isCollapsed = !isExpanded && length > collapsedLength;
@@ -199,8 +177,8 @@ export function ChatTextMessageView({
   const isOwn = message.isSentByMe === true;
   const attr = message.messageAttr;
   const tap = useOneAtATime(onTap);
-  // A file's name is often a link too: it opens the file, once until the viewer is closed.
-  const follow = useOneAtATime((link: string) => handleNavigation(message, link));
+  // Once until the opened page is closed.
+  const follow = useOneAtATime((link: string) => launchURL(chatLinkAddress(link)));
   return (
     <View style={[styles.row, { justifyContent: isOwn ? 'flex-end' : 'flex-start' }]}>
       {/* A Tab stop also for a plain text, whose one action is its menu: the room opens it on
@@ -241,21 +219,25 @@ export function ChatTextMessageView({
                 />
               </View>
             ) : null}
-            <LinkText
-              key={`${message.messageId ?? ''}_key`}
-              text={shown}
-              style={styles.text}
-              linkStyle={linkStyle}
-              onLinkTap={follow}
-              onEmailTap={isFile ? undefined : follow}
-              onPhoneTap={
-                isFile
-                  ? undefined
-                  : (phone) => {
-                      void launchURL(phoneLinkAddress(phone));
-                    }
-              }
-            />
+            {opensFile ? (
+              // The bubble is the file's button: a link in it would be a second control for the
+              // same file, nested in the first.
+              <Text style={styles.text} allowFontScaling={false}>
+                {`${shown} `}
+              </Text>
+            ) : (
+              <LinkText
+                key={`${message.messageId ?? ''}_key`}
+                text={shown}
+                style={styles.text}
+                linkStyle={styles.link}
+                onLinkTap={follow}
+                onEmailTap={follow}
+                onPhoneTap={(phone) => {
+                  void launchURL(phoneLinkAddress(phone));
+                }}
+              />
+            )}
             {isCollapsed ? (
               <Text
                 accessibilityRole="button"

@@ -138,6 +138,7 @@ export const startBn = {
   cardRemoveFromFavourites: 'পছন্দের তালিকা থেকে সরান',
   quantityDecrease: (item: string) => `${item} কমান`,
   quantityIncrease: (item: string) => `${item} বাড়ান`,
+  quantityAddShort: 'যোগ করুন',
   quantityAdd: (item: string) => `${item} যোগ করুন`,
   quantityUpdating: 'পরিমাণ বদলানো হচ্ছে',
   quantityNow: (item: string, count: number) => `${item}, পরিমাণ ${count}`,

@@ -190,7 +190,11 @@ export const startEn = {
   /** Accessible labels of a quantity stepper's minus and plus, naming the item `item` they count. */
   quantityDecrease: (item: string) => `Decrease ${item}`,
   quantityIncrease: (item: string) => `Increase ${item}`,
-  /** The stepper's "ADD" while nothing is counted, and its spinner while a change is sent. */
+  /**
+   * The stepper's "ADD" while nothing is counted (its face, then its name, which holds the face's
+   * words), and its spinner while a change is sent.
+   */
+  quantityAddShort: 'ADD',
   quantityAdd: (item: string) => `Add ${item}`,
   quantityUpdating: 'Updating quantity',
   /** What a screen reader says once a stepper's count has changed. */

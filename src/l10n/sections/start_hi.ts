@@ -138,6 +138,7 @@ export const startHi = {
   cardRemoveFromFavourites: 'पसंदीदा से हटाएँ',
   quantityDecrease: (item: string) => `${item} घटाएँ`,
   quantityIncrease: (item: string) => `${item} बढ़ाएँ`,
+  quantityAddShort: 'जोड़ें',
   quantityAdd: (item: string) => `${item} जोड़ें`,
   quantityUpdating: 'मात्रा बदल रही है',
   quantityNow: (item: string, count: number) => `${item}, मात्रा ${count}`,

@@ -135,7 +135,7 @@ export function QuantityManageWidget({
         onPress={(event) => onPart('plus', onIncrement, event)}
         style={[styles.pill, styles.centred, style]}
       >
-        <Label text="ADD" size={FontSizes.titleLarge} />
+        <Label text={l10n.quantityAddShort} size={FontSizes.titleLarge} />
       </Pressable>
     );
   }

@@ -157,6 +157,45 @@ test('Asha finds a restaurant near her: tiles, discount, pages, filters and bann
   await expect(heading).toBeInViewport();
 });
 
+test('in a filter sheet Tab stops once on the list, and the arrow keys move the tick', async ({
+  page,
+  request,
+}) => {
+  const asked = recordPages(page);
+  await startSignedIn(page, request);
+  await openFoodHomeFromGate(page);
+  await scrollTo(page, page.getByTestId('NearbyRestaurantsView'));
+  const sheet = await openSheet(page, 'Cuisines');
+  const radios = sheet.getByRole('radiogroup', { name: 'Cuisines' }).getByRole('radio');
+  await expect(radios.nth(1)).toBeVisible();
+  const clearAll = sheet.getByRole('button', { name: 'Clear All' });
+
+  // Nothing ticked: the first row is the list's one stop, then the buttons under it.
+  await sheet.getByLabel('Search for cuisines').focus();
+  await page.keyboard.press('Tab');
+  await expect(radios.first()).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(clearAll).toBeFocused();
+  await page.keyboard.press('Shift+Tab');
+  await page.keyboard.press('ArrowDown');
+  await expect(radios.nth(1)).toBeFocused();
+  await expect(radios.nth(1)).toHaveAttribute('aria-checked', 'true');
+  await expect(radios.first()).toHaveAttribute('aria-checked', 'false');
+  // Ticked: back into the list on the ticked row; the tick applies on Apply only.
+  const pages = asked.length;
+  await page.keyboard.press('Shift+Tab');
+  await page.keyboard.press('Tab');
+  await expect(radios.nth(1)).toBeFocused();
+  const cuisine = await radios.nth(1).getAttribute('aria-label');
+  expect(asked.length).toBe(pages);
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Tab');
+  await expect(sheet.getByRole('button', { name: 'Apply' })).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(sheet).toHaveCount(0);
+  await expect.poll(() => asked.at(-1)?.get('cuisine')).toBe(cuisine);
+});
+
 test('back from a restaurant, the food home keeps its place in the list', async ({
   page,
   request,

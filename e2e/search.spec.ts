@@ -440,4 +440,10 @@ test("in the filters the arrow keys move the category's pick along its group", a
   await page.keyboard.press('ArrowUp');
   await expect(all).toBeFocused();
   await expect(all).toHaveAttribute('aria-checked', 'true');
+  // Tab passes the group at once, and Shift+Tab comes back to its pick, not to its last option.
+  const inGroup = () => group.evaluate((box) => box.contains(document.activeElement));
+  await page.keyboard.press('Tab');
+  expect(await inGroup()).toBe(false);
+  await page.keyboard.press('Shift+Tab');
+  await expect(all).toBeFocused();
 });

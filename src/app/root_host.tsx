@@ -2,7 +2,12 @@ import { startTransition, useEffect, useState, type ReactElement } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 
 import { GestureRoot } from './gesture_root';
-import { moveChoiceOnArrows, pressLinkOnEnter, toggleOnSpace } from './widgets/keyboard_toggles';
+import {
+  moveChoiceOnArrows,
+  pressLinkOnEnter,
+  tabOnceIntoRadioGroups,
+  toggleOnSpace,
+} from './widgets/keyboard_toggles';
 
 let current: ReactElement | null = null;
 let show: ((element: ReactElement | null) => void) | null = null;
@@ -35,6 +40,7 @@ export function RootHost() {
   useEffect(() => (Platform.OS === 'web' ? toggleOnSpace(window) : undefined), []);
   useEffect(() => (Platform.OS === 'web' ? moveChoiceOnArrows(window) : undefined), []);
   useEffect(() => (Platform.OS === 'web' ? pressLinkOnEnter(window) : undefined), []);
+  useEffect(() => (Platform.OS === 'web' ? tabOnceIntoRadioGroups(window) : undefined), []);
   return <GestureRoot style={styles.root}>{element}</GestureRoot>;
 }
 

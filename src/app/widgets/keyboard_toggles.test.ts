@@ -1,8 +1,14 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { JSDOM } from 'jsdom';
 import { createElement } from 'react';
 import { View } from 'react-native';
 
-import { pressLinkOnEnter, toggleOnSpace, useCloseOnEscape } from './keyboard_toggles';
+import {
+  pressLinkOnEnter,
+  tabOnceIntoRadioGroups,
+  toggleOnSpace,
+  useCloseOnEscape,
+} from './keyboard_toggles';
 
 type Listener = (event: KeyboardEvent) => void;
 
@@ -126,5 +132,56 @@ describe('Tab in an open list around which useCloseOnEscape is spread', () => {
     ['Tab with the list closed', false, 'button', false, 'button', false],
   ])('%s', async (_, isOpen, from, shiftKey, focused, prevented) => {
     expect(await press(isOpen, from, shiftKey)).toEqual({ focused, prevented });
+  });
+});
+
+describe('Tab over a radio group', () => {
+  const radio = (name: string, checked: boolean, disabled = false) =>
+    `<div role="radio" tabindex="0" aria-label="${name}" aria-checked="${checked}"` +
+    `${disabled ? ' aria-disabled="true"' : ''}></div>`;
+  // Which options Tab stops on after a press, group by group.
+  function stopsAfterTab(groups: string[]): string[][] {
+    const { window } = new JSDOM(
+      groups.map((group) => `<div role="radiogroup">${group}</div>`).join('<button></button>'),
+    );
+    const release = tabOnceIntoRadioGroups(window as unknown as Window);
+    window.document.body.dispatchEvent(
+      new window.KeyboardEvent('keydown', { key: 'Tab', bubbles: true }),
+    );
+    release();
+    return [...window.document.querySelectorAll('[role="radiogroup"]')].map((group) =>
+      [...group.querySelectorAll<HTMLElement>('[role="radio"]')]
+        .filter((option) => option.tabIndex === 0)
+        .map((option) => option.getAttribute('aria-label') ?? ''),
+    );
+  }
+
+  it.each([
+    ['the checked option', [radio('a', false) + radio('b', true) + radio('c', false)], [['b']]],
+    ['the first option when none is checked', [radio('a', false) + radio('b', false)], [['a']]],
+    ['the first that is on', [radio('a', false, true) + radio('b', false)], [['b']]],
+    [
+      'each group once',
+      [radio('a', true) + radio('b', false), radio('c', false) + radio('d', true)],
+      [['a'], ['d']],
+    ],
+  ])('stops once, on %s', (_, groups, expected) => {
+    expect(stopsAfterTab(groups)).toEqual(expected);
+  });
+
+  it('moves the stop along when the choice moves', () => {
+    const { window } = new JSDOM(
+      `<div role="radiogroup">${radio('a', true)}${radio('b', false)}</div>`,
+    );
+    const release = tabOnceIntoRadioGroups(window as unknown as Window);
+    const tab = () =>
+      window.document.body.dispatchEvent(new window.KeyboardEvent('keydown', { key: 'Tab' }));
+    const [a, b] = [...window.document.querySelectorAll<HTMLElement>('[role="radio"]')];
+    tab();
+    a!.setAttribute('aria-checked', 'false');
+    b!.setAttribute('aria-checked', 'true');
+    tab();
+    expect([a!.tabIndex, b!.tabIndex]).toEqual([-1, 0]);
+    release();
   });
 });

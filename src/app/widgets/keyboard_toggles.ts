@@ -107,6 +107,31 @@ export function moveChoiceOnArrows(target: KeyTarget): () => void {
   return () => target.removeEventListener('keydown', onKey);
 }
 
+/**
+ * In the browser Tab stops once on a radio group, at its checked option (its first when none is
+ * checked), and goes on past the group, as it does on a native group, where it stopped on every
+ * option of a long list on the way to the button under it; the arrow keys move along the group.
+ * Before the browser moves the focus, every other option is taken out of the order.
+ */
+export function tabOnceIntoRadioGroups(target: KeyTarget & Pick<Window, 'document'>): () => void {
+  const onKey = (event: KeyboardEvent) => {
+    if (event.key !== 'Tab' || event.altKey || event.ctrlKey || event.metaKey) return;
+    for (const group of target.document.querySelectorAll('[role="radiogroup"]')) {
+      const options = [...group.querySelectorAll<HTMLElement>('[role="radio"]')].filter(
+        (option) => option.closest('[role="radiogroup"]') === group,
+      );
+      const stop =
+        options.find((option) => option.getAttribute('aria-checked') === 'true') ??
+        options.find((option) => option.getAttribute('aria-disabled') !== 'true');
+      for (const option of options) option.tabIndex = option === stop ? 0 : -1;
+    }
+  };
+  // In the capture phase: before the dialogs' own Tab handling reads the order, and before the
+  // text fields keep the key from the window.
+  target.addEventListener('keydown', onKey, true);
+  return () => target.removeEventListener('keydown', onKey, true);
+}
+
 /** The parts of the view around an open list that Tab reads (browser only). */
 interface ListBox {
   querySelectorAll(selector: string): ArrayLike<{

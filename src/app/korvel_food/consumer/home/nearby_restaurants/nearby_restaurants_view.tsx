@@ -433,7 +433,13 @@ function ChoiceSheet<T>({
         onChanged={onFilter}
         onClear={() => onFilter('')}
       />
-      <ScrollView style={styles.sheetList} keyboardShouldPersistTaps="handled">
+      {/* One choice, named as the sheet: the arrow keys move the tick, and Tab passes the list. */}
+      <ScrollView
+        style={styles.sheetList}
+        keyboardShouldPersistTaps="handled"
+        accessibilityRole="radiogroup"
+        accessibilityLabel={title}
+      >
         {choices.map((choice, i) => (
           <Pressable
             key={`${nameOf(choice)}-${i}`}

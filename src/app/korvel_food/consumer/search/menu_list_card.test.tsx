@@ -77,6 +77,14 @@ describe('the stepper', () => {
     expect(changes).toEqual([]);
     expect(toasts.texts('error')).toEqual([reason]);
   });
+
+  it.each<[string, Partial<MenuListCardProps>, string]>([
+    ['before it is in the cart', { quantity: 0 }, 'Add Paneer Butter Masala'],
+    ['in the cart', { quantity: 2 }, 'Paneer Butter Masala, 2'],
+  ])('of a blocked dish is named for its dish %s', async (_, props, name) => {
+    await show({ ...props, isOffline: true });
+    expect(screen.getByTestId('blocked-stepper').props.accessibilityLabel).toBe(name);
+  });
 });
 
 describe('what the row shows', () => {

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { useKorvelLocalizations } from '../../../localization/korvel_localizations_store';
 import { AppColors } from '../../../theme/colors';
 import { FontSizes, space } from '../../../theme/tokens';
 import { wholeOrDecimalText } from '../../../utils/number_text';
@@ -103,6 +104,7 @@ export function MenuListCard({
   isNotDeliverable,
 }: MenuListCardProps) {
   const { width } = useWindowDimensions();
+  const l10n = useKorvelLocalizations();
   // An absent stock flag counts as in stock.
   const stockAvailable = foodItem?.stockAvailable !== false;
   const reason = blockedReason(stockAvailable, isOffline, isNotDeliverable);
@@ -128,7 +130,8 @@ export function MenuListCard({
           <Pressable
             testID="blocked-stepper"
             accessibilityRole="button"
-            accessibilityLabel={quantity >= 1 ? String(quantity) : 'ADD'}
+            // Named for its dish, as the live stepper is: a run of blocked dishes reads apart.
+            accessibilityLabel={quantity >= 1 ? `${name}, ${quantity}` : l10n.quantityAdd(name)}
             {...offButtonState(true)}
             onPress={() => showErrorToast(reason)}
             style={greyscale}

@@ -7,6 +7,10 @@ test('a guest sees the fixture listings on the home strip', async ({ page, reque
   const strip = page.getByTestId('recent-listings');
   await expect(strip.getByText('Set of 12 Malayalam novels')).toBeVisible();
   await expect(strip.getByText('Redmi Note 12, 6 GB / 128 GB')).toBeVisible();
+  // The struck-through price is read as the full price, with its currency, not as a bare number.
+  await expect(strip.getByRole('button', { name: /^Handloom Tant saree/ })).toHaveAccessibleName(
+    'Handloom Tant saree, unworn New ₹1800, full price ₹2400 (25% off) Asha Verma 4.5',
+  );
 });
 
 test('a signed-in user marks a listing as a favourite and the back end keeps it', async ({

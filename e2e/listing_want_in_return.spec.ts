@@ -36,3 +36,35 @@ test('an owner says which product they want for a published listing', async ({ p
     desire: { desireType: 'Item', categoryId: 'c-novels', description: 'English classics' },
   });
 });
+
+test('the want-in-return tabs are one Tab stop, the arrows move the choice', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request, '9800000003');
+  await openWizardRoute(page, '/listing/item', { offerType: ['Item'], offerId: 'l-novels' });
+  await expect(page.getByTestId('/listing/item').getByTestId('media-tile-0')).toBeVisible();
+  await openWizardRoute(page, '/listing/wantInReturnOfListing');
+  const step = page.getByTestId('/listing/wantInReturnOfListing');
+  const focusedRole = () => page.evaluate(() => document.activeElement?.getAttribute('role'));
+
+  const coins = step.getByRole('tab', { name: 'korvel coins' });
+  await coins.click();
+  await coins.focus();
+  await page.keyboard.press('Tab');
+  expect(await focusedRole()).not.toBe('tab');
+  await page.keyboard.press('Shift+Tab');
+  await expect(coins).toBeFocused();
+  await page.keyboard.press('Shift+Tab');
+  expect(await focusedRole()).not.toBe('tab');
+
+  await coins.focus();
+  await page.keyboard.press('ArrowRight');
+  const anything = step.getByRole('tab', { name: 'Anything' });
+  await expect(anything).toBeFocused();
+  await expect(anything).toHaveAttribute('aria-selected', 'true');
+  await page.keyboard.press('Shift+Tab');
+  expect(await focusedRole()).not.toBe('tab');
+  await page.keyboard.press('Tab');
+  await expect(anything).toBeFocused();
+});

@@ -25,7 +25,7 @@ import { useOneAtATime } from '../widgets/one_at_a_time';
 import { CacheImage } from '../widgets/cache_image';
 import { CircularProgressBar } from '../widgets/circular_progress_bar';
 import { RefusedForGoodView } from '../widgets/error_page_view';
-import { DiscountPrice } from '../widgets/discount_price';
+import { DiscountPrice, struckFullPrice } from '../widgets/discount_price';
 import { AllScreenHeader } from '../widgets/header/header';
 import { ProductValue } from '../widgets/product_value';
 import { useQuantityAnnouncer } from '../widgets/quantity_announcer';
@@ -129,6 +129,10 @@ function OrderDetailsView({
               textSize={16}
               isCoin={false}
               color={AppColors.black}
+              fullPrice={struckFullPrice(
+                String(parsePrice(listing.price)),
+                String(parsePrice(listing.unitOfferValuation)),
+              )}
             />
             <DiscountPrice
               textSize={12}

@@ -201,7 +201,8 @@ describe('the listing page', () => {
 
   it('strikes through an MRP sent with digit groups', async () => {
     await open('l-lamp', backend({ listing: { price: '1,500', unitOfferValuation: 1200 } }));
-    expect(screen.getByText('1500')).toBeOnTheScreen();
+    expect(screen.getByText('1500', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(screen.getByRole('image', { name: '₹1200, full price ₹1500' })).toBeOnTheScreen();
   });
 
   it.each([

@@ -41,7 +41,7 @@ import { isTrending } from '../utils/value_helpers';
 import { CurrencyAmount } from '../widgets/currency_amount';
 import { CacheImage } from '../widgets/cache_image';
 import { CircularProgressBar } from '../widgets/circular_progress_bar';
-import { DiscountPrice } from '../widgets/discount_price';
+import { DiscountPrice, struckFullPrice } from '../widgets/discount_price';
 import { FavoriteImageWidget } from './favourite_image_widget';
 import { PremiumBadge } from '../widgets/listing_cards/premium_badge';
 import { NewTagSimple } from '../widgets/new_tag_simple';
@@ -502,6 +502,7 @@ export function ListingMediaViewNew({
               <CurrencyAmount
                 isCoin={affiliated}
                 amount={valuation.toFixed(0)}
+                fullPrice={struckFullPrice(decimalOf(listing.price) ?? 0, valuation)}
                 sign={
                   affiliated ? (
                     <MaterialCommunityIcons

@@ -1,5 +1,5 @@
 import { createRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import MaterialCommunityIcons from '../theme/community_icons';
@@ -138,6 +138,8 @@ export function ListingWantInReturnView() {
                 testID={`desire-tab-${label}`}
                 accessibilityRole="tab"
                 aria-selected={selected}
+                // Tab stops once on the row, at the chosen tab; the arrow keys move along it.
+                tabIndex={Platform.OS === 'web' && !selected ? -1 : undefined}
                 onPress={() => chooseTab(index)}
                 style={[
                   styles.tab,

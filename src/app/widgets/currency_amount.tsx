@@ -21,6 +21,8 @@ export interface CurrencyAmountProps {
   signStyle?: StyleProp<ViewStyle>;
   /** Read after the amount: a part of the price in the other currency ("+ ₹100"). */
   then?: string;
+  /** The full price struck through beside the amount (`struckFullPrice`), read after it. */
+  fullPrice?: string;
   /** The amount drawn another way than a plain text in `textStyle` (a kit text of its own look). */
   children?: ReactNode;
   style?: StyleProp<ViewStyle>;
@@ -38,6 +40,7 @@ export function CurrencyAmount({
   sign,
   signStyle,
   then,
+  fullPrice,
   children,
   style,
   textStyle,
@@ -49,8 +52,8 @@ export function CurrencyAmount({
       accessible
       accessibilityRole="image"
       accessibilityLabel={`${isCoin ? l10n.coinAmount(amount) : l10n.rupeeAmount(amount)}${
-        then ? ` ${then}` : ''
-      }`}
+        fullPrice ? `, ${l10n.fullPriceAmount(fullPrice)}` : ''
+      }${then ? ` ${then}` : ''}`}
       style={style}
       testID={testID}
     >

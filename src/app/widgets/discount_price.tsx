@@ -68,6 +68,17 @@ export interface DiscountPriceProps {
 }
 
 /**
+ * The full price as `DiscountPrice` strikes it through, for the value beside it to read out with
+ * its currency; undefined when no price is struck through.
+ */
+export function struckFullPrice(
+  fullPrice: DiscountPriceProps['fullPrice'],
+  currentPrice: DiscountPriceProps['currentPrice'],
+): string | undefined {
+  return calculateDiscount(fullPrice, currentPrice) === 0 ? undefined : shrinkPrice(fullPrice);
+}
+
+/**
  * The struck-through full price and "(20% off)"; nothing at all when there is no discount. The
  * percentage shows only above 1 %.
  */
@@ -92,7 +103,8 @@ export function DiscountPrice({
     <View style={styles.row}>
       {shouldHaveDiscountPercentage && (
         <StrikeThroughWidgetNew height={height} strikeHeight={strikeHeight} color={color}>
-          <View style={styles.price}>
+          {/* Read by the value beside it (`struckFullPrice`): alone it was a bare number. */}
+          <View aria-hidden importantForAccessibility="no-hide-descendants" style={styles.price}>
             <RupeeIcon testID="rupee-icon" color={color} size={rupeeSize} />
             <TextWithStyle
               text={shrinkPrice(fullPrice)}

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
 import { DesireWidget } from './desire_widget';
-import { DiscountPrice } from './discount_price';
+import { DiscountPrice, struckFullPrice } from './discount_price';
 import { NewTagSimple } from './new_tag_simple';
 import { ProductValue } from './product_value';
 import { getShippingInfo } from './shipping_info';
@@ -31,7 +31,13 @@ describe('DiscountPrice', () => {
   ])('%s against %s', async (full, current, isStruck, percentage) => {
     await price(full, current);
     expect(screen.queryByTestId('strike-line') !== null).toBe(isStruck);
-    if (isStruck) expect(screen.getByText(full === '250000' ? '3 L' : full)).toBeOnTheScreen();
+    // Drawn, and read by the value beside it rather than as a bare number.
+    if (isStruck) {
+      const struck = full === '250000' ? '3 L' : full;
+      expect(screen.getByText(struck, { includeHiddenElements: true })).toBeOnTheScreen();
+      expect(screen.queryByText(struck)).toBeNull();
+      expect(struckFullPrice(full, current)).toBe(struck);
+    } else expect(struckFullPrice(full, current)).toBeUndefined();
     if (percentage === null) expect(screen.queryByText(/% off\)/)).toBeNull();
     else expect(screen.getByText(percentage)).toBeOnTheScreen();
   });

@@ -25,6 +25,8 @@ export interface ProductValueProps {
   /** Spacing around the rupee sign; 1.5 below it by default. */
   rupeePadding?: EdgeInsets;
   style?: StyleProp<ViewStyle>;
+  /** The full price struck through beside the value (`struckFullPrice`), read with it. */
+  fullPrice?: string;
 }
 
 /** A listing's value: the currency sign and the shortened amount ("3 L" above a lakh). */
@@ -37,12 +39,14 @@ export function ProductValue({
   margin,
   rupeePadding = pb(1.5),
   style,
+  fullPrice,
 }: ProductValueProps) {
   const shown = shrinkPrice(amount);
   return (
     <CurrencyAmount
       isCoin={isCoin}
       amount={shown}
+      fullPrice={fullPrice}
       sign={
         isCoin ? (
           <>

@@ -103,4 +103,5 @@ export const kitBn = {
   dateAtTime: (date: string, time: string) => `${date}, ${time}`,
   rupeeAmount: (amount: string) => `₹${amount}`,
   coinAmount: (amount: string) => `${amount} korvel কয়েন`,
+  fullPriceAmount: (amount: string) => `পুরো দাম ₹${amount}`,
 } satisfies KitMessages;

@@ -127,6 +127,8 @@ export const kitEn = {
   /** An amount as a screen reader names it, with its currency: the picture beside it is not read. */
   rupeeAmount: (amount: string) => `₹${amount}`,
   coinAmount: (amount: string) => `${amount} korvel coins`,
+  /** The struck-through price beside an amount, as a screen reader names it. */
+  fullPriceAmount: (amount: string) => `full price ₹${amount}`,
 };
 
 /** The kit's messages; the Hindi and Bengali sections implement the same shape. */

@@ -102,4 +102,5 @@ export const kitHi = {
   dateAtTime: (date: string, time: string) => `${date} को ${time}`,
   rupeeAmount: (amount: string) => `₹${amount}`,
   coinAmount: (amount: string) => `${amount} korvel कॉइन`,
+  fullPriceAmount: (amount: string) => `पूरी कीमत ₹${amount}`,
 } satisfies KitMessages;

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors, withOpacity } from '../../theme/colors';
 import { Radii, space } from '../../theme/tokens';
-import { DiscountPrice } from '../discount_price';
+import { DiscountPrice, struckFullPrice } from '../discount_price';
 import { DividerWidget } from '../divider_widget';
 import { NewTagSimple } from '../new_tag_simple';
 import { ProductValue } from '../product_value';
@@ -105,6 +105,7 @@ export function ListCardInsta({
                 textSize={14}
                 isCoin={isCoinValued}
                 color={AppColors.white}
+                fullPrice={struckFullPrice(cardAmountText(fullPrice), cardAmountText(valuation))}
               />
               <View style={styles.discount}>
                 <DiscountPrice

@@ -62,11 +62,11 @@ describe.each(['grid', 'list'] as const)('the %s card of a listing', (form) => {
     expect(screen.getByText('New')).toBeOnTheScreen();
     expect(screen.getByTestId('premium-badge')).toBeOnTheScreen();
     expect(screen.getByText('28000')).toBeOnTheScreen();
-    expect(screen.getByText('32000')).toBeOnTheScreen();
+    expect(screen.getByText('32000', { includeHiddenElements: true })).toBeOnTheScreen();
     expect(screen.getByText('(13% off)')).toBeOnTheScreen();
     expect(screen.getByText('Asha Verma')).toBeOnTheScreen();
     expect(screen.getByText('4.5')).toBeOnTheScreen();
-    expect(screen.getByRole('image', { name: '₹28000' })).toBeOnTheScreen();
+    expect(screen.getByRole('image', { name: '₹28000, full price ₹32000' })).toBeOnTheScreen();
   });
 
   it('leaves out the badge and the tag of a used listing that is not premium', async () => {
@@ -205,7 +205,9 @@ describe('RecentCard', () => {
 
   it('values an affiliated owner’s listing in coins, without seller or rating', async () => {
     await show(cards.list({ isCoinValued: true }));
-    expect(screen.getByRole('image', { name: '28000 korvel coins' })).toBeOnTheScreen();
+    expect(
+      screen.getByRole('image', { name: '28000 korvel coins, full price ₹32000' }),
+    ).toBeOnTheScreen();
     expect(screen.queryByText('Asha Verma')).toBeNull();
     expect(screen.queryByText('4.5')).toBeNull();
   });

@@ -17,7 +17,7 @@ import { OddSpacing, Radii, shadowOf, space } from '../../theme/tokens';
 import { toFixedText } from '../../utils/number_text';
 import type { EdgeInsets } from '../../utils/spacing';
 import { CurrencyAmount } from '../currency_amount';
-import { DiscountPrice } from '../discount_price';
+import { DiscountPrice, struckFullPrice } from '../discount_price';
 import { KorvelCoin } from '../korvel_coin';
 import { NewTagSimple } from '../new_tag_simple';
 import { isRepeatClick } from '../one_at_a_time';
@@ -241,6 +241,10 @@ export function OffersCard({
               <CurrencyAmount
                 isCoin={isCoinValued}
                 amount={value}
+                fullPrice={struckFullPrice(
+                  cardAmountText(listing.price),
+                  cardAmountText(listing.unitOfferValuation),
+                )}
                 sign={
                   isCoinValued ? (
                     <KorvelCoin size={14} testID="coin-icon" />
@@ -324,6 +328,10 @@ export function OffersCardVertical({
                 textSize={14}
                 isCoin={isCoinValued}
                 color={AppColors.white}
+                fullPrice={struckFullPrice(
+                  cardAmountText(listing.price),
+                  cardAmountText(listing.unitOfferValuation),
+                )}
               />
               {view.isNewItem && <NewTagSimple />}
             </View>

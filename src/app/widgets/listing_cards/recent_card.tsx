@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useKorvelLocalizations } from '../../localization/korvel_localizations_store';
 import { AppColors } from '../../theme/colors';
 import { Radii, space } from '../../theme/tokens';
-import { DiscountPrice } from '../discount_price';
+import { DiscountPrice, struckFullPrice } from '../discount_price';
 import { NewTagSimple } from '../new_tag_simple';
 import { ProductValue } from '../product_value';
 import { TextWithStyle } from '../text_with_style';
@@ -71,6 +71,7 @@ export function RecentCard({
               textSize={15}
               isCoin={isCoinValued}
               color={CardColors.priceRed}
+              fullPrice={struckFullPrice(cardAmountText(fullPrice), amount)}
             />
             <View style={styles.discount}>
               <DiscountPrice

@@ -190,6 +190,8 @@ describe('AddPayoutAccountView on the add screen', () => {
     expect(screen.getByLabelText('Account Number').props.value).toBe('123456');
     await fireEvent.changeText(screen.getByLabelText('Account Number'), '123456789012345678');
     expect(screen.getByLabelText('IFSC Code').props.value).toBe('SBIN0001234');
+    await fireEvent.changeText(screen.getByLabelText('IFSC Code'), 'sbin০০০১২৩४');
+    expect(screen.getByLabelText('IFSC Code').props.value).toBe('SBIN0001234');
     expect(submit()).toBeDisabled();
     await fireEvent.changeText(
       screen.getByLabelText('Confirm Account Number'),

@@ -204,10 +204,15 @@ describe('AddPayoutAccountView on the add screen', () => {
 });
 
 describe('PaymentRegistrationView', () => {
-  // A copied id brings blanks or a line break around it; it goes without them.
-  it.each(['ab@okbank', ' ab@okbank \n'])(
+  // A copied id brings blanks or a line break around it; it goes without them. A mobile number
+  // typed on a Bengali or Hindi keypad goes in as 0-9.
+  it.each([
+    ['ab@okbank', 'ab@okbank'],
+    [' ab@okbank \n', 'ab@okbank'],
+    ['৯৮৭৬৫४३२१०@okbank', '9876543210@okbank'],
+  ])(
     'adds the UPI id %p, toasts and closes',
-    async (typed) => {
+    async (typed, upiId) => {
       const setup = setUp();
       await openForm(setup.container, new PayoutAccountArgs());
       await fireEvent.press(screen.getByLabelText('UPI'));
@@ -216,7 +221,7 @@ describe('PaymentRegistrationView', () => {
       await fireEvent.press(submit());
       await settle(100);
       expect(setup.sent.map((a) => [a.id, a.paymentType, a.upiId, a.nickName])).toEqual([
-        ['', 'UPI', 'ab@okbank', 'Asha'],
+        ['', 'UPI', upiId, 'Asha'],
       ]);
       expect(toasts.texts('success')).toEqual(['Account added successfully']);
       expect(navigatorPages().map((p) => p.name)).not.toContain('/korvel-food/vendor/register-upi');

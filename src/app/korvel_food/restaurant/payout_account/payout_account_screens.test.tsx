@@ -210,23 +210,20 @@ describe('PaymentRegistrationView', () => {
     ['ab@okbank', 'ab@okbank'],
     [' ab@okbank \n', 'ab@okbank'],
     ['৯৮৭৬৫४३२१०@okbank', '9876543210@okbank'],
-  ])(
-    'adds the UPI id %p, toasts and closes',
-    async (typed, upiId) => {
-      const setup = setUp();
-      await openForm(setup.container, new PayoutAccountArgs());
-      await fireEvent.press(screen.getByLabelText('UPI'));
-      await fireEvent.changeText(screen.getByLabelText('UPI ID'), typed);
-      await fireEvent.changeText(screen.getByLabelText('Your Name'), 'Asha');
-      await fireEvent.press(submit());
-      await settle(100);
-      expect(setup.sent.map((a) => [a.id, a.paymentType, a.upiId, a.nickName])).toEqual([
-        ['', 'UPI', upiId, 'Asha'],
-      ]);
-      expect(toasts.texts('success')).toEqual(['Account added successfully']);
-      expect(navigatorPages().map((p) => p.name)).not.toContain('/korvel-food/vendor/register-upi');
-    },
-  );
+  ])('adds the UPI id %p, toasts and closes', async (typed, upiId) => {
+    const setup = setUp();
+    await openForm(setup.container, new PayoutAccountArgs());
+    await fireEvent.press(screen.getByLabelText('UPI'));
+    await fireEvent.changeText(screen.getByLabelText('UPI ID'), typed);
+    await fireEvent.changeText(screen.getByLabelText('Your Name'), 'Asha');
+    await fireEvent.press(submit());
+    await settle(100);
+    expect(setup.sent.map((a) => [a.id, a.paymentType, a.upiId, a.nickName])).toEqual([
+      ['', 'UPI', upiId, 'Asha'],
+    ]);
+    expect(toasts.texts('success')).toEqual(['Account added successfully']);
+    expect(navigatorPages().map((p) => p.name)).not.toContain('/korvel-food/vendor/register-upi');
+  });
 
   it.each(['my id is ab@okbank please', 'ab @okbank', 'ab@okbank.'])(
     'refuses the UPI id %p, which the accounts service would refuse, and keeps Submit off',

@@ -229,9 +229,22 @@ test('the update page: return moves on to the next field and adds no line to the
   const time = update.getByLabel('Estimated Delivery Time (in minutes)');
   await time.click();
   await page.keyboard.press('Enter');
-  await expect(update.getByLabel('Minimum Order Value(for free delivery)')).toBeFocused();
+  const minimum = update.getByLabel('Minimum Order Value(for free delivery)');
+  await expect(minimum).toBeFocused();
   await expect(time).toHaveValue('35');
   const gst = update.getByLabel('Enter GST number');
+  // Free from ₹199, the third slab takes no charge and no focus; with no minimum, none does.
+  for (const next of [
+    update.getByLabel('Delivery Charges (₹) ₹0 - ₹149'),
+    update.getByLabel('Delivery Charges (₹) ₹150 - ₹499'),
+    gst,
+  ]) {
+    await page.keyboard.press('Enter');
+    await expect(next).toBeFocused();
+  }
+  await minimum.fill('');
+  await page.keyboard.press('Enter');
+  await expect(gst).toBeFocused();
   await gst.click();
   await page.keyboard.press('End');
   await page.keyboard.press('Enter');

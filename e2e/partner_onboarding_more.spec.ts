@@ -248,3 +248,29 @@ test('a slot deleted from the keyboard hands the focus to the next bin, then to 
     info.getByTestId('hours-slot-0').getByRole('combobox', { name: 'Opens At' }),
   ).toBeFocused();
 });
+
+test("the keyboard's Enter goes down the delivery terms past the slabs that take no charge", async ({
+  page,
+  request,
+}) => {
+  await startOnSignInPage(page, request);
+  await signInThroughScreens(page, spiceRoute);
+  const info = wizardOf(page).getByTestId('RegisterRestaurantMoreInformationView');
+  const distance = info.getByLabel('Maximum Servicable Distance (KM)');
+  const minOrder = info.getByLabel('Minimum Order Value(for free delivery)');
+  const deliveryTime = info.getByLabel('Estimated delivery time (in minutes)');
+  const firstSlab = info.getByLabel('Delivery Charges (₹) ₹0 - ₹149');
+  const discount = info.getByLabel('Discount in percentage (%)');
+  // Free from ₹100: only the first slab takes a charge.
+  await expect(minOrder).toHaveValue('100');
+  await distance.click();
+  for (const field of [minOrder, deliveryTime, firstSlab, discount]) {
+    await page.keyboard.press('Enter');
+    await expect(field).toBeFocused();
+  }
+  // With no minimum order value no slab takes one.
+  await minOrder.fill('');
+  await deliveryTime.click();
+  await page.keyboard.press('Enter');
+  await expect(discount).toBeFocused();
+});

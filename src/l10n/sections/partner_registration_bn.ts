@@ -7,4 +7,7 @@ export const partnerRegistrationBn: typeof partnerRegistrationEn = {
   submit: 'জমা দিন',
   proceedAction: 'এগিয়ে যান',
   partnerTermsTitle: 'শর্তাবলী',
+  partnerStepDone: (step, title) => `ধাপ ${step}, ${title}: সম্পন্ন`,
+  partnerStepCurrent: (step, title) => `ধাপ ${step}, ${title}: চলছে`,
+  partnerStepToDo: (step, title) => `ধাপ ${step}, ${title}: বাকি`,
 };

@@ -6,4 +6,8 @@ export const partnerRegistrationEn = {
   proceedAction: 'Proceed',
   /** Title of the restaurant terms dialog. */
   partnerTermsTitle: 'Terms and Conditions',
+  /** A registration wizard's step box as a reader hears it; the step titles stay English. */
+  partnerStepDone: (step: number, title: string) => `Step ${step}, ${title}: done`,
+  partnerStepCurrent: (step: number, title: string) => `Step ${step}, ${title}: current`,
+  partnerStepToDo: (step: number, title: string) => `Step ${step}, ${title}: to do`,
 };

@@ -7,4 +7,7 @@ export const partnerRegistrationHi: typeof partnerRegistrationEn = {
   submit: 'जमा करें',
   proceedAction: 'आगे बढ़ें',
   partnerTermsTitle: 'नियम और शर्तें',
+  partnerStepDone: (step, title) => `चरण ${step}, ${title}: पूरा`,
+  partnerStepCurrent: (step, title) => `चरण ${step}, ${title}: जारी`,
+  partnerStepToDo: (step, title) => `चरण ${step}, ${title}: बाकी`,
 };

@@ -81,8 +81,10 @@ async function confirmDelete(
   vm: RestaurantViewmodel,
   account: PayoutAccount,
   from: { card: Element; next: HTMLElement | null } | null,
+  deleteText: string,
 ): Promise<void> {
-  const answer = await showConfirmationPopUp('Delete', 'Confirmation', {
+  // The question itself is English in every language; its buttons speak the chosen one.
+  const answer = await showConfirmationPopUp(deleteText, 'Confirmation', {
     description: deleteQuestion(account),
     rightButtonColor: AppColors.red,
   });
@@ -131,7 +133,7 @@ function RightButtonWidget({ account, vm }: { account: PayoutAccount; vm: Restau
         hitSlop={8}
         onPress={(event) => {
           const from = keyboardOrigin(event);
-          once(() => confirmDelete(vm, account, from));
+          once(() => confirmDelete(vm, account, from, l10n.delete));
         }}
       >
         <AppIcon name="delete" size={18} color={AppColors.red} />

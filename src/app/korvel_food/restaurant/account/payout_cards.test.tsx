@@ -206,6 +206,19 @@ describe('ManagePaymentCard', () => {
     }
   });
 
+  it('asks the deletion with its buttons in the chosen language', async () => {
+    await setKorvelLanguage('bn');
+    try {
+      await showCard([failedBank]);
+      await fireEvent.press(button('অ্যাকাউন্ট মুছুন')[0]);
+      await settle(100);
+      expect(screen.getByRole('button', { name: 'মুছে ফেলুন' })).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: 'বাতিল করুন' })).toBeOnTheScreen();
+    } finally {
+      await setKorvelLanguage('en');
+    }
+  });
+
   it('names the spinner of a changing default in the chosen language', async () => {
     await setKorvelLanguage('hi');
     try {

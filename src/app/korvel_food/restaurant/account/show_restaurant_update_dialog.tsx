@@ -19,7 +19,7 @@ import { CommonHeader } from '../../../widgets/header/header';
 import { keyboardDismissOnDrag } from '../../../widgets/keyboard_dismiss';
 import { useOneAtATime } from '../../../widgets/one_at_a_time';
 import { useIsMounted } from '../../../utils/is_mounted';
-import { DeliveryChargeWidget } from '../registration/delivery_charge_widget';
+import { DeliveryChargeWidget, focusChargeOr } from '../registration/delivery_charge_widget';
 import { gstFormatter } from '../registration/gst_number';
 import {
   DeliveryDetailsTitle,
@@ -178,7 +178,14 @@ export function ShowRestaurantUpdateDialog({
           ref={minOrderField}
           label={l10n.minOrderValueForFreeDelivery}
           {...termFieldProps(form, 'minOrder')}
-          onEditingComplete={() => chargeFields[0].current?.focus()}
+          onEditingComplete={() =>
+            focusChargeOr(
+              chargeFields,
+              0,
+              ref.read(restaurantVmProvider).restaurant?.minOrderPrice ?? null,
+              () => gstField.current?.focus(),
+            )
+          }
           suffix={<MinOrderTipIcon />}
         />
         <DeliveryChargeWidget

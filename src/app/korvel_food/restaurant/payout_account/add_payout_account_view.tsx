@@ -10,6 +10,7 @@ import {
   limitLength,
   oneLine,
   UpperCaseTextFormatter,
+  westernDigits,
 } from '../../../utils/text_input_formatters';
 import { isValidBankAccount, isValidBankIFSCCode } from '../../../utils/validators';
 import { CustomMatTextFrom, type TextFormFieldHandle } from '../../../widgets/custom_mat_text_form';
@@ -17,9 +18,15 @@ import { useWidgetRef } from '../../../../core/providers';
 import { BankAccountDetails } from '../../models/payout_account';
 import { payoutNameError, restaurantVmProvider } from '../restaurant_viewmodel';
 
-// Small letters are raised first (a pasted "sbin0001234" lost its bank code), then anything else
-// is dropped, so the field only ever holds capitals and digits.
-const ifscFormatters = [UpperCaseTextFormatter, allowCharacters(/[A-Z0-9]/), limitLength(11)];
+// Small letters are raised first (a pasted "sbin0001234" lost its bank code) and a Bengali or
+// Hindi keypad's digits taken as 0-9 (they were dropped, leaving "SBIN"), then anything else is
+// dropped, so the field only ever holds capitals and digits.
+const ifscFormatters = [
+  UpperCaseTextFormatter,
+  westernDigits,
+  allowCharacters(/[A-Z0-9]/),
+  limitLength(11),
+];
 const nameFormatters = [oneLine];
 
 /** The texts of the bank form, kept by the screen that shows it. */

@@ -190,6 +190,8 @@ describe('AddPayoutAccountView on the add screen', () => {
     expect(screen.getByLabelText('Account Number').props.value).toBe('123456');
     await fireEvent.changeText(screen.getByLabelText('Account Number'), '123456789012345678');
     expect(screen.getByLabelText('IFSC Code').props.value).toBe('SBIN0001234');
+    await fireEvent.changeText(screen.getByLabelText('IFSC Code'), 'sbin০০০১২৩४');
+    expect(screen.getByLabelText('IFSC Code').props.value).toBe('SBIN0001234');
     expect(submit()).toBeDisabled();
     await fireEvent.changeText(
       screen.getByLabelText('Confirm Account Number'),
@@ -202,24 +204,26 @@ describe('AddPayoutAccountView on the add screen', () => {
 });
 
 describe('PaymentRegistrationView', () => {
-  // A copied id brings blanks or a line break around it; it goes without them.
-  it.each(['ab@okbank', ' ab@okbank \n'])(
-    'adds the UPI id %p, toasts and closes',
-    async (typed) => {
-      const setup = setUp();
-      await openForm(setup.container, new PayoutAccountArgs());
-      await fireEvent.press(screen.getByLabelText('UPI'));
-      await fireEvent.changeText(screen.getByLabelText('UPI ID'), typed);
-      await fireEvent.changeText(screen.getByLabelText('Your Name'), 'Asha');
-      await fireEvent.press(submit());
-      await settle(100);
-      expect(setup.sent.map((a) => [a.id, a.paymentType, a.upiId, a.nickName])).toEqual([
-        ['', 'UPI', 'ab@okbank', 'Asha'],
-      ]);
-      expect(toasts.texts('success')).toEqual(['Account added successfully']);
-      expect(navigatorPages().map((p) => p.name)).not.toContain('/korvel-food/vendor/register-upi');
-    },
-  );
+  // A copied id brings blanks or a line break around it; it goes without them. A mobile number
+  // typed on a Bengali or Hindi keypad goes in as 0-9.
+  it.each([
+    ['ab@okbank', 'ab@okbank'],
+    [' ab@okbank \n', 'ab@okbank'],
+    ['৯৮৭৬৫४३२१०@okbank', '9876543210@okbank'],
+  ])('adds the UPI id %p, toasts and closes', async (typed, upiId) => {
+    const setup = setUp();
+    await openForm(setup.container, new PayoutAccountArgs());
+    await fireEvent.press(screen.getByLabelText('UPI'));
+    await fireEvent.changeText(screen.getByLabelText('UPI ID'), typed);
+    await fireEvent.changeText(screen.getByLabelText('Your Name'), 'Asha');
+    await fireEvent.press(submit());
+    await settle(100);
+    expect(setup.sent.map((a) => [a.id, a.paymentType, a.upiId, a.nickName])).toEqual([
+      ['', 'UPI', upiId, 'Asha'],
+    ]);
+    expect(toasts.texts('success')).toEqual(['Account added successfully']);
+    expect(navigatorPages().map((p) => p.name)).not.toContain('/korvel-food/vendor/register-upi');
+  });
 
   it.each(['my id is ab@okbank please', 'ab @okbank', 'ab@okbank.'])(
     'refuses the UPI id %p, which the accounts service would refuse, and keeps Submit off',

@@ -31,6 +31,22 @@ export interface DeliveryChargeWidgetProps {
 }
 
 /**
+ * The keyboard's next action from the field before slab `index`: that slab's field while it
+ * takes a charge, otherwise `otherwise` (the field after the slabs). The slabs open in order, so
+ * one that takes none is followed by none that does; a disabled field took the focus and no input.
+ */
+export function focusChargeOr(
+  fields: readonly RefObject<TextFormFieldHandle | null>[] | undefined,
+  index: number,
+  minOrderPrice: number | null,
+  otherwise?: () => void,
+): void {
+  const field = fields?.at(index)?.current;
+  if (field && isSlabCharged(index, minOrderPrice)) field.focus();
+  else otherwise?.();
+}
+
+/**
  * The delivery charge of each order-value slab, the rows below the minimum order value taking
  * input, then the note of the free delivery from that value.
  */
@@ -47,7 +63,6 @@ export function DeliveryChargeWidget({
     <View style={styles.slabs}>
       {deliverySlabs.map((slab, index) => {
         const isEnabled = isSlabCharged(index, minOrderPrice ?? null);
-        const next = fieldRefs?.at(index + 1);
         return (
           <View
             key={slab.text}
@@ -75,10 +90,14 @@ export function DeliveryChargeWidget({
                   onChargesChanged(charges.map((charge, at) => (at === index ? text : charge)));
                   changeSlabCharge(ref.read(restaurantVmProvider), index, text);
                 }}
-                onEditingComplete={() => {
-                  if (next?.current) next.current.focus();
-                  else onLastEditingComplete?.();
-                }}
+                onEditingComplete={() =>
+                  focusChargeOr(
+                    fieldRefs,
+                    index + 1,
+                    ref.read(restaurantVmProvider).restaurant?.minOrderPrice ?? null,
+                    onLastEditingComplete,
+                  )
+                }
               />
             </View>
           </View>

@@ -22,7 +22,7 @@ import { MasterCuisineWidget } from '../account/master_cuisine_widget';
 import { fieldTextOf } from '../delivery_terms';
 import { RestaurantOperationalHoursWidget } from '../operational_hours/restaurant_operational_hours_widget';
 import { restaurantVmProvider, type RestaurantViewmodel } from '../restaurant_viewmodel';
-import { DeliveryChargeWidget } from './delivery_charge_widget';
+import { DeliveryChargeWidget, focusChargeOr } from './delivery_charge_widget';
 import {
   DeliveryDetailsTitle,
   discountGstTitle,
@@ -175,7 +175,14 @@ export function RegisterRestaurantMoreInformationView({
             ref={deliveryTimeField}
             label={deliveryTimeLabel}
             {...termFieldProps(form, 'deliveryTime')}
-            onEditingComplete={() => chargeFields[0].current?.focus()}
+            onEditingComplete={() =>
+              focusChargeOr(
+                chargeFields,
+                0,
+                ref.read(restaurantVmProvider).restaurant?.minOrderPrice ?? null,
+                () => discountField.current?.focus(),
+              )
+            }
           />
           <DeliveryChargeWidget
             charges={form.charges}

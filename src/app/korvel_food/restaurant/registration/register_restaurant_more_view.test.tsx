@@ -236,6 +236,18 @@ describe('RegisterRestaurantMoreView', () => {
     expect(valueOf('Account Number')).toBe('1234');
   });
 
+  it("reads the steps' places in the chosen language, their titles in English", async () => {
+    await setKorvelLanguage('bn');
+    try {
+      await openBankStep();
+      expect(
+        [1, 2].map((n) => screen.getByTestId(`stepper-step-${n}`).props.accessibilityLabel),
+      ).toEqual(['ধাপ 1, Restaurant Information: সম্পন্ন', 'ধাপ 2, Bank Details: চলছে']);
+    } finally {
+      await setKorvelLanguage('en');
+    }
+  });
+
   it('"Back" returns to the first step without saving', async () => {
     const { container: c, sent } = await openBankStep();
     await typeBank(goodNumber);

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { useKorvelLocalizations } from '../../../localization/korvel_localizations_store';
 import { AppColors } from '../../../theme/colors';
 import { AppIcon } from '../../../theme/icons';
 import { FontSizes, Radii, space } from '../../../theme/tokens';
@@ -28,13 +29,20 @@ export function StepperHeader({ title }: { title: string }) {
 }
 
 function StepBox({ index, state, title }: { index: number; state: StepState; title: string }) {
+  const l10n = useKorvelLocalizations();
+  const named = {
+    done: l10n.partnerStepDone,
+    current: l10n.partnerStepCurrent,
+    'to do': l10n.partnerStepToDo,
+  }[state];
   return (
     <View
       testID={`stepper-step-${index + 1}`}
       accessible
       // A named box needs a role in a browser; a done step's check is a glyph screen readers skip.
       accessibilityRole="image"
-      accessibilityLabel={`Step ${index + 1}, ${title}: ${state}`}
+      // Read in the chosen language: only the step titles are English in every language.
+      accessibilityLabel={named(index + 1, title)}
       style={[
         styles.box,
         state === 'done' && styles.boxDone,

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { space } from '../../../theme/tokens';
 import { pa } from '../../../utils/spacing';
-import { oneLine } from '../../../utils/text_input_formatters';
+import { oneLine, westernDigits } from '../../../utils/text_input_formatters';
 import { isUPI, type ValidationResult } from '../../../utils/validators';
 import { CustomMatTextFrom, type TextFormFieldHandle } from '../../../widgets/custom_mat_text_form';
 import { useWatch, useWidgetRef } from '../../../../core/providers';
@@ -17,7 +17,9 @@ const nameLabel = 'Your Name';
 const nameHint = 'Enter your name';
 const nameEmpty = 'Please enter your name';
 
-const upiIdFormatters = [(next: string) => next.trim()];
+// An id made of a mobile number typed on a Bengali or Hindi keypad goes in as 0-9: in that
+// keypad's digits it was refused as no UPI id.
+const upiIdFormatters = [(next: string) => westernDigits(next.trim())];
 const nameFormatters = [oneLine];
 
 function validateUpiId(text: string): ValidationResult {

@@ -151,3 +151,24 @@ test("A dish's photo is the dish's own on its page, and silent on its card, whic
   const dishPage = await openDish(page, home, 'mc-tandoor-starters-d1');
   await expect(dishPage.getByRole('img', { name: 'Paneer Tikka', exact: true })).toBeVisible();
 });
+
+test('"Try Again" from the keyboard, after the dish failed to load, hands the focus to the dish', async ({
+  page,
+  request,
+}) => {
+  const home = await tandoorMenu(page, request);
+  let fail = true;
+  await page.route('**/flisting/v1/food-listing/mc-tandoor-starters-d1', (route) =>
+    fail && route.request().method() === 'GET'
+      ? route.fulfill({ status: 500, json: { message: 'down' } })
+      : route.continue(),
+  );
+  await home.getByTestId('menu-card-mc-tandoor-starters-d1').click();
+  const dishPage = page.getByTestId('/korvel-food/vendor/menu');
+  const retry = dishPage.getByRole('button', { name: 'Try Again' });
+  await retry.focus();
+  fail = false;
+  await page.keyboard.press('Enter');
+  await expect(dishPage.getByText('Paneer Tikka', { exact: true })).toBeVisible();
+  await expect(dishPage.getByRole('switch', { name: 'in Stock' })).toBeFocused();
+});

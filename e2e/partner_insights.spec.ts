@@ -193,3 +193,34 @@ test('the Tab key goes down a long list of past orders in the order shown, after
   await page.mouse.wheel(0, -20_000);
   await expectTabGoesDownScrolledList(page, list, cards(page), 10);
 });
+
+test('"Try Again" from the keyboard, after a failed first page, hands the focus to what came back', async ({
+  page,
+  request,
+}) => {
+  await partnerHomeOrdersRefused(page, request);
+  let answer: 'fail' | 'empty' | 'serve' = 'fail';
+  await page.route('**/forder/v1/order/restaurant/history/**', (route) => {
+    if (answer === 'fail') return route.fulfill({ status: 500, json: { message: 'down' } });
+    if (answer === 'empty') return route.fulfill({ json: { code: 200, payload: [] } });
+    return route.continue();
+  });
+  await homeTab(page, 'Insights').click();
+  const tab = page.getByTestId('RestaurantOrdersHistory');
+  const retry = tab.getByRole('button', { name: 'Try Again' });
+  await retry.focus();
+  // Nothing again: the state filter above the empty page holds the focus, not the page's top.
+  answer = 'empty';
+  await page.keyboard.press('Enter');
+  await expect(tab.getByTestId('past-order-state-filter')).toBeFocused();
+  await expect(retry).toHaveCount(0);
+  // Orders this time: the first of them.
+  answer = 'fail';
+  await tab.getByRole('button', { name: / - / }).first().focus();
+  await page.keyboard.press('Enter');
+  await page.getByRole('button', { name: 'Save', exact: true }).click();
+  await retry.focus();
+  answer = 'serve';
+  await page.keyboard.press('Enter');
+  await expect(cards(page).first()).toBeFocused();
+});

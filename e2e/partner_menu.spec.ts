@@ -251,3 +251,25 @@ test("Tandoor House's Menu tab: counts, badges, filters and the stock switches",
   await expect(page.getByRole('tab', { name: 'Orders' })).toHaveAttribute('aria-selected', 'true');
   await expect(home.getByText('Starters (2)')).toHaveCount(0);
 });
+
+test('"Try Again" from the keyboard, after the menu failed to load, hands the focus to the menu', async ({
+  page,
+  request,
+}) => {
+  // Failing from the start: the home's own first load of the menu too.
+  let fail = true;
+  await page.route(
+    (url) => /\/flisting\/v1\/food-listing\/restaurant\/[^/]+$/.test(url.pathname),
+    (route) =>
+      fail ? route.fulfill({ status: 500, json: { message: 'down' } }) : route.continue(),
+  );
+  await partnerHomeOrdersRefused(page, request);
+  await homeTab(page, 'Menu').click();
+  const home = page.getByTestId('/korvel-food/vendor');
+  const retry = home.getByRole('button', { name: 'Try Again' });
+  await retry.focus();
+  fail = false;
+  await page.keyboard.press('Enter');
+  await expect(home.getByText('Starters (2)', { exact: true })).toBeVisible();
+  await expect(home.getByRole('radio', { name: 'All', exact: true })).toBeFocused();
+});

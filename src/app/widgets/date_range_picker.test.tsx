@@ -17,7 +17,7 @@ const day = (d: number, month = 2) =>
 /** What the picker answered; "open" while it has not. */
 type Answer = { value: PickedDateRange | undefined | 'open' };
 
-async function openPicker(): Promise<Answer> {
+async function openPicker(locale = 'en'): Promise<Answer> {
   await renderOverlayHost();
   const answer: Answer = { value: 'open' };
   await act(async () => {
@@ -25,7 +25,7 @@ async function openPicker(): Promise<Answer> {
       initial: { start: new Date(2024, 2, 1), end: now },
       first: new Date(2023, 0, 1),
       last: now,
-      locale: 'en',
+      locale,
       helpText: 'Select date range',
       invalidRangeText: 'Invalid range',
       cancelText: 'Cancel',
@@ -63,6 +63,18 @@ describe('showDateRangePicker', () => {
     expect(screen.getByRole('button', { name: day(10, 1) })).toBeTruthy();
     expect(screen.getByRole('button', { name: next })).toBeTruthy();
     await act(async () => setKorvelLanguage('en'));
+  });
+
+  it('writes its days and month in the language with the digits of every other date (bn)', async () => {
+    await openPicker('bn');
+    const bengaliDigits = /[০-৯]/;
+    const dayNames = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel ?? '');
+    expect(dayNames).toContain('3 মার্চ, 2024');
+    const header = screen.getByTestId('date-range-text').props.children as string;
+    expect(header).toBe('1 মার্চ, 2024 - 15 মার্চ, 2024');
+    expect(screen.getByText('মার্চ 2024')).toBeTruthy();
+    expect(dayNames.filter((name: string) => bengaliDigits.test(name))).toEqual([]);
+    await tap('Cancel');
   });
 
   it('ends an earlier day at its last moment, from the month before', async () => {

@@ -12,6 +12,7 @@ import { useKorvelLocalizations } from '../localization/korvel_localizations_sto
 import { showDialog } from '../overlay';
 import { AppColors } from '../theme/colors';
 import { fontFamilyFor } from '../theme/fonts';
+import { convertDateToString, formatMediumDate } from '../utils/formatting';
 import { AppIcon } from '../theme/icons';
 import { FontSizes, Radii, space } from '../theme/tokens';
 import { Text } from './kit_text';
@@ -37,12 +38,10 @@ export interface DateRangePickerOptions {
   color: string;
 }
 
+// Through the app's date texts, as the range's own button writes it: the browser's formats wrote
+// Bengali digits where every other date of the app has 0-9.
 function dayLabel(date: Date, locale: string): string {
-  return new Intl.DateTimeFormat(locale, {
-    day: 'numeric',
-    month: 'short',
-    year: 'numeric',
-  }).format(date);
+  return formatMediumDate(date, { locale });
 }
 
 /**
@@ -95,10 +94,7 @@ function DateRangeDialog({
     const endMoment = isSameDay(end, lastMoment) ? lastMoment : endOfDay(end);
     close({ start, end: endMoment });
   };
-  const monthName = new Intl.DateTimeFormat(options.locale, {
-    month: 'long',
-    year: 'numeric',
-  }).format(month);
+  const monthName = convertDateToString('MMMM yyyy', month, { locale: options.locale });
   const rangeText = `${start ? dayLabel(start, options.locale) : '–'} - ${
     end ? dayLabel(end, options.locale) : '–'
   }`;

@@ -1,6 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
-import { memo, useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { memo, useEffect, useRef, useState } from 'react';
+import { Platform, StyleSheet, View, type HostInstance } from 'react-native';
 
 import { useWatch, useWidgetRef } from '../../../../core/providers';
 import { afterFrame } from '../../../../core/utils/scheduler';
@@ -25,6 +25,8 @@ import { LoadMoreFailedRow } from '../../../widgets/load_more_failed_row';
 import { MyVoucherShimmer, OrderCardForInsights } from './order_card_for_insights';
 import { restaurantOrderHistoryVmProvider } from './order_history_viewmodel';
 import { RefreshControl } from '../../../widgets/refresh_control';
+import { takeLostFocus, tabStopsIn } from '../../../utils/hold_page_inert';
+import { useIsMounted } from '../../../utils/is_mounted';
 
 const stateChoices: readonly FoodOrderState[] = [
   'PLACED',
@@ -84,6 +86,26 @@ export function RestaurantOrdersHistory() {
     void ref.read(restaurantOrderHistoryVmProvider).getShownOrders();
   });
 
+  const body = useRef<HostInstance>(null);
+  const filters = useRef<HostInstance>(null);
+  const isMounted = useIsMounted();
+  // "Try Again" went with the error page: the first order it brought takes the focus, once drawn,
+  // or the filters above the list when none came, never the page's top.
+  const retryFirst = async () => {
+    setFirstPage(true);
+    await ref.read(restaurantOrderHistoryVmProvider).getOrders();
+    for (let frame = 0; frame < 10 && Platform.OS === 'web' && isMounted(); frame += 1) {
+      await afterFrame();
+      const box = body.current as unknown as HTMLElement | null;
+      const first = box === null ? undefined : tabStopsIn(box).at(0);
+      if (first !== undefined || ref.read(restaurantOrderHistoryVmProvider).orders.length === 0) {
+        const bar = filters.current as unknown as HTMLElement | null;
+        takeLostFocus(first ?? (bar === null ? undefined : tabStopsIn(bar).at(-1)));
+        return;
+      }
+    }
+  };
+
   const atEnd = useBottomEndScroll(
     () => void ref.read(restaurantOrderHistoryVmProvider).getMoreOrders(),
   );
@@ -108,15 +130,17 @@ export function RestaurantOrdersHistory() {
   return (
     <View style={styles.page} testID="RestaurantOrdersHistory">
       <CommonHeader title={l10n.partnerPastOrder} bgColor={AppColors.foodBlue} leftButton={null} />
-      <OrderStateFilterBar
-        testID="past-order-state-filter"
-        states={stateChoices}
-        state={vm.orderState}
-        range={vm.dateRange}
-        onStateChosen={chooseState}
-        onRangePicked={pickRange}
-      />
-      <View style={styles.body}>
+      <View ref={filters}>
+        <OrderStateFilterBar
+          testID="past-order-state-filter"
+          states={stateChoices}
+          state={vm.orderState}
+          range={vm.dateRange}
+          onStateChosen={chooseState}
+          onRangePicked={pickRange}
+        />
+      </View>
+      <View ref={body} style={styles.body}>
         {showShimmer ? (
           <MyVoucherShimmer />
         ) : (
@@ -144,7 +168,7 @@ export function RestaurantOrdersHistory() {
             ListEmptyComponent={
               // Failed with none to show: "no order" would be a guess, and no way on.
               vm.pages.status.kind === 'failed' ? (
-                <ErrorPageView isFood onPressed={loadFirst} />
+                <ErrorPageView isFood onPressed={() => void retryFirst()} />
               ) : (
                 <RestaurantEmptyPageView index={EmptyPageIndex.noOrderToDeliver} />
               )

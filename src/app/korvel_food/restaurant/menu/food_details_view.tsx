@@ -1,7 +1,14 @@
 import BottomSheet, { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { Image } from 'expo-image';
-import { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Platform,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type HostInstance,
+} from 'react-native';
 import { useAnimatedReaction, useSharedValue } from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
@@ -19,6 +26,7 @@ import { AppColors, withOpacity } from '../../../theme/colors';
 import { fontFamilyFor } from '../../../theme/fonts';
 import { FontSizes, Radii, space } from '../../../theme/tokens';
 import { showConfirmationPopUp } from '../../../utils/confirmation_dialog';
+import { tabStopsIn, takeLostFocus } from '../../../utils/hold_page_inert';
 import { useIsMounted } from '../../../utils/is_mounted';
 import { errorOf, isRefusedForGood } from '../../../utils/status';
 import { showErrorToast } from '../../../utils/toasts';
@@ -240,6 +248,22 @@ export function FoodDetailsView() {
     else openMenuTab();
   };
 
+  // "Try Again" went with the error page: the dish it brought takes the focus, once drawn, not
+  // the page's top.
+  const content = useRef<HostInstance>(null);
+  const retryLoad = async () => {
+    await vm.getFooddata(foodId);
+    for (let frame = 0; frame < 10 && Platform.OS === 'web' && isMounted(); frame += 1) {
+      await afterFrame();
+      const box = content.current as unknown as HTMLElement | null;
+      const first = box === null ? undefined : tabStopsIn(box).at(0);
+      if (first !== undefined) {
+        takeLostFocus(first);
+        return;
+      }
+    }
+  };
+
   let body;
   if (vm.isLoading) {
     body = (
@@ -254,7 +278,7 @@ export function FoodDetailsView() {
         // A dish that is gone, or not this restaurant's, stays so: the way on is the menu.
         <RefusedForGoodView isFood message={failure.message} goHome={openMenuTab} />
       ) : (
-        <ErrorPageView isFood onPressed={() => void vm.getFooddata(foodId)} />
+        <ErrorPageView isFood onPressed={() => void retryLoad()} />
       );
   } else {
     const imageUrl = food.imageUrl ?? '';
@@ -362,7 +386,9 @@ export function FoodDetailsView() {
             : []
         }
       />
-      {body}
+      <View ref={content} style={styles.fill}>
+        {body}
+      </View>
     </SafeAreaView>
   );
 }

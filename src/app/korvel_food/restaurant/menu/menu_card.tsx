@@ -106,8 +106,8 @@ export function MenuCard({ food, onAvailabilityChanged, onEdit, onTap, tapRef }:
             <View pointerEvents={underReview ? 'none' : 'auto'}>
               <OnlineOfflineToggle
                 testID={`stock-switch-${food.id ?? ''}`}
-                // Named for its dish: the list holds one switch per dish.
-                accessibilityLabel={`In stock: ${shownName}`}
+                // Named for its dish, in the app's language: the list holds one switch per dish.
+                accessibilityLabel={`${l10n.dishInStock.trim()} ${shownName}`}
                 // Keys and screen readers press it past the touches held off above.
                 disabled={underReview}
                 value={inStock}

@@ -118,7 +118,7 @@ describe('MenuCard', () => {
       />,
     );
     const edit = screen.getByRole('button', { name: 'Edit Dish d9' });
-    const stock = screen.getByRole('switch', { name: 'In stock: Dish d9' });
+    const stock = screen.getByRole('switch', { name: 'in Stock: Dish d9' });
     expect([edit, stock].map(insideAccessibleElement)).toEqual([false, false]);
     await fireEvent.press(edit);
     expect([onEdit.mock.calls.length, onTap.mock.calls.length]).toEqual([1, 0]);
@@ -144,8 +144,9 @@ describe('MenuCard', () => {
         expect(screen.getByText(text)).toBeOnTheScreen();
       }
       expect(screen.getByRole('button', { name: 'संपादित करें कोई पाठ नहीं' })).toBeOnTheScreen();
-      // Its stock switch is named for the dish, as the list holds one per dish.
-      expect(screen.getByRole('switch', { name: 'In stock: कोई पाठ नहीं' })).toBeOnTheScreen();
+      // Its stock switch is named for the dish, as the list holds one per dish, in Hindi as on
+      // the dish's own page: the words shown beside it are fixed, its name is not.
+      expect(screen.getByRole('switch', { name: 'स्टॉक में: कोई पाठ नहीं' })).toBeOnTheScreen();
     } finally {
       setKorvelLanguage('en');
     }

@@ -1,7 +1,7 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
-import { BackHandler, Pressable, StyleSheet, View, type HostInstance } from 'react-native';
+import { BackHandler, Platform, Pressable, StyleSheet, View, type HostInstance } from 'react-native';
 
 import { useListen, useWatch, useWidgetRef } from '../../../../core/providers';
 import { errorText } from '../../../../core/utils/app_error';
@@ -14,6 +14,8 @@ import { pushNamed, pushNamedAndRemoveUntil, pushPage } from '../../../router/na
 import { AppColors, withOpacity } from '../../../theme/colors';
 import { AppIcon } from '../../../theme/icons';
 import { FontSizes, Radii, shadowOf, space } from '../../../theme/tokens';
+import { tabStopsIn, takeLostFocus } from '../../../utils/hold_page_inert';
+import { useIsMounted } from '../../../utils/is_mounted';
 import { showErrorToast } from '../../../utils/toasts';
 import { AppText } from '../../../widgets/app_text';
 import { CommonHeader } from '../../../widgets/header/header';
@@ -195,6 +197,24 @@ export function MenuView() {
     void vm.fetchMenu(true);
   };
 
+  // "Try Again" went with the error page: the menu it brought takes the focus, once drawn, not
+  // the page's top.
+  const content = useRef<HostInstance>(null);
+  const isMounted = useIsMounted();
+  const retryMenu = async () => {
+    setFilter(vm.foodType);
+    await vm.fetchMenu(true);
+    for (let frame = 0; frame < 10 && Platform.OS === 'web' && isMounted(); frame += 1) {
+      await afterFrame();
+      const box = content.current as unknown as HTMLElement | null;
+      const first = box === null ? undefined : tabStopsIn(box).at(0);
+      if (first !== undefined) {
+        takeLostFocus(first);
+        return;
+      }
+    }
+  };
+
   const rows = useMemo(() => menuRows(vm.filteredMenu), [vm.filteredMenu]);
 
   const toggleExpanded = (at: number) => {
@@ -304,7 +324,7 @@ export function MenuView() {
     body = <FoodListShimmer />;
   } else if (vm.menu.length === 0 && vm.lastLoad.kind === 'failed') {
     // An empty menu would be a guess, and its "Add Menu" the wrong way on.
-    body = <ErrorPageView isFood onPressed={refresh} />;
+    body = <ErrorPageView isFood onPressed={() => void retryMenu()} />;
   } else if (vm.filteredMenu.length > 0 || filter !== FoodType.all) {
     body = (
       <View style={styles.fill}>
@@ -354,7 +374,9 @@ export function MenuView() {
           />,
         ]}
       />
-      {body}
+      <View ref={content} style={styles.fill}>
+        {body}
+      </View>
       {vm.filteredMenu.length > 0 ? (
         <Pressable
           ref={addDish}

@@ -1,5 +1,9 @@
 // Browser only: `page` is the element of a view.
 
+import { Platform } from 'react-native';
+
+import { afterFrame } from '../../core/utils/scheduler';
+
 /** The control each page held inert had the focus on, which the browser took from it. */
 const heldFocus = new Map<HTMLElement, HTMLElement>();
 
@@ -281,6 +285,28 @@ export function takeLostFocus(element: HTMLElement | null | undefined): void {
   if (!element || typeof document === 'undefined') return;
   const now = document.activeElement;
   if (now === null || now === document.body) focusOnceFree(element);
+}
+
+/**
+ * After a retry whose error page went with the button that had the focus (browser only): the first
+ * Tab stop drawn in `box` takes the lost focus, waited for over up to ten frames while `stillShown`.
+ * `orElse` answers the control to take it instead when nothing will be drawn in the box (null: none;
+ * undefined: keep waiting).
+ */
+export async function takeLostFocusOnceDrawn(
+  box: { readonly current: unknown },
+  stillShown: () => boolean,
+  orElse: () => HTMLElement | null | undefined = () => undefined,
+): Promise<void> {
+  for (let frame = 0; frame < 10 && Platform.OS === 'web' && stillShown(); frame += 1) {
+    await afterFrame();
+    const drawn = box.current as HTMLElement | null;
+    const target = (drawn === null ? undefined : tabStopsIn(drawn).at(0)) ?? orElse();
+    if (target !== undefined) {
+      takeLostFocus(target);
+      return;
+    }
+  }
 }
 
 /** The title a dialog or sheet draws: its first heading. */

@@ -1,6 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import { memo, useEffect, useRef, useState } from 'react';
-import { Platform, StyleSheet, View, type HostInstance } from 'react-native';
+import { StyleSheet, View, type HostInstance } from 'react-native';
 
 import { useWatch, useWidgetRef } from '../../../../core/providers';
 import { afterFrame } from '../../../../core/utils/scheduler';
@@ -25,7 +25,7 @@ import { LoadMoreFailedRow } from '../../../widgets/load_more_failed_row';
 import { MyVoucherShimmer, OrderCardForInsights } from './order_card_for_insights';
 import { restaurantOrderHistoryVmProvider } from './order_history_viewmodel';
 import { RefreshControl } from '../../../widgets/refresh_control';
-import { takeLostFocus, tabStopsIn } from '../../../utils/hold_page_inert';
+import { tabStopsIn, takeLostFocusOnceDrawn } from '../../../utils/hold_page_inert';
 import { useIsMounted } from '../../../utils/is_mounted';
 
 const stateChoices: readonly FoodOrderState[] = [
@@ -94,16 +94,11 @@ export function RestaurantOrdersHistory() {
   const retryFirst = async () => {
     setFirstPage(true);
     await ref.read(restaurantOrderHistoryVmProvider).getOrders();
-    for (let frame = 0; frame < 10 && Platform.OS === 'web' && isMounted(); frame += 1) {
-      await afterFrame();
-      const box = body.current as unknown as HTMLElement | null;
-      const first = box === null ? undefined : tabStopsIn(box).at(0);
-      if (first !== undefined || ref.read(restaurantOrderHistoryVmProvider).orders.length === 0) {
-        const bar = filters.current as unknown as HTMLElement | null;
-        takeLostFocus(first ?? (bar === null ? undefined : tabStopsIn(bar).at(-1)));
-        return;
-      }
-    }
+    await takeLostFocusOnceDrawn(body, isMounted, () => {
+      if (ref.read(restaurantOrderHistoryVmProvider).orders.length > 0) return undefined;
+      const bar = filters.current as unknown as HTMLElement | null;
+      return (bar === null ? undefined : tabStopsIn(bar).at(-1)) ?? null;
+    });
   };
 
   const atEnd = useBottomEndScroll(

@@ -3,7 +3,6 @@ import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  Platform,
   StyleSheet,
   View,
   useWindowDimensions,
@@ -26,7 +25,7 @@ import { AppColors, withOpacity } from '../../../theme/colors';
 import { fontFamilyFor } from '../../../theme/fonts';
 import { FontSizes, Radii, space } from '../../../theme/tokens';
 import { showConfirmationPopUp } from '../../../utils/confirmation_dialog';
-import { tabStopsIn, takeLostFocus } from '../../../utils/hold_page_inert';
+import { takeLostFocusOnceDrawn } from '../../../utils/hold_page_inert';
 import { useIsMounted } from '../../../utils/is_mounted';
 import { errorOf, isRefusedForGood } from '../../../utils/status';
 import { showErrorToast } from '../../../utils/toasts';
@@ -253,15 +252,7 @@ export function FoodDetailsView() {
   const content = useRef<HostInstance>(null);
   const retryLoad = async () => {
     await vm.getFooddata(foodId);
-    for (let frame = 0; frame < 10 && Platform.OS === 'web' && isMounted(); frame += 1) {
-      await afterFrame();
-      const box = content.current as unknown as HTMLElement | null;
-      const first = box === null ? undefined : tabStopsIn(box).at(0);
-      if (first !== undefined) {
-        takeLostFocus(first);
-        return;
-      }
-    }
+    await takeLostFocusOnceDrawn(content, isMounted);
   };
 
   let body;

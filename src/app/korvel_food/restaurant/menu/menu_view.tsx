@@ -1,7 +1,7 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
-import { BackHandler, Platform, Pressable, StyleSheet, View, type HostInstance } from 'react-native';
+import { BackHandler, Pressable, StyleSheet, View, type HostInstance } from 'react-native';
 
 import { useListen, useWatch, useWidgetRef } from '../../../../core/providers';
 import { errorText } from '../../../../core/utils/app_error';
@@ -14,7 +14,7 @@ import { pushNamed, pushNamedAndRemoveUntil, pushPage } from '../../../router/na
 import { AppColors, withOpacity } from '../../../theme/colors';
 import { AppIcon } from '../../../theme/icons';
 import { FontSizes, Radii, shadowOf, space } from '../../../theme/tokens';
-import { tabStopsIn, takeLostFocus } from '../../../utils/hold_page_inert';
+import { takeLostFocusOnceDrawn } from '../../../utils/hold_page_inert';
 import { useIsMounted } from '../../../utils/is_mounted';
 import { showErrorToast } from '../../../utils/toasts';
 import { AppText } from '../../../widgets/app_text';
@@ -204,15 +204,7 @@ export function MenuView() {
   const retryMenu = async () => {
     setFilter(vm.foodType);
     await vm.fetchMenu(true);
-    for (let frame = 0; frame < 10 && Platform.OS === 'web' && isMounted(); frame += 1) {
-      await afterFrame();
-      const box = content.current as unknown as HTMLElement | null;
-      const first = box === null ? undefined : tabStopsIn(box).at(0);
-      if (first !== undefined) {
-        takeLostFocus(first);
-        return;
-      }
-    }
+    await takeLostFocusOnceDrawn(content, isMounted);
   };
 
   const rows = useMemo(() => menuRows(vm.filteredMenu), [vm.filteredMenu]);

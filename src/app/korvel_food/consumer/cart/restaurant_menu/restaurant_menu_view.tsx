@@ -41,8 +41,7 @@ import { FontSizes, OddSpacing, Radii, space } from '../../../../theme/tokens';
 import {
   hadFocusWhenPressed,
   holdPageInert,
-  tabStopsIn,
-  takeLostFocus,
+  takeLostFocusOnceDrawn,
 } from '../../../../utils/hold_page_inert';
 import { useIsMounted } from '../../../../utils/is_mounted';
 import { navigatorPop } from '../../../../utils/navigator_pop';
@@ -482,15 +481,7 @@ export function RestaurantMenuView() {
   const retryMenu = useOneAtATime(async () => {
     await reloadMenu(() => !isMounted());
     // "Try Again" went with the error page: the menu it brought takes the focus, once drawn.
-    for (let frame = 0; frame < 10 && Platform.OS === 'web' && isMounted(); frame += 1) {
-      await afterFrame();
-      const box = listBox.current as unknown as HTMLElement | null;
-      const first = box === null ? undefined : tabStopsIn(box).at(0);
-      if (first !== undefined) {
-        takeLostFocus(first);
-        return;
-      }
-    }
+    await takeLostFocusOnceDrawn(listBox, isMounted);
   });
 
   useListen(cartViewModelProvider, (_previous, viewModel) => {

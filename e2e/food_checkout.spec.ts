@@ -232,6 +232,22 @@ test('a line taken to 0 from the keyboard hands the focus to the next line', asy
   await expect(checkout.getByRole('button', { name: 'Increase Veg Chop' })).toBeFocused();
 });
 
+test('an order refused with a 500, placed from the keyboard, toasts and keeps the focus on Place Order', async ({
+  page,
+  request,
+}) => {
+  const { placeOrder } = await readyCheckout(page, request);
+  const refused = await request.post(`${backend}/__dev/fail-next`, {
+    data: { method: 'POST', pathPrefix: '/forder/v1/order', status: 500, reason: 'Orders resting' },
+  });
+  expect(refused.ok()).toBe(true);
+  await placeOrder.focus();
+  // The spinner takes the control's place while the order is sent.
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('Orders resting')).toBeVisible();
+  await expect(placeOrder).toBeFocused();
+});
+
 test('cooking instructions cleared from the keyboard leave the focus on their card', async ({
   page,
   request,

@@ -30,6 +30,7 @@ import { BottomStatusBar } from '../../../widgets/atoms/bottom_status_bar';
 import { cartViewModelProvider, type CartViewModel } from '../cart_viewmodel';
 import { BillDetails, CoinsCard, PlatformDiscountCard } from './bill_details';
 import { cartDebouncer } from './cart_debouncer';
+import { useFocusBackAfterBusy } from './focus_after_busy';
 import {
   AddCookingInstructionsCard,
   AddMoreItemsCard,
@@ -251,6 +252,10 @@ export function CheckoutView() {
     });
   };
   const onPlaceOrder = useOneAtATime(placeOrder);
+  // A spinner takes the control's place while the order is sent; a refused order brings it back.
+  const { control: placeOrderControl, notePress: notePlaceOrderPress } = useFocusBackAfterBusy(
+    cartVm.isPlacingOrder,
+  );
   // One address list at a time: a second one stayed open after the first one's pick.
   const onChangeAddress = useOneAtATime(() => changeDeliveryAddress(cartVm));
   const addMoreItems = () => {
@@ -367,9 +372,13 @@ export function CheckoutView() {
                 <ActivityIndicator testID="placing-order" color={AppColors.white} />
               ) : (
                 <Pressable
+                  ref={placeOrderControl}
                   testID="place-order"
                   accessibilityRole="button"
-                  onPress={onPlaceOrder}
+                  onPress={(event) => {
+                    notePlaceOrderPress(event);
+                    onPlaceOrder();
+                  }}
                   disabled={cartVm.isCheckingServiceability && hasAddress}
                   style={styles.row}
                 >

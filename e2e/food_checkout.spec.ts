@@ -248,6 +248,32 @@ test('an order refused with a 500, placed from the keyboard, toasts and keeps th
   await expect(placeOrder).toBeFocused();
 });
 
+test('while the coins switch is sent, Enter on Place Order places no order', async ({
+  page,
+  request,
+}) => {
+  const { checkout, placeOrder } = await readyCheckout(page, request);
+  const orders: string[] = [];
+  page.on('request', (sent) => {
+    if (sent.method() === 'POST' && sent.url().endsWith('/forder/v1/order'))
+      orders.push(sent.url());
+  });
+  let answer = () => {};
+  await page.route('**/forder/v1/cart', async (route) => {
+    if (route.request().method() === 'PUT') await new Promise<void>((go) => (answer = go));
+    await route.continue();
+  });
+  await checkout.getByTestId('coins-action').click();
+  // The screen takes no touch now; the keyboard must not place the order with the old bill.
+  await placeOrder.focus().catch(() => undefined);
+  await page.keyboard.press('Enter');
+  await expect.poll(() => orders.length, { timeout: 1500 }).toBe(0);
+  answer();
+  await expect(checkout.getByText('Redeemed korvel coins')).toBeVisible();
+  expect(orders).toEqual([]);
+  expect(page.context().pages()).toHaveLength(1);
+});
+
 test('cooking instructions cleared from the keyboard leave the focus on their card', async ({
   page,
   request,

@@ -232,6 +232,48 @@ test('a line taken to 0 from the keyboard hands the focus to the next line', asy
   await expect(checkout.getByRole('button', { name: 'Increase Veg Chop' })).toBeFocused();
 });
 
+test('an order refused with a 500, placed from the keyboard, toasts and keeps the focus on Place Order', async ({
+  page,
+  request,
+}) => {
+  const { placeOrder } = await readyCheckout(page, request);
+  const refused = await request.post(`${backend}/__dev/fail-next`, {
+    data: { method: 'POST', pathPrefix: '/forder/v1/order', status: 500, reason: 'Orders resting' },
+  });
+  expect(refused.ok()).toBe(true);
+  await placeOrder.focus();
+  // The spinner takes the control's place while the order is sent.
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('Orders resting')).toBeVisible();
+  await expect(placeOrder).toBeFocused();
+});
+
+test('while the coins switch is sent, Enter on Place Order places no order', async ({
+  page,
+  request,
+}) => {
+  const { checkout, placeOrder } = await readyCheckout(page, request);
+  const orders: string[] = [];
+  page.on('request', (sent) => {
+    if (sent.method() === 'POST' && sent.url().endsWith('/forder/v1/order'))
+      orders.push(sent.url());
+  });
+  let answer = () => {};
+  await page.route('**/forder/v1/cart', async (route) => {
+    if (route.request().method() === 'PUT') await new Promise<void>((go) => (answer = go));
+    await route.continue();
+  });
+  await checkout.getByTestId('coins-action').click();
+  // The screen takes no touch now; the keyboard must not place the order with the old bill.
+  await placeOrder.focus().catch(() => undefined);
+  await page.keyboard.press('Enter');
+  await expect.poll(() => orders.length, { timeout: 1500 }).toBe(0);
+  answer();
+  await expect(checkout.getByText('Redeemed korvel coins')).toBeVisible();
+  expect(orders).toEqual([]);
+  expect(page.context().pages()).toHaveLength(1);
+});
+
 test('cooking instructions cleared from the keyboard leave the focus on their card', async ({
   page,
   request,

@@ -31,6 +31,8 @@ it.each([
   ['AB 12', 'AB'],
   [' WEL50', 'WEL50'],
   ['\n WEL50\n', 'WEL50'],
+  ['WEL৫০', 'WEL50'],
+  ['WEL५०', 'WEL50'],
 ])('typing %j leaves %j in the field', async (typed, kept) => {
   const { dispose } = await openDialog();
   expect(applyButton()).toBeDisabled();

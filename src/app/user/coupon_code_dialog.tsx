@@ -9,7 +9,7 @@ import { AppIcon } from '../theme/icons';
 import { Radii, space } from '../theme/tokens';
 import { focusOnceFree } from '../utils/hold_page_inert';
 import { pt } from '../utils/spacing';
-import { allowPattern } from '../utils/text_input_formatters';
+import { allowPattern, westernDigits } from '../utils/text_input_formatters';
 import { isValidPromoCode, ValidationPatterns, Validators } from '../utils/validators';
 import { MainActionButton } from '../widgets/buttons/button_main';
 import { CustomMatTextFrom, type TextFormFieldHandle } from '../widgets/custom_mat_text_form';
@@ -19,10 +19,11 @@ import { userViewModelProvider } from './view_model';
 
 /**
  * Only the leading run of letters and digits stays: "AB-12" keeps "AB". Blanks and line breaks a
- * paste brings in front go first, or the code copied from a message would leave nothing.
+ * paste brings in front go first, or the code copied from a message would leave nothing. A Bengali
+ * or Hindi keypad's digits count as 0-9: dropped, "WEL৫০" was cut to "WEL" and that was applied.
  */
 const promoCodeFilters = [
-  (next: string) => next.trimStart(),
+  (next: string) => westernDigits(next).trimStart(),
   allowPattern(ValidationPatterns.validPromoCode),
 ];
 

@@ -131,10 +131,40 @@ export function allowPattern(pattern: RegExp): InputFormatter {
 
 const zeroWidthJoiner = 0x200d;
 
-/** A code point drawn onto the one before it: an accent, a variation or skin tone, a tag. */
+/**
+ * The vowel signs and other marks of Devanagari and Bengali, drawn onto the letter before them as
+ * an accent is: a cut before one left "কি" as "ক".
+ */
+const indicMarks: readonly (readonly [number, number])[] = [
+  [0x0900, 0x0903],
+  [0x093a, 0x093c],
+  [0x093e, 0x094f],
+  [0x0951, 0x0957],
+  [0x0962, 0x0963],
+  [0x0981, 0x0983],
+  [0x09bc, 0x09bc],
+  [0x09be, 0x09cd],
+  [0x09d7, 0x09d7],
+  [0x09e2, 0x09e3],
+  [0x09fe, 0x09fe],
+];
+
+/**
+ * A virama before a letter of its script joins the two into one character ("ক্ষ"); before a blank
+ * it ends the word.
+ */
+const joinsNext = (point: number, next: number) =>
+  (point === 0x094d && next >= 0x0900 && next <= 0x097f) ||
+  (point === 0x09cd && next >= 0x0980 && next <= 0x09ff);
+
+/**
+ * A code point drawn onto the one before it: an accent, a variation or skin tone, a tag, a vowel
+ * sign of Devanagari or Bengali.
+ */
 function extendsPrevious(point: number): boolean {
   return (
     point === zeroWidthJoiner ||
+    indicMarks.some(([from, to]) => point >= from && point <= to) ||
     (point >= 0x0300 && point <= 0x036f) ||
     (point >= 0x20d0 && point <= 0x20ff) ||
     (point >= 0xfe00 && point <= 0xfe0f) ||
@@ -152,7 +182,8 @@ function splitsCharacter(points: readonly number[], at: number): boolean {
   if (at <= 0 || at >= points.length) return false;
   const previous = points[at - 1];
   const next = points[at];
-  if (extendsPrevious(next) || previous === zeroWidthJoiner) return true;
+  if (extendsPrevious(next) || previous === zeroWidthJoiner || joinsNext(previous, next))
+    return true;
   if (!isRegionalIndicator(next) || !isRegionalIndicator(previous)) return false;
   // Flags pair their letters from the left: an odd run before the cut leaves one alone.
   let run = 0;

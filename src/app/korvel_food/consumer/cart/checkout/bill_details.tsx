@@ -1,18 +1,10 @@
-import { useEffect, useRef, type ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  Platform,
-  Pressable,
-  StyleSheet,
-  View,
-  type HostInstance,
-} from 'react-native';
+import type { ReactNode } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { useKorvelLocalizations } from '../../../../localization/korvel_localizations_store';
 import { AppColors, withOpacity } from '../../../../theme/colors';
 import { AppIcon } from '../../../../theme/icons';
 import { FontSizes, space } from '../../../../theme/tokens';
-import { hadFocusWhenPressed, takeLostFocus } from '../../../../utils/hold_page_inert';
 import { AppText } from '../../../../widgets/app_text';
 import { CurrencyAmount } from '../../../../widgets/currency_amount';
 import { RupeeIcon } from '../../../../widgets/rupee_icon';
@@ -20,6 +12,7 @@ import type { FoodCartModel } from '../../../models/food_cart_model';
 import type { CartViewModel } from '../cart_viewmodel';
 import { cardStyles } from './checkout_cards';
 import { paiseText, payableText, toPaise } from './checkout_values';
+import { useFocusBackAfterBusy } from './focus_after_busy';
 
 const darkGrey = AppColors.textColor2;
 const pink = AppColors.pink;
@@ -85,25 +78,17 @@ function OfferAction({
   onPress: () => void;
   testID: string;
 }) {
-  const action = useRef<HostInstance>(null);
-  const wasPressedFromKeys = useRef(false);
-  // The spinner takes the action's place while the change is sent, and the keyboard's focus went
-  // with it: the action drawn again takes it back, so Tab goes on from the card.
-  useEffect(() => {
-    if (busy || !wasPressedFromKeys.current) return;
-    wasPressedFromKeys.current = false;
-    // On the web a view is its element.
-    takeLostFocus(action.current as unknown as HTMLElement | null);
-  }, [busy]);
+  // The spinner takes the action's place while the change is sent.
+  const { control, notePress } = useFocusBackAfterBusy(busy);
   if (busy) return <ActivityIndicator size={18} color={AppColors.foodBlue} />;
   return (
     <Pressable
-      ref={action}
+      ref={control}
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={`${label} ${offer}`.trim()}
       onPress={(event) => {
-        wasPressedFromKeys.current = Platform.OS === 'web' && hadFocusWhenPressed(event);
+        notePress(event);
         onPress();
       }}
     >

@@ -1,6 +1,14 @@
 import { NavigationContext } from '@react-navigation/native';
 import { Fragment, useContext, useEffect, useRef, useState, type ComponentRef } from 'react';
-import { ActivityIndicator, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type HostInstance,
+} from 'react-native';
 
 import { useListen, useWatch, useWidgetRef } from '../../../../../core/providers';
 import { errorText } from '../../../../../core/utils/app_error';
@@ -14,7 +22,7 @@ import { strapiViewModelProvider } from '../../../../strapi/strapi_view_model';
 import { AppColors } from '../../../../theme/colors';
 import { AppIcon } from '../../../../theme/icons';
 import { FontSizes, space } from '../../../../theme/tokens';
-import { focusOnceFree } from '../../../../utils/hold_page_inert';
+import { focusOnceFree, holdPageInert } from '../../../../utils/hold_page_inert';
 import { showErrorToast } from '../../../../utils/toasts';
 import { AppText } from '../../../../widgets/app_text';
 import { CurrencyAmount } from '../../../../widgets/currency_amount';
@@ -30,6 +38,7 @@ import { BottomStatusBar } from '../../../widgets/atoms/bottom_status_bar';
 import { cartViewModelProvider, type CartViewModel } from '../cart_viewmodel';
 import { BillDetails, CoinsCard, PlatformDiscountCard } from './bill_details';
 import { cartDebouncer } from './cart_debouncer';
+import { useFocusBackAfterBusy } from './focus_after_busy';
 import {
   AddCookingInstructionsCard,
   AddMoreItemsCard,
@@ -210,6 +219,14 @@ export function CheckoutView() {
     cartVm.isAvailingDiscount ||
     cartVm.isUpdatingCoins ||
     cartVm.isSyncingCart;
+  // The page takes no touch meanwhile, and in the browser no key either: Enter on "Place Order"
+  // placed the order with the bill of before a coins switch still being sent.
+  const screenBox = useRef<HostInstance>(null);
+  useEffect(() => {
+    if (!blocked || Platform.OS !== 'web') return;
+    // On the web a view is its element.
+    return holdPageInert(screenBox.current as unknown as HTMLElement | null);
+  }, [blocked]);
   const noReferral = (cart?.referralDiscountAmount ?? 0) === 0;
   const discountOffered = discount.percentage > 0 && !cartVm.isRestaurantExempted && noReferral;
   const showDiscountCard =
@@ -251,6 +268,10 @@ export function CheckoutView() {
     });
   };
   const onPlaceOrder = useOneAtATime(placeOrder);
+  // A spinner takes the control's place while the order is sent; a refused order brings it back.
+  const { control: placeOrderControl, notePress: notePlaceOrderPress } = useFocusBackAfterBusy(
+    cartVm.isPlacingOrder,
+  );
   // One address list at a time: a second one stayed open after the first one's pick.
   const onChangeAddress = useOneAtATime(() => changeDeliveryAddress(cartVm));
   const addMoreItems = () => {
@@ -278,7 +299,12 @@ export function CheckoutView() {
       : l10n.checkoutPlaceOrder;
 
   return (
-    <View style={styles.page} pointerEvents={blocked ? 'none' : 'auto'} testID="checkout-view">
+    <View
+      ref={screenBox}
+      style={styles.page}
+      pointerEvents={blocked ? 'none' : 'auto'}
+      testID="checkout-view"
+    >
       <AllScreenHeaderFood title={cart?.restaurant?.name ?? ''} />
       <ScrollView ref={scroll} style={styles.page}>
         {cart !== null ? (
@@ -367,9 +393,13 @@ export function CheckoutView() {
                 <ActivityIndicator testID="placing-order" color={AppColors.white} />
               ) : (
                 <Pressable
+                  ref={placeOrderControl}
                   testID="place-order"
                   accessibilityRole="button"
-                  onPress={onPlaceOrder}
+                  onPress={(event) => {
+                    notePlaceOrderPress(event);
+                    onPlaceOrder();
+                  }}
                   disabled={cartVm.isCheckingServiceability && hasAddress}
                   style={styles.row}
                 >

@@ -48,6 +48,10 @@ describe('LengthLimitingTextFieldFormatterFixed', () => {
     ['a keycap', 'e'.repeat(99), '1️⃣', 'e'.repeat(99)],
     ['a second flag', `${'f'.repeat(97)}🇮🇳`, '🇮🇳', `${'f'.repeat(97)}🇮🇳`],
     ['an accent', 'g'.repeat(99), 'e\u0301', 'g'.repeat(99)],
+    ['a Bengali vowel sign', 'g'.repeat(99), 'কি', 'g'.repeat(99)],
+    ['a Bengali conjunct', 'h'.repeat(98), 'ক্ষ', 'h'.repeat(98)],
+    ['a Hindi vowel sign', 'i'.repeat(99), 'की', 'i'.repeat(99)],
+    ['the text after a word ending in a virama', 'k'.repeat(95), 'বাক্ ab', `${'k'.repeat(95)}বাক্ `],
   ])('cuts before %s that does not fit', (_name, before, typed, kept) => {
     const out = formatter.formatEditUpdate(at(before), at(before + typed));
     expect(out.text).toBe(kept);

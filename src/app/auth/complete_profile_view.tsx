@@ -14,6 +14,7 @@ import {
   fitInsertTo,
   oneLine,
   WordsCapitalFormatter,
+  westernDigits,
 } from '../utils/text_input_formatters';
 import { Validators } from '../utils/validators';
 import { MainActionButton } from '../widgets/buttons/button_main';
@@ -28,7 +29,11 @@ import { Dialogs } from '../utils/dialogs';
 const nameFormatters = [oneLine, denyCharacters(/\$/), fitInsertTo(50), WordsCapitalFormatter];
 // Blanks and line breaks a paste brings in front go first: a code must start with a letter or
 // digit, so a code copied from a message was refused.
-const promoFormatters = [(next: string) => next.trimStart(), allowCharacters(/[a-zA-Z0-9 ]/)];
+// A Bengali or Hindi keypad's digits go in as 0-9, as the coupon dialog's do, where they were dropped.
+const promoFormatters = [
+  (next: string) => westernDigits(next).trimStart(),
+  allowCharacters(/[a-zA-Z0-9 ]/),
+];
 const fieldMargin = ph(15);
 
 /** Asks before signing out. */

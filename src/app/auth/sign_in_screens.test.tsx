@@ -399,6 +399,9 @@ describe('CompleteProfileView', () => {
       ['WEL 50', 'WEL 50'],
       // A code pasted from a message, with the line break and blanks around it.
       ['\n  WEL50 ', 'WEL50 '],
+      // A Bengali or Hindi keypad's digits.
+      ['WEL৫০', 'WEL50'],
+      ['WEL५०', 'WEL50'],
       ['WEL-50', 'WEL50'],
     ] as const) {
       await fireEvent.changeText(promo, typed);

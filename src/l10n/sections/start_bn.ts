@@ -140,6 +140,7 @@ export const startBn = {
   quantityIncrease: (item: string) => `${item} বাড়ান`,
   quantityAddShort: 'যোগ করুন',
   quantityAdd: (item: string) => `${item} যোগ করুন`,
+  rateStars: (count: number) => `${count} স্টার দিন`,
   quantityUpdating: 'পরিমাণ বদলানো হচ্ছে',
   quantityNow: (item: string, count: number) => `${item}, পরিমাণ ${count}`,
   cardAddItemToFavourites: (item: string) => `${item} পছন্দের তালিকায় যোগ করুন`,

@@ -196,6 +196,8 @@ export const startEn = {
    */
   quantityAddShort: 'ADD',
   quantityAdd: (item: string) => `Add ${item}`,
+  /** Accessible label of the food rating's star `count`. */
+  rateStars: (count: number) => (count === 1 ? 'Rate 1 star' : `Rate ${count} stars`),
   quantityUpdating: 'Updating quantity',
   /** What a screen reader says once a stepper's count has changed. */
   quantityNow: (item: string, count: number) => `${item}, quantity ${count}`,

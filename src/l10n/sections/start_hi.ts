@@ -140,6 +140,7 @@ export const startHi = {
   quantityIncrease: (item: string) => `${item} बढ़ाएँ`,
   quantityAddShort: 'जोड़ें',
   quantityAdd: (item: string) => `${item} जोड़ें`,
+  rateStars: (count: number) => `${count} स्टार दें`,
   quantityUpdating: 'मात्रा बदल रही है',
   quantityNow: (item: string, count: number) => `${item}, मात्रा ${count}`,
   cardAddItemToFavourites: (item: string) => `${item} को पसंदीदा में जोड़ें`,

@@ -327,6 +327,22 @@ describe('StarRating', () => {
     render(<GestureHandlerRootView>{element}</GestureHandlerRootView>);
   const litStars = () => screen.queryAllByRole('button', { name: /^Rate/, selected: true }).length;
 
+  it.each<[string, string[]]>([
+    ['en', ['Rate 1 star', 'Rate 2 stars', 'Rate 3 stars', 'Rate 4 stars', 'Rate 5 stars']],
+    ['hi', ['1 स्टार दें', '2 स्टार दें', '3 स्टार दें', '4 स्टार दें', '5 स्टार दें']],
+    ['bn', ['1 স্টার দিন', '2 স্টার দিন', '3 স্টার দিন', '4 স্টার দিন', '5 স্টার দিন']],
+  ])('names its stars in the language in use (%s)', async (language, names) => {
+    await setKorvelLanguage(language);
+    try {
+      await renderRating(<StarRating />);
+      expect(screen.getAllByRole('button').map((star) => star.props.accessibilityLabel)).toEqual(
+        names,
+      );
+    } finally {
+      await setKorvelLanguage('en');
+    }
+  });
+
   it('a tap on the third star reports 3 and lights three stars', async () => {
     const onRatingUpdate = jest.fn();
     await renderRating(<StarRating onRatingUpdate={onRatingUpdate} />);

@@ -38,6 +38,7 @@ export function StarRating({
   initialRating = 0,
   label,
 }: StarRatingProps) {
+  const l10n = useKorvelLocalizations();
   const [rating, setRating] = useState(initialRating);
   const dragged = useRef(initialRating);
   // In the browser the star a drag began on reports its press when the drag ends: a drag to five
@@ -85,7 +86,7 @@ export function StarRating({
             <Pressable
               key={star}
               accessibilityRole="button"
-              accessibilityLabel={star === 1 ? 'Rate 1 star' : `Rate ${star} stars`}
+              accessibilityLabel={l10n.rateStars(star)}
               {...chosenButtonState(star <= rating)}
               onPress={() => tap(star)}
             >

@@ -381,6 +381,31 @@ test('from Filter the Tab key walks the cards by named controls, with no blank s
   );
 });
 
+test('filters applied from the keyboard give the focus back to "Filter" once the list loads', async ({
+  page,
+  request,
+}) => {
+  const { screen } = await openMeerasListings(page, request);
+  const filterButton = screen.getByRole('button', { name: 'Filter' });
+  const filter = page.getByTestId('listing-filter-view');
+  // The list reloads under the filters: "Filter" is drawn anew with it, on a slow network too.
+  for (const delay of [0, 2000]) {
+    await filterButton.focus();
+    await page.keyboard.press('Enter');
+    await filter.getByRole('checkbox', { name: 'Published' }).focus();
+    await page.keyboard.press('Space');
+    await page.route('**/offers/v1/offers/filter?**', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, delay));
+      await route.continue().catch(() => undefined);
+    });
+    await filter.getByRole('button', { name: 'Apply filters' }).focus();
+    await page.keyboard.press('Enter');
+    await expect(filter).toHaveCount(0);
+    await expect(filterButton).toBeFocused({ timeout: 10_000 });
+    await page.unroute('**/offers/v1/offers/filter?**');
+  }
+});
+
 test('a draft deleted by keyboard hands the focus on to the next card, the filter for the last one left', async ({
   page,
   request,

@@ -317,8 +317,10 @@ export function MyListingsView() {
     if (text === '') vm.resetSearch();
     else searchDebouncer.run(() => void vm.searchInCurrentOffers(text));
   };
+  // Named, so that "Filter" takes the focus back once the list that "Apply filters" reloads draws
+  // it anew: the loading list's box has none, and the focus fell to the page's start.
   const searchField = (hideFilter: boolean) => (
-    <View ref={searchBox} style={styles.search}>
+    <View ref={searchBox} testID="my-listings-search" style={styles.search}>
       <ListingSearchField
         value={searchText}
         onChanged={onSearchChanged}

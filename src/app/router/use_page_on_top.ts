@@ -243,7 +243,9 @@ export function useFocusBackOnTop(root: RefObject<HostInstance | null>): void {
         frame = requestAnimationFrame(giveBack);
         return;
       }
-      const neighbour = neighbourAt(last.current, page);
+      // The neighbour taking the focus records its own place: the control is still the one awaited.
+      awaited = last.current;
+      const neighbour = neighbourAt(awaited, page);
       neighbour?.focus({ preventScroll: true });
       if (neighbour === null || document.activeElement !== neighbour) {
         makeStartOf(page);
@@ -252,8 +254,9 @@ export function useFocusBackOnTop(root: RefObject<HostInstance | null>): void {
       stand = document.activeElement;
       // On a slow network the list's answer comes seconds later: the control takes the focus
       // once it shows again, unless the person has moved it meanwhile.
-      if (last.current?.row != null) waitForControl();
+      if (awaited?.row != null) waitForControl();
     };
+    let awaited: ControlPlace | null = null;
     let stand: Element | null = null;
     let observer: MutationObserver | undefined;
     let waitTimer: ReturnType<typeof setTimeout> | undefined;
@@ -265,7 +268,7 @@ export function useFocusBackOnTop(root: RefObject<HostInstance | null>): void {
       if (!page) return;
       observer = new MutationObserver(() => {
         if (document.activeElement !== stand) return stopWaiting();
-        const control = controlAt(last.current, page);
+        const control = controlAt(awaited, page);
         if (control === null || control === stand) return;
         control.focus({ preventScroll: true });
         if (document.activeElement === control) stopWaiting();

@@ -108,3 +108,43 @@ test("the browser's back while an order loads hands the focus back to its card i
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
   await expect(card).toBeFocused();
 });
+
+test("an order opened from its listing's offers shows the offline banner and reloads once the connection is back", async ({
+  page,
+  context,
+  request,
+}) => {
+  // Ravi sells the bookshelf; his listing page lists Kiran's order among its offers.
+  await startSignedIn(page, request, '9800000002');
+  await page.getByRole('tab', { name: 'मेरा अकाउंट' }).click();
+  await page
+    .getByTestId('Dashboard')
+    .getByRole('button')
+    .filter({ hasText: 'लिस्टिंग' })
+    .first()
+    .click();
+  const myListings = page.getByTestId('/my-listing-page');
+  await myListings.getByRole('textbox').first().fill('bookshelf');
+  await myListings
+    .getByRole('button', { name: /Sheesham wood bookshelf/ })
+    .first()
+    .click();
+  const offers = page.getByTestId('/listing-details').getByTestId('listing-offers');
+  await offers.getByRole('button').filter({ hasText: /Kiran/ }).first().click();
+  const dealPage = page.getByTestId('/deal-details-common');
+  await expect(dealPage.getByText('Order Details')).toBeVisible();
+  await expect(dealPage.getByTestId('direct-buy-state')).toBeVisible();
+
+  const banner = dealPage.getByText('No Internet Connection');
+  const loads: string[] = [];
+  page.on('request', (r) => {
+    if (/\/dview\/v1\/deals\/D-4901(\?|$)/.test(r.url())) loads.push(r.url());
+  });
+  await context.setOffline(true);
+  await expect(banner).toBeVisible({ timeout: 15_000 });
+  await context.setOffline(false);
+  await expect(banner).toHaveCount(0, { timeout: 15_000 });
+  // Nothing else loads the order again while it stays as it was.
+  await expect.poll(() => loads.length).toBe(1);
+  await expect(dealPage.getByTestId('direct-buy-state')).toBeVisible();
+});

@@ -11,6 +11,12 @@ import {
   type RecordedRequest,
 } from '../../http/request_recorder';
 import { createHttpTestContainer } from '../../http/testing';
+import { StreamController } from '../../../core/utils/stream';
+import {
+  connectivityServiceProvider,
+  type ConnectivityService,
+} from '../../../services/connectivity/connectivity_service';
+import { goOfflineAndBack } from '../../../test_utils/connectivity';
 import { setKorvelLanguage } from '../../localization/korvel_localizations_store';
 import { OverlayHost } from '../../overlay';
 import { ProviderScope, type ProviderContainer } from '../../../core/providers';
@@ -51,6 +57,8 @@ const offered = {
 
 let container: ProviderContainer;
 let functions: MemoryCloudFunctions;
+/** The device's connection reports, as the connectivity service streams them. */
+let connection: StreamController<unknown>;
 afterEach(() => container.dispose());
 
 async function open(
@@ -63,7 +71,14 @@ async function open(
     if (path.startsWith('/dview/v1/deals/revision-delta/')) return history();
     return answer(request, path);
   });
-  const setup = createHttpTestContainer(recorder.adapter);
+  connection = new StreamController<unknown>();
+  const setup = createHttpTestContainer(recorder.adapter, {
+    overrides: [
+      connectivityServiceProvider.overrideWithValue({
+        connectionStatusStream: connection,
+      } as unknown as ConnectivityService),
+    ],
+  });
   setup.auth.signIn('u-asha');
   container = setup.container;
   functions = setup.platform.functions as MemoryCloudFunctions;
@@ -675,8 +690,8 @@ describe('leaving the deal page, and a direct buy', () => {
     expect(screen.getByTestId('deal-history-entry')).toHaveTextContent(/400/);
   });
 
-  it('shows a direct buy as its order page', async () => {
-    await open(() =>
+  it('shows a direct buy as its order page, which reloads the order when the connection is back', async () => {
+    const recorder = await open(() =>
       ok({
         ...offered,
         directBuy: true,
@@ -689,6 +704,13 @@ describe('leaving the deal page, and a direct buy', () => {
     expect(screen.queryByTestId('deal-details')).toBeNull();
     expect(screen.getByText('Order Details')).toBeTruthy();
     expect(screen.getByText('Rtd')).toBeTruthy();
+
+    const loads = () =>
+      recorder.requests.filter((r) => new URL(r.url).pathname === '/dview/v1/deals/D-1').length;
+    const before = loads();
+    await goOfflineAndBack(connection);
+    await waitFor(() => expect(loads()).toBe(before + 1));
+    expect(screen.getByTestId('direct-buy-details')).toBeTruthy();
   });
 });
 

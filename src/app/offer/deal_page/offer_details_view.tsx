@@ -265,8 +265,9 @@ export function OfferDetailsView() {
     }
   }
 
-  // A direct buy is an order: its own page, with its own header and actions.
-  if (deal?.directBuy === true) return <DirectBuyOrderPage />;
+  // A direct buy is an order: its own page, with its own header and actions, under the same
+  // banner and reload when the connection comes back.
+  const isOrder = deal?.directBuy === true;
 
   return (
     <ConnectivityWrapper
@@ -275,17 +276,21 @@ export function OfferDetailsView() {
         void ref.read(rewardReferralViewModelProvider).getWalletDetails();
       }}
     >
-      <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-        <AllScreenHeader
-          title={l10n.dealOfferDetails}
-          tips={status !== 'CLOSED' && status !== 'EXPIRED'}
-          tipsList={tipsSection ? (strapi.section(tipsSection)?.payload ?? null) : null}
-          isAcceptedOffer={status.toUpperCase() === 'ACCEPTED'}
-          onPressed={onBack}
-        />
-        <View style={styles.fill}>{body}</View>
-        {bar}
-      </SafeAreaView>
+      {isOrder ? (
+        <DirectBuyOrderPage />
+      ) : (
+        <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
+          <AllScreenHeader
+            title={l10n.dealOfferDetails}
+            tips={status !== 'CLOSED' && status !== 'EXPIRED'}
+            tipsList={tipsSection ? (strapi.section(tipsSection)?.payload ?? null) : null}
+            isAcceptedOffer={status.toUpperCase() === 'ACCEPTED'}
+            onPressed={onBack}
+          />
+          <View style={styles.fill}>{body}</View>
+          {bar}
+        </SafeAreaView>
+      )}
     </ConnectivityWrapper>
   );
 }

@@ -521,3 +521,18 @@ test("a birthday and gender saved from the keyboard leave the focus on the card'
   // The editor closes with its Save; the pencil, back in the close mark's place, has the focus.
   await expect(profile.getByRole('button', { name: 'Personal Information' })).toBeFocused();
 });
+
+test("the header's Back and menu buttons stand inside the page, their focus ring whole", async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  await page.getByRole('tab', { name: 'My Account' }).click();
+  const dashboard = page.getByTestId('Dashboard');
+  const menu = dashboard.getByRole('button', { name: 'Open menu' });
+  expect((await menu.boundingBox())!.x).toBeGreaterThanOrEqual(0);
+  await dashboard.getByRole('button', { name: 'My Profile' }).click();
+  const back = page.getByTestId('/my-profile').getByRole('button', { name: 'Back' });
+  await expect(back).toBeVisible();
+  expect((await back.boundingBox())!.x).toBeGreaterThanOrEqual(0);
+});

@@ -311,7 +311,7 @@ test('digits typed on a Bengali keypad fill the number fields as 0-9', async ({
   const details = await openItemDetails(page);
   for (const [field, typed, kept] of [
     ['item_market_value_per_item_key', '২০০০০', '20000'],
-    ['item_view_value_per_item_key', '১৫০০০.৫', '15000'],
+    ['item_view_value_per_item_key', '১৫০০০.৫', '15000.'],
     ['item_view_pin_code_key', '৭০০০১৯', '700019'],
     ['item_view_mobile_number_key', '৯৮৭৬৫৪৩২১০', '9876543210'],
   ]) {

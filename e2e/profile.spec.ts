@@ -401,6 +401,30 @@ test('an unfollow by keyboard hands the focus to the next row, the one before at
   await expect(follows.getByRole('tab', { name: 'Following (0)' })).toBeFocused();
 });
 
+test('a failed unfollow from the keyboard gives the focus back to the person put back', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  await openProfile(page);
+  await page.getByTestId('/my-profile').getByRole('button', { name: 'Followers 3' }).click();
+  const follows = page.getByTestId('/my-profile/followers');
+  await follows.getByTestId('follower-s-ananya').getByRole('button', { name: 'Follow' }).click();
+  await follows.getByRole('tab', { name: 'Following (3)' }).click();
+  const controls = follows.getByRole('button', { name: /^Following / });
+  await expect(controls).toHaveCount(3);
+  const names = await controls.evaluateAll((all) => all.map((one) => one.ariaLabel ?? ''));
+  await page.route(/\/unfollow\//, (route) =>
+    route.fulfill({ status: 500, json: { success: false, code: 500, message: 'Try later' } }),
+  );
+  await controls.first().focus();
+  await page.keyboard.press('Enter');
+  await page.getByRole('button', { name: 'Unfollow' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('Try later')).toBeVisible();
+  await expect(follows.getByRole('button', { name: names[0], exact: true })).toBeFocused();
+});
+
 test('a person put back after a failed unfollow is met by Tab where the list shows them', async ({
   page,
   request,
@@ -496,4 +520,19 @@ test("a birthday and gender saved from the keyboard leave the focus on the card'
   await expect.poll(async () => (await account(request)).gender).toBe('Male');
   // The editor closes with its Save; the pencil, back in the close mark's place, has the focus.
   await expect(profile.getByRole('button', { name: 'Personal Information' })).toBeFocused();
+});
+
+test("the header's Back and menu buttons stand inside the page, their focus ring whole", async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  await page.getByRole('tab', { name: 'My Account' }).click();
+  const dashboard = page.getByTestId('Dashboard');
+  const menu = dashboard.getByRole('button', { name: 'Open menu' });
+  expect((await menu.boundingBox())!.x).toBeGreaterThanOrEqual(0);
+  await dashboard.getByRole('button', { name: 'My Profile' }).click();
+  const back = page.getByTestId('/my-profile').getByRole('button', { name: 'Back' });
+  await expect(back).toBeVisible();
+  expect((await back.boundingBox())!.x).toBeGreaterThanOrEqual(0);
 });

@@ -136,10 +136,10 @@ test('an amount pasted with digit groups keeps its digits, and its paise are ref
   await expect(amount).toHaveValue('1000.');
   await amount.blur();
   await expect(amount).toHaveValue('1000');
-  // A Bengali keypad's digits count as 0-9, and its paise stay out too.
+  // A Bengali keypad's digits count as 0-9, and its paise stay out too, the point in sight.
   await amount.fill('');
   await amount.pressSequentially('১০৫০.৫');
-  await expect(amount).toHaveValue('1050');
+  await expect(amount).toHaveValue('1050.');
   await expect(offerScreen(page).getByText(/Your offer should be/)).toHaveCount(0);
   await expect(primary(page, 'Send Offer')).toBeEnabled();
 });

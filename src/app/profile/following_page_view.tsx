@@ -159,15 +159,20 @@ export function FollowingView({ heading }: { heading?: RefObject<HostInstance | 
   const unfollow = (follower: Follower) => {
     const userId = follower.uid ?? '';
     let before: readonly Follower[] = vm.followings;
-    // A failed unfollow puts the person back where they were.
+    let hadFocus = false;
+    // A failed unfollow puts the person back where they were, and the focus handed on from their
+    // row with them.
     const model = rowUnfollowModel(
       vm,
       {
         toggleIsFollowed: (followed) => {
-          if (followed) vm.putBackFollowing(before, userId);
+          if (!followed) return;
+          vm.putBackFollowing(before, userId);
+          if (hadFocus) controls.handFocusWhenDrawn(userId);
         },
         removeFollowing: (id) => {
           before = vm.followings;
+          hadFocus = controls.hasFocus(id);
           handFocusOn(id);
           vm.removeFollowing(id);
         },

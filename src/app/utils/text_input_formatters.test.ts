@@ -1,9 +1,12 @@
+import { act, renderHook } from '@testing-library/react-native';
+
 import {
   allowCharacters,
   fitInsertTo,
   fitInsertToCodePoints,
   limitLength,
   mobileNumberDigits,
+  useHeldDecimalPoint,
 } from './text_input_formatters';
 
 describe('limitLength', () => {
@@ -66,5 +69,26 @@ describe('mobileNumberDigits', () => {
     ['a number pasted in Bengali digits with its code', '', '+৯১ ৯৮৭৬৫ ৪৩২১০', '9876543210'],
   ])('keeps of %s the national number', (_case, previous, next, kept) => {
     expect(mobileNumberDigits(next, previous)).toBe(kept);
+  });
+});
+
+describe('useHeldDecimalPoint', () => {
+  // The point typed after 15000 is held on screen; the key after it is what is tried.
+  it.each([
+    ['a Western digit', '5'],
+    ['a Bengali digit', '৫'],
+    ['a Devanagari digit', '५'],
+    ['two Bengali digits', '৫০'],
+  ])('refuses %s typed after the point and keeps showing the point', async (_case, key) => {
+    const { result } = await renderHook(() => useHeldDecimalPoint(true));
+    const taken: (string | null)[] = [];
+    await act(async () => {
+      taken.push(result.current.take('15000.', '15000'));
+    });
+    await act(async () => {
+      taken.push(result.current.take(`15000.${key}`, '15000'));
+    });
+    expect(taken).toEqual([null, null]);
+    expect(result.current.shown('15000')).toBe('15000.');
   });
 });

@@ -93,7 +93,10 @@ export function useHeldDecimalPoint(on: boolean) {
       if (!on) return next;
       if (holds(text)) {
         const shown = `${text}.`;
-        if (next.startsWith(shown) && /^\d+$/.test(next.slice(shown.length))) return null;
+        // A keypad's own digits count as the digits they stand for, or they dropped the point.
+        if (next.startsWith(shown) && /^\d+$/.test(westernDigits(next.slice(shown.length)))) {
+          return null;
+        }
         setHeldAfter(null);
         return next === text ? null : next;
       }

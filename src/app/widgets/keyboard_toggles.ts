@@ -222,9 +222,18 @@ const elementOf = (view: HostInstance | null | undefined) =>
  */
 export function useRowControls<K>() {
   const controls = useRef(new Map<K, HostInstance>());
+  // The control the focus was last handed to, and a row waited for to take it back.
+  const handedTo = useRef<Element | null>(null);
+  const awaited = useRef<{ key: K } | null>(null);
   const keep = (key: K) => (control: HostInstance | null) => {
-    if (control) controls.current.set(key, control);
-    else controls.current.delete(key);
+    if (!control) {
+      controls.current.delete(key);
+      return;
+    }
+    controls.current.set(key, control);
+    if (awaited.current?.key !== key) return;
+    awaited.current = null;
+    takeBackLater(key);
   };
   /** Whether row `key`'s control has the focus now. */
   const hasFocus = (key: K) => {
@@ -248,12 +257,27 @@ export function useRowControls<K>() {
     const now = document.activeElement;
     const isTaken = now !== null && now !== document.body && now !== options.from;
     if (options.from !== undefined && isTaken) return;
-    if (next?.isConnected) focusOnceFree(next);
+    if (!next?.isConnected) return;
+    handedTo.current = next;
+    focusOnceFree(next);
   };
   /** The same once the list has drawn the change (after the next frame). */
   const handFocusLater: typeof handFocusOn = (keys, options) =>
     void afterFrame().then(() => handFocusOn(keys, options));
-  return { keep, hasFocus, handFocusOn, handFocusLater };
+  // Read as it runs: the hand-off from the row's removal may come before or after the row is back.
+  const takeBackLater = (key: K) =>
+    void afterFrame().then(() => handFocusOn([key], { from: handedTo.current }));
+  /**
+   * Gives the focus back to row `key`'s control once the list draws it again (a row put back after
+   * a failed delete, some frames later), while the focus is on nothing or still on the control it
+   * was handed to as the row went.
+   */
+  const handFocusWhenDrawn = (key: K) => {
+    if (Platform.OS !== 'web') return;
+    if (elementOf(controls.current.get(key))?.isConnected === true) takeBackLater(key);
+    else awaited.current = { key };
+  };
+  return { keep, hasFocus, handFocusOn, handFocusLater, handFocusWhenDrawn };
 }
 
 /** A list's row controls, for a list drawn by two views (its rows and the controls after them). */

@@ -140,7 +140,8 @@ describe('the exchange’s amount field', () => {
     }
   });
 
-  // A Bengali or Hindi keypad types its own digits; its decimal stays out of a whole amount.
+  // A Bengali or Hindi keypad types its own digits; its decimal stays out of a whole amount, the
+  // point held in sight as after a 0-9 digit.
   it('takes an amount typed in Bengali digits, and keeps it whole', async () => {
     const setup = createHttpTestContainer(createRequestRecorder(() => ({ status: 200 })).adapter);
     container = setup.container;
@@ -155,7 +156,7 @@ describe('the exchange’s amount field', () => {
     for (const [typed, shown] of [
       ['৫০০', '500'],
       ['500.', '500.'],
-      ['500.৫', '500'],
+      ['500.৫', '500.'],
     ] as const) {
       await act(async () => fireEvent.changeText(field(), typed));
       expect(field().props.value).toBe(shown);

@@ -160,6 +160,10 @@ const styles = StyleSheet.create({
   title: { fontFamily: fontFamilyFor('poppins', 500), fontSize: FontSizes.title },
   iconButton: {
     width: 40,
+    // In a leading slot narrower than the button (the general header's 30) it narrows to the slot,
+    // its icon where it was: standing out of the slot on both sides, it went past the page's left
+    // edge and its focus ring was cut.
+    maxWidth: '100%',
     height: 40,
     borderRadius: Radii.r20,
     alignItems: 'center',

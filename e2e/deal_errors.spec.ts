@@ -68,3 +68,29 @@ test('the deal page shows each failure and keeps the deal as the back end holds 
   await close();
   await expect(a.getByTestId('/dealRating')).toBeVisible();
 });
+
+test('a cancel that crosses the other side’s leaves the reason screen for the deal as it now is', async ({
+  browser,
+  request,
+}) => {
+  const { a, b, card } = await offerOfNineHundred(browser, request);
+  await card.click();
+  await expect(deal(a).getByTestId('deal-money-item')).toContainText('900');
+  // Meera starts to turn the offer down while Asha withdraws it.
+  await bar(a).getByRole('button', { name: 'More options' }).click();
+  await a.getByTestId('deal-more-cancel').click();
+  const reasonsOfA = a.getByTestId('order-rejection-reason');
+  await reasonsOfA.getByRole('radio', { name: 'Changed my mind' }).click();
+
+  await bar(b).getByRole('button', { name: 'Cancel Offer' }).click();
+  const reasonsOfB = b.getByTestId('order-rejection-reason');
+  await reasonsOfB.getByRole('radio', { name: 'Found a better offer' }).click();
+  await reasonsOfB.getByRole('button', { name: 'Submit Request' }).click();
+  await expect(b.getByText('Offer rejected successfully')).toBeVisible();
+
+  await reasonsOfA.getByRole('button', { name: 'Submit Request' }).click();
+  await expect(a.getByText('This deal can no longer be cancelled')).toBeVisible();
+  await expect(reasonsOfA).toHaveCount(0);
+  await expect(deal(a).getByTestId('deal-status')).toHaveText('CANCELLED');
+  await expect(a.getByText('Offer rejected successfully')).toHaveCount(0);
+});

@@ -112,6 +112,31 @@ describe('the reason screen', () => {
     expect(container.read(offerDetailsViewModelProvider).dealOutcome).toBe('rejected');
   });
 
+  it.each([
+    ['closes, as the other side ended the deal meanwhile', 'REJECTED', false],
+    ['stays with the input, as the deal is unchanged', 'INITIATED', true],
+  ])('on a refusal it %s', async (_case, now, stays) => {
+    const open = { ...deal.toJson(), dealStatus: { dealStatus: 'INITIATED' } };
+    await mount({
+      '/deals/v1/deals/reject/category': [reasons],
+      '/deals/v1/deals/reject/': [
+        { status: 400, data: { payload: { errorDetailedReason: 'Cannot cancel now' } } },
+      ],
+      '/dview/v1/deals/': [
+        ok({ ...open, dealStatus: { dealStatus: now }, triggeredByUserId: 'u-ravi' }),
+      ],
+    });
+    const shown = DealModel.fromJson(open);
+    container.read(offerDetailsViewModelProvider).currentOffer = shown;
+    await act(async () => void showOrderRejectionReasonView(shown));
+    await fireEvent.press(await screen.findByRole('radio', { name: 'Others' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Submit Request' }));
+    await settle(20);
+    expect(await screen.findByText('Cannot cancel now')).toBeTruthy();
+    expect(screen.queryByTestId('order-rejection-reason') !== null).toBe(stays);
+    expect(container.read(offerDetailsViewModelProvider).currentOffer?.currentDealStatus).toBe(now);
+  });
+
   it('sends one rejection for a double tap on "Submit Request"', async () => {
     const answer = held(ok(true));
     const recorder = await mount({

@@ -121,6 +121,17 @@ export function OrderRejectionReasonView({
       // Told here, over whichever page opened the screen; the choice and comment stay.
       const failure = vm.takeActionError();
       if (failure != null) showErrorToast(errorText(failure, l10n.somethingWentWrong));
+      // Refused because the other side ended or changed the deal meanwhile: every new tap was
+      // refused again, over a card that still showed the old state. The page beneath shows the new one.
+      const now = vm.currentOffer;
+      const movedOn =
+        now != null &&
+        now.dealRefId === deal.dealRefId &&
+        now.currentDealStatus !== deal.currentDealStatus;
+      if (failure != null && movedOn && !closed.current) {
+        closed.current = true;
+        close();
+      }
     }
   });
 

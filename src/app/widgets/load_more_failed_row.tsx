@@ -1,8 +1,10 @@
-import { StyleSheet, View } from 'react-native';
+import { useLayoutEffect, useRef } from 'react';
+import { StyleSheet, View, type GestureResponderEvent, type HostInstance } from 'react-native';
 
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { AppColors } from '../theme/colors';
 import { space } from '../theme/tokens';
+import { controlBefore, hadFocusWhenPressed, takeLostFocus } from '../utils/hold_page_inert';
 import { AppText } from './app_text';
 import { useOneAtATime } from './one_at_a_time';
 import { TryAgainLink } from './try_again_link';
@@ -23,10 +25,27 @@ export function LoadMoreFailedRow({
 }) {
   const l10n = useKorvelLocalizations();
   const retry = useOneAtATime(onRetry);
+  const row = useRef<HostInstance>(null);
+  // The row goes away with the retry that the keyboard pressed: the focus then stays in the list,
+  // on the item before it, rather than falling to the page's top.
+  const handOnTo = useRef<HTMLElement | null>(null);
+  useLayoutEffect(
+    () => () => {
+      const next = handOnTo.current;
+      if (next !== null) queueMicrotask(() => takeLostFocus(next.isConnected ? next : null));
+    },
+    [],
+  );
+  const press = (event: GestureResponderEvent) => {
+    if (hadFocusWhenPressed(event) && row.current !== null) {
+      handOnTo.current = controlBefore(row.current as unknown as Element);
+    }
+    retry();
+  };
   return (
-    <View style={styles.row} testID={testID}>
+    <View ref={row} style={styles.row} testID={testID}>
       <AppText text={text ?? l10n.searchMoreFailed} color={AppColors.grey} />
-      <TryAgainLink size={14} onPress={retry} />
+      <TryAgainLink size={14} onPress={press} />
     </View>
   );
 }

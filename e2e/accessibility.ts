@@ -187,17 +187,21 @@ function cellPlace(list: Locator, of: 'focused' | 'first'): Promise<number | nul
 /**
  * Presses Tab from the focused control until `count` stops inside the scrolling `list` have had
  * the focus, and fails unless they went through its cells as shown: from the first one, along
- * each row, then down.
+ * each row, then down. With `key` ArrowDown, as along a radio group, the focus starts on the
+ * first cell and the arrow moves it.
  */
 export async function expectTabInReadingOrder(
   page: Page,
   list: Locator,
   count: number,
+  key: 'Tab' | 'ArrowDown' = 'Tab',
 ): Promise<void> {
   const first = await cellPlace(list, 'first');
   const stops: number[] = [];
+  const from = key === 'Tab' ? null : await cellPlace(list, 'focused');
+  if (from !== null) stops.push(from);
   for (let press = 0; stops.length < count && press < count * 3; press++) {
-    await page.keyboard.press('Tab');
+    await page.keyboard.press(key);
     // A stop past the drawn cells scrolls the list, which then draws the next ones: the next
     // press waits until it has.
     let drawn = '';

@@ -17,6 +17,7 @@ interface SavedAddress {
   flatNo: string | null;
   addressLine: string;
   landmark: string | null;
+  annotation: string | null;
   default: boolean;
 }
 
@@ -160,6 +161,52 @@ test('an address pasted over several lines is saved on one', async ({ page, requ
   await expect(form).toHaveCount(0);
   const work = (await savedAddresses(page)).find((address) => address.addressId === 'a-asha-work');
   expect(work).toMatchObject({ addressLine: 'EP Block Sector V', landmark: 'Near Webel More' });
+});
+
+test('Tab stops once on the address type, at the one chosen, and the arrow keys move it', async ({
+  page,
+  request,
+}) => {
+  await openAddressBook(page, request);
+  await card(page, /Sector V/)
+    .getByRole('button', { name: 'Edit address' })
+    .click();
+  const form = page.getByTestId('AddEditAddressView');
+  const types = form.getByRole('radiogroup', { name: 'Address type' });
+  const [home, work, other] = ['Home', 'Work', 'Other'].map((name) =>
+    types.getByRole('radio', { name, exact: true }),
+  );
+  const save = form.getByRole('button', { name: 'Save' });
+  await expect(work).toBeChecked();
+  // In from the control above on the chosen type, and out to Save past the other two.
+  await work.focus();
+  await page.keyboard.press('Shift+Tab');
+  expect(await page.evaluate(() => document.activeElement?.getAttribute('role'))).not.toBe('radio');
+  await page.keyboard.press('Tab');
+  await expect(work).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(save).toBeFocused();
+  await page.keyboard.press('Shift+Tab');
+  await expect(work).toBeFocused();
+  // Other asks for its text, the next stop after the group.
+  await page.keyboard.press('ArrowDown');
+  await expect(other).toBeFocused();
+  await expect(other).toBeChecked();
+  await page.keyboard.press('Tab');
+  await expect(form.getByTestId('address-field-addressType')).toBeFocused();
+  await page.keyboard.press('Shift+Tab');
+  await expect(other).toBeFocused();
+  // Round from the last to the first.
+  await page.keyboard.press('ArrowRight');
+  await expect(home).toBeFocused();
+  await expect(home).toBeChecked();
+  await expect(work).not.toBeChecked();
+  await page.keyboard.press('Tab');
+  await expect(save).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(form).toHaveCount(0);
+  const saved = (await savedAddresses(page)).find((address) => address.addressId === 'a-asha-work');
+  expect(saved).toMatchObject({ annotation: 'Home' });
 });
 
 test('a save the back end refuses keeps the typed text and the focus on Save', async ({

@@ -503,6 +503,39 @@ test('a name saved or an address verified from the keyboard hands the focus from
   await expect(email).toBeFocused();
 });
 
+test('Tab stops once on the gender, at the one chosen, and the arrow keys move it until Save', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  await openProfile(page);
+  const profile = page.getByTestId('/my-profile');
+  await expect(profile.getByText('Mar 12, 1994')).toBeVisible();
+  await profile.getByRole('button', { name: 'Personal Information' }).click();
+  const genders = profile.getByRole('radiogroup', { name: 'Gender' });
+  const female = genders.getByRole('radio', { name: 'Female', exact: true });
+  const male = genders.getByRole('radio', { name: 'Male', exact: true });
+  const save = profile.getByRole('button', { name: 'Save' });
+  await expect(female).toBeChecked();
+  await profile.getByRole('button', { name: 'Date of birth' }).focus();
+  await page.keyboard.press('Tab');
+  await expect(female).toBeFocused();
+  // On to Other, then round from the last to the first: the pick moves, nothing is saved yet.
+  await page.keyboard.press('ArrowRight');
+  await page.keyboard.press('ArrowRight');
+  await expect(male).toBeFocused();
+  await expect(male).toBeChecked();
+  await expect(female).not.toBeChecked();
+  expect((await account(request)).gender).toBe('Female');
+  await page.keyboard.press('Tab');
+  await expect(save).toBeFocused();
+  await page.keyboard.press('Shift+Tab');
+  await expect(male).toBeFocused();
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Enter');
+  await expect.poll(async () => (await account(request)).gender).toBe('Male');
+});
+
 test("a birthday and gender saved from the keyboard leave the focus on the card's pencil", async ({
   page,
   request,

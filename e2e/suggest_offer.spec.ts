@@ -169,7 +169,7 @@ test('an exchange picks another own listing and names who pays the difference', 
   await expect(payer.getByTestId('suggest_offer_price_key')).not.toHaveValue('');
 });
 
-test('the Tab key goes through the listing picker as it is shown, after it has scrolled', async ({
+test('the listing picker is one stop for Tab, whose arrow keys go through it as shown, after it has scrolled', async ({
   page,
   request,
 }) => {
@@ -189,8 +189,20 @@ test('the Tab key goes through the listing picker as it is shown, after it has s
   await expect(picker.getByTestId(/^pick-/)).not.toHaveCount(1);
   await scrollOutAndBack(page, grid, 'y');
   await expect(first).toBeInViewport();
+  // Nothing picked yet: Tab stops on the first listing shown, and once only.
+  const group = picker.getByRole('radiogroup', { name: 'My Listings' });
+  await expect(group).toBeVisible();
+  await expect(group.getByRole('radio', { checked: true })).toHaveCount(0);
   await picker.getByRole('button', { name: 'Back', exact: true }).focus();
-  await expectTabInReadingOrder(page, grid, 10);
+  await page.keyboard.press('Tab');
+  await expect(first).toBeFocused();
+  await expectTabInReadingOrder(page, grid, 10, 'ArrowDown');
+  // The pick went along with the focus; Tab leaves the grid for Done.
+  const picked = group.getByRole('radio', { checked: true });
+  await expect(picked).toHaveCount(1);
+  await expect(picked).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(picker.getByRole('button', { name: 'Done' })).toBeFocused();
 });
 
 test('a revision opens in the exchange it was, keeps its values when refused and is sent', async ({

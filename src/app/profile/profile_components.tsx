@@ -268,7 +268,12 @@ export function DobGenderEdit({
       <Text style={styles.light} allowFontScaling={false}>
         {l10n.profileGender}
       </Text>
-      <View style={styles.radios}>
+      {/* One gender, saved on Save: Tab stops once and the arrows move the pick. */}
+      <View
+        style={styles.radios}
+        accessibilityRole="radiogroup"
+        accessibilityLabel={l10n.profileGender}
+      >
         {genders.map((value, index) => (
           <Pressable
             key={value}

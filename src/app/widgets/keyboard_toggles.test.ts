@@ -4,6 +4,7 @@ import { createElement } from 'react';
 import { View } from 'react-native';
 
 import {
+  moveChoiceOnArrows,
   pressLinkOnEnter,
   tabOnceIntoRadioGroups,
   toggleOnSpace,
@@ -169,6 +170,21 @@ describe('Tab over a radio group', () => {
     expect(stopsAfterTab(groups)).toEqual(expected);
   });
 
+  it('stops on the first cell a reusing list shows, whatever its place in the page', () => {
+    const { window } = new JSDOM(
+      '<div role="radiogroup"><div aria-owns="r-0 r-1 r-2">' +
+        `<div id="r-2">${radio('c', false)}</div><div id="r-0">${radio('a', false)}</div>` +
+        `<div id="r-1">${radio('b', false)}</div></div></div>`,
+    );
+    const release = tabOnceIntoRadioGroups(window as unknown as Window);
+    window.document.body.dispatchEvent(new window.KeyboardEvent('keydown', { key: 'Tab' }));
+    release();
+    const stops = [...window.document.querySelectorAll<HTMLElement>('[role="radio"]')].filter(
+      (option) => option.tabIndex === 0,
+    );
+    expect(stops.map((option) => option.getAttribute('aria-label'))).toEqual(['a']);
+  });
+
   it('moves the stop along when the choice moves', () => {
     const { window } = new JSDOM(
       `<div role="radiogroup">${radio('a', true)}${radio('b', false)}</div>`,
@@ -183,5 +199,37 @@ describe('Tab over a radio group', () => {
     tab();
     expect([a!.tabIndex, b!.tabIndex]).toEqual([-1, 0]);
     release();
+  });
+});
+
+describe('The arrow keys along a radio group', () => {
+  it('go through the cells of a reusing list in the order it shows them, round to the first', () => {
+    // Cells reused as the list scrolled stand in the page as a, c, b; the list shows a, b, c.
+    const { window } = new JSDOM(
+      '<div role="radiogroup"><div aria-owns="r-0 r-1 r-2">' +
+        ['a', 'c', 'b']
+          .map(
+            (name) =>
+              `<div id="r-${'abc'.indexOf(name)}"><div role="radio" tabindex="0" ` +
+              `aria-label="${name}" aria-checked="${name === 'a'}"></div></div>`,
+          )
+          .join('') +
+        '</div></div>',
+    );
+    const shared = globalThis as { HTMLElement?: unknown };
+    const before = shared.HTMLElement;
+    shared.HTMLElement = window.HTMLElement;
+    const release = moveChoiceOnArrows(window as unknown as Window);
+    const picked: string[] = [];
+    window.document.querySelector<HTMLElement>('[aria-label="a"]')!.focus();
+    for (let press = 0; press < 3; press++) {
+      window.document.activeElement!.dispatchEvent(
+        new window.KeyboardEvent('keydown', { key: 'ArrowDown', bubbles: true }),
+      );
+      picked.push(window.document.activeElement!.getAttribute('aria-label') ?? '');
+    }
+    release();
+    shared.HTMLElement = before;
+    expect(picked).toEqual(['b', 'c', 'a']);
   });
 });

@@ -75,6 +75,31 @@ const groupOfRole = new Map([
 ]);
 
 /**
+ * A group's options in the order they are shown. A list that reuses its cells
+ * (`useRowsInShownOrder`) keeps them in the page in no set order and owns them by `aria-owns` in
+ * the order it shows them: the page's order would send the arrows round the grid at random.
+ */
+function inShownOrder(options: HTMLElement[], group: Element): HTMLElement[] {
+  const placeOfCell = new Map<string, number>();
+  for (const owner of [group, ...group.querySelectorAll('[aria-owns]')]) {
+    const owned = (owner.getAttribute('aria-owns') ?? '').split(/\s+/).filter(Boolean);
+    owned.forEach((id, place) => placeOfCell.set(id, place));
+  }
+  if (placeOfCell.size === 0) return options;
+  const placeOf = (option: HTMLElement) => {
+    for (let up = option.parentElement; up !== null && up !== group; up = up.parentElement) {
+      const place = placeOfCell.get(up.id);
+      if (place !== undefined) return place;
+    }
+    return -1;
+  };
+  return options
+    .map((option, index) => ({ option, index, place: placeOf(option) }))
+    .sort((a, b) => a.place - b.place || a.index - b.index)
+    .map(({ option }) => option);
+}
+
+/**
  * In the browser the arrow keys move the choice of a radio group, or the chosen tab of a row of
  * tabs, to the next or previous one, round from the last to the first, and the focus with it, as
  * they do in a native group: the web's pressables know no groups, so the arrows scrolled the page
@@ -91,10 +116,13 @@ export function moveChoiceOnArrows(target: KeyTarget): () => void {
     const groupRole = groupOfRole.get(role);
     const group = groupRole === undefined ? null : option.closest(`[role="${groupRole}"]`);
     if (group === null) return;
-    const options = [...group.querySelectorAll<HTMLElement>(`[role="${role}"]`)].filter(
-      (other) =>
-        other.closest(`[role="${groupRole}"]`) === group &&
-        (other === option || other.getAttribute('aria-disabled') !== 'true'),
+    const options = inShownOrder(
+      [...group.querySelectorAll<HTMLElement>(`[role="${role}"]`)].filter(
+        (other) =>
+          other.closest(`[role="${groupRole}"]`) === group &&
+          (other === option || other.getAttribute('aria-disabled') !== 'true'),
+      ),
+      group,
     );
     event.preventDefault();
     const next = options.at((options.indexOf(option) + step) % options.length);
@@ -117,8 +145,11 @@ export function tabOnceIntoRadioGroups(target: KeyTarget & Pick<Window, 'documen
   const onKey = (event: KeyboardEvent) => {
     if (event.key !== 'Tab' || event.altKey || event.ctrlKey || event.metaKey) return;
     for (const group of target.document.querySelectorAll('[role="radiogroup"]')) {
-      const options = [...group.querySelectorAll<HTMLElement>('[role="radio"]')].filter(
-        (option) => option.closest('[role="radiogroup"]') === group,
+      const options = inShownOrder(
+        [...group.querySelectorAll<HTMLElement>('[role="radio"]')].filter(
+          (option) => option.closest('[role="radiogroup"]') === group,
+        ),
+        group,
       );
       const stop =
         options.find((option) => option.getAttribute('aria-checked') === 'true') ??

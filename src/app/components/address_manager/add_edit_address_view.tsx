@@ -460,7 +460,12 @@ export function AddEditAddressView() {
           )}
           {!args.isRestaurantAddress && (
             <>
-              <View style={styles.types}>
+              {/* One pick of three, saved on Save: Tab stops once and the arrows move it. */}
+              <View
+                style={styles.types}
+                accessibilityRole="radiogroup"
+                accessibilityLabel={l10n.addressType}
+              >
                 {(
                   [
                     [AddressType.Home, l10n.addressHome],

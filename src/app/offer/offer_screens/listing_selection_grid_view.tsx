@@ -116,9 +116,10 @@ export function ListingSelectionGridView() {
   };
   const barter = vm.listings.filter((l) => l.exchangeMode === 'Barter');
   const shownOrder = useRowsInShownOrder(barter.length);
+  const title = l10n.offerPickerTitle(args?.title ?? '');
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-      <AllScreenHeader title={l10n.offerPickerTitle(args?.title ?? '')} />
+      <AllScreenHeader title={title} />
       {barter.length === 0 ? (
         <View style={styles.empty}>
           <Text numberOfLines={99} style={styles.emptyText} allowFontScaling={false}>
@@ -127,7 +128,8 @@ export function ListingSelectionGridView() {
         </View>
       ) : (
         <>
-          <View style={styles.grid}>
+          {/* One listing, kept on Done: Tab stops once on the grid and the arrows move the pick. */}
+          <View style={styles.grid} accessibilityRole="radiogroup" accessibilityLabel={title}>
             <FlashList
               {...shownOrder.list}
               testID="listing-picker-grid"

@@ -279,6 +279,11 @@ test('the filter: an unapplied tick is undone by back; published in the last 7 d
   await filter.getByRole('tab', { name: 'Time filter' }).click();
   await filter.getByRole('radio', { name: 'Last 7 days' }).click();
   await expect(filter.getByRole('radio', { name: 'Last 7 days' })).toBeChecked();
+  // The periods are one group: Tab leaves it from the pick, on to "Apply filters".
+  const periods = filter.getByRole('radiogroup', { name: 'Time filter' });
+  await expect(periods.getByRole('radio', { name: 'Last 7 days' })).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(filter.getByRole('button', { name: 'Apply filters' })).toBeFocused();
   // The fixture listings carry fixed dates: the period counts back from a fixed day.
   await page.clock.setFixedTime(new Date('2026-12-14T12:00:00'));
   await filter.getByRole('button', { name: 'Apply filters' }).click();

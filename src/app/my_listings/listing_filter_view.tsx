@@ -209,6 +209,13 @@ export function ListingFilterView() {
       onApply={apply}
       sections={sections}
       choices={choices}
+      choicesGroup={
+        isCategoryOpen
+          ? l10n.searchCategory
+          : current.type !== 'CHECKBOX' && current.queryProperty !== null
+            ? (current.name ?? '')
+            : undefined
+      }
       count={count}
       countLabel={count < 2 ? l10n.myListingsOneListing : l10n.myListingsManyListings}
       countTestID="listing-filter-count"

@@ -136,6 +136,7 @@ export function DealFilterView() {
           groupValue={vm.filterModel.timeFilter}
         />
       ))}
+      choicesGroup={shown !== null && shown.type !== 'CHECKBOX' ? (shown.name ?? '') : undefined}
       count={count}
       countLabel={count < 2 ? l10n.dealFilterOffer : l10n.dealFilterOffers}
       countTestID="deal-filter-count"

@@ -104,6 +104,11 @@ export interface FilterScreenFrameProps {
   sections: ReactNode;
   /** The shown section's choices. */
   choices: ReactNode;
+  /**
+   * The shown section's name when its choices are radios: they are one group, heard as one
+   * choice, one Tab stop whose arrow keys move the pick.
+   */
+  choicesGroup?: string;
   count: number;
   /** The noun under the count, singular or plural as the count asks. */
   countLabel: string;
@@ -121,6 +126,7 @@ export function FilterScreenFrame({
   onApply,
   sections,
   choices,
+  choicesGroup,
   count,
   countLabel,
   countTestID,
@@ -150,7 +156,12 @@ export function FilterScreenFrame({
           {/* Tabs outside a set of tabs are not read as tabs by screen readers. */}
           <View accessibilityRole="tablist">{sections}</View>
         </ScrollView>
-        <ScrollView style={styles.right} contentContainerStyle={styles.choices}>
+        <ScrollView
+          style={styles.right}
+          contentContainerStyle={styles.choices}
+          accessibilityRole={choicesGroup === undefined ? undefined : 'radiogroup'}
+          accessibilityLabel={choicesGroup}
+        >
           {choices}
         </ScrollView>
       </View>

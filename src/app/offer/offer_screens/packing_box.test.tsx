@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { recordToasts } from '../../overlay/toast_testing';
 import { createRequestRecorder } from '../../http/request_recorder';
@@ -116,7 +116,10 @@ it('refuses a short side, then returns the custom size to whoever opened it', as
   await act(async () => {
     result = Promise.resolve(pushNamed('/packing-box', { isCalledFromReviseOffer: false }));
   });
-  await fireEvent.press(await screen.findByRole('radio', { name: 'Custom' }));
+  // The boxes are one choice, named as the page's question.
+  const boxes = await screen.findByLabelText('Select your packing box');
+  expect(boxes.props.accessibilityRole).toBe('radiogroup');
+  await fireEvent.press(within(boxes).getByRole('radio', { name: 'Custom' }));
   await fireEvent.changeText(screen.getByTestId('packing-length'), '0.3');
   expect(screen.getByText('Must be greater than 0.5 cm')).toBeTruthy();
   await fireEvent.changeText(screen.getByTestId('packing-width'), '30');

@@ -231,6 +231,7 @@ export function PackingBox() {
         <ScrollView
           horizontal
           accessibilityRole="radiogroup"
+          accessibilityLabel={l10n.packingTitle}
           style={styles.boxes}
           contentContainerStyle={styles.boxRow}
           showsHorizontalScrollIndicator={false}

@@ -61,6 +61,7 @@ export const serviceListingBn: typeof serviceListingEn = {
   servicePickerDone: 'হয়ে গেছে',
   serviceHour: 'ঘণ্টা',
   serviceMinute: 'মিনিট',
+  serviceDayPeriod: 'পূর্বাহ্ণ/অপরাহ্ণ',
   wantInExchange: 'বিনিময়ে আমি যা চাই',
   wantProduct: 'পণ্য',
   wantCoins: 'korvel কয়েন',

@@ -62,6 +62,8 @@ export const serviceListingEn = {
   servicePickerDone: 'Done',
   serviceHour: 'Hour',
   serviceMinute: 'Minute',
+  /** Name of the time wheel that turns between before and after noon. */
+  serviceDayPeriod: 'AM/PM',
   wantInExchange: 'What I want in exchange',
   wantProduct: 'Product',
   wantCoins: 'korvel coins',

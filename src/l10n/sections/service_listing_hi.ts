@@ -60,6 +60,7 @@ export const serviceListingHi: typeof serviceListingEn = {
   servicePickerDone: 'हो गया',
   serviceHour: 'घंटा',
   serviceMinute: 'मिनट',
+  serviceDayPeriod: 'पूर्वाह्न/अपराह्न',
   wantInExchange: 'बदले में मुझे क्या चाहिए',
   wantProduct: 'उत्पाद',
   wantCoins: 'korvel कॉइन',

@@ -103,11 +103,11 @@ describe('"+ Add time period"', () => {
 
 describe('the service days in another language', () => {
   it.each([
-    ['hi', 'सो', 'सोमवार'],
-    ['bn', 'সো', 'সোমবার'],
+    ['hi', 'सो', 'सोमवार', ['घंटा', 'मिनट', 'पूर्वाह्न/अपराह्न']],
+    ['bn', 'সো', 'সোমবার', ['ঘণ্টা', 'মিনিট', 'পূর্বাহ্ণ/অপরাহ্ণ']],
   ])(
-    'in "%s" shows Monday as %s on its button and its periods, named %s',
-    async (locale, label, name) => {
+    'in "%s" shows Monday as %s on its button and its periods, named %s, and names its wheels',
+    async (locale, label, name, wheelNames) => {
       await setKorvelLanguage(locale);
       try {
         const setup = createHttpTestContainer(createRequestRecorder().adapter);
@@ -125,6 +125,15 @@ describe('the service days in another language', () => {
         expect(screen.getAllByText(label)).toHaveLength(2);
         expect(screen.queryByText('Mo')).toBeNull();
         expect(screen.getByRole('checkbox', { name })).toBeTruthy();
+        await fireEvent.press(screen.getAllByTestId('day_times_view_from_key')[0]!);
+        await layOutAll();
+        await settle(100);
+        const wheels = within(screen.getByTestId('time-wheels'));
+        for (const wheel of wheelNames) {
+          expect(
+            wheels.getByRole('radio', { name: new RegExp(`^${wheel} \\S+$`), checked: true }),
+          ).toBeTruthy();
+        }
       } finally {
         await setKorvelLanguage('en');
       }

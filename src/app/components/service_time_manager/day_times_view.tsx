@@ -121,7 +121,7 @@ function TimeWheels({
         {wheel(l10n.serviceHour, hours, dial.hour12, two, (hour12) => turn({ hour12 }))}
         {wheel(l10n.serviceMinute, minutes, dial.minutes, two, (m) => turn({ minutes: m }))}
         {wheel(
-          'AM/PM',
+          l10n.serviceDayPeriod,
           [false, true],
           dial.pm,
           (pm) => dayPeriodTexts()[pm ? 1 : 0],

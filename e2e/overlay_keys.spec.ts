@@ -228,3 +228,38 @@ test("a page that focuses its own field on arrival keeps it: the search page's f
   await page.getByTestId('HomePage').getByRole('button', { name: 'Search' }).first().press('Enter');
   await expect(page.getByTestId('search-field')).toBeFocused();
 });
+
+test('Enter pressed as a sheet closes by Escape presses nothing in it, and the focus is back on its opener', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  await page
+    .getByTestId('HomePage')
+    .getByTestId('recent-listings')
+    .getByRole('button', { name: /^Set of 12 Malayalam novels/ })
+    .click();
+  const listing = page.getByTestId('/listing-details');
+  const more = listing.getByRole('button', { name: 'More actions' });
+  await more.focus();
+  await page.keyboard.press('Enter');
+  const menu = page.getByTestId('listing-action-menu');
+  // Risen in full and still for a second, so that Escape plays the sheet's exit.
+  const tops: (number | undefined)[] = [];
+  await expect
+    .poll(
+      async () => {
+        tops.push((await menu.boundingBox())?.y);
+        const [a, b, c] = tops.slice(-3);
+        return tops.length >= 3 && a !== undefined && a === b && b === c;
+      },
+      { intervals: [500] },
+    )
+    .toBe(true);
+  await menu.getByRole('button', { name: 'Block listing' }).focus();
+  await page.keyboard.press('Escape');
+  await page.keyboard.press('Enter');
+  await expect(menu).toHaveCount(0);
+  await expect(more).toBeFocused();
+  await expect(page.getByTestId('/block-listing')).toHaveCount(0);
+});

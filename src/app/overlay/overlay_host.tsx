@@ -321,9 +321,24 @@ function ModalLayer({
   entry: ModalEntry;
   children: ReactNode;
 }) {
-  const { isAlert, label } = entry;
+  const { id, isAlert, label } = entry;
   const layer = useRef<HostInstance | null>(null);
   const isOutOfReach = isCovered || isUnder;
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    // Through its exit (a sheet's slide takes most of a second) the focus stayed on the control
+    // it had, and Enter pressed it: an Escape and a quick Enter opened what the menu offered.
+    // Held as it is closed, before the next key, not once drawn; its opener has the focus back
+    // once it has gone.
+    const box = layer.current as unknown as HTMLElement | null;
+    const holdIfClosing = () => {
+      if (box && getState().modals.find((modal) => modal.id === id)?.isClosing === true) {
+        box.inert = true;
+      }
+    };
+    holdIfClosing();
+    return subscribe(holdIfClosing);
+  }, [id]);
   useEffect(() => {
     if (Platform.OS !== 'web' || !isOutOfReach) return;
     // On the web a view is its element.

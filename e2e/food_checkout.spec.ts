@@ -218,7 +218,7 @@ test('offline, an offer switch toasts the network text and keeps the bill; onlin
   await expect.poll(() => amountOf(page)).toBe(before - 4000);
 });
 
-test('a line taken to 0 from the keyboard hands the focus to the next line; the last, to the menu', async ({
+test('a line taken to 0 from the keyboard hands the focus to the next line', async ({
   page,
   request,
 }) => {
@@ -230,16 +230,6 @@ test('a line taken to 0 from the keyboard hands the focus to the next line; the 
   await expect(checkout.getByRole('button', { name: 'Decrease Veg Chop' })).toBeFocused();
   await page.keyboard.press('Tab');
   await expect(checkout.getByRole('button', { name: 'Increase Veg Chop' })).toBeFocused();
-
-  // The empty cart closes the checkout and takes away the bar that opened it: the menu's control
-  // before the bar takes the focus, not the page's start.
-  await page.keyboard.press('Shift+Tab');
-  await page.keyboard.press('Enter');
-  await expect(checkout).toHaveCount(0);
-  await expect(page.getByTestId('view-cart-button')).toHaveCount(0);
-  await expect(
-    page.getByTestId('RestaurantMenuView').getByRole('button', { name: 'Menu', exact: true }),
-  ).toBeFocused();
 });
 
 test('an order refused with a 500, placed from the keyboard, toasts and keeps the focus on Place Order', async ({

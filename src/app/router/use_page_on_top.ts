@@ -10,7 +10,7 @@ import {
 } from 'react';
 import { Platform, type HostInstance } from 'react-native';
 
-import { controlBefore, focusOnceFree, nameByTitle, tabStopsIn } from '../utils/hold_page_inert';
+import { focusOnceFree, nameByTitle, tabStopsIn } from '../utils/hold_page_inert';
 import type { PageParams } from './route_table';
 
 /**
@@ -148,16 +148,9 @@ const controlWaitMs = 15_000;
 /**
  * A control of a page by its place: its row (the nearest view with a test id, the card of a
  * deal) and which of the row's tab stops it is, or the row itself, to find the control again once
- * its list has drawn it anew (a search that answered under the page opened from it); and the
- * page's control before it, its neighbour once it has gone for good.
+ * its list has drawn it anew (a search that answered under the page opened from it).
  */
-type ControlPlace = {
-  control: HTMLElement;
-  row: string | null;
-  stop: number;
-  name: string | null;
-  before: HTMLElement | null;
-};
+type ControlPlace = { control: HTMLElement; row: string | null; stop: number; name: string | null };
 
 function placeOf(control: HTMLElement, page: HTMLElement): ControlPlace {
   const name = control.getAttribute('aria-label');
@@ -165,20 +158,7 @@ function placeOf(control: HTMLElement, page: HTMLElement): ControlPlace {
   const stop = row === null || row === control ? -1 : tabStopsIn(row).indexOf(control);
   const isFound =
     row !== null && row !== page && page.contains(row) && (row === control || stop >= 0);
-  const before = controlBefore(control, page);
-  return { control, row: isFound ? row.getAttribute('data-testid') : null, stop, name, before };
-}
-
-/**
- * The control of `page` before the one at `place`, once that one has gone with nothing drawn in
- * its place (the cart's bar gone with the checkout's last dish, which it had opened).
- */
-function neighbourBefore(place: ControlPlace | null, page: HTMLElement): HTMLElement | null {
-  const before = place?.before;
-  if (!before?.isConnected || !page.contains(before) || place?.control.isConnected !== false) {
-    return null;
-  }
-  return before;
+  return { control, row: isFound ? row.getAttribute('data-testid') : null, stop, name };
 }
 
 /** The control at `place` in `page`: the same one, or the one its row draws there now. */
@@ -221,10 +201,7 @@ export function useFocusBackOnTop(root: RefObject<HostInstance | null>): void {
     if (Platform.OS !== 'web' || !onTop) return;
     const page = root.current as unknown as HTMLElement | null;
     if (!page) return;
-    pagesOnTop.set(
-      page,
-      () => controlAt(last.current, page) ?? neighbourBefore(last.current, page),
-    );
+    pagesOnTop.set(page, () => controlAt(last.current, page));
     return () => {
       pagesOnTop.delete(page);
     };
@@ -326,8 +303,7 @@ function pageOnTopElement(): HTMLElement | null {
  * Where the focus goes back to when a dialog or the loading overlay closes after the control that
  * opened it went with its page (a thank-you page's "Close" that opened the rating prompt on its
  * way out, the send of a block page closed under its overlay): the control of the innermost page
- * on top that last had it, or the one before it there when it has gone, or else that page's root
- * (browser only).
+ * on top that last had it, or else that page's root (browser only).
  */
 export function focusBackOnTop(): HTMLElement | null {
   const page = pageOnTopElement();

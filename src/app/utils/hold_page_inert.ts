@@ -150,13 +150,10 @@ export function controlAfter(box: Element): HTMLElement | null {
   );
 }
 
-/**
- * The last control before `box` in the reading order, outside it (browser only): of the document,
- * or of `within` (its page) alone.
- */
-export function controlBefore(box: Element, within: ParentNode = document): HTMLElement | null {
+/** The last control before `box` in the page's reading order, outside it (browser only). */
+export function controlBefore(box: Element): HTMLElement | null {
   return (
-    tabStopsIn(within).findLast(
+    tabStopsIn(document).findLast(
       (control) =>
         !box.contains(control) &&
         (box.compareDocumentPosition(control) & Node.DOCUMENT_POSITION_PRECEDING) !== 0,

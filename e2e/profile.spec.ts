@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 import { expectTabGoesDownRows } from './accessibility';
 import { png } from './images';
@@ -365,17 +365,22 @@ test('a birthday save that fails while the profile editor is open keeps the choi
   await expect(profile.getByRole('button', { name: 'Save' })).toBeVisible();
 });
 
-test('an unfollow by keyboard hands the focus to the next row, the one before at the end, then the tab', async ({
-  page,
-  request,
-}) => {
+/** Signed in, on the Following tab of one's own profile, Ananya followed back: three rows. */
+async function openFollowingOfThree(page: Page, request: APIRequestContext) {
   await startSignedIn(page, request);
   await openProfile(page);
   await page.getByTestId('/my-profile').getByRole('button', { name: 'Followers 3' }).click();
   const follows = page.getByTestId('/my-profile/followers');
-  // Followed back, Ananya makes three rows.
   await follows.getByTestId('follower-s-ananya').getByRole('button', { name: 'Follow' }).click();
   await follows.getByRole('tab', { name: 'Following (3)' }).click();
+  return follows;
+}
+
+test('an unfollow by keyboard hands the focus to the next row, the one before at the end, then the tab', async ({
+  page,
+  request,
+}) => {
+  const follows = await openFollowingOfThree(page, request);
   const controls = follows.getByRole('button', { name: /^Following / });
   await expect(controls).toHaveCount(3);
   const names = await controls.evaluateAll((all) => all.map((one) => one.ariaLabel ?? ''));
@@ -405,12 +410,7 @@ test('a failed unfollow from the keyboard gives the focus back to the person put
   page,
   request,
 }) => {
-  await startSignedIn(page, request);
-  await openProfile(page);
-  await page.getByTestId('/my-profile').getByRole('button', { name: 'Followers 3' }).click();
-  const follows = page.getByTestId('/my-profile/followers');
-  await follows.getByTestId('follower-s-ananya').getByRole('button', { name: 'Follow' }).click();
-  await follows.getByRole('tab', { name: 'Following (3)' }).click();
+  const follows = await openFollowingOfThree(page, request);
   const controls = follows.getByRole('button', { name: /^Following / });
   await expect(controls).toHaveCount(3);
   const names = await controls.evaluateAll((all) => all.map((one) => one.ariaLabel ?? ''));
@@ -429,12 +429,7 @@ test('a person put back after a failed unfollow is met by Tab where the list sho
   page,
   request,
 }) => {
-  await startSignedIn(page, request);
-  await openProfile(page);
-  await page.getByTestId('/my-profile').getByRole('button', { name: 'Followers 3' }).click();
-  const follows = page.getByTestId('/my-profile/followers');
-  await follows.getByTestId('follower-s-ananya').getByRole('button', { name: 'Follow' }).click();
-  await follows.getByRole('tab', { name: 'Following (3)' }).click();
+  const follows = await openFollowingOfThree(page, request);
   const rows = follows.getByTestId(/^following-(?!list)/);
   await expect(rows).toHaveCount(3);
   await page.route(/\/unfollow\//, (route) =>

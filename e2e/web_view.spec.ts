@@ -43,3 +43,31 @@ test('an outside address is not loaded inside the app', async ({ page, context, 
   expect(opened?.url() ?? '').toContain('outside.example');
   await expect(page.locator('iframe[src*="outside.example"]')).toHaveCount(0);
 });
+
+for (const [failure, answer] of [
+  ['a dropped connection', 'abort'],
+  ['a server error', 'error'],
+] as const)
+  test(`a page that fails with ${failure} offers "Try Again", which loads it`, async ({
+    page,
+  }) => {
+    let isDown = true;
+    await page.context().route('**/legal/privacy-policy**', (route) => {
+      if (!isDown) return route.fallback();
+      return answer === 'abort'
+        ? route.abort('connectionreset')
+        : route.fulfill({ status: 500, body: '' });
+    });
+    await openApp(page);
+    await skipOnboarding(page);
+    await page.getByTestId('LoginView').getByRole('link', { name: 'Privacy Policy' }).click();
+    const view = page.getByTestId('/webViewLegalDocs');
+    const retry = view.getByRole('button', { name: 'Try Again' });
+    await expect(retry).toBeVisible();
+    await expect(view.locator('iframe')).toHaveCount(0);
+
+    isDown = false;
+    await retry.click();
+    await expect(page.frameLocator('iframe').getByText('Privacy Policy').first()).toBeVisible();
+    await expect(retry).toHaveCount(0);
+  });

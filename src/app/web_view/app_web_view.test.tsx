@@ -195,6 +195,20 @@ describe('the web view screen', () => {
     expect(screen.getByRole('button', { name: 'Register Restaurant' })).toBeTruthy();
   });
 
+  it.each([
+    [500, true],
+    [503, true],
+    [404, false],
+  ])('takes a page answered %p as failed: %p', async (statusCode, hasFailed) => {
+    await open('/webViewLegalDocs', new WebViewLegalDocsArgs(legal, 'Privacy'));
+    await act(async () => {
+      page().props.onHttpError({ nativeEvent: { url: legal, statusCode, description: '' } });
+      page().props.onLoadEnd({ nativeEvent: { url: legal } });
+    });
+    expect(screen.queryByRole('button', { name: 'Try Again' }) !== null).toBe(hasFailed);
+    expect(screen.queryByTestId('app-web-view-page') === null).toBe(hasFailed);
+  });
+
   it('opens a page without arguments empty, with its progress bar', async () => {
     await open('/app-web-view', undefined);
     expect(screen.queryByTestId('app-web-view-page')).toBeNull();

@@ -57,6 +57,10 @@ export const AppWebView: AppWebViewComponent = function AppWebView(props) {
           onLoadEnd={({ nativeEvent }) => page.onPageFinished(nativeEvent.url)}
           // The engine's own error page has no way to try again; ours has.
           onError={() => page.onLoadFailed()}
+          // A server error shows the server's page, often an empty one: the same offer to retry.
+          onHttpError={({ nativeEvent }) => {
+            if (nativeEvent.statusCode >= 500) page.onLoadFailed();
+          }}
           onShouldStartLoadWithRequest={shouldLoad}
           onOpenWindow={({ nativeEvent }) => {
             // A link that asks for a new window opens here when it may, like any other link.

@@ -11,7 +11,9 @@ const site = 'http://127.0.0.1:8787';
 
 let container: ProviderContainer;
 let open: jest.Mock;
+let fetchPage: jest.Mock;
 const runtimeWindow = (globalThis as { window?: unknown }).window;
+const runtimeFetch = globalThis.fetch;
 
 beforeAll(async () => {
   await setKorvelLanguage('en');
@@ -24,12 +26,15 @@ beforeEach(() => {
   });
   open = jest.fn(() => ({ opener: {} }));
   (globalThis as { window?: unknown }).window = { open };
+  fetchPage = jest.fn(async () => ({ status: 200, body: null }));
+  globalThis.fetch = fetchPage as unknown as typeof fetch;
 });
 
 afterEach(() => {
   container.dispose();
   FlavorConfig.resetForTests();
   (globalThis as { window?: unknown }).window = runtimeWindow;
+  globalThis.fetch = runtimeFetch;
 });
 
 /** The page's frame, if one is shown. */
@@ -84,5 +89,39 @@ describe('the web view in the browser build', () => {
     open.mockReturnValue({ opener: {} });
     await fireEvent.press(screen.getByRole('link', { name: 'https://evil.in/' }));
     expect(open).toHaveBeenLastCalledWith('https://evil.in/', '_blank');
+  });
+
+  // The frame tells "loaded" for the browser's error page and for an empty server error alike.
+  it.each([
+    ['a dropped connection', () => Promise.reject(new TypeError('Failed to fetch'))],
+    ['a server error', () => Promise.resolve({ status: 500, body: null })],
+  ])('shows "Try Again" for %s and loads the page anew from it', async (_case, answer) => {
+    fetchPage.mockImplementation(answer);
+    await show(new AppWebViewArgs('legal/privacy-policy?fromMobileApp', 'Privacy Policy'));
+    await act(async () => frame()?.props.onLoad());
+    expect(frame()).toBeNull();
+    expect(screen.getByText('Privacy Policy')).toBeTruthy();
+
+    fetchPage.mockImplementation(async () => ({ status: 200, body: null }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    expect(frame()?.props.src).toBe(`${site}/legal/privacy-policy?fromMobileApp`);
+    expect(fetchPage).toHaveBeenLastCalledWith(
+      `${site}/legal/privacy-policy?fromMobileApp`,
+      expect.anything(),
+    );
+    expect(screen.queryByRole('button', { name: 'Try Again' })).toBeNull();
+  });
+
+  it('keeps the frame when the site answers but does not let the app read it', async () => {
+    fetchPage
+      .mockImplementationOnce(() => Promise.reject(new TypeError('CORS')))
+      .mockImplementationOnce(async () => ({ status: 0, body: null }));
+    await show(new AppWebViewArgs('legal/privacy-policy?fromMobileApp', 'Privacy Policy'));
+    await act(async () => frame()?.props.onLoad());
+    expect(frame()).not.toBeNull();
+    expect(fetchPage).toHaveBeenLastCalledWith(
+      `${site}/legal/privacy-policy?fromMobileApp`,
+      expect.objectContaining({ mode: 'no-cors' }),
+    );
   });
 });

@@ -1,9 +1,10 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../theme/colors';
 import { FontSizes, space } from '../theme/tokens';
 import { navigatorPop } from '../utils/navigator_pop';
+import { ErrorPageView } from '../widgets/error_page_view';
 import type { AppWebViewComponent } from './app_web_view.types';
 import { AppWebViewFrame, useAppWebViewPage } from './app_web_view_frame';
 import { startDecision } from './web_address';
@@ -30,6 +31,27 @@ export function openInNewTab(address: string): boolean {
 }
 
 /**
+ * Whether the page can be had. A frame tells the app only that it "loaded", also when it shows the
+ * browser's own error page or a server's empty one: the address is asked once itself. A site that
+ * lets the app read its answer tells a server error too; one that does not, only whether it was
+ * reached at all.
+ */
+export async function pageAnswers(address: string): Promise<boolean> {
+  try {
+    const answer = await fetch(address, { credentials: 'omit' });
+    void answer.body?.cancel().catch(() => undefined);
+    return answer.status < 500;
+  } catch {
+    try {
+      await fetch(address, { mode: 'no-cors', credentials: 'omit' });
+      return true;
+    } catch {
+      return false;
+    }
+  }
+}
+
+/**
  * The in-app web view of the browser build: the page in a frame under the header and the progress
  * bar. The frame shows only the public site; any other address opens in a new tab and the view
  * closes; should the browser block the tab, the view stays and offers the address as a link.
@@ -40,11 +62,37 @@ export const AppWebView: AppWebViewComponent = function AppWebView(props) {
   useEffect(() => {
     if (decision === 'outside' && openInNewTab(page.pageAddress)) void navigatorPop();
   }, [decision, page.pageAddress]);
+  // Each try loads the frame anew.
+  const [attempt, setAttempt] = useState(0);
+  const { onLoadFailed } = page;
+  useEffect(() => {
+    if (decision !== 'load' || page.pageAddress === '') return;
+    let isCurrent = true;
+    void pageAnswers(page.pageAddress).then((answers) => {
+      if (isCurrent && !answers) onLoadFailed();
+    });
+    return () => {
+      isCurrent = false;
+    };
+    // onLoadFailed is made anew on each draw; only a new page or a new try asks again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [decision, page.pageAddress, attempt]);
+  const isFood = page.args?.showRegisterRestaurant === true || page.args?.isFoodRelated === true;
 
   return (
     <AppWebViewFrame page={page} isProgressIndeterminate>
-      {decision === 'load' && page.pageAddress !== '' ? (
+      {decision === 'load' && page.pageAddress !== '' && page.hasFailed ? (
+        <ErrorPageView
+          isFood={isFood}
+          onPressed={() => {
+            page.onRetry();
+            setAttempt((count) => count + 1);
+          }}
+        />
+      ) : null}
+      {decision === 'load' && page.pageAddress !== '' && !page.hasFailed ? (
         <iframe
+          key={attempt}
           title={page.args?.title || 'korvel'}
           src={page.pageAddress}
           sandbox={frameSandbox}

@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
+import { expectNoSeriousViolations } from './accessibility';
 import { backend, openDealFromMyOffers, startSignedIn } from './sign_in';
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -129,6 +130,61 @@ test('closing an accepted deal leads to the feedback, which survives a lost conn
       },
     },
   });
+});
+
+test('the close-offer dialog is walked by keyboard and gives the focus back to Close Offer', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  await openDeal(page, 'D-1014');
+  const opener = bar(page).getByRole('button', { name: 'Close Offer' });
+  const dialog = page.getByRole('dialog', { name: 'close offer?' });
+  const open = async () => {
+    await opener.focus();
+    await page.keyboard.press('Enter');
+    await expect(dialog.getByRole('button', { name: 'Close' })).toBeFocused();
+  };
+
+  await open();
+  // Tab goes round the dialog's three buttons, both ways, and never onto the page beneath.
+  for (const name of ['Cancel', 'Yes', 'Close', 'Cancel']) {
+    await page.keyboard.press('Tab');
+    await expect(dialog.getByRole('button', { name, exact: true })).toBeFocused();
+  }
+  await page.keyboard.press('Shift+Tab');
+  await expect(dialog.getByRole('button', { name: 'Close' })).toBeFocused();
+  // The listing's picture is not read as an unnamed image.
+  await expectNoSeriousViolations(page);
+  await page.keyboard.press('Escape');
+  await expect(dialog).toHaveCount(0);
+  await expect(opener).toBeFocused();
+
+  for (const name of ['Cancel', 'Close']) {
+    await open();
+    await dialog.getByRole('button', { name, exact: true }).focus();
+    await page.keyboard.press('Enter');
+    await expect(dialog).toHaveCount(0);
+    await expect(opener).toBeFocused();
+  }
+
+  // A close the server fails, and one that never reaches it: the deal stays open and the focus
+  // is back on Close Offer for another try.
+  await failNext(request, 'POST', '/deals/v1/deals/close');
+  await page.route('**/deals/v1/deals/close', (route) => route.abort('internetdisconnected'), {
+    times: 1,
+  });
+  for (const told of [
+    'Unable to connect. Please check your network',
+    'The deals service is resting',
+  ]) {
+    await open();
+    await dialog.getByRole('button', { name: 'Yes' }).focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByText(told)).toBeVisible();
+    await expect(opener).toBeFocused();
+  }
+  await expect(deal(page).getByTestId('deal-status')).toHaveText('ACCEPTED');
 });
 
 /** Meera's close code for D-1014 is issued, and her partner, signed in, opens the code page. */

@@ -1,4 +1,6 @@
+import { KorvelLocalizationsBn as bn } from '../../l10n/app_bn';
 import { KorvelLocalizationsEn as en } from '../../l10n/app_en';
+import { KorvelLocalizationsHi as hi } from '../../l10n/app_hi';
 import { getDealStatusStringToLocalize } from '../constants/enums';
 import { UserInfo } from '../user/public/models';
 import { fixedOffsetTimeZone, utcTimeZone } from '../utils/formatting';
@@ -116,6 +118,20 @@ describe('a revision sentence', () => {
     ],
   ])('%s', (_, json, text) => {
     expect(createRevisionString(revision(json), deal, viewer, en)).toBe(text);
+  });
+
+  // The status words are adjectives and past forms ("accepted", "reported"): put before the
+  // verb "made" they read as broken sentences, such as "made reported this offer".
+  it.each([
+    ['ACCEPTED', 'bn', 'Meera Nair অফারের অবস্থা বদলেছেন: গৃহীত'],
+    ['REPORTED', 'bn', 'Meera Nair অফারের অবস্থা বদলেছেন: রিপোর্ট করা হয়েছে'],
+    ['PAYMENT_FAILED', 'bn', 'Meera Nair অফারের অবস্থা বদলেছেন: পেমেন্ট ব্যর্থ'],
+    ['ACCEPTED', 'hi', 'Meera Nair ने ऑफ़र की स्थिति बदली: स्वीकृत'],
+    ['DELIVERED', 'hi', 'Meera Nair ने ऑफ़र की स्थिति बदली: डिलीवर हो गई'],
+  ])('reads a change to %s as a whole sentence in "%s"', (code, locale, text) => {
+    const json = { otherChanges: { dealStatusCode: { newValue: code } } };
+    const l10n = locale === 'bn' ? bn : hi;
+    expect(createRevisionString(revision(json), deal, viewer, l10n)).toBe(text);
   });
 
   it('names the sending business before the sender', () => {

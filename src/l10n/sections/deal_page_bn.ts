@@ -16,7 +16,7 @@ export const dealPageBn: DealPageMessages = {
   dealHistoryShipmentFailed: 'এই অফারের ডেলিভারি ব্যর্থ হয়েছে',
   dealHistoryPaymentRefunded: 'পেমেন্ট ফেরত দেওয়া হয়েছে',
   dealHistoryExpired: 'এই অফারের মেয়াদ শেষ!',
-  dealHistoryStatusChanged: (name, status) => `${name} এই অফারটি ${status} করেছেন`,
+  dealHistoryStatusChanged: (name, status) => `${name} অফারের অবস্থা বদলেছেন: ${status}`,
   dealHistoryDeliveryChanged: (name, next, previous) =>
     `${name} অফারের ডেলিভারি পছন্দ ${previous} থেকে ${next} করেছেন`,
   dealHistoryModeChanged: (name, previous, next) =>

@@ -16,7 +16,7 @@ export const dealPageHi: DealPageMessages = {
   dealHistoryShipmentFailed: 'इस ऑफ़र की डिलीवरी विफल रही',
   dealHistoryPaymentRefunded: 'भुगतान वापस किया गया',
   dealHistoryExpired: 'यह ऑफ़र समाप्त हो गया है!',
-  dealHistoryStatusChanged: (name, status) => `${name} ने इस ऑफ़र को ${status} किया`,
+  dealHistoryStatusChanged: (name, status) => `${name} ने ऑफ़र की स्थिति बदली: ${status}`,
   dealHistoryDeliveryChanged: (name, next, previous) =>
     `${name} ने ऑफ़र की डिलीवरी पसंद ${previous} से बदलकर ${next} की`,
   dealHistoryModeChanged: (name, previous, next) =>

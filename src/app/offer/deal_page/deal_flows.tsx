@@ -362,6 +362,9 @@ function ExchangeImage({ image }: { image: CloseExchangeImage }) {
           style={styles.image}
           contentFit="cover"
           cachePolicy="memory-disk"
+          // The question under it names the listing: a reader skips the picture, and without an
+          // empty label it read out the picture's address instead.
+          accessibilityLabel=""
           testID="close-offer-listing-image"
         />
       );

@@ -67,7 +67,7 @@ test('a listing removed at the back end opens as not found, with the way back ho
   await expect(page.getByTestId('HomePage')).toBeVisible();
 });
 
-test('a viewer’s open listing page says not found once its owner deletes the listing', async ({
+test('a viewer’s open listing page says not found once its owner deletes the listing, with nothing to scroll up', async ({
   page,
   request,
 }) => {
@@ -75,9 +75,17 @@ test('a viewer’s open listing page says not found once its owner deletes the l
   await openNovelsFromHome(page);
   const viewer = listingPage(page);
   await expect(viewer.getByRole('button', { name: 'Make Offer' })).toBeVisible();
+  await page.mouse.move(195, 400);
+  await page.mouse.wheel(0, 1500);
+  const toTop = viewer.getByRole('button', { name: 'Back to the top' });
+  await expect(toTop).toBeVisible();
+  // The page done drawing its later sections, the button stays.
+  await holdsFor(() => toTop.count(), 1000);
   await request.post(`${backend}/__dev/listings/remove`, { data: { offerId: 'l-novels' } });
   await expect(viewer.getByText('Item not found')).toBeVisible();
   await expect(viewer.getByRole('button', { name: 'Make Offer' })).toHaveCount(0);
+  // Nothing is left to scroll back up.
+  await expect(toTop).toHaveCount(0);
   await viewer.getByRole('button', { name: 'Back to Home' }).click();
   await expect(page.getByTestId('HomePage')).toBeVisible();
 });

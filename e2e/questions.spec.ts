@@ -172,3 +172,28 @@ test('an answer to a question its asker deleted meanwhile drops the question and
   await expect(ownersComments.getByPlaceholder('Type your reply...')).toHaveCount(0);
   await meera.context.close();
 });
+
+test('the menu key and Shift+F10 open a question’s and a reply’s menu, and Escape hands the focus back', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  await (await openNovelsAsVisitor(page)).getByRole('link', { name: 'View All' }).click();
+  const comments = page.getByTestId('/comments');
+  const menu = page.getByRole('dialog', { name: 'More actions' });
+  for (const [dots, key] of [
+    [
+      comments.getByRole('button', { name: 'More options, reply by Meera Nair' }).first(),
+      'Shift+F10',
+    ],
+    [comments.getByRole('button', { name: 'More options, question by Asha Verma' }), 'ContextMenu'],
+  ] as const) {
+    await expect(dots).toHaveAttribute('aria-keyshortcuts', 'Shift+F10 ContextMenu');
+    await dots.focus();
+    await page.keyboard.press(key);
+    await expect(menu.getByRole('menuitem').first()).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(menu).toHaveCount(0);
+    await expect(dots).toBeFocused();
+  }
+});

@@ -332,9 +332,10 @@ export function ListingDetailsViewNew({ args }: { args: ListingDetailsArgs | nul
   const scroll = useRef<ComponentRef<typeof ScrollView>>(null);
   // A scroll view made anew (the listing reloaded from nothing, as when the same listing is
   // opened again further up) starts at its top: the top bar must not keep the old one's place.
+  // One gone (the listing hidden or deleted while it showed) leaves nothing to scroll back up.
   const attachScroll = useCallback((node: ComponentRef<typeof ScrollView> | null) => {
     scroll.current = node;
-    if (node !== null) setOffset(0);
+    setOffset(0);
   }, []);
   const listing = vm.listingDetails;
   const isOwner = listing?.currentUserOfferOwner === true;

@@ -12,6 +12,7 @@ import { copyText } from '../utils/clipboard';
 import { convertDateToString, convertToDate } from '../utils/formatting';
 import { showSuccessToast } from '../utils/toasts';
 import { CacheImage } from '../widgets/cache_image';
+import { longPressMenuKeys, openMenuOnKeys } from '../widgets/keyboard_toggles';
 import { useOneAtATime } from '../widgets/one_at_a_time';
 import { UserSvg } from '../widgets/svg/kit_images';
 import { hasReplies, questionMenu, replyMenu, type ReplyMenu } from './menu_rules';
@@ -133,6 +134,9 @@ function MenuIcon({
       accessibilityLabel={label}
       onPress={open}
       onLongPress={open}
+      // The long press's keys, as everywhere else a long press opens a menu.
+      aria-keyshortcuts={longPressMenuKeys}
+      {...openMenuOnKeys(open)}
       hitSlop={8}
     >
       <AppIcon name="moreVert" size={20} color={AppColors.grey} />

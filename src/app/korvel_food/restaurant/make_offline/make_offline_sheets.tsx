@@ -199,6 +199,8 @@ function SelectOfflineReasons({
   const sending = useRef(false);
 
   const choose = (reason: string) => {
+    // A reason already on stays as it is: choosing "Others" again emptied the text typed under it.
+    if (reason === chosen) return;
     Keyboard.dismiss();
     setChosen(reason);
     const text = reason === 'Others' ? '' : reason;

@@ -243,7 +243,7 @@ test('signed out from the Account tab, the partner hears of no new order', async
   await expect(popup(page)).toHaveCount(0);
 });
 
-test('from the keyboard, the Online switch opens the next opening sheet in focus, and each Tab goes to the next choice', async ({
+test('from the keyboard, the Online switch opens the next opening sheet in focus; each list of choices is one Tab stop, moved along by the arrows', async ({
   page,
   request,
 }) => {
@@ -254,25 +254,75 @@ test('from the keyboard, the Online switch opens the next opening sheet in focus
   const next = page.getByTestId('set_next_availability');
   await expect(next.getByRole('button', { name: 'Close' })).toBeFocused();
   await expect(page.getByRole('slider')).toHaveCount(0);
-  const stops: string[] = [];
-  for (let step = 0; step < 3; step += 1) {
-    await page.keyboard.press('Tab');
-    // Each stop is the radio itself, so a screen reader names the choice and whether it is chosen.
-    stops.push(
-      await page.evaluate(
-        () =>
-          `${document.activeElement?.getAttribute('role')} ${document.activeElement?.textContent}`,
-      ),
-    );
-  }
-  expect(stops).toEqual(['radio After 2 hours', 'radio After 4 hours', 'radio Tomorrow']);
-  await page.keyboard.press('Enter');
-  await expect(next.getByRole('radio', { name: 'Tomorrow' })).toBeChecked();
-  await expect(next.getByRole('radio', { name: 'Tomorrow' })).toBeFocused();
+  const options = next.getByRole('radiogroup', {
+    name: 'When the restaurant will be online again?',
+  });
+  await expect(options.getByRole('radio')).toHaveCount(4);
+  // Nothing chosen yet: Tab lands on the first choice, and the arrows choose as they move.
+  await page.keyboard.press('Tab');
+  await expect(options.getByRole('radio', { name: 'After 2 hours' })).toBeFocused();
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('ArrowDown');
+  const tomorrow = options.getByRole('radio', { name: 'Tomorrow' });
+  await expect(tomorrow).toBeFocused();
+  await expect(tomorrow).toBeChecked();
+  await expect(options.getByRole('radio', { checked: true })).toHaveCount(1);
+  await page.keyboard.press('Tab');
+  await expect(next.getByRole('button', { name: 'Continue' })).toBeFocused();
+  await page.keyboard.press('Shift+Tab');
+  await expect(tomorrow).toBeFocused();
+
+  // "Specific Date & Time" opens its date and its time slots, a list of their own.
+  await page.keyboard.press('ArrowDown');
+  await expect(options.getByRole('radio', { name: 'Specific Date & Time' })).toBeChecked();
+  const slots = next.getByRole('radiogroup', { name: 'Time slot' });
+  await expect(slots.getByRole('radio').first()).toBeVisible();
+  await page.keyboard.press('Tab');
+  await expect(next.getByRole('button', { name: /Enter Date|\d{4}-/ })).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(slots.getByRole('radio', { checked: true })).toBeFocused();
 
   await page.keyboard.press('Escape');
   await expect(next).toHaveCount(0);
   await expect(online).toBeFocused();
+});
+
+test('by keyboard, the offline reasons are one Tab stop: the arrows choose, "Others" opens its field next', async ({
+  page,
+  request,
+}) => {
+  await partnerHomePopupGone(page, request);
+  await page.getByRole('switch', { name: 'Online' }).focus();
+  await page.keyboard.press('Enter');
+  const next = page.getByTestId('set_next_availability');
+  await next.getByRole('radio', { name: 'After 2 hours' }).press('Space');
+  await next.getByRole('button', { name: 'Continue' }).press('Enter');
+  const sheet = page.getByTestId('restaurant_select_offline_reasons');
+  await expect(sheet.getByRole('button', { name: 'Close' })).toBeFocused();
+  const reasons = sheet.getByRole('radiogroup', { name: 'Select reason for go offline ?' });
+  await expect(reasons.getByRole('radio')).toHaveCount(9);
+  await page.keyboard.press('Tab');
+  await expect(
+    reasons.getByRole('radio', { name: 'Raw material / item out of stock' }),
+  ).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(sheet.getByRole('button', { name: 'Back' })).toBeFocused();
+  await page.keyboard.press('Shift+Tab');
+  // The first choice wraps round to the last, "Others", whose field is the next stop.
+  await page.keyboard.press('ArrowUp');
+  const others = reasons.getByRole('radio', { name: 'Others' });
+  await expect(others).toBeChecked();
+  await expect(others).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(sheet.getByPlaceholder('Others reason')).toBeFocused();
+  await page.keyboard.press('Shift+Tab');
+  await expect(others).toBeFocused();
+  await page.keyboard.press('ArrowDown');
+  await expect(
+    reasons.getByRole('radio', { name: 'Raw material / item out of stock' }),
+  ).toBeChecked();
+  await expect(sheet.getByPlaceholder('Others reason')).toHaveCount(0);
+  await expect(sheet.getByRole('button', { name: 'Confirm' })).toBeEnabled();
 });
 
 test("by keyboard, the going-offline sheets' Tab stops are their own controls, never the dimmed backdrop", async ({
@@ -301,7 +351,7 @@ test("by keyboard, the going-offline sheets' Tab stops are their own controls, n
   };
   // From the sheet's first control, back round to its last, and forward round again.
   expect(await walk('set_next_availability', ['Shift+Tab', 'Tab'])).toEqual([
-    'Specific Date & Time',
+    'After 2 hours',
     'Close',
   ]);
 
@@ -317,7 +367,7 @@ test("by keyboard, the going-offline sheets' Tab stops are their own controls, n
     'Back',
     'Confirm',
     'Close',
-    'Raw material / item out of stock',
+    'Others',
   ]);
 });
 

@@ -323,6 +323,43 @@ test("by keyboard, the reason's clear icon hands the focus to the emptied field"
   await expect(reasons.getByRole('button', { name: 'Reject Order' })).toBeEnabled();
 });
 
+test("by keyboard, a new order's preparation times and its rejection reasons are each one Tab stop, moved by the arrows", async ({
+  page,
+  request,
+}) => {
+  await tandoorHome(page, request);
+  await ashaOrders(request);
+  await popup(page).getByRole('button', { name: 'View Order' }).click();
+  await expect(popup(page)).toHaveCount(0);
+  const times = details(page).getByRole('radiogroup', { name: 'Set food preparation time' });
+  await times.getByRole('radio', { name: '10 mins', exact: true }).focus();
+  await page.keyboard.press('ArrowLeft');
+  const five = times.getByRole('radio', { name: '5 mins', exact: true });
+  await expect(five).toBeFocused();
+  await expect(five).toBeChecked();
+  await page.keyboard.press('Tab');
+  await expect(times.getByRole('radio', { name: '10 mins', exact: true })).not.toBeFocused();
+  await expect(page.locator(':focus')).not.toHaveAttribute('role', 'radio');
+  await page.keyboard.press('Shift+Tab');
+  await expect(five).toBeFocused();
+
+  await details(page).getByRole('button', { name: 'Reject' }).focus();
+  await page.keyboard.press('Enter');
+  const sheet = page.getByTestId('rejection-reasons');
+  await expect(sheet.getByRole('button', { name: 'Close' })).toBeFocused();
+  const reasons = sheet.getByRole('radiogroup', { name: 'Select reason for reject ?' });
+  await page.keyboard.press('Tab');
+  await expect(reasons.getByRole('radio', { name: 'Restaurant Closed' })).toBeFocused();
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('ArrowDown');
+  await expect(reasons.getByRole('radio', { name: 'Closing Soon' })).toBeChecked();
+  await page.keyboard.press('Tab');
+  await expect(sheet.getByRole('button', { name: 'Cancel' })).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(sheet.getByRole('button', { name: 'Reject Order' })).toBeEnabled();
+  await expect(sheet.getByRole('button', { name: 'Reject Order' })).toBeFocused();
+});
+
 test('by keyboard, a refused rejection leaves the focus on "Reject", a done one on the page\'s last control', async ({
   page,
   request,

@@ -96,6 +96,23 @@ describe('the going-offline sheets', () => {
     );
   });
 
+  it('keeps the typed reason when "Others", already chosen, is chosen again', async () => {
+    const { offlineRequests, release } = await openSheets();
+    await fireEvent.press(screen.getByText('Tomorrow'));
+    await fireEvent.press(screen.getByText('Continue'));
+    await shown();
+    await fireEvent.press(screen.getByText('Others'));
+    await fireEvent.changeText(screen.getByPlaceholderText('Others reason'), 'Gas cylinder empty');
+    await fireEvent.press(screen.getByText('Others'));
+    expect(screen.getByPlaceholderText('Others reason').props.value).toBe('Gas cylinder empty');
+    await fireEvent.press(screen.getByText('Confirm'));
+    await act(async () => release());
+    await settle(100);
+    expect(offlineRequests().map((r) => (r.body as { reason: string }).reason)).toEqual([
+      'Gas cylinder empty',
+    ]);
+  });
+
   it('opens one calendar for a double tap on the date, and takes the day picked there', async () => {
     await openSheets();
     await fireEvent.press(screen.getByText('Specific Date & Time'));

@@ -27,6 +27,9 @@ import { RadioButtonFoodPressable } from '../widgets/radio_button_food';
 import { CancelReasonOtherTextWidget } from '../widgets/cancel_reason_other_text_widget';
 import { makeOfflineVMProvider, specificDateOption } from './make_offline_viewmodel';
 
+const availabilityQuestion = 'When the restaurant will be online again?';
+const reasonsTitle = 'Select reason for go offline ?';
+
 /** The longest reason the restaurant service keeps. */
 const maxReasonLength = 200;
 
@@ -123,20 +126,23 @@ function SetNextAvailability({
   return (
     <View testID="set_next_availability" style={styles.sheet}>
       <SheetTitle title="Set next Availability" onClose={() => close()} />
-      <AppText text="When the restaurant will be online again?" maxLines={2} />
+      <AppText text={availabilityQuestion} maxLines={2} />
       <ScrollView style={{ maxHeight: screen.height * 0.4 }} persistentScrollbar>
-        {vm.nextAvailabilityOptions.map((option) => (
-          <RadioButtonFoodPressable
-            key={option}
-            onPress={() => {
-              Keyboard.dismiss();
-              vm.updateSelectedDate(option, null);
-            }}
-            selected={vm.selectedOption === option}
-            label={option}
-            selectionColor={AppColors.foodBlue}
-          />
-        ))}
+        {/* One choice each, named as asked: Tab stops once on a list, and the arrows move along. */}
+        <View accessibilityRole="radiogroup" accessibilityLabel={availabilityQuestion}>
+          {vm.nextAvailabilityOptions.map((option) => (
+            <RadioButtonFoodPressable
+              key={option}
+              onPress={() => {
+                Keyboard.dismiss();
+                vm.updateSelectedDate(option, null);
+              }}
+              selected={vm.selectedOption === option}
+              label={option}
+              selectionColor={AppColors.foodBlue}
+            />
+          ))}
+        </View>
         {isSpecific ? (
           <View style={styles.specific}>
             <Pressable accessibilityRole="button" onPress={pickDate} style={styles.dateField}>
@@ -146,22 +152,24 @@ function SetNextAvailability({
               />
               <AppIcon name="calendar" size={Spacing.l} color={AppColors.foodBlue} />
             </Pressable>
-            {vm.timeSlots.map((slot) => (
-              <RadioButtonFoodPressable
-                key={slot.timeSlot}
-                onPress={() => {
-                  if (!vm.selectedDate) {
-                    showErrorToast('Please select date first!');
-                    return;
-                  }
-                  Keyboard.dismiss();
-                  vm.updateTimeSlot(slot);
-                }}
-                selected={slot.equals(vm.selectedTimeSlot)}
-                label={slot.timeSlot}
-                selectionColor={AppColors.foodBlue}
-              />
-            ))}
+            <View accessibilityRole="radiogroup" accessibilityLabel="Time slot">
+              {vm.timeSlots.map((slot) => (
+                <RadioButtonFoodPressable
+                  key={slot.timeSlot}
+                  onPress={() => {
+                    if (!vm.selectedDate) {
+                      showErrorToast('Please select date first!');
+                      return;
+                    }
+                    Keyboard.dismiss();
+                    vm.updateTimeSlot(slot);
+                  }}
+                  selected={slot.equals(vm.selectedTimeSlot)}
+                  label={slot.timeSlot}
+                  selectionColor={AppColors.foodBlue}
+                />
+              ))}
+            </View>
           </View>
         ) : null}
       </ScrollView>
@@ -191,6 +199,8 @@ function SelectOfflineReasons({
   const sending = useRef(false);
 
   const choose = (reason: string) => {
+    // A reason already on stays as it is: choosing "Others" again emptied the text typed under it.
+    if (reason === chosen) return;
     Keyboard.dismiss();
     setChosen(reason);
     const text = reason === 'Others' ? '' : reason;
@@ -215,8 +225,13 @@ function SelectOfflineReasons({
 
   return (
     <View testID="restaurant_select_offline_reasons" style={styles.sheet}>
-      <SheetTitle title="Select reason for go offline ?" onClose={() => close()} />
-      <ScrollView style={{ maxHeight: screen.height * 0.4 }} persistentScrollbar>
+      <SheetTitle title={reasonsTitle} onClose={() => close()} />
+      <ScrollView
+        style={{ maxHeight: screen.height * 0.4 }}
+        persistentScrollbar
+        accessibilityRole="radiogroup"
+        accessibilityLabel={reasonsTitle}
+      >
         {vm.offlineReasons.map((reason) => (
           <RadioButtonFoodPressable
             key={reason}

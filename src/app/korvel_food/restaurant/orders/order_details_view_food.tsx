@@ -71,6 +71,8 @@ export const rejectionReasons: readonly string[] = [
 
 /** The longest rejection reason the order service keeps. */
 const maxRejectionReasonLength = 500;
+const kptTitle = 'Set food preparation time';
+const rejectTitle = 'Select reason for reject ?';
 
 /** The text typed as a rejection reason, shared by the page and its rejection sheet. */
 export class ReasonController {
@@ -292,8 +294,14 @@ export function OrderDetailsViewFood() {
               </View>
               {order.orderStatus === 'PLACED' ? (
                 <View style={styles.kpt}>
-                  <AppText text="Set food preparation time" fontWeight={600} />
-                  <ScrollView horizontal contentContainerStyle={styles.kptRow}>
+                  <AppText text={kptTitle} fontWeight={600} />
+                  {/* One choice, kept for Accept: Tab stops once on it, and the arrows move along. */}
+                  <ScrollView
+                    horizontal
+                    contentContainerStyle={styles.kptRow}
+                    accessibilityRole="radiogroup"
+                    accessibilityLabel={kptTitle}
+                  >
                     {kptArray.map((minutes, index) => {
                       const isSelected = index === kptIndex;
                       const color = isSelected ? AppColors.leafGreen : AppColors.chipGrey;
@@ -417,12 +425,7 @@ export function BottomSheetRejctionReasons({
   return (
     <View testID="rejection-reasons" style={styles.sheet}>
       <View style={styles.sheetTitle}>
-        <AppText
-          text="Select reason for reject ?"
-          size={FontSizes.subtitle}
-          fontWeight={600}
-          isHeading
-        />
+        <AppText text={rejectTitle} size={FontSizes.subtitle} fontWeight={600} isHeading />
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={l10n.close}
@@ -432,7 +435,12 @@ export function BottomSheetRejctionReasons({
         </Pressable>
       </View>
       <View style={styles.divider} />
-      <ScrollView style={{ maxHeight: screen.height * 0.4 }} persistentScrollbar>
+      <ScrollView
+        style={{ maxHeight: screen.height * 0.4 }}
+        persistentScrollbar
+        accessibilityRole="radiogroup"
+        accessibilityLabel={rejectTitle}
+      >
         {rejectionReasons.map((choice) => (
           <RadioButtonFoodPressable
             key={choice}

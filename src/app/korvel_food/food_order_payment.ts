@@ -10,6 +10,11 @@ import type { FoodOrderModel } from './models/food_order_model';
 /** The gateways a food order is paid with; another name opens nothing. */
 export type OrderGateway = 'CASHFREE' | 'STRIPE' | (string & {});
 
+/** Whether the app can open the checkout of `gateway`. */
+export function canOpenFoodCheckout(gateway: OrderGateway): boolean {
+  return gateway === 'CASHFREE' || gateway === 'STRIPE';
+}
+
 /** The amount a food order's redirects carry: its gateway order's, fraction dropped. */
 export function foodPaymentAmountOf(order: FoodOrderModel): number {
   return Math.trunc(Number(order.paymentOrderData?.amount ?? 0)) || 0;

@@ -15,6 +15,7 @@ export const foodOrdersBn = {
   ordersDeliveredTo: 'এখানে ডেলিভারি হয়েছে :',
   ordersDeliveryAddress: 'ডেলিভারির ঠিকানা',
   ordersPayNow: 'এখনই পেমেন্ট করুন',
+  ordersPayGatewayUnavailable: 'এই অর্ডারের পেমেন্ট পদ্ধতি অ্যাপে ব্যবহার করা যাবে না',
   ordersCancel: 'বাতিল',
   ordersSave: 'সেভ করুন',
   ordersAllStates: 'সব',

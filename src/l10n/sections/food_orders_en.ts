@@ -13,6 +13,7 @@ export const foodOrdersEn = {
   ordersDeliveredTo: 'Delivered to :',
   ordersDeliveryAddress: 'Delivery Address',
   ordersPayNow: 'Pay now',
+  ordersPayGatewayUnavailable: "This order's payment method can't be used in the app",
   ordersCancel: 'Cancel',
   ordersSave: 'Save',
   ordersAllStates: 'All',

@@ -15,6 +15,7 @@ export const foodOrdersHi = {
   ordersDeliveredTo: 'यहाँ डिलीवर हुआ :',
   ordersDeliveryAddress: 'डिलीवरी पता',
   ordersPayNow: 'अभी भुगतान करें',
+  ordersPayGatewayUnavailable: 'इस ऑर्डर का भुगतान तरीका ऐप में उपयोग नहीं किया जा सकता',
   ordersCancel: 'रद्द करें',
   ordersSave: 'सेव करें',
   ordersAllStates: 'सभी',

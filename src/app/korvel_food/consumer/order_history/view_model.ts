@@ -10,6 +10,7 @@ import { toAppError } from '../../../repository';
 import { showErrorToast } from '../../../utils/toasts';
 import { ViewModel } from '../../../view_model';
 import {
+  canOpenFoodCheckout,
   foodPaymentAmountOf,
   foodPaymentIdOf,
   openFoodOrderCheckout,
@@ -164,7 +165,7 @@ export class OrderHistoryViewModel extends ViewModel {
     onFailure: RetryPaymentFailure,
     user: UserInfo | null,
   ): Promise<void> {
-    if (!order || (gateway !== 'CASHFREE' && gateway !== 'STRIPE')) return;
+    if (!order || !canOpenFoodCheckout(gateway)) return;
     const amount = foodPaymentAmountOf(order);
     const paid = (reference: string) => {
       onSuccess(reference, order.orderId ?? '', amount, gateway);

@@ -10,6 +10,7 @@ import { runOnFakeTime, settle } from '../../../../test_utils/fake_time';
 import { createRequestRecorder, type RecordedReply } from '../../../http/request_recorder';
 import { createHttpTestContainer } from '../../../http/testing';
 import { setKorvelLanguage } from '../../../localization/korvel_localizations_store';
+import { recordToasts } from '../../../overlay/toast_testing';
 import { pop } from '../../../router/navigator';
 import {
   expectOnePagePerDoubleTap,
@@ -243,6 +244,28 @@ describe('FoodOrderSummaryView', () => {
     await fireEvent.press(payNow());
     await settle();
     expect(payments.opened.map((o) => o.orderId)).toEqual(['order_1', 'order_1']);
+  });
+});
+
+describe('FoodOrderSummaryView paying an order made for a gateway without a checkout here', () => {
+  const toasts = recordToasts();
+
+  it('says so on "Pay now" and opens nothing', async () => {
+    const payments = createMemoryPayments({ outcome: 'manual' });
+    await show(
+      {
+        orderStatus: 'INITIATED',
+        paymentStatus: 'INITIATED',
+        paymentGateway: 'PAYTM',
+        paymentOrderData: { orderId: 'order_1', orderToken: 'session_1', amount: 480 },
+      },
+      { paymentStatus: 'INITIATED', payments },
+    );
+    await fireEvent.press(screen.getByRole('button', { name: 'Pay now' }));
+    await settle();
+    expect(toasts.texts('error')).toEqual(["This order's payment method can't be used in the app"]);
+    expect(payments.opened).toEqual([]);
+    expect(navigatorPages().at(-1)?.name).not.toBe('/payment-failure');
   });
 });
 

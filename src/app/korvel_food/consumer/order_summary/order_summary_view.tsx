@@ -16,6 +16,7 @@ import { afterFrame } from '../../../../core/utils/scheduler';
 import { launchURL } from '../../../utils/web_pages';
 import { userViewModelProvider } from '../../../user/public/view_model';
 import { isRefusedForGood } from '../../../utils/status';
+import { showErrorToast } from '../../../utils/toasts';
 import { AppText } from '../../../widgets/app_text';
 import { ButtonFood } from '../../../widgets/buttons/button_food';
 import { AllScreenHeaderFood } from '../../../widgets/header/all_screen_header_food';
@@ -23,6 +24,7 @@ import { useOneAtATime } from '../../../widgets/one_at_a_time';
 import { ErrorPageView, RefusedForGoodView } from '../../../widgets/error_page_view';
 import { CustomWidget } from '../../../widgets/shimmer_loader';
 import { reportPaymentStatus } from '../../../components/payment/view_model';
+import { canOpenFoodCheckout } from '../../food_order_payment';
 import type { FoodOrderModel } from '../../models/food_order_model';
 import { redirectOnFoodPaymentFailure, redirectOnFoodPaymentSuccess } from '../../payment_redirect';
 import { orderDetailsVMProvider } from '../../restaurant/orders/order_details_viewmodel';
@@ -157,11 +159,18 @@ function BottomBar({
   if (payAgain) {
     const pay = () => {
       if (paying.current) return;
+      const gateway = displayed.paymentGateway ?? 'CASHFREE';
+      // An order made for a gateway this app has no checkout for opens nothing: the tap is
+      // answered, not left dead.
+      if (!canOpenFoodCheckout(gateway)) {
+        showErrorToast(l10n.ordersPayGatewayUnavailable);
+        return;
+      }
       paying.current = true;
       const user = ref.read(userViewModelProvider).userDetails;
       void ref.read(orderHistoryVMProvider).makeOrderRetryPayment(
         displayed,
-        displayed.paymentGateway ?? 'CASHFREE',
+        gateway,
         redirectOnFoodPaymentSuccess,
         (reference, amount, gateway) => {
           paying.current = false;

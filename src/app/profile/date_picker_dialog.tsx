@@ -16,6 +16,7 @@ import { AppColors } from '../theme/colors';
 import { fontFamilyFor } from '../theme/fonts';
 import { AppIcon, type AppIconName } from '../theme/icons';
 import { FontSizes, Radii, space } from '../theme/tokens';
+import { weekdayInitials } from '../utils/formatting';
 import { chosenButtonState } from '../widgets/chosen_button_state';
 
 export interface DateRange {
@@ -32,13 +33,6 @@ function shiftMonth(month: Date, months: number, { first, last }: DateRange): Da
   if (isBefore(next, startOfMonth(first))) return startOfMonth(first);
   if (isAfter(next, startOfMonth(last))) return startOfMonth(last);
   return next;
-}
-
-/** The grid's columns, Sunday first as its weeks are, in the app's language ("S", "M", ...). */
-function weekdayNames(locale: string): string[] {
-  const names = new Intl.DateTimeFormat(locale, { weekday: 'narrow' });
-  // 1 January 2023 was a Sunday.
-  return Array.from({ length: 7 }, (_, i) => names.format(new Date(2023, 0, 1 + i)));
 }
 
 /** The month on show, as the platform's picker heads it in the app's language ("Mar 1994"). */
@@ -82,7 +76,7 @@ function CalendarDialog({ range, close }: { range: DateRange; close: (date?: Dat
         {step('doubleChevronRight', l10n.profileNextYear, 12)}
       </View>
       <View style={styles.grid} testID="calendar-weekdays" aria-hidden>
-        {weekdayNames(l10n.localeName).map((name, index) => (
+        {weekdayInitials(l10n.localeName).map((name, index) => (
           <View key={`weekday-${index}`} style={[styles.cell, styles.weekdayCell]}>
             <Text style={styles.weekday} allowFontScaling={false}>
               {name}

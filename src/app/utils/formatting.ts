@@ -279,6 +279,13 @@ export function formatWithDayName(date: Date, options: DateTextOptions = {}): st
   });
 }
 
+/** A month grid's column heads, Sunday first as its weeks are, in the language ("S", "M", ...). */
+export function weekdayInitials(locale: string): string[] {
+  const names = new Intl.DateTimeFormat(locale, { weekday: 'narrow' });
+  // 1 January 2023 was a Sunday.
+  return Array.from({ length: 7 }, (_, i) => names.format(new Date(2023, 0, 1 + i)));
+}
+
 /** Day, abbreviated month and year in the language's order ("Jan 5, 2024", "5 जन 2024"). */
 export function formatMediumDate(date: Date, options: DateTextOptions = {}): string {
   return formatIn(date, skeleton('yMMMd', options), options);

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { runOnFakeTime, settle } from '../../test_utils/fake_time';
 import { setKorvelLanguage } from '../localization/korvel_localizations_store';
@@ -76,6 +76,20 @@ describe('showDateRangePicker', () => {
     expect(dayNames.filter((name: string) => bengaliDigits.test(name))).toEqual([]);
     await tap('Cancel');
   });
+
+  it.each([
+    ['en', ['S', 'M', 'T', 'W', 'T', 'F', 'S']],
+    ['bn', ['র', 'সো', 'ম', 'বু', 'বৃ', 'শু', 'শ']],
+  ])(
+    'heads its columns with the weekdays, Sunday first as its weeks are (%s)',
+    async (locale, names) => {
+      await openPicker(locale);
+      const hidden = { includeHiddenElements: true };
+      const row = within(screen.getByTestId('range-weekdays', hidden));
+      expect(row.getAllByText(/./, hidden).map((node) => node.props.children)).toEqual(names);
+      await tap('Cancel');
+    },
+  );
 
   it('ends an earlier day at its last moment, from the month before', async () => {
     const picked = await openPicker();

@@ -12,7 +12,7 @@ import { useKorvelLocalizations } from '../localization/korvel_localizations_sto
 import { showDialog } from '../overlay';
 import { AppColors } from '../theme/colors';
 import { fontFamilyFor } from '../theme/fonts';
-import { convertDateToString, formatMediumDate } from '../utils/formatting';
+import { convertDateToString, formatMediumDate, weekdayInitials } from '../utils/formatting';
 import { AppIcon } from '../theme/icons';
 import { FontSizes, Radii, space } from '../theme/tokens';
 import { Text } from './kit_text';
@@ -137,6 +137,14 @@ function DateRangeDialog({
           />
         </Pressable>
       </View>
+      {/* Each day is named whole; the column heads are for the eye. */}
+      <View style={styles.grid} testID="range-weekdays" aria-hidden>
+        {weekdayInitials(options.locale).map((name, index) => (
+          <View key={`weekday-${index}`} style={[styles.cell, styles.weekdayCell]}>
+            <Text style={styles.weekday}>{name}</Text>
+          </View>
+        ))}
+      </View>
       <View style={styles.grid}>
         {cells.map((day, index) => {
           if (day === null) return <View key={`blank-${index}`} style={styles.cell} />;
@@ -247,6 +255,12 @@ const styles = StyleSheet.create({
     fontFamily: fontFamilyFor('poppins', 400),
     fontSize: FontSizes.body,
     color: AppColors.nearBlack,
+  },
+  weekdayCell: { height: cellSize * 0.75 },
+  weekday: {
+    fontFamily: fontFamilyFor('poppins', 500),
+    fontSize: FontSizes.small,
+    color: AppColors.grey800,
   },
   disabled: { color: AppColors.lightGrey2 },
   edgeText: { color: AppColors.white },

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 
+import { readingOrder } from './accessibility';
 import { webmVideo } from './images';
 import { backend, openChatRoom, startSignedIn } from './sign_in';
 
@@ -127,4 +128,20 @@ test('a blocked pair: one side is told and has no composer, the other can unbloc
   await expect(room.getByPlaceholder('Type your message')).toHaveCount(0);
   await room.getByRole('button', { name: 'Unblock Meera Nair' }).click();
   await expect(room.getByPlaceholder('Type your message')).toBeVisible();
+});
+
+test("a text message's bubble is drawn only: a screen reader meets no nameless picture before it", async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request, '9800000003'); // Meera
+  const room = await openChatRoom(page, 'D-1013');
+  await expect(room.getByText('Yes, there is one seat left.')).toBeVisible();
+  const read = await readingOrder(
+    page,
+    (role, name) => (role === 'image' ? `image "${name}"` : role === 'StaticText' ? name : null),
+    (role, name) => role === 'region' && name === 'Messages',
+  );
+  expect(read.filter((met) => met.startsWith('image'))).toEqual([]);
+  expect(read.join('')).toContain('Yes, there is one seat left.');
 });

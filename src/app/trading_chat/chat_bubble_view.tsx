@@ -41,6 +41,8 @@ export function ChatBubble({ color, isOwn, style, children }: ChatBubbleProps) {
       {size === null ? null : (
         <Svg
           testID="chat-bubble"
+          // Only the paint behind the message: the browser read it as a nameless picture.
+          aria-hidden
           pointerEvents="none"
           width={size.w + 2 * tailWidth}
           height={size.h}

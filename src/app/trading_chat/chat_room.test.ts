@@ -183,6 +183,25 @@ describe('the send pipeline', () => {
     expect(vm.isReplying).toBe(false);
   });
 
+  it.each(['', 'a'])(
+    'cuts a long quote before a letter that would lose its vowel sign (after "%s")',
+    async (start) => {
+      const { container, context, store } = setUp();
+      const vm = roomState(container, context);
+      const long = start + 'কি'.repeat(180_000);
+      vm.setReplyingMessageDetails(new MessageModel({ senderId: 'u-b', messageBody: long }));
+      await createMessage(container, context, 'a'.repeat(10_000));
+      const [doc] = (await store.collection(messagesPath).get()).docs;
+      const quoted = (doc.data().replyObj as { messageBody: string }).messageBody;
+      // Cut, and its last letter still has its sign.
+      expect([quoted.length < long.length, long.startsWith(quoted), quoted.at(-1)]).toEqual([
+        true,
+        true,
+        'ি',
+      ]);
+    },
+  );
+
   it("sends nothing, and keeps the reply, when the reply's own text is too big", async () => {
     const { container, context, writes } = setUp();
     const vm = roomState(container, context);

@@ -8,6 +8,7 @@ import {
 import { ChangeNotifier, ChangeNotifierProvider, type ProviderReader } from '../../core/providers';
 import type { ReportUserViewModel } from '../user/public/report_user_view_model';
 import { convertDateToString } from '../utils/formatting';
+import { wholeCharactersWithin } from '../utils/text_input_formatters';
 import { KorvelLogger } from '../../core/utils/logger';
 import { MAX_FRAME_BYTES } from '../../services/platform/cloud_socket/protocol';
 import { chatUserProvider, databaseProvider, messageSendStateProvider } from './chat_providers';
@@ -379,10 +380,10 @@ export function fitsOneFrame(message: MessageModel): boolean {
 export function shortenQuoteToFit(message: MessageModel): void {
   const quote = message.replyObj;
   if (!quote || quote.messageBody === '' || fitsOneFrame(message)) return;
-  // Whole code points, so that no letter is cut in half.
+  // Whole characters, so that no emoji is cut in half and no letter loses its sign.
   const letters = Array.from(quote.messageBody);
   const fitsWith = (count: number) => {
-    quote.messageBody = letters.slice(0, count).join('');
+    quote.messageBody = letters.slice(0, wholeCharactersWithin(letters, count)).join('');
     return fitsOneFrame(message);
   };
   let [low, high] = [0, letters.length - 1];

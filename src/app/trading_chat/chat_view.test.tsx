@@ -99,9 +99,13 @@ describe('ChatTextMessageView', () => {
     expect(screen.queryByText('Read more')).toBeNull();
   });
 
-  it('cuts a collapsed text before an emoji that would be cut in half', async () => {
-    await renderTile(message({ messageBody: `${'a'.repeat(145)}😀${'b'.repeat(20)}` }));
-    expect(screen.getByText(`${'a'.repeat(145)} ... `)).toBeOnTheScreen();
+  it.each([
+    ['an emoji that would be cut in half', 145, '😀'],
+    ['a Bengali letter that would lose its vowel sign', 145, 'মি'],
+    ['an emoji family that would lose a member', 143, '👩\u200d👧'],
+  ])('cuts a collapsed text before %s', async (_, kept, character) => {
+    await renderTile(message({ messageBody: `${'a'.repeat(kept)}${character}${'b'.repeat(20)}` }));
+    expect(screen.getByText(`${'a'.repeat(kept)} ... `)).toBeOnTheScreen();
   });
 
   it('gives each message its own collapsed state when the list hands the tile to another', async () => {

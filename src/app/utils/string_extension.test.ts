@@ -1,4 +1,5 @@
 import {
+  cutToUnits,
   getChatImageUrl,
   getChatTitle,
   getFirstName,
@@ -161,5 +162,24 @@ describe('SearchExtension.wordMatch', () => {
     ['a word of a query with blanks around it', 'Paneer Tikka', ' tikka ', true],
   ])('%s', (_case, text, query, expected) => {
     expect(SearchExtension.wordMatch(text, query)).toBe(expected);
+  });
+});
+
+describe('cutToUnits', () => {
+  it.each([
+    ['a Bengali vowel sign', 'আমি', 2, 'আ'],
+    ['a Bengali conjunct', 'ক্ষমা', 2, ''],
+    ['a Devanagari vowel sign', 'नमस्ते', 5, 'नम'],
+    ['an emoji with its skin tone', 'ok👍🏽', 4, 'ok'],
+    ['a family joined by zero-width joiners', 'a👩‍👧', 4, 'a'],
+    ['a flag', 'a🇮🇳', 3, 'a'],
+    ['an emoji', 'a😀', 2, 'a'],
+  ])('never keeps a part of %s', (_, text, units, cut) => {
+    expect(cutToUnits(text, units)).toBe(cut);
+  });
+
+  it('keeps the units asked for where they end a character', () => {
+    expect(cutToUnits('আমি যাব', 3)).toBe('আমি');
+    expect(cutToUnits('abc', 5)).toBe('abc');
   });
 });

@@ -1,3 +1,5 @@
+import { wholeCharactersWithin } from './text_input_formatters';
+
 /**
  * Small text helpers that many screens share. Texts are sequences of UTF-16 code units, and a
  * "character" here is one code unit. None of them changes its input.
@@ -73,17 +75,19 @@ export const SearchExtension = {
 } as const;
 
 /**
- * The first `units` code units of the text, one fewer where the cut would leave the first half of
- * an emoji (or any pair of code units) alone at the end.
+ * At most the first `units` code units of the text, ending before a character the cut would split:
+ * an emoji (with its skin tone, a family, a flag) or a letter of Bengali or Hindi with its signs.
  */
 export function cutToUnits(text: string, units: number): string {
-  const halfAtEnd = units > 0 && isHighSurrogate(text, units - 1);
-  return text.slice(0, halfAtEnd ? units - 1 : units);
-}
-
-/** Whether the code unit at `at` is the first half of an emoji (or any pair of code units). */
-function isHighSurrogate(text: string, at: number): boolean {
-  return /[\uD800-\uDBFF]/.test(text.charAt(at));
+  if (text.length <= units) return text;
+  const characters = Array.from(text);
+  let kept = 0;
+  let size = 0;
+  while (kept < characters.length && size + characters[kept].length <= units) {
+    size += characters[kept].length;
+    kept += 1;
+  }
+  return characters.slice(0, wholeCharactersWithin(characters, kept)).join('');
 }
 
 /** The text without its last character (the trailing "Z" of a time text); absent and empty stay so. */

@@ -153,6 +153,9 @@ test('My Gift Voucher: each state, the code and PIN copied, and a payment still 
   const details = page.getByTestId('PurchasedVoucherDetailsView');
   await expect(details.getByText('ASHA-GV-0001')).toBeVisible();
   await expect(details.getByText('4321')).toBeVisible();
+  // The coins it saved are read as coins, with no unnamed picture before them.
+  await expect(details.getByRole('img', { name: '-100 korvel coins' })).toBeVisible();
+  await expect(details.getByTestId('savings-row').getByRole('img')).toHaveCount(1);
   await details.getByRole('button', { name: 'Copy Voucher Code:' }).click();
   await expect(page.getByText('Voucher code copied')).toBeVisible();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('ASHA-GV-0001');

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { readingOrder } from './accessibility';
 import { backend, openWallet, startSignedIn } from './sign_in';
@@ -20,6 +20,8 @@ async function scrollHistoryUntil(
   page: Page,
   history: ReturnType<Page['getByTestId']>,
   done: () => boolean,
+  /** Or until this shows. */
+  shown?: Locator,
 ) {
   const box = await history.boundingBox();
   if (box) await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
@@ -27,7 +29,7 @@ async function scrollHistoryUntil(
     .poll(
       async () => {
         await page.mouse.wheel(0, 4000);
-        return done();
+        return done() || (shown !== undefined && (await shown.count()) > 0);
       },
       { timeout: 60_000, intervals: [400] },
     )
@@ -174,6 +176,38 @@ test('a failed second page keeps the first and is asked again by the next scroll
   await expect(history.getByTestId('transaction-row').first()).toBeVisible();
   await scrollHistoryUntil(page, history, () => asked.includes(1200));
   expect(asked.slice(0, 2)).toEqual([1503, 1200]);
+});
+
+test("the failed page's Try Again, focused, keeps the focus on the page when a scroll brings that page", async ({
+  page,
+  request,
+}) => {
+  let failing = true;
+  await page.route('**/wallet/transaction/all*', (route) =>
+    failing && new URL(route.request().url()).searchParams.get('page') === '1'
+      ? route.fulfill({ status: 503, json: {} })
+      : route.fallback(),
+  );
+  await startSignedIn(page, request);
+  await (await openWallet(page)).getByRole('button', { name: 'Show all' }).click();
+  const history = page.getByTestId('/reward_referral/transaction_list_view');
+  await expect(history.getByTestId('transaction-row').first()).toBeVisible();
+  const failed = history.getByTestId('load-more-failed');
+  await scrollHistoryUntil(page, history, () => false, failed);
+  const retry = failed.getByRole('button', { name: 'Try Again' });
+  await retry.focus();
+  await expect(retry).toBeFocused();
+  // The wheel back down to the list's end asks the page again, and it comes.
+  failing = false;
+  await page.mouse.wheel(0, -300);
+  await scrollHistoryUntil(
+    page,
+    history,
+    () => false,
+    history.getByTestId('transaction-row').nth(20),
+  );
+  await expect(failed).toHaveCount(0);
+  await expect(history.getByRole('button', { name: 'Back', exact: true })).toBeFocused();
 });
 
 test('the history is read in the order shown, after scrolling has reused its rows', async ({

@@ -1,5 +1,11 @@
 import { useLayoutEffect, useRef } from 'react';
-import { StyleSheet, View, type GestureResponderEvent, type HostInstance } from 'react-native';
+import {
+  Platform,
+  StyleSheet,
+  View,
+  type GestureResponderEvent,
+  type HostInstance,
+} from 'react-native';
 
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
 import { AppColors } from '../theme/colors';
@@ -26,16 +32,18 @@ export function LoadMoreFailedRow({
   const l10n = useKorvelLocalizations();
   const retry = useOneAtATime(onRetry);
   const row = useRef<HostInstance>(null);
-  // The row goes away with the retry that the keyboard pressed: the focus then stays in the list,
-  // on the item before it, rather than falling to the page's top.
+  // The row goes away with the retry that the keyboard pressed, or with the page that came while
+  // its Try Again held the focus (a list that asks again on the scroll that Tab made to reach it):
+  // the focus then stays in the list, on the item before it, rather than falling to the page's top.
   const handOnTo = useRef<HTMLElement | null>(null);
-  useLayoutEffect(
-    () => () => {
-      const next = handOnTo.current;
+  useLayoutEffect(() => {
+    const shown = Platform.OS === 'web' ? (row.current as unknown as Element | null) : null;
+    return () => {
+      const held = shown?.contains(document.activeElement) === true;
+      const next = handOnTo.current ?? (held ? controlBefore(shown) : null);
       if (next !== null) queueMicrotask(() => takeLostFocus(next.isConnected ? next : null));
-    },
-    [],
-  );
+    };
+  }, []);
   const press = (event: GestureResponderEvent) => {
     if (hadFocusWhenPressed(event) && row.current !== null) {
       handOnTo.current = controlBefore(row.current as unknown as Element);

@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { act, useState, type ReactNode } from 'react';
+import { act, useEffect, useState, type ReactNode } from 'react';
 import type * as ReactNative from 'react-native';
 
 import type * as Localizations from '../localization/korvel_localizations_store';
@@ -25,6 +25,7 @@ const { setKorvelLanguage } =
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 let answerPage: (() => void) | undefined;
+let retryWithoutPress: (() => Promise<void>) | undefined;
 
 /** A paged list whose second page failed; the retry takes the row away until the page answers. */
 function List() {
@@ -38,6 +39,9 @@ function List() {
         done();
       };
     });
+  useEffect(() => {
+    retryWithoutPress = retry;
+  });
   return (
     <View>
       {items.map((item) => (
@@ -77,6 +81,16 @@ describe("a failed page's Try Again in the browser", () => {
     expect(document.querySelector('[data-testid="load-more-failed"]')).toBeNull();
     expect(focused()).toBe('Card 2');
     await act(async () => answerPage!());
+    expect(focused()).toBe('Card 2');
+  });
+
+  it('focused, leaves the focus on the item before it when its page comes without a press', async () => {
+    await act(async () => tryAgain().focus());
+    // The list asked the page again by itself (the scroll that brought the row into sight).
+    await act(async () => {
+      void retryWithoutPress!();
+    });
+    expect(document.querySelector('[data-testid="load-more-failed"]')).toBeNull();
     expect(focused()).toBe('Card 2');
   });
 

@@ -164,6 +164,7 @@ describe("a purchase's page", () => {
     expect(reported).toHaveLength(0);
     expect(screen.getByText('Valid upto Jan 5, 2027')).toBeTruthy();
     expect(screen.getByTestId('savings-row')).toHaveTextContent(/- 40/);
+    expect(screen.getByLabelText('-40 korvel coins')).toBeTruthy();
     expect(screen.getByText('Amount Paid')).toBeTruthy();
     expect(screen.getByText('₹ 0')).toBeTruthy();
     // The dashed rule is drawn only: a screen reader would read out its 82 hyphens.

@@ -440,9 +440,14 @@ export function SavingsRow({ coins }: { coins: number }) {
         <Text style={styles.rowLabel} allowFontScaling={false}>
           {l10n.vouchersSavingsUsingCoins}
         </Text>
-        <KorvelCoin size={16} />
+        <View aria-hidden importantForAccessibility="no-hide-descendants">
+          <KorvelCoin size={16} />
+        </View>
       </View>
-      <Text style={styles.saving} allowFontScaling={false}>{`- ${coins}`}</Text>
+      {/* Read as "-40 korvel coins": a bare "- 40" after an unnamed picture said nothing of coins. */}
+      <CurrencyAmount isCoin amount={`-${coins}`} sign={null}>
+        <Text style={styles.saving} allowFontScaling={false}>{`- ${coins}`}</Text>
+      </CurrencyAmount>
     </View>
   );
 }

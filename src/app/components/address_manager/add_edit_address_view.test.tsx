@@ -167,6 +167,8 @@ describe('the address form', () => {
       'Mumbai',
     ]);
     expect(repository.checkIfValidZipCode).toHaveBeenCalledWith('400050');
+    // The tick says to screen readers that the pincode was accepted, as the cross says it was not.
+    expect(screen.getByRole('image', { name: 'Zip verified' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Save' })).toBeDisabled();
 
     await fireEvent.changeText(screen.getByTestId('address-field-flatNo'), 'Flat 12');

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { readingOrder } from './accessibility';
 import { scrollToSection } from './home_feed';
 import { startSignedIn } from './sign_in';
 import { holdsFor } from './waiting';
@@ -11,6 +12,11 @@ async function openShopFromBanner(page: Page) {
   const banner = page.getByRole('button', { name: 'Redeem & Shop' });
   await scrollToSection(page, banner);
   await banner.first().click();
+}
+
+/** The pictures a screen reader would meet without a name. */
+async function unnamedPictures(page: Page): Promise<string[]> {
+  return readingOrder(page, (role, name) => (role === 'image' && name.trim() === '' ? role : null));
 }
 
 /** From the order summary: "Pay now", "Track order", "Cancel Order", then the reason and "Submit Request". */
@@ -87,6 +93,8 @@ test('the coin merchandise shop, from the home banner to a cancelled sample orde
   await expect(summary.getByTestId('pay-now-total')).toHaveText(' 0  + ₹ 240');
   await summary.getByTestId('pay-with-coins').click();
   await expect(summary.getByTestId('price-total')).toHaveText('141');
+  // Beside "Savings Using korvel coins" the coin is no picture without a name.
+  expect(await unnamedPictures(page)).toEqual([]);
 
   await summary.getByRole('button', { name: 'Change' }).click();
   await page.getByTestId('MyAddressList').getByText('Infopark Phase 1', { exact: false }).click();
@@ -108,6 +116,7 @@ test('the coin merchandise shop, from the home banner to a cancelled sample orde
   const track = page.getByTestId('order-track');
   await expect(track.getByText('Order Confirmed')).toBeVisible();
   await expect(track.getByText('Item yet to be delivered')).toBeVisible();
+  expect(await unnamedPictures(page)).toEqual([]);
   await track.getByRole('button', { name: 'Cancel Order' }).click();
 
   const reason = page.getByTestId('order-cancel-reason');

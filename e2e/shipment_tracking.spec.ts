@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { expectNoSeriousViolations } from './accessibility';
+import { expectNoSeriousViolations, readingOrder } from './accessibility';
 import { backend, openMyOffers, startSignedIn } from './sign_in';
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -45,6 +45,12 @@ test('the sender of an accepted offer sees it ordered and the delivery address',
   await expectReached(shipment, 1);
   await expect(shipment.getByTestId('shipment-address').getByText('FC Road')).toBeVisible();
   await expectNoSeriousViolations(page);
+  // The money picture, the arrow and the timeline only draw what the texts say: a reader meets
+  // no picture without a name.
+  const unnamed = await readingOrder(page, (role, name) =>
+    role === 'image' && name.trim() === '' ? role : null,
+  );
+  expect(unnamed).toEqual([]);
 
   await shipment.getByRole('button', { name: 'View More' }).click();
   await expect(page.getByTestId('/shipment-tracking')).toHaveCount(0);

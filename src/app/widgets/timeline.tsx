@@ -1,5 +1,6 @@
 /** The kit's step timeline: hollow markers with dotted connectors, filled by a line over time. */
 import { useEffect } from 'react';
+import { View } from 'react-native';
 import Animated, {
   Easing,
   useAnimatedProps,
@@ -120,55 +121,63 @@ export function KorvelTimeline({
   }));
   const muted = withOpacity(AppColors.black, 0.5);
   const height = timelineRowHeight * count;
+  // Only a drawing of the steps that the texts beside it name: a screen reader met it as a
+  // picture without a name.
   return (
-    <Svg width={width} height={height} testID={testID}>
-      {Array.from({ length: count }, (_, i) => (
-        <G key={i}>
-          {hasConnector(i) && (
-            <Line
-              x1={radius}
-              x2={radius}
-              y1={timelineRowHeight * i + width}
-              y2={timelineRowHeight * (i + 1)}
+    <View aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+      <Svg width={width} height={height} testID={testID}>
+        {Array.from({ length: count }, (_, i) => (
+          <G key={i}>
+            {hasConnector(i) && (
+              <Line
+                x1={radius}
+                x2={radius}
+                y1={timelineRowHeight * i + width}
+                y2={timelineRowHeight * (i + 1)}
+                stroke={muted}
+                strokeWidth={2}
+                strokeDasharray="4 4"
+              />
+            )}
+            <Circle
+              cx={radius}
+              cy={timelineRowHeight * i + radius}
+              r={radius - 0.5}
+              fill={AppColors.white}
               stroke={muted}
-              strokeWidth={2}
-              strokeDasharray="4 4"
+              strokeWidth={1}
             />
-          )}
-          <Circle
-            cx={radius}
-            cy={timelineRowHeight * i + radius}
-            r={radius - 0.5}
-            fill={AppColors.white}
-            stroke={muted}
-            strokeWidth={1}
+            {markers?.[i] !== undefined && (
+              <Marker
+                picture={markers[i]}
+                x={markerInset}
+                y={timelineRowHeight * i + markerInset}
+              />
+            )}
+          </G>
+        ))}
+        {reached > 0 && (
+          <AnimatedLine
+            x1={radius}
+            x2={radius}
+            y1={radius}
+            animatedProps={lineProps}
+            stroke={doneColor}
+            strokeWidth={2.5}
+            strokeLinecap="round"
           />
-          {markers?.[i] !== undefined && (
-            <Marker picture={markers[i]} x={markerInset} y={timelineRowHeight * i + markerInset} />
-          )}
-        </G>
-      ))}
-      {reached > 0 && (
-        <AnimatedLine
-          x1={radius}
-          x2={radius}
-          y1={radius}
-          animatedProps={lineProps}
-          stroke={doneColor}
-          strokeWidth={2.5}
-          strokeLinecap="round"
-        />
-      )}
-      {Array.from({ length: Math.max(reached, 0) }, (_, i) => (
-        <FilledMarker
-          key={i}
-          index={i}
-          reached={reached}
-          progress={progress}
-          color={i === reached - 1 ? currentColor : doneColor}
-          glyph={i === reached - 1 ? currentGlyph : doneGlyph}
-        />
-      ))}
-    </Svg>
+        )}
+        {Array.from({ length: Math.max(reached, 0) }, (_, i) => (
+          <FilledMarker
+            key={i}
+            index={i}
+            reached={reached}
+            progress={progress}
+            color={i === reached - 1 ? currentColor : doneColor}
+            glyph={i === reached - 1 ? currentGlyph : doneGlyph}
+          />
+        ))}
+      </Svg>
+    </View>
   );
 }

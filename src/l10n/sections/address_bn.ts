@@ -39,6 +39,7 @@ export const addressBn: AddressMessages = {
   state: 'রাজ্য',
   country: 'দেশ',
   zip: 'পিন কোড',
+  zipVerified: 'পিন কোড যাচাই করা হয়েছে',
   saveAddress: 'ঠিকানা সংরক্ষণ করুন',
   makeAsDefault: 'ডিফল্ট করুন',
   addressType: 'ঠিকানার ধরন',

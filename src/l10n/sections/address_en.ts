@@ -44,6 +44,8 @@ export const addressEn = {
   state: 'State',
   country: 'Country',
   zip: 'Zip',
+  /** What screen readers call the tick of a pincode the server accepted. */
+  zipVerified: 'Zip verified',
   saveAddress: 'Save address',
   makeAsDefault: 'Make as default',
   addressType: 'Address type',

@@ -39,6 +39,7 @@ export const addressHi: AddressMessages = {
   state: 'राज्य',
   country: 'देश',
   zip: 'पिन कोड',
+  zipVerified: 'पिन कोड सत्यापित',
   saveAddress: 'पता सहेजें',
   makeAsDefault: 'डिफ़ॉल्ट बनाएँ',
   addressType: 'पते का प्रकार',

@@ -167,6 +167,8 @@ describe('the address form', () => {
       'Mumbai',
     ]);
     expect(repository.checkIfValidZipCode).toHaveBeenCalledWith('400050');
+    // The tick says to screen readers that the pincode was accepted, as the cross says it was not.
+    expect(screen.getByRole('image', { name: 'Zip verified' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Save' })).toBeDisabled();
 
     await fireEvent.changeText(screen.getByTestId('address-field-flatNo'), 'Flat 12');
@@ -495,15 +497,23 @@ describe('the address book', () => {
     const homeCard = within(screen.getByTestId('address-card-0'));
     const workCard = within(screen.getByTestId('address-card-1'));
     expect(homeCard.getByText('HOME (Default)')).toBeOnTheScreen();
-    expect(homeCard.queryByRole('button', { name: 'Delete address' })).toBeNull();
+    expect(homeCard.queryByRole('button', { name: /^Delete address,/ })).toBeNull();
+    // Each action names its address, so that tabbing through the book tells the cards apart.
+    const place = 'Flat 3B, 14 Lake Road, Kolkata, West Bengal - 700019';
+    expect(
+      homeCard.getByRole('button', { name: `Edit address, Home (Default), ${place}` }),
+    ).toBeOnTheScreen();
+    expect(
+      workCard.getByRole('button', { name: `Delete address, Work, ${place}` }),
+    ).toBeOnTheScreen();
 
-    await fireEvent.press(workCard.getByRole('button', { name: 'Copy address' }));
+    await fireEvent.press(workCard.getByRole('button', { name: /^Copy address,/ }));
     expect(Clipboard.setStringAsync).toHaveBeenCalledWith(
       'Asha Verma\nFlat 3B, 14 Lake Road, Kolkata, West Bengal - 700019\n+919800000001',
     );
     expect(await screen.findByText('Address copied')).toBeOnTheScreen();
 
-    await fireEvent.press(workCard.getByRole('button', { name: 'Delete address' }));
+    await fireEvent.press(workCard.getByRole('button', { name: /^Delete address,/ }));
     await waitFor(() => expect(screen.queryByTestId('address-card-1')).toBeNull());
     expect(repository.deleteAddress).toHaveBeenCalledWith('a-work');
   });
@@ -548,7 +558,7 @@ describe('the address book', () => {
     await mount();
     await openBook();
     const workCard = within(screen.getByTestId('address-card-1'));
-    await fireEvent.press(workCard.getByRole('button', { name: 'Copy address' }));
+    await fireEvent.press(workCard.getByRole('button', { name: /^Copy address,/ }));
     expect(await screen.findByText('Could not copy to the clipboard')).toBeOnTheScreen();
     expect(screen.queryByText('Address copied')).toBeNull();
   });
@@ -558,19 +568,19 @@ describe('the address book', () => {
     await openBook();
     repository.deleteAddress.mockRejectedValueOnce(new Error('Error in deleting address'));
     const workCard = within(screen.getByTestId('address-card-1'));
-    await fireEvent.press(workCard.getByRole('button', { name: 'Delete address' }));
+    await fireEvent.press(workCard.getByRole('button', { name: /^Delete address,/ }));
     expect(await screen.findByText('Error in deleting address')).toBeOnTheScreen();
     expect(screen.getByTestId('address-card-1')).toBeOnTheScreen();
     expect(container.read(addressViewModelProvider).error).toBeNull();
   });
 
   const routeNames = () => navigatorKey.getRootState()?.routes.map((route) => route.name);
-  const bookButton = (name: string) =>
+  const bookButton = (name: string | RegExp) =>
     within(screen.getByTestId('MyAddressList')).getAllByRole('button', { name }).at(-1)!;
 
-  it.each<[string, string, string]>([
+  it.each<[string, string | RegExp, string]>([
     ['Add address', 'Add address', '/location-map'],
-    ['an address’s edit', 'Edit address', '/add-edit-address-view'],
+    ['an address’s edit', /^Edit address,/, '/add-edit-address-view'],
   ])('opens one page for a quick double tap on %s', async (_case, button, route) => {
     await mount();
     await openBook();
@@ -594,7 +604,7 @@ describe('the address book', () => {
       return id === 'a-work';
     });
     const bin = within(screen.getByTestId('address-card-1')).getByRole('button', {
-      name: 'Delete address',
+      name: /^Delete address,/,
     });
     await fireEvent.press(bin);
     await fireEvent.press(bin);
@@ -609,7 +619,7 @@ describe('the address book', () => {
     await mount();
     await openBook();
     await fireEvent.press(
-      within(screen.getByTestId('address-card-1')).getByRole('button', { name: 'Edit address' }),
+      within(screen.getByTestId('address-card-1')).getByRole('button', { name: /^Edit address,/ }),
     );
     await screen.findByTestId('AddEditAddressView');
     await settle(10);
@@ -659,7 +669,7 @@ describe('the address book', () => {
     const { result } = await openBook(
       new MyAddressListArgs({ isPicker: true, selectedAddress: holder }),
     );
-    expect(screen.queryByRole('button', { name: 'Edit address' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Edit address,/ })).toBeNull();
     await fireEvent.press(screen.getByTestId('address-card-1'));
     await expect(result).resolves.toMatchObject({ id: 'a-work' });
     expect(holder.value).toMatchObject({ id: 'a-work' });

@@ -375,7 +375,14 @@ export function AddEditAddressView() {
   if (vm.isCheckingZipCode)
     zipMark = <ActivityIndicator size="small" color={AppColors.brandGreen} />;
   else if (vm.isValidZipCode)
-    zipMark = <AppIcon name="check" size={20} color={AppColors.brandGreen} />;
+    zipMark = (
+      <AppIcon
+        name="check"
+        size={20}
+        color={AppColors.brandGreen}
+        accessibilityLabel={l10n.zipVerified}
+      />
+    );
   else
     zipMark = (
       <AppIcon name="close" size={20} color={AppColors.red} accessibilityLabel={invalidZipText} />

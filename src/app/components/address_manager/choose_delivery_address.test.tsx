@@ -68,6 +68,21 @@ describe('the delivery-address sheet', () => {
     await expect(result).resolves.toBeNull();
   });
 
+  it('names each card by its tag, whether it is the default, and the address', async () => {
+    const place = { city: 'Kolkata', state: 'West Bengal', zip: '700019' };
+    const list = [
+      new LocationModel({ id: 'a-home', annotation: 'Home', isDefault: true, ...place }),
+      new LocationModel({ id: 'a-work', annotation: 'Work', ...place }),
+      new LocationModel({ id: 'a-none', ...place }),
+    ];
+    const { sheet } = await openSheet(list, null);
+    expect(sheet.getAllByRole('radio').map((card) => card.props.accessibilityLabel)).toEqual([
+      'Home (Default), Kolkata, West Bengal - 700019',
+      'Work, Kolkata, West Bengal - 700019',
+      'Kolkata, West Bengal - 700019',
+    ]);
+  });
+
   it('a tapped card closes the sheet with its address', async () => {
     const list = addresses(3);
     const { result, sheet } = await openSheet(list, list[0]);

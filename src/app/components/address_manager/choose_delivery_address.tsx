@@ -105,44 +105,51 @@ export function ChooseDeliveryAddress({
       </Pressable>
       <View style={styles.divider} />
       <View testID="address_list_view">
-        {shown.map((address, index) => (
-          <View key={address.id ?? `address-${index}`}>
-            {index > 0 && <View style={styles.thinDivider} />}
-            <Pressable
-              accessibilityRole="radio"
-              aria-checked={index === highlighted}
-              accessibilityLabel={getAddress(address, false, false)}
-              onPress={() => pick(index)}
-              style={[styles.card, index === highlighted && styles.highlighted]}
-              testID={`address_${index}`}
-            >
-              <AppIcon name={iconOf(address.annotation)} size={22} color={AppColors.grey} />
-              <View style={styles.cardText}>
-                <Text style={styles.label} allowFontScaling={false}>
-                  {`${address.annotation ?? ''}${address.isDefault ? ' (Default)' : ''}`}
-                </Text>
-                <Text style={styles.address} allowFontScaling={false}>
-                  {getAddress(address, false, false)}
-                </Text>
-                {index === shownCount - 1 && addressList.length > shownCount && (
-                  <Text
-                    accessibilityRole="link"
-                    onPress={() => close({ kind: 'more' })}
-                    style={styles.more}
-                    allowFontScaling={false}
-                  >
-                    {l10n.moreAddresses(addressList.length - shownCount)}
+        {shown.map((address, index) => {
+          const label = `${address.annotation ?? ''}${address.isDefault ? ' (Default)' : ''}`;
+          return (
+            <View key={address.id ?? `address-${index}`}>
+              {index > 0 && <View style={styles.thinDivider} />}
+              <Pressable
+                accessibilityRole="radio"
+                aria-checked={index === highlighted}
+                // Named by its tag too: by the address alone a reader could not tell the home
+                // from the work address, nor which is the default.
+                accessibilityLabel={[label, getAddress(address, false, false)]
+                  .filter((part) => part !== '')
+                  .join(', ')}
+                onPress={() => pick(index)}
+                style={[styles.card, index === highlighted && styles.highlighted]}
+                testID={`address_${index}`}
+              >
+                <AppIcon name={iconOf(address.annotation)} size={22} color={AppColors.grey} />
+                <View style={styles.cardText}>
+                  <Text style={styles.label} allowFontScaling={false}>
+                    {label}
                   </Text>
-                )}
-              </View>
-              <AppIcon
-                name={index === highlighted ? 'radioButtonChecked' : 'radioButtonUnchecked'}
-                size={22}
-                color={AppColors.brandGreen}
-              />
-            </Pressable>
-          </View>
-        ))}
+                  <Text style={styles.address} allowFontScaling={false}>
+                    {getAddress(address, false, false)}
+                  </Text>
+                  {index === shownCount - 1 && addressList.length > shownCount && (
+                    <Text
+                      accessibilityRole="link"
+                      onPress={() => close({ kind: 'more' })}
+                      style={styles.more}
+                      allowFontScaling={false}
+                    >
+                      {l10n.moreAddresses(addressList.length - shownCount)}
+                    </Text>
+                  )}
+                </View>
+                <AppIcon
+                  name={index === highlighted ? 'radioButtonChecked' : 'radioButtonUnchecked'}
+                  size={22}
+                  color={AppColors.brandGreen}
+                />
+              </Pressable>
+            </View>
+          );
+        })}
       </View>
     </View>
   );

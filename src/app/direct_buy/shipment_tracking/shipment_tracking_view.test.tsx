@@ -29,7 +29,7 @@ async function open(json: Record<string, unknown>) {
   await act(async () => {
     void pushNamed('/shipment-tracking', deal);
   });
-  await screen.findByTestId('shipment-timeline');
+  await screen.findByTestId('shipment-timeline', { includeHiddenElements: true });
   return recorder;
 }
 

@@ -51,7 +51,15 @@ function ListingImageView({ side }: { side: ShipmentSide }) {
     <View style={styles.side} testID={side.badge ? 'shipment-gives' : 'shipment-gets'}>
       <View style={styles.card}>
         {side.amountText !== '' ? (
-          <MoneySvg width="100%" height="100%" />
+          // The amount under the card names it.
+          <View
+            style={styles.fill}
+            aria-hidden
+            accessibilityElementsHidden
+            importantForAccessibility="no-hide-descendants"
+          >
+            <MoneySvg width="100%" height="100%" />
+          </View>
         ) : (
           <CacheImage address={side.imageUrl} style={styles.fill} />
         )}
@@ -101,7 +109,13 @@ function OfferDetailsView({ deal }: { deal: DealModel }) {
       </Text>
       <View style={styles.sides}>
         <ListingImageView side={left} />
-        <FinalArrowSvg width={48} height={24} />
+        <View
+          aria-hidden
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+        >
+          <FinalArrowSvg width={48} height={24} />
+        </View>
         <ListingImageView side={right} />
       </View>
       <Pressable accessibilityRole="button" style={styles.viewMore} onPress={viewMore}>

@@ -153,7 +153,7 @@ function PriceRow({
         <Text style={styles.body} allowFontScaling={false}>
           {label}
         </Text>
-        {coin && <KorvelCoin size={14} />}
+        {coin && <NamedCoin />}
       </View>
       <Text testID={testID} style={[styles.body, green && styles.green]} allowFontScaling={false}>
         {value}
@@ -233,6 +233,18 @@ export function PriceDetails({ listing, n, payWithCoins, isPayable, payNow }: Pr
   );
 }
 
+/**
+ * The coin beside a text that says "korvel coins": hidden from screen readers, which met it as a
+ * picture without a name.
+ */
+export function NamedCoin() {
+  return (
+    <View aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+      <KorvelCoin size={14} />
+    </View>
+  );
+}
+
 /** The pink gift badge beside a coins-earned note; nothing is credited by it. */
 export function EarnNote({ text, tail }: { text: string; tail: string }) {
   return (
@@ -243,7 +255,7 @@ export function EarnNote({ text, tail }: { text: string; tail: string }) {
       <Text style={styles.body} allowFontScaling={false}>
         {text}
       </Text>
-      <KorvelCoin size={14} />
+      <NamedCoin />
       <Text style={styles.body} allowFontScaling={false}>
         {tail}
       </Text>

@@ -29,6 +29,7 @@ import {
   DeliveryAddress,
   Divider,
   EarnNote,
+  NamedCoin,
   orderStyles,
   useCoinSplit,
   useItemName,
@@ -394,7 +395,7 @@ export function PriceDetailsForTracking({ listing, n, payWithCoins }: OrderValue
         <Text style={orderStyles.body} allowFontScaling={false}>
           {label}
         </Text>
-        {coin && <KorvelCoin size={14} />}
+        {coin && <NamedCoin />}
       </View>
       <Text style={orderStyles.body} allowFontScaling={false}>
         {value}

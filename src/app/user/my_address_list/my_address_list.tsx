@@ -259,6 +259,11 @@ export function MyAddressList() {
       .filter((part) => part !== '')
       .join(', ');
 
+  // Each card's actions name their address: by the action alone a reader tabbing through the
+  // book heard the same "Delete address" on every card, not which one it takes off.
+  const actionLabel = (action: string, address: LocationModel) =>
+    `${action}, ${tagOf(address)}, ${getAddress(address, false, false)}`;
+
   const addresses = vm.addressList.filter((address): address is LocationModel => address !== null);
   return (
     <SafeAreaView edges={['top']} style={styles.root} testID="MyAddressList">
@@ -291,18 +296,18 @@ export function MyAddressList() {
                     <Action
                       ref={editButtons.keep(address.id ?? '')}
                       icon="edit"
-                      label={l10n.editAddressAction}
+                      label={actionLabel(l10n.editAddressAction, address)}
                       onPress={() => edit(address)}
                     />
                     <Action
                       icon="contentCopy"
-                      label={l10n.copyAddressAction}
+                      label={actionLabel(l10n.copyAddressAction, address)}
                       onPress={() => copy(address)}
                     />
                     {!address.isDefault && (
                       <Action
                         icon="delete"
-                        label={l10n.deleteAddressAction}
+                        label={actionLabel(l10n.deleteAddressAction, address)}
                         color={AppColors.red}
                         onPress={(event) =>
                           remove(address, Platform.OS === 'web' && hadFocusWhenPressed(event))

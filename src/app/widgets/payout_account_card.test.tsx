@@ -16,7 +16,8 @@ const bank: BankAccountCardViewProps = {
 const show = (props: Partial<BankAccountCardViewProps>) =>
   render(<BankAccountCardView {...bank} {...props} />);
 
-const button = (name: string) => screen.queryByRole('button', { name });
+// By the start of its name: an action carries its account after its word.
+const button = (name: string) => screen.queryByRole('button', { name: new RegExp(`^${name}`) });
 
 describe('BankAccountCardView', () => {
   it('shows the account with its logo, bank and nickname', async () => {
@@ -57,8 +58,21 @@ describe('BankAccountCardView', () => {
   it('offers the switch and reports its new position', async () => {
     const onSwitchChanged = jest.fn();
     await show({ status: 'SUCCESS', offerDefaultSwitch: true, onSwitchChanged });
-    await fireEvent(screen.getByLabelText('set as default'), 'valueChange', true);
+    await fireEvent(screen.getByLabelText('set as default XXXXXX4321'), 'valueChange', true);
     expect(onSwitchChanged).toHaveBeenCalledWith(true);
+  });
+
+  it("names each action by its account, so that one card's are told from another's", async () => {
+    await show({
+      status: 'FAILED',
+      onEdit: () => {},
+      onDelete: () => {},
+      offerDefaultSwitch: true,
+      onSwitchChanged: () => {},
+    });
+    expect(screen.getByRole('button', { name: 'Edit account XXXXXX4321' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Delete account XXXXXX4321' })).toBeOnTheScreen();
+    expect(screen.getByRole('switch', { name: 'set as default XXXXXX4321' })).toBeOnTheScreen();
   });
 
   it('leaves out the account row without an account, and the status without a state', async () => {

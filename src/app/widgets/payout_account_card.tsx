@@ -132,6 +132,8 @@ export function BankAccountCardView({
   const statusColor = getAccountStatusColor(status);
   const hasActions = onEdit !== undefined || onDelete !== undefined || offerDefaultSwitch;
   const switchLabel = l10n.payoutSetAsDefault;
+  // The actions name their account: by the action alone every card's read the same.
+  const named = (action: string) => (account == null ? action : `${action} ${account}`);
   return (
     <View style={styles.card}>
       {isDefault && (
@@ -184,7 +186,7 @@ export function BankAccountCardView({
             {onEdit !== undefined && (
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel={l10n.payoutEditAccount}
+                accessibilityLabel={named(l10n.payoutEditAccount)}
                 hitSlop={8}
                 onPress={onEdit}
               >
@@ -195,7 +197,7 @@ export function BankAccountCardView({
               <Pressable
                 ref={deleteRef}
                 accessibilityRole="button"
-                accessibilityLabel={l10n.payoutDeleteAccount}
+                accessibilityLabel={named(l10n.payoutDeleteAccount)}
                 hitSlop={8}
                 onPress={onDelete}
               >
@@ -206,7 +208,7 @@ export function BankAccountCardView({
               <View style={styles.switchRow}>
                 <TextWithStyle text={switchLabel} fontSize={12} fontWeight={400} />
                 <Switch
-                  accessibilityLabel={switchLabel}
+                  accessibilityLabel={named(switchLabel)}
                   value={switchValue}
                   onValueChange={onSwitchChanged}
                   trackColor={{ true: AppColors.brandGreen, false: AppColors.lightGrey2 }}

@@ -79,7 +79,7 @@ describe('deleting an account', () => {
     await settle();
     await fireEvent.press(
       within(screen.getByTestId('payment-info-fa-2')).getByRole('button', {
-        name: 'Delete account',
+        name: /^Delete account/,
       }),
     );
     await settle(1000);
@@ -130,7 +130,7 @@ describe('a quick double tap on the list', () => {
     const calls: string[] = [];
     await openList(calls);
     const remove = within(screen.getByTestId('payment-info-fa-2')).getByRole('button', {
-      name: 'Delete account',
+      name: /^Delete account/,
     });
     await fireEvent.press(remove);
     await fireEvent.press(remove);
@@ -149,7 +149,7 @@ describe('a quick double tap on the list', () => {
       "a failed account's edit",
       () =>
         within(screen.getByTestId('payment-info-fa-3')).getByRole('button', {
-          name: 'Edit account',
+          name: /^Edit account/,
         }),
       '/payment-edit-info',
     ],

@@ -233,7 +233,7 @@ export function PayoutCardWidget({ vm, account, showDefaultControls }: PayoutCar
             ) : (
               <OnlineOfflineToggle
                 key={String(account.isDefault)}
-                accessibilityLabel="Set as default"
+                accessibilityLabel={`Set as default ${accountOf(account)}`.trim()}
                 value={account.isDefault}
                 onToggle={() => vm.defaultPayoutAccountSet(account)}
                 {...flagToggleColors}

@@ -90,7 +90,7 @@ async function closeFormAndExpectReload() {
 }
 // By the start of its name: an account's icons carry the account after their word.
 const button = (name: string) => screen.queryAllByRole('button', { name: new RegExp(`^${name}`) });
-const setAsDefault = () => screen.queryByRole('switch', { name: 'Set as default' });
+const setAsDefault = () => screen.queryByRole('switch', { name: /^Set as default/ });
 
 describe('ManagePaymentCard', () => {
   it('accounts that failed to load are offered again instead of the note to add one', async () => {
@@ -160,6 +160,8 @@ describe('ManagePaymentCard', () => {
     expect(button('Add Account')).toHaveLength(1);
     expect(button('Delete account')).toHaveLength(1);
     expect(button('Edit account')).toHaveLength(0);
+    // Named by its account as the card's icons are: every card's read the same.
+    expect(screen.getByRole('switch', { name: 'Set as default ab@cd' })).toBeOnTheScreen();
     await fireEvent.press(setAsDefault()!);
     expect(changed).toEqual(['u']);
     expect(screen.getByLabelText('Setting as default')).toBeOnTheScreen();

@@ -106,6 +106,15 @@ describe("a purchase's page", () => {
     expect(reported).toHaveLength(2);
   });
 
+  it('says so on "Pay now" of an order made for a gateway the app has no checkout for, opening nothing', async () => {
+    await open({ ...due, paymentGateway: 'PAYTM' });
+    await fireEvent.press(screen.getByRole('button', { name: 'Pay now' }));
+    await settle();
+    expect(payments.opened).toEqual([]);
+    expect(toasts.texts('error')).toEqual(["This order's payment method can't be used in the app"]);
+    expect(routeNames().at(-1)).toBe('/reward_referral/purchased-voucher/details');
+  });
+
   it('offers to ask again for the state of a due order asked without a connection, then "Pay now"', async () => {
     statusDown = true;
     await open(due);

@@ -13,6 +13,7 @@ import { AppIcon } from '../../theme/icons';
 import { FontSizes, Radii, space } from '../../theme/tokens';
 import { copyText } from '../../utils/clipboard';
 import { navigatorPop } from '../../utils/navigator_pop';
+import { showErrorToast } from '../../utils/toasts';
 import { CacheImage } from '../../widgets/cache_image';
 import { DividerWidget } from '../../widgets/divider_widget';
 import { AllScreenHeader } from '../../widgets/header/header';
@@ -93,6 +94,8 @@ export function PurchasedVoucherDetailsView() {
     isPaying.current = payVoucherOrder(ref, voucher, (gateway) =>
       gateway === 'CASHFREE' ? voucher.paymentOrderData?.paymentGateway : voucher.paymentGateway,
     );
+    // A gateway this app has no checkout for opens nothing: the tap is answered, not left dead.
+    if (!isPaying.current) showErrorToast(l10n.ordersPayGatewayUnavailable);
   };
 
   return (

@@ -157,6 +157,18 @@ test('a state that finishes the order while the page is open keeps the focus on 
   await expect(status.getByRole('button', { name: 'Rate My Order' })).toBeFocused();
 });
 
+test('a new state arriving while the page is open is told to a screen reader', async ({
+  page,
+  request,
+}) => {
+  const status = await openPlacedOrder(page, request);
+  const step = status.getByTestId(/^order-step-/);
+  await expect(step).toHaveAttribute('aria-live', 'polite');
+  await moveOrder(request, 'KF-1202', { orderStatus: 'ACCEPTED', preparationTime: 15 });
+  await expect(step).toContainText('Preparing your order');
+  await expect(step).toHaveAttribute('aria-live', 'polite');
+});
+
 test('a pushed link to an order that does not exist says so and leads to the food home', async ({
   page,
   request,

@@ -1,6 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { checkoutDishes, openFoodHomeFromGate, placeWith, readyCheckout } from './food_home';
+import {
+  checkoutDishes,
+  dishCard,
+  openFoodHomeFromGate,
+  openFromPush,
+  placeWith,
+  readyCheckout,
+} from './food_home';
 import { backend, startSignedIn } from './sign_in';
 
 test.use({
@@ -230,6 +237,30 @@ test('a line taken to 0 from the keyboard hands the focus to the next line', asy
   await expect(checkout.getByRole('button', { name: 'Decrease Veg Chop' })).toBeFocused();
   await page.keyboard.press('Tab');
   await expect(checkout.getByRole('button', { name: 'Increase Veg Chop' })).toBeFocused();
+});
+
+test('the last dish taken away from the keyboard leaves the focus on the menu, by the bar it opened', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  const menu = await openFromPush(page, request, 'r-sonar', 'Lunch is ready');
+  await dishCard(page, 'Steamed Rice').getByRole('button', { name: 'ADD' }).click();
+  const bar = page.getByTestId('view-cart-button');
+  await expect(bar.getByText('1 Item |')).toBeVisible({ timeout: 10_000 });
+  await bar.focus();
+  await page.keyboard.press('Enter');
+  const checkout = page.getByTestId('checkout-view');
+  await expect(checkout.getByText('ITEM RECAP:')).toBeVisible();
+  await checkout.getByRole('button', { name: 'Decrease Steamed Rice' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(checkout).toHaveCount(0);
+  await expect(bar).toHaveCount(0);
+  // The nearest control the person was at: the one above the gone bar, not the page's start.
+  await expect(menu.getByRole('button', { name: 'Menu', exact: true })).toBeFocused();
+  await page.keyboard.press('Shift+Tab');
+  await expect(page.locator(':focus')).toHaveCount(1);
+  await expect(page.locator(':focus')).not.toHaveAttribute('data-page-root', '');
 });
 
 test('an order refused with a 500, placed from the keyboard, toasts and keeps the focus on Place Order', async ({

@@ -143,6 +143,32 @@ test('Tab goes from Back to the order summary link, with no stop on the card aro
   await expect(page.getByTestId('/korvel-food/order-summary')).toBeVisible();
 });
 
+test('a state that finishes the order while the page is open keeps the focus on the page', async ({
+  page,
+  request,
+}) => {
+  const status = await openPlacedOrder(page, request);
+  await status.getByRole('link', { name: 'View order summary' }).focus();
+  await moveOrder(request, 'KF-1202', { orderStatus: 'DELIVERED' });
+  await expect(status.getByText('Order Delivered')).toBeVisible();
+  // The running order's link went with its card: the finished order's first action takes over.
+  await expect(status.getByRole('button', { name: 'View Order' })).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(status.getByRole('button', { name: 'Rate My Order' })).toBeFocused();
+});
+
+test('a new state arriving while the page is open is told to a screen reader', async ({
+  page,
+  request,
+}) => {
+  const status = await openPlacedOrder(page, request);
+  const step = status.getByTestId(/^order-step-/);
+  await expect(step).toHaveAttribute('aria-live', 'polite');
+  await moveOrder(request, 'KF-1202', { orderStatus: 'ACCEPTED', preparationTime: 15 });
+  await expect(step).toContainText('Preparing your order');
+  await expect(step).toHaveAttribute('aria-live', 'polite');
+});
+
 test('a pushed link to an order that does not exist says so and leads to the food home', async ({
   page,
   request,

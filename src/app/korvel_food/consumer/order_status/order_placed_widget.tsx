@@ -117,7 +117,12 @@ export function OrderPlacedWidget({
   const minutes = deliveryMinutes(order, state);
   const side = width * (step?.share ?? 0);
   return (
-    <View testID={`order-step-${state}`} style={[styles.area, { minHeight: finished ? 280 : 265 }]}>
+    <View
+      testID={`order-step-${state}`}
+      // A state the back end moves the order to while the page is open is read out as it shows.
+      accessibilityLiveRegion="polite"
+      style={[styles.area, { minHeight: finished ? 280 : 265 }]}
+    >
       {step === undefined ? null : (
         <View style={styles.column}>
           <View style={[styles.picture, { width: side, height: side }]}>

@@ -1,12 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import {
   ActivityIndicator,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
   View,
   useWindowDimensions,
+  type HostInstance,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -22,6 +24,8 @@ import { AppColors, withOpacity } from '../../../theme/colors';
 import { AppIcon } from '../../../theme/icons';
 import { OddSpacing, Radii, space } from '../../../theme/tokens';
 import { navigatorPopFoodHome, showErrorToast } from '../../../utils/toasts';
+import { takeLostFocusOnceDrawn } from '../../../utils/hold_page_inert';
+import { useIsMounted } from '../../../utils/is_mounted';
 import { isRefusedForGood } from '../../../utils/status';
 import { AppText } from '../../../widgets/app_text';
 import { ErrorPageView, RefusedForGoodView } from '../../../widgets/error_page_view';
@@ -128,6 +132,19 @@ export function OrderStatusView() {
   };
 
   const order = vm.order;
+  // A state that finishes the order takes its running cards away, and the focus in them: the
+  // finished order's first action takes it, where it fell to the page's top.
+  const column = useRef<HostInstance | null>(null);
+  const isMounted = useIsMounted();
+  const phase = order === null ? null : finishedStates.has(order.orderStatus);
+  const lastPhase = useRef(phase);
+  useEffect(() => {
+    const wasRunning = lastPhase.current === false;
+    lastPhase.current = phase;
+    if (Platform.OS === 'web' && wasRunning && phase === true)
+      void takeLostFocusOnceDrawn(column, isMounted);
+  }, [phase, isMounted]);
+
   let body;
   if (vm.isLoading) {
     body = (
@@ -151,7 +168,7 @@ export function OrderStatusView() {
   } else {
     const state = order.orderStatus;
     body = (
-      <View style={styles.column}>
+      <View ref={column} style={styles.column}>
         <OrderPlacedWidget order={order} state={state} />
         {finishedStates.has(state) ? (
           <>

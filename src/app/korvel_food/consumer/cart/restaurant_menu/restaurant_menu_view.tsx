@@ -39,8 +39,11 @@ import { AppColors, withOpacity } from '../../../../theme/colors';
 import { AppIcon } from '../../../../theme/icons';
 import { FontSizes, OddSpacing, Radii, space } from '../../../../theme/tokens';
 import {
+  controlBefore,
   hadFocusWhenPressed,
   holdPageInert,
+  tabStopsIn,
+  takeLostFocus,
   takeLostFocusOnceDrawn,
 } from '../../../../utils/hold_page_inert';
 import { useIsMounted } from '../../../../utils/is_mounted';
@@ -463,6 +466,28 @@ export function RestaurantMenuView() {
     }
   };
 
+  // The checkout opened from the View Cart bar took the cart's last dish away, and the bar with
+  // it: the control above the bar takes the focus back, where the page's start lost the place.
+  const pageBox = useRef<HostInstance | null>(null);
+  const barHadFocus = useRef(false);
+  useEffect(() => {
+    const page = pageBox.current as unknown as HTMLElement | null;
+    if (Platform.OS !== 'web' || page === null) return undefined;
+    const onFocus = (event: FocusEvent) => {
+      const bar = cartBarBox.current as unknown as HTMLElement | null;
+      barHadFocus.current = event.target instanceof Node && bar?.contains(event.target) === true;
+    };
+    page.addEventListener('focusin', onFocus);
+    return () => page.removeEventListener('focusin', onFocus);
+  }, []);
+  useOnBackOnTop(() => {
+    const bar = cartBarBox.current as unknown as HTMLElement | null;
+    if (Platform.OS !== 'web' || bar === null || !barHadFocus.current) return;
+    void afterFrame().then(() => {
+      if (bar.isConnected && tabStopsIn(bar).length === 0) takeLostFocus(controlBefore(bar));
+    });
+  });
+
   const isFocused = usePageOnTop();
   useOnBackOnTop(() => {
     const viewModel = ref.read(cartViewModelProvider);
@@ -652,7 +677,7 @@ export function RestaurantMenuView() {
   };
 
   return (
-    <View testID="RestaurantMenuView" style={styles.page}>
+    <View ref={pageBox} testID="RestaurantMenuView" style={styles.page}>
       <View
         ref={appBarBox}
         collapsable={false}

@@ -73,6 +73,19 @@ test('the Premium Ad plans show their three cards whole at phone width', async (
     await expect(plans.getByRole('radio', { name })).toBeInViewport({ ratio: 1 });
   }
 
+  // The plans are one set of choices: the keyboard stops once, on the chosen plan, and goes on.
+  const group = plans.getByRole('radiogroup', { name: 'Choose Your Plan' });
+  await expect(group.getByRole('radio')).toHaveCount(3);
+  await plans.getByRole('button', { name: 'See how it looks' }).focus();
+  await page.keyboard.press('Tab');
+  await expect(group.getByRole('radio', { name: '15 Days Free' })).toBeFocused();
+  await expect(group.getByRole('radio', { name: '15 Days Free' })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+  await page.keyboard.press('Tab');
+  expect(await page.evaluate(() => document.activeElement?.getAttribute('role'))).not.toBe('radio');
+
   // The examples hold nothing to focus, yet scroll by the keyboard as well.
   await plans.getByRole('button', { name: 'See how it looks' }).click();
   await expect(page.getByText('Home Page Other Section')).toBeAttached();

@@ -212,3 +212,41 @@ test('Tab on the information step stays on it: the documents page beside it take
   await expect(info(page).getByLabel('Restaurant Name')).toBeInViewport();
   await expect(page.getByLabel('Enter FSSAI Certificate Number')).not.toBeInViewport();
 });
+
+test("a terms page that cannot be had shows the error page in the dialog, and Try Again loads it", async ({
+  page,
+  request,
+}) => {
+  await startOnSignInPage(page, request);
+  await signInThroughScreens(page, '9800000013');
+  await button(result(page), 'Fix Now').click();
+  await expect(step(page, 'Step 2, Restaurant Information: current')).toBeVisible();
+  await button(info(page), 'Next').click();
+  await expect(wizard(page).getByText('Create your restaurant page')).toBeVisible();
+
+  // The site cannot be reached: the frame would "load" the browser's own error page.
+  let isDown = true;
+  await page.route('**/legal/food/restaurant-terms-condition*', (route) =>
+    isDown ? route.abort() : route.continue(),
+  );
+  await button(docs(page), 'Read Terms and Conditions').click();
+  const terms = page.getByTestId('restaurant-terms-dialog');
+  const tryAgain = button(terms, 'Try Again');
+  await expect(tryAgain).toBeVisible();
+  await expect(terms.getByTestId('web-view-container')).toHaveCount(0);
+  await expect(terms.getByRole('progressbar')).toHaveCount(0);
+
+  // Back up, the retry from the keyboard brings the terms and keeps the focus in the dialog.
+  isDown = false;
+  await tryAgain.focus();
+  await page.keyboard.press('Enter');
+  await expect(
+    page.frameLocator('[data-testid="web-view-container"]').getByText('Restaurant Terms'),
+  ).toBeVisible();
+  expect(
+    await terms.evaluate((dialog) => dialog.contains(document.activeElement)),
+  ).toBe(true);
+  await terms.getByText('I agree to the terms and conditions').click();
+  await button(terms, 'Proceed').click();
+  await expect(terms).toHaveCount(0);
+});

@@ -71,6 +71,33 @@ test("Momo Hut's partner adds a UPI id from the Orders tab's notice, after the b
   await expect(notice).toHaveCount(0);
 });
 
+test('the form\'s Bank and UPI choice is one Tab stop, and the arrows move the pick', async ({
+  page,
+  request,
+}) => {
+  await startOnSignInPage(page, request);
+  await signInThroughScreens(page, '9800000015');
+  const home = page.getByTestId('/korvel-food/vendor');
+  await expect(home).toBeVisible();
+  await home.getByTestId('add-payment-notice').click();
+  const form = page.getByTestId('/korvel-food/vendor/register-upi');
+  const group = form.getByRole('radiogroup', { name: 'How you want to receive payment' });
+  const bank = group.getByRole('radio', { name: 'Bank' });
+  const upi = group.getByRole('radio', { name: 'UPI' });
+  await expect(bank).toHaveAttribute('aria-checked', 'true');
+  await bank.focus();
+  await page.keyboard.press('Tab');
+  await expect(form.getByLabel('Account Number', { exact: true })).toBeFocused();
+  await page.keyboard.press('Shift+Tab');
+  await expect(bank).toBeFocused();
+  await page.keyboard.press('ArrowRight');
+  await expect(upi).toBeFocused();
+  await expect(upi).toHaveAttribute('aria-checked', 'true');
+  await expect(form.getByLabel('UPI ID')).toBeVisible();
+  await page.keyboard.press('Tab');
+  await expect(form.getByLabel('UPI ID')).toBeFocused();
+});
+
 test("Tandoor House's partner makes the UPI id the default, opens the failed account's form and deletes that account", async ({
   page,
   request,

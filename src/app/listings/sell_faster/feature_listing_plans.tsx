@@ -143,14 +143,16 @@ export function FeatureListingPlans() {
             {l10n.featureSeeHowItLooks}
           </KitButton>
         </View>
-        <FlatList
-          horizontal
-          data={vm.pricingPlans}
-          keyExtractor={(plan) => plan.id}
-          renderItem={renderPlan}
-          style={styles.plans}
-          showsHorizontalScrollIndicator={false}
-        />
+        <View accessibilityRole="radiogroup" accessibilityLabel={l10n.featureChooseYourPlan}>
+          <FlatList
+            horizontal
+            data={vm.pricingPlans}
+            keyExtractor={(plan) => plan.id}
+            renderItem={renderPlan}
+            style={styles.plans}
+            showsHorizontalScrollIndicator={false}
+          />
+        </View>
         {selected !== null && selected.features.length > 0 && (
           <KitCard style={styles.features} elevation={2}>
             {selected.features.map((text) => (

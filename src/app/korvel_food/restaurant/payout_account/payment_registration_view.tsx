@@ -114,7 +114,11 @@ export function PaymentRegistrationView() {
             <Text style={styles.question} allowFontScaling={false}>
               How you want to receive payment:
             </Text>
-            <View style={styles.radios}>
+            <View
+              style={styles.radios}
+              accessibilityRole="radiogroup"
+              accessibilityLabel="How you want to receive payment"
+            >
               {(['BANK', 'UPI'] as const).map((choice) => (
                 <RadioButtonFoodPressable
                   key={choice}

@@ -1,0 +1,1 @@
+export { pageAnswers } from '../page_answers';

@@ -76,6 +76,8 @@ describe('LanguageSetupPage', () => {
     await openSetupPage();
     expect(await screen.findByText('भाषा चुनें')).toBeTruthy();
     expect(screen.getByRole('radio', { name: 'हिन्दी Hindi' })).toBeChecked();
+    // The set is named as the page, so a reader entering it hears what it chooses.
+    expect(screen.getByLabelText('भाषा चुनें')).toHaveProp('accessibilityRole', 'radiogroup');
     await fireEvent.press(screen.getByRole('button', { name: 'लागू ' }));
     expect(locale.locale).toBe('hi');
     await waitFor(() => expect(stackNames()).toEqual(['/']));

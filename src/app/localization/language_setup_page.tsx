@@ -70,7 +70,11 @@ export function LanguageSetupPage() {
   return (
     <SafeAreaView style={styles.page} testID="LanguageSetupPage">
       <AllScreenHeader title={l10n.chooseLanguage} />
-      <View style={styles.list} accessibilityRole="radiogroup">
+      <View
+        style={styles.list}
+        accessibilityRole="radiogroup"
+        accessibilityLabel={l10n.chooseLanguage}
+      >
         {languageDisplays.map((language) => (
           <RadioCard
             key={language.code}

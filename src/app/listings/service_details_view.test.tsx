@@ -249,4 +249,17 @@ describe('ServiceDetailsView', () => {
     await next();
     expect(stored(wizard.listingModel)).toBe(kept);
   });
+
+  it('names the rate periods in the language in use, the listing keeping them in English', async () => {
+    await setKorvelLanguage('bn');
+    try {
+      const { wizard } = await openStep();
+      expect(screen.getByRole('radio', { name: 'প্রতি ঘণ্টা' })).toBeChecked();
+      await fireEvent.press(screen.getByRole('radio', { name: 'মাসিক' }));
+      expect(screen.getByRole('radio', { name: 'মাসিক' })).toBeChecked();
+      expect(wizard.listingModel.duration).toBe('Monthly');
+    } finally {
+      await setKorvelLanguage('en');
+    }
+  });
 });

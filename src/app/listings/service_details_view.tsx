@@ -332,7 +332,7 @@ export function ServiceDetailsView() {
             label={l10n.serviceDuration}
             choices={durations}
             selected={duration}
-            textOf={(entry) => entry}
+            textOf={l10n.serviceDurationChoice}
             onSelect={(entry) => {
               setDuration(entry);
               now((listing) => {

@@ -20,6 +20,12 @@ const dayNames: Record<string, string> = {
   Sa: 'শনিবার',
 };
 
+const durationChoices: Record<string, string> = {
+  Hourly: 'প্রতি ঘণ্টা',
+  Weekly: 'সাপ্তাহিক',
+  Monthly: 'মাসিক',
+};
+
 /** Messages of the service details step, its day and time pickers, the want-in-return step and the price block. */
 export const serviceListingBn: typeof serviceListingEn = {
   serviceBasicInfo: 'পরিষেবার প্রাথমিক তথ্য',
@@ -35,6 +41,7 @@ export const serviceListingBn: typeof serviceListingEn = {
   serviceFixed: 'নির্দিষ্ট',
   serviceNegotiable: 'দরাদরি সম্ভব',
   serviceDuration: 'সময়কাল',
+  serviceDurationChoice: (duration: string) => durationChoices[duration] ?? duration,
   serviceTaxClass: 'কর শ্রেণি',
   serviceSacCode: 'SAC কোড',
   serviceTiming: 'পরিষেবার সময়',

@@ -20,6 +20,13 @@ const dayNames: Record<string, string> = {
   Sa: 'Saturday',
 };
 
+/** What a service's rate is per, by the stored value (kept in English whatever the language). */
+const durationChoices: Record<string, string> = {
+  Hourly: 'Hourly',
+  Weekly: 'Weekly',
+  Monthly: 'Monthly',
+};
+
 /** Messages of the service details step, its day and time pickers, the want-in-return step and the price block, English. */
 export const serviceListingEn = {
   serviceBasicInfo: 'Basic Service Info',
@@ -35,6 +42,7 @@ export const serviceListingEn = {
   serviceFixed: 'Fixed',
   serviceNegotiable: 'Negotiable',
   serviceDuration: 'Duration',
+  serviceDurationChoice: (duration: string) => durationChoices[duration] ?? duration,
   serviceTaxClass: 'Tax class',
   serviceSacCode: 'SAC Code',
   serviceTiming: 'Service timing',

@@ -20,6 +20,12 @@ const dayNames: Record<string, string> = {
   Sa: 'शनिवार',
 };
 
+const durationChoices: Record<string, string> = {
+  Hourly: 'प्रति घंटा',
+  Weekly: 'साप्ताहिक',
+  Monthly: 'मासिक',
+};
+
 /** Messages of the service details step, its day and time pickers, the want-in-return step and the price block. */
 export const serviceListingHi: typeof serviceListingEn = {
   serviceBasicInfo: 'सेवा की मूल जानकारी',
@@ -34,6 +40,7 @@ export const serviceListingHi: typeof serviceListingEn = {
   serviceFixed: 'तय',
   serviceNegotiable: 'मोलभाव योग्य',
   serviceDuration: 'अवधि',
+  serviceDurationChoice: (duration: string) => durationChoices[duration] ?? duration,
   serviceTaxClass: 'कर वर्ग',
   serviceSacCode: 'SAC कोड',
   serviceTiming: 'सेवा का समय',

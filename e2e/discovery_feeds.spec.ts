@@ -126,6 +126,22 @@ test('the recent deals feed pages and tells a deal history; a guest adds a listi
   await expect(page.getByTestId('/listing/item')).toBeVisible();
 });
 
+test('"Try Again" pressed by key on the recent deals hands the focus to the first deal it brought', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  await request.post(`${backend}/__dev/fail-next`, {
+    data: { method: 'GET', pathPrefix: '/dview/v1/deals/recent-offers', status: 503 },
+  });
+  await page.getByTestId('top-category-home').getByRole('button', { name: 'Recent deals' }).click();
+  const feed = page.getByTestId('ExchangeListingView');
+  const retry = feed.getByRole('button', { name: 'Try Again' });
+  await retry.focus();
+  await page.keyboard.press('Enter');
+  await expect(feed.getByTestId('exchange-list-0').getByRole('button').first()).toBeFocused();
+});
+
 test('the Tab key down the recent deals goes on into the older deals of the next page', async ({
   page,
   request,

@@ -3,6 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { expectTabInReadingOrder } from './accessibility';
 import { scrollOutAndBack, scrollUntil } from './home_feed';
 import { backend, devCode, enterCode, enterPhone, startAsGuest, startSignedIn } from './sign_in';
+import { holdRequests, holdsFor } from './waiting';
 
 /** Scrolls the view-all list until `text` shows, resting at the end each time so a page loads. */
 async function pageUntil(page: Page, text: string) {
@@ -92,4 +93,36 @@ test('the Tab key goes through the recent listings page from the top down, after
   await expect(first).toBeInViewport();
   await all.getByRole('switch', { name: 'List view' }).focus();
   await expectTabInReadingOrder(page, results, 10);
+});
+
+test('a section drawn late above the card the keyboard is on leaves that card in sight', async ({
+  page,
+  request,
+}) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  const answerRecent = await holdRequests(page, '**/offers/v1/offers/all**');
+  await startSignedIn(page, request);
+  const feed = page.getByTestId('home-feed');
+  await feed.getByRole('button').first().focus();
+  const focused = page.locator(':focus');
+  // Down by the Tab key to a card in the lower half of the screen, below the recent listings.
+  await expect
+    .poll(
+      async () => {
+        await page.keyboard.press('Tab');
+        return focused.evaluate((element) => element.getBoundingClientRect().top);
+      },
+      { intervals: [50], timeout: 15_000 },
+    )
+    .toBeGreaterThan(500);
+  const card = (await focused.elementHandle())!;
+  const inSight = () =>
+    card.evaluate((element) => {
+      const place = element.getBoundingClientRect();
+      return element === document.activeElement && place.bottom > 0 && place.top < innerHeight;
+    });
+  expect(await inSight()).toBe(true);
+  answerRecent();
+  await expect(feed.getByTestId('RecentOffers').getByText(/Canon EOS 1500D/).first()).toBeAttached();
+  await holdsFor(inSight, 1500);
 });

@@ -1,6 +1,6 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { GoogleAdView } from '../../admob/public/google_ad_view';
 import { AppUpdateCard } from '../../app_update/public/app_update_card';
@@ -239,6 +239,51 @@ const FeedItem = memo(function FeedItem({
 
 const refreshHoldMs = 500;
 
+/**
+ * In the browser, keeps the card the keyboard is on where it was when a section above it draws
+ * late and grows: the focus stayed on the card, pushed down out of sight. Only a card in sight is
+ * kept; one the user scrolled away from is left where it is.
+ */
+function useFocusedCardKeptInSight(list: { current: FlashListRef<PayloadModel> | null }) {
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    // On the web the list's scrolling node is its element.
+    const box = list.current?.getScrollableNode() as HTMLElement | null | undefined;
+    const content = box?.firstElementChild;
+    if (!box || !content) return;
+    let kept: { card: HTMLElement; top: number } | null = null;
+    const focusedInSight = () => {
+      const card = document.activeElement;
+      if (!(card instanceof HTMLElement) || card === box || !box.contains(card)) return null;
+      const shown = box.getBoundingClientRect();
+      const place = card.getBoundingClientRect();
+      return place.bottom > shown.top && place.top < shown.bottom ? { card, top: place.top } : null;
+    };
+    const note = () => {
+      kept = focusedInSight();
+    };
+    const keep = () => {
+      if (!kept || document.activeElement !== kept.card || !kept.card.isConnected) return;
+      const moved = kept.card.getBoundingClientRect().top - kept.top;
+      if (Math.abs(moved) >= 1) box.scrollTop += moved;
+      note();
+    };
+    // The list lays its cells out again in the frame after its size changes.
+    const resized = new ResizeObserver(() => {
+      keep();
+      requestAnimationFrame(keep);
+    });
+    resized.observe(content);
+    box.addEventListener('focusin', note);
+    box.addEventListener('scroll', note);
+    return () => {
+      resized.disconnect();
+      box.removeEventListener('focusin', note);
+      box.removeEventListener('scroll', note);
+    };
+  }, [list]);
+}
+
 /** The feed list: one item per layout entry, in the layout's order. */
 function HomeListView({
   scrollController,
@@ -269,10 +314,15 @@ function HomeListView({
     [keys],
   );
   const getItemType = useCallback((entry: PayloadModel) => feedItemType(entry, context), [context]);
+  const list = useRef<FlashListRef<PayloadModel> | null>(null);
   const listRef = useCallback(
-    (list: FlashListRef<PayloadModel> | null) => scrollController.ref(list),
+    (shown: FlashListRef<PayloadModel> | null) => {
+      list.current = shown;
+      scrollController.ref(shown);
+    },
     [scrollController],
   );
+  useFocusedCardKeptInSight(list);
   // The list is memoised: the same props leave it as drawn when this view draws again.
   const refreshControl = useMemo(
     () => (

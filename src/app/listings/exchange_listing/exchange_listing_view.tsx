@@ -1,6 +1,13 @@
 import { FlashList } from '@shopify/flash-list';
-import { useEffect } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import {
+  type HostInstance,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import type { KorvelLocalizations } from '../../../l10n/korvel_localizations';
 import { ConnectivityWrapper } from '../../widgets/connectivity_wrapper';
@@ -38,6 +45,8 @@ import { rightTileOf, type ExchangeModel } from './models';
 import { exchangeListingsViewModelProvider, type ExchangeListingViewModel } from './view_model';
 import { useOneAtATime } from '../../widgets/one_at_a_time';
 import { useRowsInShownOrder } from '../../widgets/rows_in_shown_order';
+import { takeLostFocusOnceDrawn } from '../../utils/hold_page_inert';
+import { useIsMounted } from '../../utils/is_mounted';
 import { RefreshControl } from '../../widgets/refresh_control';
 
 /** Money or coins on their own: the picture, then the sign and the amount. */
@@ -273,6 +282,14 @@ export function ExchangeListingView() {
       ref.read(exchangeListingsViewModelProvider).getAllExchangeListing(),
     );
   }, [ref]);
+  // "Try Again" went with the error page: the first deal it brought takes the focus, once drawn,
+  // not the page's body.
+  const body = useRef<HostInstance>(null);
+  const isMounted = useIsMounted();
+  const retry = async () => {
+    await vm.getAllExchangeListing();
+    await takeLostFocusOnceDrawn(body, isMounted);
+  };
   const { status } = vm.list;
   let content;
   switch (status.kind) {
@@ -280,7 +297,7 @@ export function ExchangeListingView() {
       content = <ExchangeShimmer />;
       break;
     case 'failed':
-      content = <ErrorPageView onPressed={() => vm.refresh()} />;
+      content = <ErrorPageView onPressed={() => void retry()} />;
       break;
     case 'idle':
     case 'ready':
@@ -299,7 +316,9 @@ export function ExchangeListingView() {
     <ConnectivityWrapper onReconnect={() => ref.read(exchangeListingsViewModelProvider).refresh()}>
       <View style={styles.page} testID="ExchangeListingView">
         <HomeOfferHeader isBack title={l10n.exchangeTitle} />
-        <View style={styles.fill}>{content}</View>
+        <View ref={body} style={styles.fill}>
+          {content}
+        </View>
         {/* A failed page asked again keeps its row instead: a spinner here shrank the list over it. */}
         {vm.list.nextPage.kind === 'loading' && !vm.list.nextPageFailed
           ? buildLoadMoreView()

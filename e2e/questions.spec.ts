@@ -197,3 +197,23 @@ test('the menu key and Shift+F10 open a question’s and a reply’s menu, and E
     await expect(dots).toBeFocused();
   }
 });
+
+test('an answer deleted from its menu by keyboard hands the focus to the next dots', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request, '9800000003');
+  await (await openNovelsAsOwner(page)).getByRole('link', { name: 'View All' }).click();
+  const comments = page.getByTestId('/comments');
+  const answers = comments.getByRole('button', { name: 'More options, reply by Meera Nair' });
+  await expect(answers).toHaveCount(2);
+  await answers.last().focus();
+  await page.keyboard.press('Enter');
+  await page.getByRole('menuitem', { name: 'Delete' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(comments.getByText('I can add the matching bookmarks too.')).toHaveCount(0);
+  await expect(answers).toHaveCount(1);
+  await expect(
+    comments.getByRole('button', { name: 'More options, question by Ravi Kumar' }),
+  ).toBeFocused();
+});

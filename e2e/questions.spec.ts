@@ -217,3 +217,30 @@ test('an answer deleted from its menu by keyboard hands the focus to the next do
     comments.getByRole('button', { name: 'More options, question by Ravi Kumar' }),
   ).toBeFocused();
 });
+
+test('a question whose send fails is back in its box with the focus, by keyboard', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  await (await openNovelsAsVisitor(page)).getByRole('link', { name: 'View All' }).click();
+  const comments = page.getByTestId('/comments');
+  const ask = comments.getByRole('button', { name: 'Ask a Question' });
+  for (const fail of ['500', 'abort'] as const) {
+    await page.route('**/qna/v1/qna/offer/*/question', (route) =>
+      fail === '500' ? route.fulfill({ status: 500, body: '{}' }) : route.abort(),
+    );
+    if (fail === '500') {
+      await ask.focus();
+      await page.keyboard.press('Enter');
+      await page.keyboard.type('Is the set signed? ১২ 😀');
+    }
+    await page.keyboard.press('Tab');
+    await expect(comments.getByRole('button', { name: 'Send' })).toBeFocused();
+    await page.keyboard.press('Enter');
+    const field = comments.getByPlaceholder('Type your question...');
+    await expect(field).toHaveValue('Is the set signed? ১২ 😀');
+    await expect(field).toBeFocused();
+    await page.unroute('**/qna/v1/qna/offer/*/question');
+  }
+});

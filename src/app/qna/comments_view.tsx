@@ -2,6 +2,7 @@ import { FlashList } from '@shopify/flash-list';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   Keyboard,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -23,6 +24,7 @@ import { userViewModelProvider } from '../user/public/view_model';
 import { afterFrame } from '../../core/utils/scheduler';
 import { errorText } from '../../core/utils/app_error';
 import { fitInsertTo } from '../utils/text_input_formatters';
+import { focusOnceFree } from '../utils/hold_page_inert';
 import { useIsMounted } from '../utils/is_mounted';
 import { useLoadingOverlay } from '../utils/toasts';
 import { CircularProgressBar } from '../widgets/circular_progress_bar';
@@ -144,6 +146,14 @@ export function CommentListView({ offerId, isReply, currentUserOfferOwner }: Com
     ask.current?.focus();
   }, [showEditBox]);
   const isMounted = useIsMounted();
+  // Opened again with the text of a failed send, the box comes while the page is still held under
+  // the loading overlay, where the field's own autofocus takes nothing: the focus went to the
+  // page's start. The field takes it once the page is free.
+  useEffect(() => {
+    const element = field.current as unknown as HTMLElement | null;
+    if (!showEditBox || Platform.OS !== 'web' || !element) return;
+    return focusOnceFree(element);
+  }, [showEditBox]);
   // In the browser a question or answer deleted from its menu takes its dots away with the focus
   // the menu gave back to them: the next dots (the ones before, for the last; "Ask a Question",
   // when none is left) take it, where it went to the page's start.

@@ -197,3 +197,50 @@ test('the menu key and Shift+F10 open a question’s and a reply’s menu, and E
     await expect(dots).toBeFocused();
   }
 });
+
+test('an answer deleted from its menu by keyboard hands the focus to the next dots', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request, '9800000003');
+  await (await openNovelsAsOwner(page)).getByRole('link', { name: 'View All' }).click();
+  const comments = page.getByTestId('/comments');
+  const answers = comments.getByRole('button', { name: 'More options, reply by Meera Nair' });
+  await expect(answers).toHaveCount(2);
+  await answers.last().focus();
+  await page.keyboard.press('Enter');
+  await page.getByRole('menuitem', { name: 'Delete' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(comments.getByText('I can add the matching bookmarks too.')).toHaveCount(0);
+  await expect(answers).toHaveCount(1);
+  await expect(
+    comments.getByRole('button', { name: 'More options, question by Ravi Kumar' }),
+  ).toBeFocused();
+});
+
+test('a question whose send fails is back in its box with the focus, by keyboard', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, request);
+  await (await openNovelsAsVisitor(page)).getByRole('link', { name: 'View All' }).click();
+  const comments = page.getByTestId('/comments');
+  const ask = comments.getByRole('button', { name: 'Ask a Question' });
+  for (const fail of ['500', 'abort'] as const) {
+    await page.route('**/qna/v1/qna/offer/*/question', (route) =>
+      fail === '500' ? route.fulfill({ status: 500, body: '{}' }) : route.abort(),
+    );
+    if (fail === '500') {
+      await ask.focus();
+      await page.keyboard.press('Enter');
+      await page.keyboard.type('Is the set signed? ১২ 😀');
+    }
+    await page.keyboard.press('Tab');
+    await expect(comments.getByRole('button', { name: 'Send' })).toBeFocused();
+    await page.keyboard.press('Enter');
+    const field = comments.getByPlaceholder('Type your question...');
+    await expect(field).toHaveValue('Is the set signed? ১২ 😀');
+    await expect(field).toBeFocused();
+    await page.unroute('**/qna/v1/qna/offer/*/question');
+  }
+});

@@ -1,4 +1,4 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View, type HostInstance } from 'react-native';
 
 import { userProvider } from '../auth/public/providers';
 import { useKorvelLocalizations } from '../localization/korvel_localizations_store';
@@ -25,6 +25,21 @@ import type { UserInfo } from '../user/public/models';
 export interface EditBox {
   /** Puts `text` into the field, opens the box and focuses the field. */
   open(text: string): void;
+  /** The ref of the dots of the question or reply `key` (`menuKey`). */
+  keepMenu(key: string): (control: HostInstance | null) => void;
+  /** Whether the dots of `key` have the focus now (browser only). */
+  menuHasFocus(key: string): boolean;
+  /**
+   * Runs `remove`, the deletion of `key`'s question or reply; dots that had the focus when their
+   * menu opened hand it on.
+   */
+  deleteFrom(key: string, hadFocus: boolean, remove: () => Promise<unknown>): Promise<void>;
+}
+
+/** Names a question's (no reply) or a reply's dots among all the list's. */
+export function menuKey(thread: CommentThreadModel, reply?: CommentReplyModel): string {
+  const question = `q:${thread.threadId ?? 'new'}`;
+  return reply ? `${question}:r:${reply.replyId ?? 'new'}` : question;
 }
 
 export const replyPopupResults = { edit: 1, reply: 2, copy: 3, delete: 4, report: 5 } as const;
@@ -120,15 +135,18 @@ function MenuIcon({
   testID,
   label,
   onOpen,
+  controlRef,
 }: {
   testID: string;
   label: string;
   onOpen: () => Promise<unknown>;
+  controlRef: (control: HostInstance | null) => void;
 }) {
   // A quick second tap opened a second menu over the first: one waits for the first to close.
   const open = useOneAtATime(onOpen);
   return (
     <Pressable
+      ref={controlRef}
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
@@ -173,6 +191,7 @@ export function CommentReplyView({
   };
 
   const onQuestionMenu = async (menu: ReplyMenu) => {
+    const hadFocus = editBox?.menuHasFocus(menuKey(thread)) ?? false;
     switch (await openMenu(menu, l10n.listingMoreActions)) {
       case replyPopupResults.edit:
         if (hasReplies(thread)) return notAllowed();
@@ -184,7 +203,9 @@ export function CommentReplyView({
         return void copyText(thread.question ?? '');
       case replyPopupResults.delete:
         if (hasReplies(thread)) return notAllowed();
-        return void vm().deleteOfferQuestion(offerId, thread.threadId ?? '');
+        return void editBox?.deleteFrom(menuKey(thread), hadFocus, () =>
+          vm().deleteOfferQuestion(offerId, thread.threadId ?? ''),
+        );
       case replyPopupResults.report:
         return void pushNamed('/report-question-view', {
           threadId: thread.threadId,
@@ -195,6 +216,7 @@ export function CommentReplyView({
   };
 
   const onReplyMenu = async (reply: CommentReplyModel, menu: ReplyMenu) => {
+    const hadFocus = editBox?.menuHasFocus(menuKey(thread, reply)) ?? false;
     switch (await openMenu(menu, l10n.listingMoreActions)) {
       case replyPopupResults.edit:
         editBox?.open(reply.comment ?? '');
@@ -204,10 +226,8 @@ export function CommentReplyView({
       case replyPopupResults.copy:
         return void copyText(reply.comment ?? '');
       case replyPopupResults.delete:
-        return void vm().deleteOfferQuestionReply(
-          offerId,
-          thread.threadId ?? '',
-          reply.replyId ?? '',
+        return void editBox?.deleteFrom(menuKey(thread, reply), hadFocus, () =>
+          vm().deleteOfferQuestionReply(offerId, thread.threadId ?? '', reply.replyId ?? ''),
         );
       case replyPopupResults.report:
         return void pushNamed('/report-question-view', {
@@ -247,9 +267,10 @@ export function CommentReplyView({
             ) : null}
           </Text>
         </View>
-        {menu ? (
+        {menu && editBox ? (
           <MenuIcon
             testID={`question-menu-${id}`}
+            controlRef={editBox.keepMenu(menuKey(thread))}
             label={menuLabel(
               authorName(thread.user, thread.business),
               l10n.qnaQuestionMenu,
@@ -282,9 +303,10 @@ export function CommentReplyView({
                 allowFontScaling={false}
               >{`${l10n.qnaReplied} : ${commentDateText(reply.timestamp, l10n.localeName)}`}</Text>
             </View>
-            {itsMenu ? (
+            {itsMenu && editBox ? (
               <MenuIcon
                 testID={`reply-menu-${reply.replyId ?? 'new'}`}
+                controlRef={editBox.keepMenu(menuKey(thread, reply))}
                 label={menuLabel(
                   authorName(reply.user, reply.business),
                   l10n.qnaReplyMenu,

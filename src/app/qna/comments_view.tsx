@@ -2,6 +2,7 @@ import { FlashList } from '@shopify/flash-list';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   Keyboard,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -23,12 +24,14 @@ import { userViewModelProvider } from '../user/public/view_model';
 import { afterFrame } from '../../core/utils/scheduler';
 import { errorText } from '../../core/utils/app_error';
 import { fitInsertTo } from '../utils/text_input_formatters';
+import { focusOnceFree } from '../utils/hold_page_inert';
 import { useIsMounted } from '../utils/is_mounted';
 import { useLoadingOverlay } from '../utils/toasts';
 import { CircularProgressBar } from '../widgets/circular_progress_bar';
 import { ErrorPageView } from '../widgets/error_page_view';
 import { CommonHeader } from '../widgets/header/header';
-import { CommentReplyView, type EditBox } from './comment_reply_view';
+import { useRowControls } from '../widgets/keyboard_toggles';
+import { CommentReplyView, menuKey, type EditBox } from './comment_reply_view';
 import type { CommentsViewParams, CommentThreadModel } from './models';
 import {
   authorOf,
@@ -49,6 +52,11 @@ function listSignature(threads: CommentThreadModel[]): string {
       t.replies.map((r) => [r.replyId, r.comment, r.canReport, r.canEdit]),
     ]),
   );
+}
+
+/** The keys of the list's dots, in the order shown. */
+function menuKeys(threads: CommentThreadModel[]): string[] {
+  return threads.flatMap((t) => [menuKey(t), ...t.replies.map((reply) => menuKey(t, reply))]);
 }
 
 /** Drops what an earlier visit left unless answering the preview's question, then loads. */
@@ -138,6 +146,18 @@ export function CommentListView({ offerId, isReply, currentUserOfferOwner }: Com
     ask.current?.focus();
   }, [showEditBox]);
   const isMounted = useIsMounted();
+  // Opened again with the text of a failed send, the box comes while the page is still held under
+  // the loading overlay, where the field's own autofocus takes nothing: the focus went to the
+  // page's start. The field takes it once the page is free.
+  useEffect(() => {
+    const element = field.current as unknown as HTMLElement | null;
+    if (!showEditBox || Platform.OS !== 'web' || !element) return;
+    return focusOnceFree(element);
+  }, [showEditBox]);
+  // In the browser a question or answer deleted from its menu takes its dots away with the focus
+  // the menu gave back to them: the next dots (the ones before, for the last; "Ask a Question",
+  // when none is left) take it, where it went to the page's start.
+  const menus = useRowControls<string>();
 
   const editBox = useMemo<EditBox>(
     () => ({
@@ -146,7 +166,21 @@ export function CommentListView({ offerId, isReply, currentUserOfferOwner }: Com
         setShowEditBox(true);
         field.current?.focus();
       },
+      keepMenu: menus.keep,
+      menuHasFocus: menus.hasFocus,
+      deleteFrom: async (key, hadFocus, remove) => {
+        const model = ref.read(commentsViewModelProvider);
+        const keys = menuKeys(model.threads);
+        const at = keys.indexOf(key);
+        const nearest = [...keys.slice(at + 1), ...keys.slice(0, at).reverse()];
+        await remove();
+        if (hadFocus && !menuKeys(model.threads).includes(key)) {
+          menus.handFocusLater(nearest, { instead: () => ask.current });
+        }
+      },
     }),
+    // `menus` holds its rows in refs: the box stays one for the rows' lifetime.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
     [],
   );
 

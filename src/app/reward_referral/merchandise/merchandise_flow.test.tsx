@@ -308,7 +308,7 @@ describe('the device-only order', () => {
     announce.mockRestore();
   });
 
-  it('reads every amount with its currency, coins and the rupees paid beside them', async () => {
+  it('reads every amount with its currency, coins and the rupees paid beside them, a struck one as the full price', async () => {
     await openSummary();
     await fireEvent.press(screen.getByRole('button', { name: 'Increase Brass lamp' }));
     const labels = screen
@@ -317,10 +317,10 @@ describe('the device-only order', () => {
     expect(labels).toEqual([
       '100 korvel coins',
       '160 korvel coins',
-      '₹200',
+      'full price ₹200',
       '100 korvel coins + ₹60',
       '60 korvel coins',
-      '₹200',
+      'full price ₹200',
       '100 korvel coins + ₹60',
     ]);
   });

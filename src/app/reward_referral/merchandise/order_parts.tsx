@@ -14,6 +14,7 @@ import { FontSizes, Radii, space } from '../../theme/tokens';
 import { CurrencyAmount } from '../../widgets/currency_amount';
 import { DottedHorizontalLine } from '../../widgets/dotted_horizontal_line';
 import { KorvelCoin } from '../../widgets/korvel_coin';
+import { RupeeIcon } from '../../widgets/rupee_icon';
 import { useOneAtATime } from '../../widgets/one_at_a_time';
 import { navigatorPop } from '../../utils/navigator_pop';
 import { rewardReferralViewModelProvider } from '../view_model';
@@ -237,6 +238,29 @@ export function PriceDetails({ listing, n, payWithCoins, isPayable, payNow }: Pr
  * The coin beside a text that says "korvel coins": hidden from screen readers, which met it as a
  * picture without a name.
  */
+/**
+ * A rupee amount struck through: read as the full price, since a bare "₹200" beside the coin price
+ * sounded like a second sum to pay.
+ */
+export function StruckRupees({ amount, testID }: { amount: string; testID?: string }) {
+  const l10n = useKorvelLocalizations();
+  return (
+    <View
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={l10n.fullPriceAmount(amount)}
+      style={orderStyles.rowCompact}
+    >
+      <View aria-hidden importantForAccessibility="no-hide-descendants">
+        <RupeeIcon size={12} color={AppColors.grey} />
+      </View>
+      <Text testID={testID} style={orderStyles.struck} allowFontScaling={false}>
+        {amount}
+      </Text>
+    </View>
+  );
+}
+
 export function NamedCoin() {
   return (
     <View aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants">

@@ -21,7 +21,6 @@ import { KorvelCoin } from '../../widgets/korvel_coin';
 import { offButtonState } from '../../widgets/off_button_state';
 import { ProductValue } from '../../widgets/product_value';
 import { useQuantityAnnouncer } from '../../widgets/quantity_announcer';
-import { RupeeIcon } from '../../widgets/rupee_icon';
 import { amountText, wholeAmountText } from './coin_split';
 import { OrderConfirmedView } from './order_confirmed_view';
 import {
@@ -33,6 +32,7 @@ import {
   useCoinBalance,
   useCoinSplit,
   useItemName,
+  StruckRupees,
 } from './order_parts';
 
 /** The route's screen: the order summary of the listing it was given. */
@@ -194,16 +194,7 @@ export function OrderDetailsCard({ listing, n, onChanged }: OrderDetailsWidgetPr
           <ProductValue amount={wholeAmountText(split.S)} rupeeSize={14} textSize={14} isCoin />
           {discount > 0 && (
             <>
-              <CurrencyAmount
-                isCoin={false}
-                amount={shrinkPrice(n * split.M)}
-                sign={<RupeeIcon size={12} color={AppColors.grey} />}
-                style={orderStyles.row}
-              >
-                <Text testID="struck-mrp" style={orderStyles.struck} allowFontScaling={false}>
-                  {shrinkPrice(n * split.M)}
-                </Text>
-              </CurrencyAmount>
+              <StruckRupees amount={shrinkPrice(n * split.M)} testID="struck-mrp" />
               <Text
                 style={orderStyles.green}
                 allowFontScaling={false}
@@ -250,13 +241,7 @@ export function PayNowWidget({ listing, n, payWithCoins, address }: PayNowWidget
   return (
     <View style={[orderStyles.block, orderStyles.row]}>
       <View style={styles.grow}>
-        <CurrencyAmount
-          isCoin={false}
-          amount={amountText(split.T)}
-          sign={<RupeeIcon size={12} color={AppColors.grey} />}
-          style={orderStyles.rowCompact}
-          textStyle={orderStyles.struck}
-        />
+        <StruckRupees amount={amountText(split.T)} />
         <View style={orderStyles.rowCompact}>
           <Text style={orderStyles.body} allowFontScaling={false}>
             {l10n.merchTotalPayable}

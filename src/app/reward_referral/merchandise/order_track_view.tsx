@@ -22,7 +22,6 @@ import { AllScreenHeader } from '../../widgets/header/header';
 import { KorvelCoin } from '../../widgets/korvel_coin';
 import { useOneAtATime } from '../../widgets/one_at_a_time';
 import { ProductValue } from '../../widgets/product_value';
-import { RupeeIcon } from '../../widgets/rupee_icon';
 import { amountText, wholeAmountText } from './coin_split';
 import { MerchandiseView } from './merchandise_view';
 import {
@@ -34,6 +33,7 @@ import {
   useCoinSplit,
   useItemName,
   useNavigatorPopOnBack,
+  StruckRupees,
 } from './order_parts';
 
 /** What every page after the confirmation carries along. */
@@ -199,13 +199,7 @@ export function OrderedDetailsCard({
             <ProductValue amount={wholeAmountText(split.S)} rupeeSize={14} textSize={14} isCoin />
             {discount > 0 && (
               <>
-                <CurrencyAmount
-                  isCoin={false}
-                  amount={shrinkPrice(n * split.M)}
-                  sign={<RupeeIcon size={12} color={AppColors.grey} />}
-                  style={orderStyles.row}
-                  textStyle={orderStyles.struck}
-                />
+                <StruckRupees amount={shrinkPrice(n * split.M)} />
                 <Text
                   style={orderStyles.green}
                   allowFontScaling={false}

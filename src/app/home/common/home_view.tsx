@@ -255,6 +255,8 @@ function useFocusedCardKeptInSight(list: { current: FlashListRef<PayloadModel> |
     const focusedInSight = () => {
       const card = document.activeElement;
       if (!(card instanceof HTMLElement) || card === box || !box.contains(card)) return null;
+      // A pointer's press focuses its button too; moving the list under it lost the tap.
+      if (!card.matches(':focus-visible')) return null;
       const shown = box.getBoundingClientRect();
       const place = card.getBoundingClientRect();
       return place.bottom > shown.top && place.top < shown.bottom ? { card, top: place.top } : null;
